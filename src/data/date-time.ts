@@ -1,0 +1,201 @@
+import { TZDate } from '@date-fns/tz';
+import { format as formatDate } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
+
+/**
+ * An instant that remembers whether it was sent with a zone designator.
+ *
+ * Back ends send ISO-8601 text. Text with "Z" or an offset names an instant that we keep in UTC;
+ * text without a designator is a local wall-clock time. Records decide per key whether a value
+ * is then converted to local time or kept as sent; formatting always happens in the zone the value
+ * is kept in, so a payroll date sent as "2019-07-01T00:00:00.000Z" still shows 01/07/2019 on a
+ * device three hours west of UTC.
+ */
+export class DateTime {
+  private constructor(
+    /** Milliseconds since the epoch. */
+    readonly epochMs: number,
+    /** Microseconds beyond the millisecond (0–999). */
+    readonly micros: number,
+    /** True when the value is kept in UTC rather than local time. */
+    readonly isUtc: boolean,
+  ) {}
+
+  static fromEpochMs(ms: number, isUtc = false, micros = 0): DateTime {
+    if (!Number.isFinite(ms)) throw new RangeError('DateTime: invalid instant');
+    return new DateTime(ms, micros, isUtc);
+  }
+
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return DateTime.fromEpochMs(date.getTime(), isUtc);
+  }
+
+  static now(): DateTime {
+    return new DateTime(Date.now(), 0, false);
+  }
+
+  /** A local wall-clock time (month 1–12). */
+  static local(year: number, month: number, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+    const d = new Date(2000, 0, 1);
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, ms);
+    return new DateTime(d.getTime(), 0, false);
+  }
+
+  /** A UTC time (month 1–12). */
+  static utc(year: number, month: number, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+    const d = new Date(0);
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, ms);
+    return new DateTime(d.getTime(), 0, true);
+  }
+
+  /** Strict ISO-8601 parse; throws a `RangeError` on anything else. */
+  static parse(text: string): DateTime {
+    const parsed = DateTime.tryParse(text);
+    if (!parsed) throw new RangeError(`not an ISO-8601 date: ${JSON.stringify(text)}`);
+    return parsed;
+  }
+
+  /** ISO-8601 parse that gives `undefined` for text that is no date. */
+  static tryParse(text: string): DateTime | undefined {
+    const m = ISO.exec(text.trim());
+    if (!m) return undefined;
+    const [, ys, mos, ds, hs, mis, ss, frac, zone, , zsign, zh, zm] = m;
+    const year = Number(ys);
+    const month = Number(mos);
+    const day = Number(ds);
+    const hour = hs ? Number(hs) : 0;
+    const minute = mis ? Number(mis) : 0;
+    const second = ss ? Number(ss) : 0;
+    const digits = (frac ?? '').padEnd(6, '0').slice(0, 6);
+    const ms = Number(digits.slice(0, 3));
+    const micros = Number(digits.slice(3, 6));
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+    if (hour > 23 || minute > 59 || second > 59) return undefined;
+    if (!zone) {
+      const local = DateTime.local(year, month, day, hour, minute, second, ms);
+      return new DateTime(local.epochMs, micros, false);
+    }
+    let offsetMin = 0;
+    if (zsign) {
+      const oh = Number(zh);
+      const om = zm ? Number(zm) : 0;
+      if (oh > 23 || om > 59) return undefined;
+      offsetMin = (zsign === '-' ? -1 : 1) * (oh * 60 + om);
+    }
+    const utc = DateTime.utc(year, month, day, hour, minute, second, ms);
+    return new DateTime(utc.epochMs - offsetMin * 60_000, micros, true);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.epochMs, this.micros, false) : this;
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.epochMs, this.micros, true);
+  }
+
+  get year(): number {
+    return this.isUtc ? this.js.getUTCFullYear() : this.js.getFullYear();
+  }
+  /** 1–12. */
+  get month(): number {
+    return (this.isUtc ? this.js.getUTCMonth() : this.js.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.js.getUTCDate() : this.js.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.js.getUTCHours() : this.js.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.js.getUTCMinutes() : this.js.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.js.getUTCSeconds() : this.js.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.js.getUTCMilliseconds() : this.js.getMilliseconds();
+  }
+  /** 1 (Monday) … 7 (Sunday). */
+  get weekday(): number {
+    const d = this.isUtc ? this.js.getUTCDay() : this.js.getDay();
+    return d === 0 ? 7 : d;
+  }
+
+  private get js(): Date {
+    return new Date(this.epochMs);
+  }
+
+  /** A `Date` whose date-fns formatting shows the fields of the zone this value is kept in. */
+  toDateFns(): Date {
+    return this.isUtc ? new TZDate(this.epochMs, 'UTC') : new Date(this.epochMs);
+  }
+
+  /** Formats with a date-fns pattern ("dd/MM/yyyy") in pt-BR, in the zone the value is kept in. */
+  format(pattern: string): string {
+    return formatDate(this.toDateFns(), pattern, { locale: ptBR });
+  }
+
+  /** Local time as ISO-8601 without a zone designator: the form every writer sends. */
+  toLocalIso(): string {
+    return this.toLocal().fieldsIso();
+  }
+
+  /** ISO-8601 as held: local values without a designator, UTC values with "Z". */
+  toIsoString(): string {
+    return this.isUtc ? `${this.fieldsIso()}Z` : this.fieldsIso();
+  }
+
+  private fieldsIso(): string {
+    const y = this.year;
+    const year = y >= 0 && y <= 9999 ? String(y).padStart(4, '0') : (y < 0 ? '-' : '+') + String(Math.abs(y)).padStart(6, '0');
+    const base =
+      `${year}-${p2(this.month)}-${p2(this.day)}T${p2(this.hour)}:${p2(this.minute)}:${p2(this.second)}` +
+      `.${String(this.millisecond).padStart(3, '0')}`;
+    return this.micros ? base + String(this.micros).padStart(3, '0') : base;
+  }
+
+  valueOf(): number {
+    return this.epochMs;
+  }
+
+  compareTo(other: DateTime): number {
+    return this.epochMs - other.epochMs || this.micros - other.micros;
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.compareTo(other) < 0;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this.compareTo(other) > 0;
+  }
+
+  /** Same calendar day, each side read in the zone it is kept in. */
+  isSameDay(other: DateTime): boolean {
+    return this.year === other.year && this.month === other.month && this.day === other.day;
+  }
+
+  addMs(ms: number): DateTime {
+    return new DateTime(this.epochMs + ms, this.micros, this.isUtc);
+  }
+
+  toString(): string {
+    return this.toIsoString();
+  }
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
+function p2(n: number): string {
+  return String(n).padStart(2, '0');
+}

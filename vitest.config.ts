@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+// Dates are tested on a device three hours west of UTC, so a value shown in the wrong zone
+// lands on the wrong day. Workers inherit this before any Date is made.
+process.env.TZ = 'Etc/GMT+3';
+
+export default defineConfig({
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    env: { TZ: 'Etc/GMT+3' },
+    restoreMocks: true,
+  },
+});
