@@ -1,0 +1,22 @@
+import { ChatMessage } from '../chat-message';
+import { GroupUser } from '../group-user';
+import { readList } from '../json';
+import { LinkPreview } from '../link-preview';
+import { OpenChat } from '../open-chat';
+import { Tag } from '../post-tag';
+import { UserGroup } from '../user-group';
+import { GenericUserGroup } from '../user-group-generic';
+import type { FixtureReaders } from './types';
+
+export default {
+  'social/post-tags.json': (json) => readList('Tag', json, Tag.fromJson),
+  'social/link-preview.json': (json) => LinkPreview.fromJson(json),
+  'social/chat/open.json': (json) => readList('OpenChat', json, OpenChat.fromJson),
+  'social/chat/user-messages/102.json': (json) => readList('ChatMessage', json, ChatMessage.fromJson),
+  'social/chat/group-messages/4.json': (json) => readList('ChatMessage', json, ChatMessage.fromJson),
+  'social/chat/message-sent.json': (json) => ChatMessage.fromEnvelope(json),
+  'social/user-groups.json': (json) => readList('UserGroup', json, UserGroup.fromJson),
+  'social/user-groups/4.json': (json) => UserGroup.fromJson(json),
+  'social/group-users.json': (json) => readList('GroupUser', json, GroupUser.fromJson),
+  'social/generic-user-groups.json': (json) => readList('GenericUserGroup', json, GenericUserGroup.fromJson),
+} satisfies FixtureReaders;
