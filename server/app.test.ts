@@ -1,0 +1,182 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { io as connectSocket } from 'socket.io-client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { DEMO_PEOPLE } from './demo-people';
+
+const PASSWORD = 'senha-de-teste';
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  app = buildServer({ demoPassword: PASSWORD });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+afterAll(() => app.close());
+beforeEach(() => call('POST', '/__test/reset'));
+
+async function call(method: string, path: string, init: { body?: unknown; headers?: Record<string, string> } = {}) {
+  const headers: Record<string, string> = { ...init.headers };
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  const response = await fetch(base + path, {
+    method,
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await response.text();
+  return { status: response.status, headers: response.headers, json: text ? (JSON.parse(text) as unknown) : undefined };
+}
+
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+async function accountStep(cpf: string, password = PASSWORD) {
+  return call('POST', '/account/auth/account', { body: { identification: cpf, password, module: 'social' } });
+}
+
+async function signIn(cpf: string, pick = 0, origin = 'app') {
+  const account = (await accountStep(cpf)).json as { token: string; users: { id: number; companyId: number }[] };
+  const user = account.users[pick];
+  const login = await call('POST', '/account/login', {
+    body: { company: user.companyId, user: user.id, token: account.token },
+    headers: { origin },
+  });
+  expect(login.status).toBe(200);
+  return (login.json as { token: string }).token;
+}
+
+describe('CORS', () => {
+  it.each([
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['http://127.0.0.1:4173', 'http://127.0.0.1:4173'],
+    ['https://example.org', null],
+  ])('preflight from %s', async (origin, allowed) => {
+    const response = await fetch(`${base}/account/me`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) expect(response.headers.get('access-control-allow-headers')).toMatch(/Content-Type.*Authorization/);
+  });
+});
+
+describe('sign-in', () => {
+  it('one company: account, login, me and company configuration', async () => {
+    const account = await accountStep('385.102.746-90');
+    expect(account.json).toMatchObject({
+      users: [{ id: 101, companyId: 10 }],
+      userAccount: { validatedEmail: true },
+    });
+    const token = await signIn(DEMO_PEOPLE.oneCompany.cpf);
+    expect(token).not.toBe((account.json as { token: string }).token);
+
+    const me = await call('GET', '/account/me', { headers: bearer(token) });
+    expect(me.json).toMatchObject({ user: { id: 101, company: 10 }, company: { id: 10 } });
+    const configuration = await call('GET', '/account/companyConfigurations/10', { headers: bearer(token) });
+    expect(configuration.json).toMatchObject({ companyConfiguration: { company: 10 } });
+  });
+
+  it('two companies: the chosen one is signed in, also with a browser Origin instead of "app"', async () => {
+    const account = (await accountStep(DEMO_PEOPLE.twoCompanies.cpf)).json as { users: { companyName?: string }[] };
+    expect(account.users).toHaveLength(2);
+    expect(account.users[1].companyName).toBeUndefined();
+
+    const token = await signIn(DEMO_PEOPLE.twoCompanies.cpf, 1, 'http://localhost:5173');
+    const me = await call('GET', '/account/me', { headers: bearer(token) });
+    expect(me.json).toMatchObject({ user: { id: 202 }, company: { id: 20 } });
+  });
+
+  it.each([
+    ['a wrong password', DEMO_PEOPLE.oneCompany.cpf, 'errada', 401, 'Usuário ou senha inválidos'],
+    ['an unknown CPF', '11144477735', PASSWORD, 401, 'Usuário ou senha inválidos'],
+    ['the refused person', DEMO_PEOPLE.refused.cpf, PASSWORD, 401, DEMO_PEOPLE.refused.refusal.message],
+  ])('the first step refuses %s with a JSON message', async (_case, cpf, password, status, message) => {
+    const reply = await accountStep(cpf, password);
+    expect(reply).toMatchObject({ status, json: { message } });
+  });
+
+  it('the second step refuses a missing origin, a user of another person and a token that is not an account token', async () => {
+    const account = (await accountStep(DEMO_PEOPLE.oneCompany.cpf)).json as { token: string };
+    const login = (body: object, headers: Record<string, string> = { origin: 'app' }) =>
+      call('POST', '/account/login', { body, headers });
+
+    expect((await login({ company: 10, user: 101, token: account.token }, {})).status).toBe(403);
+    expect((await login({ company: 10, user: 201, token: account.token })).status).toBe(403);
+    expect((await login({ company: 20, user: 101, token: account.token })).status).toBe(403);
+    const session = await signIn(DEMO_PEOPLE.oneCompany.cpf);
+    expect(await login({ company: 10, user: 101, token: session })).toMatchObject({ status: 401, json: { message: expect.any(String) } });
+  });
+});
+
+describe('tokens', () => {
+  it.each([
+    ['no header', {}],
+    ['an unknown token', bearer('nada')],
+  ])('answers 401 with a JSON body for %s', async (_case, headers) => {
+    for (const path of ['/account/me', '/social/qualquer', '/schedule/appointments']) {
+      expect(await call('GET', path, { headers })).toMatchObject({ status: 401, json: { message: expect.any(String) } });
+    }
+  });
+
+  it('refuses every token after expire-tokens until the reset', async () => {
+    const token = await signIn(DEMO_PEOPLE.oneCompany.cpf);
+    await call('POST', '/__test/expire-tokens');
+    expect((await call('GET', '/account/me', { headers: bearer(token) })).status).toBe(401);
+    expect((await accountStep(DEMO_PEOPLE.oneCompany.cpf)).status).toBe(200);
+
+    await call('POST', '/__test/reset');
+    const fresh = await signIn(DEMO_PEOPLE.oneCompany.cpf);
+    expect((await call('GET', '/account/me', { headers: bearer(fresh) })).status).toBe(200);
+  });
+
+  it('an unknown route of a signed-in session is a JSON 404, a malformed body a JSON 400', async () => {
+    const token = await signIn(DEMO_PEOPLE.oneCompany.cpf);
+    expect(await call('GET', '/account/naoExiste', { headers: bearer(token) })).toMatchObject({ status: 404, json: { message: expect.any(String) } });
+    const response = await fetch(`${base}/account/auth/account`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"identification":' });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('request log', () => {
+  it('keeps method, path, query, headers and body in order, leaves out the test hooks, filters by path', async () => {
+    await accountStep(DEMO_PEOPLE.oneCompany.cpf);
+    await call('GET', '/social/mobile/posts?skip=0&limit=5&tag=a&tag=b', { headers: bearer('x') });
+    await call('GET', '/__test/requests');
+
+    const log = (await call('GET', '/__test/requests')).json as { method: string; path: string; query: object; headers: Record<string, string>; body: unknown }[];
+    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /account/auth/account', 'GET /social/mobile/posts']);
+    expect(log[0]).toMatchObject({ headers: { 'content-type': 'application/json' }, body: { identification: DEMO_PEOPLE.oneCompany.cpf, module: 'social' } });
+    expect(log[1]).toMatchObject({ query: { skip: '0', limit: '5', tag: ['a', 'b'] }, headers: { authorization: 'Bearer x' }, body: null });
+
+    const filtered = (await call('GET', '/__test/requests?path=/social/mobile/posts')).json as unknown[];
+    expect(filtered).toEqual([log[1]]);
+    await call('POST', '/__test/reset');
+    expect((await call('GET', '/__test/requests')).json).toEqual([]);
+  });
+
+  it('demo data changed by a route comes back on reset', async () => {
+    const file = 'account/company-configurations/10.json';
+    const data = app.backend.data;
+    (data.get<{ companyConfiguration: { permitChat: boolean } }>(file)).companyConfiguration.permitChat = false;
+    await call('POST', '/__test/reset');
+    expect(data.get(file)).toMatchObject({ companyConfiguration: { permitChat: true } });
+  });
+});
+
+describe('live connection', () => {
+  it('accepts a Socket.IO client over WebSocket', async () => {
+    const socket = connectSocket(base, { transports: ['websocket'], reconnection: false });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        socket.once('connect', resolve);
+        socket.once('connect_error', reject);
+      });
+      expect(socket.connected).toBe(true);
+    } finally {
+      socket.close();
+    }
+  });
+});

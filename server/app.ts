@@ -1,0 +1,87 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+import { registerBackend, type BackendContext, type ServerSettings } from './core/context';
+import { isLocalOrigin } from './core/cors';
+import { installJsonErrors } from './core/errors';
+import { FixtureStore } from './core/fixtures';
+import { RequestLog } from './core/request-log';
+import { SessionStore, sessionOf } from './core/sessions';
+import { DEFAULT_DEMO_PASSWORD } from './demo-people';
+import accountRoutes from './routes/account';
+import exclusiveGoalsRoutes from './routes/exclusive-goals';
+import scheduleRoutes from './routes/schedule';
+import socialRoutes from './routes/social';
+import { TEST_PREFIX, registerTestHooks } from './routes/test-hooks';
+import { attachSocket } from './socket';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    io: SocketServer;
+    backend: BackendContext;
+  }
+}
+
+export interface ServerOptions {
+  /** Defaults to env DEMO_PASSWORD, else "demo1234". */
+  demoPassword?: string;
+  /** Another fixtures folder (tests). */
+  fixturesDir?: string;
+  logger?: boolean;
+}
+
+/** The local back end: the four back ends under their prefixes, the test hooks and the live connection. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  const settings: ServerSettings = {
+    demoPassword: options.demoPassword ?? (process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD),
+  };
+  const sessions = new SessionStore();
+  const ctx: BackendContext = {
+    data: new FixtureStore(options.fixturesDir),
+    sessions,
+    requests: new RequestLog(),
+    settings,
+    session: (request) => sessionOf(request, sessions),
+  };
+  app.decorate('backend', ctx);
+
+  // First, so that preflights and refused requests are recorded as well.
+  ctx.requests.install(app, (path) => path === TEST_PREFIX || path.startsWith(`${TEST_PREFIX}/`));
+
+  void app.register(cors, {
+    origin: (origin, cb) => cb(null, isLocalOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    maxAge: 600,
+  });
+
+  // A JSON content type with an empty body (a bodiless PUT) is no body rather than a 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Corpo JSON inválido'), { statusCode: 400 }), undefined);
+    }
+  });
+  // Uploads of any other kind arrive as bytes.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  installJsonErrors(app);
+
+  registerBackend(app, '/social', socialRoutes, ctx);
+  registerBackend(app, '/account', accountRoutes, ctx);
+  registerBackend(app, '/schedule', scheduleRoutes, ctx);
+  registerBackend(app, '/exclusive-goals', exclusiveGoalsRoutes, ctx);
+  registerTestHooks(app, ctx, () => {
+    ctx.data.reset();
+    ctx.sessions.reset();
+    ctx.requests.clear();
+  });
+
+  app.decorate('io', attachSocket(app));
+  return app;
+}

@@ -1,0 +1,46 @@
+/** The demo people of the account back end. Every CPF here is invented (valid check digits only). */
+export interface DemoPerson {
+  cpf: string;
+  name: string;
+  /** What the person is for, as printed at start and in the README. */
+  role: string;
+  /** The "/auth/account" reply under fixtures/account/accounts/, when the person may sign in. */
+  account?: string;
+  /** The refusal the first sign-in step answers for this person whatever the password. */
+  refusal?: { status: number; message: string };
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+
+export const WRONG_CREDENTIALS = { status: 401, message: 'Usuário ou senha inválidos' } as const;
+
+export const DEMO_PEOPLE = {
+  oneCompany: {
+    cpf: '38510274690',
+    name: 'Ana Beatriz Moreira',
+    role: 'uma empresa (entra direto)',
+    account: 'account/accounts/38510274690.json',
+  },
+  twoCompanies: {
+    cpf: '61493025805',
+    name: 'Rafael Tavares Lima',
+    role: 'duas empresas, uma sem nome na lista (escolha de empresa)',
+    account: 'account/accounts/61493025805.json',
+  },
+  refused: {
+    cpf: '20764839187',
+    name: 'Carla Nunes Prado',
+    role: 'acesso recusado pelo servidor',
+    refusal: { status: 401, message: 'Usuário sem acesso ativo. Procure o RH da sua empresa.' },
+  },
+} satisfies Record<string, DemoPerson>;
+
+export function findDemoPerson(cpf: string): DemoPerson | undefined {
+  return Object.values(DEMO_PEOPLE).find((p: DemoPerson) => p.cpf === cpf);
+}
+
+export function describeDemoPeople(password: string): string {
+  const formatCpf = (cpf: string) => cpf.replace(/^(\d{3})(\d{3})(\d{3})(\d{2})$/, '$1.$2.$3-$4');
+  const lines = Object.values(DEMO_PEOPLE).map((p: DemoPerson) => `  ${p.cpf}  (${formatCpf(p.cpf)})  ${p.name}: ${p.role}`);
+  return ['Pessoas de demonstração (CPFs fictícios):', ...lines, `Senha de demonstração: ${password}`].join('\n');
+}

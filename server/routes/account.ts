@@ -1,0 +1,86 @@
+import type { FastifyRequest } from 'fastify';
+import { HttpError, badRequest, notFound, unauthorized } from '../core/errors';
+import type { JsonValue } from '../core/fixtures';
+import type { RouteModule } from '../core/context';
+import { isLocalOrigin } from '../core/cors';
+import { WRONG_CREDENTIALS, findDemoPerson } from '../demo-people';
+
+type JsonObject = { [key: string]: JsonValue };
+
+interface AccountUser {
+  id: number;
+  companyId: number;
+  companyName?: string;
+}
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Corpo da requisição inválido');
+  return body as Record<string, unknown>;
+}
+
+/** The app sends its ids as numbers; a browser form or a test may send their digits. */
+function idOf(value: unknown, key: string): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n)) throw badRequest(`Campo "${key}" inválido`);
+  return n;
+}
+
+/**
+ * The sign-in steps only come from the app: it sends "origin: app", which a browser replaces by
+ * its own Origin header, so a local page's origin is accepted as well.
+ */
+function fromTheApp(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  return origin === 'app' || (origin !== undefined && isLocalOrigin(origin));
+}
+
+/** The account back end: sign-in, then the company configuration. */
+const accountRoutes: RouteModule = (app, ctx) => {
+  const accountUsers = (accountFile: string) => ctx.data.get<JsonObject>(accountFile).users as unknown as AccountUser[];
+
+  app.post('/auth/account', { config: { public: true } }, async (request) => {
+    const body = bodyOf(request);
+    if (typeof body.identification !== 'string' || typeof body.password !== 'string') {
+      throw badRequest('Informe "identification" e "password"');
+    }
+    const person = findDemoPerson(body.identification.replace(/\D/g, ''));
+    if (person?.refusal) throw new HttpError(person.refusal.status, person.refusal.message);
+    if (!person?.account || body.password !== ctx.settings.demoPassword) {
+      throw new HttpError(WRONG_CREDENTIALS.status, WRONG_CREDENTIALS.message);
+    }
+    const reply = structuredClone(ctx.data.get<JsonObject>(person.account));
+    reply.token = ctx.sessions.issueAccount(person.cpf);
+    return reply;
+  });
+
+  app.post('/login', { config: { public: true } }, async (request) => {
+    if (!fromTheApp(request)) throw new HttpError(403, 'Origem não permitida');
+    const body = bodyOf(request);
+    const accountToken = typeof body.token === 'string' ? body.token : undefined;
+    const grant = ctx.sessions.find(accountToken);
+    if (grant?.kind !== 'account') throw unauthorized('Token de conta inválido ou expirado');
+    const userId = idOf(body.user, 'user');
+    const companyId = idOf(body.company, 'company');
+    const person = findDemoPerson(grant.cpf);
+    const entry = person?.account && accountUsers(person.account).find((u) => u.id === userId);
+    if (!entry || entry.companyId !== companyId) throw new HttpError(403, 'Usuário não pertence a esta empresa');
+    return { token: ctx.sessions.issueSession(grant.cpf, userId, companyId), userAccountToken: accountToken };
+  });
+
+  app.get('/me', async (request) => {
+    const { userId } = ctx.session(request);
+    const file = `account/me/${userId}.json`;
+    if (!ctx.data.has(file)) throw notFound('Usuário não encontrado');
+    return ctx.data.get(file);
+  });
+
+  app.get<{ Params: { companyId: string } }>('/companyConfigurations/:companyId', async (request) => {
+    ctx.session(request);
+    const file = `account/company-configurations/${request.params.companyId}.json`;
+    if (!/^\d+$/.test(request.params.companyId) || !ctx.data.has(file)) throw notFound('Configuração da empresa não encontrada');
+    return ctx.data.get(file);
+  });
+};
+
+export default accountRoutes;

@@ -1,0 +1,6 @@
+import type { RouteModule } from '../core/context';
+
+/** The appointments back end. */
+const scheduleRoutes: RouteModule = (_app, _ctx) => {};
+
+export default scheduleRoutes;

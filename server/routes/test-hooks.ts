@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../core/context';
+
+export const TEST_PREFIX = '/__test';
+
+/** Hooks for the end-to-end tests; their own requests are not recorded. */
+export function registerTestHooks(app: FastifyInstance, ctx: BackendContext, reset: () => void): void {
+  void app.register(
+    async (scope) => {
+      scope.post('/reset', async () => {
+        reset();
+        return { ok: true };
+      });
+      scope.get<{ Querystring: { path?: string } }>('/requests', async (request) => ctx.requests.all(request.query.path));
+      scope.post('/expire-tokens', async () => {
+        ctx.sessions.expireAll();
+        return { ok: true };
+      });
+      // A page of this server's own, so a browser test can make cross-origin calls from a real origin.
+      scope.get('/blank', async (_request, reply) =>
+        reply.type('text/html; charset=utf-8').send('<!doctype html><html lang="pt-BR"><title>teste</title><body></body></html>'),
+      );
+    },
+    { prefix: TEST_PREFIX },
+  );
+}
