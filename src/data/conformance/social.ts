@@ -1,14 +1,20 @@
 import { ChatMessage } from '../chat-message';
+import { Comment } from '../comment';
 import { GroupUser } from '../group-user';
 import { readList } from '../json';
 import { LinkPreview } from '../link-preview';
 import { OpenChat } from '../open-chat';
+import { Post } from '../post';
 import { Tag } from '../post-tag';
 import { UserGroup } from '../user-group';
 import { GenericUserGroup } from '../user-group-generic';
 import type { FixtureReaders } from './types';
 
 export default {
+  'social/posts.json': (json) => readList('Post', json, Post.fromJson),
+  'social/post-comments/42.json': (json) => readList('Comment', json, Comment.fromJson),
+  'social/post-comments/41.json': (json) => readList('Comment', json, Comment.fromJson),
+  'social/comment-responses/701.json': (json) => readList('Comment', json, Comment.fromJson),
   'social/post-tags.json': (json) => readList('Tag', json, Tag.fromJson),
   'social/link-preview.json': (json) => LinkPreview.fromJson(json),
   'social/chat/open.json': (json) => readList('OpenChat', json, OpenChat.fromJson),
