@@ -61,7 +61,7 @@ export class Comment {
   isLikedBy(userId: number | undefined): boolean {
     if (userId === undefined || !this.usersLikedId) return false;
     const id = String(userId);
-    return this.usersLikedId.split(/[^0-9-]+/).some((part) => part === id);
+    return this.usersLikedId.split(/\D+/).some((part) => part === id);
   }
 
   /** "1 curtiu", "3 curtiram", or "" when nobody likes the comment. */
