@@ -60,3 +60,20 @@ describe('PdiActions', () => {
     expect(() => PdiActions.fromJson(json)).toThrow(where);
   });
 });
+
+describe('Links.evidencesUrl', () => {
+  const base = 'http://127.0.0.1:3030/social';
+  it.each([
+    ['/pdiActions/4/evidences', 'http://127.0.0.1:3030/social/pdiActions/4/evidences'],
+    ['pdiActions/4/evidences?limit=99', 'http://127.0.0.1:3030/social/pdiActions/4/evidences?limit=99'],
+    ['https://elsewhere.example.test/steal', undefined],
+    ['//elsewhere.example.test/steal', undefined],
+    ['\\\\elsewhere.example.test\\steal', undefined],
+    ['javascript:alert(1)', undefined],
+    ['/../account/me', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j → %j', (evidences, expected) => {
+    expect(PdiActions.fromJson({ links: { evidences: evidences ?? null } }).links?.evidencesUrl(base)).toBe(expected);
+  });
+});

@@ -36,6 +36,26 @@ export class Links {
     l.evidences = r.text('evidences');
     return l;
   }
+
+  /**
+   * The address to ask for the evidences: `evidences` resolved against the social back end's base
+   * address. The request carries the session token, so only a relative path that stays on the
+   * base's origin and under its path is accepted; anything else (another host, "//host", a
+   * scheme, "../" out of the base) gives no address.
+   */
+  evidencesUrl(base: string): string | undefined {
+    const path = this.evidences?.trim();
+    if (!path || /^[a-z][a-z\d+.-]*:/i.test(path) || /^[\\/]{2}/.test(path) || path.includes('\\')) return undefined;
+    let baseUrl: URL;
+    try {
+      baseUrl = new URL(base);
+    } catch {
+      return undefined;
+    }
+    const root = baseUrl.pathname.replace(/\/?$/, '/');
+    const url = new URL(root + path.replace(/^\//, ''), baseUrl.origin);
+    return url.origin === baseUrl.origin && url.pathname.startsWith(root) ? url.href : undefined;
+  }
 }
 
 /** One action of a development plan. */
