@@ -1,0 +1,43 @@
+import { Account } from '../account';
+import { Branch } from '../branch';
+import { City } from '../city';
+import { CompanyConfiguration } from '../company-configuration';
+import { Department } from '../department';
+import { Generics } from '../generics';
+import { InstructionLevel } from '../instruction-level';
+import { JobFunction } from '../job-function';
+import { JobRole } from '../job-role';
+import { readList } from '../json';
+import { Me } from '../me';
+import { User } from '../user';
+import type { FixtureReaders } from './types';
+
+const users = Object.fromEntries(
+  ['101', '102', '103', '104', '105', '106', '107', '201', '202', 'updated-102'].map((id) => [
+    `people/users/${id}.json`,
+    (json: unknown) => User.fromJson(json),
+  ]),
+);
+
+export default {
+  ...users,
+  'people/departments.json': (json) => readList('Department', json, Department.fromJson),
+  'people/job-roles.json': (json) => readList('JobRole', json, JobRole.fromJson),
+  'people/job-functions.json': (json) => readList('JobFunction', json, JobFunction.fromJson),
+  'people/branches.json': (json) => readList('Branch', json, Branch.fromJson),
+  'people/user-branches/101.json': (json) => readList('Branch', json, Branch.fromJson),
+  'people/user-branches/102.json': (json) => readList('Branch', json, Branch.fromJson),
+  'people/cities.json': (json) => readList('City', json, City.fromJson),
+  'people/instruction-levels.json': (json) => readList('InstructionLevel', json, InstructionLevel.fromJson),
+  'people/generics.json': (json) => Generics.fromJson(json),
+  'people/company-configurations/10.json': (json) => CompanyConfiguration.fromJson(json),
+  'people/company-configurations/20.json': (json) => CompanyConfiguration.fromJson(json),
+  // The sign-in replies of the local back end are read by the same records.
+  'account/accounts/38510274690.json': (json) => Account.fromJson(json),
+  'account/accounts/61493025805.json': (json) => Account.fromJson(json),
+  'account/company-configurations/10.json': (json) => CompanyConfiguration.fromJson(json),
+  'account/company-configurations/20.json': (json) => CompanyConfiguration.fromJson(json),
+  'account/me/101.json': (json) => Me.fromJson(json),
+  'account/me/201.json': (json) => Me.fromJson(json),
+  'account/me/202.json': (json) => Me.fromJson(json),
+} satisfies FixtureReaders;
