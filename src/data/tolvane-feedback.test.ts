@@ -55,6 +55,10 @@ describe('FeedbackPost', () => {
     expect(post.toJson().status).toBe(written);
   });
 
+  it('a record built without a status is written with 0 rather than failing', () => {
+    expect(new FeedbackPost({ id: 5 }).toJson()).toMatchObject({ id: 5, status: 0, date: null });
+  });
+
   it('"local" keeps any JSON value', () => {
     expect(FeedbackPost.fromJson({ local: { sala: 2 } }).toJson().local).toStrictEqual({ sala: 2 });
   });
