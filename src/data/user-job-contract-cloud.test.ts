@@ -54,6 +54,14 @@ describe('UserJobContractCloud', () => {
   });
 
   it.each([
+    [{}, 'Marina Teixeira'],
+    [{ lastName: null }, 'Marina'],
+    [{ firstName: undefined, lastName: undefined }, ''],
+  ])('with %j the full name is %j', (change, name) => {
+    expect(read(change).fullName()).toBe(name);
+  });
+
+  it.each([
     ['absent', { vacations: undefined }, undefined],
     ['null', { vacations: null }, undefined],
     ['empty', { vacations: [] }, []],

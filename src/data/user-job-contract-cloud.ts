@@ -4,6 +4,7 @@ import { Department } from './department';
 import { InstructionLevel } from './instruction-level';
 import { JobFunction } from './job-function';
 import { JsonReader, type Json } from './json';
+import { joinName } from './names';
 import { UserSalary } from './user-job-contract-salary';
 
 /**
@@ -42,6 +43,11 @@ export class UserJobContractCloud {
   userVacations?: Vacations[];
   userProgrammingVacations?: UserProgrammingVacations[];
   userStability?: UserStability[];
+
+  /** The name shown on the contract: first and last name, skipping a missing part. */
+  fullName(): string {
+    return joinName(this.firstName, this.lastName);
+  }
 
   static fromJson(json: unknown): UserJobContractCloud {
     const r = JsonReader.of('UserJobContractCloud', json);
