@@ -412,7 +412,8 @@ void _rulesMatchFields;
 /**
  * The text rendering of a JSON value: texts without quotes, numbers in decimal, booleans as
  * true/false, null as "null", objects as "{key: value, …}" and lists as "[a, b]", entries in the
- * order sent.
+ * order sent. Replies are decoded by the platform's JSON parser, so a real sent as 1.0 arrives as
+ * the number 1 and shows as "1", and keys that look like integers come first.
  */
 export function renderJsonText(value: Json): string {
   if (value === null) return 'null';
