@@ -1,0 +1,129 @@
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { Route, Routes as RouteList } from 'react-router-dom';
+import { Routes } from './routes';
+import { AuthenticatedScreen, NoConnectScreen } from './routes';
+import { LoginScreen } from './screens/login/login-screen';
+import { AuthService } from './services/auth-service';
+import { type Connectivity, NO_NETWORK, deviceConnectivity } from './services/connectivity';
+import { StartupRun } from './startup';
+import { debugLog } from './utils/debug-log';
+import { useEntry, useRegistry } from './utils/registry-context';
+import { BlankLoadingPage } from './widgets/quro_widgets/quro-loading';
+import { QuroToastHost } from './widgets/quro_widgets/quro-toast';
+
+/** The last connectivity report as text; "Unknown" until the first one, "null" when the check failed. */
+function useConnectionStatus(connectivity: Connectivity): string {
+  const [status, setStatus] = useState('Unknown');
+  useEffect(() => {
+    let live = true;
+    connectivity
+      .check()
+      .then((text) => live && setStatus(text))
+      .catch((e: unknown) => {
+        debugLog('connectivity: ', e);
+        if (live) setStatus('null');
+      });
+    const unsubscribe = connectivity.subscribe((text) => setStatus(text));
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [connectivity]);
+  return status;
+}
+
+/** Counts the session service's announcements. */
+function useAnnouncements(auth: AuthService): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => auth.addListener(() => setCount((c) => c + 1)), [auth]);
+  return count;
+}
+
+/**
+ * The home screen: the ring while the stored session is read, the sign-in screen without one, and
+ * with one the shell once the start-up loads have ended, or the no-connection screen while the
+ * device reports no network.
+ */
+export const Home = observer(function Home({ connectivity = deviceConnectivity }: { connectivity?: Connectivity }) {
+  const registry = useRegistry();
+  const auth = useEntry(AuthService);
+  const announcements = useAnnouncements(auth);
+  const status = useConnectionStatus(connectivity);
+  const runs = useRef<{ current?: StartupRun; settled?: StartupRun }>({});
+  const [run, setRun] = useState<StartupRun | undefined>(undefined);
+
+  useEffect(() => {
+    if (status === 'Unknown') return; // wait for the first report instead of loading twice
+    const key = `${announcements}|${status}`;
+    const previous = runs.current.current;
+    if (previous?.key !== key) {
+      if (previous && previous.phase !== 'reading') runs.current.settled = previous;
+      runs.current.current = new StartupRun(key, announcements, registry);
+      void runs.current.current.start();
+    }
+    setRun(runs.current.current);
+  }, [announcements, status, registry]);
+
+  const phase = run?.phase;
+  // A connectivity change re-reads the session but keeps the sign-in screen up, so nothing typed
+  // there is lost.
+  const settled = runs.current.settled;
+  const shown =
+    phase === 'reading' && settled?.phase === 'signedOut' && settled.announcements === run?.announcements ? 'signedOut' : phase;
+  switch (shown) {
+    case 'signedOut':
+      return <LoginScreen />;
+    case 'loading':
+    case 'done':
+      if (status === NO_NETWORK) return <NoConnectScreen />;
+      return shown === 'done' ? <AuthenticatedScreen /> : <BlankLoadingPage />;
+    default:
+      return <BlankLoadingPage />;
+  }
+});
+
+function Page({ children }: { children: React.ReactNode }) {
+  return (
+    <IonPage>
+      <Suspense fallback={<BlankLoadingPage />}>{children}</Suspense>
+    </IonPage>
+  );
+}
+
+/** The root view: the app frame and the home screen, with every named route above it. */
+export function App() {
+  return (
+    <IonApp>
+      <QuroToastHost>
+        <IonReactRouter>
+          <IonRouterOutlet>
+            <RouteList>
+            <Route
+              path="/"
+              element={
+                <Page>
+                  <Home />
+                </Page>
+              }
+            />
+            {[...Routes.current.table].map(([name, Screen]) => (
+              <Route
+                key={name}
+                path={name}
+                element={
+                  <Page>
+                    <Screen />
+                  </Page>
+                }
+              />
+            ))}
+            </RouteList>
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </QuroToastHost>
+    </IonApp>
+  );
+}

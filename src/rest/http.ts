@@ -1,0 +1,178 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { Json } from '../data/json';
+
+/** A query value: none gives a bare key, a list repeats the key, a map gives `key[inner]`. */
+export type QueryValue = string | number | boolean | null | undefined | readonly QueryValue[] | { [k: string]: QueryValue };
+export type Query = Record<string, QueryValue>;
+
+const enc = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+
+function pairs(key: string, value: QueryValue, out: string[]): void {
+  if (value === null || value === undefined) out.push(enc(key));
+  else if (Array.isArray(value)) for (const v of value) pairs(key, v as QueryValue, out);
+  else if (typeof value === 'object') for (const [k, v] of Object.entries(value)) pairs(`${key}[${k}]`, v, out);
+  else out.push(`${enc(key)}=${typeof value === 'string' ? enc(value) : String(value)}`);
+}
+
+export function encodeQuery(query: Query): string {
+  const out: string[] = [];
+  for (const [key, value] of Object.entries(query)) pairs(key, value, out);
+  return out.join('&');
+}
+
+/** A path parameter as one path segment: an id stays as it is; "/", "?" or "#" cannot change the address. */
+export function segment(value: string | number): string {
+  if (typeof value === 'number' && !Number.isInteger(value)) throw new TypeError(`not an id: ${value}`);
+  return encodeURIComponent(String(value));
+}
+
+/** Base address + path (absolute paths taken as they are), doubled slashes reduced, then the query. */
+export function buildUrl(baseUrl: string, path: string, query?: Query): string {
+  let url = /^https?:/.test(path) ? path : baseUrl + path;
+  if (url.split(':/').length === 2) {
+    const at = url.indexOf(':/') + 2;
+    url = url.slice(0, at + 1) + url.slice(at + 1).replace(/\/{2,}/g, '/');
+  }
+  if (query && Object.keys(query).length > 0) url += (url.includes('?') ? '&' : '?') + encodeQuery(query);
+  return url;
+}
+
+export interface HttpReply {
+  status: number;
+  data: Json;
+}
+
+/** A failed request: the path asked for, the reply when one arrived, and a message. */
+export class HttpError extends Error {
+  constructor(
+    readonly path: string,
+    readonly response: HttpReply | undefined,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+/**
+ * The error reply text that screens show: a JSON body in its compact JSON form, any other body as
+ * its text, and "null" when no reply arrived (or the failure was not an HTTP one).
+ */
+export function errorReplyText(error: unknown): string {
+  if (!(error instanceof HttpError) || !error.response) return 'null';
+  const body = error.response.data;
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+export interface RequestSpec {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  query?: Query;
+  body?: Json;
+  headers?: Record<string, string | undefined>;
+}
+
+export interface HttpClientOptions {
+  /** Headers on every request. */
+  headers?: Record<string, string>;
+  /** Bearer token, sent only to addresses whose origin is one of `trustedOrigins`. */
+  token?: string;
+  trustedOrigins?: readonly string[];
+  onRequest?: (spec: RequestSpec, url: string) => void;
+  onError?: (error: HttpError, spec: RequestSpec) => void;
+}
+
+function parseBody(text: unknown): Json {
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    return JSON.parse(text) as Json;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A JSON HTTP client: statuses 200–299 succeed, every other status fails; no time limits; replies
+ * are decoded with `JSON.parse` (a body that is not JSON fails where JSON is expected).
+ */
+export class HttpClient {
+  readonly axios: AxiosInstance;
+  private readonly trusted: Set<string>;
+
+  constructor(private readonly options: HttpClientOptions = {}) {
+    this.axios = axios.create({
+      adapter: 'fetch',
+      timeout: 0,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (s) => s >= 200 && s < 300,
+    });
+    this.trusted = new Set((options.trustedOrigins ?? []).map((o) => new URL(o).origin));
+  }
+
+  get token(): string | undefined {
+    return this.options.token;
+  }
+
+  /** The headers a request to `url` carries. */
+  headersFor(url: string, extra: Record<string, string | undefined> = {}): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...this.options.headers };
+    if (this.options.token && this.isTrusted(url)) headers.Authorization = `Bearer ${this.options.token}`;
+    for (const [k, v] of Object.entries(extra)) {
+      if (v === undefined) delete headers[k];
+      else headers[k] = v;
+    }
+    return headers;
+  }
+
+  isTrusted(url: string): boolean {
+    try {
+      return this.trusted.has(new URL(url).origin);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Sends a request to `baseUrl` + `spec.path`; resolves with the decoded body. */
+  async send(baseUrl: string, spec: RequestSpec): Promise<Json> {
+    const url = buildUrl(baseUrl, spec.path, spec.query);
+    this.options.onRequest?.(spec, url);
+    const config: AxiosRequestConfig = {
+      url,
+      method: spec.method,
+      headers: this.headersFor(url, spec.headers),
+      data: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+    };
+    try {
+      const reply = await this.axios.request<string>(config);
+      const text = reply.data;
+      if (typeof text === 'string' && text !== '') {
+        try {
+          return JSON.parse(text) as Json;
+        } catch {
+          throw new HttpError(spec.path, { status: reply.status, data: text }, `reply of ${spec.path} is not JSON`);
+        }
+      }
+      return null;
+    } catch (e) {
+      const error =
+        e instanceof HttpError
+          ? e
+          : e instanceof AxiosError
+            ? new HttpError(
+                spec.path,
+                e.response ? { status: e.response.status, data: parseBody(e.response.data) } : undefined,
+                e.message,
+              )
+            : new HttpError(spec.path, undefined, String(e));
+      this.options.onError?.(error, spec);
+      throw error;
+    }
+  }
+}
+
+/** A reply that must carry a body (a record, a list or a map). */
+export function requireBody(path: string, body: Json): Json {
+  if (body === null) throw new HttpError(path, undefined, `reply of ${path} has no body`);
+  return body;
+}

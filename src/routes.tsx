@@ -1,0 +1,30 @@
+import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import { LoginScreen } from './screens/login/login-screen';
+
+type Screen = ComponentType | LazyExoticComponent<ComponentType>;
+
+const AuthenticatedScreen = lazy(() => import('./screens/authenticated/authenticated-screen'));
+const NoConnectScreen = lazy(() => import('./screens/noConnect/no-connect-screen'));
+
+/** The named-route table: each name builds a new screen on every push. */
+export class Routes {
+  private static instance: Routes | undefined;
+  readonly table: ReadonlyMap<string, Screen>;
+
+  private constructor() {
+    this.table = new Map<string, Screen>([
+      ['/Login', LoginScreen],
+      ['/Authenticated', AuthenticatedScreen],
+      ['/Authenticated/Home', AuthenticatedScreen],
+      ['/Authenticated/Chat', AuthenticatedScreen],
+      ['/NoConnect', NoConnectScreen],
+    ]);
+  }
+
+  static get current(): Routes {
+    Routes.instance ??= new Routes();
+    return Routes.instance;
+  }
+}
+
+export { AuthenticatedScreen, NoConnectScreen };

@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpError } from '../rest/http';
+import { PASSWORD, PEOPLE, startBackend } from '../test/backend';
+import { AuthService, loginDateText } from './auth-service';
+import { memoryPreferences } from './preferences';
+import { memorySecureStore } from './secure-storage';
+
+let backend: Awaited<ReturnType<typeof startBackend>>;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+});
+
+function makeAuth(initial: Record<string, string> = {}) {
+  const preferences = memoryPreferences(initial);
+  const secure = memorySecureStore();
+  return { auth: new AuthService({ preferences, secure, native: true }), preferences, secure };
+}
+
+describe('AuthService', () => {
+  it('remembers the credentials only when asked, and writes loginDate even on a refusal', async () => {
+    const { auth, preferences, secure } = makeAuth();
+    await auth.init();
+    await auth.account(PEOPLE.oneCompany.cpf, PASSWORD, true);
+    expect(secure.data.get('identification')).toBe(PEOPLE.oneCompany.cpf);
+    expect(secure.data.get('password')).toBe(PASSWORD);
+
+    preferences.data.delete('loginDate');
+    const refused = await auth.account(PEOPLE.refused.cpf, 'errada', false).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(HttpError);
+    expect((refused as HttpError).response?.data).toEqual({ message: PEOPLE.refused.refusal.message });
+    expect(secure.data.has('identification')).toBe(false);
+    expect(secure.data.has('password')).toBe(false);
+    expect(preferences.data.get('loginDate')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(JSON.stringify([...preferences.data.values(), ...secure.data.values()])).not.toContain('errada');
+  });
+
+  it('signs in with "origin: app" and no token, then asks /me with the new bearer, persisting before it announces', async () => {
+    const { auth, preferences, secure } = makeAuth();
+    await auth.init();
+    const account = await auth.account(PEOPLE.oneCompany.cpf, PASSWORD, false);
+    const [user] = account.users!;
+    const seen: unknown[] = [];
+    auth.addListener(() =>
+      seen.push({ token: secure.data.get('token'), user: preferences.data.get('user'), company: preferences.data.get('company') }),
+    );
+    await auth.login(user.companyId!, user.id!, account.token);
+
+    const [login] = backend.requests('/account/login');
+    expect(login.headers.origin).toBe('app');
+    expect(login.headers.authorization).toBeUndefined();
+    expect(login.body).toEqual({ company: user.companyId, user: user.id, token: account.token });
+    const [me] = backend.requests('/account/me');
+    expect(me.headers.authorization).toBe(`Bearer ${auth.session!.token}`);
+
+    expect(seen).toHaveLength(1);
+    const stored = seen[0] as { token: string; user: string; company: string };
+    expect(stored.token).toBe(auth.session!.token);
+    expect(JSON.parse(stored.user)).toEqual(auth.session!.user.toStorage());
+    expect(JSON.parse(stored.company)).toEqual(auth.session!.company.toStorage());
+    expect(auth.signedIn).toBe(true);
+  });
+
+  it('restores a stored session and reads unreadable or cleared forms as no session', async () => {
+    const restored = makeAuth({ user: '["15","","","3"]', company: '["3","Empresa"]' });
+    await restored.secure.set('token', 'abc');
+    await restored.auth.init();
+    expect(restored.auth.signedIn).toBe(true);
+    expect(restored.auth.session?.user.fullName).toBe('');
+    expect(restored.auth.session?.company.name).toBe('Empresa');
+
+    for (const [token, user, company] of [
+      ['', '["15","","","3"]', '["3","Empresa"]'],
+      ['abc', '', ''],
+      ['abc', 'not json', '["3","x"]'],
+      ['abc', '["x","","","3"]', '["3","x"]'],
+      ['abc', '["15"]', '["3","x"]'],
+    ]) {
+      const { auth, secure } = makeAuth({ user, company });
+      await secure.set('token', token);
+      await auth.init();
+      expect(auth.signedIn).toBe(false);
+      expect(auth.session).toBeUndefined();
+    }
+  });
+
+  it('signs out at once: "" under the three keys and nothing of the old session kept', async () => {
+    const { auth, preferences, secure } = makeAuth();
+    await auth.init();
+    const account = await auth.account(PEOPLE.oneCompany.cpf, PASSWORD, false);
+    await auth.login(account.users![0].companyId!, account.users![0].id!, account.token);
+    let announced = 0;
+    auth.addListener(() => announced++);
+    auth.logout();
+    expect(announced).toBe(1);
+    expect(auth.signedIn).toBe(false);
+    expect(auth.session).toBeUndefined();
+    expect(auth.companyConfiguration).toBeUndefined();
+    expect(secure.data.get('token')).toBe('');
+    expect(preferences.data.get('user')).toBe('');
+    expect(preferences.data.get('company')).toBe('');
+    expect(preferences.data.get('readFeelingDay')).toBe('false');
+    await auth.init();
+    expect(auth.signedIn).toBe(false);
+  });
+
+  it('formats loginDate in local time without a zone', () => {
+    expect(loginDateText(new Date(2024, 0, 5, 7, 8, 9, 12))).toBe('2024-01-05 07:08:09.012');
+  });
+});

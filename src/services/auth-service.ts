@@ -1,0 +1,185 @@
+import { Capacitor } from '@capacitor/core';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Account } from '../data/account';
+import { Company } from '../data/company';
+import type { CompanyConfiguration } from '../data/company-configuration';
+import { Session } from '../data/session';
+import { User } from '../data/user';
+import { FlavorConfig } from '../config/flavor-config';
+import type { AccountClient } from '../rest/account-client';
+import { HttpClient } from '../rest/http';
+import { LoginClient } from '../rest/login-client';
+import { ChangeNotifier } from '../utils/change-notifier';
+import { debugLog } from '../utils/debug-log';
+import { type PreferencesBackend, PreferencesStore, devicePreferences } from './preferences';
+import { type SecureStore, platformSecureStore } from './secure-storage';
+
+export interface AuthServiceDeps {
+  accountBaseUrl?: string;
+  preferences?: PreferencesBackend;
+  secure?: SecureStore;
+  /** Whether requests go through the device's native HTTP layer. */
+  native?: boolean;
+}
+
+/** Local time as "yyyy-MM-dd HH:mm:ss.SSS" (no zone), the form the shell parses back. */
+export function loginDateText(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+/**
+ * The signed-in state: the session, whether someone is signed in and what is loaded once per
+ * session. It announces sign-in and sign-out; the registry rebuilds every session-bound object on
+ * each announcement.
+ */
+export class AuthService extends ChangeNotifier {
+  readonly accountBaseUrl: string;
+  private _prefs: PreferencesStore | undefined;
+  session: Session | undefined = undefined;
+  signedIn: boolean | undefined = undefined;
+  companyConfiguration: CompanyConfiguration | undefined = undefined;
+  fullUser: User | undefined = undefined;
+  departmentsICanApproveSolicitation: number[] | undefined = undefined;
+
+  private readonly backend: PreferencesBackend;
+  private readonly secure: SecureStore;
+  private readonly native: boolean;
+
+  constructor(deps: AuthServiceDeps = {}) {
+    super();
+    this.accountBaseUrl = deps.accountBaseUrl ?? FlavorConfig.current.values.accountBaseUrl;
+    this.backend = deps.preferences ?? devicePreferences;
+    this.secure = deps.secure ?? platformSecureStore();
+    this.native = deps.native ?? Capacitor.isNativePlatform();
+    makeObservable<this, 'setSignedIn'>(this, {
+      session: observable.ref,
+      signedIn: observable,
+      companyConfiguration: observable.ref,
+      fullUser: observable.ref,
+      departmentsICanApproveSolicitation: observable.ref,
+      setSignedIn: action,
+    });
+  }
+
+  get prefs(): PreferencesStore {
+    if (!this._prefs) throw new Error('AuthService used before init');
+    return this._prefs;
+  }
+
+  /** The remembered-credentials and token store. */
+  get secureStore(): SecureStore {
+    return this.secure;
+  }
+
+  async init(): Promise<void> {
+    this._prefs ??= await PreferencesStore.open(this.backend);
+    const stored = await this._getStoredSession();
+    this.setSignedIn(stored, stored !== undefined);
+  }
+
+  private setSignedIn(session: Session | undefined, signedIn: boolean): void {
+    this.session = session;
+    this.signedIn = signedIn;
+  }
+
+  /** The stored session; anything unreadable counts as no session. */
+  async _getStoredSession(): Promise<Session | undefined> {
+    const token = await this.secure.get('token');
+    if (!token) return undefined;
+    const user = this.prefs.getStringList('user');
+    const company = this.prefs.getStringList('company');
+    if (!user || !company) return undefined;
+    try {
+      return new Session(token, User.fromList(user), Company.fromList(company));
+    } catch (e) {
+      debugLog('stored session unreadable: ', e);
+      return undefined;
+    }
+  }
+
+  private newLoginClient(): LoginClient {
+    return new LoginClient(new HttpClient(), this.accountBaseUrl, this.native);
+  }
+
+  /** First sign-in step: the person's companies and contact data. */
+  async account(identification: string, password: string, remember: boolean): Promise<Account> {
+    await this.ensurePrefs();
+    const body = { identification, password, module: 'social' };
+    const client = this.newLoginClient();
+    if (remember) {
+      void this.secure.set('identification', identification);
+      void this.secure.set('password', password);
+    } else {
+      void this.secure.remove('identification');
+      void this.secure.remove('password');
+    }
+    void this.prefs.setString('loginDate', loginDateText(new Date()));
+    return client.account(body);
+  }
+
+  /** Second sign-in step: the company session; persisted before it is announced. */
+  async login(company: number, user: number, token: string | null | undefined): Promise<void> {
+    await this.ensurePrefs();
+    const client = this.newLoginClient();
+    const reply = await client.postLogin({ company, user, token: token ?? null }, 'app');
+    if (!reply.token) throw new Error('sign-in reply without a token');
+    const me = await client.me(reply.token);
+    const session = new Session(reply.token, me.user, me.company);
+    await this._persistSession(session);
+    this.setSignedIn(session, true);
+    this.notifyListeners();
+  }
+
+  async _persistSession(session: Session): Promise<void> {
+    if (!session.token) throw new Error('a session needs a token');
+    await this.secure.set('token', session.token);
+    await this.prefs.setStringList('user', session.user.toStorage());
+    await this.prefs.setStringList('company', session.company.toStorage());
+  }
+
+  /** Signs out at once; the writes to the device are not waited for. */
+  logout(): void {
+    this.sessionClear();
+    runInAction(() => {
+      this.session = undefined;
+      this.signedIn = false;
+      // Nothing of this session may show if the next one's loads fail.
+      this.companyConfiguration = undefined;
+      this.fullUser = undefined;
+      this.departmentsICanApproveSolicitation = undefined;
+    });
+    this.notifyListeners();
+  }
+
+  sessionClear(): void {
+    void this.secure.set('token', '');
+    if (this._prefs) {
+      void this._prefs.setString('user', '');
+      void this._prefs.setString('company', '');
+      void this._prefs.setBool('readFeelingDay', false);
+    }
+  }
+
+  async loadCompanyConfiguration(accountClient: AccountClient): Promise<void> {
+    const session = this.session;
+    const companyId = session?.company.id;
+    if (!session || companyId === undefined) throw new Error('no session company');
+    const configuration = await accountClient.getCompanyConfiguration(companyId);
+    runInAction(() => {
+      if (this.session?.token === session.token) this.companyConfiguration = configuration;
+    });
+  }
+
+  /** The remembered CPF and password, when the person asked to be remembered. */
+  async rememberedCredentials(): Promise<{ identification?: string; password?: string }> {
+    return { identification: await this.secure.get('identification'), password: await this.secure.get('password') };
+  }
+
+  private async ensurePrefs(): Promise<void> {
+    this._prefs ??= await PreferencesStore.open(this.backend);
+  }
+}

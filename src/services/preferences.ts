@@ -1,0 +1,87 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** Where preference texts are kept; the device's store in the app, a map in tests. */
+export interface PreferencesBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const devicePreferences: PreferencesBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+export function memoryPreferences(initial: Record<string, string> = {}): PreferencesBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    keys: async () => [...data.keys()],
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  };
+}
+
+/**
+ * The key-value preferences with an in-memory view: every write is visible to the next read at
+ * once, whether or not the caller waits for it to reach the device. Lists of texts are kept as
+ * JSON array text; the empty text stays distinguishable from a list.
+ */
+export class PreferencesStore {
+  private constructor(
+    private readonly backend: PreferencesBackend,
+    private readonly cache: Map<string, string>,
+  ) {}
+
+  static async open(backend: PreferencesBackend = devicePreferences): Promise<PreferencesStore> {
+    const cache = new Map<string, string>();
+    for (const key of await backend.keys()) {
+      const value = await backend.get(key);
+      if (value !== null) cache.set(key, value);
+    }
+    return new PreferencesStore(backend, cache);
+  }
+
+  getString(key: string): string | undefined {
+    return this.cache.get(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.cache.set(key, value);
+    return this.backend.set(key, value);
+  }
+
+  /** A stored list of texts; `undefined` when absent or when the key holds something else. */
+  getStringList(key: string): string[] | undefined {
+    const raw = this.cache.get(key);
+    if (raw === undefined || raw === '') return undefined;
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      return Array.isArray(parsed) && parsed.every((e) => typeof e === 'string') ? parsed : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.setString(key, JSON.stringify(value));
+  }
+
+  getBool(key: string): boolean | undefined {
+    const raw = this.cache.get(key);
+    return raw === 'true' ? true : raw === 'false' ? false : undefined;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, String(value));
+  }
+
+  remove(key: string): Promise<void> {
+    this.cache.delete(key);
+    return this.backend.remove(key);
+  }
+}

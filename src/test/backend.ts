@@ -1,0 +1,31 @@
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../../server/app';
+import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../../server/demo-people';
+import { Flavor, FlavorConfig, FlavorValues } from '../config/flavor-config';
+
+/**
+ * The local back end in-process on an ephemeral port, with the build configuration pointing at it
+ * as "localhost". Tests that need another origin use `otherOrigin` (127.0.0.1, same server).
+ */
+export async function startBackend() {
+  const app = buildServer();
+  await app.listen({ port: 0, host: 'localhost' });
+  const port = (app.server.address() as AddressInfo).port;
+  const base = `http://localhost:${port}`;
+  FlavorConfig.create(
+    Flavor.PRODUCTION,
+    new FlavorValues(`${base}/social`, `${base}/account`, '', '', base, `${base}/schedule`, `${base}/exclusive-goals`),
+  );
+  return {
+    app,
+    base,
+    otherOrigin: `http://127.0.0.1:${port}`,
+    requests: (path?: string) => app.backend.requests.all(path),
+    reset: () => fetch(`${base}/__test/reset`, { method: 'POST' }),
+    expireTokens: () => fetch(`${base}/__test/expire-tokens`, { method: 'POST' }),
+    close: () => app.close(),
+  };
+}
+
+export const PASSWORD = DEFAULT_DEMO_PASSWORD;
+export const PEOPLE = DEMO_PEOPLE;

@@ -1,0 +1,35 @@
+/**
+ * The app's debug log. It never writes secrets: values under secret keys, bearer tokens and
+ * CPF-like numbers are masked, while the message prefixes stay readable.
+ */
+const SECRET_KEYS = ['password', 'new', 'confirmation', 'identification', 'token', 'authorization'];
+const SECRET_KEY_PATTERN = new RegExp(`("?(?:${SECRET_KEYS.join('|')})"?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s&]+)`, 'gi');
+const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
+const CPF = /\b\d{3}\.?\d{3}\.?\d{3}-?\d{2}\b/g;
+
+export function redact(text: string): string {
+  return text.replace(SECRET_KEY_PATTERN, '$1"***"').replace(BEARER, 'Bearer ***').replace(CPF, '***');
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export type LogSink = (line: string) => void;
+let sink: LogSink = (line) => {
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') console.debug(line);
+};
+
+export function setLogSink(next: LogSink): void {
+  sink = next;
+}
+
+export function debugLog(...parts: unknown[]): void {
+  sink(redact(parts.map(textOf).join('')));
+}

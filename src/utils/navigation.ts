@@ -1,0 +1,50 @@
+import { useIonRouter } from '@ionic/react';
+import { useMemo } from 'react';
+import { useLocation } from 'react-router-dom';
+
+/**
+ * Route arguments stay in memory, keyed by navigation entry (the "arg" query key): browser history
+ * can hold neither a callback nor a record with methods, and any route may take one.
+ */
+const argumentsByEntry = new Map<string, unknown>();
+let nextEntry = 0;
+
+export function storeArgument(argument: unknown): string {
+  const key = `${++nextEntry}`;
+  argumentsByEntry.set(key, argument);
+  return key;
+}
+
+export function readArgument(search: string): unknown {
+  const key = new URLSearchParams(search).get('arg');
+  return key === null ? undefined : argumentsByEntry.get(key);
+}
+
+/** The address of a named route with its argument. */
+export function routeAddress(name: string, argument?: unknown): string {
+  return argument === undefined ? name : `${name}?arg=${storeArgument(argument)}`;
+}
+
+export interface Navigator {
+  pushNamed(name: string, argument?: unknown): void;
+  pop(): void;
+}
+
+export function useNavigator(): Navigator {
+  const router = useIonRouter();
+  return useMemo(
+    () => ({
+      pushNamed: (name, argument) => router.push(routeAddress(name, argument), 'forward', 'push'),
+      pop: () => router.goBack(),
+    }),
+    [router],
+  );
+}
+
+/** The argument the current screen was pushed with; `undefined` when none was given. */
+export function useRouteArgument<T>(check?: (value: unknown) => value is T): T | undefined {
+  const location = useLocation();
+  const value = readArgument(location.search);
+  if (value !== undefined && check && !check(value)) throw new TypeError(`wrong argument for ${location.pathname}`);
+  return value as T | undefined;
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { LoginController } from '../controllers/login/login-controller';
+import { UserAccount } from '../data/user-account';
+import { ChangeNotifier } from './change-notifier';
+import { Registry, derived, notifying, plain } from './registry';
+
+class Session extends ChangeNotifier {
+  announce() {
+    this.notifyListeners();
+  }
+}
+class Downloads {}
+class Http {
+  constructor(readonly session: Session) {}
+}
+class Clock {
+  disposed = false;
+  constructor(readonly http: Http) {}
+  dispose() {
+    this.disposed = true;
+  }
+}
+class NeverAsked {
+  constructor(readonly http: Http) {}
+}
+
+function registry() {
+  return new Registry([
+    plain(Downloads, () => new Downloads()),
+    notifying(Session, () => new Session()),
+    derived(Http, Session, (s) => new Http(s)),
+    derived(Clock, Http, (h) => new Clock(h)),
+    derived(NeverAsked, Http, (h) => new NeverAsked(h)),
+    derived(LoginController, Http, (_h, previous) => new LoginController(previous?.account)),
+  ]);
+}
+
+describe('Registry', () => {
+  it('builds lazily and returns the same object between announcements', () => {
+    const r = registry();
+    expect(r.isBuilt(Http)).toBe(false);
+    expect(r.get(Clock)).toBe(r.get(Clock));
+    expect(r.get(Clock).http).toBe(r.get(Http));
+  });
+
+  it('replaces derived objects on an announcement, keeps plain ones and disposes the replaced', () => {
+    const r = registry();
+    const downloads = r.get(Downloads);
+    const http = r.get(Http);
+    const clock = r.get(Clock);
+    const generation = r.generation;
+    r.get(Session).announce();
+    expect(r.get(Downloads)).toBe(downloads);
+    expect(r.get(Http)).not.toBe(http);
+    expect(r.get(Clock)).not.toBe(clock);
+    expect(r.get(Clock).http).toBe(r.get(Http));
+    expect(clock.disposed).toBe(true);
+    expect(r.isBuilt(NeverAsked)).toBe(false);
+    expect(r.generation).toBe(generation + 1);
+  });
+
+  it('carries the sign-in contact data into the new sign-in store, and nothing else', () => {
+    const r = registry();
+    const account = UserAccount.fromJson({ email: 'ana@example.com', cellphone: '11999990000', validatedEmail: false });
+    const before = r.get(LoginController);
+    before.getAccount(account);
+    before.userSubordinate = [3, 4];
+    r.get(Session).announce();
+    const after = r.get(LoginController);
+    expect(after).not.toBe(before);
+    expect(after.account).toBe(account);
+    expect(after.userSubordinate).toBeUndefined();
+  });
+
+  it('refuses entries that depend on a later one', () => {
+    expect(() => new Registry([derived(Http, Session, (s) => new Http(s)), notifying(Session, () => new Session())])).toThrow(
+      'must come after',
+    );
+  });
+});

@@ -1,0 +1,22 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Ionic's packages mark no module side-effect free, so by default every component would ship in
+// the first chunk. Their modules (not their CSS) are side-effect free in fact: the custom elements
+// are defined by the React wrappers that use them.
+const sideEffectFree = /node_modules\/(@ionic|ionicons|@stencil)\/.*\.m?js$/;
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    outDir: process.env.OUT_DIR ?? 'dist',
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => { if (sideEffectFree.test(id)) { return false; } return undefined; },
+      },
+    },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+});
