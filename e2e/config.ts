@@ -8,5 +8,6 @@ export const HOST = '127.0.0.1';
 
 export const BACKEND_URL = `http://${HOST}:${BACKEND_PORT}`;
 export const APP_URL = `http://${HOST}:${APP_PORT}`;
-export const E2E_OUT_DIR = join(ROOT, 'dist-e2e');
+/** Inside dist/, which git and the linter already leave alone. */
+export const E2E_OUT_DIR = join(ROOT, 'dist', 'e2e');
 export const E2E_BUILD_ENV = localBackendEnv(BACKEND_URL);

@@ -14,8 +14,8 @@ const HOST = '127.0.0.1';
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT || 3232);
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4274);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || 4275);
-const APP_DIR = join(ROOT, 'dist-bench');
-const BLANK_DIR = join(ROOT, 'dist-bench-blank');
+const APP_DIR = join(ROOT, 'dist', 'bench');
+const BLANK_DIR = join(ROOT, 'dist', 'bench-blank');
 const PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 const median = (values: number[]) => {
