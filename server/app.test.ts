@@ -3,6 +3,10 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { io as connectSocket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Account } from '../src/data/account';
+import { CompanyConfiguration } from '../src/data/company-configuration';
+import { Login } from '../src/data/login';
+import { Me } from '../src/data/me';
 import { buildServer } from './app';
 import { DEMO_PEOPLE } from './demo-people';
 
@@ -63,19 +67,19 @@ describe('CORS', () => {
 });
 
 describe('sign-in', () => {
-  it('one company: account, login, me and company configuration', async () => {
-    const account = await accountStep('385.102.746-90');
-    expect(account.json).toMatchObject({
-      users: [{ id: 101, companyId: 10 }],
-      userAccount: { validatedEmail: true },
-    });
-    const token = await signIn(DEMO_PEOPLE.oneCompany.cpf);
-    expect(token).not.toBe((account.json as { token: string }).token);
+  it('one company: account, login, me and company configuration, each read by the app\'s records', async () => {
+    const account = Account.fromJson((await accountStep('385.102.746-90')).json);
+    expect(account.users?.map((u) => [u.id, u.companyId])).toEqual([[101, 10]]);
+    expect(account.userAccount?.validatedEmail).toBe(true);
 
-    const me = await call('GET', '/account/me', { headers: bearer(token) });
-    expect(me.json).toMatchObject({ user: { id: 101, company: 10 }, company: { id: 10 } });
-    const configuration = await call('GET', '/account/companyConfigurations/10', { headers: bearer(token) });
-    expect(configuration.json).toMatchObject({ companyConfiguration: { company: 10 } });
+    const login = await call('POST', '/account/login', { body: { company: 10, user: 101, token: account.token }, headers: { origin: 'app' } });
+    const token = Login.fromJson(login.json).token!;
+    expect(token).not.toBe(account.token);
+
+    const me = Me.fromJson((await call('GET', '/account/me', { headers: bearer(token) })).json);
+    expect([me.user.id, me.user.company, me.company.id, me.company.name]).toEqual([101, 10, 10, 'Construtora Horizonte Azul']);
+    const reply = await call('GET', '/account/companyConfigurations/10', { headers: bearer(token) });
+    expect(CompanyConfiguration.fromJson(reply.json).company).toBe(10);
   });
 
   it('two companies: the chosen one is signed in, also with a browser Origin instead of "app"', async () => {
@@ -158,11 +162,12 @@ describe('request log', () => {
   });
 
   it('demo data changed by a route comes back on reset', async () => {
-    const file = 'account/company-configurations/10.json';
+    const file = 'people/company-configurations/10.json';
     const data = app.backend.data;
-    (data.get<{ companyConfiguration: { permitChat: boolean } }>(file)).companyConfiguration.permitChat = false;
+    const before = structuredClone(data.get(file));
+    (data.get(file) as { companyConfiguration: { permitChat: unknown } }).companyConfiguration.permitChat = 'mudado';
     await call('POST', '/__test/reset');
-    expect(data.get(file)).toMatchObject({ companyConfiguration: { permitChat: true } });
+    expect(data.get(file)).toEqual(before);
   });
 });
 

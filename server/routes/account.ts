@@ -35,7 +35,7 @@ function fromTheApp(request: FastifyRequest): boolean {
   return origin === 'app' || (origin !== undefined && isLocalOrigin(origin));
 }
 
-/** The account back end: sign-in, then the company configuration. */
+/** The account back end: the sign-in steps and the company configuration. */
 const accountRoutes: RouteModule = (app, ctx) => {
   const accountUsers = (accountFile: string) => ctx.data.get<JsonObject>(accountFile).users as unknown as AccountUser[];
 
@@ -68,16 +68,20 @@ const accountRoutes: RouteModule = (app, ctx) => {
     return { token: ctx.sessions.issueSession(grant.cpf, userId, companyId), userAccountToken: accountToken };
   });
 
+  // The user is the people record the social back end serves too; its company is the one the record names.
   app.get('/me', async (request) => {
     const { userId } = ctx.session(request);
-    const file = `account/me/${userId}.json`;
+    const file = `people/users/${userId}.json`;
     if (!ctx.data.has(file)) throw notFound('Usuário não encontrado');
-    return ctx.data.get(file);
+    const user = ctx.data.get<JsonObject>(file);
+    const company = user.companyInfo;
+    if (typeof company !== 'object' || company === null || Array.isArray(company)) throw notFound('Empresa do usuário não encontrada');
+    return { user, company };
   });
 
   app.get<{ Params: { companyId: string } }>('/companyConfigurations/:companyId', async (request) => {
     ctx.session(request);
-    const file = `account/company-configurations/${request.params.companyId}.json`;
+    const file = `people/company-configurations/${request.params.companyId}.json`;
     if (!/^\d+$/.test(request.params.companyId) || !ctx.data.has(file)) throw notFound('Configuração da empresa não encontrada');
     return ctx.data.get(file);
   });
