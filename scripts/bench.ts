@@ -111,6 +111,7 @@ async function main(): Promise<void> {
     const signIn: number[] = [];
     const gzip: number[] = [];
     const blankReady: number[] = [];
+    const blankGzip: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await backend.inject({ method: 'POST', url: '/__test/reset' });
       const load = await coldLoad(browser, `http://${HOST}:${APP_PORT}/`);
@@ -121,6 +122,7 @@ async function main(): Promise<void> {
 
       const blank = await coldLoad(browser, `http://${HOST}:${BLANK_PORT}/`);
       blankReady.push(blank.readyMs);
+      blankGzip.push(blank.scriptGzipBytes);
       await blank.close();
     }
     const app = median(appReady);
@@ -130,6 +132,7 @@ async function main(): Promise<void> {
     console.log(`De "Entrar" até o shell (CPU ${CPU_SLOWDOWN}× mais lenta, mediana de ${RUNS}): ${ms(median(signIn))}`);
     console.log(`JavaScript carregado antes da tela de entrada (gzip): ${(median(gzip) / 1024).toFixed(1)} KB`);
     console.log(`Página Ionic em branco pronta, carga fria (CPU ${CPU_SLOWDOWN}× mais lenta, mediana de ${RUNS}): ${ms(blank)}`);
+    console.log(`JavaScript da página em branco (gzip): ${(median(blankGzip) / 1024).toFixed(1)} KB`);
     console.log(`Razão tela de entrada / página em branco: ${(app / blank).toFixed(2)}`);
   } finally {
     await browser.close();
