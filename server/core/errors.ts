@@ -19,7 +19,8 @@ export const badRequest = (message: string) => new HttpError(400, message);
 export function installJsonErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) request.log.error(error);
+    // A fault of a route: shown on the console, since the server runs without a logger by default.
+    if (status >= 500) console.error(`${request.method} ${request.url}:`, error);
     void reply.status(status).send({ message: status >= 500 ? 'Erro interno do servidor' : error.message });
   });
   app.setNotFoundHandler(notFoundReply);

@@ -13,9 +13,11 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-/** Every request received (test hooks aside), in arrival order. */
+/** Every request received (test hooks aside), in arrival order; a long `npm start` keeps the latest 10 000. */
 export class RequestLog {
   private entries: RecordedRequest[] = [];
+
+  constructor(private readonly limit = 10_000) {}
 
   all(path?: string): RecordedRequest[] {
     return path === undefined ? [...this.entries] : this.entries.filter((e) => e.path === path);
@@ -40,6 +42,7 @@ export class RequestLog {
         body: null,
       };
       this.entries.push(entry);
+      if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
       pending.set(request, entry);
     });
     app.addHook('preHandler', async (request) => {
