@@ -5,8 +5,10 @@ import { io as connectSocket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Account } from '../src/data/account';
 import { CompanyConfiguration } from '../src/data/company-configuration';
+import { Generics } from '../src/data/generics';
 import { Login } from '../src/data/login';
 import { Me } from '../src/data/me';
+import { User } from '../src/data/user';
 import { buildServer } from './app';
 import { DEMO_PEOPLE } from './demo-people';
 
@@ -111,6 +113,24 @@ describe('sign-in', () => {
     expect((await login({ company: 20, user: 101, token: account.token })).status).toBe(403);
     const session = await signIn(DEMO_PEOPLE.oneCompany.cpf);
     expect(await login({ company: 10, user: 101, token: session })).toMatchObject({ status: 401, json: { message: expect.any(String) } });
+  });
+});
+
+describe('start-up reads of the social back end', () => {
+  it.each([
+    ['the leader', DEMO_PEOPLE.oneCompany.cpf, 0, [102, 103, 104, 201], [3, 4]],
+    ['a person without led persons', DEMO_PEOPLE.twoCompanies.cpf, 1, [], []],
+  ])('%s: subordinates and approvable departments', async (_case, cpf, pick, subordinates, departments) => {
+    const headers = bearer(await signIn(cpf, pick));
+    expect((await call('GET', '/social/users/userSubordinateAjax?onlyIds=1', { headers })).json).toEqual(subordinates);
+    expect((await call('GET', '/social/departments/departmentsICanApproveSolicitation', { headers })).json).toEqual(departments);
+  });
+
+  it('serves users of the session company only, and the generic settings at id 1', async () => {
+    const headers = bearer(await signIn(DEMO_PEOPLE.oneCompany.cpf));
+    expect(User.fromJson((await call('GET', '/social/mobile/users/105', { headers })).json).id).toBe(105);
+    expect((await call('GET', '/social/mobile/users/202', { headers })).status).toBe(404);
+    expect(Generics.fromJson((await call('GET', '/social/mobile/users/1', { headers })).json).id).toBe(1);
   });
 });
 
