@@ -134,6 +134,20 @@ describe('start-up reads of the social back end', () => {
   });
 });
 
+describe('use terms', () => {
+  it('answer what the user record says; a bodiless JSON PUT accepts them', async () => {
+    const file = 'people/users/101.json';
+    (app.backend.data.get(file) as { agreedToUseTerms: number }).agreedToUseTerms = 0;
+    const headers = bearer(await signIn(DEMO_PEOPLE.oneCompany.cpf));
+    const accepted = async () => (await call('GET', '/account/userPreferences/hasAcceptedUseTerms', { headers })).json;
+
+    expect(await accepted()).toBe(false);
+    const put = await call('PUT', '/account/userPreferences/acceptUseTerms', { headers: { ...headers, 'content-type': 'application/json' } });
+    expect(put.status).toBe(200);
+    expect(await accepted()).toBe(true);
+  });
+});
+
 describe('tokens', () => {
   it.each([
     ['no header', {}],

@@ -79,6 +79,25 @@ const accountRoutes: RouteModule = (app, ctx) => {
     return { user, company };
   });
 
+  // The use terms count as accepted when the user's record says so; accepting marks the record.
+  const sessionUser = (request: FastifyRequest) => {
+    const file = `people/users/${ctx.session(request).userId}.json`;
+    if (!ctx.data.has(file)) throw notFound('Usuário não encontrado');
+    return ctx.data.get<JsonObject>(file);
+  };
+  app.get('/userPreferences/hasAcceptedUseTerms', async (request) => {
+    const agreed = sessionUser(request).agreedToUseTerms;
+    return agreed === 1 || agreed === true;
+  });
+  app.put('/userPreferences/acceptUseTerms', async (request) => {
+    sessionUser(request).agreedToUseTerms = 1;
+    return {};
+  });
+  app.get('/passwordHistories/hasChangedPassword', async (request) => {
+    ctx.session(request);
+    return true;
+  });
+
   app.get<{ Params: { companyId: string } }>('/companyConfigurations/:companyId', async (request) => {
     ctx.session(request);
     const file = `people/company-configurations/${request.params.companyId}.json`;
