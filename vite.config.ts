@@ -13,7 +13,7 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => { if (sideEffectFree.test(id)) { return false; } return undefined; },
+        moduleSideEffects: (id: string) => (sideEffectFree.test(id) ? false : undefined),
       },
     },
   },

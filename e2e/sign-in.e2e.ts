@@ -43,8 +43,10 @@ describe('sign-in', () => {
     expect(login.headers.authorization).toBeUndefined();
     const [me] = await sent('/account/me');
     expect(me.headers.authorization).toMatch(/^Bearer /);
-    const [configuration] = await sent('/account/companyConfigurations/10');
-    expect(configuration.headers.authorization).toBe(me.headers.authorization);
+    // The start-up loads run once per sign-in, StrictMode's double effects included.
+    const configurations = await sent('/account/companyConfigurations/10');
+    expect(configurations).toHaveLength(1);
+    expect(configurations[0].headers.authorization).toBe(me.headers.authorization);
 
     // Nothing secret lies in browser storage in the clear.
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));

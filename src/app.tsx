@@ -52,27 +52,26 @@ export const Home = observer(function Home({ connectivity = deviceConnectivity }
   const auth = useEntry(AuthService);
   const announcements = useAnnouncements(auth);
   const status = useConnectionStatus(connectivity);
-  const runs = useRef<{ current?: StartupRun; settled?: StartupRun }>({});
+  const runs = useRef<{ current?: StartupRun; status?: string; changes: number }>({ changes: 0 });
   const [run, setRun] = useState<StartupRun | undefined>(undefined);
 
   useEffect(() => {
-    if (status === 'Unknown') return; // wait for the first report instead of loading twice
-    const key = `${announcements}|${status}`;
-    const previous = runs.current.current;
-    if (previous?.key !== key) {
-      if (previous && previous.phase !== 'reading') runs.current.settled = previous;
-      runs.current.current = new StartupRun(key, announcements, registry);
-      void runs.current.current.start();
+    const seen = runs.current;
+    // A connectivity change re-reads the session and re-runs the loads of a signed-in session; the
+    // first report is no change, and without a session there is nothing to load again.
+    const previousStatus = seen.status;
+    seen.status = status;
+    const signedIn = seen.current !== undefined && seen.current.phase !== 'signedOut';
+    if (previousStatus !== undefined && previousStatus !== 'Unknown' && previousStatus !== status && signedIn) seen.changes++;
+    const key = `${announcements}|${seen.changes}`;
+    if (seen.current?.key !== key) {
+      seen.current = new StartupRun(key, announcements, registry);
+      void seen.current.start();
     }
-    setRun(runs.current.current);
+    setRun(seen.current);
   }, [announcements, status, registry]);
 
-  const phase = run?.phase;
-  // A connectivity change re-reads the session but keeps the sign-in screen up, so nothing typed
-  // there is lost.
-  const settled = runs.current.settled;
-  const shown =
-    phase === 'reading' && settled?.phase === 'signedOut' && settled.announcements === run?.announcements ? 'signedOut' : phase;
+  const shown = run?.phase;
   switch (shown) {
     case 'signedOut':
       return <LoginScreen />;

@@ -1,11 +1,12 @@
 import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import { loadShell } from './screens/authenticated/load-shell';
 import { LoginScreen } from './screens/login/login-screen';
 // Shown without network, so it cannot wait for a chunk to download.
 import { NoConnectScreen } from './screens/noConnect/no-connect-screen';
 
 type Screen = ComponentType | LazyExoticComponent<ComponentType>;
 
-const AuthenticatedScreen = lazy(() => import('./screens/authenticated/authenticated-screen'));
+const AuthenticatedScreen = lazy(loadShell);
 
 /** The named-route table: each name builds a new screen on every push. */
 export class Routes {

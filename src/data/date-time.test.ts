@@ -52,3 +52,18 @@ describe('DateTime at UTC−3', () => {
     expect(r.lenientDate('n')).toBeUndefined();
   });
 });
+
+describe('DateTime.format', () => {
+  it.each([
+    ['dd/MM/yyyy', '05/03/2024'],
+    ['dd/MM/yyyy - HH:mm', '05/03/2024 - 07:08'],
+    ['d/M/yy H:mm:ss.SSS', '5/3/24 7:08:09.012'],
+    ["dd 'de' yyyy", '05 de 2024'],
+  ])('%s → %s', (pattern, expected) => {
+    expect(DateTime.local(2024, 3, 5, 7, 8, 9, 12).format(pattern)).toBe(expected);
+  });
+
+  it('refuses name tokens, which need the locale', () => {
+    expect(() => DateTime.local(2024, 3, 5).format('MMMM')).toThrow(RangeError);
+  });
+});

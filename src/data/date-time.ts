@@ -1,6 +1,3 @@
-import { TZDate } from '@date-fns/tz';
-import { format as formatDate } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
 
 /**
  * An instant that remembers whether it was sent with a zone designator.
@@ -128,14 +125,31 @@ export class DateTime {
     return new Date(this.epochMs);
   }
 
-  /** A `Date` whose date-fns formatting shows the fields of the zone this value is kept in. */
-  toDateFns(): Date {
-    return this.isUtc ? new TZDate(this.epochMs, 'UTC') : new Date(this.epochMs);
-  }
-
-  /** Formats with a date-fns pattern ("dd/MM/yyyy") in pt-BR, in the zone the value is kept in. */
+  /**
+   * Numeric formatting in the zone the value is kept in: "dd/MM/yyyy", "dd/MM/yyyy - HH:mm".
+   * Tokens yyyy, yy, MM, M, dd, d, HH, H, mm, ss, SSS; text between single quotes is kept.
+   * Month and weekday names need the locale's texts: the date utilities format those.
+   */
   format(pattern: string): string {
-    return formatDate(this.toDateFns(), pattern, { locale: ptBR });
+    const fields: Record<string, () => string> = {
+      yyyy: () => String(this.year).padStart(4, '0'),
+      yy: () => String(this.year % 100).padStart(2, '0'),
+      MM: () => p2(this.month),
+      M: () => String(this.month),
+      dd: () => p2(this.day),
+      d: () => String(this.day),
+      HH: () => p2(this.hour),
+      H: () => String(this.hour),
+      mm: () => p2(this.minute),
+      ss: () => p2(this.second),
+      SSS: () => String(this.millisecond).padStart(3, '0'),
+    };
+    return pattern.replace(/'([^']*)'|([A-Za-z])\2*/g, (token, quoted: string | undefined) => {
+      if (quoted !== undefined) return quoted === '' ? "'" : quoted;
+      const field = fields[token];
+      if (!field) throw new RangeError(`DateTime.format: unsupported token ${token}`);
+      return field();
+    });
   }
 
   /** Local time as ISO-8601 without a zone designator: the form every writer sends. */

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import type { Json } from '../data/json';
 
 /** A query value: none gives a bare key, a list repeats the key, a map gives `key[inner]`. */
@@ -95,19 +95,35 @@ function parseBody(text: unknown): Json {
  * A JSON HTTP client: statuses 200–299 succeed, every other status fails; no time limits; replies
  * are decoded with `JSON.parse` (a body that is not JSON fails where JSON is expected).
  */
+// The HTTP library is loaded with the first request, so it is not part of the first screen's download.
+let library: Promise<AxiosStatic> | undefined;
+const loadAxios = () => (library ??= import('axios').then((m) => m.default));
+
+/** Starts loading the HTTP library ahead of the first request. */
+export function preloadHttp(): void {
+  void loadAxios();
+}
+
 export class HttpClient {
-  readonly axios: AxiosInstance;
+  private instance: Promise<AxiosInstance> | undefined;
   private readonly trusted: Set<string>;
 
   constructor(private readonly options: HttpClientOptions = {}) {
-    this.axios = axios.create({
-      adapter: 'fetch',
-      timeout: 0,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (s) => s >= 200 && s < 300,
-    });
     this.trusted = new Set((options.trustedOrigins ?? []).map((o) => new URL(o).origin));
+  }
+
+  /** The underlying axios instance: fetch adapter (keeps "Content-Type" on bodiless requests), no time limit. */
+  axios(): Promise<AxiosInstance> {
+    this.instance ??= loadAxios().then((axios) =>
+      axios.create({
+        adapter: 'fetch',
+        timeout: 0,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        validateStatus: (s) => s >= 200 && s < 300,
+      }),
+    );
+    return this.instance;
   }
 
   get token(): string | undefined {
@@ -143,8 +159,9 @@ export class HttpClient {
       headers: this.headersFor(url, spec.headers),
       data: spec.body === undefined ? undefined : JSON.stringify(spec.body),
     };
+    const axios = await loadAxios();
     try {
-      const reply = await this.axios.request<string>(config);
+      const reply = await (await this.axios()).request<string>(config);
       const text = reply.data;
       if (typeof text === 'string' && text !== '') {
         try {
@@ -158,7 +175,7 @@ export class HttpClient {
       const error =
         e instanceof HttpError
           ? e
-          : e instanceof AxiosError
+          : axios.isAxiosError(e)
             ? new HttpError(
                 spec.path,
                 e.response ? { status: e.response.status, data: parseBody(e.response.data) } : undefined,

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** Where preference texts are kept; the device's store in the app, a map in tests. */
@@ -8,12 +9,29 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
-export const devicePreferences: PreferencesBackend = {
+const nativePreferences: PreferencesBackend = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 };
+
+/**
+ * The browser build keeps preferences in localStorage under the same prefix the plugin's web
+ * layer uses, read directly so the first screen does not wait for that layer's download.
+ */
+const PREFIX = 'CapacitorStorage.';
+const browserPreferences: PreferencesBackend = {
+  keys: async () =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith(PREFIX))
+      .map((k) => k.slice(PREFIX.length)),
+  get: async (key) => localStorage.getItem(PREFIX + key),
+  set: async (key, value) => localStorage.setItem(PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(PREFIX + key),
+};
+
+export const devicePreferences: PreferencesBackend = Capacitor.isNativePlatform() ? nativePreferences : browserPreferences;
 
 export function memoryPreferences(initial: Record<string, string> = {}): PreferencesBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));

@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonModal, IonToggle } from '@ionic/react';
-import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonInput, IonToggle } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import type { Account } from '../../data/account';
 import { LoginController } from '../../controllers/login/login-controller';
-import { HttpError, errorReplyText } from '../../rest/http';
+import { HttpError, errorReplyText, preloadHttp } from '../../rest/http';
+import { preloadShell } from '../authenticated/load-shell';
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
 import { useNavigator } from '../../utils/navigation';
@@ -16,6 +17,9 @@ import makerLogo from '../../assets/images/logo-carnoda-white.svg';
 import './login-screen.css';
 
 const SOMETHING_WRONG = 'Algo deu errado.';
+
+// Only a person with several companies needs it; it loads when first shown.
+const CompanyDialog = lazy(() => import('./company-dialog'));
 
 /** The sign-in screen: CPF and password, remembered on request, with a company choice when needed. */
 export const LoginScreen = observer(function LoginScreen() {
@@ -34,6 +38,20 @@ export const LoginScreen = observer(function LoginScreen() {
   const passwordRef = useRef<HTMLIonInputElement>(null);
   const attempt = useRef(false);
   const typed = useRef({ cpf: false, password: false });
+
+  // What a sign-in needs next is fetched once the screen is idle.
+  useEffect(() => {
+    const start = () => {
+      preloadHttp();
+      preloadShell();
+    };
+    if ('requestIdleCallback' in window) {
+      const id = requestIdleCallback(start, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(start, 500);
+    return () => clearTimeout(id);
+  }, []);
 
   // Remembered credentials fill the fields only while they are still empty, so nothing typed is lost.
   useEffect(() => {
@@ -170,27 +188,11 @@ export const LoginScreen = observer(function LoginScreen() {
           <img src={makerLogo} alt="Carnoda" height={20} />
         </footer>
       </main>
-      <IonModal isOpen={choice !== undefined} className="login-company-dialog" onDidDismiss={() => setChoice(undefined)}>
-        {choice && (
-          <div className="login-company">
-            <div className="login-company-title">
-              <h2>Escolha uma empresa para fazer o login: </h2>
-              <IonButton fill="clear" size="small" aria-label="Fechar" onClick={() => setChoice(undefined)}>
-                <IonIcon slot="icon-only" icon={closeOutline} />
-              </IonButton>
-            </div>
-            <ul>
-              {choice.users!.map((user, index) => (
-                <li key={`${user.companyId}-${user.id}`}>
-                  <button type="button" onClick={() => void chooseCompany(choice, index)}>
-                    {user.companyName || 'Não informado'}
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </div>
-        )}
-      </IonModal>
+      {choice && (
+        <Suspense fallback={null}>
+          <CompanyDialog account={choice} onChoose={(index) => void chooseCompany(choice, index)} onClose={() => setChoice(undefined)} />
+        </Suspense>
+      )}
     </IonContent>
   );
 });
