@@ -8,7 +8,6 @@ import { InstructionLevel } from '../instruction-level';
 import { JobFunction } from '../job-function';
 import { JobRole } from '../job-role';
 import { readList } from '../json';
-import { Me } from '../me';
 import { User } from '../user';
 import type { FixtureReaders } from './types';
 
@@ -35,9 +34,4 @@ export default {
   // The sign-in replies of the local back end are read by the same records.
   'account/accounts/38510274690.json': (json) => Account.fromJson(json),
   'account/accounts/61493025805.json': (json) => Account.fromJson(json),
-  'account/company-configurations/10.json': (json) => CompanyConfiguration.fromJson(json),
-  'account/company-configurations/20.json': (json) => CompanyConfiguration.fromJson(json),
-  'account/me/101.json': (json) => Me.fromJson(json),
-  'account/me/201.json': (json) => Me.fromJson(json),
-  'account/me/202.json': (json) => Me.fromJson(json),
 } satisfies FixtureReaders;
