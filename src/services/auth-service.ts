@@ -88,11 +88,13 @@ export class AuthService extends ChangeNotifier {
 
   /** The stored session; anything unreadable counts as no session. */
   async _getStoredSession(): Promise<Session | undefined> {
-    const token = await this.secure.get('token');
-    if (!token) return undefined;
+    // The two lists are in memory; without them there is no session, and the secure store (slower
+    // to open) need not be asked.
     const user = this.prefs.getStringList('user');
     const company = this.prefs.getStringList('company');
     if (!user || !company) return undefined;
+    const token = await this.secure.get('token');
+    if (!token) return undefined;
     try {
       return new Session(token, User.fromList(user), Company.fromList(company));
     } catch (e) {
