@@ -97,7 +97,7 @@ export function App() {
   return (
     <IonApp>
       <QuroToastHost>
-        <IonReactRouter>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <IonRouterOutlet>
             <RouteList>
             <Route
