@@ -133,4 +133,11 @@ describe('sign-in', () => {
     expect(configurations.at(-1)?.headers.authorization).toMatch(/^Bearer /);
     await context.close();
   });
+
+  it('opens the home screen for an address that names no screen', async () => {
+    const { page, context } = await newPhone(browser, '/Tela/Inexistente');
+    await expect.poll(() => enter(page).isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
 });

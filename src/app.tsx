@@ -2,7 +2,7 @@ import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { Route, Routes as RouteList } from 'react-router-dom';
+import { Navigate, Route, Routes as RouteList } from 'react-router-dom';
 import { Routes } from './routes';
 import { AuthenticatedScreen, NoConnectScreen } from './routes';
 import { LoginScreen } from './screens/login/login-screen';
@@ -119,6 +119,8 @@ export function App() {
                 }
               />
             ))}
+            {/* An address that names no screen (typed, or left from an older version) opens the home screen. */}
+            <Route path="*" element={<Navigate to="/" replace />} />
             </RouteList>
           </IonRouterOutlet>
         </IonReactRouter>

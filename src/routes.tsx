@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
 import { loadShell } from './screens/authenticated/load-shell';
 import { LoginScreen } from './screens/login/login-screen';
+import { registerRouteNames } from './utils/navigation';
 // Shown without network, so it cannot wait for a chunk to download.
 import { NoConnectScreen } from './screens/noConnect/no-connect-screen';
 
@@ -21,6 +22,7 @@ export class Routes {
       ['/Authenticated/Chat', AuthenticatedScreen],
       ['/NoConnect', NoConnectScreen],
     ]);
+    registerRouteNames(this.table.keys());
   }
 
   static get current(): Routes {

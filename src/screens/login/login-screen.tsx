@@ -8,7 +8,7 @@ import { HttpError, errorReplyText, preloadHttp } from '../../rest/http';
 import { preloadShell } from '../authenticated/load-shell';
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
-import { useNavigator } from '../../utils/navigation';
+import { hasRoute, useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro_widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../../widgets/quro_widgets/quro-toast';
@@ -176,9 +176,11 @@ export const LoginScreen = observer(function LoginScreen() {
           <IonToggle className="login-remember" checked={remember} onIonChange={(e) => setRemember(e.detail.checked)}>
             Memorizar meus dados
           </IonToggle>
-          <IonButton fill="clear" className="login-forgot" onClick={() => navigator.pushNamed('/ForgotPassword')}>
-            Esqueci minha senha
-          </IonButton>
+          {hasRoute('/ForgotPassword') && (
+            <IonButton fill="clear" className="login-forgot" onClick={() => navigator.pushNamed('/ForgotPassword')}>
+              Esqueci minha senha
+            </IonButton>
+          )}
           <IonButton className="login-submit" expand="block" disabled={busy} onClick={() => void login(true)}>
             {busy ? <QuroLoading size={QuroLoadingSize.small} /> : 'Entrar'}
           </IonButton>
