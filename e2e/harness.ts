@@ -2,7 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { expect, inject } from 'vitest';
 import type { RecordedRequest } from '../server/core/request-log';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../server/demo-people';
-import { chromiumArgs } from '../scripts/find-chromium';
+import { PHONE_CONTEXT, chromiumArgs } from '../scripts/find-chromium';
 import { APP_URL, BACKEND_URL } from './config';
 
 export { APP_URL, BACKEND_URL };
@@ -31,12 +31,7 @@ const ANDROID_UA =
 export async function newPhone(browser: Browser, path = '/'): Promise<Phone> {
   if (!inject('appServed')) throw new Error('O app não foi construído (falta index.html na raiz do projeto).');
   const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    ...PHONE_CONTEXT,
     userAgent: ANDROID_UA,
     baseURL: APP_URL,
   });

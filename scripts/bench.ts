@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../server/demo-people';
 import { ROOT, localBackendEnv, viteBuild } from './build-app';
-import { chromiumArgs, findChromium } from './find-chromium';
+import { PHONE_CONTEXT, chromiumArgs, findChromium } from './find-chromium';
 import { serveStatic } from './static-server';
 
 // Cold-start figures of the production build in headless Chromium with the CPU slowed four times.
@@ -35,14 +35,7 @@ interface ColdLoad {
 
 /** One load in a fresh context (empty cache), throttled from the first byte. */
 async function coldLoad(browser: Browser, url: string): Promise<ColdLoad> {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

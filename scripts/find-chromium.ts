@@ -43,3 +43,13 @@ export function chromiumArgs(): string[] {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }
+
+/** The phone the browser checks and the benchmark emulate: Material-mode Android size, touch, pt-BR. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 393, height: 851 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'pt-BR',
+  timezoneId: 'America/Sao_Paulo',
+} as const;

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '../services/preferences';
 import { memorySecureStore } from '../services/secure-storage';
 import { AuthService } from '../services/auth-service';
-import { PASSWORD, PEOPLE, startBackend } from '../test/backend';
+import { PASSWORD, PEOPLE, withBackend } from '../test/backend';
 import { createRegistry } from '../utils/quro-multi-provider';
 import { HttpError, buildUrl, encodeQuery, errorReplyText, segment } from './http';
 import { RestService } from './rest-service';
@@ -48,14 +48,7 @@ describe('request addresses', () => {
 });
 
 describe('the shared client against the local back end', () => {
-  let backend: Awaited<ReturnType<typeof startBackend>>;
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const server = withBackend();
 
   // Node sends no Origin of its own: sign in as a device does, with "origin: app".
   const memoryAuth = () => new AuthService({ preferences: memoryPreferences(), secure: memorySecureStore(), native: true });
@@ -73,7 +66,7 @@ describe('the shared client against the local back end', () => {
     const bare = new RestService(signedOut);
     expect(bare.accountClient).toBeUndefined();
     await expect(bare.httpClient.send(bare.accountBaseUrl, { method: 'GET', path: '/me' })).rejects.toThrow(HttpError);
-    const [anonymous] = backend.requests('/account/me');
+    const [anonymous] = server().requests('/account/me');
     expect(anonymous.headers['content-type']).toBe('application/json');
     expect(anonymous.headers.authorization).toBeUndefined();
 
@@ -81,15 +74,15 @@ describe('the shared client against the local back end', () => {
     const rest = new RestService(auth);
     const configuration = await rest.accountClient!.getCompanyConfiguration(auth.session!.company.id!);
     expect(configuration).toBeDefined();
-    const [asked] = backend.requests(`/account/companyConfigurations/${auth.session!.company.id}`);
+    const [asked] = server().requests(`/account/companyConfigurations/${auth.session!.company.id}`);
     expect(asked.headers.authorization).toBe(`Bearer ${auth.session!.token}`);
     expect(asked.headers['content-type']).toBe('application/json');
   });
 
   it('never sends the token to an address outside the configured back ends', async () => {
     const rest = new RestService(await signedIn());
-    await rest.httpClient.send('', { method: 'GET', path: `${backend.otherOrigin}/account/me` }).catch(() => undefined);
-    const outside = backend.requests('/account/me').filter((r) => r.headers.host?.startsWith('127.0.0.1'));
+    await rest.httpClient.send('', { method: 'GET', path: `${server().otherOrigin}/account/me` }).catch(() => undefined);
+    const outside = server().requests('/account/me').filter((r) => r.headers.host?.startsWith('127.0.0.1'));
     expect(outside).toHaveLength(1);
     expect(outside[0].headers.authorization).toBeUndefined();
   });
@@ -102,7 +95,7 @@ describe('the shared client against the local back end', () => {
     let announcements = 0;
     auth.addListener(() => announcements++);
 
-    await backend.expireTokens();
+    await server().expireTokens();
     const failure = await before.accountClient!.getCompanyConfiguration(10).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpError);
     expect((failure as HttpError).response?.status).toBe(401);

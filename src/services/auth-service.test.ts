@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpError } from '../rest/http';
-import { PASSWORD, PEOPLE, startBackend } from '../test/backend';
+import { PASSWORD, PEOPLE, withBackend } from '../test/backend';
 import { AuthService, loginDateText } from './auth-service';
 import { memoryPreferences } from './preferences';
 import { memorySecureStore } from './secure-storage';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-});
+const server = withBackend();
 
 function makeAuth(initial: Record<string, string> = {}) {
   const preferences = memoryPreferences(initial);
@@ -50,11 +43,11 @@ describe('AuthService', () => {
     );
     await auth.login(user.companyId!, user.id!, account.token);
 
-    const [login] = backend.requests('/account/login');
+    const [login] = server().requests('/account/login');
     expect(login.headers.origin).toBe('app');
     expect(login.headers.authorization).toBeUndefined();
     expect(login.body).toEqual({ company: user.companyId, user: user.id, token: account.token });
-    const [me] = backend.requests('/account/me');
+    const [me] = server().requests('/account/me');
     expect(me.headers.authorization).toBe(`Bearer ${auth.session!.token}`);
 
     expect(seen).toHaveLength(1);

@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from '../../server/app';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../../server/demo-people';
 import { Flavor, FlavorConfig, FlavorValues } from '../config/flavor-config';
@@ -29,3 +30,18 @@ export async function startBackend() {
 
 export const PASSWORD = DEFAULT_DEMO_PASSWORD;
 export const PEOPLE = DEMO_PEOPLE;
+
+export type Backend = Awaited<ReturnType<typeof startBackend>>;
+
+/** Starts the back end for the file's tests and resets it before each; call at the top of a file or describe. */
+export function withBackend(): () => Backend {
+  let backend: Backend | undefined;
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend?.close());
+  beforeEach(async () => {
+    await backend!.reset();
+  });
+  return () => backend!;
+}
