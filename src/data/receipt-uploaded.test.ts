@@ -15,6 +15,10 @@ describe('ImportReceiptsData', () => {
     expect(u.branch).toBe(2);
   });
 
+  it('takes every file id by its text form, so no element fails the payslip list', () => {
+    expect(read(upload({ files: [31, null, true] })).importReceipts[0].files).toEqual(['31', 'null', 'true']);
+  });
+
   it('an upload without "files" has no file list', () => {
     expect(read(upload({})).importReceipts[0].files).toBeUndefined();
   });
@@ -26,7 +30,6 @@ describe('ImportReceiptsData', () => {
     ['"company" as text', { importReceipts: [upload({ company: '9' })] }, 'ImportReceipt.company'],
     ['"links" as text', { importReceipts: [upload({ links: 'x' })] }, 'ImportReceipt.links'],
     ['"links.files" as a list', { importReceipts: [upload({ links: { files: [] } })] }, 'Links.files'],
-    ['a null file id', { importReceipts: [upload({ files: [31, null] })] }, 'ImportReceipt.files[1]'],
   ])('%s fails the reply', (_, json, key) => {
     expect(() => ImportReceiptsData.fromJson(json)).toThrow(JsonReadError);
     expect(() => ImportReceiptsData.fromJson(json)).toThrow(key);

@@ -1,5 +1,5 @@
 import type { DateTime } from './date-time';
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, jsonTextForm, type JsonObject } from './json';
 
 /**
  * Payslips that the company uploaded as PDF files (when its payroll system is not connected),
@@ -58,17 +58,11 @@ export class ImportReceipt {
 }
 
 /**
- * File ids of an uploaded payslip, which some uploads send as numbers: numbers become their decimal
- * text, texts stay as sent. Anything else (null, a boolean, an object) is no file id and fails the
- * reply, rather than turning into an id such as "null" that no file has.
+ * File ids of an uploaded payslip, which some uploads send as numbers: each element is taken by its
+ * text form (a number becomes its decimal text, a text stays as sent).
  */
 function fileIds(r: JsonReader, key: string): string[] | undefined {
-  const list = r.values(key, 'any');
-  return list?.map((e, i) => {
-    if (typeof e === 'string') return e;
-    if (typeof e === 'number') return String(e);
-    return r.fail(`${key}[${i}]`, 'text or a number');
-  });
+  return r.values(key, 'any')?.map(jsonTextForm);
 }
 
 /** The links of an uploaded payslip: checked for shape, nothing kept. */
