@@ -1,5 +1,6 @@
 import type { UploadedAnnualIncoming } from './annual-income-uploaded';
-import { JsonReader, parseDecimal } from './json';
+import { JsonReader } from './json';
+import { textAmountOrZero } from './text-amount';
 
 /** The user's income statements (GET "/annualIncomes"), and the shape uploaded ones are merged into. */
 export class AnnualIncome {
@@ -74,8 +75,8 @@ export class AnnualIncomes {
     s.branch = r.int('branch');
     s.year = r.text('year');
     r.check({ user: 'int' });
-    s.totalIncome = amountOrZero(r, 'totalIncome');
-    s.incomeTax = amountOrZero(r, 'incomeTax');
+    s.totalIncome = textAmountOrZero(r, 'totalIncome');
+    s.incomeTax = textAmountOrZero(r, 'incomeTax');
     r.check({ userFirstName: 'text', userLastName: 'text' });
     s.userCPF = r.text('userCPF');
     s.branchName = r.text('branchName');
@@ -85,13 +86,6 @@ export class AnnualIncomes {
     s.files = r.values('files', 'text');
     return s;
   }
-}
-
-/** An amount from the value's text form (a number or a numeric text); 0.0 when absent. */
-function amountOrZero(r: JsonReader, key: string): number {
-  if (!r.has(key)) return 0;
-  const n = parseDecimal(r.textForm(key));
-  return n === undefined ? r.fail(key, 'a number or the text of one with a decimal point') : n;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { DateTime } from './date-time';
-import { JsonReader, parseDecimal, type Json } from './json';
+import { JsonReader, type Json } from './json';
+import { textAmount } from './text-amount';
 
 /** A team member's payslip list (GET "/portalmanager/findfolhalist"). */
 export class JobContractReceipt {
@@ -56,9 +57,9 @@ export class EventosCloud {
     r.check({ description: 'text' });
     e.events = r.list('events', Events.fromJson);
     r.check({ date: 'date' });
-    e.discounts = requiredAmount(r, 'discounts');
-    e.earnings = requiredAmount(r, 'earnings');
-    e.netSalary = requiredAmount(r, 'netSalary');
+    e.discounts = textAmount(r, 'discounts');
+    e.earnings = textAmount(r, 'earnings');
+    e.netSalary = textAmount(r, 'netSalary');
     return e;
   }
 }
@@ -81,7 +82,7 @@ export class Events {
     e.description = r.text('description');
     r.check({ reference: 'text' });
     e.operation = r.text('operation');
-    e.value = requiredAmount(r, 'value');
+    e.value = textAmount(r, 'value');
     e.code = r.int('code');
     r.check({ remoteId: 'text', createdAt: 'date', updatedAt: 'date' });
     return e;
@@ -129,13 +130,4 @@ export class EventosLocal {
     e.opevento = r.text('OPEVENTO');
     return e;
   }
-}
-
-/**
- * An amount from the value's text form: the digits of a number or a text with a decimal point
- * ("150.00"). Absent, null, a boolean or a decimal comma fail, so a payslip never shows a made-up 0.
- */
-function requiredAmount(r: JsonReader, key: string): number {
-  const n = parseDecimal(r.textForm(key));
-  return n === undefined ? r.fail(key, 'a number or the text of one with a decimal point') : n;
 }

@@ -1,5 +1,6 @@
 import type { DateTime } from './date-time';
-import { JsonReader, parseDecimal } from './json';
+import { JsonReader } from './json';
+import { textAmount } from './text-amount';
 
 /**
  * The signed-in user's own contract data from the company's payroll system.
@@ -32,7 +33,9 @@ export class JobContract {
     c.CNPJ = r.text('CNPJ');
     c.PIS = r.text('PIS');
     c.CTPSNROOF = r.text('CTPSNROOF');
-    checkSalary(r);
+    // Not kept (the view asks for the current salary separately), but an amount that is no
+    // decimal number still marks the reply as broken.
+    if (r.has('SALARIO')) textAmount(r, 'SALARIO');
     c.DESCLOCAL = r.text('DESCLOCAL');
     c.DESCFUNCAO = r.text('DESCFUNCAO');
     c.DTADMISSAO = r.zonedDate('DTADMISSAO');
@@ -46,15 +49,4 @@ export class JobContract {
     c.DIASGOZO = r.int('DIASGOZO');
     return c;
   }
-}
-
-/**
- * "SALARIO" is not kept (the view asks for the current salary separately), but a value that is no
- * decimal number — a boolean, a list, text with a decimal comma — still marks the reply as broken.
- */
-function checkSalary(r: JsonReader): void {
-  const v = r.raw('SALARIO');
-  if (v === undefined || typeof v === 'number') return;
-  if (typeof v === 'string' && parseDecimal(v) !== undefined) return;
-  r.fail('SALARIO', 'a decimal number');
 }

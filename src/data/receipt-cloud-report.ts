@@ -1,4 +1,5 @@
-import { JsonReader, orNull, parseDecimal, parseInteger, type Json, type JsonObject } from './json';
+import { JsonReader, orNull, parseInteger, type Json, type JsonObject } from './json';
+import { textAmount } from './text-amount';
 
 /**
  * The content of one payslip as the payroll system reports it (GET "/receipts/report"): header,
@@ -166,7 +167,7 @@ export class Events {
     e.description = r.text('description');
     e.reference = r.text('reference');
     e.operation = r.text('operation');
-    e.value = requiredAmount(r, 'value');
+    e.value = textAmount(r, 'value');
     e.code = r.int('code');
     e.createdAt = r.text('createdAt');
     e.updatedAt = r.text('updatedAt');
@@ -195,10 +196,4 @@ function intOrIntegerText(r: JsonReader, key: string): number | undefined {
   if (typeof v !== 'string') return r.int(key);
   const n = parseInteger(v);
   return n === undefined ? r.fail(key, 'an integer or the text of one') : n;
-}
-
-/** An amount from the value's text form ("150", "150.00"); absent, a decimal comma or a boolean fail. */
-function requiredAmount(r: JsonReader, key: string): number {
-  const n = parseDecimal(r.textForm(key));
-  return n === undefined ? r.fail(key, 'a number or the text of one with a decimal point') : n;
 }

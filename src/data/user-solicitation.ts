@@ -1,7 +1,8 @@
 import type { DateTime } from './date-time';
 import { argb } from './display';
-import { dateOrNull, JsonReader, orNull, parseDecimal, type JsonObject } from './json';
+import { dateOrNull, JsonReader, orNull, type JsonObject } from './json';
 import { joinName } from './names';
+import { textAmountOrZero } from './text-amount';
 
 /** What the employee's and the leader's request forms give when they make a request. */
 export interface UserSolicitationInit {
@@ -189,7 +190,7 @@ export class UserSolicitation {
     s.approverManager = r.int('approverManager');
     s.vacationDaysPaid = r.int('vacationDaysPaid');
     s.vacationPaidType = r.text('vacationPaidType');
-    s.readjustValue = readAmount(r, 'readjustValue');
+    s.readjustValue = textAmountOrZero(r, 'readjustValue');
     s.readjustDescription = r.text('readjustDescription');
     s.readjustHorary = r.text('readjustHorary');
     s.readjustReason = r.int('readjustReason');
@@ -278,17 +279,4 @@ export class UserSolicitation {
   appraisedByFullName(): string {
     return joinName(this.appraisedByFirstName, this.appraisedByLastName);
   }
-}
-
-/**
- * An amount read through its text form: a number as sent, or decimal text with a point
- * ("1500.50"); absent or null is 0.0, and any other text ("1.500,50", "") fails.
- */
-function readAmount(r: JsonReader, key: string): number {
-  const v = r.raw(key);
-  if (v === undefined) return 0;
-  if (typeof v === 'number') return v;
-  const n = typeof v === 'string' ? parseDecimal(v) : undefined;
-  if (n === undefined) r.fail(key, 'a number or decimal text');
-  return n;
 }
