@@ -1,5 +1,6 @@
 import type { DateTime } from './date-time';
-import { JsonReadError, JsonReader, dateOrNull, isJsonObject, orNull, type JsonObject } from './json';
+import { firstElement } from './first-element';
+import { JsonReader, dateOrNull, orNull, type JsonObject } from './json';
 import { joinName } from './names';
 
 /** An action a leader recorded on a feeling one of the led persons reported. */
@@ -28,13 +29,7 @@ export class FeelingAction {
    */
   static fromJson(json: unknown): FeelingAction {
     const outer = JsonReader.of('FeelingAction', json);
-    let r = outer;
-    if (outer.has('feeling-actions')) {
-      const list = outer.raw('feeling-actions');
-      if (!Array.isArray(list) || list.length === 0) throw new JsonReadError('FeelingAction', 'feeling-actions', 'a non-empty list');
-      if (!isJsonObject(list[0])) throw new JsonReadError('FeelingAction', 'feeling-actions[0]', 'a JSON object');
-      r = JsonReader.of('FeelingAction', list[0]);
-    }
+    const r = outer.has('feeling-actions') ? firstElement(outer, 'feeling-actions') : outer;
     const a = new FeelingAction();
     a.id = r.int('id');
     a.feelingType = r.text('feelingType');

@@ -1,5 +1,6 @@
 import type { DateTime } from './date-time';
-import { dateOrNull, JsonReader, JsonReadError, isJsonObject, orNull, type JsonObject } from './json';
+import { firstElement } from './first-element';
+import { dateOrNull, JsonReader, orNull, type JsonObject } from './json';
 import { joinName } from './names';
 
 /** One action a leader recorded on a led person's insight, as listed by insight type. */
@@ -94,10 +95,7 @@ export class TolvaneFeelingAction2 {
   }
 
   static fromJson(json: JsonObject | unknown): TolvaneFeelingAction2 {
-    const list = JsonReader.of('TolvaneFeelingAction2', json).raw('insight-led-actions');
-    if (!Array.isArray(list) || !isJsonObject(list[0]))
-      throw new JsonReadError('TolvaneFeelingAction2', 'insight-led-actions', 'a non-empty list of JSON objects');
-    const r = JsonReader.of('TolvaneFeelingAction2', list[0]);
+    const r = firstElement(JsonReader.of('TolvaneFeelingAction2', json), 'insight-led-actions');
     return new TolvaneFeelingAction2({
       id: r.int('id'),
       insightLedActionId: r.int('insightLedActionId'),

@@ -1,5 +1,6 @@
 import type { DateTime } from './date-time';
-import { dateOrNull, isJsonObject, JsonReader, orNull, type JsonObject } from './json';
+import { firstElement } from './first-element';
+import { dateOrNull, JsonReader, orNull, type JsonObject } from './json';
 import type { UserProfile } from './user-profile';
 
 /**
@@ -75,13 +76,6 @@ export class TolvaneInsight {
   static fromJson(json: JsonObject | unknown): TolvaneInsight {
     return new TolvaneInsight(JsonReader.of('TolvaneInsight', json).list('insights', Insights.fromJson));
   }
-}
-
-/** A reader over the first element of a list that must be present, non-empty and hold objects. */
-function firstElement(r: JsonReader, key: string): JsonReader {
-  const list = r.raw(key);
-  if (!Array.isArray(list) || !isJsonObject(list[0])) r.fail(key, 'a non-empty list whose first element is a JSON object');
-  return JsonReader.of(`${r.record}.${key}[0]`, list[0]);
 }
 
 /**
