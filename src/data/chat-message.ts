@@ -1,6 +1,7 @@
 import type { DateTime } from './date-time';
 import { faRegular, type IconGlyph } from './display';
 import { JsonReader, dateOrNull, orNull, type JsonObject } from './json';
+import { lookup } from './lookup';
 
 const IMAGE = faRegular(0xf03e);
 const EXCEL = faRegular(0xf1c3);
@@ -73,9 +74,7 @@ export class ChatMessage {
 
   /** The icon that stands for the attached file. */
   iconType(): IconGlyph {
-    return (this.attachmentType !== undefined && Object.hasOwn(ATTACHMENT_ICONS, this.attachmentType)
-      ? ATTACHMENT_ICONS[this.attachmentType]
-      : FILE);
+    return lookup(ATTACHMENT_ICONS, this.attachmentType, FILE);
   }
 
   /** The attachment and the sender's status are not sent back. */

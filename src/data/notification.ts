@@ -1,5 +1,6 @@
 import { faRegular, faSolid, materialIcon, type IconGlyph } from './display';
 import { JsonReader } from './json';
+import { lookup } from './lookup';
 import { nameInitials } from './names';
 
 interface NotificationKind {
@@ -71,7 +72,7 @@ export class Notification {
   }
 
   private kind(): NotificationKind {
-    return (this.type !== undefined && Object.hasOwn(KINDS, this.type) ? KINDS[this.type] : undefined) ?? DEFAULT_KIND;
+    return lookup(KINDS, this.type, DEFAULT_KIND);
   }
 
   titleNotification(): string {

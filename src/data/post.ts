@@ -3,6 +3,7 @@ import type { DateTime } from './date-time';
 import { argb, faRegular, faSolid, type IconGlyph } from './display';
 import { Images } from './images';
 import { JsonReader, dateOrNull, orNull, type JsonObject } from './json';
+import { lookup } from './lookup';
 import { Mention } from './mention';
 import { PostAttachment } from './post-attachment';
 import { Survey } from './survey';
@@ -37,7 +38,7 @@ const POST_KINDS: Readonly<Record<string, PostKind>> = {
 
 /** A kind we do not know (or no kind at all) is shown as a plain post. */
 function kindOf(type: string | undefined): PostKind {
-  return type !== undefined && Object.hasOwn(POST_KINDS, type) ? POST_KINDS[type] : DEFAULT_KIND;
+  return lookup(POST_KINDS, type, DEFAULT_KIND);
 }
 
 /** A list of ids in which the back end may leave holes (null). */
