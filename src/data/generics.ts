@@ -1,4 +1,5 @@
-import { JsonReader, isJsonObject, type Json } from './json';
+import { firstElement } from './first-element';
+import { JsonReader } from './json';
 
 /** The company's settings of the separate chat application. */
 export class Generics {
@@ -15,12 +16,8 @@ export class Generics {
   static fromJson(reply: unknown): Generics {
     const outer: JsonReader = JsonReader.of('Generics', reply);
     const g = new Generics();
-    const list = outer.raw('generics');
-    if (list === undefined) return g;
-    if (!Array.isArray(list) || list.length === 0) outer.fail('generics', 'a non-empty list');
-    const first: Json = (list as Json[])[0];
-    if (!isJsonObject(first)) outer.fail('generics[0]', 'a JSON object');
-    const r = JsonReader.of('Generics', first);
+    if (!outer.has('generics')) return g;
+    const r = firstElement(outer, 'generics');
     const id = r.int('id');
     const androidChatAppName = r.text('androidChatAppName');
     r.check({ androidChatAppLink: 'text' });

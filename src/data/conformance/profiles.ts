@@ -12,6 +12,7 @@ import { Notification } from '../notification';
 import { Policy } from '../policy';
 import { SubordinateUser } from '../subordinate-user';
 import { GenericUser } from '../user-generic';
+import { TolvaneUserLeds } from '../tolvane-insight';
 import { UserHierarchy } from '../user-hierarchy';
 import { Preference } from '../user-preference';
 import { UserProfile } from '../user-profile';
@@ -26,8 +27,9 @@ export default {
   'profiles/users-ajax.json': (json) => readList('GenericUser', json, GenericUser.fromJson),
   'profiles/mobile-users.json': (json) => readList('GenericUser', json, GenericUser.fromJson),
   'profiles/subordinates.json': (json) => readList('SubordinateUser', json, SubordinateUser.fromJson),
-  'profiles/hierarchy/101.json': (json) => UserHierarchy.fromJson(json),
-  'profiles/hierarchy/102.json': (json) => UserHierarchy.fromJson(json),
+  // The mentor reads the same reply for the led persons.
+  'profiles/hierarchy/101.json': (json) => [UserHierarchy.fromJson(json), TolvaneUserLeds.fromJson(json)],
+  'profiles/hierarchy/102.json': (json) => [UserHierarchy.fromJson(json), TolvaneUserLeds.fromJson(json)],
   'profiles/managed-employees.json': (json) => readList('Collaborator', json, Collaborator.fromJson),
   'profiles/is-following/102.json': (json) => IsFollowing.fromJson(json),
   'profiles/is-following/104.json': (json) => IsFollowing.fromJson(json),
