@@ -99,13 +99,13 @@ describe('sign-in', () => {
     const { page, context } = await openSignIn();
     await cpfField(page).fill(DEMO.oneCompany.cpf);
     await passwordField(page).fill(DEMO_PASSWORD);
-    await page.locator('ion-toggle').click();
+    await page.getByRole('switch', { name: 'Memorizar meus dados' }).click();
     await enter(page).click();
     await shell(page).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Sair' }).click();
     await expect.poll(() => cpfField(page).inputValue(), { timeout: 15_000 }).toBe(DEMO.oneCompany.cpf);
     expect(await passwordField(page).inputValue()).toBe(DEMO_PASSWORD);
-    expect(await page.locator('ion-toggle').evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(true);
+    expect(await page.getByRole('switch', { name: 'Memorizar meus dados' }).isChecked()).toBe(true);
     await context.close();
   });
 
@@ -138,6 +138,19 @@ describe('sign-in', () => {
     const { page, context } = await newPhone(browser, '/Tela/Inexistente');
     await expect.poll(() => enter(page).isVisible(), { timeout: 15_000 }).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+
+  it('reports a sign-in without network as "null", signed out and with the fields kept', async () => {
+    const { page, context } = await openSignIn();
+    await context.setOffline(true);
+    await signIn(page, DEMO.oneCompany.cpf);
+    await toast(page).waitFor();
+    expect(await toast(page).getAttribute('data-type')).toBe('danger');
+    expect((await toast(page).innerText()).trim()).toContain('null');
+    expect(await cpfField(page).inputValue()).toBe(DEMO.oneCompany.cpf);
+    expect(await page.getByText('Sem conexão').count()).toBe(0);
+    await expect.poll(() => enter(page).isEnabled()).toBe(true);
     await context.close();
   });
 });

@@ -97,7 +97,14 @@ function parseBody(text: unknown): Json {
  */
 // The HTTP library is loaded with the first request, so it is not part of the first screen's download.
 let library: Promise<AxiosStatic> | undefined;
-const loadAxios = () => (library ??= import('axios').then((m) => m.default));
+const loadAxios = () =>
+  (library ??= import('axios').then(
+    (m) => m.default,
+    (e: unknown) => {
+      library = undefined; // offline before the first request: try again next time
+      throw e;
+    },
+  ));
 
 /** Starts loading the HTTP library ahead of the first request. */
 export function preloadHttp(): void {
@@ -159,7 +166,15 @@ export class HttpClient {
       headers: this.headersFor(url, spec.headers),
       data: spec.body === undefined ? undefined : JSON.stringify(spec.body),
     };
-    const axios = await loadAxios();
+    let axios: AxiosStatic;
+    try {
+      axios = await loadAxios();
+    } catch (e) {
+      // The library could not be fetched: as for any request that got no reply.
+      const error = new HttpError(spec.path, undefined, String(e));
+      this.options.onError?.(error, spec);
+      throw error;
+    }
     try {
       const reply = await (await this.axios()).request<string>(config);
       const text = reply.data;

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
@@ -173,9 +173,11 @@ export const LoginScreen = observer(function LoginScreen() {
               <IonIcon slot="icon-only" icon={showPassword ? eyeOffOutline : eyeOutline} />
             </IonButton>
           </IonInput>
-          <IonToggle className="login-remember" checked={remember} onIonChange={(e) => setRemember(e.detail.checked)}>
-            Memorizar meus dados
-          </IonToggle>
+          {/* A native switch: the first screen stays light, and keyboards and screen readers know it. */}
+          <label className="login-remember">
+            <span>Memorizar meus dados</span>
+            <input type="checkbox" role="switch" checked={remember} onChange={(e) => setRemember(e.target.checked)} />
+          </label>
           {hasRoute('/ForgotPassword') && (
             <IonButton fill="clear" className="login-forgot" onClick={() => navigator.pushNamed('/ForgotPassword')}>
               Esqueci minha senha
