@@ -101,6 +101,17 @@ describe('AuthService', () => {
     expect(auth.signedIn).toBe(false);
   });
 
+  it('signs out even when the device store refuses writes, without unhandled failures', async () => {
+    const secure = memorySecureStore();
+    const failing = { ...secure, set: () => Promise.reject(new Error('disco cheio')), remove: () => Promise.reject(new Error('disco cheio')) };
+    const auth = new AuthService({ preferences: memoryPreferences(), secure: failing, native: true });
+    await auth.init();
+    await expect(auth.account(PEOPLE.refused.cpf, 'x', true)).rejects.toThrow();
+    auth.logout();
+    expect(auth.signedIn).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+
   it('formats loginDate in local time without a zone', () => {
     expect(loginDateText(new Date(2024, 0, 5, 7, 8, 9, 12))).toBe('2024-01-05 07:08:09.012');
   });

@@ -22,6 +22,11 @@ export interface AuthServiceDeps {
   native?: boolean;
 }
 
+/** A device write nobody waits for: its failure (a full or blocked store) goes to the debug log. */
+function unwaited(write: Promise<void>): void {
+  write.catch((e: unknown) => debugLog('storage write failed: ', e));
+}
+
 /** Local time as "yyyy-MM-dd HH:mm:ss.SSS" (no zone), the form the shell parses back. */
 export function loginDateText(d: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -113,13 +118,13 @@ export class AuthService extends ChangeNotifier {
     const body = { identification, password, module: 'social' };
     const client = this.newLoginClient();
     if (remember) {
-      void this.secure.set('identification', identification);
-      void this.secure.set('password', password);
+      unwaited(this.secure.set('identification', identification));
+      unwaited(this.secure.set('password', password));
     } else {
-      void this.secure.remove('identification');
-      void this.secure.remove('password');
+      unwaited(this.secure.remove('identification'));
+      unwaited(this.secure.remove('password'));
     }
-    void this.prefs.setString('loginDate', loginDateText(new Date()));
+    unwaited(this.prefs.setString('loginDate', loginDateText(new Date())));
     return client.account(body);
   }
 
@@ -158,11 +163,11 @@ export class AuthService extends ChangeNotifier {
   }
 
   sessionClear(): void {
-    void this.secure.set('token', '');
+    unwaited(this.secure.set('token', ''));
     if (this._prefs) {
-      void this._prefs.setString('user', '');
-      void this._prefs.setString('company', '');
-      void this._prefs.setBool('readFeelingDay', false);
+      unwaited(this._prefs.setString('user', ''));
+      unwaited(this._prefs.setString('company', ''));
+      unwaited(this._prefs.setBool('readFeelingDay', false));
     }
   }
 

@@ -56,7 +56,7 @@ export const LoginScreen = observer(function LoginScreen() {
   // Remembered credentials fill the fields only while they are still empty, so nothing typed is lost.
   useEffect(() => {
     let live = true;
-    void auth.rememberedCredentials().then(({ identification, password: remembered }) => {
+    auth.rememberedCredentials().then(({ identification, password: remembered }) => {
       if (!live) return;
       if (identification && !typed.current.cpf) {
         setCpf((current) => current || identification);
@@ -66,7 +66,7 @@ export const LoginScreen = observer(function LoginScreen() {
         setPassword((current) => current || remembered);
         setRemember(true);
       }
-    });
+    }, (e: unknown) => debugLog('remembered credentials: ', e));
     return () => {
       live = false;
     };
