@@ -65,7 +65,7 @@ export const Home = observer(function Home({ connectivity = deviceConnectivity }
     if (previousStatus !== undefined && previousStatus !== 'Unknown' && previousStatus !== status && signedIn) seen.changes++;
     const key = `${announcements}|${seen.changes}`;
     if (seen.current?.key !== key) {
-      seen.current = new StartupRun(key, announcements, registry);
+      seen.current = new StartupRun(key, registry);
       void seen.current.start();
     }
     setRun(seen.current);

@@ -33,7 +33,6 @@ export class StartupRun {
 
   constructor(
     readonly key: string,
-    readonly announcements: number,
     private readonly registry: Registry,
   ) {
     makeObservable<this, 'set'>(this, { phase: observable, set: action });

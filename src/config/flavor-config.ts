@@ -43,10 +43,6 @@ export class FlavorConfig {
     if (!FlavorConfig.instance) throw new Error('FlavorConfig read before the entry point created it');
     return FlavorConfig.instance;
   }
-
-  static get isSet(): boolean {
-    return FlavorConfig.instance !== undefined;
-  }
 }
 
 /** Wraps the shell; the production flavour adds nothing to its child. */

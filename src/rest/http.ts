@@ -133,10 +133,6 @@ export class HttpClient {
     return this.instance;
   }
 
-  get token(): string | undefined {
-    return this.options.token;
-  }
-
   /** The headers a request to `url` carries. */
   headersFor(url: string, extra: Record<string, string | undefined> = {}): Record<string, string> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json', ...this.options.headers };

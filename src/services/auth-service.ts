@@ -75,11 +75,6 @@ export class AuthService extends ChangeNotifier {
     return this._prefs;
   }
 
-  /** The remembered-credentials and token store. */
-  get secureStore(): SecureStore {
-    return this.secure;
-  }
-
   async init(): Promise<void> {
     this._prefs ??= await PreferencesStore.open(this.backend);
     const stored = await this._getStoredSession();
