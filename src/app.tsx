@@ -11,8 +11,8 @@ import { type Connectivity, NO_NETWORK, deviceConnectivity } from './services/co
 import { StartupRun } from './startup';
 import { debugLog } from './utils/debug-log';
 import { useEntry, useRegistry } from './utils/registry-context';
-import { BlankLoadingPage } from './widgets/quro_widgets/quro-loading';
-import { QuroToastHost } from './widgets/quro_widgets/quro-toast';
+import { BlankLoadingPage } from './widgets/quro-widgets/quro-loading';
+import { QuroToastHost } from './widgets/quro-widgets/quro-toast';
 
 /** The last connectivity report as text; "Unknown" until the first one, "null" when the check failed. */
 function useConnectionStatus(connectivity: Connectivity): string {

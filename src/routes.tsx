@@ -3,7 +3,7 @@ import { loadShell } from './screens/authenticated/load-shell';
 import { LoginScreen } from './screens/login/login-screen';
 import { registerRouteNames } from './utils/navigation';
 // Shown without network, so it cannot wait for a chunk to download.
-import { NoConnectScreen } from './screens/noConnect/no-connect-screen';
+import { NoConnectScreen } from './screens/no-connect/no-connect-screen';
 
 type Screen = ComponentType | LazyExoticComponent<ComponentType>;
 

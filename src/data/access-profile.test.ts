@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ACCESS_RIGHTS, AccessProfile, type AccessRight } from './access-profile';
-import { JsonReadError, type JsonObject } from './json';
+import { JsonReadError, type JsonObject } from './read/json';
 
 const grantedRights = (p: AccessProfile) => ACCESS_RIGHTS.filter((r) => p[r]);
 

@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /** The rights the profile keeps; each is a 1/0 flag and never lacks a value. */
 export const ACCESS_RIGHTS = [

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { AccountReset } from './account-reset';
-import { JsonReadError, type Json } from './json';
+import { JsonReadError, type Json } from './read/json';
 
 const options = (reply: Json) => AccountReset.optionsFromReply(reply).map((o) => o.toJson());
 

@@ -1,4 +1,4 @@
-import { JsonReadError, JsonReader, isJsonObject, type JsonObject } from './json';
+import { JsonReadError, JsonReader, isJsonObject, type JsonObject } from './read/json';
 
 export type AccountResetType = 'cellphone' | 'email';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Account } from './account';
-import { JsonReadError, type JsonObject } from './json';
+import { JsonReadError, type JsonObject } from './read/json';
 
 const reply = {
   token: 'conta-abc',

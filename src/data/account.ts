@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 import { UserAccount } from './user-account';
 
 /** One company in which the signing-in person has a user. */

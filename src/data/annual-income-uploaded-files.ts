@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 import { UploadedFile, listText } from './receipt-uploaded';
 
 /** One file of an uploaded income statement; its creation and update dates are required. */

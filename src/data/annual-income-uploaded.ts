@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /** The income statements the company uploaded as PDF files (GET "/import-annual-incoming/my-quro"). */
 export class UploadedAnnualIncoming {

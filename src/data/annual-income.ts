@@ -1,6 +1,6 @@
 import type { UploadedAnnualIncoming } from './annual-income-uploaded';
-import { JsonReader } from './json';
-import { textAmountOrZero } from './text-amount';
+import { JsonReader } from './read/json';
+import { textAmountOrZero } from './read/text-amount';
 
 /** The user's income statements (GET "/annualIncomes"), and the shape uploaded ones are merged into. */
 export class AnnualIncome {

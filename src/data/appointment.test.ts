@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Appointment } from './appointment';
-import { DateTime } from './date-time';
-import { JsonReadError } from './json';
+import { DateTime } from './read/date-time';
+import { JsonReadError } from './read/json';
 import { ScheduleAppointment } from './schedule-appointment';
 import { UserMessage } from './user-message';
 

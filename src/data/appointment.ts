@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { orNull, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { orNull, type JsonObject } from './read/json';
 import type { UserMessage } from './user-message';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Benefit } from './benefit';
-import { faSolid } from './display';
-import { JsonReadError } from './json';
+import { faSolid } from './read/display';
+import { JsonReadError } from './read/json';
 
 describe('Benefit', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { argb, faSolid, type IconGlyph } from './display';
-import { JsonReader, type JsonObject } from './json';
+import { argb, faSolid, type IconGlyph } from './read/display';
+import { JsonReader, type JsonObject } from './read/json';
 
 /** Icon (Font Awesome solid) and background colour by category; exact, case-sensitive keys. */
 const CATEGORY = new Map<string, readonly [icon: number, color: number]>([

@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /** The company's birthday greeting. */
 export class BirthdayMessage {

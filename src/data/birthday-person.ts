@@ -1,6 +1,6 @@
-import type { DateTime } from './date-time';
-import { JsonReader } from './json';
-import { nameInitials } from './names';
+import type { DateTime } from './read/date-time';
+import { JsonReader } from './read/json';
+import { nameInitials } from './read/names';
 
 /** A colleague's time of service; checked when present, never kept. */
 export class CompanyTime {

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Branch } from './branch';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 
 describe('Branch', () => {
   it('starts unselected even when the reply carries "isSelected"', () => {

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /**
  * A branch of the company. `isSelected` is the tick of the screens that let the user choose

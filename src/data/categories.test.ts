@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Categories } from './categories';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 
 describe('Categories', () => {
   it('starts with no topics counted, whatever the reply holds, and writes body then title', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChatMessage } from './chat-message';
-import { faRegular } from './display';
-import { JsonReadError } from './json';
+import { faRegular } from './read/display';
+import { JsonReadError } from './read/json';
 
 const base = { id: 9021, from: 15, body: 'Segue o relatório', createdAt: '2026-12-18T09:30:00.000' };
 

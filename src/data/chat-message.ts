@@ -1,7 +1,7 @@
-import type { DateTime } from './date-time';
-import { faRegular, type IconGlyph } from './display';
-import { JsonReader, dateOrNull, orNull, type JsonObject } from './json';
-import { lookup } from './lookup';
+import type { DateTime } from './read/date-time';
+import { faRegular, type IconGlyph } from './read/display';
+import { JsonReader, dateOrNull, orNull, type JsonObject } from './read/json';
+import { lookup } from './read/lookup';
 
 const IMAGE = faRegular(0xf03e);
 const EXCEL = faRegular(0xf1c3);

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { City } from './city';
-import { JsonReadError, type JsonObject } from './json';
+import { JsonReadError, type JsonObject } from './read/json';
 
 it('reads a city and shows it by name', () => {
   const c = City.fromJson({ state: 26, ddd: '11', ibge: '3550308', name: 'São Paulo', official: 'S', uf: 'SP', zipcode: '01000-000', id: 9 });

@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /** A city, with its IBGE code and the state's two-letter code. */
 export class City {

@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /** An employee managed by the signed-in user. */
 export class Collaborator {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommentForum, CommentsForum } from './comment-forum';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 
 const comment = { id: 5, user: 8, company: 3, topic: 1, text: 'Obrigada!', firstName: 'Ana', lastName: 'Souza', avatarUrl: '/a/8.jpg', active: 1 };
 

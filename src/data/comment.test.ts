@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Comment } from './comment';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 import { Mention } from './mention';
 import { Post } from './post';
 import { User } from './user';

@@ -1,7 +1,7 @@
-import type { DateTime } from './date-time';
+import type { DateTime } from './read/date-time';
 import { Department } from './department';
 import { JobFunction } from './job-function';
-import { JsonReader, dateOrNull, orNull, type JsonObject } from './json';
+import { JsonReader, dateOrNull, orNull, type JsonObject } from './read/json';
 import { Mention } from './mention';
 import { readFlatAuthor, readIdsOrNulls, type Post } from './post';
 import type { User } from './user';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyAlbum } from './company-album';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 
 describe('CompanyAlbum', () => {
   it.each([

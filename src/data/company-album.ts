@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 /**
  * A company photo album. The screens edit `description`, `showOnDashboard` and `coverPhoto`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyConfiguration } from './company-configuration';
-import { JsonReadError, type Json, type JsonObject } from './json';
+import { JsonReadError, type Json, type JsonObject } from './read/json';
 
 const read = (switches: JsonObject) => CompanyConfiguration.fromJson({ companyConfiguration: switches });
 

@@ -1,4 +1,4 @@
-import { JsonReader, type Json } from './json';
+import { JsonReader, type Json } from './read/json';
 import { ManagerSolicitationConfigs } from './manager-solicitation-configs';
 import { UserSolicitationConfigs } from './user-solicitation-configs';
 

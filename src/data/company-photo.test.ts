@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyPhoto } from './company-photo';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 
 describe('CompanyPhoto', () => {
   it('the photo recorded after an upload carries only album and storage key', () => {

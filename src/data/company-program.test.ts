@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyProgram } from './company-program';
-import { faRegular } from './display';
-import { JsonReadError, type JsonObject } from './json';
+import { faRegular } from './read/display';
+import { JsonReadError, type JsonObject } from './read/json';
 import { ProgramAttachment } from './program-attachment';
 
 const CREATED = '2024-02-01T12:00:00.000Z';

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 import { ProgramAttachment } from './program-attachment';
 
 /** One programme of the company, with its files. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Company } from './company';
-import { JsonReadError, type JsonObject } from './json';
+import { JsonReadError, type JsonObject } from './read/json';
 
 describe('Company', () => {
   it('reads its four fields and checks the dropped ones', () => {

@@ -1,4 +1,4 @@
-import { JsonReadError, JsonReader, parseInteger } from './json';
+import { JsonReadError, JsonReader, parseInteger } from './read/json';
 
 /** The company of a user. */
 export class Company {

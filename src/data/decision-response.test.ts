@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Decision, DecisionChart, DecisionResponse, DecisionUserVote } from './decision-response';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 
 const vote = (id: number) => ({ id, decision: 4, user: 34, vote: 'yes', justification: null, createdAt: '2026-12-02 10:00', updatedAt: null });
 

@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { dateOrNull, JsonReader, orNull, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { dateOrNull, JsonReader, orNull, type JsonObject } from './read/json';
 import { GenericUser } from './user-generic';
 
 /** One decision poll: participants vote yes or no between two dates. */

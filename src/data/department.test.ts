@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { Department } from './department';
-import { JsonReadError, type JsonObject } from './json';
+import { JsonReadError, type JsonObject } from './read/json';
 
 it('reads a department without a name from its id alone', () => {
   expect({ ...Department.fromJson({ id: 4, active: true, company: 10 }) }).toEqual({ id: 4, name: undefined });

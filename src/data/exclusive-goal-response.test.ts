@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExclusiveGoalResponse } from './exclusive-goal-response';
 import { GoalCompetence } from './goal-competence';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 
 describe('ExclusiveGoalResponse', () => {
   it('keeps values as the texts sent and dates in local time', () => {

@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { JsonReader, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader, type JsonObject } from './read/json';
 
 /** One goal of the exclusive-goals back end; values are kept as the texts sent. */
 export class ExclusiveGoalResponse {

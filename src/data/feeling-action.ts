@@ -1,7 +1,7 @@
-import type { DateTime } from './date-time';
-import { firstElement } from './first-element';
-import { JsonReader, dateOrNull, orNull, type JsonObject } from './json';
-import { joinName } from './names';
+import type { DateTime } from './read/date-time';
+import { firstElement } from './read/first-element';
+import { JsonReader, dateOrNull, orNull, type JsonObject } from './read/json';
+import { joinName } from './read/names';
 
 /** An action a leader recorded on a feeling one of the led persons reported. */
 export class FeelingAction {

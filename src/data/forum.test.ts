@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Forum } from './forum';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 
 describe('Forum', () => {
   it('reads categories and topics only when present', () => {

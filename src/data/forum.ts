@@ -1,5 +1,5 @@
 import { Categories } from './categories';
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 import { Topic } from './topic';
 
 /** The reply of GET "/categories": the company's forum categories and its topics. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GenericResponse } from './generic-response';
 import { IsFollowing } from './is-following';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 import { Meta } from './meta';
 import { RawResponse } from './raw-response';
 

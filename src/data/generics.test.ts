@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { Generics } from './generics';
-import { JsonReadError, type Json } from './json';
+import { JsonReadError, type Json } from './read/json';
 
 it('reads the first element of "generics" only', () => {
   const g = Generics.fromJson({

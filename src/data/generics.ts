@@ -1,5 +1,5 @@
-import { firstElement } from './first-element';
-import { JsonReader } from './json';
+import { firstElement } from './read/first-element';
+import { JsonReader } from './read/json';
 
 /** The company's settings of the separate chat application. */
 export class Generics {

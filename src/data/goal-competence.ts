@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 
 /** One competence period of the exclusive goals, shown as "start - end". */
 export class GoalCompetence {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Goal, GoalResponse } from './goal-response';
-import { JsonReadError, type JsonObject } from './json';
+import { JsonReadError, type JsonObject } from './read/json';
 
 const goal: JsonObject = {
   description: 'Reduzir o tempo médio de atendimento',

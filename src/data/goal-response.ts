@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { dateOrNull, JsonReader, orNull, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { dateOrNull, JsonReader, orNull, type JsonObject } from './read/json';
 
 /**
  * One goal of the user. Values travel as text in the goal's `unit`: "hours" (whole minutes),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GroupUser } from './group-user';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 
 describe('GroupUser', () => {
   it.each([

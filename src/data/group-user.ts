@@ -1,5 +1,5 @@
-import { JsonReader, type JsonObject } from './json';
-import { joinName } from './names';
+import { JsonReader, type JsonObject } from './read/json';
+import { joinName } from './read/names';
 
 /** A colleague found by the member search of a group; the group view loads the full user by `id`. */
 export class GroupUser {

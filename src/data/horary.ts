@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 
 /** A work schedule offered by the leader's schedule-change form. */
 export class Horary {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Images } from './images';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 
 describe('Images', () => {
   it('loads a read image from its signed address and writes the seven keys in order', () => {

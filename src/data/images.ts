@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 type ImagesInit = Partial<Pick<Images, 'id' | 'post' | 'summernote' | 'path' | 'url' | 'signedUrl' | 'type'>>;
 

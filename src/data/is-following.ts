@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /** Whether the signed-in user follows another user; no value when the reply does not say. */
 export class IsFollowing {

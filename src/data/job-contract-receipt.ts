@@ -1,6 +1,6 @@
-import type { DateTime } from './date-time';
-import { JsonReader, type Json } from './json';
-import { textAmount } from './text-amount';
+import type { DateTime } from './read/date-time';
+import { JsonReader, type Json } from './read/json';
+import { textAmount } from './read/text-amount';
 
 /** A team member's payslip list (GET "/portalmanager/findfolhalist"). */
 export class JobContractReceipt {

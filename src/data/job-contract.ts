@@ -1,6 +1,6 @@
-import type { DateTime } from './date-time';
-import { JsonReader } from './json';
-import { textAmount } from './text-amount';
+import type { DateTime } from './read/date-time';
+import { JsonReader } from './read/json';
+import { textAmount } from './read/text-amount';
 
 /**
  * The signed-in user's own contract data from the company's payroll system.

@@ -1,4 +1,4 @@
-import type { Json } from './json';
+import type { Json } from './read/json';
 import { readJobLabel, type JobLabelInit } from './job-role';
 
 /** A job function ("função") of the company. */

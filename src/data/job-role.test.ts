@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JobFunction } from './job-function';
 import { JobRole } from './job-role';
-import { JsonReadError, type Json } from './json';
+import { JsonReadError, type Json } from './read/json';
 
 describe.each([
   ['JobRole', JobRole.fromJson],

@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 /** What the asking user is in the link: led by `relatedUser`, or leader of `relatedUser`. */
 export type LeadershipRequestType = 'led' | 'leader';

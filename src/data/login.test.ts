@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 import { Login } from './login';
 
 it('keeps the session token, none when null, and checks the account token', () => {

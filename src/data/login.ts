@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /** The reply of the company sign-in: the token of the company session. */
 export class Login {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { JsonReadError, type JsonObject } from './json';
+import { JsonReadError, type JsonObject } from './read/json';
 import { Me } from './me';
 
 it('reads the signed-in user, unwrapping an inner "user", and the company', () => {

@@ -1,5 +1,5 @@
 import { Company } from './company';
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 import { User } from './user';
 
 /** The signed-in user and that user's company; both are required objects. */

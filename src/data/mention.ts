@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 /**
  * A colleague named inside the text of a post or a comment. `start` and `end` are the character

@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /** A count, such as the number of comments of a post. */
 export class Meta {

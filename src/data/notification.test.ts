@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { faRegular, faSolid, materialIcon } from './display';
+import { faRegular, faSolid, materialIcon } from './read/display';
 import { Notification } from './notification';
 
 describe('Notification title and icon by type', () => {

@@ -1,7 +1,7 @@
-import { faRegular, faSolid, materialIcon, type IconGlyph } from './display';
-import { JsonReader } from './json';
-import { lookup } from './lookup';
-import { nameInitials } from './names';
+import { faRegular, faSolid, materialIcon, type IconGlyph } from './read/display';
+import { JsonReader } from './read/json';
+import { lookup } from './read/lookup';
+import { nameInitials } from './read/names';
 
 interface NotificationKind {
   title: string;

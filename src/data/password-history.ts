@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /** A password-history entry that a user object may carry; read and dropped by the user reader. */
 export class PasswordHistory {

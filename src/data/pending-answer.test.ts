@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, readList } from './json';
+import { JsonReadError, readList } from './read/json';
 import { PendingAnswer } from './pending-answer';
 
 describe('PendingAnswer', () => {

@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { JsonReader, orNull, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 /** A survey the signed-in user has not answered yet (one banner on the feed). */
 export class PendingAnswer {

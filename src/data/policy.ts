@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /** A policy document of the company, which users read and accept. */
 export class Policy {

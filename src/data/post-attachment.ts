@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 
 /** A file attached to a post, downloaded from its signed address. */
 export class PostAttachment {

@@ -1,4 +1,4 @@
-import { orNull, type JsonObject } from './json';
+import { orNull, type JsonObject } from './read/json';
 
 type PostComplainingInit = Partial<Pick<PostComplaining, 'id' | 'post' | 'motive' | 'message' | 'status'>>;
 

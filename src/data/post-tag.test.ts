@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 import { Tag } from './post-tag';
 
 describe('Tag', () => {

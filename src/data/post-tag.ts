@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 
 /** A tag of the company's posts, offered by the feed filters and the timeline. */
 export class Tag {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { faRegular, faSolid } from './display';
-import { JsonReadError, readList } from './json';
+import { faRegular, faSolid } from './read/display';
+import { JsonReadError, readList } from './read/json';
 import { Mention } from './mention';
 import { Post, PostItemType } from './post';
 import { Survey } from './survey';

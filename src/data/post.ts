@@ -1,9 +1,9 @@
 import { Branch } from './branch';
-import type { DateTime } from './date-time';
-import { argb, faRegular, faSolid, type IconGlyph } from './display';
+import type { DateTime } from './read/date-time';
+import { argb, faRegular, faSolid, type IconGlyph } from './read/display';
 import { Images } from './images';
-import { JsonReader, dateOrNull, orNull, type JsonObject } from './json';
-import { lookup } from './lookup';
+import { JsonReader, dateOrNull, orNull, type JsonObject } from './read/json';
+import { lookup } from './read/lookup';
 import { Mention } from './mention';
 import { PostAttachment } from './post-attachment';
 import { Survey } from './survey';

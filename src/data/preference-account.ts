@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /** The profile owner's privacy switches: which personal data colleagues do not see. */
 export class PreferenceAccount {

@@ -1,5 +1,5 @@
-import { faRegular, type IconGlyph } from './display';
-import { JsonReader, type JsonObject } from './json';
+import { faRegular, type IconGlyph } from './read/display';
+import { JsonReader, type JsonObject } from './read/json';
 
 const PICTURES = new Set(['png', 'jpg', 'gif', 'jpeg']);
 

@@ -1,4 +1,4 @@
-import { JsonReadError, isJsonObject, type JsonObject } from './json';
+import { JsonReadError, isJsonObject, type JsonObject } from './read/json';
 
 /** A whole reply body, for callers that read its keys themselves. */
 export class RawResponse {

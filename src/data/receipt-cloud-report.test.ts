@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 import { ReceiptCloudReport } from './receipt-cloud-report';
 
 const report = (model: Record<string, unknown>) => ReceiptCloudReport.fromJson({ model, repeat: false });

@@ -1,5 +1,5 @@
-import { JsonReader, orNull, parseInteger, type Json, type JsonObject } from './json';
-import { textAmount } from './text-amount';
+import { JsonReader, orNull, parseInteger, type Json, type JsonObject } from './read/json';
+import { textAmount } from './read/text-amount';
 
 /**
  * The content of one payslip as the payroll system reports it (GET "/receipts/report"): header,

@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type Json, type JsonObject } from './json';
+import { JsonReader, orNull, type Json, type JsonObject } from './read/json';
 
 /**
  * The content of one payslip as the company's local personnel system reports it

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 import { ImportReceiptsData, ImportedReceiptFiles } from './receipt-uploaded';
 
 const upload = (json: Record<string, unknown>) => ({ id: 5, competence: '04/2024', title: 'Folha de abril', ...json });

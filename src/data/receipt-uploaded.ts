@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { JsonReader, jsonTextForm, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader, jsonTextForm, type JsonObject } from './read/json';
 
 /**
  * Payslips that the company uploaded as PDF files (when its payroll system is not connected),

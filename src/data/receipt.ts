@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { JsonReader, dateOrNull, orNull, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader, dateOrNull, orNull, type JsonObject } from './read/json';
 import type { ImportReceiptsData } from './receipt-uploaded';
 import { ReceiptHeader } from './receipt-header';
 

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 
 function readSkill<T extends { name?: string; description?: string }>(record: string, json: unknown, skill: T): T {
   const r = JsonReader.of(record, json);

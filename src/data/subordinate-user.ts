@@ -1,5 +1,5 @@
-import { JsonReader, type Kind } from './json';
-import { joinName } from './names';
+import { JsonReader, type Kind } from './read/json';
+import { joinName } from './read/names';
 
 /** Every key of a team member's reply, with the kind it must have; only four are kept. */
 const KEYS: Record<string, Kind> = {

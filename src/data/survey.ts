@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 /** One choice of a poll. */
 export class Alternatives {

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 import { UploadedFile } from './receipt-uploaded';
 
 /** Name given to branch 0, the branch of uploaded time cards that name none. */

@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { JsonReader } from './read/json';
 
 /** One time card (GET "/timeCards/timeCard"): its period, contractual schedules and totals. */
 export class TimeCard {

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 
 /** One prepared birthday ("birthday") or company-anniversary ("admissionAnniversary") message. */
 export class TolvaneAnniversaryPhrase {

@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { JsonReader, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader, type JsonObject } from './read/json';
 
 /** One news article the mentor offers for reading and sharing. */
 export class Articles {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from './date-time';
-import { JsonReadError } from './json';
+import { DateTime } from './read/date-time';
+import { JsonReadError } from './read/json';
 import { FeedbackPost, Feedbacks, TolvaneFeedback } from './tolvane-feedback';
 
 const meeting = {

@@ -1,5 +1,5 @@
-import { DateTime } from './date-time';
-import { dateOrNull, JsonReader, orNull, type Json, type JsonObject } from './json';
+import { DateTime } from './read/date-time';
+import { dateOrNull, JsonReader, orNull, type Json, type JsonObject } from './read/json';
 
 /** One feedback meeting of a led person, as listed by GET "/feedbacks". */
 export class Feedbacks {

@@ -1,7 +1,7 @@
-import type { DateTime } from './date-time';
-import { firstElement } from './first-element';
-import { dateOrNull, JsonReader, orNull, type JsonObject } from './json';
-import { joinName } from './names';
+import type { DateTime } from './read/date-time';
+import { firstElement } from './read/first-element';
+import { dateOrNull, JsonReader, orNull, type JsonObject } from './read/json';
+import { joinName } from './read/names';
 
 /** One action a leader recorded on a led person's insight, as listed by insight type. */
 export class TolvaneFeelingAction {

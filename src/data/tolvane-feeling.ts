@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { dateOrNull, JsonReader, orNull, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { dateOrNull, JsonReader, orNull, type JsonObject } from './read/json';
 
 /**
  * One feeling a led person reported. The mentor's feelings store also makes records of its own

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 
 /** For one insight type, the position (from 1) of the next plural phrase in the mentor's bank. */
 export class TolvaneFindAndUpdateIndexes {

@@ -1,6 +1,6 @@
-import type { DateTime } from './date-time';
-import { firstElement } from './first-element';
-import { dateOrNull, JsonReader, orNull, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { firstElement } from './read/first-element';
+import { dateOrNull, JsonReader, orNull, type JsonObject } from './read/json';
 import type { UserProfile } from './user-profile';
 
 /**

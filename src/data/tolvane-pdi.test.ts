@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 import { PDIs, TolvanePDI } from './tolvane-pdi';
 
 const plan = {

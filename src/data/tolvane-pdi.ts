@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { JsonReader, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader, type JsonObject } from './read/json';
 
 /** Development-plan states as the back end sends them. */
 export const PDI_IN_PROGRESS = 0;

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 
 /**
  * One phrase of the mentor's bank of insight descriptions. The text holds the placeholders

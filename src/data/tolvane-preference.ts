@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 /** One leader's settings of the mentor. The dates are kept and sent back as the texts read. */
 export class TolvanePreferences {

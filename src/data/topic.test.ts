@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 import { Topic, Topics } from './topic';
 
 const topic = (id: number, user?: number) => ({ id, title: `Tópico ${id}`, user, category: 2, comments: [], createdAt: '2026-12-01T12:00:00Z' });

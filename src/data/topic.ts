@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { JsonReader, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader, type JsonObject } from './read/json';
 import { UserProfile } from './user-profile';
 
 /** One topic of a forum category. */

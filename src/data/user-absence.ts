@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { JsonReader, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader, type JsonObject } from './read/json';
 
 /** Who is absent now, as the absence badge shows it on a user's avatar. */
 export class UserAbsence {

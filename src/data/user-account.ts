@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 /** The contact data of the sign-in account and whether each was validated. */
 export class UserAccount {

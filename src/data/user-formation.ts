@@ -1,6 +1,6 @@
 import { Course } from './course';
-import type { DateTime } from './date-time';
-import { JsonReader } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader } from './read/json';
 
 /** An institution of an education entry, given as a record. */
 export class Institution {

@@ -1,5 +1,5 @@
-import { JsonReader, orNull, type Json, type JsonObject } from './json';
-import { joinName, nameInitials } from './names';
+import { JsonReader, orNull, type Json, type JsonObject } from './read/json';
+import { joinName, nameInitials } from './read/names';
 
 export interface GenericUserInit {
   company?: number;

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json';
+import { JsonReader, type JsonObject } from './read/json';
 
 /** A group as one choice of a searchable list. Unlike `UserGroup`, this reply sends its flags as booleans. */
 export class GenericUserGroup {

@@ -1,6 +1,6 @@
 import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 import { UserGroup } from './user-group';
 
 const group = {

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 /** The member count that the new-conversation search nests in a group. */
 export class NumberUsers {

@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 /** A person's place in the hierarchy: the leader's user id and the user ids of the led persons. */
 export class UserHierarchy {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 import { UserJobContractCloud } from './user-job-contract-cloud';
 
 const row = { company: 3, user: 40, createdAt: '2021-03-01T12:00:00.000Z', updatedAt: null };

@@ -1,10 +1,10 @@
 import { Company } from './company';
-import type { DateTime } from './date-time';
+import type { DateTime } from './read/date-time';
 import { Department } from './department';
 import { InstructionLevel } from './instruction-level';
 import { JobFunction } from './job-function';
-import { JsonReader, type Json } from './json';
-import { joinName } from './names';
+import { JsonReader, type Json } from './read/json';
+import { joinName } from './read/names';
 import { UserSalary } from './user-job-contract-salary';
 
 /**

@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { JsonReader, type Kind } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader, type Kind } from './read/json';
 
 /**
  * Keys of the local personnel system's contract form, checked in the order sent and dropped:

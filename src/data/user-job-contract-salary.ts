@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { JsonReader, type Json } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader, type Json } from './read/json';
 
 /**
  * One salary change of an employment contract's history (an element of "userSalary"), also the

@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type Json, type JsonObject } from './json';
+import { JsonReader, orNull, type Json, type JsonObject } from './read/json';
 
 export interface UserLinkInit {
   name?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json';
+import { JsonReadError } from './read/json';
 import { UserLunch } from './user-lunch';
 
 const CREATED = '2024-04-02T11:30:00.000Z';

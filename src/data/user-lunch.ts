@@ -1,6 +1,6 @@
-import type { DateTime } from './date-time';
-import { argb } from './display';
-import { dateOrNull, JsonReader, orNull, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { argb } from './read/display';
+import { dateOrNull, JsonReader, orNull, type JsonObject } from './read/json';
 
 export interface UserLunchInit {
   id?: number;

@@ -1,6 +1,6 @@
-import type { DateTime } from './date-time';
-import { JsonReader, orNull, type JsonObject } from './json';
-import { joinName } from './names';
+import type { DateTime } from './read/date-time';
+import { JsonReader, orNull, type JsonObject } from './read/json';
+import { joinName } from './read/names';
 import { Reason } from './reason';
 import { GenericUser } from './user-generic';
 

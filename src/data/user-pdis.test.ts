@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, type JsonObject } from './json';
+import { JsonReadError, type JsonObject } from './read/json';
 import { PdiActions, UserPdis } from './user-pdis';
 
 const plan: JsonObject = { pdiActions: [], id: 1, objective: 'Liderança', status: 1, expirationDate: '2024-12-31T03:00:00.000Z' };

@@ -1,9 +1,9 @@
 import { Branch } from './branch';
-import type { DateTime } from './date-time';
+import type { DateTime } from './read/date-time';
 import { JobFunction } from './job-function';
 import { JobRole } from './job-role';
-import { JsonReader, type JsonObject } from './json';
-import { nameInitials } from './names';
+import { JsonReader, type JsonObject } from './read/json';
+import { nameInitials } from './read/names';
 import { PreferenceAccount } from './preference-account';
 import { UserBook } from './user-book';
 import { UserExperience } from './user-experience';

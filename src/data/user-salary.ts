@@ -1,4 +1,4 @@
-import { JsonReader, type Json } from './json';
+import { JsonReader, type Json } from './read/json';
 
 /** One salary of a person, as listed in the person's profile. */
 export class UserSalary {

@@ -1,4 +1,4 @@
-import { orNull, type JsonObject } from './json';
+import { orNull, type JsonObject } from './read/json';
 
 /** The record of a request's attached file, sent once the request itself is saved. */
 export class UserSolicitationAttachment {

@@ -1,4 +1,4 @@
-import { JsonReader, type Json } from './json';
+import { JsonReader, type Json } from './read/json';
 
 const KEYS = [
   'useIgnoreManagerApprovalToBenefits',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from './date-time';
-import { JsonReadError, type JsonObject } from './json';
+import { DateTime } from './read/date-time';
+import { JsonReadError, type JsonObject } from './read/json';
 import { GenericReadjustReason } from './readjust-reason';
 import { UserSolicitation } from './user-solicitation';
 import { UserSolicitationAttachment } from './user-solicitation-attachment';

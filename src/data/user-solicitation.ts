@@ -1,8 +1,8 @@
-import type { DateTime } from './date-time';
-import { argb } from './display';
-import { dateOrNull, JsonReader, orNull, type JsonObject } from './json';
-import { joinName } from './names';
-import { textAmountOrZero } from './text-amount';
+import type { DateTime } from './read/date-time';
+import { argb } from './read/display';
+import { dateOrNull, JsonReader, orNull, type JsonObject } from './read/json';
+import { joinName } from './read/names';
+import { textAmountOrZero } from './read/text-amount';
 
 /** What the employee's and the leader's request forms give when they make a request. */
 export interface UserSolicitationInit {

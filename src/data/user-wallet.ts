@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 import { Wallet } from './wallet';
 
 /** The signed-in user's wallets. */

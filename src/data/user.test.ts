@@ -3,7 +3,7 @@ import { AccessProfile } from './access-profile';
 import { CompanyConfiguration } from './company-configuration';
 import { JobFunction } from './job-function';
 import { JobRole } from './job-role';
-import { JsonReadError, type Json, type JsonObject } from './json';
+import { JsonReadError, type Json, type JsonObject } from './read/json';
 import { User } from './user';
 
 const read = (extra: JsonObject) => User.fromJson({ id: 7, fullName: 'Ana Souza', ...extra });

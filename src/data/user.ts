@@ -1,12 +1,12 @@
 import { AccessProfile } from './access-profile';
 import { Company, storedId, storedTexts } from './company';
 import type { CompanyConfiguration } from './company-configuration';
-import type { DateTime } from './date-time';
+import type { DateTime } from './read/date-time';
 import { Department } from './department';
 import { JobFunction } from './job-function';
 import { JobRole, isVisibleLabel } from './job-role';
-import { JsonReader, dateOrNull, isJsonObject, orNull, type Json, type JsonObject } from './json';
-import { joinName, nameInitials } from './names';
+import { JsonReader, dateOrNull, isJsonObject, orNull, type Json, type JsonObject } from './read/json';
+import { joinName, nameInitials } from './read/names';
 import { PasswordHistory } from './password-history';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, type JsonObject } from './json';
+import { JsonReadError, type JsonObject } from './read/json';
 import { VacancyResponse } from './vacancy';
 
 const vacancy: JsonObject = {

@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { JsonReader } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader } from './read/json';
 
 /** One entry of the app's version history. */
 export class Versions {

@@ -1,4 +1,4 @@
-import { JsonReader, type Json } from './json';
+import { JsonReader, type Json } from './read/json';
 
 /** The latest version, as far as the version banner needs it. */
 export class Version {

@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 type VideosInit = Partial<Pick<Videos, 'id' | 'post' | 'url' | 'path' | 'signedUrl'>>;
 

@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 /** One item of a wallet purchase; the three amounts are required. */
 export class WalletTransactionItem {

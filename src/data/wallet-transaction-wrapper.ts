@@ -1,4 +1,4 @@
-import { JsonReader, orNull, type JsonObject } from './json';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 import { WalletTransaction } from './wallet-transaction';
 
 /** One page (15 purchases) of a wallet's purchases. */

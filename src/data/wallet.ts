@@ -1,5 +1,5 @@
-import type { DateTime } from './date-time';
-import { JsonReader, orNull, type JsonObject } from './json';
+import type { DateTime } from './read/date-time';
+import { JsonReader, orNull, type JsonObject } from './read/json';
 
 /** One benefits wallet with its spending limit and, possibly, an instalment limit. */
 export class Wallet {

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
-import type { Json } from '../data/json';
+import type { Json } from '../data/read/json';
 
 /** A query value: none gives a bare key, a list repeats the key, a map gives `key[inner]`. */
 export type QueryValue = string | number | boolean | null | undefined | readonly QueryValue[] | { [k: string]: QueryValue };

@@ -1,5 +1,5 @@
 import { Account } from '../data/account';
-import type { JsonObject } from '../data/json';
+import type { JsonObject } from '../data/read/json';
 import { Login } from '../data/login';
 import { Me } from '../data/me';
 import { type HttpClient, requireBody } from './http';

@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../data/display';
+import type { IconGlyph } from '../data/read/display';
 import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
 import '@fortawesome/fontawesome-free/css/solid.min.css';
 import '@fortawesome/fontawesome-free/css/regular.min.css';

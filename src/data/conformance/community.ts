@@ -3,7 +3,7 @@ import { CompanyAlbum } from '../company-album';
 import { CompanyPhoto } from '../company-photo';
 import { Decision, DecisionChart, DecisionResponse, DecisionUserVote } from '../decision-response';
 import { Forum } from '../forum';
-import { readList } from '../json';
+import { readList } from '../read/json';
 import { LeaderRequest } from '../leader-request';
 import { PendingAnswer } from '../pending-answer';
 import { Article } from '../tolvane-article';

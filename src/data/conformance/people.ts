@@ -7,7 +7,7 @@ import { Generics } from '../generics';
 import { InstructionLevel } from '../instruction-level';
 import { JobFunction } from '../job-function';
 import { JobRole } from '../job-role';
-import { readList } from '../json';
+import { readList } from '../read/json';
 import { User } from '../user';
 import type { FixtureReaders } from './types';
 

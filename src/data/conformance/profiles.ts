@@ -6,7 +6,7 @@ import { FeelingAction } from '../feeling-action';
 import { GenericResponse } from '../generic-response';
 import { IsFollowing } from '../is-following';
 import { JobContract } from '../job-contract';
-import { readList } from '../json';
+import { readList } from '../read/json';
 import { Meta } from '../meta';
 import { Notification } from '../notification';
 import { Policy } from '../policy';

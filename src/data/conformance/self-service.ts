@@ -4,7 +4,7 @@ import { ExclusiveGoalResponse } from '../exclusive-goal-response';
 import { GoalCompetence } from '../goal-competence';
 import { GoalResponse } from '../goal-response';
 import { Horary } from '../horary';
-import { readList } from '../json';
+import { readList } from '../read/json';
 import { GenericReadjustReason } from '../readjust-reason';
 import { Reason } from '../reason';
 import { ScheduleAppointment } from '../schedule-appointment';

@@ -1,7 +1,7 @@
 import { ChatMessage } from '../chat-message';
 import { Comment } from '../comment';
 import { GroupUser } from '../group-user';
-import { readList } from '../json';
+import { readList } from '../read/json';
 import { LinkPreview } from '../link-preview';
 import { OpenChat } from '../open-chat';
 import { Post } from '../post';
