@@ -13,7 +13,7 @@ export function startupLoads(registry: Registry): Promise<unknown>[] {
   const auth = registry.get(AuthService);
   const rest = registry.get(RestService);
   const loads: (() => Promise<unknown>)[] = [
-    () => (rest.accountClient ? auth.loadCompanyConfiguration(rest.accountClient) : Promise.reject(new Error('no account client'))),
+    () => auth.loadCompanyConfiguration(rest.accountClient),
   ];
   return loads.map((start) => {
     try {

@@ -6,6 +6,7 @@ import { AuthService } from '../services/auth-service';
 import { PASSWORD, PEOPLE, withBackend } from '../test/backend';
 import { createRegistry } from '../utils/quro-multi-provider';
 import { HttpError, buildUrl, encodeQuery, errorReplyText, segment } from './http';
+import { SignedOutError } from './operation';
 import { RestService } from './rest-service';
 
 describe('request addresses', () => {
@@ -64,7 +65,9 @@ describe('the shared client against the local back end', () => {
     const signedOut = memoryAuth();
     await signedOut.init();
     const bare = new RestService(signedOut);
-    expect(bare.accountClient).toBeUndefined();
+    expect(bare.signedIn).toBe(false);
+    await expect(bare.accountClient.getCompanyConfiguration({ companyId: 10 })).rejects.toBeInstanceOf(SignedOutError);
+    await expect(bare.socialClient.getPosts({ filter: '', query: {} })).rejects.toThrow(/signed out/);
     await expect(bare.httpClient.send(bare.accountBaseUrl, { method: 'GET', path: '/me' })).rejects.toThrow(HttpError);
     const [anonymous] = server().requests('/account/me');
     expect(anonymous.headers['content-type']).toBe('application/json');
@@ -72,7 +75,7 @@ describe('the shared client against the local back end', () => {
 
     const auth = await signedIn();
     const rest = new RestService(auth);
-    const configuration = await rest.accountClient!.getCompanyConfiguration(auth.session!.company.id!);
+    const configuration = await rest.accountClient.getCompanyConfiguration({ companyId: auth.session!.company.id! });
     expect(configuration).toBeDefined();
     const [asked] = server().requests(`/account/companyConfigurations/${auth.session!.company.id}`);
     expect(asked.headers.authorization).toBe(`Bearer ${auth.session!.token}`);
@@ -91,12 +94,12 @@ describe('the shared client against the local back end', () => {
     const registry = createRegistry({ authService: memoryAuth });
     const auth = await signedIn(registry.get(AuthService));
     const before = registry.get(RestService);
-    expect(before.accountClient).toBeDefined();
+    expect(before.signedIn).toBe(true);
     let announcements = 0;
     auth.addListener(() => announcements++);
 
     await server().expireTokens();
-    const failure = await before.accountClient!.getCompanyConfiguration(10).catch((e: unknown) => e);
+    const failure = await before.accountClient.getCompanyConfiguration({ companyId: 10 }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpError);
     expect((failure as HttpError).response?.status).toBe(401);
     expect(announcements).toBe(1);
@@ -104,7 +107,7 @@ describe('the shared client against the local back end', () => {
 
     const after = registry.get(RestService);
     expect(after).not.toBe(before);
-    expect(after.accountClient).toBeUndefined();
+    expect(after.signedIn).toBe(false);
     expect(after.httpClient.headersFor(`${after.accountBaseUrl}/me`).Authorization).toBeUndefined();
   });
 });

@@ -1,15 +1,25 @@
 import { FlavorConfig } from '../config/flavor-config';
 import type { AuthService } from '../services/auth-service';
 import { debugLog } from '../utils/debug-log';
-import { AccountClient } from './account-client';
+import { type AccountClient, accountOperations } from './account-client';
+import { type ExclusiveGoalClient, exclusiveGoalOperations } from './exclusive-goal-client';
 import { HttpClient } from './http';
+import { bindTable } from './operation';
+import { type ScheduleClient, scheduleOperations } from './schedule-client';
+import { type SocialClient, socialOperations } from './social-client';
 
 /**
  * The HTTP client of one session and the typed clients on it. Built anew by the registry on every
- * announcement of the session service; without a token it has the client but no typed clients.
+ * announcement of the session service. Without a token the typed clients exist but every operation
+ * rejects with `SignedOutError`, so a screen left open across a sign-out fails as on a lost network.
  */
 export class RestService {
-  readonly accountClient: AccountClient | undefined;
+  /** Whether the service was built with a session token (its typed clients send requests). */
+  readonly signedIn: boolean;
+  readonly accountClient: AccountClient;
+  readonly socialClient: SocialClient;
+  readonly scheduleClient: ScheduleClient;
+  readonly exclusiveGoalClient: ExclusiveGoalClient;
   readonly socialBaseUrl: string;
   readonly accountBaseUrl: string;
   readonly scheduleBaseUrl: string;
@@ -42,6 +52,11 @@ export class RestService {
       },
     });
 
-    this.accountClient = token ? new AccountClient(this.httpClient, this.accountBaseUrl) : undefined;
+    this.signedIn = token !== undefined;
+    const client = token ? this.httpClient : undefined;
+    this.socialClient = bindTable(socialOperations, client, this.socialBaseUrl);
+    this.accountClient = bindTable(accountOperations, client, this.accountBaseUrl);
+    this.scheduleClient = bindTable(scheduleOperations, client, this.scheduleBaseUrl);
+    this.exclusiveGoalClient = bindTable(exclusiveGoalOperations, client, this.exclusiveGoalsBaseUrl);
   }
 }

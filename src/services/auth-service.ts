@@ -170,7 +170,7 @@ export class AuthService extends ChangeNotifier {
     const session = this.session;
     const companyId = session?.company.id;
     if (!session || companyId === undefined) throw new Error('no session company');
-    const configuration = await accountClient.getCompanyConfiguration(companyId);
+    const configuration = await accountClient.getCompanyConfiguration({ companyId });
     runInAction(() => {
       if (this.session?.token === session.token) this.companyConfiguration = configuration;
     });

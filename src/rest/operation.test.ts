@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { Meta } from '../data/meta';
+import { RawResponse } from '../data/raw-response';
+import type { Json } from '../data/read/json';
+import { HttpClient, HttpError, type RequestSpec } from './http';
+import { SignedOutError, bindTable, fillPath, op, reply, requestOf, takesBoth } from './operation';
+
+/** A client that answers every request with `body` and records what it was asked. */
+function answering(body: Json) {
+  const sent: { base: string; spec: RequestSpec }[] = [];
+  const client = new HttpClient();
+  client.send = async (base, spec) => {
+    sent.push({ base, spec });
+    return body;
+  };
+  return { client, sent };
+}
+
+const table = {
+  meta: op<Meta>()('GET', '/a/{id}/total', reply.record(Meta)),
+  metas: op<Meta[]>()('GET', '/a', reply.list(Meta)),
+  ids: op<number[]>()('GET', '/ids', reply.integers()),
+  raw: op<RawResponse>()('GET', '/raw', reply.raw()),
+  value: op<Json>()('GET', '/value', reply.value()),
+  none: op<void>()('DELETE', '/none/{id}', reply.none()),
+};
+
+describe('operation replies', () => {
+  it.each([
+    ['meta', { meta: 3 }, (r: unknown) => expect((r as Meta).meta).toBe(3)],
+    ['metas', [{ meta: 1 }, { meta: 2 }], (r: unknown) => expect((r as Meta[]).map((m) => m.meta)).toEqual([1, 2])],
+    ['metas', [], (r: unknown) => expect(r).toEqual([])],
+    ['ids', [4, 5], (r: unknown) => expect(r).toEqual([4, 5])],
+    ['raw', { users: [] }, (r: unknown) => expect((r as RawResponse).data).toEqual({ users: [] })],
+    ['value', true, (r: unknown) => expect(r).toBe(true)],
+    ['value', null, (r: unknown) => expect(r).toBeNull()],
+    ['none', 'ignored', (r: unknown) => expect(r).toBeUndefined()],
+  ] as const)('%s reads %j', async (name, body, check) => {
+    const { client } = answering(body as Json);
+    const bound = bindTable(table, client, 'https://x.test');
+    check(await (bound[name] as (a: object) => Promise<unknown>)({ id: 1 }));
+  });
+
+  it.each([
+    ['meta', [{ meta: 1 }]],
+    ['meta', null],
+    ['metas', { meta: 1 }],
+    ['metas', [1]],
+    ['ids', [1.5]],
+    ['ids', ['1']],
+    ['raw', []],
+  ] as const)('%s fails on %j', async (name, body) => {
+    const { client } = answering(body as Json);
+    const bound = bindTable(table, client, 'https://x.test');
+    await expect((bound[name] as (a: object) => Promise<unknown>)({ id: 1 })).rejects.toThrow();
+  });
+});
+
+describe('operation requests', () => {
+  it('fills path arguments as single segments, a CPF by its digits', () => {
+    expect(fillPath('/a/{id}/b/{name}', { id: 7, name: 'x/../y' })).toBe('/a/7/b/x%2F..%2Fy');
+    expect(fillPath('/cpf/{cpf}', { cpf: '385.102.746-90' })).toBe('/cpf/38510274690');
+    expect(() => fillPath('/a/{id}', {})).toThrow(TypeError);
+  });
+
+  it('sends fixed query values first, then the caller map, and the body', () => {
+    const spec = requestOf(op<void, { query?: Record<string, string>; body: Json }>()('POST', '/p/{id}', reply.none(), { query: { mobile: true }, parts: takesBoth }), {
+      id: 3,
+      query: { a: 'b' },
+      body: { k: 1 },
+    });
+    expect(spec).toEqual({ method: 'POST', path: '/p/3', query: { mobile: true, a: 'b' }, body: { k: 1 }, headers: undefined });
+  });
+
+  it('a signed-out client rejects every operation without sending', async () => {
+    const bound = bindTable(table, undefined, 'https://x.test');
+    const failure = await bound.none({ id: 1 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SignedOutError);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response).toBeUndefined();
+  });
+});

@@ -1,0 +1,167 @@
+import { RawResponse } from '../data/raw-response';
+import { type Json, isJsonObject } from '../data/read/json';
+import { type HttpClient, HttpError, type Query, type RequestSpec, segment } from './http';
+
+export type Method = RequestSpec['method'];
+
+/** How a reply body becomes an operation's result; a body of another shape fails the operation. */
+export interface Reply<R> {
+  read(path: string, body: Json): R;
+}
+
+interface Reader<T> {
+  fromJson(json: unknown): T;
+}
+
+const shapeError = (path: string, expected: string) => new HttpError(path, undefined, `reply of ${path} is not ${expected}`);
+
+function object(path: string, body: Json): Json {
+  if (!isJsonObject(body)) throw shapeError(path, 'a JSON object');
+  return body;
+}
+
+function array(path: string, body: Json): Json[] {
+  if (!Array.isArray(body)) throw shapeError(path, 'a JSON list');
+  return body;
+}
+
+/** The reply kinds of the operation tables. */
+export const reply = {
+  /** The reply's JSON object read by the record's reader. */
+  record: <T>(reader: Reader<T>): Reply<T> => ({ read: (path, body) => reader.fromJson(object(path, body)) }),
+  /** Each element of the reply's JSON list, an object, read by the record's reader in reply order. */
+  list: <T>(reader: Reader<T>): Reply<T[]> => ({
+    read: (path, body) => array(path, body).map((element) => reader.fromJson(object(path, element))),
+  }),
+  /** The reply's JSON list taken as integers. */
+  integers: (): Reply<number[]> => ({
+    read: (path, body) =>
+      array(path, body).map((n) => {
+        if (typeof n !== 'number' || !Number.isInteger(n)) throw shapeError(path, 'a list of integers');
+        return n;
+      }),
+  }),
+  /** The reply's JSON object kept whole. */
+  raw: (): Reply<RawResponse> => ({ read: (path, body) => RawResponse.fromJson(object(path, body)) }),
+  /** The decoded JSON value as it is (a boolean, or none). */
+  value: (): Reply<Json> => ({ read: (_path, body) => body }),
+  /** The body is not read. */
+  none: (): Reply<void> => ({ read: () => undefined }),
+};
+
+/** The names of the `{params}` of a path template. */
+export type PathParams<P extends string> = P extends `${string}{${infer Name}}${infer Rest}` ? Name | PathParams<Rest> : never;
+
+/** A path argument: an integer id or a text (a CPF, a wallet id, a date), sent as one path segment. */
+export type PathArg = number | string;
+
+/**
+ * What the caller of an operation gives: the path arguments by name, and `query` / `body` where the
+ * operation takes the caller's map or value. Extra named values (a key that the operation fills from
+ * an argument) come from the operation's `args`.
+ */
+export type CallArgs<P extends string, X> = { [K in PathParams<P>]: PathArg } & X;
+
+/** The request parts an operation derives from its call arguments. */
+export interface Parts {
+  query?: Query;
+  body?: Json;
+}
+
+export interface Operation<P extends string, R, X> {
+  method: Method;
+  path: P;
+  reply: Reply<R>;
+  /** Fixed query values, sent ahead of the caller's. */
+  query?: Query;
+  /** Fixed headers; `undefined` removes a default header. */
+  headers?: Record<string, string | undefined>;
+  /** The query and body of a call, from its arguments (without it: none). */
+  parts?: (args: X) => Parts;
+}
+
+/** No arguments besides the path's. */
+export type NoArgs = Record<never, never>;
+
+/** An operation bound to a client: one asynchronous call. */
+export type Call<P extends string, R, X> = [PathParams<P>] extends [never]
+  ? NoArgs extends X
+    ? (args?: X) => Promise<R>
+    : (args: X) => Promise<R>
+  : (args: CallArgs<P, X>) => Promise<R>;
+
+/** Declares one operation. `X` is the type of the call's own arguments besides the path's. */
+export function op<R, X = NoArgs>() {
+  return <P extends string>(method: Method, path: P, replyKind: Reply<R>, rest: Omit<Operation<P, R, X>, 'method' | 'path' | 'reply'> = {}) =>
+    ({ method, path, reply: replyKind, ...rest }) as Operation<P, R, X>;
+}
+
+/** The common argument shapes. */
+export interface WithQuery {
+  query?: Query;
+}
+export interface WithBody<B extends Json = Json> {
+  body: B;
+}
+export const takesQuery = (a: WithQuery): Parts => ({ query: a.query });
+export const takesBody = (a: WithBody): Parts => ({ body: a.body });
+export const takesBoth = (a: WithQuery & WithBody): Parts => ({ query: a.query, body: a.body });
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyOperation = Operation<string, any, any>;
+export type OperationTable = Record<string, AnyOperation>;
+
+/** The client type of a table: one method per operation. */
+export type Client<T extends OperationTable> = {
+  [K in keyof T]: T[K] extends Operation<infer P, infer R, infer X> ? Call<P, R, X> : never;
+};
+
+/**
+ * The path with each `{name}` replaced by its argument as one encoded segment; a `{cpf}` is sent as
+ * its digits, however the caller holds it.
+ */
+export function fillPath(path: string, args: Record<string, unknown>): string {
+  return path.replace(/\{([^}]+)\}/g, (_m, name: string) => {
+    const value = args[name];
+    if (typeof value !== 'number' && typeof value !== 'string') throw new TypeError(`path argument "${name}" is missing`);
+    return segment(name === 'cpf' ? String(value).replace(/\D/g, '') : value);
+  });
+}
+
+/** The request of one call of `operation`. */
+export function requestOf(operation: AnyOperation, args: Record<string, unknown> = {}): RequestSpec {
+  const parts: Parts = operation.parts?.(args) ?? {};
+  const query: Query = { ...operation.query, ...parts.query };
+  return {
+    method: operation.method,
+    path: fillPath(operation.path, args),
+    query: Object.keys(query).length > 0 ? query : undefined,
+    body: parts.body,
+    headers: operation.headers,
+  };
+}
+
+/** Raised by every operation of a client of a signed-out session. */
+export class SignedOutError extends HttpError {
+  constructor(path: string) {
+    super(path, undefined, `signed out: ${path} was not sent`);
+    this.name = 'SignedOutError';
+  }
+}
+
+/**
+ * Binds a table to the shared client and a base address. Without a client (a signed-out session)
+ * every operation rejects with `SignedOutError`, as a request that got no reply.
+ */
+export function bindTable<T extends OperationTable>(table: T, httpClient: HttpClient | undefined, baseUrl: string): Client<T> {
+  const client: Record<string, (args?: Record<string, unknown>) => Promise<unknown>> = {};
+  for (const [name, operation] of Object.entries(table)) {
+    client[name] = async (args = {}) => {
+      const spec = requestOf(operation, args);
+      if (!httpClient) throw new SignedOutError(spec.path);
+      const body = await httpClient.send(baseUrl, spec);
+      return operation.reply.read(spec.path, body);
+    };
+  }
+  return client as Client<T>;
+}

@@ -1,0 +1,23 @@
+import type { Client } from './operation';
+import { chatOperations } from './social/chat';
+import { contentOperations } from './social/content';
+import { goalsOperations } from './social/goals';
+import { mentorOperations } from './social/mentor';
+import { payrollOperations } from './social/payroll';
+import { peopleOperations } from './social/people';
+import { postsOperations } from './social/posts';
+import { requestsOperations } from './social/requests';
+
+/** The social back end: every operation, one table per area. */
+export const socialOperations = {
+  ...postsOperations,
+  ...chatOperations,
+  ...requestsOperations,
+  ...goalsOperations,
+  ...contentOperations,
+  ...mentorOperations,
+  ...payrollOperations,
+  ...peopleOperations,
+};
+
+export type SocialClient = Client<typeof socialOperations>;
