@@ -11,7 +11,7 @@ import { DEFAULT_DEMO_PASSWORD } from './demo-people';
 import accountRoutes from './routes/account';
 import exclusiveGoalsRoutes from './routes/exclusive-goals';
 import scheduleRoutes from './routes/schedule';
-import socialRoutes from './routes/social';
+import socialRoutes from './routes/social/index';
 import { TEST_PREFIX, registerTestHooks } from './routes/test-hooks';
 import { attachSocket } from './socket';
 

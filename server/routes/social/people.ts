@@ -1,6 +1,6 @@
-import { badRequest, notFound } from '../core/errors';
-import type { BackendContext, RouteModule } from '../core/context';
-import type { JsonValue } from '../core/fixtures';
+import { badRequest, notFound } from '../../core/errors';
+import type { BackendContext, RouteModule } from '../../core/context';
+import type { JsonValue } from '../../core/fixtures';
 
 type JsonObject = { [key: string]: JsonValue };
 
@@ -13,8 +13,8 @@ function companyUsers(ctx: BackendContext, companyId: number): JsonObject[] {
     .filter((user) => user.company === companyId);
 }
 
-/** The social back end: feed, chat, people, self-service. Each feature adds its operations here. */
-const socialRoutes: RouteModule = (app, ctx) => {
+/** People, profiles and notifications. */
+const peopleRoutes: RouteModule = (app, ctx) => {
   // The full record of a user of the session's company; id 1 answers the company-wide generic settings.
   app.get<{ Params: { id: string } }>('/mobile/users/:id', async (request) => {
     const { companyId } = ctx.session(request);
@@ -47,4 +47,4 @@ const socialRoutes: RouteModule = (app, ctx) => {
   });
 };
 
-export default socialRoutes;
+export default peopleRoutes;

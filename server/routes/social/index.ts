@@ -1,0 +1,16 @@
+import type { RouteModule } from '../../core/context';
+import chatRoutes from './chat';
+import contentRoutes from './content';
+import goalsRoutes from './goals';
+import mentorRoutes from './mentor';
+import payrollRoutes from './payroll';
+import peopleRoutes from './people';
+import postsRoutes from './posts';
+import requestsRoutes from './requests';
+
+/** The social back end, one module per area of its interface. */
+const socialRoutes: RouteModule = (app, ctx) => {
+  for (const routes of [postsRoutes, chatRoutes, requestsRoutes, goalsRoutes, contentRoutes, mentorRoutes, payrollRoutes, peopleRoutes]) routes(app, ctx);
+};
+
+export default socialRoutes;

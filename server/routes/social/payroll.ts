@@ -1,0 +1,5 @@
+import type { RouteModule } from '../../core/context';
+
+const payrollRoutes: RouteModule = () => {};
+
+export default payrollRoutes;

@@ -1,0 +1,5 @@
+import type { RouteModule } from '../../core/context';
+
+const requestsRoutes: RouteModule = () => {};
+
+export default requestsRoutes;
