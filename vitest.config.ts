@@ -6,7 +6,8 @@ process.env.TZ = 'Etc/GMT+3';
 
 export default defineConfig({
   test: {
-    environment: 'jsdom',
+    // Node by default; a file that renders starts jsdom with `// @vitest-environment jsdom`.
+    environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Etc/GMT+3' },
