@@ -13,6 +13,7 @@ export class HttpError extends Error {
 
 export const unauthorized = (message = 'Token inválido ou expirado') => new HttpError(401, message);
 export const notFound = (message = 'Registro não encontrado') => new HttpError(404, message);
+export const forbidden = (message = 'Acesso negado') => new HttpError(403, message);
 export const badRequest = (message: string) => new HttpError(400, message);
 
 /** Every 4xx/5xx leaves as {"message": ...}, including Fastify's own (bad JSON, unknown route). */
