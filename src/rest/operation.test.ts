@@ -3,7 +3,7 @@ import { Meta } from '../data/meta';
 import { RawResponse } from '../data/raw-response';
 import type { Json } from '../data/read/json';
 import { HttpClient, HttpError, type RequestSpec } from './http';
-import { SignedOutError, bindTable, fillPath, op, reply, requestOf, takesBoth } from './operation';
+import { OutsideAddressError, SignedOutError, bindTable, fillPath, isUnderBase, op, reply, requestOf, takesBoth, takesRecord } from './operation';
 
 /** A client that answers every request with `body` and records what it was asked. */
 function answering(body: Json) {
@@ -70,6 +70,27 @@ describe('operation requests', () => {
       body: { k: 1 },
     });
     expect(spec).toEqual({ method: 'POST', path: '/p/3', query: { mobile: true, a: 'b' }, body: { k: 1 }, headers: undefined });
+  });
+
+  it('writes a record under its key by its writer', () => {
+    const record = { toJson: () => ({ id: 4, title: 'x' }) };
+    const spec = requestOf(op<void, { body: { decision: typeof record } }>()('POST', '/d', reply.none(), { parts: takesRecord('decision') }), { body: { decision: record } });
+    expect(spec.body).toEqual({ decision: { id: 4, title: 'x' } });
+  });
+
+  it('sends a server-given relative path only when it stays under the base address', async () => {
+    const base = 'https://api.example.test/social';
+    const relative = { follow: op<RawResponse>()('GET', '{+path}', reply.raw()) };
+    const { client, sent } = answering({ pdiEvidences: [] });
+    const bound = bindTable(relative, client, base);
+    await bound.follow({ path: '/pdiActions/61/evidences?x=1' });
+    expect(sent.map((s) => s.spec.path)).toEqual(['/pdiActions/61/evidences?x=1']);
+    for (const path of ['https://evil.test/x', '//evil.test/x', '/\\evil.test/x', 'pdiActions/1', '/../account/me', '/%2e%2e/account/me', '/a/../../x', '', 7]) {
+      await expect(bound.follow({ path })).rejects.toBeInstanceOf(OutsideAddressError);
+    }
+    expect(sent).toHaveLength(1);
+    expect(isUnderBase(base, 'https://api.example.test/socialx/a')).toBe(false);
+    expect(isUnderBase('https://api.example.test', 'https://api.example.test/a')).toBe(true);
   });
 
   it('a signed-out client rejects every operation without sending', async () => {

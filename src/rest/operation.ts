@@ -1,6 +1,6 @@
 import { RawResponse } from '../data/raw-response';
-import { type Json, isJsonObject } from '../data/read/json';
-import { type HttpClient, HttpError, type Query, type RequestSpec, segment } from './http';
+import { type Json, type JsonObject, isJsonObject } from '../data/read/json';
+import { type HttpClient, HttpError, type Query, type RequestSpec, buildUrl, segment } from './http';
 
 export type Method = RequestSpec['method'];
 
@@ -49,8 +49,10 @@ export const reply = {
   none: (): Reply<void> => ({ read: () => undefined }),
 };
 
-/** The names of the `{params}` of a path template. */
-export type PathParams<P extends string> = P extends `${string}{${infer Name}}${infer Rest}` ? Name | PathParams<Rest> : never;
+/** The names of the `{params}` (and `{+params}`) of a path template. */
+export type PathParams<P extends string> = P extends `${string}{${infer Name}}${infer Rest}`
+  ? (Name extends `+${infer Relative}` ? Relative : Name) | PathParams<Rest>
+  : never;
 
 /** A path argument: an integer id or a text (a CPF, a wallet id, a date), sent as one path segment. */
 export type PathArg = number | string;
@@ -103,9 +105,17 @@ export interface WithQuery {
 export interface WithBody<B extends Json = Json> {
   body: B;
 }
+/** A record that travels in a body, written by its JSON writer. */
+export interface Writable {
+  toJson(): JsonObject;
+}
 export const takesQuery = (a: WithQuery): Parts => ({ query: a.query });
 export const takesBody = (a: WithBody): Parts => ({ body: a.body });
 export const takesBoth = (a: WithQuery & WithBody): Parts => ({ query: a.query, body: a.body });
+/** The body {key: record}: the caller gives `{body: {[key]: record}}` and the record goes by its writer. */
+export const takesRecord =
+  <K extends string>(key: K) =>
+  (a: { body: Record<K, Writable> }): Parts => ({ body: { [key]: a.body[key].toJson() } });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyOperation = Operation<string, any, any>;
@@ -116,16 +126,42 @@ export type Client<T extends OperationTable> = {
   [K in keyof T]: T[K] extends Operation<infer P, infer R, infer X> ? Call<P, R, X> : never;
 };
 
+/** A server-given path that would leave the back end it was given for; it is not sent. */
+export class OutsideAddressError extends HttpError {
+  constructor(path: string) {
+    super(path, undefined, `refused: ${path} is not an address of this back end`);
+    this.name = 'OutsideAddressError';
+  }
+}
+
 /**
  * The path with each `{name}` replaced by its argument as one encoded segment; a `{cpf}` is sent as
- * its digits, however the caller holds it.
+ * its digits, however the caller holds it. A `{+name}` takes a path the server gave (such as an
+ * action's evidences), kept as it is: it must be a relative path ("/a/b", not "//host" nor a full
+ * address), and `bindTable` sends it only when it stays under the base address.
  */
 export function fillPath(path: string, args: Record<string, unknown>): string {
-  return path.replace(/\{([^}]+)\}/g, (_m, name: string) => {
+  return path.replace(/\{(\+?)([^}]+)\}/g, (_m, relative: string, name: string) => {
     const value = args[name];
     if (typeof value !== 'number' && typeof value !== 'string') throw new TypeError(`path argument "${name}" is missing`);
+    if (relative) {
+      if (typeof value !== 'string' || !/^\/(?![/\\])/.test(value) || /[\\\s]/.test(value)) throw new OutsideAddressError(String(value));
+      return value;
+    }
     return segment(name === 'cpf' ? String(value).replace(/\D/g, '') : value);
   });
+}
+
+/** Whether `url` lies under `baseUrl`: the same origin and, below it, the base's own path. */
+export function isUnderBase(baseUrl: string, url: string): boolean {
+  try {
+    const base = new URL(baseUrl);
+    const target = new URL(url);
+    const prefix = base.pathname.replace(/\/+$/, '');
+    return target.origin === base.origin && (target.pathname === prefix || target.pathname.startsWith(`${prefix}/`));
+  } catch {
+    return false;
+  }
 }
 
 /** The request of one call of `operation`. */
@@ -158,6 +194,7 @@ export function bindTable<T extends OperationTable>(table: T, httpClient: HttpCl
   for (const [name, operation] of Object.entries(table)) {
     client[name] = async (args = {}) => {
       const spec = requestOf(operation, args);
+      if (operation.path.includes('{+') && !isUnderBase(baseUrl, buildUrl(baseUrl, spec.path))) throw new OutsideAddressError(spec.path);
       if (!httpClient) throw new SignedOutError(spec.path);
       const body = await httpClient.send(baseUrl, spec);
       return operation.reply.read(spec.path, body);

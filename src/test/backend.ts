@@ -3,6 +3,10 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from '../../server/app';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../../server/demo-people';
 import { Flavor, FlavorConfig, FlavorValues } from '../config/flavor-config';
+import { RestService } from '../rest/rest-service';
+import { AuthService } from '../services/auth-service';
+import { memoryPreferences } from '../services/preferences';
+import { memorySecureStore } from '../services/secure-storage';
 
 /**
  * The local back end in-process on an ephemeral port, with the build configuration pointing at it
@@ -44,4 +48,17 @@ export function withBackend(): () => Backend {
     await backend!.reset();
   });
   return () => backend!;
+}
+
+/**
+ * Signs `cpf` in (its `pick`-th company) through the real session service, as a device does, and
+ * gives the session's `RestService`.
+ */
+export async function signedInRest(cpf: string = DEMO_PEOPLE.oneCompany.cpf, pick = 0) {
+  const auth = new AuthService({ preferences: memoryPreferences(), secure: memorySecureStore(), native: true });
+  await auth.init();
+  const account = await auth.account(cpf, DEFAULT_DEMO_PASSWORD, false);
+  const user = account.users![pick];
+  await auth.login(user.companyId!, user.id!, account.token);
+  return new RestService(auth);
 }
