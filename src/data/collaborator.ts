@@ -12,7 +12,7 @@ export class Collaborator {
     c.id = r.int('id');
     c.firstName = r.text('firstName');
     c.lastName = r.text('lastName');
-    r.check({ department: 'int' });
+    r.check({ active: 'any', department: 'int' });
     return c;
   }
 }

@@ -54,7 +54,7 @@ export class EventosCloud {
   static fromJson(json: unknown): EventosCloud {
     const r = JsonReader.of('EventosCloud', json);
     const e = new EventosCloud();
-    r.check({ description: 'text' });
+    r.check({ folhaCloud: 'any', description: 'text' });
     e.events = r.list('events', Events.fromJson);
     r.check({ date: 'date' });
     e.discounts = textAmount(r, 'discounts');

@@ -40,6 +40,7 @@ export class TolvaneFeelingAction {
     const firstName = r.text('firstName');
     const lastName = r.text('lastName');
     // "linkedToFeedback" is looked up and dropped, whatever its kind; "motive" must be text.
+    r.check({ linkedToFeedback: 'any' });
     const feelingType = r.text('feelingType');
     const feelingFactor = r.text('feelingFactor');
     r.check({ motive: 'text' });

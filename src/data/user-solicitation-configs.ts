@@ -35,6 +35,8 @@ export class UserSolicitationConfigs implements Record<UserSolicitationFlag, Jso
     const r = JsonReader.of('UserSolicitationConfigs', json);
     const c = new UserSolicitationConfigs();
     for (const key of KEYS) c[key] = r.any(key) ?? false;
+    // The same object carries the older "ignoreManagerApprovalTo..." keys, which change nothing.
+    for (const key of KEYS) r.check({ [key.replace('useIgnore', 'ignore')]: 'any' });
     return c;
   }
 

@@ -304,6 +304,7 @@ export class User {
           r.text(key);
           break;
         case 'ignore':
+          r.raw(key);
           break;
       }
     }

@@ -25,6 +25,36 @@ interface Req {
 }
 type Out<T, O> = O extends { required: true } ? T : T | undefined;
 
+/** What a recording sees: every object a reader was made for, and every key looked up in one. */
+export interface KeyReads {
+  /** The objects read, each with the keys looked up in it (read, checked or tested for presence). */
+  readonly objects: Map<JsonObject, Set<string>>;
+}
+
+let recording: KeyReads | undefined;
+
+/**
+ * Runs `read` and records which keys of which objects the readers inside it looked up. Reading is
+ * unchanged; the record lets the demo fixtures be checked for keys that no reader knows.
+ */
+export function recordKeyReads<T>(read: () => T): { result: T; reads: KeyReads } {
+  const outer = recording;
+  const reads: KeyReads = { objects: new Map() };
+  recording = reads;
+  try {
+    return { result: read(), reads };
+  } finally {
+    recording = outer;
+  }
+}
+
+function touch(json: JsonObject, key?: string): void {
+  if (!recording) return;
+  let keys = recording.objects.get(json);
+  if (!keys) recording.objects.set(json, (keys = new Set()));
+  if (key !== undefined) keys.add(key);
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -44,6 +74,7 @@ export class JsonReader {
 
   static of(record: string, json: unknown): JsonReader {
     if (!isJsonObject(json)) throw new JsonReadError(record, undefined, 'a JSON object');
+    touch(json);
     return new JsonReader(record, json);
   }
 
@@ -53,6 +84,7 @@ export class JsonReader {
 
   /** The raw value; `undefined` when absent or null. */
   raw(key: string): Json | undefined {
+    touch(this.json, key);
     const v = this.json[key];
     return v === null ? undefined : v;
   }
@@ -195,7 +227,7 @@ export class JsonReader {
     return v;
   }
 
-  /** Keys that are looked up and type-checked but not kept. */
+  /** Keys that are looked up and type-checked but not kept ('any': looked up only, never fails). */
   check(kinds: Record<string, Kind>): void {
     for (const [key, kind] of Object.entries(kinds)) {
       switch (kind) {
@@ -221,6 +253,7 @@ export class JsonReader {
           this.values(key, 'any');
           break;
         case 'any':
+          this.raw(key);
           break;
       }
     }
@@ -240,6 +273,7 @@ export class JsonReader {
    * "null" for null or absent.
    */
   textForm(key: string): string {
+    touch(this.json, key);
     return jsonTextForm(this.json[key] ?? null);
   }
 }
