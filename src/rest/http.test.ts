@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { memoryPreferences } from '../services/preferences';
 import { memorySecureStore } from '../services/secure-storage';
 import { AuthService } from '../services/auth-service';
 import { PASSWORD, PEOPLE, withBackend } from '../test/backend';
 import { createRegistry } from '../utils/quro-multi-provider';
-import { HttpError, buildUrl, encodeQuery, errorReplyText, segment } from './http';
+import { type ScriptedServer, type Script, scriptedServer } from '../test/scripted-server';
+import { ERROR_TEXT_LIMIT, HttpClient, HttpError, buildUrl, encodeQuery, errorReplyText, segment } from './http';
+import { LoginClient } from './login-client';
 import { SignedOutError } from './operation';
 import { RestService } from './rest-service';
 
@@ -45,6 +47,25 @@ describe('request addresses', () => {
     expect(errorReplyText(new HttpError('/x', { status: 500, data: 'boom' }, 'm'))).toBe('boom');
     expect(errorReplyText(new HttpError('/x', undefined, 'offline'))).toBe('null');
     expect(errorReplyText(new Error('x'))).toBe('null');
+  });
+
+  it.each([
+    ['a proxy page', '<html>' + 'Erro do proxy '.repeat(200) + '</html>'],
+    ['ten megabytes of one letter', 'a'.repeat(10_000_000)],
+    ['a huge JSON object', { message: 'x'.repeat(5_000_000), detail: Array.from({ length: 100_000 }, (_, i) => ({ i })) }],
+  ])('cuts a long error body before it becomes text: %s', (_case, body) => {
+    const started = performance.now();
+    const text = errorReplyText(new HttpError('/x', { status: 502, data: body }, 'm'));
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(text.length).toBe(ERROR_TEXT_LIMIT + 1);
+    expect(text.endsWith('…')).toBe(true);
+    const whole = typeof body === 'string' ? body : JSON.stringify(body);
+    expect(text.slice(0, ERROR_TEXT_LIMIT)).toBe(whole.slice(0, ERROR_TEXT_LIMIT));
+  });
+
+  it('keeps a short error body whole', () => {
+    const body = { message: 'CPF ou senha inválidos', code: 7 };
+    expect(errorReplyText(new HttpError('/x', { status: 400, data: body }, 'm'))).toBe(JSON.stringify(body));
   });
 });
 
@@ -90,6 +111,20 @@ describe('the shared client against the local back end', () => {
     expect(outside[0].headers.authorization).toBeUndefined();
   });
 
+  it('ignores a late 401 of a session that another sign-in has replaced', async () => {
+    const auth = await signedIn();
+    const old = new RestService(auth);
+    const oldToken = auth.session!.token;
+    await signedIn(auth);
+    expect(auth.session!.token).not.toBe(oldToken);
+    let announcements = 0;
+    auth.addListener(() => announcements++);
+    await server().expireTokens();
+    await expect(old.accountClient.getCompanyConfiguration({ companyId: 10 })).rejects.toBeInstanceOf(HttpError);
+    expect(announcements).toBe(0);
+    expect(auth.signedIn).toBe(true);
+  });
+
   it('signs out once on a 401 and the rebuilt service carries no token', async () => {
     const registry = createRegistry({ authService: memoryAuth });
     const auth = await signedIn(registry.get(AuthService));
@@ -109,5 +144,72 @@ describe('the shared client against the local back end', () => {
     expect(after).not.toBe(before);
     expect(after.signedIn).toBe(false);
     expect(after.httpClient.headersFor(`${after.accountBaseUrl}/me`).Authorization).toBeUndefined();
+  });
+});
+
+describe('the shared client against replies the back ends should not give', () => {
+  const servers: ScriptedServer[] = [];
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((s) => s.close()));
+  });
+  async function serve(routes: Record<string, Script>) {
+    const server = await scriptedServer(routes);
+    servers.push(server);
+    return server;
+  }
+
+  it('follows a redirect only for a GET within its own origin; a write or another origin fails as without a reply', async () => {
+    const elsewhere = await serve({ 'GET /x': () => ({ body: { roubado: true } }), 'PUT /y': () => ({ body: {} }) });
+    const home = await serve({
+      'GET /away': () => ({ status: 302, headers: { location: `${elsewhere.url}/x` } }),
+      'GET /moved': () => ({ status: 301, headers: { location: '/here' } }),
+      'GET /here': () => ({ body: { chegou: true } }),
+      'PUT /write': () => ({ status: 307, headers: { location: '/here' } }),
+      'POST /write': () => ({ status: 303, headers: { location: `${elsewhere.url}/x` } }),
+    });
+    const client = new HttpClient({ token: 'segredo', trustedOrigins: [home.url, elsewhere.url] });
+    expect(await client.send(home.url, { method: 'GET', path: '/moved' })).toEqual({ chegou: true });
+    for (const spec of [
+      { method: 'GET', path: '/away' },
+      { method: 'PUT', path: '/write', body: { a: 1 } },
+      { method: 'POST', path: '/write', body: { a: 1 } },
+    ] as const) {
+      const failure = await client.send(home.url, spec).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(errorReplyText(failure)).toBe('null');
+    }
+    expect(elsewhere.hits).toEqual([]);
+    expect(home.hits.filter((h) => h === 'GET /here')).toHaveLength(1);
+  });
+
+  it('fails a success reply that is not JSON, keeping its status and text', async () => {
+    const home = await serve({ 'GET /page': () => ({ body: '<html>manutenção</html>' }) });
+    const failure = await new HttpClient().send(home.url, { method: 'GET', path: '/page' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response).toEqual({ status: 200, data: '<html>manutenção</html>' });
+  });
+
+  it('removes a default header that an operation sets to none', async () => {
+    let seen: Record<string, unknown> = {};
+    const home = await serve({
+      'GET /h': ({ headers }) => {
+        seen = headers;
+        return { body: {} };
+      },
+    });
+    const client = new HttpClient({ token: 'segredo', trustedOrigins: [home.url] });
+    await client.send(home.url, { method: 'GET', path: '/h' });
+    expect(seen.authorization).toBe('Bearer segredo');
+    await client.send(home.url, { method: 'GET', path: '/h', headers: { Authorization: undefined } });
+    expect('authorization' in seen).toBe(false);
+    expect(seen['content-type']).toBe('application/json');
+  });
+
+  it('fails a sign-in step whose reply has no body as an HTTP failure, not a reading error', async () => {
+    const home = await serve({ 'POST /auth/account': () => ({ body: undefined }) });
+    const client = new LoginClient(new HttpClient(), home.url, false);
+    const failure = await client.account({ identification: '1', password: 'p', module: 'social' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).message).toMatch(/no body/);
   });
 });

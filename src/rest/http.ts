@@ -1,4 +1,5 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
+import { CapacitorHttp } from '@capacitor/core';
 import type { Json } from '../data/read/json';
 
 /** A query value: none gives a bare key, a list repeats the key, a map gives `key[inner]`. */
@@ -54,14 +55,63 @@ export class HttpError extends Error {
   }
 }
 
+/** At most this many characters of an error body reach a screen; the rest is cut with "…". */
+export const ERROR_TEXT_LIMIT = 300;
+
+/**
+ * A value's compact JSON text, stopped once it passes `limit` characters: a huge body costs no
+ * more than its first few hundred characters.
+ */
+export function boundedJson(value: Json, limit: number): string {
+  const out: string[] = [];
+  let length = 0;
+  const push = (text: string) => {
+    out.push(text);
+    length += text.length;
+  };
+  const write = (v: Json): void => {
+    if (length > limit) return;
+    if (typeof v === 'string') push(JSON.stringify(v.length > limit ? v.slice(0, limit + 1) : v));
+    else if (v === null || typeof v !== 'object') push(JSON.stringify(v) ?? 'null');
+    else if (Array.isArray(v)) {
+      push('[');
+      v.forEach((e, i) => {
+        if (length > limit) return;
+        if (i > 0) push(',');
+        write(e);
+      });
+      push(']');
+    } else {
+      push('{');
+      let first = true;
+      for (const [k, e] of Object.entries(v)) {
+        if (length > limit) break;
+        if (e === undefined) continue;
+        push(`${first ? '' : ','}${JSON.stringify(k.length > limit ? k.slice(0, limit + 1) : k)}:`);
+        first = false;
+        write(e);
+      }
+      push('}');
+    }
+  };
+  write(value);
+  return out.join('');
+}
+
+/** A text cut to `limit` characters, with "…" when something was cut. */
+export function cutText(text: string, limit: number): string {
+  return text.length > limit ? `${text.slice(0, limit)}…` : text;
+}
+
 /**
  * The error reply text that screens show: a JSON body in its compact JSON form, any other body as
- * its text, and "null" when no reply arrived (or the failure was not an HTTP one).
+ * its text, and "null" when no reply arrived (or the failure was not an HTTP one). A long body is
+ * cut to `limit` characters (with "…") before it is turned into text.
  */
-export function errorReplyText(error: unknown): string {
+export function errorReplyText(error: unknown, limit = ERROR_TEXT_LIMIT): string {
   if (!(error instanceof HttpError) || !error.response) return 'null';
   const body = error.response.data;
-  return typeof body === 'string' ? body : JSON.stringify(body);
+  return cutText(typeof body === 'string' ? body.slice(0, limit + 1) : boundedJson(body, limit), limit);
 }
 
 export interface RequestSpec {
@@ -78,9 +128,45 @@ export interface HttpClientOptions {
   /** Bearer token, sent only to addresses whose origin is one of `trustedOrigins`. */
   token?: string;
   trustedOrigins?: readonly string[];
+  /** A time limit for the whole request in milliseconds; none by default. */
+  timeoutMs?: number;
+  /**
+   * Whether requests go through the device's native HTTP layer (`CapacitorHttp`) with its automatic
+   * redirects turned off, instead of the WebView's fetch (which the native layer would patch and
+   * let follow redirects on its own).
+   */
+  native?: boolean;
   onRequest?: (spec: RequestSpec, url: string) => void;
   onError?: (error: HttpError, spec: RequestSpec) => void;
 }
+
+/** How many same-origin redirects a GET follows. */
+const MAX_REDIRECTS = 5;
+
+/** An answer that sends elsewhere: a 3xx, or the opaque redirect a browser gives for "manual". */
+const isRedirect = (status: number) => status === 0 || (status >= 300 && status < 400);
+
+/**
+ * Requests through the device's native HTTP layer with its redirects off: a 3xx comes back as it
+ * is, with its Location, and is judged like any other redirect.
+ */
+const nativeAdapter: AxiosAdapter = async (config) => {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(config.headers?.toJSON() ?? {})) if (typeof v === 'string') headers[k] = v;
+  const reply = await CapacitorHttp.request({
+    url: config.url!,
+    method: (config.method ?? 'GET').toUpperCase(),
+    headers,
+    data: config.data as string | undefined,
+    responseType: 'text',
+    disableRedirects: true,
+    connectTimeout: config.timeout || undefined,
+    readTimeout: config.timeout || undefined,
+  });
+  // A JSON reply arrives decoded; it goes back to its text so every transport reads alike.
+  const data = typeof reply.data === 'string' ? reply.data : reply.data === undefined ? '' : JSON.stringify(reply.data);
+  return { data, status: reply.status, statusText: '', headers: reply.headers, config, request: undefined } as AxiosResponse;
+};
 
 function parseBody(text: unknown): Json {
   if (typeof text !== 'string' || text === '') return null;
@@ -119,15 +205,22 @@ export class HttpClient {
     this.trusted = new Set((options.trustedOrigins ?? []).map((o) => new URL(o).origin));
   }
 
-  /** The underlying axios instance: fetch adapter (keeps "Content-Type" on bodiless requests), no time limit. */
+  /**
+   * The underlying axios instance: fetch adapter (keeps "Content-Type" on bodiless requests) or the
+   * native layer on devices; every status is handed back to `send`, which judges it.
+   */
   axios(): Promise<AxiosInstance> {
     this.instance ??= loadAxios().then((axios) =>
       axios.create({
-        adapter: 'fetch',
-        timeout: 0,
+        adapter: this.options.native ? nativeAdapter : 'fetch',
+        timeout: this.options.timeoutMs ?? 0,
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
-        validateStatus: (s) => s >= 200 && s < 300,
+        validateStatus: () => true,
+        // Redirects are never followed blindly: a write that meets one fails, a GET follows it
+        // only within its own origin (below), so no body or token goes to another site.
+        maxRedirects: 0,
+        fetchOptions: { redirect: 'manual' },
       }),
     );
     return this.instance;
@@ -172,7 +265,17 @@ export class HttpClient {
       throw error;
     }
     try {
-      const reply = await (await this.axios()).request<string>(config);
+      const instance = await this.axios();
+      let reply = await instance.request<string>(config);
+      for (let hops = 0; isRedirect(reply.status); hops++) {
+        const target = spec.method === 'GET' && hops < MAX_REDIRECTS ? sameOriginTarget(String(config.url), reply) : undefined;
+        if (!target) throw new HttpError(spec.path, undefined, `redirect of ${spec.method} ${spec.path} not followed`);
+        config.url = target;
+        reply = await instance.request<string>(config);
+      }
+      if (reply.status < 200 || reply.status >= 300) {
+        throw new HttpError(spec.path, { status: reply.status, data: parseBody(reply.data) }, `Request failed with status code ${reply.status}`);
+      }
       const text = reply.data;
       if (typeof text === 'string' && text !== '') {
         try {
@@ -196,6 +299,18 @@ export class HttpClient {
       this.options.onError?.(error, spec);
       throw error;
     }
+  }
+}
+
+/** Where a redirect points when that is on the request's own origin; otherwise none. */
+function sameOriginTarget(from: string, reply: AxiosResponse): string | undefined {
+  const location: unknown = reply.headers?.location;
+  if (typeof location !== 'string' || location === '') return undefined;
+  try {
+    const target = new URL(location, from);
+    return target.origin === new URL(from).origin ? target.href : undefined;
+  } catch {
+    return undefined;
   }
 }
 

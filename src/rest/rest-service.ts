@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { FlavorConfig } from '../config/flavor-config';
 import type { AuthService } from '../services/auth-service';
 import { debugLog } from '../utils/debug-log';
@@ -36,6 +37,7 @@ export class RestService {
 
     this.httpClient = new HttpClient({
       token,
+      native: Capacitor.isNativePlatform(),
       // The token goes only to our own back ends, never to a signed or outside address.
       trustedOrigins: [this.socialBaseUrl, this.accountBaseUrl, this.scheduleBaseUrl, this.exclusiveGoalsBaseUrl],
       onRequest: (spec) => {

@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { HttpError } from '../rest/http';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HttpError, errorReplyText } from '../rest/http';
+import { type ScriptedServer, type Script, scriptedServer } from '../test/scripted-server';
 import { PASSWORD, PEOPLE, withBackend } from '../test/backend';
+import { CompanyConfiguration } from '../data/company-configuration';
+import type { AccountClient } from '../rest/account-client';
 import { AuthService, loginDateText } from './auth-service';
-import { memoryPreferences } from './preferences';
+import { type PreferencesBackend, memoryPreferences } from './preferences';
 import { memorySecureStore } from './secure-storage';
 
 const server = withBackend();
@@ -112,7 +115,91 @@ describe('AuthService', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
 
+  it('drops a company configuration that arrives after its session ended', async () => {
+    const { auth } = makeAuth();
+    await auth.init();
+    const account = await auth.account(PEOPLE.oneCompany.cpf, PASSWORD, false);
+    await auth.login(account.users![0].companyId!, account.users![0].id!, account.token);
+    let answer: (value: CompanyConfiguration) => void = () => undefined;
+    const slow = { getCompanyConfiguration: () => new Promise<CompanyConfiguration>((resolve) => (answer = resolve)) } as unknown as AccountClient;
+    const load = auth.loadCompanyConfiguration(slow);
+    auth.logout();
+    answer(CompanyConfiguration.fromJson({ companyConfiguration: {} }));
+    await load;
+    expect(auth.companyConfiguration).toBeUndefined();
+  });
+
   it('formats loginDate in local time without a zone', () => {
     expect(loginDateText(new Date(2024, 0, 5, 7, 8, 9, 12))).toBe('2024-01-05 07:08:09.012');
+  });
+});
+
+describe('AuthService against an account back end that misbehaves', () => {
+  const servers: ScriptedServer[] = [];
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((s) => s.close()));
+  });
+  async function serve(routes: Record<string, Script>) {
+    const server = await scriptedServer(routes);
+    servers.push(server);
+    return server;
+  }
+  const me = (user: Record<string, unknown>) => () => ({ body: { user, company: { id: 3, name: 'Empresa' } } });
+  const signInRoutes = (meReply: Script): Record<string, Script> => ({
+    'POST /auth/account': () => ({ body: { token: 'conta', users: [{ id: 5, companyId: 3, companyName: 'Empresa' }], userAccount: {} } }),
+    'POST /login': () => ({ body: { token: 'sessão-nova' } }),
+    'GET /me': meReply,
+  });
+  function authOn(url: string, preferences: PreferencesBackend = memoryPreferences(), signInTimeoutMs?: number) {
+    const secure = memorySecureStore();
+    return { auth: new AuthService({ accountBaseUrl: url, preferences, secure, native: true, nativeHttp: false, signInTimeoutMs }), secure };
+  }
+
+  it('does not re-post the CPF and password to where a 307 or 308 points, and fails as without a reply', async () => {
+    const elsewhere = await serve({ 'POST /auth/account': () => ({ body: { token: 'roubado', users: [] } }) });
+    for (const status of [307, 308]) {
+      const account = await serve({ 'POST /auth/account': () => ({ status, headers: { location: `${elsewhere.url}/auth/account` } }) });
+      const { auth } = authOn(account.url);
+      await auth.init();
+      const failure = await auth.account('12345678900', 'segredo', false).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(errorReplyText(failure)).toBe('null');
+    }
+    expect(elsewhere.hits).toEqual([]);
+  });
+
+  it('gives up on a sign-in request that never answers, as a request without a reply', async () => {
+    const account = await serve({ 'POST /auth/account': () => 'hang' });
+    const { auth } = authOn(account.url, memoryPreferences(), 200);
+    await auth.init();
+    const started = Date.now();
+    const failure = await auth.account('12345678900', 'segredo', false).catch((e: unknown) => e);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(errorReplyText(failure)).toBe('null');
+  });
+
+  it.each([
+    ['a "/me" user without an id', memoryPreferences(), me({ fullName: 'Ana', company: 3 })],
+    [
+      'a full store',
+      { ...memoryPreferences(), set: () => Promise.reject(new DOMException('cheio', 'QuotaExceededError')) },
+      me({ id: 5, fullName: 'Ana', company: 3 }),
+    ],
+  ])('stores nothing of a session that cannot be stored whole: %s', async (_case, preferences, meReply) => {
+    const account = await serve(signInRoutes(meReply));
+    const { auth, secure } = authOn(account.url, preferences);
+    await auth.init();
+    let announced = 0;
+    auth.addListener(() => announced++);
+    const reply = await auth.account('12345678900', 'segredo', false);
+    await expect(auth.login(3, 5, reply.token)).rejects.toThrow();
+    expect(secure.data.get('token') ?? '').toBe('');
+    expect(auth.prefs.getString('user')).toBeUndefined();
+    expect(auth.prefs.getString('company')).toBeUndefined();
+    expect(announced).toBe(0);
+    expect(auth.signedIn).toBe(false);
+    await auth.init();
+    expect(auth.signedIn).toBe(false);
   });
 });

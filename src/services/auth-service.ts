@@ -18,9 +18,16 @@ export interface AuthServiceDeps {
   accountBaseUrl?: string;
   preferences?: PreferencesBackend;
   secure?: SecureStore;
-  /** Whether requests go through the device's native HTTP layer. */
+  /** Whether the sign-in requests can carry the "origin" header (the device's native HTTP layer can; a browser cannot). */
   native?: boolean;
+  /** Whether requests go through the device's native HTTP layer; defaults to whether the app runs on a device. */
+  nativeHttp?: boolean;
+  /** The time limit of each sign-in request, in milliseconds. */
+  signInTimeoutMs?: number;
 }
+
+/** A sign-in request that got no answer in this time fails as one that got no reply. */
+export const SIGN_IN_TIMEOUT_MS = 30_000;
 
 /** A device write nobody waits for: its failure (a full or blocked store) goes to the debug log. */
 function unwaited(write: Promise<void>): void {
@@ -53,6 +60,8 @@ export class AuthService extends ChangeNotifier {
   private readonly backend: PreferencesBackend;
   private readonly secure: SecureStore;
   private readonly native: boolean;
+  private readonly nativeHttp: boolean;
+  private readonly signInTimeoutMs: number;
 
   constructor(deps: AuthServiceDeps = {}) {
     super();
@@ -60,6 +69,8 @@ export class AuthService extends ChangeNotifier {
     this.backend = deps.preferences ?? devicePreferences;
     this.secure = deps.secure ?? platformSecureStore();
     this.native = deps.native ?? Capacitor.isNativePlatform();
+    this.nativeHttp = deps.nativeHttp ?? Capacitor.isNativePlatform();
+    this.signInTimeoutMs = deps.signInTimeoutMs ?? SIGN_IN_TIMEOUT_MS;
     makeObservable<this, 'setSignedIn'>(this, {
       session: observable.ref,
       signedIn: observable,
@@ -104,7 +115,9 @@ export class AuthService extends ChangeNotifier {
   }
 
   private newLoginClient(): LoginClient {
-    return new LoginClient(new HttpClient(), this.accountBaseUrl, this.native);
+    // Unlike the session's client, the sign-in has a time limit: a request that never answers must
+    // not leave the person waiting with no way to try again.
+    return new LoginClient(new HttpClient({ timeoutMs: this.signInTimeoutMs, native: this.nativeHttp }), this.accountBaseUrl, this.native);
   }
 
   /** First sign-in step: the person's companies and contact data. */
@@ -136,11 +149,32 @@ export class AuthService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Stores the session all or nothing: every stored form is built before anything is written (a
+   * user without an id fails here), and a write that fails (a full store) takes back the ones
+   * before it, so no token is left behind without its session.
+   */
   async _persistSession(session: Session): Promise<void> {
     if (!session.token) throw new Error('a session needs a token');
-    await this.secure.set('token', session.token);
-    await this.prefs.setStringList('user', session.user.toStorage());
-    await this.prefs.setStringList('company', session.company.toStorage());
+    const user = session.user.toStorage();
+    const company = session.company.toStorage();
+    const previous = {
+      token: await this.secure.get('token'),
+      user: this.prefs.getString('user'),
+      company: this.prefs.getString('company'),
+    };
+    try {
+      await this.secure.set('token', session.token);
+      await this.prefs.setStringList('user', user);
+      await this.prefs.setStringList('company', company);
+    } catch (e) {
+      await Promise.allSettled([
+        this.secure.set('token', previous.token ?? ''),
+        previous.user === undefined ? this.prefs.remove('user') : this.prefs.setString('user', previous.user),
+        previous.company === undefined ? this.prefs.remove('company') : this.prefs.setString('company', previous.company),
+      ]);
+      throw e;
+    }
   }
 
   /** Signs out at once; the writes to the device are not waited for. */

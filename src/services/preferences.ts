@@ -68,9 +68,24 @@ export class PreferencesStore {
     return this.cache.get(key);
   }
 
+  /** Visible to the next read at once; a write the device refuses is taken back from the view too. */
   setString(key: string, value: string): Promise<void> {
+    const before = this.cache.get(key);
     this.cache.set(key, value);
-    return this.backend.set(key, value);
+    return this.undoOnFailure(key, value, before, this.backend.set(key, value));
+  }
+
+  private async undoOnFailure(key: string, written: string | undefined, before: string | undefined, write: Promise<void>): Promise<void> {
+    try {
+      await write;
+    } catch (e) {
+      // Only when no later write changed the key meanwhile.
+      if (this.cache.get(key) === written) {
+        if (before === undefined) this.cache.delete(key);
+        else this.cache.set(key, before);
+      }
+      throw e;
+    }
   }
 
   /** A stored list of texts; `undefined` when absent or when the key holds something else. */
@@ -99,7 +114,8 @@ export class PreferencesStore {
   }
 
   remove(key: string): Promise<void> {
+    const before = this.cache.get(key);
     this.cache.delete(key);
-    return this.backend.remove(key);
+    return this.undoOnFailure(key, undefined, before, this.backend.remove(key));
   }
 }

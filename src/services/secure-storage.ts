@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { debugLog } from '../utils/debug-log';
 
 /**
  * Storage for secrets (the session token and the remembered CPF and password). On devices it is
@@ -31,6 +32,7 @@ export const nativeSecureStore: SecureStore = {
 };
 
 const DB_NAME = 'selvo-secure';
+const DB_VERSION = 1;
 const KEYS = 'keys';
 const VALUES = 'values';
 
@@ -46,21 +48,73 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+const isAesKey = (value: unknown): value is CryptoKey =>
+  typeof CryptoKey !== 'undefined' &&
+  value instanceof CryptoKey &&
+  value.type === 'secret' &&
+  value.algorithm.name === 'AES-GCM' &&
+  value.usages.includes('encrypt') &&
+  value.usages.includes('decrypt');
+
+/** A database or key that cannot be used as it is: the store is rebuilt empty. */
+class Damaged extends Error {}
+
+/**
+ * The browser's secure store. A store that cannot be read (its database at another version or
+ * without its object stores, a key that is no AES key) is deleted and built anew: the secrets in
+ * it are lost, so the person is signed out, but sign-in works again. Where the browser refuses
+ * storage altogether, values live in memory for the open tab only; nothing goes to storage in
+ * the clear.
+ */
 export class WebSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  /** Set once the browser refuses storage: the values of this tab, in memory only. */
+  private memory: Map<string, string> | undefined;
 
-  constructor(private readonly idb: IDBFactory = indexedDB) {}
+  constructor(private readonly idb: IDBFactory | undefined = typeof indexedDB === 'undefined' ? undefined : indexedDB) {}
+
+  private openOnce(): Promise<IDBDatabase> {
+    const idb = this.idb;
+    if (!idb) return Promise.reject(new Error('no IndexedDB'));
+    return new Promise((resolve, reject) => {
+      const req = idb.open(DB_NAME, DB_VERSION);
+      req.onupgradeneeded = () => {
+        for (const name of [KEYS, VALUES]) if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name);
+      };
+      req.onsuccess = () => {
+        const db = req.result;
+        if (![KEYS, VALUES].every((name) => db.objectStoreNames.contains(name))) {
+          db.close();
+          reject(new Damaged('secure store without its object stores'));
+          return;
+        }
+        // Another tab deleting the database for a rebuild closes this connection.
+        db.onversionchange = () => db.close();
+        resolve(db);
+      };
+      req.onerror = () => reject(req.error?.name === 'VersionError' ? new Damaged('secure store at another version') : req.error);
+      req.onblocked = () => reject(new Error('secure store blocked'));
+    });
+  }
+
+  private deleteDatabase(): Promise<void> {
+    const idb = this.idb;
+    if (!idb) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const req = idb.deleteDatabase(DB_NAME);
+      req.onsuccess = () => resolve();
+      req.onerror = () => reject(req.error);
+      req.onblocked = () => resolve();
+    });
+  }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const req = this.idb.open(DB_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(KEYS);
-        req.result.createObjectStore(VALUES);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
+    this.db ??= this.openOnce().catch(async (e: unknown) => {
+      if (!(e instanceof Damaged)) throw e;
+      debugLog('secure store rebuilt: ', e.message);
+      await this.deleteDatabase();
+      return this.openOnce();
     });
     return this.db;
   }
@@ -71,8 +125,9 @@ export class WebSecureStore implements SecureStore {
 
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = (await request((await this.store(KEYS, 'readonly')).get('main'))) as CryptoKey | undefined;
-      if (existing) return existing;
+      const existing: unknown = await request((await this.store(KEYS, 'readonly')).get('main'));
+      if (isAesKey(existing)) return existing;
+      if (existing !== undefined) throw new Damaged('secure store key is no AES key');
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await request((await this.store(KEYS, 'readwrite')).put(created, 'main'));
       return created;
@@ -80,25 +135,69 @@ export class WebSecureStore implements SecureStore {
     return this.key;
   }
 
-  async get(key: string): Promise<string | undefined> {
-    const sealed = (await request((await this.store(VALUES, 'readonly')).get(key))) as Sealed | undefined;
-    if (!sealed) return undefined;
+  /**
+   * Runs `operation`; a damaged store is rebuilt and the operation tried once more, and a browser
+   * that refuses storage leaves this tab on memory.
+   */
+  private async guarded<T>(operation: () => Promise<T>, inMemory: (memory: Map<string, string>) => T): Promise<T> {
+    if (this.memory) return inMemory(this.memory);
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await this.cryptoKey(), sealed.data);
-      return new TextDecoder().decode(plain);
-    } catch {
-      return undefined; // sealed with a key that no longer exists
+      return await operation();
+    } catch (first) {
+      debugLog('secure store unusable, rebuilding: ', first);
+      try {
+        await this.rebuild();
+        return await operation();
+      } catch (second) {
+        debugLog('secure store refused, this tab keeps its secrets in memory: ', second);
+        this.memory ??= new Map();
+        return inMemory(this.memory);
+      }
     }
   }
 
+  /** Deletes the database (and everything sealed in it) and starts afresh. */
+  private async rebuild(): Promise<void> {
+    const db = await this.db?.catch(() => undefined);
+    db?.close();
+    this.db = undefined;
+    this.key = undefined;
+    await this.deleteDatabase();
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    return this.guarded(
+      async () => {
+        const sealed = (await request((await this.store(VALUES, 'readonly')).get(key))) as Sealed | undefined;
+        if (!sealed) return undefined;
+        const cryptoKey = await this.cryptoKey();
+        try {
+          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, cryptoKey, sealed.data);
+          return new TextDecoder().decode(plain);
+        } catch {
+          return undefined; // sealed with a key that no longer exists
+        }
+      },
+      (memory) => memory.get(key),
+    );
+  }
+
   async set(key: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
-    await request((await this.store(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, key));
+    return this.guarded(
+      async () => {
+        const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
+        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
+        await request((await this.store(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, key));
+      },
+      (memory) => void memory.set(key, value),
+    );
   }
 
   async remove(key: string): Promise<void> {
-    await request((await this.store(VALUES, 'readwrite')).delete(key));
+    return this.guarded(
+      async () => void (await request((await this.store(VALUES, 'readwrite')).delete(key))),
+      (memory) => void memory.delete(key),
+    );
   }
 }
 
