@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { requireActor } from '../core/actor';
 import { HttpError, badRequest, notFound, unauthorized } from '../core/errors';
 import type { JsonValue } from '../core/fixtures';
 import type { RouteModule } from '../core/context';
@@ -25,6 +26,15 @@ function idOf(value: unknown, key: string): number {
   if (typeof n !== 'number' || !Number.isInteger(n)) throw badRequest(`Campo "${key}" inválido`);
   return n;
 }
+
+/** A paging number of the query; anything but digits gives `fallback`. */
+function pageNumber(value: string | undefined, fallback: number): number {
+  return value !== undefined && /^\d+$/.test(value) ? Number(value) : fallback;
+}
+
+/** The rules the change-password screen lists: 8 characters, 2 digits, 1 special character. */
+const STRONG_PASSWORD = /^(?=(?:\D*\d){2})(?=.*[^A-Za-z0-9]).{8,}$/;
+const PASSWORD_RULES = 'A senha deve ter pelo menos 8 caracteres, 2 números e 1 caractere especial';
 
 /**
  * The sign-in steps only come from the app: it sends "origin: app", which a browser replaces by
@@ -96,6 +106,41 @@ const accountRoutes: RouteModule = (app, ctx) => {
   app.get('/passwordHistories/hasChangedPassword', async (request) => {
     ctx.session(request);
     return true;
+  });
+
+  // A weak password is refused with a JSON body, as the change-password screen shows it.
+  app.post<{ Params: { id: string } }>('/users/:id/changePassword', async (request) => {
+    requireActor(ctx.session(request), request.params.id);
+    const body = bodyOf(request);
+    if (typeof body.new !== 'string' || typeof body.confirmation !== 'string') throw badRequest('Informe "new" e "confirmation"');
+    if (body.new !== body.confirmation) throw badRequest('A confirmação não confere com a nova senha');
+    if (!STRONG_PASSWORD.test(body.new)) throw badRequest(PASSWORD_RULES);
+    return {};
+  });
+
+  app.get<{ Querystring: { manageOnlyBranch?: string } }>('/vacancy/find', async (request) => {
+    ctx.session(request);
+    const reply = ctx.data.get<JsonObject>('self-service/vacancies.json');
+    if (request.query.manageOnlyBranch !== 'true') return reply;
+    // Managing only one's own branch: the vacancies open to every branch are left out.
+    const vacancies = (reply.vacancy as JsonObject[] | undefined) ?? [];
+    return { ...reply, vacancy: vacancies.filter((v) => v.onAllBranches !== true) };
+  });
+
+  // The version history, newest first, paged by "skip" and "limit".
+  app.get<{ Querystring: Record<string, string | undefined> }>('/versions', async (request) => {
+    ctx.session(request);
+    const all = (ctx.data.get<JsonObject>('profiles/versions.json').versions as JsonObject[] | undefined) ?? [];
+    const skip = pageNumber(request.query.skip, 0);
+    const limit = pageNumber(request.query.limit, all.length);
+    return { versions: all.slice(skip, skip + limit) };
+  });
+
+  app.get<{ Params: { id: string } }>('/versions/:id', async (request) => {
+    ctx.session(request);
+    const file = `profiles/versions/${request.params.id}.json`;
+    if (!/^\d+$/.test(request.params.id) || !ctx.data.has(file)) throw notFound('Versão não encontrada');
+    return ctx.data.get(file);
   });
 
   app.get<{ Params: { companyId: string } }>('/companyConfigurations/:companyId', async (request) => {

@@ -193,9 +193,10 @@ export function bindTable<T extends OperationTable>(table: T, httpClient: HttpCl
   const client: Record<string, (args?: Record<string, unknown>) => Promise<unknown>> = {};
   for (const [name, operation] of Object.entries(table)) {
     client[name] = async (args = {}) => {
+      // Signed out, nothing is built or sent, so no argument can make the call fail another way.
+      if (!httpClient) throw new SignedOutError(operation.path);
       const spec = requestOf(operation, args);
       if (operation.path.includes('{+') && !isUnderBase(baseUrl, buildUrl(baseUrl, spec.path))) throw new OutsideAddressError(spec.path);
-      if (!httpClient) throw new SignedOutError(spec.path);
       const body = await httpClient.send(baseUrl, spec);
       return operation.reply.read(spec.path, body);
     };

@@ -1,11 +1,13 @@
 import { ScheduleAppointment } from '../data/schedule-appointment';
-import { type Client, type WithBody, type WithQuery, op, reply, takesBody, takesQuery } from './operation';
+import type { Appointment } from '../data/appointment';
+import { type Client, type WithQuery, op, reply, takesQuery, takesRecord } from './operation';
 
 /** The appointments back end. */
 export const scheduleOperations = {
   getscheduleAppointments: op<ScheduleAppointment, WithQuery>()('GET', '/appointments', reply.record(ScheduleAppointment), { parts: takesQuery }),
   deleteScheduleAppointment: op<void>()('DELETE', '/appointments/{id}', reply.none()),
-  createScheduleAppointment: op<void, WithBody>()('POST', '/appointments', reply.none(), { parts: takesBody }),
+  // The body is {"appointment": the entry by its writer}.
+  createScheduleAppointment: op<void, { body: { appointment: Appointment } }>()('POST', '/appointments', reply.none(), { parts: takesRecord('appointment') }),
 };
 
 export type ScheduleClient = Client<typeof scheduleOperations>;
