@@ -1,0 +1,34 @@
+import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions, attributesToProps } from 'html-react-parser';
+import { type MouseEvent, type ReactNode, useMemo } from 'react';
+import { onLinkTap as defaultLinkTap } from '../../utils/url-launcher';
+import { sanitizeHtml } from './sanitize-html';
+import './quro-html.css';
+
+export type LinkTapHandler = (address: string | undefined) => void;
+
+/** The sanitised body as React elements; every link tap goes to `onLinkTap` instead of navigating. */
+export function renderHtml(html: string, onLinkTap: LinkTapHandler = defaultLinkTap): ReactNode {
+  const options: HTMLReactParserOptions = {
+    replace(node) {
+      if (!(node instanceof Element) || node.name !== 'a') return undefined;
+      const { href, ...rest } = node.attribs;
+      const props = attributesToProps(rest, 'a');
+      const tap = (event: MouseEvent) => {
+        event.preventDefault();
+        onLinkTap(href);
+      };
+      return (
+        <a {...props} href={href} onClick={tap}>
+          {domToReact(node.children as DOMNode[], options)}
+        </a>
+      );
+    },
+  };
+  return parse(sanitizeHtml(html), options);
+}
+
+/** The app's one view of HTML content (post bodies, version notes, policies, benefits, messages). */
+export function QuroHtml({ html, onLinkTap, className }: { html: string; onLinkTap?: LinkTapHandler; className?: string }) {
+  const content = useMemo(() => renderHtml(html, onLinkTap), [html, onLinkTap]);
+  return <div className={className ? `quro-html ${className}` : 'quro-html'}>{content}</div>;
+}

@@ -1,0 +1,38 @@
+/**
+ * Hostile bodies, each of which would run script, navigate the app or load a page outside a
+ * sandbox if it reached the screen unchanged. Shared by the component tests and the browser check.
+ */
+export const XSS_CORPUS: readonly string[] = [
+  '<script>window.__xss = 1</script>',
+  '<img src=x onerror="window.__xss = 2">',
+  '<svg onload="window.__xss = 3"><circle r="1"/></svg>',
+  '<a href="javascript:window.__xss = 4">link</a>',
+  '<a href="JaVaScRiPt:window.__xss = 5">link</a>',
+  '<a href="&#106;avascript:window.__xss = 6">link</a>',
+  '<a href=" javascript:window.__xss = 7">link</a>',
+  '<iframe src="javascript:window.__xss = 8"></iframe>',
+  '<iframe srcdoc="<script>parent.__xss = 9</script>"></iframe>',
+  '<iframe src="http://insecure.example/page"></iframe>',
+  '<iframe src="//player.example/embed/1"></iframe>',
+  '<iframe src="data:text/html,<script>parent.__xss = 10</script>"></iframe>',
+  '<object data="data:text/html,<script>parent.__xss = 11</script>"></object>',
+  '<embed src="data:text/html,<script>parent.__xss = 12</script>">',
+  '<math><mtext><table><mglyph><style><img src=x onerror="window.__xss = 13"></style></mglyph></table></mtext></math>',
+  '<form action="javascript:window.__xss = 14"><button>go</button></form>',
+  '<input autofocus onfocus="window.__xss = 15">',
+  '<details open ontoggle="window.__xss = 16">x</details>',
+  '<video><source onerror="window.__xss = 17" src="x"></video>',
+  '<body onload="window.__xss = 18">',
+  '<div style="background:url(javascript:window.__xss = 19)">x</div>',
+  '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999">cover</div>',
+  '<style>*{display:none}</style>',
+  '<link rel="stylesheet" href="https://evil.example/x.css">',
+  '<meta http-equiv="refresh" content="0;url=javascript:window.__xss = 20">',
+  '<base href="javascript:window.__xss = 21//">',
+  '<noscript><p title="</noscript><img src=x onerror=window.__xss=22>">',
+  '<img src="data:image/svg+xml,<svg onload=window.__xss=23>">',
+  '<a href="data:text/html,<script>alert(1)</script>">data</a>',
+  '<textarea><img src=x onerror="window.__xss = 24"></textarea>',
+  '<template><img src=x onerror="window.__xss = 25"></template>',
+  '<p>ok</p><!--><img src=x onerror="window.__xss = 26">-->',
+];
