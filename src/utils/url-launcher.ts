@@ -36,7 +36,7 @@ export function launchUrl(address: string): boolean {
  */
 export function onLinkTap(address: string | undefined): void {
   const target = address ?? '';
-  let opened = false;
+  let opened: boolean;
   try {
     opened = launchUrl(target);
   } catch {
