@@ -1,5 +1,255 @@
-import type { RouteModule } from '../../core/context';
+import { requireActor } from '../../core/actor';
+import type { BackendContext, RouteModule } from '../../core/context';
+import { badRequest, forbidden, notFound } from '../../core/errors';
+import type { SessionGrant } from '../../core/sessions';
+import { type JsonObject, bodyRecord, findById, idOf, listUnder, nextId, nowText, page, recordList } from '../../core/records';
 
-const mentorRoutes: RouteModule = () => {};
+type Params = { Params: { id: string } };
+type Query = Record<string, string | string[] | undefined>;
+
+const file = (name: string) => `community/mentor-${name}.json`;
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** A led person of the session's user (whose leader, "appraisedBy", is that user); anyone else: 403. */
+function requireLed(ctx: BackendContext, grant: SessionGrant, userId: unknown): number {
+  const id = idOf(userId, 'user');
+  const name = `people/users/${id}.json`;
+  const user = ctx.data.has(name) ? ctx.data.get<JsonObject>(name) : undefined;
+  if (!user || user.company !== grant.companyId || user.appraisedBy !== grant.userId) {
+    throw forbidden('Só o líder vê os dados dos seus liderados');
+  }
+  return id;
+}
+
+/** The insight led files, one per insight led, each with its insight. */
+function insightLed(ctx: BackendContext, grant: SessionGrant, id: string): JsonObject {
+  const name = file(`insight-led-${idOf(id)}`);
+  if (!ctx.data.has(name)) throw notFound('Insight não encontrado');
+  const record = ctx.data.get<JsonObject>(name);
+  const [insight] = (record.insights as JsonObject[] | undefined) ?? [];
+  if (insight && insight.leader !== grant.userId) throw forbidden('O insight é de outro líder');
+  return record;
+}
+
+/** The body of an insight led action: a type, a message and an insight led of the session's user. */
+function actionOf(ctx: BackendContext, grant: SessionGrant, body: unknown): JsonObject {
+  const action = bodyRecord(body, 'insightLedAction');
+  if (!text(action.type) || typeof action.message !== 'string') throw badRequest('A ação precisa de "type" e "message"');
+  insightLed(ctx, grant, String(idOf(action.insightLedId, 'insightLedId')));
+  return action;
+}
+
+/** The leader's mentor: insights, actions, feedbacks, preferences, phrases and articles. */
+const mentorRoutes: RouteModule = (app, ctx) => {
+  // "status" may hold several values joined by "&" ("pending&remember").
+  app.get<{ Querystring: Query }>('/insights', async (request) => {
+    const grant = ctx.session(request);
+    requireActor(grant, request.query.leader);
+    const statuses = text(request.query.status)?.split('&');
+    const type = text(request.query.type);
+    const found = listUnder(ctx.data, file('insights'), 'insights').filter(
+      (i) => i.leader === grant.userId && (!statuses || statuses.includes(String(i.status))) && (!type || i.type === type),
+    );
+    return { insights: page(found, request.query) };
+  });
+
+  app.get<{ Querystring: Query }>('/articles', async (request) => {
+    ctx.session(request);
+    const contains = text(request.query.contains)?.toLowerCase() ?? '';
+    const articles = listUnder(ctx.data, file('articles'), 'articles')
+      .filter((a) => String(a.title ?? '').toLowerCase().includes(contains))
+      .sort((a, b) => String(b.date).localeCompare(String(a.date)));
+    return { articles: page(articles, request.query) };
+  });
+  // The shared article travels in the query: articlePostShared[article], [company] and [post].
+  app.post<{ Querystring: Query }>('/articlePostShareds', async (request) => {
+    const { companyId } = ctx.session(request);
+    const q = request.query;
+    const company = idOf(q['articlePostShared[company]'], 'company');
+    if (company !== companyId) throw forbidden('A empresa não é a da sessão');
+    const shareds = listUnder(ctx.data, file('article-post-shareds'), 'article-post-shareds');
+    const created = {
+      id: nextId(shareds),
+      article: idOf(q['articlePostShared[article]'], 'article'),
+      post: idOf(q['articlePostShared[post]'], 'post'),
+      company,
+    };
+    shareds.push(created);
+    return { articlePostShared: created };
+  });
+  app.get<{ Querystring: Query }>('/articlePostShareds', async (request) => {
+    const { companyId } = ctx.session(request);
+    if (idOf(request.query.company, 'company') !== companyId) throw forbidden('A empresa não é a da sessão');
+    const shareds = listUnder(ctx.data, file('article-post-shareds'), 'article-post-shareds');
+    return { 'article-post-shareds': shareds.filter((s) => s.company === companyId) };
+  });
+
+  // Preferences: each leader reads and changes only his own.
+  const preferences = () => listUnder(ctx.data, file('preferences'), 'tolvane-preferences');
+  app.get<{ Querystring: Query }>('/tolvanePreferences', async (request) => {
+    const grant = ctx.session(request);
+    requireActor(grant, request.query.user);
+    return { 'tolvane-preferences': preferences().filter((p) => p.user === grant.userId) };
+  });
+  app.put<Params>('/tolvanePreferences/:id', async (request) => {
+    const grant = ctx.session(request);
+    const preference = findById(preferences(), idOf(request.params.id), 'Preferência não encontrada');
+    if (preference.user !== grant.userId) throw forbidden('A preferência é de outro usuário');
+    const { id: _id, user, company: _company, ...changes } = bodyRecord(request.body, 'tolvanePreference');
+    requireActor(grant, user);
+    Object.assign(preference, changes, { updatedAt: nowText() });
+    return preference;
+  });
+
+  app.get('/findAndUpdateIndexes', async (request) => {
+    const { userId } = ctx.session(request);
+    return recordList(ctx.data, file('find-and-update-indexes')).filter((i) => i.user === userId);
+  });
+  app.get('/tolvaneAnniversaryPhrase', async (request) => {
+    ctx.session(request);
+    return ctx.data.get(file('anniversary-phrases'));
+  });
+  app.get('/tolvanePhrasesBank', async (request) => {
+    ctx.session(request);
+    return ctx.data.get(file('phrases'));
+  });
+
+  // Earlier insights of the same type still pending for the same led person.
+  app.get<{ Querystring: Query }>('/insightLedAction/findPreviousPendingInsightsSameType', async (request) => {
+    const grant = ctx.session(request);
+    const type = text(request.query.type);
+    if (!type) throw badRequest('"type" é obrigatório');
+    const id = idOf(request.query.insightLedId, 'insightLedId');
+    insightLed(ctx, grant, String(id));
+    const kebab = type.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    const name = file(`previous-pending-${kebab}-${id}`);
+    return ctx.data.has(name) ? ctx.data.get(name) : { hasPreviousPendingInsights: false, insightLeds: [] };
+  });
+  // The access-frequency actions recorded on one led person.
+  app.get<{ Params: { id: string }; Querystring: Query }>('/insightLedAction/:id/findInsightLedActionByType', async (request) => {
+    const led = requireLed(ctx, ctx.session(request), request.params.id);
+    if (request.query.type !== 'accessFrequency') return [];
+    const name = file(`access-frequency-actions-${led}`);
+    return ctx.data.has(name) ? ctx.data.get(name) : [];
+  });
+
+  app.get<Params>('/insightLeds/:id', async (request) => insightLed(ctx, ctx.session(request), request.params.id));
+  app.put<Params>('/insightLeds/:id', async (request) => {
+    const record = insightLed(ctx, ctx.session(request), request.params.id);
+    const changes = bodyRecord(request.body, 'insightLed');
+    if (!text(changes.status)) throw badRequest('"status" é obrigatório');
+    const [led] = record['insight-leds'] as JsonObject[];
+    Object.assign(led, { status: changes.status, updatedAt: nowText() });
+    return {};
+  });
+
+  const actions = () => listUnder(ctx.data, file('insight-led-action-700'), 'insight-led-actions');
+  app.post('/insightLedActions', async (request) => {
+    const grant = ctx.session(request);
+    const action = actionOf(ctx, grant, request.body);
+    const user = ctx.data.get<JsonObject>(`people/users/${grant.userId}.json`);
+    const created: JsonObject = {
+      id: nextId(actions()),
+      insightLedActionId: action.insightLedId as number,
+      type: action.type,
+      message: action.message,
+      firstName: user.firstName ?? null,
+      lastName: user.lastName ?? null,
+      linkedToFeedback: action.linkedToFeedback === true,
+      feelingType: null,
+      feelingDate: null,
+      createdAt: nowText(),
+      feedback: typeof action.feedbackId === 'number' ? action.feedbackId : null,
+    };
+    actions().push(created);
+    return { insightLedAction: created };
+  });
+  app.put<Params>('/insightLedActions/:id', async (request) => {
+    const grant = ctx.session(request);
+    const action = actionOf(ctx, grant, request.body);
+    const stored = findById(actions(), idOf(request.params.id), 'Ação não encontrada');
+    Object.assign(stored, { type: action.type, message: action.message, linkedToFeedback: action.linkedToFeedback === true });
+    if ('feedbackId' in action) stored.feedback = typeof action.feedbackId === 'number' ? action.feedbackId : null;
+    return {};
+  });
+  app.get<Params>('/insightLedActions/:id', async (request) => {
+    ctx.session(request);
+    const found = actions().find((a) => a.id === idOf(request.params.id));
+    if (!found) throw notFound('Ação não encontrada');
+    return { 'insight-led-actions': [found] };
+  });
+
+  // Feedbacks: a leader's own, about a led person.
+  const feedbacks = () => listUnder(ctx.data, file('feedbacks'), 'feedbacks');
+  const ownFeedback = (grant: SessionGrant, id: string) => {
+    const feedback = findById(feedbacks(), idOf(id), 'Feedback não encontrado');
+    if (feedback.leaderUser !== grant.userId) throw forbidden('O feedback é de outro líder');
+    return feedback;
+  };
+  app.post('/feedbacks', async (request) => {
+    const grant = ctx.session(request);
+    const feedback = bodyRecord(request.body, 'feedback');
+    requireActor(grant, feedback.leaderUser);
+    requireLed(ctx, grant, feedback.user);
+    const created = { ...feedback, id: nextId(feedbacks()), company: grant.companyId, leaderUser: grant.userId, createdAt: nowText(), updatedAt: nowText() };
+    feedbacks().push(created);
+    return { feedback: created };
+  });
+  app.put<Params>('/feedbacks/:id', async (request) => {
+    const feedback = ownFeedback(ctx.session(request), request.params.id);
+    const { activityDescription } = bodyRecord(request.body, 'feedback');
+    if (typeof activityDescription !== 'string') throw badRequest('"activityDescription" é obrigatório');
+    Object.assign(feedback, { activityDescription, updatedAt: nowText() });
+    return { feedback };
+  });
+  app.delete<Params>('/feedbacks/:id', async (request) => {
+    const feedback = ownFeedback(ctx.session(request), request.params.id);
+    feedbacks().splice(feedbacks().indexOf(feedback), 1);
+    return {};
+  });
+  app.get<{ Querystring: Query }>('/feedbacks', async (request) => {
+    const grant = ctx.session(request);
+    const user = requireLed(ctx, grant, request.query.user);
+    const found = feedbacks()
+      .filter((f) => f.user === user && f.leaderUser === grant.userId)
+      .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
+    // "limit" 0 asks for every feedback.
+    const limit = request.query.limit === '0' ? undefined : request.query.limit;
+    return { feedbacks: page(found, { skip: request.query.skip, limit }) };
+  });
+
+  // Feelings of a led person and the leader's actions on them.
+  app.get<{ Params: { id: string }; Querystring: Query }>('/feelingAction/:id/findFeelingAction', async (request) => {
+    const led = requireLed(ctx, ctx.session(request), request.params.id);
+    const name = `profiles/feeling-actions/${led}.json`;
+    return request.query.type === 'feeling' && ctx.data.has(name) ? ctx.data.get(name) : [];
+  });
+  const feelingActions = () => recordList(ctx.data, 'profiles/feeling-actions/created');
+  app.post('/feelingActions', async (request) => {
+    const grant = ctx.session(request);
+    const action = bodyRecord(request.body, 'feelingAction');
+    requireActor(grant, action.createdBy);
+    if (typeof action.message !== 'string') throw badRequest('"message" é obrigatório');
+    const created = { ...action, id: nextId(feelingActions()), createdBy: grant.userId, createdAt: nowText() };
+    feelingActions().push(created);
+    return { feelingAction: created };
+  });
+  app.put<Params>('/feelingActions/:id', async (request) => {
+    const grant = ctx.session(request);
+    const id = idOf(request.params.id);
+    const { id: _id, createdBy, ...changes } = bodyRecord(request.body, 'feelingAction');
+    requireActor(grant, createdBy);
+    const stored = feelingActions().find((a) => a.id === id);
+    if (stored && stored.createdBy !== grant.userId) throw forbidden('A ação é de outro líder');
+    if (stored) Object.assign(stored, changes);
+    return {};
+  });
+  // The demo feelings all lie in any period asked ("start", "end").
+  app.get<Params>('/feelings/:id/findFeelingsByLed', async (request) => {
+    const led = requireLed(ctx, ctx.session(request), request.params.id);
+    const name = file(`feelings-${led}`);
+    return ctx.data.has(name) ? ctx.data.get(name) : [];
+  });
+};
 
 export default mentorRoutes;

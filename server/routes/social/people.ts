@@ -1,8 +1,13 @@
-import { badRequest, notFound } from '../../core/errors';
+import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
-import type { JsonValue } from '../../core/fixtures';
+import { badRequest, forbidden, notFound } from '../../core/errors';
+import type { SessionGrant } from '../../core/sessions';
+import { type JsonObject, bodyRecord, idOf, isObject, listUnder, ofCompany, page, recordList } from '../../core/records';
 
-type JsonObject = { [key: string]: JsonValue };
+type Params = { Params: { id: string } };
+type Query = Record<string, string | string[] | undefined>;
+
+const userFile = (id: number | string) => `people/users/${id}.json`;
 
 /** The people records of one company (the files named by a user id). */
 function companyUsers(ctx: BackendContext, companyId: number): JsonObject[] {
@@ -13,22 +18,131 @@ function companyUsers(ctx: BackendContext, companyId: number): JsonObject[] {
     .filter((user) => user.company === companyId);
 }
 
+/** A user of the session's company, by a path id; anyone else is not found. */
+function companyUser(ctx: BackendContext, grant: SessionGrant, id: string): JsonObject {
+  const user = /^\d+$/.test(id) && ctx.data.has(userFile(id)) ? ctx.data.get<JsonObject>(userFile(id)) : undefined;
+  if (!user || user.company !== grant.companyId) throw notFound('Usuário não encontrado');
+  return user;
+}
+
+const idOfRef = (value: unknown) => (isObject(value) ? value.id : value);
+const lower = (value: unknown) => String(value ?? '').toLowerCase();
+
+/**
+ * The "/users/ajax" filters: "term" over the names, "where[...]" over the person's record, "exclude"
+ * "self", "active"; a list ("fields") only chooses what the real back end sends, so it is ignored.
+ */
+function matchesAjax(ctx: BackendContext, grant: SessionGrant, query: Query, entry: JsonObject): boolean {
+  const term = typeof query.term === 'string' ? query.term.toLowerCase() : '';
+  if (term && !`${lower(entry.firstName)} ${lower(entry.lastName)}`.includes(term)) return false;
+  if (query.exclude === 'self' && entry.id === grant.userId) return false;
+  if (query.active === 'true' && !(entry.active === 1 || entry.active === true)) return false;
+  const user = ctx.data.has(userFile(String(entry.id))) ? ctx.data.get<JsonObject>(userFile(String(entry.id))) : entry;
+  for (const key of ['department', 'jobRole', 'jobFunction', 'branch', 'admissionDate']) {
+    const wanted = query[`where[${key}]`];
+    if (typeof wanted === 'string' && wanted !== '' && String(idOfRef(user[key])) !== wanted) return false;
+  }
+  const group = query['where[userGroups]'];
+  if (typeof group === 'string' && group !== '') {
+    const name = `social/user-groups/${group}.json`;
+    const members = ctx.data.has(name) ? ctx.data.get<JsonObject>(name).users : undefined;
+    const ids = typeof members === 'string' ? (JSON.parse(members) as unknown[]) : Array.isArray(members) ? members : [];
+    if (!ids.includes(entry.id)) return false;
+  }
+  return true;
+}
+
 /** People, profiles and notifications. */
 const peopleRoutes: RouteModule = (app, ctx) => {
   // The full record of a user of the session's company; id 1 answers the company-wide generic settings.
-  app.get<{ Params: { id: string } }>('/mobile/users/:id', async (request) => {
-    const { companyId } = ctx.session(request);
+  app.get<Params>('/mobile/users/:id', async (request) => {
+    const grant = ctx.session(request);
     if (request.params.id === '1') return ctx.data.get('people/generics.json');
-    const file = `people/users/${request.params.id}.json`;
-    const user = /^\d+$/.test(request.params.id) && ctx.data.has(file) ? ctx.data.get<JsonObject>(file) : undefined;
-    if (!user || user.company !== companyId) throw notFound('Usuário não encontrado');
-    return user;
+    return companyUser(ctx, grant, request.params.id);
+  });
+  app.get('/mobile/users', async (request) => ofCompany(recordList(ctx.data, 'profiles/mobile-users.json'), ctx.session(request).companyId));
+  app.get<Params>('/mobile/usersProfile/:id', async (request) => {
+    const user = companyUser(ctx, ctx.session(request), request.params.id);
+    const name = `profiles/users-profile/${String(user.id)}.json`;
+    if (!ctx.data.has(name)) throw notFound('Perfil não encontrado');
+    return ctx.data.get(name);
   });
 
-  // Direct reports: the users whose leader ("appraisedBy") is the signed-in user.
+  // Each person changes his own record; a leader may only name himself as another's leader.
+  app.put<Params>('/users/:id', async (request) => {
+    const grant = ctx.session(request);
+    const user = companyUser(ctx, grant, request.params.id);
+    const { id: _id, company: _company, accessProfile: _rights, ...changes } = bodyRecord(request.body, 'user');
+    if (user.id !== grant.userId) {
+      const onlyLeader = Object.entries(changes).every(([key, value]) => key === 'appraisedBy' || value === null);
+      if (!onlyLeader || changes.appraisedBy !== grant.userId) throw forbidden('Só o próprio usuário pode mudar os seus dados');
+      user.appraisedBy = grant.userId;
+    } else {
+      for (const [key, value] of Object.entries(changes)) if (key in user) user[key] = value;
+    }
+    return { user };
+  });
+  app.post('/users/me/confirmChangePasswordInfo', async (request) => {
+    ctx.session(request);
+    return {};
+  });
+
+  // Following: one request both follows and stops following.
+  const following = (grant: SessionGrant, id: string) => {
+    const other = companyUser(ctx, grant, id);
+    if (other.id === grant.userId) throw badRequest('Ninguém segue a si mesmo');
+    const name = `profiles/is-following/${String(other.id)}.json`;
+    if (!ctx.data.has(name)) ctx.data.set(name, { isFollowing: false });
+    return ctx.data.get<JsonObject>(name);
+  };
+  app.get<Params>('/users/:id/isFollowing', async (request) => following(ctx.session(request), request.params.id));
+  app.post<Params>('/users/:id/follow', async (request) => {
+    const state = following(ctx.session(request), request.params.id);
+    state.isFollowing = state.isFollowing !== true;
+    return {};
+  });
+
+  // The leader and the led persons of a user (also the mentor's led persons).
+  app.get<Params>('/users/:id/hierarchy', async (request) => {
+    const grant = ctx.session(request);
+    const user = companyUser(ctx, grant, request.params.id);
+    const name = `profiles/hierarchy/${String(user.id)}.json`;
+    if (ctx.data.has(name)) return ctx.data.get(name);
+    const leds = companyUsers(ctx, grant.companyId).filter((u) => u.appraisedBy === user.id);
+    return { leader: user.appraisedBy ?? null, leds: leds.map((u) => u.id as number) };
+  });
+  app.get<Params>('/mobile/users/:id/branches', async (request) => {
+    const grant = ctx.session(request);
+    requireActor(grant, request.params.id);
+    const name = `people/user-branches/${grant.userId}.json`;
+    return ctx.data.has(name) ? ctx.data.get(name) : [];
+  });
+
+  // The pickers and the directory; with a group "id" (and no other person filter) the group search.
+  app.get<{ Querystring: Query }>('/users/ajax', async (request) => {
+    const grant = ctx.session(request);
+    const { query } = request;
+    if (typeof query.id === 'string') {
+      const group = `social/user-groups/${idOf(query.id, 'id')}.json`;
+      if (!ctx.data.has(group) || ctx.data.get<JsonObject>(group).company !== grant.companyId) return [];
+      const term = typeof query.term === 'string' ? query.term.toLowerCase() : '';
+      const members = recordList(ctx.data, 'social/group-users.json').filter((m) => `${lower(m.firstName)} ${lower(m.lastName)}`.includes(term));
+      return page(members, query);
+    }
+    const found = ofCompany(recordList(ctx.data, 'profiles/users-ajax.json'), grant.companyId).filter((u) => matchesAjax(ctx, grant, query, u));
+    return page(found, query);
+  });
+  app.get<{ Querystring: Query }>('/userGroups/ajax', async (request) =>
+    page(ofCompany(recordList(ctx.data, 'social/generic-user-groups.json'), ctx.session(request).companyId), request.query),
+  );
+
+  // Direct reports: the users whose leader ("appraisedBy") is the signed-in user; "onlyIds" 1 gives their ids.
   app.get<{ Querystring: { onlyIds?: string } }>('/users/userSubordinateAjax', async (request) => {
     const { userId, companyId } = ctx.session(request);
-    if (request.query.onlyIds !== '1') throw badRequest('Só a consulta com onlyIds=1 é atendida');
+    if (request.query.onlyIds === undefined) {
+      return recordList(ctx.data, 'profiles/subordinates.json').filter((u) => u.appraisedBy === userId && u.company === companyId);
+    }
+    if (request.query.onlyIds !== '1') throw badRequest('onlyIds só aceita 1');
     return companyUsers(ctx, companyId)
       .filter((user) => user.appraisedBy === userId)
       .map((user) => user.id);
@@ -44,6 +158,90 @@ const peopleRoutes: RouteModule = (app, ctx) => {
       if (typeof department.id === 'number') ids.add(department.id);
     }
     return [...ids].sort((a, b) => a - b);
+  });
+
+  // Leadership requests: a user asks another to be his leader ("led") or his led person ("leader").
+  const leadership = () => listUnder(ctx.data, 'community/leadership-requests-pending.json', 'leadership-requests');
+  app.post('/leadershipRequests', async (request) => {
+    const grant = ctx.session(request);
+    const asked = bodyRecord(request.body, 'leadershipRequest');
+    requireActor(grant, asked.user);
+    if (asked.type !== 'led' && asked.type !== 'leader') throw badRequest('"type" deve ser "led" ou "leader"');
+    const related = companyUser(ctx, grant, String(idOf(asked.relatedUser, 'relatedUser')));
+    if (related.id === grant.userId) throw badRequest('O pedido precisa de outro usuário');
+    const list = leadership();
+    const now = new Date().toISOString();
+    const created = {
+      id: Math.max(0, ...list.map((r) => (typeof r.id === 'number' ? r.id : 0))) + 1,
+      company: grant.companyId,
+      relatedUser: related.id as number,
+      user: grant.userId,
+      status: 'pending',
+      type: asked.type,
+      createdAt: now,
+      updatedAt: now,
+    };
+    list.push(created);
+    return { leadershipRequest: created };
+  });
+  app.get<{ Querystring: Query }>('/leadershipRequests', async (request) => {
+    const grant = ctx.session(request);
+    requireActor(grant, request.query.user);
+    const status = request.query.status;
+    return {
+      'leadership-requests': leadership().filter((r) => r.user === grant.userId && (typeof status !== 'string' || r.status === status)),
+    };
+  });
+
+  // Preferences: each user reads and changes only his own.
+  const preferenceFile = (userId: number) => `profiles/account-preferences/${userId}.json`;
+  app.get<{ Params: { userId: string } }>('/userPreferences/:userId/accountPreferences', async (request) => {
+    const grant = ctx.session(request);
+    requireActor(grant, request.params.userId);
+    return ctx.data.has(preferenceFile(grant.userId)) ? ctx.data.get(preferenceFile(grant.userId)) : {};
+  });
+  app.put<Params>('/userPreferences/:id', async (request) => {
+    const grant = ctx.session(request);
+    const changes = bodyRecord(request.body, 'userPreference');
+    requireActor(grant, changes.user);
+    const id = idOf(request.params.id);
+    const name = preferenceFile(grant.userId);
+    const stored = ctx.data.has(name) ? ctx.data.get<JsonObject>(name).userPreference : undefined;
+    if (!isObject(stored) || stored.id !== id) throw forbidden('A preferência é de outro usuário');
+    for (const part of ['social', 'account']) {
+      if (isObject(changes[part])) stored[part] = { ...(isObject(stored[part]) ? stored[part] : {}), ...changes[part] };
+    }
+    return {};
+  });
+  app.post('/users/notificationid', async (request) => {
+    ctx.session(request);
+    const id = isObject(request.body) ? request.body.notificationId : undefined;
+    if (typeof id !== 'string' || id === '') throw badRequest('"notificationId" é obrigatório');
+    return {};
+  });
+
+  // Notifications: "filter" 0 the unread, 1 the read, 2 all; newest first, paged.
+  const notifications = (userId: number) => recordList(ctx.data, 'profiles/notifications.json').filter((n) => n.user === userId);
+  app.get<{ Querystring: Query }>('/mobile/notifications', async (request) => {
+    const { userId } = ctx.session(request);
+    const filter = idOf(request.query.filter, 'filter');
+    if (filter > 2) throw badRequest('filter deve ser 0, 1 ou 2');
+    const found = notifications(userId)
+      .filter((n) => filter === 2 || (filter === 0 ? n.read !== 1 : n.read === 1))
+      .sort((a, b) => String(b.createDate).localeCompare(String(a.createDate)));
+    return page(found, request.query);
+  });
+  app.post<Params>('/notifications/:id/read', async (request) => {
+    const { userId } = ctx.session(request);
+    const notification = notifications(userId).find((n) => n.id === idOf(request.params.id));
+    if (!notification) throw notFound('Notificação não encontrada');
+    notification.read = 1;
+    return {};
+  });
+  app.post('/mobile/notifications/read/all', async (request) => {
+    const { userId } = ctx.session(request);
+    for (const notification of notifications(userId)) notification.read = 1;
+    return {};
   });
 };
 

@@ -46,7 +46,6 @@ export default {
   'community/album-12-photos.json': (json) => readList('CompanyPhoto', json, CompanyPhoto.fromJson),
   'community/album-13-photos.json': (json) => readList('CompanyPhoto', json, CompanyPhoto.fromJson),
   'community/leadership-requests-pending.json': (json) => LeaderRequest.fromJson(json),
-  'community/leadership-requests-none.json': (json) => LeaderRequest.fromJson(json),
   'community/quiz-answers-pending.json': (json) => readList('PendingAnswer', json, PendingAnswer.fromJson),
   'community/mentor-feedbacks.json': (json) => TolvaneFeedback.fromJson(json),
   'community/mentor-feedback-created.json': (json) => FeedbackPost.fromJson(json),

@@ -42,7 +42,7 @@ export default {
   'profiles/feeling-actions/102.json': (json) => readList('FeelingAction', json, FeelingAction.fromJson),
   'profiles/job-contract.json': (json) => JobContract.fromJson(json),
   'profiles/policies-all.json': (json) => readList('Policy', json, Policy.fromJson),
-  'profiles/policies-not-accepted.json': (json) => readList('Policy', json, Policy.fromJson),
+  'profiles/policies-not-accepted/201.json': (json) => readList('Policy', json, Policy.fromJson),
   'profiles/versions.json': (json) => VersionAccount.fromJson(json),
   'profiles/versions/14.json': (json) => VersionAccount.fromJson(json),
   'profiles/version-latest.json': (json) => VersionNotification.fromJson(json),

@@ -44,11 +44,10 @@ export default {
   [`${dir}user-lunches.json`]: (json) => readList('UserLunch', json, UserLunch.fromJson),
   // GET /appointments (appointments back end)
   [`${dir}appointments-birthdays.json`]: ScheduleAppointment.fromJson,
-  // GET /benefits/all, /mobile/companyPrograms, /mobile/users/{id}/userLinks, /mobile/userLinks/{id}
+  // GET /benefits/all, /mobile/companyPrograms, /mobile/users/{id}/userLinks and /mobile/userLinks/{id} (one of the list)
   [`${dir}benefits.json`]: (json) => readList('Benefit', json, Benefit.fromJson),
   [`${dir}company-programs.json`]: (json) => readList('CompanyProgram', json, CompanyProgram.fromJson),
   [`${dir}user-links.json`]: (json) => readList('UserLink', json, UserLink.fromJson),
-  [`${dir}user-link-31.json`]: UserLink.fromJson,
   // GET /userGoals/findByUser; exclusive-goals back end: competences and goals by CPF
   [`${dir}user-goals.json`]: GoalResponse.fromJson,
   [`${dir}exclusive-goal-competences.json`]: (json) => readList('GoalCompetence', json, GoalCompetence.fromJson),
