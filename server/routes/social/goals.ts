@@ -1,5 +1,251 @@
+import type { FastifyRequest } from 'fastify';
+import { requireActor } from '../../core/actor';
 import type { RouteModule } from '../../core/context';
+import { badRequest, forbidden, notFound } from '../../core/errors';
+import type { JsonValue } from '../../core/fixtures';
+import type { SessionGrant } from '../../core/sessions';
+import { page } from './requests';
 
-const goalsRoutes: RouteModule = () => {};
+type JsonObject = { [key: string]: JsonValue };
+type Query = Record<string, string | string[] | undefined>;
+
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+
+function bodyOf(request: FastifyRequest): JsonObject {
+  if (!isObject(request.body)) throw badRequest('Corpo da requisição inválido');
+  return request.body;
+}
+
+function idParam(request: FastifyRequest<{ Params: { id: string } }>): number {
+  if (!/^\d+$/.test(request.params.id)) throw notFound();
+  return Number(request.params.id);
+}
+
+const ABSENCE_FILTERS = ['now', 'future', 'closed'];
+const OPEN = 'community/decisions-open.json';
+const CLOSED = 'community/decisions-closed.json';
+/** The votes of a decision list are under either spelling, as the back end sends them. */
+const VOTES = ['decisionUserVotes', 'decision-user-votes'];
+
+/** Goals, development plans, decision polls, absences and anniversaries. */
+const goalsRoutes: RouteModule = (app, ctx) => {
+  const user = (id: number) => (ctx.data.has(`people/users/${id}.json`) ? ctx.data.get<JsonObject>(`people/users/${id}.json`) : undefined);
+  const inCompany = (id: number, grant: SessionGrant) => user(id)?.company === grant.companyId;
+
+  app.get<{ Querystring: Query }>('/userGoals/findByUser', async (request) => {
+    requireActor(ctx.session(request), first(request.query.userId));
+    return ctx.data.get('self-service/user-goals.json');
+  });
+
+  // The same path serves the user's own plans ("user") and, asked with a sort order, the mentor's view
+  // of a led person's plans (other records).
+  app.get<{ Querystring: Query }>('/pdis', async (request) => {
+    const grant = ctx.session(request);
+    const asked = first(request.query.user);
+    if (first(request.query.sort) === undefined) {
+      requireActor(grant, asked);
+      return asked === undefined || asked === String(grant.userId) ? ctx.data.get('self-service/pdis.json') : { pdis: [], 'pdi-actions': [] };
+    }
+    const led = Number(asked);
+    if (!Number.isInteger(led) || user(led)?.appraisedBy !== grant.userId) throw forbidden('Só os planos dos seus liderados');
+    const file = `community/mentor-pdis-${led}.json`;
+    return ctx.data.has(file) ? ctx.data.get(file) : { pdis: [] };
+  });
+
+  // The evidences of one of the user's own plan actions.
+  app.get<{ Params: { id: string } }>('/pdiActions/:id/evidences', async (request) => {
+    const grant = ctx.session(request);
+    const id = idParam(request);
+    const actions = ctx.data.get<JsonObject>('self-service/pdis.json')['pdi-actions'];
+    const action = Array.isArray(actions) ? actions.find((a) => isObject(a) && a.id === id) : undefined;
+    if (!isObject(action)) throw notFound('Ação não encontrada');
+    requireActor(grant, action.user);
+    const file = `self-service/pdi-action-evidences-${id}.json`;
+    return ctx.data.has(file) ? ctx.data.get(file) : { pdiEvidences: [] };
+  });
+
+  // Decisions: the open and closed lists, one decision with its votes, its chart, and the writes.
+  const decisions = () => [OPEN, CLOSED].flatMap((f) => ctx.data.get<JsonObject>(f).decisions as JsonObject[]);
+  const votesOf = (id: number) =>
+    [OPEN, CLOSED].flatMap((f) => VOTES.flatMap((k) => (ctx.data.get<JsonObject>(f)[k] as JsonObject[] | undefined) ?? [])).filter((v) => v.decision === id);
+  const decision = (id: number, grant: SessionGrant) => {
+    const found = decisions().find((d) => d.id === id);
+    if (!found || found.company !== grant.companyId) throw notFound('Decisão não encontrada');
+    return found;
+  };
+  const ownDecision = (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const grant = ctx.session(request);
+    const found = decision(idParam(request), grant);
+    if (found.createdBy !== grant.userId) throw forbidden('Só quem criou a decisão pode alterá-la');
+    return found;
+  };
+  const decisionBody = (request: FastifyRequest, grant: SessionGrant) => {
+    const body = bodyOf(request).decision;
+    if (!isObject(body)) throw badRequest('Informe "decision"');
+    requireActor(grant, body.createdBy);
+    return body;
+  };
+
+  app.get('/decisions/open', async () => ctx.data.get(OPEN));
+  app.get('/decisions/closed', async () => ctx.data.get(CLOSED));
+  app.get<{ Params: { id: string } }>('/decisions/:id', async (request) => {
+    const id = idParam(request);
+    const file = `community/decision-${id}.json`;
+    if (ctx.data.has(file)) return ctx.data.get(file);
+    const found = decision(id, ctx.session(request));
+    const users = ctx.data.get<JsonObject>(OPEN).users as JsonObject[];
+    const ids = Array.isArray(found.users) ? found.users : [];
+    return { decisions: [found], decisionUserVotes: votesOf(id), users: users.filter((u) => ids.includes(u.id)) };
+  });
+  app.get<{ Params: { id: string } }>('/decisions/:id/charts', async (request) => {
+    const id = idParam(request);
+    const file = `community/decision-${id}-charts.json`;
+    if (ctx.data.has(file)) return ctx.data.get(file);
+    const found = decision(id, ctx.session(request));
+    const votes = votesOf(id);
+    const count = (vote: string) => votes.filter((v) => v.vote === vote).length;
+    const invited = Array.isArray(found.users) ? found.users.length : votes.length;
+    return { approve: count('yes'), disapprove: count('no'), pending: Math.max(0, invited - votes.length), votes: votes.length };
+  });
+  app.post('/decisions', async (request) => {
+    const grant = ctx.session(request);
+    const body = decisionBody(request, grant);
+    const stored: JsonObject = {
+      ...ctx.data.get<JsonObject>('community/decision-created.json'),
+      ...body,
+      id: Math.max(0, ...decisions().map((d) => Number(d.id) || 0)) + 1,
+      createdBy: grant.userId,
+      company: grant.companyId,
+      votes: [],
+    };
+    (ctx.data.get<JsonObject>(OPEN).decisions as JsonObject[]).unshift(stored);
+    return stored;
+  });
+  app.put<{ Params: { id: string } }>('/decisions/:id', async (request) => {
+    const found = ownDecision(request);
+    Object.assign(found, decisionBody(request, ctx.session(request)), { id: found.id, createdBy: found.createdBy, company: found.company });
+    return found;
+  });
+  app.delete<{ Params: { id: string } }>('/decisions/:id', async (request) => {
+    const found = ownDecision(request);
+    for (const f of [OPEN, CLOSED]) {
+      const json = ctx.data.get<JsonObject>(f);
+      json.decisions = (json.decisions as JsonObject[]).filter((d) => d !== found);
+    }
+    return {};
+  });
+  // The voter is the session's user; a vote names no one else.
+  app.post<{ Params: { id: string } }>('/decisions/:id/vote', async (request) => {
+    const grant = ctx.session(request);
+    const found = decision(idParam(request), grant);
+    const body = bodyOf(request);
+    requireActor(grant, body.user);
+    if (typeof body.vote !== 'string' || body.vote === '') throw badRequest('Informe "vote"');
+    if (found.requiresJustify === true && (typeof body.justification !== 'string' || body.justification.trim() === '')) throw badRequest('Esta decisão exige justificativa');
+    const json = ctx.data.get<JsonObject>(OPEN);
+    const votes = (json.decisionUserVotes as JsonObject[] | undefined) ?? [];
+    const now = new Date().toISOString();
+    const vote: JsonObject = {
+      id: Math.max(0, ...votesOf(found.id as number).map((v) => Number(v.id) || 0), ...votes.map((v) => Number(v.id) || 0)) + 1,
+      company: grant.companyId,
+      decision: found.id,
+      user: grant.userId,
+      vote: body.vote,
+      justification: typeof body.justification === 'string' ? body.justification : null,
+      createdAt: now,
+      updatedAt: now,
+    };
+    json.decisionUserVotes = [...votes.filter((v) => !(v.decision === found.id && v.user === grant.userId)), vote];
+    return vote;
+  });
+
+  // Away messages: the lists by "filter", the writes (the message's own object, {"userMessage": …}) and the reasons.
+  const messageFile = (filter: string) => `self-service/user-messages-${filter}.json`;
+  const messages = () => ABSENCE_FILTERS.flatMap((f) => ctx.data.get<JsonObject[]>(messageFile(f)));
+  const messageBody = (request: FastifyRequest, grant: SessionGrant) => {
+    const body = bodyOf(request).userMessage;
+    if (!isObject(body)) throw badRequest('Informe "userMessage"');
+    requireActor(grant, body.user);
+    if (typeof body.startDate !== 'string' || typeof body.endDate !== 'string') throw badRequest('Informe "startDate" e "endDate"');
+    return body;
+  };
+  /** The list entry of a message: its own keys and the names of its user, contact and reason. */
+  const entry = (body: JsonObject, id: number, grant: SessionGrant): JsonObject => {
+    const self = user(grant.userId) ?? {};
+    const contactId = typeof body.userContact === 'number' && inCompany(body.userContact, grant) ? body.userContact : undefined;
+    const contact = contactId === undefined ? undefined : user(contactId);
+    const reason = ctx.data.get<JsonObject[]>('self-service/reasons.json').find((r) => r.id === body.reason);
+    return {
+      userFirstName: self.firstName ?? '',
+      userLastName: self.lastName ?? '',
+      ...(contact ? { userContactFirstName: contact.firstName ?? '', userContactLastName: contact.lastName ?? '', userContactId: contactId! } : {}),
+      user: grant.userId,
+      company: grant.companyId,
+      ...(reason ? { reasonId: reason.id, reasonTitle: reason.title, reasonDescription: reason.description } : {}),
+      title: body.title ?? null,
+      description: body.description ?? null,
+      startDate: new Date(body.startDate as string).toISOString(),
+      endDate: new Date(body.endDate as string).toISOString(),
+      id,
+      active: body.active ?? 1,
+    };
+  };
+  const filterOf = (message: JsonObject) => {
+    const now = Date.now();
+    if (message.active === 0 || Date.parse(String(message.endDate)) < now) return 'closed';
+    return Date.parse(String(message.startDate)) > now ? 'future' : 'now';
+  };
+
+  app.get<{ Querystring: Query }>('/mobile/userMessages', async (request) => {
+    const filter = first(request.query.filter) ?? 'now';
+    if (!ABSENCE_FILTERS.includes(filter)) throw badRequest('"filter" deve ser now, future ou closed');
+    return ctx.data.get(messageFile(filter));
+  });
+  app.post('/userMessages', async (request) => {
+    const grant = ctx.session(request);
+    const body = messageBody(request, grant);
+    const id = Math.max(0, ...messages().map((m) => Number(m.id) || 0)) + 1;
+    const stored = entry(body, id, grant);
+    ctx.data.get<JsonObject[]>(messageFile(filterOf(stored))).unshift(stored);
+    return { id };
+  });
+  app.put<{ Params: { id: string } }>('/userMessages/:id', async (request) => {
+    const grant = ctx.session(request);
+    const id = idParam(request);
+    const body = messageBody(request, grant);
+    const file = ABSENCE_FILTERS.map(messageFile).find((f) => ctx.data.get<JsonObject[]>(f).some((m) => m.id === id));
+    if (!file) throw notFound('Mensagem de ausência não encontrada');
+    const old = ctx.data.get<JsonObject[]>(file).find((m) => m.id === id)!;
+    if (old.user !== grant.userId) throw forbidden('Só quem criou a mensagem pode alterá-la');
+    ctx.data.set(file, ctx.data.get<JsonObject[]>(file).filter((m) => m.id !== id));
+    const stored = entry(body, id, grant);
+    ctx.data.get<JsonObject[]>(messageFile(filterOf(stored))).unshift(stored);
+    return {};
+  });
+  app.get('/mobile/reasons', async () => ctx.data.get('self-service/reasons.json'));
+  app.post('/appointments', async (request) => {
+    const grant = ctx.session(request);
+    const appointment = bodyOf(request).appointment;
+    if (!isObject(appointment)) throw badRequest('Informe "appointment"');
+    requireActor(grant, appointment.createdBy, appointment.user);
+    return {};
+  });
+  app.get('/usermessages/findUsersAbsence', async (request) => {
+    const { companyId } = ctx.session(request);
+    return ctx.data.get<JsonObject[]>('self-service/users-absence.json').filter((a) => a.company === companyId);
+  });
+
+  // Anniversaries: "typeBirthday" "personal" (birthdays) or company time; "term" searches names.
+  app.get<{ Querystring: Query }>('/users/birthDate', async (request) => {
+    ctx.session(request);
+    const term = first(request.query.term)?.toLowerCase();
+    const persons = ctx.data.get<JsonObject[]>('profiles/birthday-persons.json');
+    return page(
+      persons.filter((p) => !term || String(p.name).toLowerCase().includes(term)),
+      { limit: request.query.limit },
+    );
+  });
+};
 
 export default goalsRoutes;

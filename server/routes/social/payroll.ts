@@ -1,5 +1,154 @@
+import type { FastifyRequest } from 'fastify';
+import { requireActor } from '../../core/actor';
 import type { RouteModule } from '../../core/context';
+import { badRequest, forbidden, notFound } from '../../core/errors';
+import type { JsonValue } from '../../core/fixtures';
+import type { SessionGrant } from '../../core/sessions';
 
-const payrollRoutes: RouteModule = () => {};
+type JsonObject = { [key: string]: JsonValue };
+type Query = Record<string, string | string[] | undefined>;
+
+const P = 'payroll/';
+const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+const DAY = /^\d{2}\/\d{2}\/\d{4}$/;
+
+/** The stored queries of a team member's history, by the part of their fixture's name. */
+const HISTORIES: Record<string, string> = {
+  SEL_RHGESTOR_HISTEXAME: 'exams',
+  SEL_RHGESTOR_HISTESTABILIDADE: 'stability',
+  SEL_RHGESTOR_HISTPROGFER: 'scheduled-vacations',
+  SEL_RHGESTOR_HISTFERIAS: 'vacations',
+  SEL_RHGESTOR_HISTSAL: 'salaries',
+  SEL_RHGESTOR_HISTFUNC: 'job-functions',
+  SEL_RHGESTOR_HISTSIT: 'situations',
+};
+
+/** Documents uploaded for the user: the list, its key, and the fixture prefix of one upload's files. */
+const UPLOADS = {
+  receipt: { list: `${P}import-receipts.json`, key: 'importReceipts', files: `${P}import-receipt-files-` },
+  timeCard: { list: `${P}import-time-cards.json`, key: 'importTimeCards', files: `${P}import-time-card-files-` },
+  annualIncome: { list: `${P}import-annual-incomings.json`, key: 'importAnnualIncomings', files: `${P}import-annual-incoming-files-` },
+};
+
+/**
+ * Payslips, time cards and income statements, the contract data, a team member's employment
+ * history, job roles and functions, and the lookups of the registration data.
+ */
+const payrollRoutes: RouteModule = (app, ctx) => {
+  const fixture = (name: string) => {
+    if (!ctx.data.has(name)) throw notFound();
+    return ctx.data.get(name);
+  };
+  const user = (id: number) => (ctx.data.has(`people/users/${id}.json`) ? ctx.data.get<JsonObject>(`people/users/${id}.json`) : undefined);
+  /** Whether the session's company has its payroll system connected (the cloud forms of the replies). */
+  const cloud = (grant: SessionGrant) => {
+    const name = `people/company-configurations/${grant.companyId}.json`;
+    const json = ctx.data.has(name) ? ctx.data.get<JsonObject>(name) : {};
+    const configuration = (json.companyConfiguration ?? json) as JsonObject;
+    return configuration.communicationApi === true;
+  };
+  /** A leader sees the employment history of the persons led, and no one else's. */
+  const teamMember = (request: FastifyRequest<{ Querystring: Query }>) => {
+    const grant = ctx.session(request);
+    const id = Number(first(request.query.id));
+    if (!Number.isInteger(id)) throw badRequest('Informe "id"');
+    if (user(id)?.appraisedBy !== grant.userId) throw forbidden('Só o histórico dos seus liderados');
+    return { grant, id };
+  };
+
+  app.get('/receipts', async () => ctx.data.get(`${P}receipts.json`));
+  // The payroll-system form of a payslip's report carries "branch"; the local form does not.
+  app.get<{ Querystring: Query }>('/receipts/report', async (request) => {
+    const { process, date, branch } = request.query;
+    if (!/^\d+$/.test(first(process) ?? '') || !DAY.test(first(date) ?? '')) throw badRequest('Informe "process" e "date" (dd/MM/yyyy)');
+    return ctx.data.get(`${P}receipt-report-${branch === undefined ? 'local' : 'cloud'}.json`);
+  });
+  app.get('/users/me/timeCards/competences', async () => ctx.data.get(`${P}timecard-competences.json`));
+  app.get<{ Querystring: Query }>('/timeCards/timeCard', async (request) => {
+    if (!first(request.query.competence)) throw badRequest('Informe "competence"');
+    return ctx.data.get(`${P}timecard.json`);
+  });
+  app.get<{ Querystring: Query }>('/annualIncomes', async (request) => {
+    const json = ctx.data.get<JsonObject>(`${P}annual-incomes.json`);
+    const branch = first(request.query.branch);
+    if (branch === undefined) return json;
+    return { ...json, 'annual-incomes': (json['annual-incomes'] as JsonObject[]).filter((i) => String(i.branch) === branch) };
+  });
+  app.get<{ Params: { id: string } }>('/mobile/annualIncomes/:id', async (request) => fixture(`${P}annual-income-${request.params.id}.json`));
+
+  for (const [path, kind] of [
+    ['/import-receipt/my-quro', UPLOADS.receipt],
+    ['/import-time-card/my-quro', UPLOADS.timeCard],
+    ['/import-annual-incoming/my-quro', UPLOADS.annualIncome],
+  ] as const) {
+    app.get(path, async () => ctx.data.get(kind.list));
+  }
+  // One upload's files, asked by the upload's id or by one of its file ids.
+  for (const [path, kind] of [
+    ['/importReceiptFiles/:id', UPLOADS.receipt],
+    ['/importTimeCardFiles/:id', UPLOADS.timeCard],
+    ['/importAnnualIncomingFiles/:id', UPLOADS.annualIncome],
+  ] as const) {
+    app.get<{ Params: { id: string } }>(path, async (request) => {
+      const id = request.params.id;
+      const uploads = ctx.data.get<JsonObject>(kind.list)[kind.key] as JsonObject[];
+      const upload = uploads.find((u) => String(u.id) === id || (Array.isArray(u.files) && u.files.some((f) => String(f) === id)));
+      if (!upload) throw notFound('Arquivo não encontrado');
+      return fixture(`${kind.files}${upload.id}.json`);
+    });
+  }
+
+  app.get('/users/jobContract', async () => ctx.data.get('profiles/job-contract.json'));
+  // The salary record of the user's own contract.
+  app.get<{ Params: { id: string } }>('/users/:id/getDivvy', async (request) => {
+    requireActor(ctx.session(request), request.params.id);
+    return fixture(`${P}salary-change-${request.params.id}.json`);
+  });
+
+  app.get<{ Querystring: Query }>('/managers/managedEmployees', async (request) => {
+    const { userId } = ctx.session(request);
+    const term = first(request.query.term)?.toLowerCase();
+    return ctx.data
+      .get<JsonObject[]>('profiles/managed-employees.json')
+      .filter((e) => typeof e.id === 'number' && user(e.id)?.appraisedBy === userId)
+      .filter((e) => !term || `${String(e.firstName)} ${String(e.lastName)}`.toLowerCase().includes(term));
+  });
+  app.get<{ Querystring: Query }>('/portalmanager/jobcontract', async (request) => {
+    const { grant, id } = teamMember(request);
+    return fixture(`${P}job-contract-${cloud(grant) ? 'cloud' : 'local'}-${id}.json`);
+  });
+  app.get<{ Querystring: Query }>('/portalmanager/findfolhalist', async (request) => fixture(`${P}job-contract-receipts-${teamMember(request).id}.json`));
+  app.get<{ Querystring: Query }>('/portalmanager/findfolha', async (request) => {
+    const { grant, id } = teamMember(request);
+    const process = first(request.query.process);
+    if (!/^\d+$/.test(process ?? '') || !DAY.test(first(request.query.date) ?? '')) throw badRequest('Informe "process" e "date" (dd/MM/yyyy)');
+    return fixture(`${P}job-contract-folha-${cloud(grant) ? 'cloud' : 'local'}-${id}-${process}.json`);
+  });
+  app.get<{ Querystring: Query }>('/portalmanager/generic', async (request) => {
+    const { id } = teamMember(request);
+    const history = HISTORIES[first(request.query.cnconsulta) ?? ''];
+    if (!history) throw badRequest('"cnconsulta" desconhecida');
+    return fixture(`${P}job-contract-history-${id}-${history}.json`);
+  });
+
+  // Job roles and functions of the company ("term" searches the title), and their skills.
+  for (const [path, file, skills] of [
+    ['/jobRoles', 'people/job-roles.json', 'self-service/job-role-skills.json'],
+    ['/jobFunctions', 'people/job-functions.json', 'self-service/job-function-skills.json'],
+  ] as const) {
+    const labels = (grant: SessionGrant) => ctx.data.get<JsonObject[]>(file).filter((l) => l.company === grant.companyId);
+    app.get<{ Querystring: Query }>(`${path}/ajax`, async (request) => {
+      const term = first(request.query.term)?.toLowerCase();
+      return labels(ctx.session(request)).filter((l) => !term || String(l.title).toLowerCase().includes(term));
+    });
+    app.get<{ Params: { id: string } }>(`${path}/:id/skills`, async (request) => {
+      if (!labels(ctx.session(request)).some((l) => String(l.id) === request.params.id)) throw notFound();
+      return ctx.data.get(skills);
+    });
+  }
+
+  app.get('/cities/ajax', async () => ctx.data.get('people/cities.json'));
+  app.get('/instructionLevels/ajax', async () => ctx.data.get('people/instruction-levels.json'));
+};
 
 export default payrollRoutes;

@@ -1,5 +1,196 @@
-import type { RouteModule } from '../../core/context';
+import type { FastifyRequest } from 'fastify';
+import { requireActor } from '../../core/actor';
+import type { BackendContext, RouteModule } from '../../core/context';
+import { badRequest, forbidden, notFound } from '../../core/errors';
+import type { JsonValue } from '../../core/fixtures';
+import type { SessionGrant } from '../../core/sessions';
 
-const requestsRoutes: RouteModule = () => {};
+type JsonObject = { [key: string]: JsonValue };
+type Query = Record<string, string | string[] | undefined>;
+
+const DIR = 'self-service/';
+/** The requests a user made or that were made for them. */
+const OWN = `${DIR}user-solicitations.json`;
+/** The requests an approver answers, and those leaders made for their team. */
+const MANAGER = `${DIR}user-solicitations-manager.json`;
+/** The requests waiting for HR. */
+const HR = `${DIR}user-solicitations-hr.json`;
+const LISTS = [OWN, MANAGER, HR];
+/** Requests read one by one carry more than their list entries. */
+const DETAILED = /^user-solicitation-(\d+)\.json$/;
+
+const NARROWING = ['needsManagerApproval', 'requestedBy', 'requester'];
+const EXTRA_FIELDS = ['motive', 'noticeDate', 'terminationDate', 'vacationDays', 'vacationDaysPaid', 'vacationInitial', 'vacationPaidType'];
+
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const values = (v: string | string[] | undefined): string[] => (v === undefined ? [] : Array.isArray(v) ? v : [v]);
+
+function bodyOf(request: FastifyRequest): JsonObject {
+  if (!isObject(request.body)) throw badRequest('Corpo da requisição inválido');
+  return request.body;
+}
+
+function idParam(request: FastifyRequest<{ Params: { id: string } }>): number {
+  if (!/^\d+$/.test(request.params.id)) throw notFound();
+  return Number(request.params.id);
+}
+
+/** The "skip" and "limit" page of a list; without them the whole list. */
+export function page<T>(list: T[], query: Query): T[] {
+  const skip = Number(values(query.skip)[0] ?? 0);
+  const limit = values(query.limit)[0];
+  if (!Number.isInteger(skip) || skip < 0 || (limit !== undefined && !/^\d+$/.test(limit))) throw badRequest('"skip" ou "limit" inválido');
+  return list.slice(skip, limit === undefined ? undefined : skip + Number(limit));
+}
+
+/** A request as a "term" search sees it: its subject and the names on it. */
+const matches = (s: JsonObject, term: string | undefined) =>
+  !term ||
+  ['subject', 'userFirstName', 'userLastName', 'requesterFirstName', 'requesterLastName']
+    .map((k) => s[k])
+    .some((v) => typeof v === 'string' && v.toLowerCase().includes(term.toLowerCase()));
+
+/** A leader approves the requests of the departments of the persons led. */
+function approvableDepartments(ctx: BackendContext, grant: SessionGrant): Set<number> {
+  const ids = new Set<number>();
+  for (const name of ctx.data.list('people/users')) {
+    const user = ctx.data.get<JsonObject>(name);
+    if (user.company === grant.companyId && user.appraisedBy === grant.userId && isObject(user.department) && typeof user.department.id === 'number') {
+      ids.add(user.department.id);
+    }
+  }
+  return ids;
+}
+
+/** Requests to the leader and to HR, and the lookups of the manager's request form. */
+const requestsRoutes: RouteModule = (app, ctx) => {
+  const list = (file: string) => ctx.data.get<JsonObject[]>(file);
+  // A deleted request's detailed form is emptied (null) until the next reset.
+  const detailFiles = () => ctx.data.list('self-service').filter((name) => DETAILED.test(name.slice(DIR.length)) && isObject(ctx.data.get(name)));
+  /** Every copy of one request (list entries and its detailed form), which change together. */
+  const copies = (id: number) => [...LISTS.map(list).flat(), ...detailFiles().map((f) => ctx.data.get<JsonObject>(f))].filter((s) => s.id === id);
+  const nextId = () => Math.max(0, ...LISTS.map(list).flat().map((s) => (typeof s.id === 'number' ? s.id : 0))) + 1;
+
+  /** The request `id` as the session may see it: its own, made by it, or one it answers. */
+  function find(id: number, grant: SessionGrant): JsonObject {
+    const detailed = detailFiles().find((f) => Number(DETAILED.exec(f.slice(DIR.length))![1]) === id);
+    const found = detailed ? ctx.data.get<JsonObject>(detailed) : copies(id)[0];
+    if (!found || (found.company !== undefined && found.company !== grant.companyId)) throw notFound('Solicitação não encontrada');
+    return found;
+  }
+
+  /** Only the person a request is for, or who made it, cancels or deletes it. */
+  function ownRequest(request: FastifyRequest<{ Params: { id: string } }>): number {
+    const grant = ctx.session(request);
+    const id = idParam(request);
+    const found = find(id, grant);
+    if (found.user !== grant.userId && found.requester !== grant.userId) throw forbidden('Só quem fez a solicitação pode alterá-la');
+    return id;
+  }
+
+  function create(request: FastifyRequest, file: string, byManager: boolean) {
+    const grant = ctx.session(request);
+    const solicitation = bodyOf(request).userSolicitation;
+    if (!isObject(solicitation)) throw badRequest('Informe "userSolicitation"');
+    // A leader asks on behalf of a led person; anyone else only for themselves.
+    requireActor(grant, solicitation.requester, solicitation.createdBy, ...(byManager ? [] : [solicitation.user]));
+    const stored: JsonObject = {
+      ...solicitation,
+      id: nextId(),
+      company: grant.companyId,
+      user: solicitation.user ?? grant.userId,
+      requester: grant.userId,
+      requestedBy: byManager ? 'manager' : 'employee',
+      status: solicitation.needsManagerApproval === 1 ? 'pending-manager' : 'pending-hr',
+      createdAt: new Date().toISOString(),
+    };
+    list(file).unshift(stored);
+    return { userSolicitation: stored };
+  }
+
+  function answer(request: FastifyRequest<{ Params: { id: string } }>, byManager: boolean) {
+    const grant = ctx.session(request);
+    const id = idParam(request);
+    find(id, grant);
+    const body = bodyOf(request);
+    const extra = body.extraFields;
+    if (typeof body.approve !== 'boolean' || !isObject(extra) || EXTRA_FIELDS.some((k) => !(k in extra))) {
+      throw badRequest('Informe "response", "approve" e os sete campos de "extraFields"');
+    }
+    if (byManager && !(typeof body.departmentId === 'number' && approvableDepartments(ctx, grant).has(body.departmentId))) {
+      throw forbidden('Este departamento não é aprovado por você');
+    }
+    const status = byManager ? (body.approve ? 'pending-hr' : 'disapproved-manager') : body.approve ? 'approved' : 'disapproved-hr';
+    for (const copy of copies(id)) Object.assign(copy, { status, [byManager ? 'managerResponse' : 'response']: body.response ?? null });
+    return {};
+  }
+
+  app.get<{ Querystring: Query }>('/mobile/userSolicitations', async (request) => {
+    const { userId } = ctx.session(request);
+    const filter = values(request.query.filter)[0] ?? 'all';
+    const mine = list(OWN).filter((s) => s.user === userId || s.requester === userId);
+    return page(filter === 'all' ? mine : mine.filter((s) => s.status === filter), request.query);
+  });
+
+  app.get<{ Params: { id: string } }>('/mobile/userSolicitation/:id', async (request) => find(idParam(request), ctx.session(request)));
+
+  app.post('/userSolicitations', async (request) => create(request, OWN, false));
+  app.post('/userSolicitations/manager', async (request) => create(request, MANAGER, true));
+
+  app.delete<{ Params: { id: string } }>('/userSolicitations/:id', async (request) => {
+    const id = ownRequest(request);
+    for (const file of LISTS) ctx.data.set(file, list(file).filter((s) => s.id !== id));
+    for (const file of detailFiles()) if (ctx.data.get<JsonObject>(file).id === id) ctx.data.set(file, null);
+    return {};
+  });
+
+  app.put<{ Params: { id: string } }>('/userSolicitations/:id/cancel', async (request) => {
+    for (const copy of copies(ownRequest(request))) copy.status = 'canceled';
+    return {};
+  });
+
+  /** The first copy of each request, in list order. */
+  const distinct = (found: JsonObject[]) => found.filter((s, i) => found.findIndex((t) => t.id === s.id) === i);
+  const ledBy = (grant: SessionGrant, id: JsonValue) =>
+    typeof id === 'number' && ctx.data.has(`people/users/${id}.json`) && ctx.data.get<JsonObject>(`people/users/${id}.json`).appraisedBy === grant.userId;
+  const lists = {
+    // The approver sees the leaders' requests and those of the persons led.
+    manager: (grant: SessionGrant) => distinct([...list(MANAGER), ...list(OWN).filter((s) => ledBy(grant, s.user))]),
+    // HR sees every request of the company.
+    hr: () => distinct([...list(HR), ...list(MANAGER), ...list(OWN)]),
+  };
+
+  // "status" repeats once per wanted status; "term" searches names and subject; the approver's list
+  // also narrows by "needsManagerApproval", "requestedBy" and "requester".
+  for (const [path, all] of [['/mobile/userSolicitations/manager', lists.manager], ['/mobile/userSolicitations/hr', lists.hr]] as const) {
+    app.get<{ Querystring: Query }>(path, async (request) => {
+      const grant = ctx.session(request);
+      const statuses = values(request.query.status);
+      const term = values(request.query.term)[0];
+      const narrowed = NARROWING.filter((k) => request.query[k] !== undefined);
+      const found = all(grant).filter(
+        (s) =>
+          (statuses.length === 0 || statuses.includes(String(s.status))) &&
+          matches(s, term) &&
+          narrowed.every((k) => String(s[k]) === values(request.query[k])[0]),
+      );
+      return page(found, request.query);
+    });
+  }
+
+  app.put<{ Params: { id: string } }>('/userSolicitations/:id/managerRespond', async (request) => answer(request, true));
+  app.put<{ Params: { id: string } }>('/userSolicitations/:id/hrRespond', async (request) => answer(request, false));
+
+  app.get('/readjustReasons/ajax', async () => ctx.data.get(`${DIR}readjust-reasons.json`));
+  app.get('/horaries/ajax', async () => ctx.data.get(`${DIR}horaries.json`));
+  app.get('/departments/ajax', async (request) => {
+    const { companyId } = ctx.session(request);
+    return ctx.data.get<JsonObject[]>('people/departments.json').filter((d) => d.company === companyId);
+  });
+  app.get('/branches/ajax', async (request) => {
+    const { companyId } = ctx.session(request);
+    return ctx.data.get<JsonObject[]>('people/branches.json').filter((b) => b.company === companyId);
+  });
+};
 
 export default requestsRoutes;

@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { RawResponse } from '../../data/raw-response';
+import { UserSolicitation, type UserSolicitationInit } from '../../data/user-solicitation';
+import { PEOPLE, signedInRest, withBackend } from '../../test/backend';
+import { HttpClient, HttpError } from '../http';
+import type { Json } from '../../data/read/json';
+import { bindTable } from '../operation';
+import type { RestService } from '../rest-service';
+import type { SocialClient } from '../social-client';
+import { type ExtraFields, requestsOperations } from './requests';
+
+const server = withBackend();
+
+const request = (init: Partial<UserSolicitationInit>) =>
+  new UserSolicitation({ branch: 1, compensatoryTimeEnd: undefined, compensatoryTimeStart: undefined, compensatoryTimeType: undefined, message: 'Preciso de dois dias', solicitationType: 3, subject: 'Folga', ...init });
+const extraFields: ExtraFields = { motive: null, noticeDate: null, terminationDate: null, vacationDays: 10, vacationDaysPaid: 0, vacationInitial: '2027-01-11', vacationPaidType: null };
+
+/** The one request a call sent to the social back end: method, target (query as sent) and body. */
+async function sent(call: () => Promise<unknown>) {
+  const before = server().requests().length;
+  const result = await call();
+  const social = server().requests().slice(before).filter((r) => r.path.startsWith('/social/'));
+  expect(social).toHaveLength(1);
+  return { result, method: social[0].method, url: social[0].url.slice('/social'.length), body: social[0].body };
+}
+
+// Rafael (201) asks his leader Ana (101), who approves for the departments of the persons she leads.
+const employee = () => signedInRest(PEOPLE.twoCompanies.cpf, 0);
+const leader = () => signedInRest(PEOPLE.oneCompany.cpf);
+const employeeRequest = request({ user: 201 });
+const teamRequest = request({ user: 104, approverManager: 101 });
+
+describe('requests: calls → requests', () => {
+  it.each<[string, () => Promise<RestService>, (c: SocialClient) => Promise<unknown>, string, string, unknown]>([
+    ['own list', employee, (c) => c.getUserSolicitations({ filter: 'all', query: { limit: 10, skip: 0, date: '11/2025' } }), 'GET', '/mobile/userSolicitations?filter=all&limit=10&skip=0&date=11%2F2025', null],
+    ['one request, singular path', employee, (c) => c.getUserSolicitation({ id: 1004 }), 'GET', '/mobile/userSolicitation/1004', null],
+    ['create', employee, (c) => c.createUserSolicitation({ body: { userSolicitation: employeeRequest } }), 'POST', '/userSolicitations', { userSolicitation: employeeRequest.toJson() }],
+    ['delete', employee, (c) => c.deleteUserSolicitation({ id: 1007 }), 'DELETE', '/userSolicitations/1007', null],
+    ['cancel, a PUT without body', employee, (c) => c.cancelUserSolicitation({ id: 1001 }), 'PUT', '/userSolicitations/1001/cancel', null],
+    ['approver list', leader, (c) => c.getUserSolicitationsManager({ status: ['pending-manager'], query: { limit: 10, skip: 0 } }), 'GET', '/mobile/userSolicitations/manager?status=pending-manager&limit=10&skip=0', null],
+    ['HR list, "status" twice in list order', leader, (c) => c.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: { limit: 10, skip: 0, term: 'Juliana Prado' } }), 'GET', '/mobile/userSolicitations/hr?status=pending-hr&status=pending-manager&limit=10&skip=0&term=Juliana+Prado', null],
+    ['approver answer', leader, (c) => c.responseManagerUserSolicitation({ id: 2006, body: { response: 'Pode tirar', approve: true, extraFields, departmentId: 4 } }), 'PUT', '/userSolicitations/2006/managerRespond', { response: 'Pode tirar', approve: true, extraFields, departmentId: 4 }],
+    ['HR answer', leader, (c) => c.responseHrUserSolicitation({ id: 2001, body: { response: 'Recusado', approve: false, extraFields } }), 'PUT', '/userSolicitations/2001/hrRespond', { response: 'Recusado', approve: false, extraFields }],
+    ['leader creates for a led person', leader, (c) => c.createManagerSolicitation({ body: { userSolicitation: teamRequest } }), 'POST', '/userSolicitations/manager', { userSolicitation: teamRequest.toJson() }],
+    ['approvable departments', leader, (c) => c.getDepartmentsICanApproveSolicitation(), 'GET', '/departments/departmentsICanApproveSolicitation', null],
+    ['readjust reasons', leader, (c) => c.getGenericReadjustReasons(), 'GET', '/readjustReasons/ajax', null],
+    ['horaries', leader, (c) => c.getGenericHorary(), 'GET', '/horaries/ajax', null],
+    ['departments', leader, (c) => c.getGenericDepartments(), 'GET', '/departments/ajax', null],
+    ['branches, always from the permission service', leader, (c) => c.getGenericBranches(), 'GET', '/branches/ajax?loadFromPermissionService=true', null],
+  ])('%s', async (_case, who, call, method, url, body) => {
+    const client = (await who()).socialClient;
+    expect(await sent(() => call(client))).toMatchObject({ method, url, body });
+  });
+});
+
+describe('requests: replies', () => {
+  it('reads lists, one request, a raw map, integers, a record and nothing', async () => {
+    const rafael = (await employee()).socialClient;
+    const own = await rafael.getUserSolicitations({ filter: 'pending-manager', query: { limit: 10, skip: 0 } });
+    expect(own.map((s) => [s.id, s.status])).toEqual([[1001, 'pending-manager']]);
+    expect((await rafael.getUserSolicitation({ id: 1004 })).subject).toBe('Justificativa de ponto 24/11');
+
+    const created = await rafael.createUserSolicitation({ body: { userSolicitation: employeeRequest } });
+    expect(created).toBeInstanceOf(RawResponse);
+    const stored = created.data.userSolicitation as { id: number; company: number };
+    expect(stored.company).toBe(10);
+    expect((await rafael.getUserSolicitation({ id: stored.id })).subject).toBe('Folga');
+
+    expect(await rafael.cancelUserSolicitation({ id: stored.id })).toBeUndefined();
+    expect((await rafael.getUserSolicitation({ id: stored.id })).status).toBe('canceled');
+
+    const ana = (await leader()).socialClient;
+    expect(await ana.getDepartmentsICanApproveSolicitation()).toEqual([3, 4]);
+    expect((await ana.getGenericReadjustReasons()).readjustReasons?.length).toBeGreaterThan(0);
+    expect((await ana.getGenericBranches()).every((b) => b.id !== undefined)).toBe(true);
+  });
+
+  it('an approver answer moves the request on to HR', async () => {
+    const ana = (await leader()).socialClient;
+    const pending = await ana.getUserSolicitationsManager({ status: ['pending-manager'], query: {} });
+    expect(pending.map((s) => s.id)).toEqual([2006, 1001]);
+    await ana.responseManagerUserSolicitation({ id: 2006, body: { response: 'Ok', approve: true, extraFields, departmentId: 3 } });
+    const hr = await ana.getUserSolicitationsHr({ status: ['pending-hr'], query: { limit: 10, skip: 0 } });
+    expect(hr.map((s) => s.id)).toContain(2006);
+    expect((await ana.getUserSolicitationsManager({ status: ['pending-manager'], query: {} })).map((s) => s.id)).toEqual([1001]);
+  });
+
+  it('the back end refuses a request in another person\'s name, a department not approved by the user and another\'s request', async () => {
+    const rafael = (await employee()).socialClient;
+    const status = (p: Promise<unknown>) => p.then(() => 200, (e: HttpError) => e.response?.status);
+    expect(await status(rafael.createUserSolicitation({ body: { userSolicitation: request({ user: 104 }) } }))).toBe(403);
+    expect(await status(rafael.cancelUserSolicitation({ id: 2001 }))).toBe(403);
+    expect(await status(rafael.responseManagerUserSolicitation({ id: 2006, body: { response: '', approve: true, extraFields, departmentId: 4 } }))).toBe(403);
+    const ana = (await leader()).socialClient;
+    expect(await status(ana.responseManagerUserSolicitation({ id: 2006, body: { response: '', approve: true, extraFields, departmentId: 5 } }))).toBe(403);
+    const { vacationDays: _, ...sixFields } = extraFields;
+    expect(await status(ana.responseHrUserSolicitation({ id: 2001, body: { response: '', approve: true, extraFields: sixFields as ExtraFields } }))).toBe(400);
+  });
+});
+
+describe('requests: a reply of another shape fails the call', () => {
+  const answering = (body: Json) => {
+    const client = new HttpClient();
+    client.send = async () => body;
+    return bindTable(requestsOperations, client, 'https://social.example.test');
+  };
+  it.each<[string, Json, (c: ReturnType<typeof answering>) => Promise<unknown>]>([
+    ['an object for a list', { userSolicitations: [] }, (c) => c.getUserSolicitations({ filter: 'all' })],
+    ['a list element that is not an object', [1], (c) => c.getUserSolicitationsHr({ status: ['pending-hr'] })],
+    ['a list for a record', [], (c) => c.getUserSolicitation({ id: 1 })],
+    ['no body for a raw map', null, (c) => c.createUserSolicitation({ body: { userSolicitation: employeeRequest } })],
+    ['text ids', ['3'], (c) => c.getDepartmentsICanApproveSolicitation()],
+    ['a record that does not read', [{ id: 'x' }], (c) => c.getGenericDepartments()],
+  ])('%s', async (_case, body, call) => {
+    await expect(call(answering(body))).rejects.toThrow();
+  });
+
+  it('an empty list is an empty list', async () => {
+    expect(await answering([]).getDepartmentsICanApproveSolicitation()).toEqual([]);
+  });
+});
