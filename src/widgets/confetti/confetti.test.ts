@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConfettiControllerState, ParticleSystemStatus } from './blast-directionality';
-import { ConfettiEngine, DEFAULT_CONFETTI, type FrameScheduler } from './confetti';
+import type { FrameScheduler } from '../../utils/frames';
+import { ConfettiEngine, DEFAULT_CONFETTI } from './confetti';
 import { ConfettiController } from './confetti-controller';
 import { seededRandom, setConfettiRandom, Vector2 } from './helper';
 import { transformPoint } from './particle-painter';

@@ -1,20 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { browserFrames, type FrameScheduler } from '../../utils/frames';
 import { BlastDirectionality, ConfettiControllerState, ParticleSystemStatus } from './blast-directionality';
 import type { ConfettiController } from './confetti-controller';
 import { paintParticles } from './particle-painter';
 import { type Offset, type ParticleSettings, ParticleSystem, type Size } from './particle-system';
 import './confetti.css';
 
-/** The frame clock: the display's frames in the app, a hand-driven one in tests. */
-export interface FrameScheduler {
-  request(callback: (time: number) => void): number;
-  cancel(handle: number): void;
-}
-
-const browserFrames: FrameScheduler = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
 
 export interface ConfettiSettings extends ParticleSettings {
   /** The area against which pieces are dropped. */
