@@ -1,0 +1,50 @@
+// A page of its own for the browser checks of single controls: no back end, no router.
+import { createRoot, type Root } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { ConfettiController } from '../../src/widgets/confetti/confetti-controller';
+import { ConfettiWidget } from '../../src/widgets/confetti/confetti';
+import { seededRandom, setConfettiRandom } from '../../src/widgets/confetti/helper';
+import { QuroHtml } from '../../src/widgets/html/quro-html';
+import { httpsEmbeds } from '../../src/widgets/html/sanitize-html';
+import { XSS_CORPUS } from '../../src/widgets/html/xss-corpus';
+import { QuroVideoPlayer } from '../../src/widgets/quro-widgets/quro-videoplayer/quro-videoplayer';
+import '../../src/theme.css';
+import 'material-icons/iconfont/filled.css';
+
+const host = document.getElementById('root')!;
+let root: Root | undefined;
+
+function show(node: React.ReactNode) {
+  root?.unmount();
+  root = createRoot(host);
+  flushSync(() => root!.render(node));
+}
+
+const confetti = new ConfettiController();
+
+Object.assign(window, {
+  harness: {
+    corpus: XSS_CORPUS,
+    html(body: string) {
+      show(<QuroHtml html={httpsEmbeds(body)} />);
+    },
+    confetti(seed: number) {
+      setConfettiRandom({ shared: seededRandom(seed), system: seededRandom(seed + 1), direction: () => seededRandom(seed + 2) });
+      show(
+        <div style={{ position: 'absolute', left: 150, top: 300 }}>
+          <ConfettiWidget controller={confetti} canvas={{ width: 400, height: 400 }} />
+        </div>,
+      );
+    },
+    play: () => confetti.play(),
+    stop: () => confetti.stop(),
+    confettiState: () => confetti.state,
+    video(url: string) {
+      show(<QuroVideoPlayer url={url} />);
+    },
+    clear() {
+      root?.unmount();
+      root = undefined;
+    },
+  },
+});
