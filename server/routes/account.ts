@@ -5,6 +5,7 @@ import type { JsonValue } from '../core/fixtures';
 import type { RouteModule } from '../core/context';
 import { isLocalOrigin } from '../core/cors';
 import { WRONG_CREDENTIALS, findDemoPerson } from '../demo-people';
+import { signingRoute } from './social/uploads';
 
 type JsonObject = { [key: string]: JsonValue };
 
@@ -149,6 +150,9 @@ const accountRoutes: RouteModule = (app, ctx) => {
     if (!/^\d+$/.test(request.params.companyId) || !ctx.data.has(file)) throw notFound('Configuração da empresa não encontrada');
     return ctx.data.get(file);
   });
+
+  // The avatar's signed upload; its bytes go to the social back end's storage.
+  signingRoute(app, '/mobile/putSignedAvatar', 'avatars');
 };
 
 export default accountRoutes;

@@ -7,10 +7,11 @@ import payrollRoutes from './payroll';
 import peopleRoutes from './people';
 import postsRoutes from './posts';
 import requestsRoutes from './requests';
+import uploadsRoutes from './uploads';
 
 /** The social back end, one module per area of its interface. */
 const socialRoutes: RouteModule = (app, ctx) => {
-  for (const routes of [postsRoutes, chatRoutes, requestsRoutes, goalsRoutes, contentRoutes, mentorRoutes, payrollRoutes, peopleRoutes]) routes(app, ctx);
+  for (const routes of [postsRoutes, chatRoutes, requestsRoutes, goalsRoutes, contentRoutes, mentorRoutes, payrollRoutes, peopleRoutes, uploadsRoutes]) routes(app, ctx);
 };
 
 export default socialRoutes;

@@ -1,0 +1,87 @@
+import { createHmac, randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../../core/context';
+import { badRequest } from '../../core/errors';
+
+/**
+ * The signed-upload storage of the stand-in: signing answers a PUT address on this server, whose
+ * signature the storage checks; what was PUT is kept in memory and served back by GET. A file
+ * named "recusado…" is signed with an address the storage refuses with 401, so a test can show a
+ * failed transfer.
+ */
+const STORAGE = '/social/storage/';
+const secret = randomBytes(16);
+const stored = new Map<string, { type: string; bytes: Buffer }>();
+const MAX_STORED = 500;
+let savedRecords = 1000;
+
+const signatureOf = (key: string) => createHmac('sha256', secret).update(key).digest('hex').slice(0, 32);
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+
+/** A signing route: GET with "filename" and "type", answering {"url", "key"}. */
+export function signingRoute(app: FastifyInstance, path: string, folder: string): void {
+  app.get<{ Querystring: { filename?: string; type?: string } }>(path, async (request) => {
+    const { filename, type } = request.query;
+    if (!filename || !type) throw badRequest('Informe "filename" e "type"');
+    if (!/^[A-Za-z0-9]{1,10}$/.test(type)) throw badRequest('Tipo de arquivo inválido');
+    const key = `${folder}/${randomUUID()}.${type.toLowerCase()}`;
+    const refused = /^recusado/i.test(filename.split(/[\\/]/).pop() ?? '');
+    const signature = refused ? 'recusada' : signatureOf(key);
+    return { url: `${originOf(request)}${STORAGE}${key}?signature=${signature}`, key };
+  });
+}
+
+const DEMO_PICTURE = (label: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" fill="#008B71"/><text x="48" y="58" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+// The smallest well-formed PDF with one empty page.
+const DEMO_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+function storedFile(key: string): { type: string; bytes: Buffer } | undefined {
+  const demo = /^demo\/([a-z0-9-]{1,40})\.svg$/.exec(key);
+  if (demo) return { type: 'image/svg+xml', bytes: Buffer.from(DEMO_PICTURE(demo[1].slice(0, 2).toUpperCase())) };
+  if (key === 'files/documento.pdf') return { type: 'application/pdf', bytes: DEMO_PDF };
+  return stored.get(key);
+}
+
+/** Signing for the social back end's uploads, the storage itself and the four record saves. */
+const uploadsRoutes: RouteModule = (app) => {
+  signingRoute(app, '/mobile/postImages/putSignedImages', 'post-images');
+  signingRoute(app, '/mobile/postVideos/putSignedVideos', 'post-videos');
+  signingRoute(app, '/mobile/companyAlbums/putSignedImage', 'album-photos');
+  signingRoute(app, '/mobile/userSolicitationAttachment/putSignedAttachment', 'request-attachments');
+  signingRoute(app, '/mobile/userLink/putSignedImage', 'link-images');
+
+  // The storage answers the signature, not a session: its requests carry no bearer token.
+  app.put<{ Params: { '*': string }; Querystring: { signature?: string } }>('/storage/*', { config: { public: true } }, async (request, reply) => {
+    const key = request.params['*'];
+    if (request.query.signature !== signatureOf(key)) return reply.status(401).send({ message: 'Assinatura inválida' });
+    const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+    if (stored.size >= MAX_STORED) stored.delete(stored.keys().next().value!);
+    stored.set(key, { type: String(request.headers['content-type'] ?? 'application/octet-stream'), bytes });
+    return reply.status(200).send();
+  });
+
+  // Served uncached, so a test sees every fetch the app makes. "?status=206" answers a partial reply.
+  app.get<{ Params: { '*': string }; Querystring: { status?: string } }>('/storage/*', { config: { public: true } }, async (request, reply: FastifyReply) => {
+    const file = storedFile(request.params['*']);
+    if (!file) return reply.status(404).send({ message: 'Arquivo não encontrado' });
+    return reply
+      .status(request.query.status === '206' ? 206 : 200)
+      .header('Cache-Control', 'no-store')
+      .type(file.type)
+      .send(file.bytes);
+  });
+
+  // The records that refer to an uploaded file; their replies are not read.
+  for (const path of ['/mobile/postImages', '/mobile/postVideos', '/mobile/companyAlbums', '/mobile/userSolicitationAttachment']) {
+    app.post(path, async (request) => {
+      const body = request.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Corpo da requisição inválido');
+      return { ...(body as Record<string, unknown>), id: ++savedRecords };
+    });
+  }
+};
+
+export default uploadsRoutes;

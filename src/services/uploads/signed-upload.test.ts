@@ -1,0 +1,148 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Images } from '../../data/images';
+import { User } from '../../data/user';
+import { UserLink } from '../../data/user-link';
+import type { Json } from '../../data/read/json';
+import { RestService } from '../../rest/rest-service';
+import { PASSWORD, PEOPLE, withBackend } from '../../test/backend';
+import { AuthService } from '../auth-service';
+import { memoryPreferences } from '../preferences';
+import { memorySecureStore } from '../secure-storage';
+import {
+  AVATAR_FAILURE,
+  type UploadFile,
+  uploadAlbumPhotos,
+  uploadAvatar,
+  uploadLinkImage,
+  uploadPostMedia,
+  uploadRequestAttachment,
+} from './signed-upload';
+
+const server = withBackend();
+
+async function signedIn() {
+  const auth = new AuthService({ preferences: memoryPreferences(), secure: memorySecureStore(), native: true });
+  await auth.init();
+  const account = await auth.account(PEOPLE.oneCompany.cpf, PASSWORD, false);
+  await auth.login(account.users![0].companyId!, account.users![0].id!, account.token);
+  const announcements = vi.fn();
+  auth.addListener(announcements);
+  return { auth, rest: new RestService(auth), announcements };
+}
+
+/** A record save as the app sends it: a POST whose body is the record's own JSON. */
+const saveTo = (rest: RestService, path: string) => (record: { toJson(): Json }) =>
+  rest.httpClient.send(rest.socialBaseUrl, { method: 'POST', path, body: record.toJson() });
+
+const file = (path: string, text = 'bytes'): UploadFile => ({ path, bytes: new Blob([text]) });
+/** The requests after sign-in, without the sign-in steps. */
+const uploads = () => server().requests().filter((r) => !r.path.startsWith('/account/auth') && !['/account/login', '/account/me'].includes(r.path));
+const puts = () => uploads().filter((r) => r.method === 'PUT');
+
+describe('signed uploads', () => {
+  it('uploads a post\'s images side by side and only then its video, each signed, recorded and sent in order', async () => {
+    const { rest, auth } = await signedIn();
+    const images = [file('/fotos/a.png', 'aaa'), file('/fotos/b.jpg', 'bbbb'), file('/fotos/c.png', 'c')];
+    const result = await uploadPostMedia(rest, 77, { images, video: file('/storage/emulated/0/DCIM/clip.mp4', 'video') }, {
+      image: saveTo(rest, '/mobile/postImages'),
+      video: saveTo(rest, '/mobile/postVideos'),
+    });
+    expect(result.images.map((o) => o.ok && o.outcome.transferred)).toEqual([true, true, true]);
+    expect(result.video).toMatchObject({ ok: true, outcome: { transferred: true } });
+
+    const log = uploads();
+    const at = (path: string) => log.map((r, i) => (r.path === path ? i : -1)).filter((i) => i >= 0);
+    const imageSigns = at('/social/mobile/postImages/putSignedImages');
+    const imageSaves = at('/social/mobile/postImages');
+    const [videoSign] = at('/social/mobile/postVideos/putSignedVideos');
+    const imagePuts = log.map((r, i) => (r.method === 'PUT' && r.path.includes('/post-images/') ? i : -1)).filter((i) => i >= 0);
+    expect([imageSigns.length, imageSaves.length, imagePuts.length]).toEqual([3, 3, 3]);
+    expect(Math.max(...imagePuts)).toBeLessThan(videoSign);
+    expect(log[imageSigns[0]].query).toEqual({ filename: 'a.png', type: 'png' });
+    expect(log[imageSigns[0]].headers.authorization).toBe(`Bearer ${auth.session!.token}`);
+
+    // Each image's record carries the key twice and the post; its bytes go with their own type only.
+    const saved = log.filter((r) => r.path === '/social/mobile/postImages').map((r) => r.body as Images);
+    expect(saved.map((s) => s.post)).toEqual([77, 77, 77]);
+    for (const s of saved) expect(s.path).toBe(s.url);
+    const pngPut = puts().find((r) => r.path.endsWith(`${saved.find((s) => s.url!.endsWith('.png'))!.url}`))!;
+    expect(pngPut.headers['content-type']).toBe('image/png');
+    expect(pngPut.headers.authorization).toBeUndefined();
+    expect(pngPut.headers.cookie).toBeUndefined();
+
+    // The video is signed with its whole local path and travels as video/mp4.
+    expect(log[videoSign].query).toEqual({ filename: '/storage/emulated/0/DCIM/clip.mp4', type: 'mp4' });
+    const videoPut = puts().find((r) => r.path.includes('/post-videos/'))!;
+    expect(videoPut.headers['content-type']).toBe('video/mp4');
+    expect(videoPut.body).toEqual({ $bytes: 5 });
+    expect(log.findIndex((r) => r.path === '/social/mobile/postVideos')).toBeLessThan(log.indexOf(videoPut));
+  });
+
+  it('sends a request\'s PDF as "image/pdf", reports a failed record save, and records company and request', async () => {
+    const { rest } = await signedIn();
+    const outcome = await uploadRequestAttachment(rest, { company: 10, id: 55 }, file('/docs/laudo.pdf'), saveTo(rest, '/mobile/userSolicitationAttachment'));
+    expect(outcome).toMatchObject({ saved: true, transferred: true });
+    const [sign] = server().requests('/social/mobile/userSolicitationAttachment/putSignedAttachment');
+    expect(sign.query).toEqual({ filename: 'laudo.pdf', type: 'pdf' });
+    const [record] = server().requests('/social/mobile/userSolicitationAttachment');
+    expect(record.body).toEqual({ company: 10, userSolicitation: 55, name: 'laudo.pdf', type: 'pdf', url: outcome.key, path: outcome.key });
+    expect(puts()[0].headers['content-type']).toBe('image/pdf');
+
+    const failing = await uploadRequestAttachment(rest, { company: 10, id: 56 }, file('/docs/b.pdf'), () => Promise.reject(new Error('fora do ar')));
+    expect(failing).toMatchObject({ saved: false, transferred: true });
+  });
+
+  it('reports a transfer the storage refuses with 401 without signing out, and the other photos go on', async () => {
+    const { rest, auth, announcements } = await signedIn();
+    const outcomes = await uploadAlbumPhotos(rest, 12, [file('um.jpg'), file('recusado.jpg'), file('tres.jpg')], saveTo(rest, '/mobile/companyAlbums'));
+    expect(outcomes.map((o) => o.ok && o.outcome.transferred)).toEqual([true, false, true]);
+    const refused = puts().find((r) => r.url.includes('signature=recusada'))!;
+    expect(refused.headers.authorization).toBeUndefined();
+    expect(auth.signedIn).toBe(true);
+    expect(announcements).not.toHaveBeenCalled();
+    expect(server().requests('/social/mobile/companyAlbums').map((r) => (r.body as { album: number }).album)).toEqual([12, 12, 12]);
+  });
+
+  it('ends a file\'s chain when its signing fails and lets the caller see it', async () => {
+    const { rest } = await signedIn();
+    const save = vi.fn(() => Promise.resolve());
+    // No extension: the signing refuses it with 400.
+    const [outcome] = await uploadAlbumPhotos(rest, 12, [file('semextensao')], save);
+    expect(outcome.ok).toBe(false);
+    expect(save).not.toHaveBeenCalled();
+    expect(puts()).toEqual([]);
+  });
+
+  it('saves the avatar key only after the bytes arrived, and puts the previous picture back when they did not', async () => {
+    const { rest } = await signedIn();
+    const user = new User(101, { avatarUrl: 'avatars/antigo.jpg' });
+    const saves: (string | undefined)[] = [];
+    const updateUser = async (u: User) => void saves.push(u.avatarUrl);
+
+    const ok = await uploadAvatar(rest, user, file('/fotos/eu.jpg'), updateUser);
+    expect(ok.ok).toBe(true);
+    const [sign] = server().requests('/account/mobile/putSignedAvatar');
+    expect(sign.query).toEqual({ filename: 'eu.jpg', type: 'jpg' });
+    expect(saves).toEqual([(ok as { key: string }).key]);
+    expect(user.avatarUrl).toBe((ok as { key: string }).key);
+
+    saves.length = 0;
+    const before = user.avatarUrl;
+    const failed = await uploadAvatar(rest, user, file('/fotos/recusado.jpg'), updateUser);
+    expect(failed).toMatchObject({ ok: false, message: AVATAR_FAILURE });
+    expect(saves).toEqual([before]);
+    expect(user.avatarUrl).toBe(before);
+  });
+
+  it('removes a link\'s old image first, then saves the link with the new key before sending the bytes', async () => {
+    const { rest } = await signedIn();
+    const steps: string[] = [];
+    const link = new UserLink({ id: 3, imageUrl: 'link-images/velha.png' });
+    const outcome = await uploadLinkImage(rest, link, file('nova.png'), {
+      deleteImage: async (l) => void steps.push(`delete ${l.imageUrl}`),
+      updateLink: async (l) => void steps.push(`save ${l.imageUrl} after ${puts().length} transfers`),
+    });
+    expect(steps).toEqual(['delete link-images/velha.png', `save ${outcome.key} after 0 transfers`]);
+    expect(outcome.transferred).toBe(true);
+  });
+});

@@ -1,0 +1,229 @@
+import { CompanyPhoto } from '../../data/company-photo';
+import { Images } from '../../data/images';
+import { isJsonObject } from '../../data/read/json';
+import type { User } from '../../data/user';
+import type { UserLink } from '../../data/user-link';
+import { UserSolicitationAttachment } from '../../data/user-solicitation-attachment';
+import { Videos } from '../../data/videos';
+import { HttpError } from '../../rest/http';
+import type { RestService } from '../../rest/rest-service';
+import { debugLog } from '../../utils/debug-log';
+import { baseName, extensionOf } from '../../utils/file-utils';
+import { uprightImage } from './exif-orientation';
+
+/** A file to upload: its name (or, on a device, its local path) and its bytes. */
+export interface UploadFile {
+  /** The file's local path on a device, or its name in the browser. */
+  path: string;
+  bytes: Blob;
+}
+
+/** What a signing request answers: where the bytes go, and the key the records refer to the file by. */
+export interface SigningReply {
+  url: string;
+  key: string;
+}
+
+/** Where each kind of upload is signed: the back end and its path. */
+export const SIGNING_PATHS = {
+  postImage: ['social', '/mobile/postImages/putSignedImages'],
+  postVideo: ['social', '/mobile/postVideos/putSignedVideos'],
+  albumPhoto: ['social', '/mobile/companyAlbums/putSignedImage'],
+  requestAttachment: ['social', '/mobile/userSolicitationAttachment/putSignedAttachment'],
+  linkImage: ['social', '/mobile/userLink/putSignedImage'],
+  avatar: ['account', '/mobile/putSignedAvatar'],
+} as const satisfies Record<string, readonly ['social' | 'account', string]>;
+
+export type SigningUse = keyof typeof SIGNING_PATHS;
+
+/** The user-facing text when changing the avatar failed. */
+export const AVATAR_FAILURE = 'Houve algum problema ao atualizar a foto do perfil.. Por favor tente novamente!';
+
+/**
+ * Asks for a signed upload address, on the shared client (its headers and its 401 rule).
+ * "filename" is the file's name, or for a post's video its whole path; "type" its extension.
+ */
+export async function signUpload(rest: RestService, use: SigningUse, filename: string): Promise<SigningReply> {
+  const [backEnd, path] = SIGNING_PATHS[use];
+  const base = backEnd === 'social' ? rest.socialBaseUrl : rest.accountBaseUrl;
+  const body = await rest.httpClient.send(base, { method: 'GET', path, query: { filename, type: extensionOf(filename) } });
+  if (!isJsonObject(body) || typeof body.url !== 'string' || typeof body.key !== 'string' || !body.url || !body.key) {
+    throw new HttpError(path, undefined, `reply of ${path} has no "url" and "key"`);
+  }
+  return { url: body.url, key: body.key };
+}
+
+/** The signed address without its query, which works as a write credential. */
+const withoutQuery = (url: string) => url.split('?')[0];
+
+/**
+ * Sends the bytes to the signed address on a plain client: only their own "Content-Type", no
+ * session header, no cookies, and a refusal (even a 401) never signs out. Resolves with whether the
+ * storage took them; never rejects.
+ */
+export async function transferBytes(url: string, file: UploadFile, contentType: string): Promise<boolean> {
+  debugLog('Uploading image length: ', file.bytes.size, ' path: ', file.path, ' to url: ', withoutQuery(url));
+  try {
+    const response = await fetch(url, {
+      method: 'PUT',
+      body: file.bytes,
+      headers: { 'Content-Type': contentType },
+      credentials: 'omit',
+    });
+    if (response.ok) return true;
+    debugLog('upload refused: ', response.status, ' ', withoutQuery(url));
+  } catch (e) {
+    debugLog('upload failed: ', e, ' ', withoutQuery(url));
+  }
+  return false;
+}
+
+/** How one file's upload ended: the record was saved with `key`; `transferred` says whether the bytes arrived. */
+export interface UploadOutcome {
+  path: string;
+  key: string;
+  transferred: boolean;
+}
+
+/** One file of a batch: its outcome, or the failure of its signing or record save. */
+export type BatchOutcome = { path: string; ok: true; outcome: UploadOutcome } | { path: string; ok: false; error: unknown };
+
+const imageType = (path: string) => `image/${extensionOf(path)}`;
+
+/** Runs one chain per file side by side; a failing chain does not stop the others, and is logged when all are done. */
+async function batch(files: readonly UploadFile[], chain: (file: UploadFile) => Promise<UploadOutcome>): Promise<BatchOutcome[]> {
+  const settled = await Promise.allSettled(files.map(chain));
+  const outcomes = settled.map((s, i): BatchOutcome =>
+    s.status === 'fulfilled' ? { path: files[i].path, ok: true, outcome: s.value } : { path: files[i].path, ok: false, error: s.reason },
+  );
+  for (const o of outcomes) if (!o.ok) debugLog('upload of ', baseName(o.path), ' failed: ', o.error);
+  return outcomes;
+}
+
+/** Saves an upload's record; the four record saves send the record's own JSON as the whole body. */
+export type SaveRecord<R> = (record: R) => Promise<unknown>;
+
+/**
+ * A post's images not yet stored, after the post was created or saved: each image by itself is
+ * signed, turned upright, recorded (waited for) and transferred.
+ */
+export function uploadPostImages(rest: RestService, postId: number, files: readonly UploadFile[], save: SaveRecord<Images>): Promise<BatchOutcome[]> {
+  return batch(files, async (file) => {
+    const { url, key } = await signUpload(rest, 'postImage', baseName(file.path));
+    const upright = { ...file, bytes: await uprightImage(file.bytes) };
+    await save(new Images({ post: postId, path: key, url: key }));
+    return { path: file.path, key, transferred: await transferBytes(url, upright, imageType(file.path)) };
+  });
+}
+
+/** A post's video, after its images: signed with its whole path, recorded (waited for), transferred as "video/". */
+export async function uploadPostVideo(rest: RestService, postId: number, file: UploadFile, save: SaveRecord<Videos>): Promise<UploadOutcome> {
+  const { url, key } = await signUpload(rest, 'postVideo', file.path);
+  await save(new Videos({ post: postId, url: key, path: key }));
+  return { path: file.path, key, transferred: await transferBytes(url, file, `video/${extensionOf(file.path)}`) };
+}
+
+/** An album's photos, each by itself: signed, recorded (waited for), transferred; no orientation fix. */
+export function uploadAlbumPhotos(rest: RestService, albumId: number, files: readonly UploadFile[], save: SaveRecord<CompanyPhoto>): Promise<BatchOutcome[]> {
+  return batch(files, async (file) => {
+    const { url, key } = await signUpload(rest, 'albumPhoto', baseName(file.path));
+    await save(new CompanyPhoto({ url: key, album: albumId }));
+    return { path: file.path, key, transferred: await transferBytes(url, file, imageType(file.path)) };
+  });
+}
+
+/** The request's attachment outcome: the record save and the transfer run side by side. */
+export interface AttachmentOutcome extends UploadOutcome {
+  /** Whether the attachment's record was saved. */
+  saved: boolean;
+}
+
+/**
+ * A request's attached file, once the request was created: signed, then its record save and the
+ * transfer side by side. A failed record save is reported, not lost.
+ */
+export async function uploadRequestAttachment(
+  rest: RestService,
+  created: { company?: number; id?: number },
+  file: UploadFile,
+  save: SaveRecord<UserSolicitationAttachment>,
+): Promise<AttachmentOutcome> {
+  const name = baseName(file.path);
+  const type = extensionOf(name);
+  const { url, key } = await signUpload(rest, 'requestAttachment', name);
+  const record = new UserSolicitationAttachment(created.company, created.id, name, type, key, key);
+  const saving = save(record).then(
+    () => true,
+    (e: unknown) => {
+      debugLog('attachment record not saved: ', e);
+      return false;
+    },
+  );
+  const [saved, transferred] = await Promise.all([saving, transferBytes(url, file, `image/${type}`)]);
+  return { path: file.path, key, transferred, saved };
+}
+
+/** The avatar's outcome: the saved user, or the failure text to show. */
+export type AvatarOutcome = { ok: true; key: string } | { ok: false; message: string; error: unknown };
+
+/**
+ * The avatar: signed by the account back end, turned upright, transferred, and only then the
+ * user saved with the key. When anything fails (the transfer included) the previous picture is put
+ * back and saved again, so the user never points at a file that did not arrive.
+ */
+export async function uploadAvatar(rest: RestService, user: User, file: UploadFile, updateUser: SaveRecord<User>): Promise<AvatarOutcome> {
+  const previous = user.avatarUrl;
+  try {
+    const { url, key } = await signUpload(rest, 'avatar', baseName(file.path));
+    const upright = { ...file, bytes: await uprightImage(file.bytes) };
+    if (!(await transferBytes(url, upright, imageType(file.path)))) throw new Error('the avatar bytes did not arrive');
+    user.avatarUrl = key;
+    await updateUser(user);
+    return { ok: true, key };
+  } catch (error) {
+    user.avatarUrl = previous;
+    try {
+      await updateUser(user);
+    } catch (e) {
+      debugLog('avatar restore failed: ', e);
+    }
+    return { ok: false, message: AVATAR_FAILURE, error };
+  }
+}
+
+/**
+ * A link's image: an image it has is removed first; then signed, the link saved with the key,
+ * and the bytes transferred.
+ */
+export async function uploadLinkImage(
+  rest: RestService,
+  link: UserLink,
+  file: UploadFile,
+  steps: { deleteImage: (link: UserLink) => Promise<unknown>; updateLink: SaveRecord<UserLink> },
+): Promise<UploadOutcome> {
+  if (link.imageUrl) await steps.deleteImage(link);
+  const { url, key } = await signUpload(rest, 'linkImage', baseName(file.path));
+  link.imageUrl = key;
+  await steps.updateLink(link);
+  return { path: file.path, key, transferred: await transferBytes(url, file, imageType(file.path)) };
+}
+
+/**
+ * A post's new media in their order: every image side by side, and only when all are done the
+ * video. The caller warns the user about any outcome that is not a full success.
+ */
+export async function uploadPostMedia(
+  rest: RestService,
+  postId: number,
+  media: { images: readonly UploadFile[]; video?: UploadFile },
+  save: { image: SaveRecord<Images>; video: SaveRecord<Videos> },
+): Promise<{ images: BatchOutcome[]; video?: BatchOutcome }> {
+  const images = await uploadPostImages(rest, postId, media.images, save.image);
+  if (!media.video) return { images };
+  const file = media.video;
+  const video = await uploadPostVideo(rest, postId, file, save.video).then(
+    (outcome): BatchOutcome => ({ path: file.path, ok: true, outcome }),
+    (error: unknown): BatchOutcome => ({ path: file.path, ok: false, error }),
+  );
+  return { images, video };
+}
