@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RestService } from './rest/rest-service';
 import { AuthService } from './services/auth-service';
+import { NotificationService } from './services/local-notifications/notification-service';
+import { OneSignalService } from './services/push/one-signal-service';
 import { debugLog } from './utils/debug-log';
 import type { Registry } from './utils/registry';
 
@@ -14,6 +16,8 @@ export function startupLoads(registry: Registry): Promise<unknown>[] {
   const rest = registry.get(RestService);
   const loads: (() => Promise<unknown>)[] = [
     () => auth.loadCompanyConfiguration(rest.accountClient),
+    () => registry.get(OneSignalService).initOneSignal(),
+    () => registry.get(NotificationService).init(),
   ];
   return loads.map((start) => {
     try {

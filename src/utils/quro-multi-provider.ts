@@ -1,13 +1,19 @@
 import { LoginController } from '../controllers/login/login-controller';
 import { RestService } from '../rest/rest-service';
 import { AuthService } from '../services/auth-service';
-import { type EntrySpec, Registry, derived, notifying } from './registry';
+import { DownloadService } from '../services/downloads/download-service';
+import { NotificationService } from '../services/local-notifications/notification-service';
+import { OneSignalService } from '../services/push/one-signal-service';
+import { type EntrySpec, Registry, derived, notifying, plain } from './registry';
 
 /** The registry's entries, in order: an entry depends only on entries above it. */
 export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
   return [
+    plain(NotificationService, () => new NotificationService()),
+    derived(DownloadService, NotificationService, (notifications) => new DownloadService(notifications)),
     notifying(AuthService, make.authService ?? (() => new AuthService())),
     derived(RestService, AuthService, (auth) => new RestService(auth)),
+    derived(OneSignalService, RestService, (rest) => new OneSignalService(rest)),
     derived(LoginController, RestService, (_rest, previous) => new LoginController(previous?.account)),
   ];
 }

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { RestService } from '../../rest/rest-service';
+import { PASSWORD, PEOPLE, withBackend } from '../../test/backend';
+import { AuthService } from '../auth-service';
+import { memoryPreferences } from '../preferences';
+import { memorySecureStore } from '../secure-storage';
+import { OneSignalService } from './one-signal-service';
+import { BrowserPush } from './push-platform';
+
+const server = withBackend();
+const APP_ID = '0f9d3c1e-5b7a-4c2d-9e8f-1a2b3c4d5e6f';
+
+async function signedIn() {
+  const auth = new AuthService({ preferences: memoryPreferences(), secure: memorySecureStore(), native: true });
+  await auth.init();
+  const account = await auth.account(PEOPLE.oneCompany.cpf, PASSWORD, false);
+  await auth.login(account.users![0].companyId!, account.users![0].id!, account.token);
+  return auth;
+}
+
+const sent = () => server().requests('/social/users/notificationid');
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+describe('OneSignalService', () => {
+  it('sends each new identifier with the session token, and null when the device has none', async () => {
+    const auth = await signedIn();
+    const push = new BrowserPush();
+    const service = new OneSignalService(new RestService(auth), push, APP_ID);
+    await service.initOneSignal();
+    expect(push.appId).toBe(APP_ID);
+    push.observer!({ to: { userId: 'dispositivo-1' } });
+    push.observer!({ to: { userId: null } });
+    await settle();
+    expect(sent().map((r) => r.body)).toEqual([{ notificationId: 'dispositivo-1' }, { notificationId: null }]);
+    expect(sent()[0].headers.authorization).toBe(`Bearer ${auth.session!.token}`);
+  });
+
+  it('after two start-up loads leaves only the latest service\'s observer and handler', async () => {
+    const auth = await signedIn();
+    const push = new BrowserPush();
+    const first = new OneSignalService(new RestService(auth), push, APP_ID);
+    const second = new OneSignalService(new RestService(auth), push, APP_ID);
+    await first.initOneSignal();
+    const firstObserver = push.observer;
+    await second.initOneSignal();
+    expect(push.observer).not.toBe(firstObserver);
+    first.dispose();
+    second.dispose();
+    expect([push.observer, push.handler]).toEqual([null, null]);
+  });
+
+  it('on sign-out points the subscription at nothing: no request goes out with the previous token', async () => {
+    const auth = await signedIn();
+    const push = new BrowserPush();
+    const service = new OneSignalService(new RestService(auth), push, APP_ID);
+    await service.initOneSignal();
+    const stale = push.observer!;
+    await auth.logout();
+    // The registry replaces the service on the announcement and disposes the old one.
+    service.dispose();
+    expect(push.observer).toBeNull();
+    stale({ to: { userId: 'dispositivo-2' } });
+    await settle();
+    expect(sent()).toEqual([]);
+    // A signed-out service never sets an observer that could send.
+    const signedOut = new OneSignalService(new RestService(auth), push, APP_ID);
+    await signedOut.initOneSignal();
+    push.observer!({ to: { userId: 'dispositivo-3' } });
+    await settle();
+    expect(sent()).toEqual([]);
+  });
+
+  it('shows a push that arrives in the foreground as it would in the background', () => {
+    const service = new OneSignalService({ signedIn: false } as RestService, new BrowserPush(), APP_ID);
+    const shown: unknown[] = [];
+    const notification = { title: 'Nova mensagem', body: 'oi' };
+    service.onNotificationWillShowInForegroundHandler({ notification, complete: (n) => shown.push(n) });
+    expect(shown).toEqual([notification]);
+  });
+});
