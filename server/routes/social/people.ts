@@ -216,7 +216,8 @@ const peopleRoutes: RouteModule = (app, ctx) => {
   app.post('/users/notificationid', async (request) => {
     ctx.session(request);
     const id = isObject(request.body) ? request.body.notificationId : undefined;
-    if (typeof id !== 'string' || id === '') throw badRequest('"notificationId" é obrigatório');
+    // null: the device has no push identifier (any more).
+    if (id !== null && (typeof id !== 'string' || id === '')) throw badRequest('"notificationId" é obrigatório');
     return {};
   });
 

@@ -46,7 +46,7 @@ export const peopleOperations = {
   updateUserPreference: op<void, { body: { userPreference: UserPreference } }>()('PUT', '/userPreferences/{id}', reply.none(), {
     parts: takesRecord('userPreference'),
   }),
-  updateNotificationId: op<void, WithBody<{ notificationId: string }>>()('POST', '/users/notificationid', reply.none(), { parts: takesBody }),
+  updateNotificationId: op<void, WithBody<{ notificationId: string | null }>>()('POST', '/users/notificationid', reply.none(), { parts: takesBody }),
 
   // The integer "filter" first (0 unread, 1 read, 2 all), then the caller's map.
   getNotifications: op<Notification[], WithQuery & { filter: number }>()('GET', '/mobile/notifications', reply.list(Notification), {

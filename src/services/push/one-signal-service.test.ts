@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RestService } from '../../rest/rest-service';
+import { setLogSink } from '../../utils/debug-log';
 import { PASSWORD, PEOPLE, withBackend } from '../../test/backend';
 import { AuthService } from '../auth-service';
 import { memoryPreferences } from '../preferences';
@@ -26,6 +27,8 @@ describe('OneSignalService', () => {
     const auth = await signedIn();
     const push = new BrowserPush();
     const service = new OneSignalService(new RestService(auth), push, APP_ID);
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     await service.initOneSignal();
     expect(push.appId).toBe(APP_ID);
     push.observer!({ to: { userId: 'dispositivo-1' } });
@@ -33,6 +36,7 @@ describe('OneSignalService', () => {
     await settle();
     expect(sent().map((r) => r.body)).toEqual([{ notificationId: 'dispositivo-1' }, { notificationId: null }]);
     expect(sent()[0].headers.authorization).toBe(`Bearer ${auth.session!.token}`);
+    expect(lines.filter((l) => l.startsWith('push id not sent'))).toEqual([]);
   });
 
   it('after two start-up loads leaves only the latest service\'s observer and handler', async () => {

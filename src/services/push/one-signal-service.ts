@@ -49,11 +49,7 @@ export class OneSignalService {
   async onSubscriptionChange(changes: SubscriptionChange): Promise<void> {
     if (this.disposed || !this.rest.signedIn) return;
     try {
-      await this.rest.httpClient.send(this.rest.socialBaseUrl, {
-        method: 'POST',
-        path: '/users/notificationid',
-        body: { notificationId: changes.to.userId ?? null },
-      });
+      await this.rest.socialClient.updateNotificationId({ body: { notificationId: changes.to.userId ?? null } });
     } catch (e) {
       debugLog('push id not sent: ', e);
     }
