@@ -20,7 +20,6 @@ async function signedIn() {
 }
 
 const sent = () => server().requests('/social/users/notificationid');
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('OneSignalService', () => {
   it('sends each new identifier with the session token, and null when the device has none', async () => {
@@ -32,8 +31,8 @@ describe('OneSignalService', () => {
     await service.initOneSignal();
     expect(push.appId).toBe(APP_ID);
     push.observer!({ to: { userId: 'dispositivo-1' } });
-    push.observer!({ to: { userId: null } });
-    await settle();
+    await expect.poll(() => sent().length).toBe(1);
+    await service.onSubscriptionChange({ to: { userId: null } });
     expect(sent().map((r) => r.body)).toEqual([{ notificationId: 'dispositivo-1' }, { notificationId: null }]);
     expect(sent()[0].headers.authorization).toBe(`Bearer ${auth.session!.token}`);
     expect(lines.filter((l) => l.startsWith('push id not sent'))).toEqual([]);
@@ -64,14 +63,14 @@ describe('OneSignalService', () => {
     service.dispose();
     expect(push.observer).toBeNull();
     stale({ to: { userId: 'dispositivo-2' } });
-    await settle();
-    expect(sent()).toEqual([]);
+    await service.onSubscriptionChange({ to: { userId: 'dispositivo-2' } });
     // A signed-out service never sets an observer that could send.
     const signedOut = new OneSignalService(new RestService(auth), push, APP_ID);
     await signedOut.initOneSignal();
-    push.observer!({ to: { userId: 'dispositivo-3' } });
-    await settle();
-    expect(sent()).toEqual([]);
+    await signedOut.onSubscriptionChange({ to: { userId: 'dispositivo-3' } });
+    // The refused sends would have arrived by now, after a request that does.
+    await new RestService(await signedIn()).socialClient.updateNotificationId({ body: { notificationId: 'marcador' } });
+    expect(sent().map((r) => r.body)).toEqual([{ notificationId: 'marcador' }]);
   });
 
   it('shows a push that arrives in the foreground as it would in the background', () => {
