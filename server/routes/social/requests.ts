@@ -69,13 +69,17 @@ const requestsRoutes: RouteModule = (app, ctx) => {
   const detailFiles = () => ctx.data.list('self-service').filter((name) => DETAILED.test(name.slice(DIR.length)) && isObject(ctx.data.get(name)));
   /** Every copy of one request (list entries and its detailed form), which change together. */
   const copies = (id: number) => [...LISTS.map(list).flat(), ...detailFiles().map((f) => ctx.data.get<JsonObject>(f))].filter((s) => s.id === id);
+  const userFile = (id: JsonValue | undefined) => `people/users/${String(id)}.json`;
+  const person = (id: JsonValue | undefined) => (ctx.data.has(userFile(id)) ? ctx.data.get<JsonObject>(userFile(id)) : undefined);
+  /** A request belongs to the company it names, else to that of the person it is for. */
+  const companyOf = (s: JsonObject) => s.company ?? person(s.user)?.company;
   const nextId = () => Math.max(0, ...LISTS.map(list).flat().map((s) => (typeof s.id === 'number' ? s.id : 0))) + 1;
 
   /** The request `id` as the session may see it: its own, made by it, or one it answers. */
   function find(id: number, grant: SessionGrant): JsonObject {
     const detailed = detailFiles().find((f) => Number(DETAILED.exec(f.slice(DIR.length))![1]) === id);
     const found = detailed ? ctx.data.get<JsonObject>(detailed) : copies(id)[0];
-    if (!found || (found.company !== undefined && found.company !== grant.companyId)) throw notFound('Solicitação não encontrada');
+    if (!found || companyOf(found) !== grant.companyId) throw notFound('Solicitação não encontrada');
     return found;
   }
 
@@ -151,13 +155,12 @@ const requestsRoutes: RouteModule = (app, ctx) => {
 
   /** The first copy of each request, in list order. */
   const distinct = (found: JsonObject[]) => found.filter((s, i) => found.findIndex((t) => t.id === s.id) === i);
-  const ledBy = (grant: SessionGrant, id: JsonValue) =>
-    typeof id === 'number' && ctx.data.has(`people/users/${id}.json`) && ctx.data.get<JsonObject>(`people/users/${id}.json`).appraisedBy === grant.userId;
+  const ledBy = (grant: SessionGrant, id: JsonValue) => person(id)?.appraisedBy === grant.userId;
   const lists = {
     // The approver sees the leaders' requests and those of the persons led.
-    manager: (grant: SessionGrant) => distinct([...list(MANAGER), ...list(OWN).filter((s) => ledBy(grant, s.user))]),
+    manager: (grant: SessionGrant) => distinct([...list(MANAGER), ...list(OWN)]).filter((s) => s.requester === grant.userId || ledBy(grant, s.user)),
     // HR sees every request of the company.
-    hr: () => distinct([...list(HR), ...list(MANAGER), ...list(OWN)]),
+    hr: (grant: SessionGrant) => distinct([...list(HR), ...list(MANAGER), ...list(OWN)]).filter((s) => companyOf(s) === grant.companyId),
   };
 
   // "status" repeats once per wanted status; "term" searches names and subject; the approver's list

@@ -51,6 +51,7 @@ describe('goals: calls → requests', () => {
   it.each<[string, (c: SocialClient) => Promise<unknown>, string, string, unknown]>([
     ['goals', (c) => c.userGoals({ query: { userId: 101 } }), 'GET', '/userGoals/findByUser?userId=101', null],
     ['development plans', (c) => c.userPDIs({ query: { user: 101 } }), 'GET', '/pdis?user=101', null],
+    ['a led person\'s plans as the mentor asks for them', (c) => c.getTolvanePDIs({ query: { user: 102, sort: 'createdAt DESC' } }), 'GET', '/pdis?user=102&sort=createdAt+DESC', null],
     ['an action\'s evidences, the path the plan gave', (c) => c.getPdiActionEvidences({ evidences: '/pdiActions/61/evidences' }), 'GET', '/pdiActions/61/evidences', null],
     ['open decisions', (c) => c.getDecisionsOpen(), 'GET', '/decisions/open', null],
     ['closed decisions', (c) => c.getDecisionsClosed(), 'GET', '/decisions/closed', null],
@@ -89,6 +90,8 @@ describe('goals: replies', () => {
       actions.filter((a) => a.links?.evidences).map(async (a) => ((await c.getPdiActionEvidences({ evidences: a.links!.evidences! })).data.pdiEvidences as Json[]).length),
     );
     expect(counts).toEqual([3, 0, 1]);
+    // The same path, asked with a sort order, answers the mentor's records of a led person's plans.
+    expect((await c.getTolvanePDIs({ query: { user: 102, sort: 'createdAt DESC' } })).pdis?.length).toBe(2);
     expect((await c.getDecision({ id: 4 })).decisions?.[0].id).toBe(4);
 
     const created = await c.createDecision({ body: { decision } });
@@ -120,6 +123,7 @@ describe('goals: replies', () => {
     const c = (await signedInRest()).socialClient;
     const status = (p: Promise<unknown>) => p.then(() => 200, (e: HttpError) => e.response?.status);
     expect(await status(c.userPDIs({ query: { user: 102 } }))).toBe(403);
+    expect(await status(c.getTolvanePDIs({ query: { user: 105, sort: 'createdAt DESC' } }))).toBe(403);
     expect(await status(c.userGoals({ query: { userId: 104 } }))).toBe(403);
     expect(await status(c.createUserMessage({ userMessage: awayMessage(104) }))).toBe(403);
     expect(await status(c.createAppointment({ body: { appointment: appointment(104) } }))).toBe(403);

@@ -94,6 +94,9 @@ describe('requests: replies', () => {
     expect(await status(rafael.responseManagerUserSolicitation({ id: 2006, body: { response: '', approve: true, extraFields, departmentId: 4 } }))).toBe(403);
     const ana = (await leader()).socialClient;
     expect(await status(ana.responseManagerUserSolicitation({ id: 2006, body: { response: '', approve: true, extraFields, departmentId: 5 } }))).toBe(403);
+    const otherCompany = (await signedInRest(PEOPLE.twoCompanies.cpf, 1)).socialClient;
+    expect(await status(otherCompany.getUserSolicitation({ id: 1004 }))).toBe(404);
+    expect(await otherCompany.getUserSolicitationsHr({ status: ['pending-hr'] })).toEqual([]);
     const { vacationDays: _, ...sixFields } = extraFields;
     expect(await status(ana.responseHrUserSolicitation({ id: 2001, body: { response: '', approve: true, extraFields: sixFields as ExtraFields } }))).toBe(400);
   });
