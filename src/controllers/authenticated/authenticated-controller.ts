@@ -5,15 +5,14 @@ import type { Notification } from '../../data/notification';
 import type { Policy } from '../../data/policy';
 import type { User } from '../../data/user';
 import type { UserAbsence } from '../../data/user-absence';
-import type { Json } from '../../data/read/json';
 import type { Query } from '../../rest/http';
 import { PreferencesStore } from '../../services/preferences';
 import { parseLoginDate, wholeMinutesSince } from './login-date';
 
 /** The account operations the shell's store calls. */
 export interface ShellAccountClient {
-  getHasChangedPassword(): Promise<Json>;
-  getHasAcceptedUseTerms(): Promise<Json>;
+  getHasChangedPassword(): Promise<unknown>;
+  getHasAcceptedUseTerms(): Promise<unknown>;
   acceptUseTerms(): Promise<void>;
 }
 
@@ -46,7 +45,7 @@ export interface AuthenticatedControllerOptions {
 }
 
 /** Reads a reply that should be a JSON boolean; anything else keeps the previous value. */
-function booleanReply(value: Json, previous: boolean | undefined): boolean | undefined {
+function booleanReply(value: unknown, previous: boolean | undefined): boolean | undefined {
   return typeof value === 'boolean' ? value : previous;
 }
 
