@@ -7,7 +7,7 @@ import { type Client, type WithBody, type WithQuery, op, reply, takesBody, takes
 export const accountOperations = {
   getCompanyConfiguration: op<CompanyConfiguration>()('GET', '/companyConfigurations/{companyId}', reply.record(CompanyConfiguration)),
   acceptUseTerms: op<void>()('PUT', '/userPreferences/acceptUseTerms', reply.none()),
-  changePassword: op<void, WithBody<{ new: string; confirmation: string }>>()('POST', '/users/{id}/changePassword', reply.none(), { parts: takesBody }),
+  changePassword: op<void, WithBody<{ new: string; confirmation: string }>>()('POST', '/users/{id}/changePassword', reply.none(), { parts: takesBody, secretBody: true }),
   getHasChangedPassword: op<unknown>()('GET', '/passwordHistories/hasChangedPassword', reply.value()),
   getHasAcceptedUseTerms: op<unknown>()('GET', '/userPreferences/hasAcceptedUseTerms', reply.value()),
   getVacancies: op<VacancyResponse, WithQuery>()('GET', '/vacancy/find', reply.record(VacancyResponse), { parts: takesQuery }),

@@ -120,6 +120,8 @@ export interface RequestSpec {
   query?: Query;
   body?: Json;
   headers?: Record<string, string | undefined>;
+  /** The body holds secrets or personal data (a password, a CPF): it is never written to the debug log. */
+  secretBody?: boolean;
 }
 
 export interface HttpClientOptions {

@@ -80,6 +80,8 @@ export interface Operation<P extends string, R, X> {
   headers?: Record<string, string | undefined>;
   /** The query and body of a call, from its arguments (without it: none). */
   parts?: (args: X) => Parts;
+  /** The body is never written to the debug log. */
+  secretBody?: boolean;
 }
 
 /** No arguments besides the path's. */
@@ -174,6 +176,7 @@ export function requestOf(operation: AnyOperation, args: Record<string, unknown>
     query: Object.keys(query).length > 0 ? query : undefined,
     body: parts.body,
     headers: operation.headers,
+    ...(operation.secretBody ? { secretBody: true } : {}),
   };
 }
 

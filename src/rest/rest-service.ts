@@ -42,7 +42,7 @@ export class RestService {
       trustedOrigins: [this.socialBaseUrl, this.accountBaseUrl, this.scheduleBaseUrl, this.exclusiveGoalsBaseUrl],
       onRequest: (spec) => {
         debugLog('interceptors path: ', spec.path);
-        debugLog('interceptors data: ', spec.body === undefined ? 'null' : spec.body);
+        debugLog('interceptors data: ', spec.secretBody ? '***' : spec.body === undefined ? 'null' : spec.body);
       },
       onError: (error) => {
         // A late reply of an earlier session must not sign out the one that replaced it.

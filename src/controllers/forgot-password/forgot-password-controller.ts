@@ -1,0 +1,131 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { AccountReset } from '../../data/account-reset';
+import { isJsonObject } from '../../data/read/json';
+import { type HttpClient, HttpError, errorReplyText, segment } from '../../rest/http';
+import { debugLog } from '../../utils/debug-log';
+import { QuroToast, QuroToastType, type ToastHost } from '../../widgets/quro-widgets/quro-toast';
+
+/** What the recovery actions need of the screen that runs them. */
+export interface RecoveryContext {
+  toasts: ToastHost;
+  pushNamed(name: string): void;
+  /** Goes back `steps` screens. */
+  back(steps: number): void;
+}
+
+/** The reply's "message" as text: a text as it is, "null" when missing, anything else as its JSON. */
+function messageText(reply: unknown): string {
+  const message = isJsonObject(reply) ? reply.message : undefined;
+  if (message === undefined || message === null) return 'null';
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/**
+ * Password recovery without a session: the CPF's contact options, then a reset link sent to the
+ * chosen one. The requests go on the shared HTTP client to the account back end; their bodies and
+ * the CPF never reach the debug log.
+ */
+export class ForgotPasswordController {
+  cpf = '';
+  loadingVisibile = false;
+  listAccountReset: AccountReset[] = [];
+  selectedAccount: AccountReset | undefined = undefined;
+  private looking = false;
+  private requesting = false;
+
+  constructor(
+    private readonly http: Pick<HttpClient, 'send'>,
+    private readonly accountBaseUrl: string,
+  ) {
+    makeObservable(this, {
+      cpf: observable,
+      loadingVisibile: observable,
+      listAccountReset: observable.ref,
+      selectedAccount: observable.ref,
+      isCpfCompleted: computed,
+      isLoading: computed,
+      getCpf: action,
+      getAccoutSelected: action,
+    });
+  }
+
+  get isCpfCompleted(): boolean {
+    return this.cpf !== '';
+  }
+
+  get isLoading(): boolean {
+    return this.loadingVisibile;
+  }
+
+  /** Takes the field's text; only its digits are kept. */
+  getCpf(text: string): void {
+    this.cpf = text.replace(/\D/g, '');
+  }
+
+  getAccoutSelected(option: AccountReset | undefined): void {
+    this.selectedAccount = option;
+  }
+
+  /** Looks the CPF up: the not-found screen for {}, the options screen for a list of accounts. */
+  async getAccount(context: RecoveryContext): Promise<void> {
+    if (this.looking || !this.isCpfCompleted) return;
+    this.looking = true;
+    const digits = this.cpf;
+    try {
+      const reply = await this.http.send(this.accountBaseUrl, {
+        method: 'GET',
+        path: `/userAccounts/findUserAccountResetPassword/${segment(digits)}`,
+      });
+      if (isJsonObject(reply) && Object.keys(reply).length === 0) {
+        context.pushNamed('/ForgotPassword/Not-Found');
+      } else {
+        if (!Array.isArray(reply)) throw new Error('recovery lookup: reply is neither {} nor a list');
+        const options = AccountReset.optionsFromReply(reply);
+        runInAction(() => {
+          this.listAccountReset = options;
+          this.selectedAccount = undefined;
+        });
+        context.pushNamed('/ForgotPassword/Send-To');
+      }
+    } catch (e) {
+      debugLog('recovery lookup: ', e);
+      if (e instanceof HttpError) new QuroToast({ message: errorReplyText(e), type: QuroToastType.danger }).show(context.toasts);
+    } finally {
+      runInAction(() => (this.cpf = ''));
+      this.looking = false;
+    }
+  }
+
+  /** Sends the reset link to the chosen option; when the success bar has gone, back to the sign-in screen. */
+  async requestPasswordReset(context: RecoveryContext): Promise<void> {
+    const option = this.selectedAccount;
+    if (!option || this.requesting || this.loadingVisibile) return;
+    this.requesting = true;
+    try {
+      const reply = await this.http.send(this.accountBaseUrl, {
+        method: 'POST',
+        path: '/requestPasswordReset',
+        body: option.toJson(),
+        secretBody: true,
+      });
+      runInAction(() => (this.loadingVisibile = true));
+      new QuroToast({
+        message: messageText(reply),
+        type: QuroToastType.success,
+        onClose: () => {
+          runInAction(() => {
+            this.loadingVisibile = false;
+            this.cpf = '';
+            this.selectedAccount = undefined;
+          });
+          context.back(2);
+        },
+      }).show(context.toasts);
+    } catch (e) {
+      debugLog('password reset: ', e);
+      if (e instanceof HttpError) new QuroToast({ message: errorReplyText(e), type: QuroToastType.danger }).show(context.toasts);
+    } finally {
+      this.requesting = false;
+    }
+  }
+}

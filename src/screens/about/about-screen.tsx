@@ -1,0 +1,53 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { appVersion } from '../../services/app-info';
+import { debugLog } from '../../utils/debug-log';
+import './about-screen.css';
+
+/** What the app is, who makes it and which version is installed. */
+export function AboutScreen({ version: readVersion = appVersion }: { version?: () => Promise<string> }) {
+  const [version, setVersion] = useState('Unknown');
+  useEffect(() => {
+    let live = true;
+    readVersion().then(
+      (text) => live && setVersion(text),
+      (e: unknown) => debugLog('package info: ', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [readVersion]);
+
+  return (
+    <>
+      <IonHeader className="account-page-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>Sobre o aplicativo</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <dl className="about-list">
+          <div>
+            <dt>Descrição:</dt>
+            <dd>Selvo é um aplicativo desenvolvido para ser a rede social que centraliza a comunicação da sua empresa.</dd>
+          </div>
+          <div>
+            <dt>Equipe: </dt>
+            <dd>O aplicativo é desenvolvido pela equipe Selvo, que produz softwares especializados para gestão de pessoas.</dd>
+          </div>
+          <div>
+            <dt>Versões: </dt>
+            <dd>
+              Versão do meu aplicativo: <strong data-testid="app-version">{version}</strong>
+            </dd>
+          </div>
+        </dl>
+      </IonContent>
+    </>
+  );
+}
+
+export default AboutScreen;

@@ -1,0 +1,79 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { type UIEvent, useEffect, useState } from 'react';
+import { faSolid } from '../../data/read/display';
+import { RestService } from '../../rest/rest-service';
+import { useNavigator } from '../../utils/navigation';
+import { useEntry } from '../../utils/registry-context';
+import { DIRECT_SCREENS } from '../../utils/route-table';
+import { IconGlyphView } from '../../widgets/icon-glyph';
+import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
+import { VersionPager } from './version-pager';
+import '../page-header.css';
+import './version-history-screen.css';
+
+/** Within this many pixels of the end the list counts as scrolled to its end. */
+const END_SLACK = 2;
+
+/** The app's published versions, newest first, fifteen more each time the list is scrolled to its end. */
+export const VersionHistoryScreen = observer(function VersionHistoryScreen() {
+  const rest = useEntry(RestService);
+  const navigator = useNavigator();
+  const [pager] = useState(() => new VersionPager(rest.accountClient));
+
+  useEffect(() => {
+    void pager.next();
+  }, [pager]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const list = event.currentTarget;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - END_SLACK) void pager.next();
+  };
+
+  const versions = pager.versions;
+  return (
+    <>
+      <IonHeader className="account-page-header flat">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>Versões</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {versions === undefined ? (
+          <div className="version-history-loading">
+            <QuroLoading size={QuroLoadingSize.medium} />
+          </div>
+        ) : versions.length === 0 ? (
+          <p className="version-history-empty">Nenhuma versão encontrada</p>
+        ) : (
+          <div className="version-history-scroll" data-testid="version-list" onScroll={onScroll}>
+            <IonList lines="inset">
+              {versions.map((version, i) => (
+                <IonItem
+                  key={`${version.id ?? 'x'}-${i}`}
+                  button
+                  detail={false}
+                  className="version-history-row"
+                  onClick={() => version.id !== undefined && navigator.pushNamed(DIRECT_SCREENS.viewVersion.name, version.id)}
+                >
+                  <span className="version-history-badge" slot="start">
+                    <IconGlyphView glyph={faSolid(0xf126)} size={18} />
+                  </span>
+                  <IonLabel>{version.number ?? ''}</IonLabel>
+                  <span className="version-history-date" slot="end">
+                    {version.createdAt?.format('dd/MM/yyyy') ?? ''}
+                  </span>
+                </IonItem>
+              ))}
+            </IonList>
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+});
+
+export default VersionHistoryScreen;
