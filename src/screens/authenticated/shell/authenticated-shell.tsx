@@ -1,0 +1,119 @@
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlavorBanner } from '../../../config/flavor-config';
+import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
+import { LoginController } from '../../../controllers/login/login-controller';
+import { AuthService } from '../../../services/auth-service';
+import { type Connectivity, NO_NETWORK, deviceConnectivity } from '../../../services/connectivity';
+import { useConnectionStatus } from '../../../services/use-connection-status';
+import { debugLog } from '../../../utils/debug-log';
+import { useEntry } from '../../../utils/registry-context';
+import { MenuScreen } from '../../menu/menu-screen';
+import { NoConnectScreen } from '../../no-connect/no-connect-screen';
+import { ReviewPrompt } from './review-prompt';
+import { ShellGates } from './shell-gates';
+import { type ShellTab, ShellTabBar } from './tab-bar';
+import { TabPlaceholder } from './tab-placeholder';
+import './authenticated-shell.css';
+
+type TabId = 'home' | 'notifications' | 'wallet' | 'menu';
+
+const TABS: Record<TabId, Omit<ShellTab, 'dot'>> = {
+  home: { label: 'Início', icon: 'home' },
+  notifications: { label: 'Notificações', icon: 'notifications' },
+  wallet: { label: 'Carteira', icon: 'account_balance_wallet' },
+  menu: { label: 'Menu', icon: 'menu' },
+};
+
+/** The tabs in order: "Carteira" only with the company's wallet switch on. */
+export function shellTabs(wallet: boolean): TabId[] {
+  return wallet ? ['home', 'notifications', 'wallet', 'menu'] : ['home', 'notifications', 'menu'];
+}
+
+function TabScreen({ tab }: { tab: TabId }) {
+  switch (tab) {
+    case 'menu':
+      return <MenuScreen />;
+    default:
+      return <TabPlaceholder title={TABS[tab].label} />;
+  }
+}
+
+const logged = (what: string) => (e: unknown) => debugLog(`${what}: `, e);
+
+/** Starts the shell store's loads without waiting; a failure only reaches the debug log. */
+function fillStore(store: AuthenticatedController, userId: number | undefined): void {
+  void store.getPrefs().catch(logged('prefs'));
+  if (userId !== undefined) void store.getUser(userId).catch(logged('user'));
+  void store.getHasAcceptedUseTerms().catch(logged('use terms'));
+  void store.getHasChangePassword().catch(logged('password history'));
+  void store.getNotAcceptedPolicies().catch(logged('policies'));
+  void store.getUnreadNotifications().catch(logged('unread notifications'));
+  void store.getUsersAbsence().catch(logged('absences'));
+  void store.getGenerics().catch(logged('generics'));
+}
+
+/** The tab loads that every tab tap repeats. */
+function refreshOnTap(store: AuthenticatedController): void {
+  void store.getUnreadNotifications().catch(logged('unread notifications'));
+  void store.getNotAcceptedPolicies().catch(logged('policies'));
+  void store.getUsersAbsence().catch(logged('absences'));
+}
+
+/**
+ * The signed-in frame: one tab screen at a time above the tab bar, the review prompt over the tab's
+ * content, and the four gates over everything. Without network the no-connection screen replaces
+ * it all, gates included; the current tab is kept for when the network returns.
+ */
+export const AuthenticatedShell = observer(function AuthenticatedShell({ connectivity = deviceConnectivity }: { connectivity?: Connectivity }) {
+  const auth = useEntry(AuthService);
+  const store = useEntry(AuthenticatedController);
+  const loginController = useEntry(LoginController);
+  const status = useConnectionStatus(connectivity);
+  const [index, setIndex] = useState(0);
+  const userId = auth.fullUser?.id ?? auth.session?.user.id;
+
+  // Each new store (a new session) is filled once.
+  useEffect(() => {
+    fillStore(store, userId);
+  }, [store, userId]);
+
+  // Right after an interactive sign-in whose account has no validated contact.
+  useEffect(
+    () =>
+      autorun(() => {
+        const account = loginController.account;
+        if (account && account.validatedEmail !== true && account.validatedCellphone !== true) {
+          store.setShowValidateAccountScreen(true);
+        }
+      }),
+    [store, loginController],
+  );
+
+  const tabs = shellTabs(auth.companyConfiguration?.featureFlags.useUserWallet === true);
+  const current = Math.min(index, tabs.length - 1);
+
+  const tap = (next: number) => {
+    setIndex(next);
+    refreshOnTap(store);
+  };
+
+  if (status === NO_NETWORK) return <NoConnectScreen />;
+
+  const bar: ShellTab[] = tabs.map((id) => ({ ...TABS[id], dot: id === 'notifications' && store.visibleDotNotification }));
+  return (
+    <FlavorBanner>
+      <div className="shell" data-testid="shell">
+        <div className="shell-body">
+          <div className="shell-tab-screen" key={tabs[current]}>
+            <TabScreen tab={tabs[current]} />
+          </div>
+          <ReviewPrompt store={store} />
+        </div>
+        <ShellTabBar tabs={bar} current={current} onTap={tap} />
+        <ShellGates store={store} />
+      </div>
+    </FlavorBanner>
+  );
+});

@@ -1,0 +1,23 @@
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+
+/**
+ * Stands in for a gate whose screen is not part of the app yet. It says so and lets the person
+ * go on for this session, so the shell stays usable.
+ */
+export function NotAvailableGate({ title, testId, onContinue }: { title: string; testId: string; onContinue: () => void }) {
+  return (
+    <div className="shell-gate ion-page" data-testid={testId}>
+      <IonHeader className="account-page-header">
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p>Esta tela ainda não está disponível nesta versão do aplicativo.</p>
+        <IonButton shape="round" onClick={onContinue}>
+          Continuar
+        </IonButton>
+      </IonContent>
+    </div>
+  );
+}

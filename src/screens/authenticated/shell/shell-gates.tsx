@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import type { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
+import { AcceptedUseTermsScreen } from '../../accepted-use-terms/accepted-use-terms-screen';
+import { ValidateAccountScreen } from '../../validate-account/validate-account-screen';
+import { NotAvailableGate } from './not-available-gate';
+
+/** Which gates show, bottom to top: a later one covers an earlier one. */
+export function shownGates(s: AuthenticatedController): { useTerms: boolean; policies: boolean; registrationData: boolean; validateAccount: boolean } {
+  const accepted = s.hasAcceptedUseTerms === true;
+  return {
+    useTerms: s.hasAcceptedUseTerms === false,
+    policies: s.visiblePolicyScreen && accepted,
+    registrationData: s.visibleRegistrationDataScreen && s.showRegistrationDataScreen && accepted && !s.showValidateAccountScreen,
+    validateAccount: s.showValidateAccountScreen && accepted,
+  };
+}
+
+/**
+ * The four full-screen gates over the whole shell. A gate's screen exists only while its
+ * condition holds, so it starts afresh each time it shows again.
+ */
+export const ShellGates = observer(function ShellGates({ store }: { store: AuthenticatedController }) {
+  const shown = shownGates(store);
+  return (
+    <>
+      {shown.useTerms && <AcceptedUseTermsScreen />}
+      {shown.policies && <NotAvailableGate title="Políticas da Empresa" testId="gate-policies" onContinue={() => store.setNotAcceptedPolicy(0)} />}
+      {shown.registrationData && (
+        <NotAvailableGate title="Dados Cadastrais" testId="gate-registration-data" onContinue={() => store.setShowRegistrationDataScreen()} />
+      )}
+      {shown.validateAccount && <ValidateAccountScreen />}
+    </>
+  );
+});

@@ -1,0 +1,138 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { outsidePages, supportPageFor } from '../../config/outside-pages';
+import type { User } from '../../data/user';
+import { RestService } from '../../rest/rest-service';
+import { AuthService } from '../../services/auth-service';
+import { debugLog } from '../../utils/debug-log';
+import { useNavigator } from '../../utils/navigation';
+import { openOutside } from '../../utils/open-outside';
+import { useEntry } from '../../utils/registry-context';
+import { IconGlyphView } from '../../widgets/icon-glyph';
+import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
+import { ShellHeader } from '../authenticated/shell/tab-placeholder';
+import { type MenuAction, type MenuEntry, menuEntries } from './menu-entries';
+import './menu-screen.css';
+
+/** The operation the header reads the user with. */
+export interface MenuUserClient {
+  getUser(args: { id: number }): Promise<User>;
+}
+
+function UserAvatar({ user, onTap }: { user: User; onTap: () => void }) {
+  const [failed, setFailed] = useState(false);
+  const picture = user.avatarUrl && !failed ? user.avatarUrl : undefined;
+  return (
+    <button type="button" className="menu-avatar" aria-label="Abrir meu perfil" onClick={onTap}>
+      {picture ? <img src={picture} alt="" onError={() => setFailed(true)} /> : <span>{user.nameInitials()}</span>}
+    </button>
+  );
+}
+
+function Entry({ entry, onAction, sub }: { entry: MenuEntry; onAction: (a: MenuAction) => void; sub?: boolean }) {
+  const [open, setOpen] = useState(false);
+  const icon = <IconGlyphView glyph={entry.icon} size={entry.iconSize ?? 18} color="var(--ion-color-primary, #008b71)" />;
+  if (entry.children) {
+    return (
+      <li className="menu-group">
+        <button type="button" className="menu-entry" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+          <span className="menu-entry-icon">{icon}</span>
+          <span className="menu-entry-label">{entry.label}</span>
+          <span className="material-icons menu-entry-chevron" aria-hidden="true">
+            {open ? 'expand_less' : 'expand_more'}
+          </span>
+        </button>
+        {open && (
+          <ul className="menu-sub">
+            {entry.children.map((child, i) => (
+              <Entry key={i} entry={child} onAction={onAction} sub />
+            ))}
+          </ul>
+        )}
+      </li>
+    );
+  }
+  return (
+    <li>
+      <button type="button" className={`menu-entry${sub ? ' menu-entry-sub' : ''}`} onClick={() => entry.action && onAction(entry.action)}>
+        <span className="menu-entry-icon">{icon}</span>
+        <span className="menu-entry-label">{entry.label}</span>
+      </button>
+    </li>
+  );
+}
+
+/** The shell's last tab: the user's header and the self-service entries the company and rights allow. */
+export const MenuScreen = observer(function MenuScreen({ client }: { client?: MenuUserClient }) {
+  const auth = useEntry(AuthService);
+  const rest = useEntry(RestService);
+  const navigator = useNavigator();
+  const social = client ?? (rest.socialClient as unknown as MenuUserClient);
+  const fullUser = auth.fullUser;
+  const userId = fullUser?.id ?? auth.session?.user.id;
+  const [header, setHeader] = useState<User | undefined>(undefined);
+
+  useEffect(() => {
+    setHeader(undefined);
+    if (userId === undefined) return;
+    let live = true;
+    social.getUser({ id: userId }).then(
+      (user) => live && setHeader(user),
+      (e: unknown) => debugLog('menu user: ', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [social, userId]);
+
+  const configuration = auth.companyConfiguration;
+  const entries = menuEntries(configuration, fullUser?.accessProfile);
+
+  const run = (action: MenuAction) => {
+    switch (action.kind) {
+      case 'open':
+        navigator.pushNamed(action.path, action.argument);
+        break;
+      case 'support': {
+        const url = supportPageFor(configuration?.subscription.sellType);
+        openOutside(url, `Erro ${url}`);
+        break;
+      }
+      case 'privacy':
+        openOutside(outsidePages().privacyPolicyUrl, 'Link inválido');
+        break;
+      case 'logout':
+        auth.logout();
+        break;
+    }
+  };
+
+  return (
+    <>
+      <ShellHeader />
+      <IonContent scrollY={false} className="menu-screen" data-testid="menu">
+        <div className="menu-layout">
+          <div className="menu-header">
+            {header ? (
+              <>
+                <UserAvatar user={header} onTap={() => userId !== undefined && navigator.pushNamed('/Profile', userId)} />
+                <span className="menu-name">{header.fullName ?? ''}</span>
+              </>
+            ) : (
+              <QuroLoading size={QuroLoadingSize.medium} />
+            )}
+          </div>
+          <ul className="menu-list">
+            {entries.map((entry, i) => (
+              <Entry key={`${entry.label}-${i}`} entry={entry} onAction={run} />
+            ))}
+          </ul>
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+export default MenuScreen;
+
