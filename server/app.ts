@@ -9,6 +9,7 @@ import { RequestLog } from './core/request-log';
 import { SessionStore, sessionOf } from './core/sessions';
 import { DEFAULT_DEMO_PASSWORD } from './demo-people';
 import accountRoutes from './routes/account';
+import accountSelfRoutes from './routes/account-self';
 import exclusiveGoalsRoutes from './routes/exclusive-goals';
 import scheduleRoutes from './routes/schedule';
 import socialRoutes from './routes/social/index';
@@ -73,7 +74,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installJsonErrors(app);
 
   registerBackend(app, '/social', socialRoutes, ctx);
-  registerBackend(app, '/account', accountRoutes, ctx);
+  registerBackend(
+    app,
+    '/account',
+    (scope, c) => {
+      accountRoutes(scope, c);
+      accountSelfRoutes(scope, c);
+    },
+    ctx,
+  );
   registerBackend(app, '/schedule', scheduleRoutes, ctx);
   registerBackend(app, '/exclusive-goals', exclusiveGoalsRoutes, ctx);
   registerTestHooks(app, ctx, () => {

@@ -27,6 +27,23 @@ export const DEMO_PEOPLE = {
     role: 'duas empresas, uma sem nome na lista (escolha de empresa)',
     account: 'account/accounts/61493025805.json',
   },
+  gates: {
+    cpf: '47385920179',
+    name: 'Patrícia Gomes Lacerda',
+    role: 'termos de uso, validação da conta, dados cadastrais e políticas, nesta ordem',
+    account: 'account/accounts/47385920179.json',
+  },
+  admin: {
+    cpf: '83920461703',
+    name: 'Lúcia Ferraz Bastos',
+    role: 'administradora de uma empresa sem carteira, com 20 versões publicadas',
+    account: 'account/accounts/83920461703.json',
+  },
+  noContact: {
+    cpf: '59031746207',
+    name: 'Otávio Reis Mendes',
+    role: 'só recuperação de senha: nenhuma opção de envio',
+  },
   refused: {
     cpf: '20764839187',
     name: 'Carla Nunes Prado',

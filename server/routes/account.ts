@@ -128,20 +128,28 @@ const accountRoutes: RouteModule = (app, ctx) => {
     return { ...reply, vacancy: vacancies.filter((v) => v.onAllBranches !== true) };
   });
 
+  // A company with a history of its own has it in profiles/versions-company-<id>.json.
+  const companyVersions = (companyId: number): JsonObject[] => {
+    const own = `profiles/versions-company-${companyId}.json`;
+    const file = ctx.data.has(own) ? own : 'profiles/versions.json';
+    return (ctx.data.get<JsonObject>(file).versions as JsonObject[] | undefined) ?? [];
+  };
+
   // The version history, newest first, paged by "skip" and "limit".
   app.get<{ Querystring: Record<string, string | undefined> }>('/versions', async (request) => {
-    ctx.session(request);
-    const all = (ctx.data.get<JsonObject>('profiles/versions.json').versions as JsonObject[] | undefined) ?? [];
+    const all = companyVersions(ctx.session(request).companyId);
     const skip = pageNumber(request.query.skip, 0);
     const limit = pageNumber(request.query.limit, all.length);
     return { versions: all.slice(skip, skip + limit) };
   });
 
   app.get<{ Params: { id: string } }>('/versions/:id', async (request) => {
-    ctx.session(request);
+    const { companyId } = ctx.session(request);
     const file = `profiles/versions/${request.params.id}.json`;
-    if (!/^\d+$/.test(request.params.id) || !ctx.data.has(file)) throw notFound('Versão não encontrada');
-    return ctx.data.get(file);
+    if (/^\d+$/.test(request.params.id) && ctx.data.has(file)) return ctx.data.get(file);
+    const version = companyVersions(companyId).find((v) => String(v.id) === request.params.id);
+    if (!version) throw notFound('Versão não encontrada');
+    return { versions: [version] };
   });
 
   app.get<{ Params: { companyId: string } }>('/companyConfigurations/:companyId', async (request) => {

@@ -7,7 +7,7 @@ import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
 import { useNavigator } from '../../utils/navigation';
-import { openOutside } from '../../utils/open-outside';
+import { launchUrl } from '../../utils/url-launcher';
 import { useEntry } from '../../utils/registry-context';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
@@ -96,11 +96,11 @@ export const MenuScreen = observer(function MenuScreen({ client }: { client?: Me
         break;
       case 'support': {
         const url = supportPageFor(configuration?.subscription.sellType);
-        openOutside(url, `Erro ${url}`);
+        if (!launchUrl(url)) debugLog(`Erro ${url}`);
         break;
       }
       case 'privacy':
-        openOutside(outsidePages().privacyPolicyUrl, 'Link inválido');
+        if (!launchUrl(outsidePages().privacyPolicyUrl)) debugLog('Link inválido');
         break;
       case 'logout':
         auth.logout();

@@ -1,8 +1,7 @@
-/**
- * A version's notes. Until the app's HTML renderer is in place the notes show as their text only:
- * the markup is read by an inert parser (nothing in it loads or runs) and only its text is kept.
- */
+import { QuroHtml } from '../../widgets/html/quro-html';
+import { httpsEmbeds } from '../../widgets/html/sanitize-html';
+
+/** A version's notes through the app's sanitising renderer; players addressed without a scheme load over HTTPS. */
 export function VersionNotes({ html }: { html: string }) {
-  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-  return <div className="version-notes">{text}</div>;
+  return <QuroHtml html={httpsEmbeds(html)} className="version-notes" />;
 }

@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
 import type { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { outsidePages } from '../../../config/outside-pages';
-import { openOutside } from '../../../utils/open-outside';
+import { debugLog } from '../../../utils/debug-log';
+import { launchUrl } from '../../../utils/url-launcher';
 
 /** The app's page in the platform's app store (the page itself, not the review form). */
 function storePage(): string {
@@ -33,7 +34,8 @@ export const ReviewPrompt = observer(function ReviewPrompt({ store }: { store: A
           type="button"
           className="review-prompt-button review-prompt-rate"
           onClick={() => {
-            openOutside(storePage());
+            const page = storePage();
+            if (!launchUrl(page)) debugLog(`Erro ${page}`);
             store.setPrefs('rated');
           }}
         >
