@@ -20,7 +20,7 @@ function fakeClients() {
     acceptUseTerms: vi.fn(async () => undefined),
   } satisfies ShellAccountClient;
   const social = {
-    getUser: vi.fn(async ({ id }: { id: number }) => new User(id)),
+    getUser: vi.fn(async ({ id }: { id: number | string }) => new User(Number(id))),
     getNotifications: vi.fn(async () => [new Notification(), new Notification()]),
     getNotAcceptedPolicies: vi.fn(async () => [new Policy()]),
     getUsersAbsence: vi.fn(async () => []),
@@ -176,7 +176,7 @@ describe('gates and the red dot', () => {
     await Promise.all([store.getHasAcceptedUseTerms(), store.getNotAcceptedPolicies(), store.getUnreadNotifications()]);
     stop();
     expect(counts).toEqual(['0/undefined', '2/2']);
-    expect(social.getNotifications).toHaveBeenCalledWith({ query: { filter: 0, limit: UNREAD_LIMIT } });
+    expect(social.getNotifications).toHaveBeenCalledWith({ filter: 0, query: { limit: UNREAD_LIMIT } });
     expect(store.hasAcceptedUseTerms).toBe(false);
     expect(store.visiblePolicyScreen).toBe(true);
     expect(store.visibleDotNotification).toBe(true);

@@ -5,25 +5,16 @@ import type { Notification } from '../../data/notification';
 import type { Policy } from '../../data/policy';
 import type { User } from '../../data/user';
 import type { UserAbsence } from '../../data/user-absence';
-import type { Query } from '../../rest/http';
+import type { AccountClient } from '../../rest/account-client';
+import type { SocialClient } from '../../rest/social-client';
 import { PreferencesStore } from '../../services/preferences';
 import { parseLoginDate, wholeMinutesSince } from './login-date';
 
 /** The account operations the shell's store calls. */
-export interface ShellAccountClient {
-  getHasChangedPassword(): Promise<unknown>;
-  getHasAcceptedUseTerms(): Promise<unknown>;
-  acceptUseTerms(): Promise<void>;
-}
+export type ShellAccountClient = Pick<AccountClient, 'getHasChangedPassword' | 'getHasAcceptedUseTerms' | 'acceptUseTerms'>;
 
 /** The social operations the shell's store calls. */
-export interface ShellSocialClient {
-  getUser(args: { id: number }): Promise<User>;
-  getNotifications(args: { query?: Query }): Promise<Notification[]>;
-  getNotAcceptedPolicies(): Promise<Policy[]>;
-  getUsersAbsence(): Promise<UserAbsence[]>;
-  getGenerics(): Promise<Generics>;
-}
+export type ShellSocialClient = Pick<SocialClient, 'getUser' | 'getNotifications' | 'getNotAcceptedPolicies' | 'getUsersAbsence' | 'getGenerics'>;
 
 export type AppReviewAnswer = 'rated' | 'pending' | 'recused';
 
@@ -224,7 +215,7 @@ export class AuthenticatedController {
   }
 
   async getUnreadNotifications(): Promise<void> {
-    const notifications = await this.social.getNotifications({ query: { filter: UNREAD, limit: UNREAD_LIMIT } });
+    const notifications = await this.social.getNotifications({ filter: UNREAD, query: { limit: UNREAD_LIMIT } });
     runInAction(() => {
       this.notifications = notifications;
       this.unreadNotifications = notifications.length;

@@ -15,11 +15,6 @@ import { ShellHeader } from '../authenticated/shell/tab-placeholder';
 import { type MenuAction, type MenuEntry, menuEntries } from './menu-entries';
 import './menu-screen.css';
 
-/** The operation the header reads the user with. */
-export interface MenuUserClient {
-  getUser(args: { id: number }): Promise<User>;
-}
-
 function UserAvatar({ user, onTap }: { user: User; onTap: () => void }) {
   const [failed, setFailed] = useState(false);
   const picture = user.avatarUrl && !failed ? user.avatarUrl : undefined;
@@ -64,11 +59,11 @@ function Entry({ entry, onAction, sub }: { entry: MenuEntry; onAction: (a: MenuA
 }
 
 /** The shell's last tab: the user's header and the self-service entries the company and rights allow. */
-export const MenuScreen = observer(function MenuScreen({ client }: { client?: MenuUserClient }) {
+export const MenuScreen = observer(function MenuScreen() {
   const auth = useEntry(AuthService);
   const rest = useEntry(RestService);
   const navigator = useNavigator();
-  const social = client ?? (rest.socialClient as unknown as MenuUserClient);
+  const social = rest.socialClient;
   const fullUser = auth.fullUser;
   const userId = fullUser?.id ?? auth.session?.user.id;
   const [header, setHeader] = useState<User | undefined>(undefined);

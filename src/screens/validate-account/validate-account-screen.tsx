@@ -16,11 +16,6 @@ import { QuroToast, QuroToastType, useToastHost } from '../../widgets/quro-widge
 import '../page-header.css';
 import './validate-account-screen.css';
 
-/** The social operations the gate saves with. */
-export interface ValidateAccountClient {
-  updateUser(args: { id: number; body: { user: ReturnType<User['toJson']> } }): Promise<unknown>;
-  confirmChangePasswordInfo(): Promise<unknown>;
-}
 
 /** A copy of the user that the gate edits; the session's record changes only after a save. */
 function copyOf(user: User | undefined): User | undefined {
@@ -32,13 +27,13 @@ function copyOf(user: User | undefined): User | undefined {
  * The gate right after a sign-in whose account has neither contact validated: the person confirms
  * the e-mail address and cellphone that password recovery will use.
  */
-export const ValidateAccountScreen = observer(function ValidateAccountScreen({ client }: { client?: ValidateAccountClient }) {
+export const ValidateAccountScreen = observer(function ValidateAccountScreen() {
   const rest = useEntry(RestService);
   const auth = useEntry(AuthService);
   const loginController = useEntry(LoginController);
   const shell = useEntry(AuthenticatedController);
   const toasts = useToastHost();
-  const social = client ?? (rest.socialClient as unknown as ValidateAccountClient);
+  const social = rest.socialClient;
   // The full record only: a save of the stored session's short user would clear the rest of it.
   const held = () => auth.fullUser ?? shell.user;
   const [email, setEmail] = useState(() => held()?.personalEmail || '');
@@ -64,7 +59,7 @@ export const ValidateAccountScreen = observer(function ValidateAccountScreen({ c
     draft.personalEmail = email;
     draft.cellphone = cellphone;
     try {
-      await social.updateUser({ id: draft.id, body: { user: draft.toJson() } });
+      await social.updateUser({ id: draft.id, body: { user: draft } });
       await social.confirmChangePasswordInfo();
       runInAction(() => {
         for (const record of [auth.fullUser, shell.user]) {
