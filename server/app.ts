@@ -34,6 +34,8 @@ export interface ServerOptions {
 /** The local back end: the four back ends under their prefixes, the test hooks and the live connection. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
+  // The comments are asked for by a GET with a JSON body, which devices send; its body is read.
+  app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
   const settings: ServerSettings = {
     demoPassword: options.demoPassword ?? (process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD),
   };

@@ -199,6 +199,17 @@ export function preloadHttp(): void {
   void loadAxios();
 }
 
+/**
+ * A GET that carries a JSON body (the comments ask so). Devices send it as it is through the native
+ * HTTP layer; a browser refuses a body on GET, so there the body's keys go as query keys instead.
+ */
+export function bodyOnGetForBrowser(spec: RequestSpec): RequestSpec {
+  const { body, ...rest } = spec;
+  // Only a map can become query keys; anything else is left to fail as the browser refuses it.
+  if (spec.method !== 'GET' || body === null || typeof body !== 'object' || Array.isArray(body)) return spec;
+  return { ...rest, query: { ...spec.query, ...body } };
+}
+
 export class HttpClient {
   private instance: Promise<AxiosInstance> | undefined;
   private readonly trusted: Set<string>;
@@ -248,7 +259,8 @@ export class HttpClient {
   }
 
   /** Sends a request to `baseUrl` + `spec.path`; resolves with the decoded body. */
-  async send(baseUrl: string, spec: RequestSpec): Promise<Json> {
+  async send(baseUrl: string, given: RequestSpec): Promise<Json> {
+    const spec = this.options.native ? given : bodyOnGetForBrowser(given);
     const url = buildUrl(baseUrl, spec.path, spec.query);
     this.options.onRequest?.(spec, url);
     const config: AxiosRequestConfig = {

@@ -1,5 +1,453 @@
-import type { RouteModule } from '../../core/context';
+import type { FastifyRequest } from 'fastify';
+import { requireActor } from '../../core/actor';
+import type { BackendContext, RouteModule } from '../../core/context';
+import { badRequest, forbidden, notFound } from '../../core/errors';
+import type { JsonValue } from '../../core/fixtures';
+import { type JsonObject, bodyObject, isObject, nextId, pageOf, recordUnder, wholeNumber } from '../../core/request-parts';
+import type { SessionGrant } from '../../core/sessions';
 
-const postsRoutes: RouteModule = () => {};
+type Query = Record<string, string | string[] | undefined>;
+type Params = Record<string, string>;
+
+const POSTS = 'social/posts.json';
+const commentsFile = (postId: number) => `social/post-comments/${postId}.json`;
+const responsesFile = (commentId: number) => `social/comment-responses/${commentId}.json`;
+
+const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+const flag = (value: JsonValue | undefined) => value === 1 || value === true;
+
+/** The flat author keys a post or a comment carries, from the people record. */
+function authorKeys(ctx: BackendContext, userId: number): JsonObject {
+  const file = `people/users/${userId}.json`;
+  const user = ctx.data.has(file) ? ctx.data.get<JsonObject>(file) : {};
+  const nested = (key: string) => (isObject(user[key]) ? user[key] : {});
+  const avatar = typeof user.avatarUrl === 'string' ? user.avatarUrl : null;
+  return {
+    user: userId,
+    userFullName: typeof user.fullName === 'string' ? user.fullName : null,
+    userAvatar: avatar,
+    userAvatarPreview: avatar,
+    userAvatarFallback: avatar,
+    userActive: flag(user.active) ? 1 : 0,
+    jobFunctionId: nested('jobFunction').id ?? null,
+    jobFunctionTitle: nested('jobFunction').title ?? null,
+    departmentId: nested('department').id ?? null,
+    departmentName: nested('department').name ?? null,
+  };
+}
+
+/** Whether the acting user may change or remove another user's post (pinning, archiving, moderation). */
+function moderates(ctx: BackendContext, grant: SessionGrant): boolean {
+  const file = `people/users/${grant.userId}.json`;
+  const profile = ctx.data.has(file) ? ctx.data.get<JsonObject>(file).accessProfile : undefined;
+  return isObject(profile) && (flag(profile.admin) || flag(profile.allowPinPost));
+}
+
+/** The rich-text document (a JSON list of insert operations, as text) as simple HTML. */
+function deltaToHtml(delta: string): string {
+  let ops: unknown;
+  try {
+    ops = JSON.parse(delta);
+  } catch {
+    throw badRequest('"bodyDelta" não é um documento válido');
+  }
+  const list = Array.isArray(ops) ? ops : isObject(ops) && Array.isArray(ops.ops) ? ops.ops : undefined;
+  if (!list) throw badRequest('"bodyDelta" não é um documento válido');
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  const text = list.map((op: unknown) => (isObject(op) && typeof op.insert === 'string' ? op.insert : '')).join('');
+  return text
+    .replace(/\n+$/, '')
+    .split('\n')
+    .map((line) => `<p>${line === '' ? '<br>' : escape(line)}</p>`)
+    .join('');
+}
+
+/** The keys of a written post the feed keeps (the writer's form is not the reply's). */
+function applyWrite(target: JsonObject, write: JsonObject): void {
+  for (const key of ['title', 'body', 'type', 'link', 'initialDate', 'finalDate', 'value', 'priorityUntil', 'bodyDelta', 'mentions', 'images', 'videos']) {
+    if (key in write) target[key] = write[key];
+  }
+  for (const key of ['priority', 'sold', 'ended']) if (key in write) target[key] = flag(write[key]) ? 1 : 0;
+  if ('archived' in write) target.archived = write.archived === 1 ? 1 : 0;
+  if (Array.isArray(write.branches)) target.branches = write.branches.filter((b) => typeof b === 'number');
+  if ('userGroup' in write) {
+    const group = isObject(write.userGroup) ? write.userGroup : null;
+    target.userGroup = typeof group?.id === 'number' ? group.id : null;
+    target.userGroupName = typeof group?.name === 'string' ? group.name : null;
+    target.userGroupAvatar = typeof group?.imageUrl === 'string' ? group.imageUrl : null;
+  }
+  if (isObject(write.survey)) target.survey = write.survey;
+}
+
+/** Toggles `userId` in a list of ids: the mark both sets and clears. */
+function toggle(ids: JsonValue | undefined, userId: number): { ids: JsonValue[]; on: boolean } {
+  const list = Array.isArray(ids) ? ids : [];
+  const on = !list.includes(userId);
+  return { ids: on ? [...list, userId] : list.filter((i) => i !== userId), on };
+}
+
+/**
+ * Posts, the feed and comments. Posts live in one list; the comments of a post and the answers to
+ * a comment in a file each, created on the first write.
+ */
+const postsRoutes: RouteModule = (app, ctx) => {
+  const posts = () => ctx.data.get<JsonObject[]>(POSTS);
+  const findPost = (id: string | number) => {
+    const post = posts().find((p) => String(p.id) === String(id));
+    if (!post) throw notFound('Post não encontrado');
+    return post;
+  };
+  const listOf = (file: string): JsonObject[] => {
+    if (!ctx.data.has(file)) ctx.data.set(file, []);
+    return ctx.data.get<JsonObject[]>(file);
+  };
+  const commentsOf = (postId: number) => listOf(commentsFile(postId));
+  const allComments = () =>
+    posts().flatMap((p) => (typeof p.id === 'number' && ctx.data.has(commentsFile(p.id)) ? commentsOf(p.id).map((c) => ({ post: p, comment: c })) : []));
+  /** A comment by id, with the list that holds it and its post. */
+  const findComment = (id: string | number) => {
+    for (const { post, comment } of allComments()) {
+      if (String(comment.id) === String(id)) return { post, comment, list: commentsOf(post.id as number) };
+      const responses = ctx.data.has(responsesFile(comment.id as number)) ? listOf(responsesFile(comment.id as number)) : [];
+      const response = responses.find((r) => String(r.id) === String(id));
+      if (response) return { post, comment: response, list: responses, parent: comment };
+    }
+    throw notFound('Comentário não encontrado');
+  };
+  const mayChange = (grant: SessionGrant, record: JsonObject) => {
+    if (record.user !== grant.userId && !moderates(ctx, grant)) throw forbidden('Só o autor pode alterar este registro');
+  };
+
+  app.get<{ Querystring: Query }>('/mobile/posts', async (request) => {
+    const grant = ctx.session(request);
+    const q = request.query;
+    const filter = one(q.filter) ?? '';
+    if (filter === 'archived') requireActor(grant, one(q.user));
+    const tags = [q.tag].flat().filter((t): t is string => !!t);
+    const list = posts().filter((p) => {
+      if (filter === 'archived' ? p.archived !== 1 : p.archived === 1) return false;
+      if (filter === 'priority' && !flag(p.priority)) return false;
+      if (filter === 'ad' && p.type !== 'ad') return false;
+      if (filter === 'favorite' && !flag(p.favorited)) return false;
+      if (one(q.sold) !== undefined && flag(p.sold) !== (one(q.sold) === 'true' || one(q.sold) === '1')) return false;
+      if (one(q.user) && String(p.user) !== one(q.user)) return false;
+      if (one(q.userGroup) && String(p.userGroup) !== one(q.userGroup)) return false;
+      if (tags.length > 0 && !tags.includes(String(p.tagId))) return false;
+      const branch = one(q.branch);
+      if (branch && Array.isArray(p.branches) && !p.branches.some((b) => String(b) === branch)) return false;
+      return true;
+    });
+    // Whether the post is liked is the asking user's own mark.
+    return pageOf(list, { skip: one(q.skip), limit: one(q.limit) }).map((p) => ({
+      ...p,
+      liked: Array.isArray(p.usersLiked) && p.usersLiked.includes(grant.userId) ? 1 : 0,
+    }));
+  });
+
+  app.post('/posts', async (request) => {
+    const grant = ctx.session(request);
+    const write = recordUnder(request, 'post');
+    if (typeof write.type !== 'string') throw badRequest('Informe o tipo do post');
+    const post: JsonObject = {
+      ...authorKeys(ctx, grant.userId),
+      userGroup: null,
+      userGroupName: null,
+      userGroupAvatar: null,
+      id: nextId(posts(), 100),
+      createdAt: new Date().toISOString(),
+      likes: 0,
+      liked: 0,
+      favorited: 0,
+      comments: 0,
+      archived: 0,
+      priority: 0,
+      sold: 0,
+      ended: 0,
+      postDate: 'agora',
+      isSharedPost: 0,
+      sharedPosts: 0,
+      complained: 0,
+      images: [],
+      videos: [],
+      attachments: [],
+      usersLiked: [],
+      branches: [],
+      mentions: [],
+    };
+    applyWrite(post, write);
+    posts().unshift(post);
+    return { post };
+  });
+
+  app.put<{ Params: Params }>('/posts/:id', async (request) => {
+    const grant = ctx.session(request);
+    const post = findPost(request.params.id);
+    mayChange(grant, post);
+    applyWrite(post, recordUnder(request, 'post'));
+    return { post };
+  });
+
+  app.delete<{ Params: Params }>('/posts/:id', async (request) => {
+    const grant = ctx.session(request);
+    const post = findPost(request.params.id);
+    mayChange(grant, post);
+    posts().splice(posts().indexOf(post), 1);
+    return {};
+  });
+
+  app.post('/mobile/posts/toBodyDelta', async (request) => {
+    ctx.session(request);
+    const delta = bodyObject(request).bodyDelta;
+    if (typeof delta !== 'string') throw badRequest('Informe "bodyDelta"');
+    return { body: deltaToHtml(delta) };
+  });
+
+  app.post('/posts/sharePost', async (request) => {
+    const grant = ctx.session(request);
+    const body = bodyObject(request);
+    const shared = findPost(wholeNumber(body.postId, 'postId'));
+    const branches = Array.isArray(body.branches) ? body.branches.filter((b) => typeof b === 'number') : [];
+    const post: JsonObject = {
+      ...structuredClone(shared),
+      ...authorKeys(ctx, grant.userId),
+      id: nextId(posts(), 100),
+      type: 'message',
+      title: null,
+      body: typeof body.body === 'string' ? body.body : '',
+      createdAt: new Date().toISOString(),
+      postDate: 'agora',
+      likes: 0,
+      liked: 0,
+      favorited: 0,
+      comments: 0,
+      priority: 0,
+      usersLiked: [],
+      mentions: [],
+      images: [],
+      videos: [],
+      attachments: [],
+      userGroup: typeof body.userGroup === 'number' ? body.userGroup : null,
+      branches,
+      isSharedPost: 1,
+      sharedPosts: 0,
+      sharedPost: structuredClone(shared),
+    };
+    delete post.survey;
+    shared.sharedPosts = (typeof shared.sharedPosts === 'number' ? shared.sharedPosts : 0) + 1;
+    posts().unshift(post);
+    return {};
+  });
+
+  app.post<{ Params: Params }>('/posts/:id/like', async (request) => {
+    const grant = ctx.session(request);
+    const post = findPost(request.params.id);
+    const { ids, on } = toggle(post.usersLiked, grant.userId);
+    post.usersLiked = ids;
+    post.liked = on ? 1 : 0;
+    post.likes = ids.length;
+    return {};
+  });
+
+  app.post<{ Params: Params }>('/posts/:id/favorite', async (request) => {
+    ctx.session(request);
+    const post = findPost(request.params.id);
+    post.favorited = flag(post.favorited) ? 0 : 1;
+    return {};
+  });
+
+  for (const [path, key] of [
+    ['/postImages/:id', 'images'],
+    ['/postVideos/:id', 'videos'],
+  ] as const) {
+    app.delete<{ Params: Params }>(path, async (request) => {
+      const grant = ctx.session(request);
+      for (const post of posts()) {
+        const media = Array.isArray(post[key]) ? (post[key] as JsonValue[]) : [];
+        const at = media.findIndex((m) => isObject(m) && String(m.id) === request.params.id);
+        if (at < 0) continue;
+        mayChange(grant, post);
+        media.splice(at, 1);
+        return {};
+      }
+      throw notFound('Arquivo não encontrado');
+    });
+  }
+
+  // Every address gives the demo preview, told as that address's.
+  app.get<{ Querystring: Query }>('/posts/preview', async (request) => {
+    ctx.session(request);
+    const link = one(request.query.link);
+    if (!link || !/^https?:\/\/\S+$/i.test(link)) throw badRequest('Informe um endereço "link" válido');
+    const preview = structuredClone(ctx.data.get<JsonObject>('social/link-preview.json'));
+    if (isObject(preview.data)) preview.data.url = link;
+    return preview;
+  });
+
+  app.post('/surveys', async (request) => {
+    const grant = ctx.session(request);
+    const vote = recordUnder(request, 'survey');
+    requireActor(grant, vote.user);
+    const post = findPost(wholeNumber(vote.post, 'post'));
+    const survey = isObject(post.survey) ? post.survey : undefined;
+    let chosen: unknown;
+    try {
+      chosen = typeof vote.answer === 'string' ? JSON.parse(vote.answer) : undefined;
+    } catch {
+      chosen = undefined;
+    }
+    if (!survey || !Array.isArray(chosen)) throw badRequest('Voto inválido');
+    const alternatives = Array.isArray(survey.alternatives) ? survey.alternatives.filter(isObject) : [];
+    for (const alternative of alternatives) {
+      const picked = chosen.includes(alternative.value);
+      const had = alternative.youAnswer === true;
+      alternative.count = (typeof alternative.count === 'number' ? alternative.count : 0) + (picked ? 1 : 0) - (had ? 1 : 0);
+      alternative.youAnswer = picked;
+    }
+    if (!alternatives.some((a) => a.youAnswer === true)) throw badRequest('Nenhuma alternativa desta enquete foi escolhida');
+    survey.totalAnswers = alternatives.reduce((n, a) => n + (typeof a.count === 'number' ? a.count : 0), 0);
+    return {};
+  });
+
+  app.post('/postComplainings', async (request) => {
+    ctx.session(request);
+    const report = recordUnder(request, 'postComplaining');
+    if (report.status !== 'pending') throw badRequest('Uma denúncia nova fica pendente');
+    findPost(wholeNumber(report.post, 'post')).complained = 1;
+    return {};
+  });
+
+  app.get('/mobile/postTags', async (request) => {
+    ctx.session(request);
+    return ctx.data.get('social/post-tags.json');
+  });
+
+  // Devices send {"limit": n} in the body of this GET; a browser cannot, and sends "limit" in the query.
+  app.get<{ Params: Params; Querystring: Query }>('/mobile/posts/:postId/comments', async (request) => {
+    ctx.session(request);
+    const post = findPost(request.params.postId);
+    const fromBody = isObject(request.body) ? request.body.limit : undefined;
+    const limit = wholeNumber(fromBody ?? one(request.query.limit), 'limit', 10);
+    return commentsOf(post.id as number).slice(0, limit);
+  });
+
+  app.get<{ Params: Params }>('/mobile/posts/:postId/comments/total', async (request) => {
+    ctx.session(request);
+    const post = findPost(request.params.postId);
+    return { meta: commentsOf(post.id as number).length };
+  });
+
+  app.get<{ Params: Params }>('/mobile/comments/:id/responses', async (request) => {
+    ctx.session(request);
+    const { comment } = findComment(request.params.id);
+    return listOf(responsesFile(comment.id as number));
+  });
+
+  app.post('/comments', async (request) => {
+    const grant = ctx.session(request);
+    const write = recordUnder(request, 'comment');
+    requireActor(grant, write.user);
+    if (typeof write.text !== 'string' || write.text.trim() === '') throw badRequest('Informe o texto do comentário');
+    const post = findPost(wholeNumber(write.post, 'post'));
+    const parent = write.responseTo === null || write.responseTo === undefined ? undefined : findComment(wholeNumber(write.responseTo, 'responseTo')).comment;
+    const list = parent ? listOf(responsesFile(parent.id as number)) : commentsOf(post.id as number);
+    const comment: JsonObject = {
+      ...authorKeys(ctx, grant.userId),
+      id: nextId(allComments().map((c) => c.comment).concat(list), 700),
+      text: write.text,
+      createdAt: new Date().toISOString(),
+      responseTo: parent ? (parent.id as number) : null,
+      responsesCount: 0,
+      likesCount: 0,
+      isResponse: parent ? 1 : 0,
+      usersLikedId: '',
+      usersLiked: [],
+      usersBranches: [],
+      mentions: Array.isArray(write.mentions) ? write.mentions : [],
+    };
+    list.push(comment);
+    if (parent) parent.responsesCount = list.length;
+    else post.comments = list.length;
+    return {};
+  });
+
+  app.put<{ Params: Params }>('/comments/:id', async (request) => {
+    const grant = ctx.session(request);
+    const { comment } = findComment(request.params.id);
+    const write = recordUnder(request, 'comment');
+    if (comment.user !== grant.userId) throw forbidden('Só o autor pode editar o comentário');
+    if (typeof write.text !== 'string' || write.text.trim() === '') throw badRequest('Informe o texto do comentário');
+    comment.text = write.text;
+    if (Array.isArray(write.mentions)) comment.mentions = write.mentions;
+    return {};
+  });
+
+  app.delete<{ Params: Params }>('/comments/:id', async (request) => {
+    const grant = ctx.session(request);
+    const { post, comment, list, parent } = findComment(request.params.id);
+    mayChange(grant, comment);
+    list.splice(list.indexOf(comment), 1);
+    if (parent) parent.responsesCount = list.length;
+    else post.comments = list.length;
+    return {};
+  });
+
+  app.post<{ Params: Params }>('/comments/:id/like', async (request) => {
+    const grant = ctx.session(request);
+    const { comment } = findComment(request.params.id);
+    const { ids } = toggle(comment.usersLiked, grant.userId);
+    comment.usersLiked = ids;
+    comment.usersLikedId = ids.filter((i) => typeof i === 'number').join(',');
+    comment.likesCount = ids.length;
+    return {};
+  });
+
+  // Colleagues by name and posts by title or text.
+  app.get<{ Querystring: Query }>('/mobile/search', async (request) => {
+    ctx.session(request);
+    const term = (one(request.query.term) ?? '').trim().toLocaleLowerCase('pt-BR');
+    if (term === '') return { users: [], posts: [] };
+    const has = (value: JsonValue | undefined) => typeof value === 'string' && value.toLocaleLowerCase('pt-BR').includes(term);
+    const users = ctx.data
+      .list('people/users')
+      .map((file) => ctx.data.get<JsonObject>(file))
+      .filter((u) => typeof u.id === 'number' && has(u.fullName));
+    return { users, posts: posts().filter((p) => p.archived !== 1 && (has(p.title) || has(p.body))) };
+  });
+
+  const feelingFile = (userId: number) => `profiles/feeling-today/${userId}.json`;
+  app.get<{ Params: Params }>('/users/:userId/feelingtoday', async (request) => {
+    const grant = ctx.session(request);
+    requireActor(grant, request.params.userId);
+    const file = feelingFile(grant.userId);
+    return ctx.data.has(file) ? ctx.data.get(file) : { answered: 0, currentDate: new Date().toISOString().slice(0, 10), type: null, user: grant.userId, factor: null, motive: null };
+  });
+
+  app.post('/feelings', async (request) => {
+    const grant = ctx.session(request);
+    const feeling = recordUnder(request, 'feeling');
+    requireActor(grant, feeling.user);
+    if (typeof feeling.type !== 'string') throw badRequest('Informe o sentimento');
+    const text = (key: string) => (typeof feeling[key] === 'string' ? feeling[key] : null);
+    ctx.data.set(feelingFile(grant.userId), {
+      answered: 1,
+      currentDate: new Date().toISOString().slice(0, 10),
+      type: feeling.type,
+      user: grant.userId,
+      factor: text('factor'),
+      motive: text('motive'),
+    });
+    return {};
+  });
+
+  app.get('/mobile/birthdayMessage', async (request) => {
+    ctx.session(request);
+    return ctx.data.get('profiles/birthday-message.json');
+  });
+
+  app.get('/quizAnswers/pending', async (request: FastifyRequest) => {
+    const grant = ctx.session(request);
+    return ctx.data.get<JsonObject[]>('community/quiz-answers-pending.json').filter((q) => q.user === grant.userId);
+  });
+};
 
 export default postsRoutes;

@@ -7,7 +7,6 @@ import { GenericResponse } from '../generic-response';
 import { IsFollowing } from '../is-following';
 import { JobContract } from '../job-contract';
 import { readList } from '../read/json';
-import { Meta } from '../meta';
 import { Notification } from '../notification';
 import { Policy } from '../policy';
 import { SubordinateUser } from '../subordinate-user';
@@ -46,6 +45,5 @@ export default {
   'profiles/versions.json': (json) => VersionAccount.fromJson(json),
   'profiles/versions/14.json': (json) => VersionAccount.fromJson(json),
   'profiles/version-latest.json': (json) => VersionNotification.fromJson(json),
-  'profiles/comments-total.json': (json) => Meta.fromJson(json),
   'profiles/user-message-created.json': (json) => GenericResponse.fromJson(json),
 } satisfies FixtureReaders;
