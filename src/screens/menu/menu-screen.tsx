@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { outsidePages, supportPageFor } from '../../config/outside-pages';
+import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import type { User } from '../../data/user';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
@@ -62,6 +63,7 @@ function Entry({ entry, onAction, sub }: { entry: MenuEntry; onAction: (a: MenuA
 export const MenuScreen = observer(function MenuScreen() {
   const auth = useEntry(AuthService);
   const rest = useEntry(RestService);
+  const shell = useEntry(AuthenticatedController);
   const navigator = useNavigator();
   const social = rest.socialClient;
   const fullUser = auth.fullUser;
@@ -82,7 +84,9 @@ export const MenuScreen = observer(function MenuScreen() {
   }, [social, userId]);
 
   const configuration = auth.companyConfiguration;
-  const entries = menuEntries(configuration, fullUser?.accessProfile);
+  // The session's full user; until it is loaded, the record the shell read for the same person.
+  const rights = (fullUser ?? shell.user)?.accessProfile;
+  const entries = menuEntries(configuration, rights);
 
   const run = (action: MenuAction) => {
     switch (action.kind) {
