@@ -1,3 +1,5 @@
+import { AuthenticatedController } from '../controllers/authenticated/authenticated-controller';
+import { ForgotPasswordController } from '../controllers/forgot-password/forgot-password-controller';
 import { LoginController } from '../controllers/login/login-controller';
 import { RestService } from '../rest/rest-service';
 import { AuthService } from '../services/auth-service';
@@ -14,7 +16,9 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     notifying(AuthService, make.authService ?? (() => new AuthService())),
     derived(RestService, AuthService, (auth) => new RestService(auth)),
     derived(OneSignalService, RestService, (rest) => new OneSignalService(rest)),
+    derived(ForgotPasswordController, RestService, (rest) => new ForgotPasswordController(rest.httpClient, rest.accountBaseUrl)),
     derived(LoginController, RestService, (_rest, previous) => new LoginController(previous?.account)),
+    derived(AuthenticatedController, RestService, (rest) => new AuthenticatedController(rest.accountClient, rest.socialClient)),
   ];
 }
 
