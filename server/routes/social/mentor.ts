@@ -2,7 +2,7 @@ import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { SessionGrant } from '../../core/sessions';
-import { type JsonObject, bodyRecord, findById, idOf, listUnder, nextId, nowText, page, recordList } from '../../core/records';
+import { type JsonObject, bodyRecord, findById, idOf, listUnder, nextId, nowText, ofCompany, page, recordList } from '../../core/records';
 
 type Params = { Params: { id: string } };
 type Query = Record<string, string | string[] | undefined>;
@@ -21,13 +21,14 @@ function requireLed(ctx: BackendContext, grant: SessionGrant, userId: unknown): 
   return id;
 }
 
-/** The insight led files, one per insight led, each with its insight. */
+/** An insight led file of the session's user: the insight it belongs to names the leader. */
 function insightLed(ctx: BackendContext, grant: SessionGrant, id: string): JsonObject {
   const name = file(`insight-led-${idOf(id)}`);
   if (!ctx.data.has(name)) throw notFound('Insight não encontrado');
   const record = ctx.data.get<JsonObject>(name);
-  const [insight] = (record.insights as JsonObject[] | undefined) ?? [];
-  if (insight && insight.leader !== grant.userId) throw forbidden('O insight é de outro líder');
+  const [led] = (record['insight-leds'] as JsonObject[] | undefined) ?? [];
+  const insight = listUnder(ctx.data, file('insights'), 'insights').find((i) => i.id === led?.insight);
+  if (insight?.leader !== grant.userId) throw forbidden('O insight é de outro líder');
   return record;
 }
 
@@ -81,7 +82,7 @@ const mentorRoutes: RouteModule = (app, ctx) => {
     const { companyId } = ctx.session(request);
     if (idOf(request.query.company, 'company') !== companyId) throw forbidden('A empresa não é a da sessão');
     const shareds = listUnder(ctx.data, file('article-post-shareds'), 'article-post-shareds');
-    return { 'article-post-shareds': shareds.filter((s) => s.company === companyId) };
+    return { 'article-post-shareds': ofCompany(shareds, companyId) };
   });
 
   // Preferences: each leader reads and changes only his own.
@@ -143,14 +144,22 @@ const mentorRoutes: RouteModule = (app, ctx) => {
     return {};
   });
 
+  // The actions by their "insightLedActionId", the id the operations' paths carry.
   const actions = () => listUnder(ctx.data, file('insight-led-action-700'), 'insight-led-actions');
+  const actionById = (id: string) => {
+    const found = actions().find((a) => a.insightLedActionId === idOf(id));
+    if (!found) throw notFound('Ação não encontrada');
+    return found;
+  };
   app.post('/insightLedActions', async (request) => {
     const grant = ctx.session(request);
     const action = actionOf(ctx, grant, request.body);
     const user = ctx.data.get<JsonObject>(`people/users/${grant.userId}.json`);
+    const list = actions();
     const created: JsonObject = {
-      id: nextId(actions()),
-      insightLedActionId: action.insightLedId as number,
+      id: nextId(list),
+      insightLedActionId: Math.max(0, ...list.map((a) => (typeof a.insightLedActionId === 'number' ? a.insightLedActionId : 0))) + 1,
+      insightLedId: action.insightLedId as number,
       type: action.type,
       message: action.message,
       firstName: user.firstName ?? null,
@@ -161,22 +170,20 @@ const mentorRoutes: RouteModule = (app, ctx) => {
       createdAt: nowText(),
       feedback: typeof action.feedbackId === 'number' ? action.feedbackId : null,
     };
-    actions().push(created);
+    list.push(created);
     return { insightLedAction: created };
   });
   app.put<Params>('/insightLedActions/:id', async (request) => {
     const grant = ctx.session(request);
     const action = actionOf(ctx, grant, request.body);
-    const stored = findById(actions(), idOf(request.params.id), 'Ação não encontrada');
+    const stored = actionById(request.params.id);
     Object.assign(stored, { type: action.type, message: action.message, linkedToFeedback: action.linkedToFeedback === true });
     if ('feedbackId' in action) stored.feedback = typeof action.feedbackId === 'number' ? action.feedbackId : null;
     return {};
   });
   app.get<Params>('/insightLedActions/:id', async (request) => {
     ctx.session(request);
-    const found = actions().find((a) => a.id === idOf(request.params.id));
-    if (!found) throw notFound('Ação não encontrada');
-    return { 'insight-led-actions': [found] };
+    return { 'insight-led-actions': [actionById(request.params.id)] };
   });
 
   // Feedbacks: a leader's own, about a led person.

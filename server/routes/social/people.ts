@@ -68,15 +68,18 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     return ctx.data.get(name);
   });
 
-  // Each person changes his own record; a leader may only name himself as another's leader.
+  // Each person changes his own record; on another's, a leader only names himself as its leader or
+  // stops being it.
   app.put<Params>('/users/:id', async (request) => {
     const grant = ctx.session(request);
     const user = companyUser(ctx, grant, request.params.id);
     const { id: _id, company: _company, accessProfile: _rights, ...changes } = bodyRecord(request.body, 'user');
     if (user.id !== grant.userId) {
       const onlyLeader = Object.entries(changes).every(([key, value]) => key === 'appraisedBy' || value === null);
-      if (!onlyLeader || changes.appraisedBy !== grant.userId) throw forbidden('Só o próprio usuário pode mudar os seus dados');
-      user.appraisedBy = grant.userId;
+      const leader = changes.appraisedBy;
+      const allowed = onlyLeader && (leader === grant.userId || (leader === null && user.appraisedBy === grant.userId));
+      if (!allowed) throw forbidden('Só o próprio usuário pode mudar os seus dados');
+      user.appraisedBy = leader ?? null;
     } else {
       for (const [key, value] of Object.entries(changes)) if (key in user) user[key] = value;
     }

@@ -10,6 +10,7 @@ import { GenericUserGroup } from '../../data/user-group-generic';
 import { UserHierarchy } from '../../data/user-hierarchy';
 import { Preference, UserPreference } from '../../data/user-preference';
 import { UserProfile } from '../../data/user-profile';
+import type { JsonObject } from '../../data/read/json';
 import type { Query } from '../http';
 import { type WithBody, type WithQuery, op, reply, takesBody, takesQuery, takesRecord } from '../operation';
 
@@ -20,8 +21,10 @@ export const peopleOperations = {
   // The path of `getUser` with the fixed id 1: the settings of the separate chat application.
   getGenerics: op<Generics>()('GET', '/mobile/users/1', reply.record(Generics)),
   getUsersProfile: op<UserProfile>()('GET', '/mobile/usersProfile/{id}', reply.record(UserProfile)),
-  // A `User`, or the add-leader screen's `UserProfile`, under "user".
-  updateUser: op<User, { body: { user: User | UserProfile } }>()('PUT', '/users/{id}', reply.record(User), { parts: takesRecord('user') }),
+  // A `User` (or only some of its keys, `User.partialJson`), or the add-leader screen's `UserProfile`, under "user".
+  updateUser: op<User, { body: { user: User | UserProfile | JsonObject } }>()('PUT', '/users/{id}', reply.record(User), {
+    parts: (a) => ({ body: { user: a.body.user instanceof User || a.body.user instanceof UserProfile ? a.body.user.toJson() : a.body.user } }),
+  }),
   confirmChangePasswordInfo: op<void>()('POST', '/users/me/confirmChangePasswordInfo', reply.none()),
   getIsFollowing: op<IsFollowing>()('GET', '/users/{id}/isFollowing', reply.record(IsFollowing)),
   // One request both follows and stops following.
