@@ -73,6 +73,7 @@ const requestsRoutes: RouteModule = (app, ctx) => {
   const person = (id: JsonValue | undefined) => (ctx.data.has(userFile(id)) ? ctx.data.get<JsonObject>(userFile(id)) : undefined);
   /** A request belongs to the company it names, else to that of the person it is for. */
   const companyOf = (s: JsonObject) => s.company ?? person(s.user)?.company;
+  const ledBy = (grant: SessionGrant, id: JsonValue | undefined) => person(id)?.appraisedBy === grant.userId;
   const nextId = () => Math.max(0, ...LISTS.map(list).flat().map((s) => (typeof s.id === 'number' ? s.id : 0))) + 1;
 
   /** The request `id` as the session may see it: its own, made by it, or one it answers. */
@@ -98,6 +99,9 @@ const requestsRoutes: RouteModule = (app, ctx) => {
     if (!isObject(solicitation)) throw badRequest('Informe "userSolicitation"');
     // A leader asks on behalf of a led person; anyone else only for themselves.
     requireActor(grant, solicitation.requester, solicitation.createdBy, ...(byManager ? [] : [solicitation.user]));
+    if (byManager && solicitation.user !== undefined && solicitation.user !== grant.userId && !ledBy(grant, solicitation.user)) {
+      throw forbidden('Só para você ou para seus liderados');
+    }
     const stored: JsonObject = {
       ...solicitation,
       id: nextId(),
@@ -155,7 +159,6 @@ const requestsRoutes: RouteModule = (app, ctx) => {
 
   /** The first copy of each request, in list order. */
   const distinct = (found: JsonObject[]) => found.filter((s, i) => found.findIndex((t) => t.id === s.id) === i);
-  const ledBy = (grant: SessionGrant, id: JsonValue) => person(id)?.appraisedBy === grant.userId;
   const lists = {
     // The approver sees the leaders' requests and those of the persons led.
     manager: (grant: SessionGrant) => distinct([...list(MANAGER), ...list(OWN)]).filter((s) => s.requester === grant.userId || ledBy(grant, s.user)),

@@ -81,8 +81,10 @@ describe('requests: replies', () => {
     const pending = await ana.getUserSolicitationsManager({ status: ['pending-manager'], query: {} });
     expect(pending.map((s) => s.id)).toEqual([2006, 1001]);
     await ana.responseManagerUserSolicitation({ id: 2006, body: { response: 'Ok', approve: true, extraFields, departmentId: 3 } });
-    const hr = await ana.getUserSolicitationsHr({ status: ['pending-hr'], query: { limit: 10, skip: 0 } });
-    expect(hr.map((s) => s.id)).toContain(2006);
+    const hr = await ana.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: {} });
+    expect(hr.map((s) => s.id)).toEqual(expect.arrayContaining([2006, 2001, 1001]));
+    expect(hr.every((s) => s.status === 'pending-hr' || s.status === 'pending-manager')).toBe(true);
+    expect((await ana.getUserSolicitationsHr({ status: ['pending-hr'], query: { limit: 2, skip: 1 } })).length).toBe(2);
     expect((await ana.getUserSolicitationsManager({ status: ['pending-manager'], query: {} })).map((s) => s.id)).toEqual([1001]);
   });
 
@@ -94,6 +96,7 @@ describe('requests: replies', () => {
     expect(await status(rafael.responseManagerUserSolicitation({ id: 2006, body: { response: '', approve: true, extraFields, departmentId: 4 } }))).toBe(403);
     const ana = (await leader()).socialClient;
     expect(await status(ana.responseManagerUserSolicitation({ id: 2006, body: { response: '', approve: true, extraFields, departmentId: 5 } }))).toBe(403);
+    expect(await status(ana.createManagerSolicitation({ body: { userSolicitation: request({ user: 107 }) } }))).toBe(403);
     const otherCompany = (await signedInRest(PEOPLE.twoCompanies.cpf, 1)).socialClient;
     expect(await status(otherCompany.getUserSolicitation({ id: 1004 }))).toBe(404);
     expect(await otherCompany.getUserSolicitationsHr({ status: ['pending-hr'] })).toEqual([]);
