@@ -2,25 +2,13 @@ import type { FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
 import type { RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
-import type { JsonValue } from '../../core/fixtures';
+import { type JsonObject, idOf, isObject, nextId, page } from '../../core/records';
+import { bodyObject, recordUnder } from '../../core/request-parts';
 import type { SessionGrant } from '../../core/sessions';
-import { page } from './requests';
 
-type JsonObject = { [key: string]: JsonValue };
 type Query = Record<string, string | string[] | undefined>;
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
-
-function bodyOf(request: FastifyRequest): JsonObject {
-  if (!isObject(request.body)) throw badRequest('Corpo da requisição inválido');
-  return request.body;
-}
-
-function idParam(request: FastifyRequest<{ Params: { id: string } }>): number {
-  if (!/^\d+$/.test(request.params.id)) throw notFound();
-  return Number(request.params.id);
-}
 
 const ABSENCE_FILTERS = ['now', 'future', 'closed'];
 const OPEN = 'community/decisions-open.json';
@@ -56,7 +44,7 @@ const goalsRoutes: RouteModule = (app, ctx) => {
   // The evidences of one of the user's own plan actions.
   app.get<{ Params: { id: string } }>('/pdiActions/:id/evidences', async (request) => {
     const grant = ctx.session(request);
-    const id = idParam(request);
+    const id = idOf(request.params.id);
     const actions = ctx.data.get<JsonObject>('self-service/pdis.json')['pdi-actions'];
     const action = Array.isArray(actions) ? actions.find((a) => isObject(a) && a.id === id) : undefined;
     if (!isObject(action)) throw notFound('Ação não encontrada');
@@ -76,13 +64,12 @@ const goalsRoutes: RouteModule = (app, ctx) => {
   };
   const ownDecision = (request: FastifyRequest<{ Params: { id: string } }>) => {
     const grant = ctx.session(request);
-    const found = decision(idParam(request), grant);
+    const found = decision(idOf(request.params.id), grant);
     if (found.createdBy !== grant.userId) throw forbidden('Só quem criou a decisão pode alterá-la');
     return found;
   };
   const decisionBody = (request: FastifyRequest, grant: SessionGrant) => {
-    const body = bodyOf(request).decision;
-    if (!isObject(body)) throw badRequest('Informe "decision"');
+    const body = recordUnder(request, 'decision');
     requireActor(grant, body.createdBy);
     return body;
   };
@@ -90,7 +77,7 @@ const goalsRoutes: RouteModule = (app, ctx) => {
   app.get('/decisions/open', async () => ctx.data.get(OPEN));
   app.get('/decisions/closed', async () => ctx.data.get(CLOSED));
   app.get<{ Params: { id: string } }>('/decisions/:id', async (request) => {
-    const id = idParam(request);
+    const id = idOf(request.params.id);
     const file = `community/decision-${id}.json`;
     if (ctx.data.has(file)) return ctx.data.get(file);
     const found = decision(id, ctx.session(request));
@@ -99,7 +86,7 @@ const goalsRoutes: RouteModule = (app, ctx) => {
     return { decisions: [found], decisionUserVotes: votesOf(id), users: users.filter((u) => ids.includes(u.id)) };
   });
   app.get<{ Params: { id: string } }>('/decisions/:id/charts', async (request) => {
-    const id = idParam(request);
+    const id = idOf(request.params.id);
     const file = `community/decision-${id}-charts.json`;
     if (ctx.data.has(file)) return ctx.data.get(file);
     const found = decision(id, ctx.session(request));
@@ -114,7 +101,7 @@ const goalsRoutes: RouteModule = (app, ctx) => {
     const stored: JsonObject = {
       ...ctx.data.get<JsonObject>('community/decision-created.json'),
       ...body,
-      id: Math.max(0, ...decisions().map((d) => Number(d.id) || 0)) + 1,
+      id: nextId(decisions()),
       createdBy: grant.userId,
       company: grant.companyId,
       votes: [],
@@ -138,8 +125,8 @@ const goalsRoutes: RouteModule = (app, ctx) => {
   // The voter is the session's user; a vote names no one else.
   app.post<{ Params: { id: string } }>('/decisions/:id/vote', async (request) => {
     const grant = ctx.session(request);
-    const found = decision(idParam(request), grant);
-    const body = bodyOf(request);
+    const found = decision(idOf(request.params.id), grant);
+    const body = bodyObject(request);
     requireActor(grant, body.user);
     if (typeof body.vote !== 'string' || body.vote === '') throw badRequest('Informe "vote"');
     if (found.requiresJustify === true && (typeof body.justification !== 'string' || body.justification.trim() === '')) throw badRequest('Esta decisão exige justificativa');
@@ -147,7 +134,7 @@ const goalsRoutes: RouteModule = (app, ctx) => {
     const votes = (json.decisionUserVotes as JsonObject[] | undefined) ?? [];
     const now = new Date().toISOString();
     const vote: JsonObject = {
-      id: Math.max(0, ...votesOf(found.id as number).map((v) => Number(v.id) || 0), ...votes.map((v) => Number(v.id) || 0)) + 1,
+      id: nextId(votesOf(found.id as number), votes),
       company: grant.companyId,
       decision: found.id,
       user: grant.userId,
@@ -164,8 +151,7 @@ const goalsRoutes: RouteModule = (app, ctx) => {
   const messageFile = (filter: string) => `self-service/user-messages-${filter}.json`;
   const messages = () => ABSENCE_FILTERS.flatMap((f) => ctx.data.get<JsonObject[]>(messageFile(f)));
   const messageBody = (request: FastifyRequest, grant: SessionGrant) => {
-    const body = bodyOf(request).userMessage;
-    if (!isObject(body)) throw badRequest('Informe "userMessage"');
+    const body = recordUnder(request, 'userMessage');
     requireActor(grant, body.user);
     if (typeof body.startDate !== 'string' || typeof body.endDate !== 'string') throw badRequest('Informe "startDate" e "endDate"');
     return body;
@@ -205,14 +191,14 @@ const goalsRoutes: RouteModule = (app, ctx) => {
   app.post('/userMessages', async (request) => {
     const grant = ctx.session(request);
     const body = messageBody(request, grant);
-    const id = Math.max(0, ...messages().map((m) => Number(m.id) || 0)) + 1;
+    const id = nextId(messages());
     const stored = entry(body, id, grant);
     ctx.data.get<JsonObject[]>(messageFile(filterOf(stored))).unshift(stored);
     return { id };
   });
   app.put<{ Params: { id: string } }>('/userMessages/:id', async (request) => {
     const grant = ctx.session(request);
-    const id = idParam(request);
+    const id = idOf(request.params.id);
     const body = messageBody(request, grant);
     const file = ABSENCE_FILTERS.map(messageFile).find((f) => ctx.data.get<JsonObject[]>(f).some((m) => m.id === id));
     if (!file) throw notFound('Mensagem de ausência não encontrada');
@@ -226,8 +212,7 @@ const goalsRoutes: RouteModule = (app, ctx) => {
   app.get('/mobile/reasons', async () => ctx.data.get('self-service/reasons.json'));
   app.post('/appointments', async (request) => {
     const grant = ctx.session(request);
-    const appointment = bodyOf(request).appointment;
-    if (!isObject(appointment)) throw badRequest('Informe "appointment"');
+    const appointment = recordUnder(request, 'appointment');
     requireActor(grant, appointment.createdBy, appointment.user);
     return {};
   });

@@ -2,10 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
 import type { RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
-import type { JsonValue } from '../../core/fixtures';
+import type { JsonObject } from '../../core/records';
 import type { SessionGrant } from '../../core/sessions';
 
-type JsonObject = { [key: string]: JsonValue };
 type Query = Record<string, string | string[] | undefined>;
 
 const P = 'payroll/';

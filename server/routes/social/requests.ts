@@ -3,9 +3,10 @@ import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonValue } from '../../core/fixtures';
+import { type JsonObject, idOf, isObject, nextId, page } from '../../core/records';
+import { bodyObject, recordUnder } from '../../core/request-parts';
 import type { SessionGrant } from '../../core/sessions';
 
-type JsonObject = { [key: string]: JsonValue };
 type Query = Record<string, string | string[] | undefined>;
 
 const DIR = 'self-service/';
@@ -22,26 +23,7 @@ const DETAILED = /^user-solicitation-(\d+)\.json$/;
 const NARROWING = ['needsManagerApproval', 'requestedBy', 'requester'];
 const EXTRA_FIELDS = ['motive', 'noticeDate', 'terminationDate', 'vacationDays', 'vacationDaysPaid', 'vacationInitial', 'vacationPaidType'];
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 const values = (v: string | string[] | undefined): string[] => (v === undefined ? [] : Array.isArray(v) ? v : [v]);
-
-function bodyOf(request: FastifyRequest): JsonObject {
-  if (!isObject(request.body)) throw badRequest('Corpo da requisição inválido');
-  return request.body;
-}
-
-function idParam(request: FastifyRequest<{ Params: { id: string } }>): number {
-  if (!/^\d+$/.test(request.params.id)) throw notFound();
-  return Number(request.params.id);
-}
-
-/** The "skip" and "limit" page of a list; without them the whole list. */
-export function page<T>(list: T[], query: Query): T[] {
-  const skip = Number(values(query.skip)[0] ?? 0);
-  const limit = values(query.limit)[0];
-  if (!Number.isInteger(skip) || skip < 0 || (limit !== undefined && !/^\d+$/.test(limit))) throw badRequest('"skip" ou "limit" inválido');
-  return list.slice(skip, limit === undefined ? undefined : skip + Number(limit));
-}
 
 /** A request as a "term" search sees it: its subject and the names on it. */
 const matches = (s: JsonObject, term: string | undefined) =>
@@ -74,7 +56,6 @@ const requestsRoutes: RouteModule = (app, ctx) => {
   /** A request belongs to the company it names, else to that of the person it is for. */
   const companyOf = (s: JsonObject) => s.company ?? person(s.user)?.company;
   const ledBy = (grant: SessionGrant, id: JsonValue | undefined) => person(id)?.appraisedBy === grant.userId;
-  const nextId = () => Math.max(0, ...LISTS.map(list).flat().map((s) => (typeof s.id === 'number' ? s.id : 0))) + 1;
 
   /** The request `id` as the session may see it: its own, made by it, or one it answers. */
   function find(id: number, grant: SessionGrant): JsonObject {
@@ -87,7 +68,7 @@ const requestsRoutes: RouteModule = (app, ctx) => {
   /** Only the person a request is for, or who made it, cancels or deletes it. */
   function ownRequest(request: FastifyRequest<{ Params: { id: string } }>): number {
     const grant = ctx.session(request);
-    const id = idParam(request);
+    const id = idOf(request.params.id);
     const found = find(id, grant);
     if (found.user !== grant.userId && found.requester !== grant.userId) throw forbidden('Só quem fez a solicitação pode alterá-la');
     return id;
@@ -95,8 +76,7 @@ const requestsRoutes: RouteModule = (app, ctx) => {
 
   function create(request: FastifyRequest, file: string, byManager: boolean) {
     const grant = ctx.session(request);
-    const solicitation = bodyOf(request).userSolicitation;
-    if (!isObject(solicitation)) throw badRequest('Informe "userSolicitation"');
+    const solicitation = recordUnder(request, 'userSolicitation');
     // A leader asks on behalf of a led person; anyone else only for themselves.
     requireActor(grant, solicitation.requester, solicitation.createdBy, ...(byManager ? [] : [solicitation.user]));
     if (byManager && solicitation.user !== undefined && solicitation.user !== grant.userId && !ledBy(grant, solicitation.user)) {
@@ -104,7 +84,7 @@ const requestsRoutes: RouteModule = (app, ctx) => {
     }
     const stored: JsonObject = {
       ...solicitation,
-      id: nextId(),
+      id: nextId(...LISTS.map(list)),
       company: grant.companyId,
       user: solicitation.user ?? grant.userId,
       requester: grant.userId,
@@ -118,9 +98,9 @@ const requestsRoutes: RouteModule = (app, ctx) => {
 
   function answer(request: FastifyRequest<{ Params: { id: string } }>, byManager: boolean) {
     const grant = ctx.session(request);
-    const id = idParam(request);
+    const id = idOf(request.params.id);
     find(id, grant);
-    const body = bodyOf(request);
+    const body = bodyObject(request);
     const extra = body.extraFields;
     if (typeof body.approve !== 'boolean' || !isObject(extra) || EXTRA_FIELDS.some((k) => !(k in extra))) {
       throw badRequest('Informe "response", "approve" e os sete campos de "extraFields"');
@@ -140,7 +120,7 @@ const requestsRoutes: RouteModule = (app, ctx) => {
     return page(filter === 'all' ? mine : mine.filter((s) => s.status === filter), request.query);
   });
 
-  app.get<{ Params: { id: string } }>('/mobile/userSolicitation/:id', async (request) => find(idParam(request), ctx.session(request)));
+  app.get<{ Params: { id: string } }>('/mobile/userSolicitation/:id', async (request) => find(idOf(request.params.id), ctx.session(request)));
 
   app.post('/userSolicitations', async (request) => create(request, OWN, false));
   app.post('/userSolicitations/manager', async (request) => create(request, MANAGER, true));
