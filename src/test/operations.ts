@@ -37,3 +37,14 @@ export async function expectSignedOutEverywhere(table: OperationTable): Promise<
     await expect(bound[name]({}), name).rejects.toBeInstanceOf(SignedOutError);
   }
 }
+
+/**
+ * Runs `call` and gives the one request it sent to the back end under `prefix` ("/social"), its
+ * target without the prefix; fails when the call sent none or more than one there.
+ */
+export async function sentOne(backend: Backend, prefix: string, call: () => Promise<unknown>): Promise<Sent & { result: unknown }> {
+  const { result, sent } = await sentDuring(backend, call);
+  const under = sent.filter((r) => r.url.startsWith(`${prefix}/`));
+  expect(under, `requests under ${prefix}`).toHaveLength(1);
+  return { result, method: under[0].method, url: under[0].url.slice(prefix.length), body: under[0].body };
+}

@@ -9,21 +9,15 @@ import { Reason } from '../../data/reason';
 import { UserMessage } from '../../data/user-message';
 import { GenericUser } from '../../data/user-generic';
 import { signedInRest, withBackend } from '../../test/backend';
-import { HttpClient, type HttpError } from '../http';
+import { answering as answeringClient, expectSignedOutEverywhere, sentOne } from '../../test/operations';
+import type { HttpError } from '../http';
 import { OutsideAddressError, bindTable } from '../operation';
 import type { SocialClient } from '../social-client';
 import { goalsOperations } from './goals';
 
 const server = withBackend();
 
-/** The one request a call sent to the social back end: method, target (query as sent) and body. */
-async function sent(call: () => Promise<unknown>) {
-  const before = server().requests().length;
-  const result = await call();
-  const social = server().requests().slice(before).filter((r) => r.path.startsWith('/social/'));
-  expect(social).toHaveLength(1);
-  return { result, method: social[0].method, url: social[0].url.slice('/social'.length), body: social[0].body };
-}
+const sent = (call: () => Promise<unknown>) => sentOne(server(), '/social', call);
 
 // Ana (101) leads 102, 103, 104 and 201; she made the open decision 4.
 function awayMessage(user = 101) {
@@ -133,11 +127,7 @@ describe('goals: replies', () => {
 });
 
 describe('goals: a reply of another shape fails the call', () => {
-  const answering = (body: Json) => {
-    const client = new HttpClient();
-    client.send = async () => body;
-    return bindTable(goalsOperations, client, 'https://social.example.test');
-  };
+  const answering = (body: Json) => bindTable(goalsOperations, answeringClient(body), 'https://social.example.test');
   it.each<[string, Json, (c: ReturnType<typeof answering>) => Promise<unknown>]>([
     ['an object for a list', {}, (c) => c.getUsersAbsence()],
     ['a list for a record', [], (c) => c.getDecisionsOpen()],
@@ -146,6 +136,10 @@ describe('goals: a reply of another shape fails the call', () => {
     ['a plan without its actions list', { pdis: [{ id: 1 }] }, (c) => c.userPDIs({ query: { user: 1 } })],
   ])('%s', async (_case, body, call) => {
     await expect(call(answering(body))).rejects.toThrow();
+  });
+
+  it('a signed-out client rejects every operation', async () => {
+    await expectSignedOutEverywhere(goalsOperations);
   });
 
   it('an empty list is an empty list', async () => {

@@ -2,21 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../data/read/json';
 import { signedInRest, withBackend } from '../../test/backend';
-import { HttpClient, type HttpError } from '../http';
+import { answering as answeringClient, expectSignedOutEverywhere, sentOne } from '../../test/operations';
+import type { HttpError } from '../http';
 import { bindTable } from '../operation';
 import type { SocialClient } from '../social-client';
 import { JOB_CONTRACT_HISTORIES, payrollOperations } from './payroll';
 
 const server = withBackend();
 
-/** The one request a call sent to the social back end: method, target (query as sent) and body. */
-async function sent(call: () => Promise<unknown>) {
-  const before = server().requests().length;
-  const result = await call();
-  const social = server().requests().slice(before).filter((r) => r.path.startsWith('/social/'));
-  expect(social).toHaveLength(1);
-  return { result, method: social[0].method, url: social[0].url.slice('/social'.length), body: social[0].body };
-}
+const sent = (call: () => Promise<unknown>) => sentOne(server(), '/social', call);
 
 // Ana (101) leads Bruno (102), whose employment history she reads. Her company's payroll system is
 // not connected, so its contract and payslips answer in the local form; `connected()` switches it on.
@@ -99,11 +93,7 @@ describe('payroll: replies', () => {
 });
 
 describe('payroll: a reply of another shape fails the call', () => {
-  const answering = (body: Json) => {
-    const client = new HttpClient();
-    client.send = async () => body;
-    return bindTable(payrollOperations, client, 'https://social.example.test');
-  };
+  const answering = (body: Json) => bindTable(payrollOperations, answeringClient(body), 'https://social.example.test');
   it.each<[string, Json, (c: ReturnType<typeof answering>) => Promise<unknown>]>([
     ['a list for a record', [], (c) => c.getReceipts()],
     ['no body for a record', null, (c) => c.getTimeCard({ query: { competence: '10/2025', generatePdf: false } })],
@@ -111,5 +101,9 @@ describe('payroll: a reply of another shape fails the call', () => {
     ['a list element that is not an object', ['Belo Horizonte'], (c) => c.getCities({ query: { mobile: true } })],
   ])('%s', async (_case, body, call) => {
     await expect(call(answering(body))).rejects.toThrow();
+  });
+
+  it('a signed-out client rejects every operation', async () => {
+    await expectSignedOutEverywhere(payrollOperations);
   });
 });

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { RawResponse } from '../../data/raw-response';
 import { UserSolicitation, type UserSolicitationInit } from '../../data/user-solicitation';
 import { PEOPLE, signedInRest, withBackend } from '../../test/backend';
-import { HttpClient, HttpError } from '../http';
+import { answering as answeringClient, expectSignedOutEverywhere, sentOne } from '../../test/operations';
+import type { HttpError } from '../http';
 import type { Json } from '../../data/read/json';
 import { bindTable } from '../operation';
 import type { RestService } from '../rest-service';
@@ -16,14 +17,7 @@ const request = (init: Partial<UserSolicitationInit>) =>
   new UserSolicitation({ branch: 1, compensatoryTimeEnd: undefined, compensatoryTimeStart: undefined, compensatoryTimeType: undefined, message: 'Preciso de dois dias', solicitationType: 3, subject: 'Folga', ...init });
 const extraFields: ExtraFields = { motive: null, noticeDate: null, terminationDate: null, vacationDays: 10, vacationDaysPaid: 0, vacationInitial: '2027-01-11', vacationPaidType: null };
 
-/** The one request a call sent to the social back end: method, target (query as sent) and body. */
-async function sent(call: () => Promise<unknown>) {
-  const before = server().requests().length;
-  const result = await call();
-  const social = server().requests().slice(before).filter((r) => r.path.startsWith('/social/'));
-  expect(social).toHaveLength(1);
-  return { result, method: social[0].method, url: social[0].url.slice('/social'.length), body: social[0].body };
-}
+const sent = (call: () => Promise<unknown>) => sentOne(server(), '/social', call);
 
 // Rafael (201) asks his leader Ana (101), who approves for the departments of the persons she leads.
 const employee = () => signedInRest(PEOPLE.twoCompanies.cpf, 0);
@@ -106,11 +100,7 @@ describe('requests: replies', () => {
 });
 
 describe('requests: a reply of another shape fails the call', () => {
-  const answering = (body: Json) => {
-    const client = new HttpClient();
-    client.send = async () => body;
-    return bindTable(requestsOperations, client, 'https://social.example.test');
-  };
+  const answering = (body: Json) => bindTable(requestsOperations, answeringClient(body), 'https://social.example.test');
   it.each<[string, Json, (c: ReturnType<typeof answering>) => Promise<unknown>]>([
     ['an object for a list', { userSolicitations: [] }, (c) => c.getUserSolicitations({ filter: 'all' })],
     ['a list element that is not an object', [1], (c) => c.getUserSolicitationsHr({ status: ['pending-hr'] })],
@@ -120,6 +110,10 @@ describe('requests: a reply of another shape fails the call', () => {
     ['a record that does not read', [{ id: 'x' }], (c) => c.getGenericDepartments()],
   ])('%s', async (_case, body, call) => {
     await expect(call(answering(body))).rejects.toThrow();
+  });
+
+  it('a signed-out client rejects every operation', async () => {
+    await expectSignedOutEverywhere(requestsOperations);
   });
 
   it('an empty list is an empty list', async () => {
