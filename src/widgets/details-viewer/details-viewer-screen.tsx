@@ -1,0 +1,101 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { useRouteArgument } from '../../utils/navigation';
+import { debugLog } from '../../utils/debug-log';
+import { httpsEmbeds, isHtml } from '../html/sanitize-html';
+import { QuroHtml } from '../html/quro-html';
+import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
+import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
+import { extensionOf, showPdfPolicy as defaultShowPdfPolicy, type ShowPdfPolicy } from './pdf-policy';
+import './details-viewer-screen.css';
+
+export const DETAILS_VIEWER_ROUTE = '/DetailsViewerScreen/Show';
+
+/** What the details viewer shows: a company policy or a benefit. */
+export class DetailsViewerScreenArgs {
+  constructor(
+    readonly title: string,
+    readonly bodyTitle?: string,
+    readonly bodyDescription?: string,
+    /** The stored address of the PDF version, read only for its extension. */
+    readonly pdfUrl?: string,
+    /** A signed, directly downloadable address of the same PDF. */
+    readonly pdfUrlSigned?: string,
+  ) {}
+}
+
+const isArgs = (value: unknown): value is DetailsViewerScreenArgs => value instanceof DetailsViewerScreenArgs;
+
+export const PDF_FAILED = 'Não foi possível abrir o PDF.';
+
+/** The screen of the route "/DetailsViewerScreen/Show"; its argument is a `DetailsViewerScreenArgs`. */
+export function DetailsViewerScreen() {
+  const args = useRouteArgument(isArgs);
+  if (!args) throw new TypeError(`${DETAILS_VIEWER_ROUTE} needs a DetailsViewerScreenArgs`);
+  return <DetailsViewer args={args} />;
+}
+
+export function DetailsViewer({ args, showPdfPolicy = defaultShowPdfPolicy }: { args: DetailsViewerScreenArgs; showPdfPolicy?: ShowPdfPolicy }) {
+  const toasts = useToastHost();
+  // Copies taken once, when the screen is set up.
+  const [body] = useState(() => {
+    const description = args.bodyDescription ?? '';
+    return { title: args.bodyTitle ?? '', description, html: httpsEmbeds(description), pdfUrl: args.pdfUrl, pdfUrlSigned: args.pdfUrlSigned };
+  });
+  const [loading, setLoading] = useState(false);
+
+  const openPdf = async () => {
+    if (loading) return;
+    setLoading(true);
+    try {
+      await showPdfPolicy(body.pdfUrlSigned ?? '', extensionOf(body.pdfUrl ?? ''));
+    } catch (error) {
+      debugLog('policy PDF: ', error);
+      new QuroToast({ message: PDF_FAILED, type: QuroToastType.danger }).show(toasts);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <IonPage className="details-viewer">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="details-viewer-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/Authenticated" />
+          </IonButtons>
+          <IonTitle className="details-viewer-title">{args.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="details-viewer-heading">{body.title}</div>
+        <div className="details-viewer-body">
+          {isHtml(body.html) ? <QuroHtml html={body.html} /> : <div className="details-viewer-plain">{body.description}</div>}
+        </div>
+        {body.pdfUrl ? (
+          <button type="button" className="details-viewer-pdf" onClick={() => void openPdf()}>
+            <span className="details-viewer-pdf-icon">
+              <span className="material-icons" aria-hidden="true">
+                picture_as_pdf
+              </span>
+            </span>
+            <span className="details-viewer-pdf-text">
+              <span>PDF</span>
+              <span>Visualizar política da empresa em PDF</span>
+            </span>
+          </button>
+        ) : null}
+      </IonContent>
+      {loading && (
+        <div className="details-viewer-loading-layer">
+          <div className="details-viewer-loading" role="dialog" aria-modal="true" aria-label="Carregando...">
+            <QuroLoading size={QuroLoadingSize.medium} />
+            <p>Carregando...</p>
+          </div>
+        </div>
+      )}
+    </IonPage>
+  );
+}
+
+export default DetailsViewerScreen;
