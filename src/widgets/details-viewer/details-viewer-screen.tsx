@@ -4,6 +4,7 @@ import { useRouteArgument } from '../../utils/navigation';
 import { debugLog } from '../../utils/debug-log';
 import { httpsEmbeds, isHtml } from '../html/sanitize-html';
 import { QuroHtml } from '../html/quro-html';
+import { PromptDialog } from '../prompt-dialog/prompt-dialog';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
 import { extensionOf, showPdfPolicy as defaultShowPdfPolicy, type ShowPdfPolicy } from './pdf-policy';
@@ -87,12 +88,10 @@ export function DetailsViewer({ args, showPdfPolicy = defaultShowPdfPolicy }: { 
         ) : null}
       </IonContent>
       {loading && (
-        <div className="details-viewer-loading-layer">
-          <div className="details-viewer-loading" role="dialog" aria-modal="true" aria-label="Carregando...">
-            <QuroLoading size={QuroLoadingSize.medium} />
-            <p>Carregando...</p>
-          </div>
-        </div>
+        <PromptDialog label="Carregando...">
+          <QuroLoading size={QuroLoadingSize.medium} />
+          <p className="details-viewer-loading">Carregando...</p>
+        </PromptDialog>
       )}
     </IonPage>
   );
