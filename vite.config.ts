@@ -17,6 +17,10 @@ export default defineConfig({
       },
     },
   },
+  // The image-cache index runs SQLite's WebAssembly build in a module worker; its wasm file is
+  // found beside the module, which the dependency pre-bundler would move away.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });
