@@ -18,9 +18,9 @@ export default {
   'social/post-tags.json': (json) => readList('Tag', json, Tag.fromJson),
   'social/link-preview.json': (json) => LinkPreview.fromJson(json),
   'social/chat/open.json': (json) => readList('OpenChat', json, OpenChat.fromJson),
-  'social/chat/user-messages/102.json': (json) => readList('ChatMessage', json, ChatMessage.fromJson),
+  // A direct conversation is kept under the ids of its two people.
+  'social/chat/direct/101-102.json': (json) => readList('ChatMessage', json, ChatMessage.fromJson),
   'social/chat/group-messages/4.json': (json) => readList('ChatMessage', json, ChatMessage.fromJson),
-  'social/chat/message-sent.json': (json) => ChatMessage.fromEnvelope(json),
   'social/user-groups.json': (json) => readList('UserGroup', json, UserGroup.fromJson),
   'social/user-groups/4.json': (json) => UserGroup.fromJson(json),
   'social/group-users.json': (json) => readList('GroupUser', json, GroupUser.fromJson),
