@@ -38,10 +38,24 @@ export function useMaskedField(controller: TextFieldController, onChange?: (text
   const onIonInput = useCallback(
     (event: { target: EventTarget | null; detail: { value?: string | null; event?: Event } }) => {
       const next = applyFieldInput(controller, { value: event.detail.value, input: nativeInputOf(event) });
+      // The Ionic input keeps its own copy of the text and would draw the typed one again.
+      const field = event.target as { value?: unknown } | null;
+      if (field && !(field instanceof HTMLInputElement) && field.value !== next) field.value = next;
       setValue(next);
       onChange?.(next);
     },
     [controller, onChange],
   );
-  return { value, onIonInput };
+  // Focus and a tap place the caret after this event; the end is set once they are done.
+  const onIonFocus = useCallback(
+    (event: { target: EventTarget | null }) => {
+      if (!controller.caretAtEnd) return;
+      const field = event.target as { getInputElement?: () => Promise<HTMLInputElement> } | null;
+      void field?.getInputElement?.().then((input) =>
+        setTimeout(() => input.setSelectionRange(input.value.length, input.value.length)),
+      );
+    },
+    [controller],
+  );
+  return controller.caretAtEnd ? { value, onIonInput, onIonFocus } : { value, onIonInput };
 }

@@ -5,6 +5,8 @@ export interface TextFieldController {
   readonly caret: number | undefined;
   /** Takes the field's text after the user changed it; returns the text the field must show. */
   input(raw: string): string;
+  /** A field filled from the right keeps its caret at the end, wherever the user taps. */
+  readonly caretAtEnd?: boolean;
 }
 
 /** Which input characters a mask character accepts; every other mask character is a literal. */
@@ -104,6 +106,7 @@ export function formatMoney(value: number): string {
 
 /** An amount of money in the Brazilian way, filled from the right as digits are typed. */
 export class MoneyMaskedTextController implements TextFieldController {
+  readonly caretAtEnd = true;
   lastAcceptedValue = 0;
   private current = '';
   private caretAt: number | undefined;

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// The image cache as the app builds it (module worker, SQLite's wasm beside its module), on a page of its own.
+// The device services as the app builds them (the image cache's module worker, SQLite's wasm beside its module), on a page of its own.
 export default defineConfig({
   root: import.meta.dirname,
   plugins: [react()],

@@ -8,13 +8,13 @@ import { PHONE_CONTEXT } from '../scripts/find-chromium';
 import { serveStatic } from '../scripts/static-server';
 import { BACKEND_URL, backend, launch, newPhone } from './harness';
 
-const OUT = join(ROOT, 'dist', 'e2e-image-cache');
+const OUT = join(ROOT, 'dist', 'e2e-services-page');
 let browser: Browser;
 let page: Server;
 let pageUrl: string;
 
 beforeAll(async () => {
-  await viteBuild(OUT, {}, join(ROOT, 'e2e', 'image-cache', 'vite.config.ts'));
+  await viteBuild(OUT, {}, join(ROOT, 'e2e', 'services-page', 'vite.config.ts'));
   page = await serveStatic(OUT, 0);
   pageUrl = `http://127.0.0.1:${(page.address() as AddressInfo).port}/`;
   browser = await launch();
@@ -38,7 +38,7 @@ describe('image cache in Chromium', () => {
     const drawn = (name: string) =>
       tab.getByTestId(name).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.startsWith('blob:'));
 
-    await tab.goto(`${pageUrl}?src=${encodeURIComponent(BACKEND_URL + picture)}`);
+    await tab.goto(`${pageUrl}?view=image&src=${encodeURIComponent(BACKEND_URL + picture)}`);
     await expect.poll(() => drawn('first'), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => drawn('second')).toBe(true);
     await tab.getByRole('button').click();
@@ -58,10 +58,40 @@ describe('image cache in Chromium', () => {
     const tab = await context.newPage();
     // The same static server under another name is another origin, and it sends no CORS headers.
     const outside = pageUrl.replace('127.0.0.1', 'localhost') + 'sem-cors.svg';
-    await tab.goto(`${pageUrl}?src=${encodeURIComponent(outside)}`);
+    await tab.goto(`${pageUrl}?view=image&src=${encodeURIComponent(outside)}`);
     await expect
       .poll(() => tab.getByTestId('first').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src), { timeout: 15_000 })
       .toBe(outside);
+    await context.close();
+  });
+
+  it('keeps phone and money fields in shape as digits are typed, the caret where the user put it', async () => {
+    const context = await browser.newContext(PHONE_CONTEXT);
+    const tab = await context.newPage();
+    await tab.goto(`${pageUrl}?view=masks`);
+    const phone = tab.locator('ion-input.phone input');
+    const money = tab.locator('ion-input.money input');
+    await phone.waitFor({ timeout: 15_000 });
+    const state = (field: typeof phone) => field.evaluate((i: HTMLInputElement) => [i.value, i.selectionStart]);
+
+    await phone.pressSequentially('12345678901');
+    expect(await state(phone)).toEqual(['(12) 34567-8901', 15]);
+    await phone.press('9');
+    expect(await state(phone)).toEqual(['(12) 34567-8901', 15]);
+    // A digit typed over a selected one keeps the shape: the caret stays right after it.
+    await phone.evaluate((i: HTMLInputElement) => i.setSelectionRange(6, 7));
+    await phone.press('0');
+    expect(await state(phone)).toEqual(['(12) 30567-8901', 7]);
+    // Deleting it shifts the digits after it, so the text is masked again and the caret goes to its end.
+    await phone.press('Backspace');
+    expect(await state(phone)).toEqual(['(12) 35678-901', 14]);
+
+    await money.pressSequentially('123456');
+    expect(await state(money)).toEqual(['1.234,56', 8]);
+    await money.press('Backspace');
+    expect(await state(money)).toEqual(['123,45', 6]);
+    await money.fill('');
+    expect((await state(money))[0]).toBe('0,00');
     await context.close();
   });
 
