@@ -2,7 +2,8 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, Io
 import { useState } from 'react';
 import { useRouteArgument } from '../../utils/navigation';
 import { debugLog } from '../../utils/debug-log';
-import { httpsEmbeds, isHtml } from '../html/sanitize-html';
+import { StringUtils } from '../../utils/string-utils';
+import { httpsEmbeds } from '../html/sanitize-html';
 import { QuroHtml } from '../html/quro-html';
 import { PromptDialog } from '../prompt-dialog/prompt-dialog';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
@@ -71,7 +72,7 @@ export function DetailsViewer({ args, showPdfPolicy = defaultShowPdfPolicy }: { 
       <IonContent>
         <div className="details-viewer-heading">{body.title}</div>
         <div className="details-viewer-body">
-          {isHtml(body.html) ? <QuroHtml html={body.html} /> : <div className="details-viewer-plain">{body.description}</div>}
+          {StringUtils.isHtml(body.html) ? <QuroHtml html={body.html} /> : <div className="details-viewer-plain">{body.description}</div>}
         </div>
         {body.pdfUrl ? (
           <button type="button" className="details-viewer-pdf" onClick={() => void openPdf()}>

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../utils/debug-log';
 import { onLinkTap, setUrlOpener } from '../../utils/url-launcher';
 import { QuroHtml } from './quro-html';
-import { IFRAME_SANDBOX, httpsEmbeds, isEmbeddable, isHtml, sanitizeHtml } from './sanitize-html';
+import { IFRAME_SANDBOX, httpsEmbeds, isEmbeddable, sanitizeHtml } from './sanitize-html';
 import { XSS_CORPUS } from './xss-corpus';
 
 afterEach(() => {
@@ -65,7 +65,7 @@ describe('sanitizeHtml', () => {
   });
 });
 
-describe('httpsEmbeds and isHtml', () => {
+describe('httpsEmbeds', () => {
   it('puts https: only before double-quoted src values starting //www or //player', () => {
     const body = '<iframe src="//player.vimeo.example/v/1"></iframe><img src="//www.a.example/i.png">' +
       '<img src="//cdn.a.example/i.png"><img src=\'//www.b.example/i.png\'><a href="//www.c.example">c</a>';
@@ -73,16 +73,6 @@ describe('httpsEmbeds and isHtml', () => {
       '<iframe src="https://player.vimeo.example/v/1"></iframe><img src="https://www.a.example/i.png">' +
         '<img src="//cdn.a.example/i.png"><img src=\'//www.b.example/i.png\'><a href="//www.c.example">c</a>',
     );
-  });
-
-  it.each([
-    ['texto simples', false],
-    ['a < b', false],
-    ['Tom &amp; Jerry', true],
-    ['R&D', true],
-    ['<b>x</b>', true],
-  ])('isHtml(%j) is %s', (text, expected) => {
-    expect(isHtml(text)).toBe(expected);
   });
 });
 

@@ -1,10 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 
-/** A tag or an ampersand anywhere: the text is markup, not plain text. */
-export function isHtml(text: string): boolean {
-  return /<.*?>|&/.test(text);
-}
-
 /**
  * Embedded pages and players of those hosts given by protocol-relative addresses load over HTTPS:
  * `src="//www` and `src="//player` get "https:" before the "//". Nothing else is rewritten.

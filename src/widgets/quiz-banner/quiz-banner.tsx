@@ -1,4 +1,4 @@
-import { surveyBaseUrl } from '../../config/external-pages';
+import { outsidePages } from '../../config/outside-pages';
 import type { PendingAnswer } from '../../data/pending-answer';
 import { debugLog } from '../../utils/debug-log';
 import { faSolid } from '../../data/read/display';
@@ -14,7 +14,7 @@ export function surveyAddress(base: string, quiz: number | undefined): string {
 }
 
 /** A card for one survey the user has not answered; a tap opens it on the survey page. */
-export function QuizBanner({ pendingAnswer, baseUrl = surveyBaseUrl() }: { pendingAnswer: PendingAnswer; baseUrl?: string }) {
+export function QuizBanner({ pendingAnswer, baseUrl = outsidePages().surveyBaseUrl }: { pendingAnswer: PendingAnswer; baseUrl?: string }) {
   // The card needs the title; a pending answer without one is not drawn.
   if (!pendingAnswer.title) return null;
   const open = () => {

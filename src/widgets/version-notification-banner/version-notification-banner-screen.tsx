@@ -5,18 +5,21 @@ import type { VersionNotification } from '../../data/version-notification';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
+import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
+import { DIRECT_SCREENS } from '../../utils/route-table';
 import './version-notification-banner-screen.css';
 
 /**
  * Tells an administrator that the latest version brings news, while the company has not opened
- * its notes. A tap marks them viewed and opens them (`onOpenNotes` shows the notes of that version).
+ * its notes. A tap marks them viewed and opens them (by default the notes screen of that version).
  */
 export const VersionNotificationBannerScreen = observer(function VersionNotificationBannerScreen({
   onOpenNotes,
 }: {
-  onOpenNotes: (versionId: number) => void;
+  onOpenNotes?: (versionId: number) => void;
 }) {
+  const navigator = useNavigator();
   const socialClient = useEntry(RestService).socialClient;
   const company = useEntry(AuthService).companyConfiguration?.company;
   const [notice, setNotice] = useState<VersionNotification | undefined>(undefined);
@@ -50,7 +53,8 @@ export const VersionNotificationBannerScreen = observer(function VersionNotifica
       debugLog('version viewed: ', error);
       return;
     }
-    onOpenNotes(id);
+    if (onOpenNotes) onOpenNotes(id);
+    else navigator.pushNamed(DIRECT_SCREENS.viewVersion.name, id);
     setVisible(false);
   };
 
