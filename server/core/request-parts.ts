@@ -1,10 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest } from './errors';
-import type { JsonValue } from './fixtures';
-
-export type JsonObject = { [key: string]: JsonValue };
-
-export const isObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
+import { type JsonObject, bodyRecord, idOf, isObject } from './records';
 
 /** The request's JSON object body, or a 400. */
 export function bodyObject(request: FastifyRequest): JsonObject {
@@ -14,30 +10,14 @@ export function bodyObject(request: FastifyRequest): JsonObject {
 
 /** The record a write wraps under `key` ({"post": …}), or a 400. */
 export function recordUnder(request: FastifyRequest, key: string): JsonObject {
-  const record = bodyObject(request)[key];
-  if (!isObject(record)) throw badRequest(`Informe "${key}"`);
-  return record;
+  return bodyRecord(request.body, key);
 }
 
-/** A whole number of the query or the path ("12"), or `fallback` when absent; other text is a 400. */
+/** A whole number of the query, the path or a body ("12" or 12); absent or empty gives `fallback`, else a 400. */
 export function wholeNumber(value: unknown, name: string, fallback?: number): number {
-  if (value === undefined || value === '') {
+  if (value === undefined || value === null || value === '') {
     if (fallback === undefined) throw badRequest(`Informe "${name}"`);
     return fallback;
   }
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(n)) throw badRequest(`"${name}" inválido`);
-  return n;
-}
-
-/** One page of `list` by the query keys "skip" and "limit" (all of it without a limit). */
-export function pageOf<T>(list: readonly T[], query: { skip?: unknown; limit?: unknown }): T[] {
-  const skip = wholeNumber(query.skip, 'skip', 0);
-  const limit = wholeNumber(query.limit, 'limit', list.length);
-  return list.slice(skip, skip + limit);
-}
-
-/** The next free id of a list of records. */
-export function nextId(list: readonly JsonObject[], floor = 0): number {
-  return Math.max(floor, ...list.map((r) => (typeof r.id === 'number' ? r.id : 0))) + 1;
+  return idOf(value, `"${name}"`);
 }

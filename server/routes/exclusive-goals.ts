@@ -1,9 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../core/context';
 import { forbidden } from '../core/errors';
-import type { JsonValue } from '../core/fixtures';
-
-type JsonObject = { [key: string]: JsonValue };
+import type { JsonObject } from '../core/records';
 
 /** "MM/yyyy" as a month count, for comparing competences; anything else gives none. */
 function month(competence: unknown): number | undefined {

@@ -2,9 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { requireActor } from '../core/actor';
 import type { RouteModule } from '../core/context';
 import { badRequest, forbidden, notFound } from '../core/errors';
-import type { JsonValue } from '../core/fixtures';
-
-type JsonObject = { [key: string]: JsonValue };
+import type { JsonObject } from '../core/records';
 
 const FILE = 'self-service/appointments-birthdays.json';
 

@@ -4,7 +4,7 @@ import type { Json } from '../data/read/json';
 import { VacancyResponse } from '../data/vacancy';
 import { VersionAccount } from '../data/version-account';
 import { signedInRest, withBackend } from '../test/backend';
-import { answering, expectSignedOutEverywhere, sentDuring } from '../test/operations';
+import { answering, expectSentOnce, expectSignedOutEverywhere } from '../test/operations';
 import { type AccountClient, accountOperations } from './account-client';
 import { HttpError, errorReplyText } from './http';
 import { bindTable } from './operation';
@@ -28,9 +28,7 @@ describe('AccountClient against the local back end', () => {
     ['getVersion', (c) => c.getVersion({ id: 14 }), 'GET', '/account/versions/14', null, (r) => expect((r as VersionAccount).versions?.[0].id).toBe(14)],
   ])('%s sends %s %s', async (_name, call, method, url, body, check) => {
     const { accountClient } = await signedInRest();
-    const { result, sent } = await sentDuring(backend(), () => call(accountClient));
-    expect(sent).toEqual([{ method, url, body }]);
-    check(result);
+    check(await expectSentOnce(backend(), () => call(accountClient), { method, url, body }));
   });
 
   it('a second page of versions starts after the first', async () => {

@@ -3,9 +3,8 @@ import { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import { GoalCompetence } from '../data/goal-competence';
 import type { Json } from '../data/read/json';
 import { PEOPLE, signedInRest, withBackend } from '../test/backend';
-import { answering, expectSignedOutEverywhere, sentDuring } from '../test/operations';
+import { answering, expectSentOnce, expectSignedOutEverywhere, expectStatus } from '../test/operations';
 import { type ExclusiveGoalClient, exclusiveGoalOperations } from './exclusive-goal-client';
-import type { HttpError } from './http';
 import { bindTable } from './operation';
 
 const backend = withBackend();
@@ -28,9 +27,7 @@ describe('ExclusiveGoalClient against the local back end', () => {
       (r) => expect((r as unknown[])[0]).toBeInstanceOf(GoalCompetence)],
   ])('%s', async (_name, call, url, check) => {
     const { exclusiveGoalClient } = await signedInRest();
-    const { result, sent } = await sentDuring(backend(), () => call(exclusiveGoalClient));
-    expect(sent).toEqual([{ method: 'GET', url, body: null }]);
-    check(result);
+    check(await expectSentOnce(backend(), () => call(exclusiveGoalClient), { method: 'GET', url, body: null }));
   });
 
   it('a period after every goal gives an empty list', async () => {
@@ -40,8 +37,7 @@ describe('ExclusiveGoalClient against the local back end', () => {
 
   it("another person's CPF is refused", async () => {
     const { exclusiveGoalClient } = await signedInRest();
-    const failure = await exclusiveGoalClient.getExclusiveGoalCompetences({ cpf: PEOPLE.twoCompanies.cpf }).catch((e: unknown) => e);
-    expect((failure as HttpError).response?.status).toBe(403);
+    await expectStatus(exclusiveGoalClient.getExclusiveGoalCompetences({ cpf: PEOPLE.twoCompanies.cpf }), 403);
   });
 });
 

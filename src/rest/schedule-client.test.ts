@@ -4,8 +4,7 @@ import { DateTime } from '../data/read/date-time';
 import type { Json } from '../data/read/json';
 import { ScheduleAppointment } from '../data/schedule-appointment';
 import { signedInRest, withBackend } from '../test/backend';
-import { answering, expectSignedOutEverywhere, sentDuring } from '../test/operations';
-import { HttpError } from './http';
+import { answering, expectSignedOutEverywhere, expectStatus, sentDuring } from '../test/operations';
 import { bindTable } from './operation';
 import { type ScheduleClient, scheduleOperations } from './schedule-client';
 
@@ -50,10 +49,9 @@ describe('ScheduleClient against the local back end', () => {
     ['lists another user', (c: ScheduleClient) => c.getscheduleAppointments({ query: { company: 10, createdBy: 102, user: 102 } }), 403],
     ['creates for another user', (c: ScheduleClient) => c.createScheduleAppointment({ body: { appointment: Object.assign(birthday(), { user: 102 }) } }), 403],
     ['deletes an unknown entry', (c: ScheduleClient) => c.deleteScheduleAppointment({ id: 1 }), 404],
-  ])('a call that %s fails with status %i', async (_case, call, status) => {
+  ])('a call that %s fails with status %d', async (_case, call, status) => {
     const { scheduleClient } = await signedInRest();
-    const failure = await call(scheduleClient).catch((e: unknown) => e);
-    expect((failure as HttpError).response?.status).toBe(status);
+    await expectStatus(call(scheduleClient), status);
   });
 });
 

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Json } from '../data/read/json';
-import { HttpClient, type RequestSpec } from '../rest/http';
+import { HttpClient, HttpError, type RequestSpec } from '../rest/http';
 import { type OperationTable, SignedOutError, bindTable } from '../rest/operation';
 import type { Backend } from './backend';
 
@@ -47,4 +47,18 @@ export async function sentOne(backend: Backend, prefix: string, call: () => Prom
   const under = sent.filter((r) => r.url.startsWith(`${prefix}/`));
   expect(under, `requests under ${prefix}`).toHaveLength(1);
   return { result, method: under[0].method, url: under[0].url.slice(prefix.length), body: under[0].body };
+}
+
+/** Runs `call`, checks that it sent exactly `expected` and gives its result. */
+export async function expectSentOnce(backend: Backend, call: () => Promise<unknown>, expected: Sent): Promise<unknown> {
+  const { result, sent } = await sentDuring(backend, call);
+  expect(sent).toEqual([expected]);
+  return result;
+}
+
+/** Checks that `call` fails with an error reply of `status`. */
+export async function expectStatus(call: Promise<unknown>, status: number): Promise<void> {
+  const failure = await call.catch((e: unknown) => e);
+  expect(failure).toBeInstanceOf(HttpError);
+  expect((failure as HttpError).response?.status).toBe(status);
 }

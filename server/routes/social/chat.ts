@@ -2,7 +2,8 @@ import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonValue } from '../../core/fixtures';
-import { type JsonObject, bodyObject, isObject, nextId, wholeNumber } from '../../core/request-parts';
+import { type JsonObject, isObject, nextId, recordList } from '../../core/records';
+import { bodyObject, wholeNumber } from '../../core/request-parts';
 import type { SessionGrant } from '../../core/sessions';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -42,10 +43,7 @@ function messageParts(body: JsonObject): JsonObject {
  * chats of every person are one list, one entry per person and partner.
  */
 const chatRoutes: RouteModule = (app, ctx) => {
-  const listOf = (file: string): JsonObject[] => {
-    if (!ctx.data.has(file)) ctx.data.set(file, []);
-    return ctx.data.get<JsonObject[]>(file);
-  };
+  const listOf = (file: string) => recordList(ctx.data, file);
   const openChats = () => listOf(OPEN);
 
   /** The company's groups; a group that also has a file of its own is that same record. */
@@ -83,7 +81,7 @@ const chatRoutes: RouteModule = (app, ctx) => {
   const touchOpenChat = (owner: number, type: 'direct' | 'group', partner: number, message: JsonObject, unread: boolean) => {
     const list = openChats();
     const at = list.findIndex((c) => c.user === owner && c.type === type && c.with === partner);
-    const entry: JsonObject = at >= 0 ? list.splice(at, 1)[0] : { type, user: owner, with: partner, id: nextId(list, 300), unreadCount: 0 };
+    const entry: JsonObject = at >= 0 ? list.splice(at, 1)[0] : { type, user: owner, with: partner, id: nextId(list), unreadCount: 0 };
     entry.latestMessage = message.body;
     entry.latestMessageFrom = message.from;
     entry.latestMessageId = message.id;
@@ -96,7 +94,7 @@ const chatRoutes: RouteModule = (app, ctx) => {
     const sender = person(ctx, grant.userId);
     const all = [...ctx.data.list('social/chat/direct'), ...ctx.data.list('social/chat/group-messages')].flatMap((f) => ctx.data.get<JsonObject[]>(f));
     return {
-      id: nextId(all, 9000),
+      id: nextId(all),
       from: grant.userId,
       userGroup: groupId,
       ...parts,

@@ -3,7 +3,8 @@ import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonValue } from '../../core/fixtures';
-import { type JsonObject, bodyObject, isObject, nextId, pageOf, recordUnder, wholeNumber } from '../../core/request-parts';
+import { type JsonObject, isObject, nextId, page, recordList } from '../../core/records';
+import { bodyObject, recordUnder, wholeNumber } from '../../core/request-parts';
 import type { SessionGrant } from '../../core/sessions';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -97,10 +98,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
     if (!post) throw notFound('Post não encontrado');
     return post;
   };
-  const listOf = (file: string): JsonObject[] => {
-    if (!ctx.data.has(file)) ctx.data.set(file, []);
-    return ctx.data.get<JsonObject[]>(file);
-  };
+  const listOf = (file: string) => recordList(ctx.data, file);
   const commentsOf = (postId: number) => listOf(commentsFile(postId));
   const allComments = () =>
     posts().flatMap((p) => (typeof p.id === 'number' && ctx.data.has(commentsFile(p.id)) ? commentsOf(p.id).map((c) => ({ post: p, comment: c })) : []));
@@ -138,7 +136,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
       return true;
     });
     // Whether the post is liked is the asking user's own mark.
-    return pageOf(list, { skip: one(q.skip), limit: one(q.limit) }).map((p) => ({
+    return page(list, { skip: one(q.skip), limit: one(q.limit) }).map((p) => ({
       ...p,
       liked: Array.isArray(p.usersLiked) && p.usersLiked.includes(grant.userId) ? 1 : 0,
     }));
@@ -153,7 +151,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
       userGroup: null,
       userGroupName: null,
       userGroupAvatar: null,
-      id: nextId(posts(), 100),
+      id: nextId(posts()),
       createdAt: new Date().toISOString(),
       likes: 0,
       liked: 0,
@@ -210,7 +208,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
     const post: JsonObject = {
       ...structuredClone(shared),
       ...authorKeys(ctx, grant.userId),
-      id: nextId(posts(), 100),
+      id: nextId(posts()),
       type: 'message',
       title: null,
       body: typeof body.body === 'string' ? body.body : '',
@@ -352,7 +350,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
     const list = parent ? listOf(responsesFile(parent.id as number)) : commentsOf(post.id as number);
     const comment: JsonObject = {
       ...authorKeys(ctx, grant.userId),
-      id: nextId(allComments().map((c) => c.comment).concat(list), 700),
+      id: nextId(...[...ctx.data.list('social/post-comments'), ...ctx.data.list('social/comment-responses')].map(listOf)),
       text: write.text,
       createdAt: new Date().toISOString(),
       responseTo: parent ? (parent.id as number) : null,

@@ -6,8 +6,7 @@ import type { RawResponse } from '../../data/raw-response';
 import type { Json } from '../../data/read/json';
 import { UserGroup } from '../../data/user-group';
 import { signedInRest, withBackend } from '../../test/backend';
-import { answering, expectSignedOutEverywhere, sentDuring } from '../../test/operations';
-import { HttpError } from '../http';
+import { answering, expectSentOnce, expectSignedOutEverywhere, expectStatus } from '../../test/operations';
 import { bindTable } from '../operation';
 import type { SocialClient } from '../social-client';
 import { chatOperations } from './chat';
@@ -50,9 +49,7 @@ describe('chat and groups against the local back end', () => {
       '/social/users/ajax?term=mar&id=4&createdAt=DESC&skip=0&limit=10', null, listOf(GroupUser, [104])],
   ])('%s', async (_name, call, method, url, body, check) => {
     const { socialClient } = await signedInRest();
-    const { result, sent } = await sentDuring(backend(), () => call(socialClient));
-    expect(sent).toEqual([{ method, url, body }]);
-    check(result);
+    check(await expectSentOnce(backend(), () => call(socialClient), { method, url, body }));
   });
 
   it('a sent message heads the history and brings an archived conversation back to the top', async () => {
@@ -92,9 +89,7 @@ describe('chat and groups against the local back end', () => {
     ['sends an empty message', (c) => c.sendDirectMessage({ userId: 102, messageText: ' ' }), 400],
   ])('a call that %s fails with status %d', async (_case, call, status) => {
     const { socialClient } = await signedInRest();
-    const failure = await call(socialClient).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(HttpError);
-    expect((failure as HttpError).response?.status).toBe(status);
+    await expectStatus(call(socialClient), status);
   });
 });
 

@@ -15,8 +15,8 @@ import type { Json } from '../../data/read/json';
 import { SurveyAnswer } from '../../data/survey';
 import { User } from '../../data/user';
 import { signedInRest, withBackend } from '../../test/backend';
-import { answering, expectSignedOutEverywhere, sentDuring } from '../../test/operations';
-import { HttpClient, HttpError, type RequestSpec, bodyOnGetForBrowser } from '../http';
+import { answering, expectSentOnce, expectSignedOutEverywhere, expectStatus, sentDuring } from '../../test/operations';
+import { HttpClient, type RequestSpec, bodyOnGetForBrowser } from '../http';
 import { bindTable, requestOf } from '../operation';
 import type { SocialClient } from '../social-client';
 import { postsOperations } from './posts';
@@ -105,9 +105,7 @@ describe('posts, feed and comments against the local back end', () => {
     ['quizPendingAnswers', (c) => c.quizPendingAnswers(), 'GET', '/social/quizAnswers/pending', null, isList(PendingAnswer, 2)],
   ])('%s', async (_name, call, method, url, body, check) => {
     const { socialClient } = await signedInRest();
-    const { result, sent } = await sentDuring(backend(), () => call(socialClient));
-    expect(sent).toEqual([{ method, url, body }]);
-    check(result);
+    check(await expectSentOnce(backend(), () => call(socialClient), { method, url, body }));
   });
 
   it('the marks toggle: a second like clears the first, and the feed shows it', async () => {
@@ -155,9 +153,7 @@ describe('posts, feed and comments against the local back end', () => {
     ['sends a report that is not pending', (c) => c.createPostComplainings({ body: { postComplaining: Object.assign(report(), { status: 'done' }) } }), 400],
   ])('a call that %s fails with status %d', async (_case, call, status) => {
     const { socialClient } = await signedInRest();
-    const failure = await call(socialClient).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(HttpError);
-    expect((failure as HttpError).response?.status).toBe(status);
+    await expectStatus(call(socialClient), status);
   });
 });
 
