@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { withBackend } from '../../test/backend';
 import { NotificationService } from '../local-notifications/notification-service';
 import type { NotificationPlatform, NotificationRequest } from '../local-notifications/platform';
-import { DownloadService, safeFileName } from './download-service';
+import { safeFileName } from './download-job';
+import { DownloadService } from './download-service';
 import type { DownloadTarget } from './download-target';
 
 const server = withBackend();

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalNotification } from '../../data/local-notification';
 import { setLogSink } from '../../utils/debug-log';
-import { NotificationService, TAP_ROUTE } from './notification-service';
+import { TAP_ROUTE } from './notification-center';
+import { NotificationService } from './notification-service';
 import type { NotificationHandlers, NotificationPlatform, NotificationRequest } from './platform';
 
 /** A device that keeps what is on screen by id, as the platform does. */
@@ -26,6 +27,8 @@ async function started() {
 }
 
 const receivers = () => ({ showDialog: vi.fn(), replaceRoute: vi.fn() });
+/** Lets a registration made through the service take effect. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NotificationService', () => {
   it('keeps one notification per conversation with the later text, and one per download result', async () => {
@@ -55,6 +58,7 @@ describe('NotificationService', () => {
     setLogSink((line) => lines.push(line));
     const shell = receivers();
     const stop = service.registerReceivers(shell);
+    await settled();
     expect(device.platform.requestPermissions).toHaveBeenCalledOnce();
 
     await service.showDownloadNotification({ isSuccess: false, filePath: null, error: 'x' });
@@ -68,11 +72,12 @@ describe('NotificationService', () => {
     device.tap(3);
     const next = receivers();
     service.registerReceivers(next);
+    await settled();
     expect(shell.replaceRoute).toHaveBeenCalledTimes(2);
     expect(next.replaceRoute).not.toHaveBeenCalled();
     // A tap without any payload also leads to the shell.
-    service.onDidReceiveNotificationResponse(undefined);
-    service.onDidReceiveNotificationResponse('not json');
+    await service.onDidReceiveNotificationResponse(undefined);
+    await service.onDidReceiveNotificationResponse('not json');
     expect(next.replaceRoute).toHaveBeenCalledTimes(2);
   });
 
@@ -80,6 +85,7 @@ describe('NotificationService', () => {
     const { device, service } = await started();
     const shell = receivers();
     service.registerReceivers(shell);
+    await settled();
     device.receive(new LocalNotification(4, 'Ana', 'oi'));
     device.receive(new LocalNotification(5, '', undefined));
     expect(shell.showDialog.mock.calls).toEqual([
@@ -100,5 +106,16 @@ describe('NotificationService', () => {
     await expect(service.showOpenChatNotification({ id: 1, title: 'a', body: 'b', payload: null })).resolves.toBeUndefined();
     await expect(service.clearNotifications()).resolves.toBeUndefined();
     expect(() => service.registerReceivers(receivers())()).not.toThrow();
+    await settled();
+  });
+
+  it('drops a registration cancelled before it took effect', async () => {
+    const { device, service } = await started();
+    const shell = receivers();
+    service.registerReceivers(shell)();
+    await settled();
+    await service.showOpenChatNotification({ id: 3, title: 'Ana', body: 'oi', payload: null });
+    device.tap(3);
+    expect(shell.replaceRoute).not.toHaveBeenCalled();
   });
 });

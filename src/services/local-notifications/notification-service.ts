@@ -1,6 +1,5 @@
-import type { LocalNotification } from '../../data/local-notification';
 import { debugLog } from '../../utils/debug-log';
-import { Broadcast } from './broadcast';
+import type { NotificationCenter } from './notification-center';
 import type { NotificationPlatform } from './platform';
 
 /** A chat announcement as the chat service builds it. */
@@ -27,96 +26,71 @@ export interface NotificationReceivers {
   replaceRoute(name: string): void;
 }
 
-/** Logs instead of rejecting: notifications never report to the person. */
-async function quietly(what: string, step: () => Promise<void>): Promise<void> {
-  try {
-    await step();
-  } catch (e) {
-    debugLog(what, ': ', e);
-  }
-}
-
-/** The device's facility, loaded with its first use (never with the sign-in screen). */
-function lazyPlatform(): NotificationPlatform {
-  let loaded: Promise<NotificationPlatform> | undefined;
-  const load = () => (loaded ??= import('./platform').then((m) => m.devicePlatform()));
-  return {
-    init: async (handlers) => (await load()).init(handlers),
-    requestPermissions: async () => (await load()).requestPermissions(),
-    show: async (request) => (await load()).show(request),
-    clear: async () => (await load()).clear(),
-  };
-}
-
-/** Where a tap on any notification leads: the shell on its first tab. */
-export const TAP_ROUTE = '/Authenticated/Chat';
-const DOWNLOAD_ID = 0;
-
-/** The app's own device notifications: chat messages and finished downloads, and the reactions to them. */
+/**
+ * The app's own device notifications: chat messages and finished downloads, and the reactions to
+ * them. The registry holds it from the start; what it does loads with its first use, so nothing
+ * of it comes with the sign-in screen.
+ */
 export class NotificationService {
-  private readonly received = new Broadcast<LocalNotification>();
-  private readonly taps = new Broadcast<string | undefined>();
+  private center: Promise<NotificationCenter> | undefined;
 
-  constructor(private readonly platform: NotificationPlatform = lazyPlatform()) {}
+  /** `platform`: the device's facility (tests give their own). */
+  constructor(private readonly platform?: NotificationPlatform) {}
+
+  private load(): Promise<NotificationCenter> {
+    return (this.center ??= import('./notification-center').then(
+      (m) => new m.NotificationCenter(this.platform),
+      (e: unknown) => {
+        this.center = undefined;
+        throw e;
+      },
+    ));
+  }
+
+  private run(what: string, step: (center: NotificationCenter) => unknown): Promise<void> {
+    return this.load().then(
+      async (center) => void (await step(center)),
+      (e: unknown) => debugLog(what, ': ', e),
+    );
+  }
 
   /** One of the start-up loads; runs again at every one of them. */
   init(): Promise<void> {
-    return quietly('notifications init', () =>
-      this.platform.init({
-        tapped: (payload) => this.onDidReceiveNotificationResponse(payload),
-        received: (notification) => this.received.add(notification),
-      }),
-    );
+    return this.run('notifications init', (c) => c.init());
   }
 
   /**
    * The shell's reactions, while it lives: asks for the permission, shows notifications handed to
-   * the app in the foreground as a dialog, and on a tap replaces the screen by the shell. Returns
-   * the cancellation.
+   * the app in the foreground as a dialog, and on a tap replaces the screen by the shell on its
+   * first tab. Returns the cancellation.
    */
   registerReceivers(receivers: NotificationReceivers): () => void {
-    void quietly('notifications permission', () => this.platform.requestPermissions());
-    const stopReceived = this.received.listen((n) => receivers.showDialog(n.title || undefined, n.body || undefined));
-    const stopTaps = this.taps.listen(() => receivers.replaceRoute(TAP_ROUTE));
+    let stop: (() => void) | undefined;
+    let cancelled = false;
+    void this.run('notification receivers', (c) => {
+      if (!cancelled) stop = c.registerReceivers(receivers);
+    });
     return () => {
-      stopReceived();
-      stopTaps();
+      cancelled = true;
+      stop?.();
     };
   }
 
   /** A tap: the "payload" entry of the notification's payload goes to the tap listeners. */
-  onDidReceiveNotificationResponse(payload: string | undefined): void {
-    if (payload !== undefined) debugLog('notification payload: ', payload);
-    let entry: string | undefined;
-    try {
-      const decoded: unknown = payload === undefined ? undefined : JSON.parse(payload);
-      const value = typeof decoded === 'object' && decoded !== null ? (decoded as { payload?: unknown }).payload : undefined;
-      entry = typeof value === 'string' ? value : undefined;
-    } catch {
-      entry = undefined;
-    }
-    this.taps.add(entry);
+  onDidReceiveNotificationResponse(payload: string | undefined): Promise<void> {
+    return this.run('notification tap', (c) => c.onDidReceiveNotificationResponse(payload));
   }
 
   showOpenChatNotification(chat: OpenChatNotification): Promise<void> {
-    return quietly('chat notification', () =>
-      this.platform.show({ id: chat.id, title: chat.title, body: chat.body, payload: JSON.stringify(chat) }),
-    );
+    return this.run('chat notification', (c) => c.showOpenChatNotification(chat));
   }
 
   showDownloadNotification(result: DownloadResult): Promise<void> {
-    return quietly('download notification', () =>
-      this.platform.show({
-        id: DOWNLOAD_ID,
-        title: result.isSuccess ? 'Sucesso' : 'Falha',
-        body: result.isSuccess ? 'O arquivo foi baixado com sucesso!' : 'Ocorreu um erro ao baixar o arquivo',
-        payload: JSON.stringify(result),
-      }),
-    );
+    return this.run('download notification', (c) => c.showDownloadNotification(result));
   }
 
   /** Removes every notification of the app from the device. */
   clearNotifications(): Promise<void> {
-    return quietly('clear notifications', () => this.platform.clear());
+    return this.run('clear notifications', (c) => c.clearNotifications());
   }
 }
