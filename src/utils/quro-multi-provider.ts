@@ -6,6 +6,7 @@ import { AuthService } from '../services/auth-service';
 import { DownloadService } from '../services/downloads/download-service';
 import { NotificationService } from '../services/local-notifications/notification-service';
 import { OneSignalService } from '../services/push/one-signal-service';
+import { UserService } from '../services/user-service';
 import { type EntrySpec, Registry, derived, notifying, plain } from './registry';
 
 /** The registry's entries, in order: an entry depends only on entries above it. */
@@ -15,6 +16,7 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     derived(DownloadService, NotificationService, (notifications) => new DownloadService(notifications)),
     notifying(AuthService, make.authService ?? (() => new AuthService())),
     derived(RestService, AuthService, (auth) => new RestService(auth)),
+    derived(UserService, RestService, (rest) => new UserService(rest)),
     derived(OneSignalService, RestService, (rest) => new OneSignalService(rest)),
     derived(ForgotPasswordController, RestService, (rest) => new ForgotPasswordController(rest.httpClient, rest.accountBaseUrl)),
     derived(LoginController, RestService, (_rest, previous) => new LoginController(previous?.account)),

@@ -6,6 +6,7 @@ import { UserLink } from '../../data/user-link';
 import { UserLunch } from '../../data/user-lunch';
 import { WalletTransactionWrapper } from '../../data/wallet-transaction-wrapper';
 import { signedInRest, withBackend } from '../../test/backend';
+import { expectSignedOutEverywhere, sentOne } from '../../test/operations';
 import { buildUrl } from '../http';
 import { requestOf } from '../operation';
 import type { RestService } from '../rest-service';
@@ -64,10 +65,13 @@ describe('company content, wallet and version notices', () => {
     expect(calls.map(([name]) => name.split(' ')[0]).sort()).toEqual(Object.keys(contentOperations).sort());
   });
 
+  it('every operation of a signed-out client rejects without sending', async () => {
+    await expectSignedOutEverywhere(contentOperations);
+  });
+
   it.each(calls)('%s', async (_name, call, method, address, body) => {
-    await call(rest.socialClient);
-    const [sent] = server().requests().slice(-1);
-    expect([sent.method, server().base + sent.url, sent.body]).toEqual([method, rest.socialBaseUrl + address, body]);
+    const sent = await sentOne(server(), '/social', () => call(rest.socialClient));
+    expect([sent.method, `${server().base}/social${sent.url}`, sent.body]).toEqual([method, rest.socialBaseUrl + address, body]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { FeedbackPost } from '../../data/tolvane-feedback';
 import { TolvaneInsight } from '../../data/tolvane-insight';
 import { TolvanePreferences } from '../../data/tolvane-preference';
 import { signedInRest, withBackend } from '../../test/backend';
+import { expectSignedOutEverywhere, sentOne } from '../../test/operations';
 import { buildUrl } from '../http';
 import { requestOf } from '../operation';
 import type { RestService } from '../rest-service';
@@ -113,10 +114,13 @@ describe('mentor', () => {
     expect(calls.map(([name]) => name.split(' ')[0]).sort()).toEqual(Object.keys(mentorOperations).sort());
   });
 
+  it('every operation of a signed-out client rejects without sending', async () => {
+    await expectSignedOutEverywhere(mentorOperations);
+  });
+
   it.each(calls)('%s', async (_name, call, method, address, body) => {
-    await call(rest.socialClient);
-    const [sent] = server().requests().slice(-1);
-    expect([sent.method, server().base + sent.url, sent.body]).toEqual([method, rest.socialBaseUrl + address, body]);
+    const sent = await sentOne(server(), '/social', () => call(rest.socialClient));
+    expect([sent.method, `${server().base}/social${sent.url}`, sent.body]).toEqual([method, rest.socialBaseUrl + address, body]);
   });
 
   it('puts an insight led id into its path', () => {

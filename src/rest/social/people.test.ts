@@ -8,7 +8,7 @@ import { GenericUser } from '../../data/user-generic';
 import { UserPreference } from '../../data/user-preference';
 import { UserProfile } from '../../data/user-profile';
 import { signedInRest, withBackend } from '../../test/backend';
-import { HttpClient } from '../http';
+import { answering, expectSignedOutEverywhere, sentOne } from '../../test/operations';
 import { bindTable } from '../operation';
 import type { RestService } from '../rest-service';
 import type { SocialClient } from '../social-client';
@@ -86,10 +86,13 @@ describe('people, profiles and notifications', () => {
     expect([...new Set(calls.map(([name]) => name.split(' ')[0]))].sort()).toEqual(Object.keys(peopleOperations).sort());
   });
 
+  it('every operation of a signed-out client rejects without sending', async () => {
+    await expectSignedOutEverywhere(peopleOperations);
+  });
+
   it.each(calls)('%s', async (_name, call, method, address, body) => {
-    await call(rest.socialClient);
-    const [sent] = server().requests().slice(-1);
-    expect([sent.method, server().base + sent.url, sent.body]).toEqual([method, rest.socialBaseUrl + address, body]);
+    const sent = await sentOne(server(), '/social', () => call(rest.socialClient));
+    expect([sent.method, `${server().base}/social${sent.url}`, sent.body]).toEqual([method, rest.socialBaseUrl + address, body]);
   });
 
   it('reads each reply kind: records, lists, a list of integers', async () => {
@@ -141,8 +144,4 @@ describe('people, profiles and notifications', () => {
 });
 
 /** The people table on a client that answers every request with `body`. */
-function stub(body: Json) {
-  const client = new HttpClient();
-  client.send = async () => body;
-  return bindTable(peopleOperations, client, 'https://api.example.test');
-}
+const stub = (body: Json) => bindTable(peopleOperations, answering(body), 'https://api.example.test');
