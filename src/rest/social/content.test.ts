@@ -5,10 +5,11 @@ import { Forum } from '../../data/forum';
 import { UserLink } from '../../data/user-link';
 import { UserLunch } from '../../data/user-lunch';
 import { WalletTransactionWrapper } from '../../data/wallet-transaction-wrapper';
+import type { Json } from '../../data/read/json';
 import { signedInRest, withBackend } from '../../test/backend';
-import { expectSignedOutEverywhere, sentOne } from '../../test/operations';
+import { answering, expectSignedOutEverywhere, sentOne } from '../../test/operations';
 import { buildUrl } from '../http';
-import { requestOf } from '../operation';
+import { bindTable, requestOf } from '../operation';
 import type { RestService } from '../rest-service';
 import type { SocialClient } from '../social-client';
 import { contentOperations } from './content';
@@ -125,4 +126,15 @@ describe('company content, wallet and version notices', () => {
   ])('refuses %s', async (_case, call, status) => {
     await expect(call(rest.socialClient)).rejects.toMatchObject({ response: { status } });
   });
+
+  it.each<[string, Json, (c: ReturnType<typeof stub>) => Promise<unknown>]>([
+    ['an object where the albums list goes', { albums: [] }, (c) => c.getCompanyAlbums()],
+    ['a list where the wallet record goes', [], (c) => c.getUserWallets()],
+    ['a photo that is not an object', [7], (c) => c.getCompanyPhotos({ id: 12 })],
+  ])('fails on %s', async (_case, body, call) => {
+    await expect(call(stub(body))).rejects.toThrow();
+  });
 });
+
+/** The table on a client that answers every request with `body`. */
+const stub = (body: Json) => bindTable(contentOperations, answering(body), 'https://api.example.test');

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FeedbackPost } from '../../data/tolvane-feedback';
 import { TolvaneInsight } from '../../data/tolvane-insight';
 import { TolvanePreferences } from '../../data/tolvane-preference';
+import type { Json } from '../../data/read/json';
 import { signedInRest, withBackend } from '../../test/backend';
-import { expectSignedOutEverywhere, sentOne } from '../../test/operations';
+import { answering, expectSignedOutEverywhere, sentOne } from '../../test/operations';
 import { buildUrl } from '../http';
-import { requestOf } from '../operation';
+import { bindTable, requestOf } from '../operation';
 import type { RestService } from '../rest-service';
 import type { SocialClient } from '../social-client';
 import { mentorOperations } from './mentor';
@@ -168,4 +169,15 @@ describe('mentor', () => {
   ])('refuses %s with 403', async (_case, call) => {
     await expect(call(rest.socialClient)).rejects.toMatchObject({ response: { status: 403 } });
   });
+
+  it.each<[string, Json, (c: ReturnType<typeof stub>) => Promise<unknown>]>([
+    ['a list where the insights record goes', [], (c) => c.getTolvaneInsights({ query: {} })],
+    ['an object where the phrases list goes', { phrases: [] }, (c) => c.getTolvanePhrases()],
+    ['no body where the changed preferences go', null, (c) => c.updateTolvanePreference({ id: 5, body: { tolvanePreference: preferences } })],
+  ])('fails on %s', async (_case, body, call) => {
+    await expect(call(stub(body))).rejects.toThrow();
+  });
 });
+
+/** The table on a client that answers every request with `body`. */
+const stub = (body: Json) => bindTable(mentorOperations, answering(body), 'https://api.example.test');
