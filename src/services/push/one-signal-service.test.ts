@@ -6,13 +6,17 @@ import { AuthService } from '../auth-service';
 import { memoryPreferences } from '../preferences';
 import { memorySecureStore } from '../secure-storage';
 import { OneSignalService } from './one-signal-service';
-import { BrowserPush } from './push-platform';
+import { createRegistry } from '../../utils/quro-multi-provider';
+import { startupLoads } from '../../startup';
+import { NotificationService } from '../local-notifications/notification-service';
+import { BrowserPush, pushPlatform } from './push-platform';
 
 const server = withBackend();
 const APP_ID = '0f9d3c1e-5b7a-4c2d-9e8f-1a2b3c4d5e6f';
 
-async function signedIn() {
-  const auth = new AuthService({ preferences: memoryPreferences(), secure: memorySecureStore(), native: true });
+const memoryAuth = () => new AuthService({ preferences: memoryPreferences(), secure: memorySecureStore(), native: true });
+
+async function signedIn(auth = memoryAuth()) {
   await auth.init();
   const account = await auth.account(PEOPLE.oneCompany.cpf, PASSWORD, false);
   await auth.login(account.users![0].companyId!, account.users![0].id!, account.token);
@@ -79,5 +83,24 @@ describe('OneSignalService', () => {
     const notification = { title: 'Nova mensagem', body: 'oi' };
     service.onNotificationWillShowInForegroundHandler({ notification, complete: (n) => shown.push(n) });
     expect(shown).toEqual([notification]);
+  });
+
+  it('in the registry: the start-up loads register this session, and a sign-out leaves the subscription pointing at nothing', async () => {
+    const registry = createRegistry({ authService: memoryAuth });
+    const auth = await signedIn(registry.get(AuthService));
+    const notifications = registry.get(NotificationService);
+    await Promise.allSettled(startupLoads(registry));
+    const push = pushPlatform() as BrowserPush;
+    await expect.poll(() => push.observer).not.toBeNull();
+    const stale = push.observer!;
+
+    await auth.logout();
+    await expect.poll(() => push.observer).toBeNull();
+    expect(push.handler).toBeNull();
+    stale({ to: { userId: 'dispositivo-4' } });
+    await new RestService(await signedIn()).socialClient.updateNotificationId({ body: { notificationId: 'marcador' } });
+    expect(sent().map((r) => r.body)).toEqual([{ notificationId: 'marcador' }]);
+    // Local notifications outlive the session.
+    expect(registry.get(NotificationService)).toBe(notifications);
   });
 });
