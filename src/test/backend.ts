@@ -50,15 +50,22 @@ export function withBackend(): () => Backend {
   return () => backend!;
 }
 
+/** A session service on memory stores, as a device's with nothing stored. */
+export const memoryAuth = () => new AuthService({ preferences: memoryPreferences(), secure: memorySecureStore(), native: true });
+
+/** Signs `cpf` in (its `pick`-th company) through `auth`, as a device does; gives the session service. */
+export async function signedInAuth(auth: AuthService = memoryAuth(), cpf: string = DEMO_PEOPLE.oneCompany.cpf, pick = 0): Promise<AuthService> {
+  await auth.init();
+  const account = await auth.account(cpf, DEFAULT_DEMO_PASSWORD, false);
+  const user = account.users![pick];
+  await auth.login(user.companyId!, user.id!, account.token);
+  return auth;
+}
+
 /**
  * Signs `cpf` in (its `pick`-th company) through the real session service, as a device does, and
  * gives the session's `RestService`.
  */
 export async function signedInRest(cpf: string = DEMO_PEOPLE.oneCompany.cpf, pick = 0) {
-  const auth = new AuthService({ preferences: memoryPreferences(), secure: memorySecureStore(), native: true });
-  await auth.init();
-  const account = await auth.account(cpf, DEFAULT_DEMO_PASSWORD, false);
-  const user = account.users![pick];
-  await auth.login(user.companyId!, user.id!, account.token);
-  return new RestService(auth);
+  return new RestService(await signedInAuth(memoryAuth(), cpf, pick));
 }

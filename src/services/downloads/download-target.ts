@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { base64Of } from '../device-files/base64';
 
 /** Where downloads land and how their bytes are put there. */
 export interface DownloadTarget {
@@ -14,13 +15,6 @@ export interface DownloadTarget {
 }
 
 const ANDROID_DOWNLOADS = '/storage/emulated/0/Download/';
-
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
 
 /** Devices: the shared Download folder on Android, the app's documents elsewhere, through the file plugin. */
 export function deviceDownloadTarget(): DownloadTarget {
@@ -49,7 +43,7 @@ export function deviceDownloadTarget(): DownloadTarget {
       const { Filesystem } = await files();
       const target = await place(path);
       const partial = { ...target, path: `${target.path}.part` };
-      await Filesystem.writeFile({ ...partial, data: await blobToBase64(bytes), recursive: true });
+      await Filesystem.writeFile({ ...partial, data: await base64Of(bytes), recursive: true });
       try {
         await Filesystem.rename({ from: partial.path, directory: partial.directory, to: target.path, toDirectory: target.directory });
       } catch {

@@ -1,15 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileStore } from './image-cache';
+import { base64Of } from '../device-files/base64';
 
 const FOLDER = 'image-cache';
-
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
 
 /** A device's files: the app's cache folder, drawn through the web view's address for local files. */
 export class DeviceFileStore implements FileStore {

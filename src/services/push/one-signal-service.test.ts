@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RestService } from '../../rest/rest-service';
 import { setLogSink } from '../../utils/debug-log';
-import { PASSWORD, PEOPLE, withBackend } from '../../test/backend';
+import { memoryAuth, signedInAuth, withBackend } from '../../test/backend';
 import { AuthService } from '../auth-service';
-import { memoryPreferences } from '../preferences';
-import { memorySecureStore } from '../secure-storage';
 import { OneSignalService } from './one-signal-service';
 import { createRegistry } from '../../utils/quro-multi-provider';
 import { startupLoads } from '../../startup';
@@ -14,15 +12,7 @@ import { BrowserPush, pushPlatform } from './push-platform';
 const server = withBackend();
 const APP_ID = '0f9d3c1e-5b7a-4c2d-9e8f-1a2b3c4d5e6f';
 
-const memoryAuth = () => new AuthService({ preferences: memoryPreferences(), secure: memorySecureStore(), native: true });
-
-async function signedIn(auth = memoryAuth()) {
-  await auth.init();
-  const account = await auth.account(PEOPLE.oneCompany.cpf, PASSWORD, false);
-  await auth.login(account.users![0].companyId!, account.users![0].id!, account.token);
-  return auth;
-}
-
+const signedIn = (auth?: AuthService) => signedInAuth(auth);
 const sent = () => server().requests('/social/users/notificationid');
 
 describe('OneSignalService', () => {

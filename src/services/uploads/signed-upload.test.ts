@@ -4,10 +4,7 @@ import { User } from '../../data/user';
 import { UserLink } from '../../data/user-link';
 import type { Json } from '../../data/read/json';
 import { RestService } from '../../rest/rest-service';
-import { PASSWORD, PEOPLE, withBackend } from '../../test/backend';
-import { AuthService } from '../auth-service';
-import { memoryPreferences } from '../preferences';
-import { memorySecureStore } from '../secure-storage';
+import { signedInAuth, withBackend } from '../../test/backend';
 import {
   AVATAR_FAILURE,
   type UploadFile,
@@ -21,10 +18,7 @@ import {
 const server = withBackend();
 
 async function signedIn() {
-  const auth = new AuthService({ preferences: memoryPreferences(), secure: memorySecureStore(), native: true });
-  await auth.init();
-  const account = await auth.account(PEOPLE.oneCompany.cpf, PASSWORD, false);
-  await auth.login(account.users![0].companyId!, account.users![0].id!, account.token);
+  const auth = await signedInAuth();
   const announcements = vi.fn();
   auth.addListener(announcements);
   return { auth, rest: new RestService(auth), announcements };
