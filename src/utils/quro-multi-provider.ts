@@ -1,4 +1,5 @@
 import { AuthenticatedController } from '../controllers/authenticated/authenticated-controller';
+import { PostInfiniteScrollController } from '../controllers/home/post-infinite-scroll-controller';
 import { ForgotPasswordController } from '../controllers/forgot-password/forgot-password-controller';
 import { LoginController } from '../controllers/login/login-controller';
 import { RestService } from '../rest/rest-service';
@@ -21,6 +22,7 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     derived(ForgotPasswordController, RestService, (rest) => new ForgotPasswordController(rest.httpClient, rest.accountBaseUrl)),
     derived(LoginController, RestService, (_rest, previous) => new LoginController(previous?.account)),
     derived(AuthenticatedController, RestService, (rest) => new AuthenticatedController(rest.accountClient, rest.socialClient)),
+    derived(PostInfiniteScrollController, RestService, (rest) => new PostInfiniteScrollController(rest.socialClient)),
   ];
 }
 
