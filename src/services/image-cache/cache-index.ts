@@ -58,8 +58,8 @@ export class CacheIndex {
   async put(entry: CacheEntry): Promise<void> {
     await this.open();
     await this.db.exec(
-      `INSERT INTO cache_object (url, file, valid_until, last_used) VALUES (?, ?, ?, ?)
-       ON CONFLICT (url) DO UPDATE SET file = excluded.file, valid_until = excluded.valid_until, last_used = excluded.last_used`,
+      // The plain form every SQLite of a device knows (upserts came with 3.24).
+      'INSERT OR REPLACE INTO cache_object (url, file, valid_until, last_used) VALUES (?, ?, ?, ?)',
       [entry.url, entry.file, entry.validUntil, entry.lastUsed],
     );
   }
