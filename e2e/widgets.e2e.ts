@@ -11,6 +11,7 @@ interface Harness {
   stop(): void;
   confettiState(): string;
   video(url: string): void;
+  thumbnail(url: string): Promise<{ type: string; width: number; height: number } | undefined>;
   clear(): void;
 }
 declare const harness: Harness;
@@ -110,6 +111,10 @@ describe('video player in Chromium', () => {
       clearInterval(timer);
       return URL.createObjectURL(new Blob(chunks, { type: 'video/webm' }));
     });
+
+    // The thumbnail service draws the first frame, fitted into 70 × 70.
+    expect(await page.evaluate((u) => harness.thumbnail(u), url)).toEqual({ type: 'image/jpeg', width: 70, height: 39 });
+    expect(await page.evaluate(() => harness.thumbnail(''))).toBeUndefined();
 
     await page.evaluate((u) => harness.video(u), url);
     const video = page.locator('.quro-video video');

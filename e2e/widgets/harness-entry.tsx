@@ -8,6 +8,7 @@ import { QuroHtml } from '../../src/widgets/html/quro-html';
 import { httpsEmbeds } from '../../src/widgets/html/sanitize-html';
 import { XSS_CORPUS } from '../../src/widgets/html/xss-corpus';
 import { QuroVideoPlayer } from '../../src/widgets/quro-widgets/quro-videoplayer/quro-videoplayer';
+import { canvasVideoThumbnail } from '../../src/widgets/quro-widgets/video-thumbnail-service';
 import '../../src/theme.css';
 import 'material-icons/iconfont/filled.css';
 
@@ -41,6 +42,12 @@ Object.assign(window, {
     confettiState: () => confetti.state,
     video(url: string) {
       show(<QuroVideoPlayer url={url} />);
+    },
+    async thumbnail(url: string) {
+      const image = await canvasVideoThumbnail(url, { timeMs: 0, maxWidth: 70, maxHeight: 70, quality: 0.1 });
+      if (!image) return undefined;
+      const bitmap = await createImageBitmap(image);
+      return { type: image.type, width: bitmap.width, height: bitmap.height };
     },
     clear() {
       root?.unmount();

@@ -1,4 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { StringUtils } from '../../utils/string-utils';
 
 /**
  * Embedded pages and players of those hosts given by protocol-relative addresses load over HTTPS:
@@ -124,3 +125,6 @@ export function sanitizeHtml(html: string): string {
     WHOLE_DOCUMENT: false,
   });
 }
+
+/** Whether a text is markup for the renderer (a tag or an ampersand); the same test as `StringUtils.isHtml`. */
+export const isHtml = (text: string): boolean => StringUtils.isHtml(text);
