@@ -38,8 +38,10 @@ function devicePush(): PushPlatform {
       await PushNotifications.addListener('pushNotificationReceived', (push) =>
         handler?.({
           notification: { title: push.title, body: push.body, data: push.data },
+          // iOS shows it by the presentation options of the app's configuration; Android shows
+          // nothing in the foreground unless the app does.
           complete: (n) => {
-            if (n) void showInForeground(n);
+            if (n && Capacitor.getPlatform() === 'android') void showInForeground(n).catch((e: unknown) => debugLog('push show: ', e));
           },
         }),
       );
