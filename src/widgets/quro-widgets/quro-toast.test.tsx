@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuroToast, QuroToastHost, QuroToastType, SLIDE_MS, TOAST_MS, type ToastHost, useToastHost } from './quro-toast';
+import { QuroToast, QuroToastHost, QuroToastType, SLIDE_MS, TOAST_MS, TOAST_TEXT_LIMIT, type ToastHost, useToastHost } from './quro-toast';
 
 let host: ToastHost;
 function Grab() {
@@ -50,5 +50,28 @@ describe('QuroToast', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(SLIDE_MS + TOAST_MS));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes two bars each on its own time: a second bar does not restart the first one\'s timer', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    act(() => new QuroToast({ message: 'primeira', onClose: first }).show(host));
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => new QuroToast({ message: 'segunda', onClose: second }).show(host));
+    expect(screen.getAllByRole('status')).toHaveLength(2);
+    // The first bar's slide-in, stay and slide-out end 5 s after it was shown.
+    act(() => vi.advanceTimersByTime(SLIDE_MS + TOAST_MS + SLIDE_MS - 2000));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('status').map((b) => b.textContent)).toEqual([expect.stringContaining('segunda')]);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows only the start of a huge message, cut with "…"', () => {
+    act(() => new QuroToast({ message: 'a'.repeat(10_000_000), type: QuroToastType.danger }).show(host));
+    const text = screen.getByRole('alert').querySelector('.quro-toast-message')!.textContent!;
+    expect(text).toBe(`${'a'.repeat(TOAST_TEXT_LIMIT)}…`);
   });
 });

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { cutText } from '../../rest/http';
 import './quro-toast.css';
 
 export enum QuroToastType {
@@ -48,6 +49,8 @@ export function useToastHost(): ToastHost {
 
 export const TOAST_MS = 3000;
 export const SLIDE_MS = 1000;
+/** A bar shows at most this many characters of its message (then "…"); its box shows a few lines. */
+export const TOAST_TEXT_LIMIT = 300;
 
 interface Shown {
   id: number;
@@ -61,32 +64,35 @@ export function QuroToastHost({ children }: { children: ReactNode }) {
     return { show: (toast) => setShown((list) => [...list, { id: next++, toast }]) };
   }, []);
   const remove = useCallback((id: number) => setShown((list) => list.filter((s) => s.id !== id)), []);
+  // Each bar gets its id and the one stable `remove`, so a bar shown later (which re-renders the
+  // host) never restarts the timers of the bars already up.
   return (
     <ToastContext.Provider value={host}>
       {children}
       <div className="quro-toast-layer" aria-live="polite">
         {shown.map((s) => (
-          <ToastBar key={s.id} toast={s.toast} onGone={() => remove(s.id)} />
+          <ToastBar key={s.id} id={s.id} toast={s.toast} onGone={remove} />
         ))}
       </div>
     </ToastContext.Provider>
   );
 }
 
-function ToastBar({ toast, onGone }: { toast: QuroToast; onGone: () => void }) {
+function ToastBar({ id, toast, onGone }: { id: number; toast: QuroToast; onGone: (id: number) => void }) {
   const [state, setState] = useState<'entering' | 'shown' | 'leaving'>('entering');
   const closed = useRef(false);
   const startY = useRef<number | undefined>(undefined);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
     setState('leaving');
-    setTimeout(() => {
-      onGone();
+    leaving.current = setTimeout(() => {
+      onGone(id);
       toast.onClose?.();
     }, SLIDE_MS);
-  }, [onGone, toast]);
+  }, [id, onGone, toast]);
 
   useEffect(() => {
     const enter = requestAnimationFrame(() => setState((s) => (s === 'entering' ? 'shown' : s)));
@@ -96,6 +102,9 @@ function ToastBar({ toast, onGone }: { toast: QuroToast; onGone: () => void }) {
       clearTimeout(timer);
     };
   }, [close]);
+
+  // A bar removed with its host (the app going away) runs no callback afterwards.
+  useEffect(() => () => clearTimeout(leaving.current), []);
 
   const icon = ICONS[toast.type ?? 'info'];
   return (
@@ -112,7 +121,8 @@ function ToastBar({ toast, onGone }: { toast: QuroToast; onGone: () => void }) {
       <span className={`quro-toast-icon ${icon.className}`} style={{ color: icon.color }} aria-hidden="true">
         {icon.name}
       </span>
-      <span className="quro-toast-message">{toast.message}</span>
+      {/* Cut before it is laid out: a huge text (an error page, megabytes of one letter) costs nothing. */}
+      <span className="quro-toast-message">{cutText(toast.message, TOAST_TEXT_LIMIT)}</span>
     </div>
   );
 }
