@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Key, Registry } from './registry';
 
 export const RegistryContext = createContext<Registry | null>(null);
@@ -10,11 +10,12 @@ export function useRegistry(): Registry {
 }
 
 /**
- * Looks an entry up. Inside an `observer` view the lookup listens: the view re-renders with the
- * new object when the registry replaces it.
+ * Looks an entry up and follows the registry: any view (an `observer` or a plain component)
+ * renders again with the new object when the registry replaces it, so none keeps a store of an
+ * earlier session.
  */
 export function useEntry<T>(key: Key<T>): T {
   const registry = useRegistry();
-  void registry.generation;
+  useSyncExternalStore(registry.subscribe, () => registry.generation);
   return registry.get(key);
 }

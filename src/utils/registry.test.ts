@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LoginController } from '../controllers/login/login-controller';
 import { UserAccount } from '../data/user-account';
 import { ChangeNotifier } from './change-notifier';
+import { setLogSink } from './debug-log';
 import { Registry, derived, notifying, plain } from './registry';
 
 class Session extends ChangeNotifier {
@@ -23,6 +24,8 @@ class Clock {
 class NeverAsked {
   constructor(readonly http: Http) {}
 }
+
+afterEach(() => setLogSink(() => undefined));
 
 function registry() {
   return new Registry([
@@ -76,5 +79,45 @@ describe('Registry', () => {
     expect(() => new Registry([derived(Http, Session, (s) => new Http(s)), notifying(Session, () => new Session())])).toThrow(
       'must come after',
     );
+  });
+
+  it('rebuilds after the announcement has returned, never inside it', async () => {
+    const r = registry();
+    const http = r.get(Http);
+    const session = r.get(Session);
+    let seenInside: Http | undefined;
+    session.addListener(() => (seenInside = r.isBuilt(Http) ? http : undefined));
+    session.announce();
+    expect(seenInside).toBe(http);
+    await Promise.resolve();
+    expect(r.isBuilt(Http)).toBe(true);
+    expect(r.get(Http)).not.toBe(http);
+  });
+
+  it('logs a factory that throws and leaves the other entries working', async () => {
+    const logged: unknown[][] = [];
+    setLogSink((...parts) => logged.push(parts));
+    let failing = false;
+    const r = new Registry([
+      notifying(Session, () => new Session()),
+      derived(Http, Session, (s) => new Http(s)),
+      derived(NeverAsked, Http, (h) => {
+        if (failing) throw new Error('fábrica quebrada');
+        return new NeverAsked(h);
+      }),
+      derived(Clock, Http, (h) => new Clock(h)),
+    ]);
+    r.get(NeverAsked);
+    const clock = r.get(Clock);
+    failing = true;
+    // The announcement itself never throws, whatever a factory does.
+    expect(() => r.get(Session).announce()).not.toThrow();
+    await Promise.resolve();
+    expect(r.get(Clock)).not.toBe(clock);
+    expect(r.get(Clock).http).toBe(r.get(Http));
+    expect(logged.some((parts) => String(parts[0]).includes('NeverAsked'))).toBe(true);
+    expect(() => r.get(NeverAsked)).toThrow('fábrica quebrada');
+    failing = false;
+    expect(r.get(NeverAsked).http).toBe(r.get(Http));
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ChangeNotifier } from './change-notifier';
+import { debugLog } from './debug-log';
 
 // Registry keys are the classes of the objects looked up.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -38,9 +39,12 @@ function isDisposable(value: unknown): value is Disposable {
 /**
  * The registry of shared services and stores. Objects are built on first lookup. When a
  * change-notifying entry announces, every built entry derived from it (directly or through other
- * derived entries) is replaced by a new object, in registry order; a replaced object that owns a
- * timer, a socket or a listener is disposed. `generation` changes after each rebuild so views look
- * their objects up again.
+ * derived entries) is replaced by a new object, in registry order, after the announcement has
+ * returned (never inside it), on the next microtask or at the next lookup, whichever comes first.
+ * A replaced object that owns a timer, a socket or a listener is disposed. A factory that throws
+ * is logged and leaves its entry (and the entries built from it) unbuilt, to be tried again at
+ * their next lookup; the other entries are rebuilt all the same. `generation` changes after each
+ * rebuild, and `subscribe` tells views, so they look their objects up again.
  */
 export class Registry {
   generation = 0;
@@ -48,6 +52,10 @@ export class Registry {
   private readonly index = new Map<Key<unknown>, number>();
   private readonly objects = new Map<Key<unknown>, unknown>();
   private readonly unsubscribe: (() => void)[] = [];
+  private readonly viewListeners = new Set<() => void>();
+  /** Sources that announced since the last rebuild. */
+  private readonly changed = new Set<Key<unknown>>();
+  private flushing = false;
 
   constructor(specs: EntrySpec[]) {
     this.specs = specs;
@@ -62,12 +70,17 @@ export class Registry {
   }
 
   get<T>(key: Key<T>): T {
+    if (this.changed.size > 0 && !this.flushing) this.flush();
+    return this.build(key);
+  }
+
+  private build<T>(key: Key<T>): T {
     if (this.objects.has(key)) return this.objects.get(key) as T;
     const i = this.index.get(key);
     if (i === undefined) throw new Error(`${key.name} is not in the registry`);
     const spec = this.specs[i];
     let object: unknown;
-    if (spec.kind === 'derived') object = spec.create(this.get(spec.source) as never, undefined as never);
+    if (spec.kind === 'derived') object = spec.create(this.build(spec.source) as never, undefined as never);
     else object = spec.create();
     this.objects.set(key, object);
     if (spec.kind === 'notifying') {
@@ -81,16 +94,52 @@ export class Registry {
     return this.objects.has(key);
   }
 
+  /** Tells `listener` after every rebuild (for `useSyncExternalStore`). */
+  subscribe = (listener: () => void): (() => void) => {
+    this.viewListeners.add(listener);
+    return () => this.viewListeners.delete(listener);
+  };
+
   private sourceChanged(changed: Key<unknown>): void {
-    const replaced = new Set<Key<unknown>>([changed]);
-    for (const spec of this.specs) {
-      if (spec.kind !== 'derived' || !replaced.has(spec.source) || !this.objects.has(spec.key)) continue;
-      const previous = this.objects.get(spec.key);
-      this.objects.set(spec.key, spec.create(this.get(spec.source) as never, previous as never));
-      if (isDisposable(previous)) previous.dispose();
-      replaced.add(spec.key);
+    const first = this.changed.size === 0;
+    this.changed.add(changed);
+    if (first) queueMicrotask(() => this.flush());
+  }
+
+  /** Rebuilds what the announced sources feed, in registry order. */
+  private flush(): void {
+    if (this.changed.size === 0 || this.flushing) return;
+    this.flushing = true;
+    const replaced = new Set(this.changed);
+    this.changed.clear();
+    const disposed: unknown[] = [];
+    try {
+      for (const spec of this.specs) {
+        if (spec.kind !== 'derived' || !replaced.has(spec.source) || !this.objects.has(spec.key)) continue;
+        const previous = this.objects.get(spec.key);
+        replaced.add(spec.key);
+        this.objects.delete(spec.key);
+        disposed.push(previous);
+        if (!this.objects.has(spec.source)) continue; // its source failed: built again at its next lookup
+        try {
+          this.objects.set(spec.key, spec.create(this.objects.get(spec.source) as never, previous as never));
+        } catch (e) {
+          debugLog(`registry: ${spec.key.name} could not be built: `, e);
+        }
+      }
+      for (const previous of disposed) {
+        if (!isDisposable(previous)) continue;
+        try {
+          previous.dispose();
+        } catch (e) {
+          debugLog('registry: dispose failed: ', e);
+        }
+      }
+    } finally {
+      this.flushing = false;
     }
     this.bump();
+    for (const listener of [...this.viewListeners]) listener();
   }
 
   private bump(): void {
