@@ -82,15 +82,16 @@ describe('Registry', () => {
   });
 
   it('rebuilds after the announcement has returned, never inside it', async () => {
-    const r = registry();
+    let builds = 0;
+    const r = new Registry([notifying(Session, () => new Session()), derived(Http, Session, (s) => (builds++, new Http(s)))]);
     const http = r.get(Http);
     const session = r.get(Session);
-    let seenInside: Http | undefined;
-    session.addListener(() => (seenInside = r.isBuilt(Http) ? http : undefined));
+    let buildsInside = -1;
+    session.addListener(() => (buildsInside = builds));
     session.announce();
-    expect(seenInside).toBe(http);
+    expect(buildsInside).toBe(1);
     await Promise.resolve();
-    expect(r.isBuilt(Http)).toBe(true);
+    expect(builds).toBe(2);
     expect(r.get(Http)).not.toBe(http);
   });
 
