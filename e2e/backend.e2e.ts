@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BACKEND_PORT } from './config';
-import { BACKEND_URL, DEMO, DEMO_PASSWORD, backend, launch } from './harness';
+import { BACKEND_URL, DEMO, DEMO_PASSWORD, backend, launch, maskSecret } from './harness';
 
 // The page lives on "localhost" and calls "127.0.0.1": a real cross-origin client, as the app is.
 const PAGE_URL = `http://localhost:${BACKEND_PORT}/__test/blank`;
@@ -62,7 +62,7 @@ describe('local back end seen from Chromium', () => {
     expect(login.headers.origin).toBe(`http://localhost:${BACKEND_PORT}`);
     const meCalls = await backend.requests('/account/me');
     expect(meCalls.map((r) => r.method)).toEqual(['OPTIONS', 'GET']);
-    expect(meCalls[1].headers.authorization).toBe(`Bearer ${token}`);
+    expect(meCalls[1].headers.authorization).toBe(`Bearer ${maskSecret(token)}`);
   });
 
   it('lets the page read JSON refusals: a wrong password and an expired token', async () => {

@@ -1,12 +1,14 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import type { RecordedRequest } from '../server/core/request-log';
+import { type RecordedRequest, maskSecret } from '../server/core/request-log';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../server/demo-people';
 import { PHONE_CONTEXT, chromiumArgs } from '../scripts/find-chromium';
 import { APP_URL, BACKEND_URL } from './config';
 
 export { APP_URL, BACKEND_URL };
 export type { RecordedRequest };
+/** How the test hooks show a password or token. */
+export { maskSecret };
 
 /** The demo people of the local back end (invented CPFs) and their password. */
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
@@ -55,7 +57,7 @@ async function hook(method: 'GET' | 'POST', path: string): Promise<unknown> {
 export const backend = {
   /** Demo data, tokens and the request log back to their start. */
   reset: async (): Promise<void> => void (await hook('POST', '/reset')),
-  /** Requests received since the last reset, in order; only those of `path` (prefix included, e.g. "/account/login") when given. */
+  /** Requests received since the last reset, in order, passwords and tokens masked; only those of `path` (prefix included, e.g. "/account/login") when given. */
   requests: async (path?: string): Promise<RecordedRequest[]> =>
     (await hook('GET', `/requests${path === undefined ? '' : `?path=${encodeURIComponent(path)}`}`)) as RecordedRequest[],
   /** From now until the next reset every token is answered with 401. */

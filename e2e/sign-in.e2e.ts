@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, DEMO_PASSWORD, backend, expectIonicDefined, launch, newPhone } from './harness';
+import { DEMO, DEMO_PASSWORD, backend, expectIonicDefined, launch, maskSecret, newPhone } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,10 +9,10 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
-const cpfField = (page: Page) => page.locator('ion-input').nth(0).locator('input');
-const passwordField = (page: Page) => page.locator('ion-input').nth(1).locator('input');
+const cpfField = (page: Page) => page.locator('input.login-input').nth(0);
+const passwordField = (page: Page) => page.locator('input.login-input').nth(1);
 // The button is found by its class: an open dialog hides the page from the accessibility tree.
-const enter = (page: Page) => page.locator('ion-button.login-submit');
+const enter = (page: Page) => page.locator('button.login-submit');
 const shell = (page: Page) => page.getByTestId('shell');
 const toast = (page: Page) => page.locator('.quro-toast');
 /** Requests the app sent to `path`, CORS preflights left out. */
@@ -34,7 +34,9 @@ describe('sign-in', () => {
   it('takes a person with one company straight to the shell, every Ionic element defined', async () => {
     const { page, context, errors } = await openSignIn();
     await expectIonicDefined(page);
+    const meRequest = page.waitForRequest((r) => r.url().endsWith('/account/me') && r.method() === 'GET');
     await signIn(page, DEMO.oneCompany.cpf);
+    const bearer = (await meRequest).headers().authorization;
     await shell(page).waitFor({ timeout: 15_000 });
     await expectIonicDefined(page);
     expect(await page.getByText('Construtora Horizonte Azul').count()).toBeGreaterThan(0);
@@ -42,7 +44,7 @@ describe('sign-in', () => {
     const [login] = await sent('/account/login');
     expect(login.headers.authorization).toBeUndefined();
     const [me] = await sent('/account/me');
-    expect(me.headers.authorization).toMatch(/^Bearer /);
+    expect(me.headers.authorization).toBe(`Bearer ${maskSecret(bearer.slice('Bearer '.length))}`);
     // The start-up loads run once per sign-in, StrictMode's double effects included.
     const configurations = await sent('/account/companyConfigurations/10');
     expect(configurations).toHaveLength(1);
@@ -50,7 +52,7 @@ describe('sign-in', () => {
 
     // Nothing secret lies in browser storage in the clear.
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    expect(stored).not.toContain(me.headers.authorization!.slice('Bearer '.length));
+    expect(stored).not.toContain(bearer.slice('Bearer '.length));
     expect(stored).not.toContain(DEMO_PASSWORD);
     expect(errors).toEqual([]);
     await context.close();
@@ -59,7 +61,7 @@ describe('sign-in', () => {
   it('lets a person with two companies choose, in the order sent, with "Não informado" for a missing name', async () => {
     const { page, context } = await openSignIn();
     await signIn(page, DEMO.twoCompanies.cpf);
-    const tiles = page.locator('.login-company li button');
+    const tiles = page.locator('.login-company-tile button');
     await tiles.first().waitFor();
     expect(await tiles.allInnerTexts()).toEqual(['Construtora Horizonte Azul', 'Não informado']);
     await expect.poll(() => enter(page).isEnabled()).toBe(true);
@@ -151,6 +153,111 @@ describe('sign-in', () => {
     expect(await cpfField(page).inputValue()).toBe(DEMO.oneCompany.cpf);
     expect(await page.getByText('Sem conexão').count()).toBe(0);
     await expect.poll(() => enter(page).isEnabled()).toBe(true);
+    await context.close();
+  });
+
+  it('never shows a remembered password, and the first edit starts from an empty field', async () => {
+    const { page, context } = await openSignIn();
+    await cpfField(page).fill(DEMO.oneCompany.cpf);
+    await passwordField(page).fill(DEMO_PASSWORD);
+    await page.getByRole('switch', { name: 'Memorizar meus dados' }).click();
+    await enter(page).click();
+    await shell(page).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await expect.poll(() => passwordField(page).inputValue(), { timeout: 15_000 }).toBe(DEMO_PASSWORD);
+    expect(await page.getByRole('button', { name: 'Mostrar senha' }).count()).toBe(0);
+    expect(await passwordField(page).getAttribute('type')).toBe('password');
+    await passwordField(page).focus();
+    await page.keyboard.press('End');
+    await page.keyboard.type('x');
+    expect(await passwordField(page).inputValue()).toBe('x');
+    await page.getByRole('button', { name: 'Mostrar senha' }).click();
+    expect(await passwordField(page).getAttribute('type')).toBe('text');
+    await context.close();
+  });
+
+  it.each(['/Authenticated', '/Authenticated/Home'])('shows the sign-in, not the shell, for %s typed without a session', async (path) => {
+    const { page, context } = await newPhone(browser, path);
+    await expect.poll(() => enter(page).isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await shell(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('keeps an error bar to a few lines at the bottom, leaving the fields usable', async () => {
+    const { page, context } = await openSignIn();
+    const proxyPage = `<html><body><h1>502 Bad Gateway</h1>${'<p>O servidor intermediário não respondeu a tempo. </p>'.repeat(40)}</body></html>`;
+    await page.route('**/account/auth/account', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: proxyPage }));
+    await signIn(page, DEMO.oneCompany.cpf);
+    await toast(page).waitFor();
+    const box = (await toast(page).boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.height).toBeLessThan(viewport.height * 0.3);
+    // A tap on the CPF field reaches the field while the bar is up.
+    const field = (await cpfField(page).boundingBox())!;
+    const hit = await page.evaluate(
+      ({ x, y }) => (document.elementFromPoint(x, y) as HTMLInputElement | null)?.classList.contains('login-input') ?? false,
+      { x: field.x + field.width / 2, y: field.y + field.height / 2 },
+    );
+    expect(hit).toBe(true);
+
+    await page.unroute('**/account/auth/account');
+    await page.route('**/account/auth/account', (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'a'.repeat(10_000_000) }));
+    await expect.poll(() => enter(page).isEnabled(), { timeout: 15_000 }).toBe(true);
+    const started = Date.now();
+    await enter(page).click();
+    await expect.poll(() => toast(page).count()).toBeGreaterThan(1);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect((await toast(page).last().innerText()).length).toBeLessThan(400);
+    await context.close();
+  });
+
+  it('shows a huge company list at once, windowed', async () => {
+    const { page, context } = await openSignIn();
+    const users = Array.from({ length: 120_000 }, (_, i) => ({ id: 202, companyId: 20, companyName: `Empresa ${i + 1}` }));
+    await page.route('**/account/auth/account', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ token: 'conta', users, userAccount: {} }) }),
+    );
+    await signIn(page, DEMO.twoCompanies.cpf);
+    const tiles = page.locator('.login-company-tile button');
+    await tiles.first().waitFor({ timeout: 5000 });
+    expect(await tiles.first().innerText()).toBe('Empresa 1');
+    expect(await tiles.count()).toBeLessThan(100);
+    // The page answers at once while the dialog is open.
+    const started = Date.now();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(Date.now() - started).toBeLessThan(1000);
+    await context.close();
+  });
+
+  it('signs in with a damaged secure store, which is rebuilt', async () => {
+    const { page, context } = await openSignIn();
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const req = indexedDB.open('selvo-secure', 9);
+          req.onupgradeneeded = () => req.result.createObjectStore('outra');
+          req.onsuccess = () => {
+            req.result.close();
+            resolve();
+          };
+          req.onerror = () => reject(req.error);
+        }),
+    );
+    await signIn(page, DEMO.oneCompany.cpf);
+    await shell(page).waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+
+  it('shows "Tentar novamente" when the shell\'s code cannot load, and the shell after another try', async () => {
+    const { page, context } = await newPhone(browser);
+    await page.route('**/assets/authenticated-screen-*.js', (route) => route.abort());
+    await expect.poll(() => enter(page).isEnabled(), { timeout: 15_000 }).toBe(true);
+    await signIn(page, DEMO.oneCompany.cpf);
+    const retry = page.getByRole('button', { name: 'Tentar novamente' });
+    await retry.waitFor({ timeout: 15_000 });
+    await page.unroute('**/assets/authenticated-screen-*.js');
+    await retry.click();
+    await shell(page).waitFor({ timeout: 15_000 });
     await context.close();
   });
 });

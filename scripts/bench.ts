@@ -14,8 +14,12 @@ const HOST = '127.0.0.1';
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT || 3232);
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4274);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || 4275);
+const WHOLE_PORT = Number(process.env.BENCH_WHOLE_PORT || 4276);
 const APP_DIR = join(ROOT, 'dist', 'bench');
 const BLANK_DIR = join(ROOT, 'dist', 'bench-blank');
+const WHOLE_DIR = join(ROOT, 'dist', 'bench-blank-whole');
+/** The goal: at most the whole blank page's cold start, 1.25× the tree-shaken one's, 180 KB of JavaScript. */
+const GOAL = { vsTreeShaken: 1.25, scriptKb: 180 };
 const PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 const median = (values: number[]) => {
@@ -31,12 +35,37 @@ interface ColdLoad {
   readyMs: number;
   /** Gzip bytes of the scripts that arrived before that moment. */
   scriptGzipBytes: number;
+  /** React commits before that moment. */
+  commits: number;
+  /** Milliseconds from navigation start to the first paint with content. */
+  firstPaintMs: number;
 }
+
+/**
+ * Counts React's commits through the hook its developer tools use (React calls it in production
+ * builds too), installed before any script of the page runs. Given as text: a function compiled
+ * for Node could carry helpers the page does not have.
+ */
+const COUNT_COMMITS = `
+  window.__benchCommits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: function () { return 1; },
+    onCommitFiberRoot: function () { window.__benchCommits++; },
+    onCommitFiberUnmount: function () {},
+    onPostCommitFiberRoot: function () {},
+    onScheduleFiberRoot: function () {},
+    checkDCE: function () {},
+  };
+`;
 
 /** One load in a fresh context (empty cache), throttled from the first byte. */
 async function coldLoad(browser: Browser, url: string): Promise<ColdLoad> {
   const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
+  await page.addInitScript(COUNT_COMMITS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
@@ -62,7 +91,13 @@ async function coldLoad(browser: Browser, url: string): Promise<ColdLoad> {
       const style = getComputedStyle(button);
       const disabled =
         button.hasAttribute('disabled') || button.getAttribute('aria-disabled') === 'true' || (button as HTMLButtonElement).disabled === true;
-      return rect.width > 0 && rect.height > 0 && style.visibility !== 'hidden' && !disabled ? performance.now() : false;
+      if (!(rect.width > 0 && rect.height > 0 && style.visibility !== 'hidden' && !disabled)) return false;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return {
+        at: performance.now(),
+        commits: (window as unknown as { __benchCommits: number }).__benchCommits,
+        firstPaint: paint ? paint.startTime : -1,
+      };
     },
     undefined,
     { polling: 'raf', timeout: 60_000 },
@@ -70,10 +105,23 @@ async function coldLoad(browser: Browser, url: string): Promise<ColdLoad> {
     const seen = errors.length ? ` Erros da página: ${errors.join(' | ')}` : '';
     throw new Error(`${url}: o botão "Entrar" não ficou visível e habilitado em 60 s.${seen}`, { cause: error });
   });
-  const readyMs = (await handle.jsonValue()) as number;
+  const seen = (await handle.jsonValue()) as { at: number; commits: number; firstPaint: number };
   ready = true;
   const scriptGzipBytes = (await Promise.all(scripts)).reduce((sum, n) => sum + n, 0);
-  return { page, close: () => context.close(), readyMs, scriptGzipBytes };
+  // A first paint that had not been reported yet when "Entrar" was ready.
+  const firstPaintMs: number =
+    seen.firstPaint >= 0
+      ? seen.firstPaint
+      : await page.evaluate(
+          `new Promise((resolve) => {
+            setTimeout(() => resolve(-1), 5000);
+            new PerformanceObserver((list) => {
+              const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+              if (entry) resolve(entry.startTime);
+            }).observe({ type: 'paint', buffered: true });
+          })`,
+        );
+  return { page, close: () => context.close(), readyMs: seen.at, scriptGzipBytes, commits: seen.commits, firstPaintMs };
 }
 
 /** Signs in with the one-company demo person and times the click until the shell is there. */
@@ -88,45 +136,81 @@ async function timeSignIn(page: Page): Promise<number> {
   return Date.now() - start;
 }
 
+/** The medians of one page's runs. */
+class Series {
+  private readonly loads: ColdLoad[] = [];
+  add(load: ColdLoad): void {
+    this.loads.push(load);
+  }
+  private of(pick: (l: ColdLoad) => number): number {
+    return median(this.loads.map(pick));
+  }
+  get ready() {
+    return this.of((l) => l.readyMs);
+  }
+  get gzip() {
+    return this.of((l) => l.scriptGzipBytes);
+  }
+  get commits() {
+    return this.of((l) => l.commits);
+  }
+  get firstPaint() {
+    return this.of((l) => l.firstPaintMs);
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   const backendOrigin = `http://${HOST}:${BACKEND_PORT}`;
   console.log('Construindo o app e a página em branco...');
   await viteBuild(APP_DIR, localBackendEnv(backendOrigin));
   await viteBuild(BLANK_DIR, {}, join(ROOT, 'scripts', 'bench-blank', 'vite.config.ts'));
+  await viteBuild(WHOLE_DIR, {}, join(ROOT, 'scripts', 'bench-blank', 'vite.whole.config.ts'));
 
   const backend = buildServer();
   await backend.listen({ port: BACKEND_PORT, host: HOST });
-  const servers = [await serveStatic(APP_DIR, APP_PORT, HOST), await serveStatic(BLANK_DIR, BLANK_PORT, HOST)];
+  const servers = [
+    await serveStatic(APP_DIR, APP_PORT, HOST),
+    await serveStatic(BLANK_DIR, BLANK_PORT, HOST),
+    await serveStatic(WHOLE_DIR, WHOLE_PORT, HOST),
+  ];
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   try {
-    const appReady: number[] = [];
+    const app = new Series();
+    const blank = new Series();
+    const whole = new Series();
     const signIn: number[] = [];
-    const gzip: number[] = [];
-    const blankReady: number[] = [];
-    const blankGzip: number[] = [];
+    // The three pages take turns in each run, so a slower moment of the machine hits them alike.
     for (let run = 0; run < RUNS; run++) {
       await backend.inject({ method: 'POST', url: '/__test/reset' });
       const load = await coldLoad(browser, `http://${HOST}:${APP_PORT}/`);
-      appReady.push(load.readyMs);
-      gzip.push(load.scriptGzipBytes);
+      app.add(load);
       signIn.push(await timeSignIn(load.page));
       await load.close();
-
-      const blank = await coldLoad(browser, `http://${HOST}:${BLANK_PORT}/`);
-      blankReady.push(blank.readyMs);
-      blankGzip.push(blank.scriptGzipBytes);
-      await blank.close();
+      for (const [series, port] of [
+        [blank, BLANK_PORT],
+        [whole, WHOLE_PORT],
+      ] as const) {
+        const page = await coldLoad(browser, `http://${HOST}:${port}/`);
+        series.add(page);
+        await page.close();
+      }
     }
-    const app = median(appReady);
-    const blank = median(blankReady);
     const ms = (n: number) => `${Math.round(n)} ms`;
-    console.log(`Tela de entrada pronta, carga fria (CPU ${CPU_SLOWDOWN}× mais lenta, mediana de ${RUNS}): ${ms(app)}`);
-    console.log(`De "Entrar" até o shell (CPU ${CPU_SLOWDOWN}× mais lenta, mediana de ${RUNS}): ${ms(median(signIn))}`);
-    console.log(`JavaScript carregado antes da tela de entrada (gzip): ${(median(gzip) / 1024).toFixed(1)} KB`);
-    console.log(`Página Ionic em branco pronta, carga fria (CPU ${CPU_SLOWDOWN}× mais lenta, mediana de ${RUNS}): ${ms(blank)}`);
-    console.log(`JavaScript da página em branco (gzip): ${(median(blankGzip) / 1024).toFixed(1)} KB`);
-    console.log(`Razão tela de entrada / página em branco: ${(app / blank).toFixed(2)}`);
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    const slow = `CPU ${CPU_SLOWDOWN}× mais lenta, mediana de ${RUNS}`;
+    console.log(`Carga fria até "Entrar" habilitado (${slow}):`);
+    console.log(`  tela de entrada:                 ${ms(app.ready)} (primeira pintura ${ms(app.firstPaint)})`);
+    console.log(`  página Ionic em branco inteira:  ${ms(whole.ready)} (primeira pintura ${ms(whole.firstPaint)})`);
+    console.log(`  página em branco tree-shaken:    ${ms(blank.ready)} (primeira pintura ${ms(blank.firstPaint)})`);
+    console.log(`JavaScript antes de "Entrar" (gzip): tela ${kb(app.gzip)}, inteira ${kb(whole.gzip)}, tree-shaken ${kb(blank.gzip)}`);
+    console.log(`Commits do React antes de "Entrar": tela ${app.commits}, inteira ${whole.commits}, tree-shaken ${blank.commits}`);
+    console.log(`De "Entrar" até o shell (${slow}): ${ms(median(signIn))}`);
+    const vsWhole = app.ready / whole.ready;
+    const vsBlank = app.ready / blank.ready;
+    console.log(`Razão tela / inteira: ${vsWhole.toFixed(2)} (meta ≤ 1,00); tela / tree-shaken: ${vsBlank.toFixed(2)} (meta ≤ ${GOAL.vsTreeShaken.toFixed(2)})`);
+    const met = vsWhole <= 1 && vsBlank <= GOAL.vsTreeShaken && app.gzip <= GOAL.scriptKb * 1024;
+    console.log(met ? 'Meta atingida.' : 'Meta NÃO atingida.');
   } finally {
     await browser.close();
     for (const server of servers) {

@@ -2,12 +2,17 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 import { buildServer } from '../server/app';
+import { isLoopbackAddress } from '../server/core/cors';
 import { describeDemoPeople } from '../server/demo-people';
 import { ROOT } from './build-app';
 
 // The local back end (in this process) and the Vite dev server of the app, stopped together.
 const port = Number(process.env.PORT || 3030);
 const host = process.env.HOST || '127.0.0.1';
+if (!isLoopbackAddress(host)) {
+  console.error(`O back end local só escuta no próprio computador (127.0.0.1, localhost ou ::1), não em ${host}.`);
+  process.exit(1);
+}
 
 const backend = buildServer();
 try {

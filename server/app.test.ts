@@ -10,6 +10,7 @@ import { Login } from '../src/data/login';
 import { Me } from '../src/data/me';
 import { User } from '../src/data/user';
 import { buildServer } from './app';
+import { maskSecret } from './core/request-log';
 import { DEMO_PEOPLE } from './demo-people';
 
 const PASSWORD = 'senha-de-teste';
@@ -187,7 +188,7 @@ describe('request log', () => {
     const log = (await call('GET', '/__test/requests')).json as { method: string; path: string; query: object; headers: Record<string, string>; body: unknown }[];
     expect(log.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /account/auth/account', 'GET /social/mobile/posts']);
     expect(log[0]).toMatchObject({ headers: { 'content-type': 'application/json' }, body: { identification: DEMO_PEOPLE.oneCompany.cpf, module: 'social' } });
-    expect(log[1]).toMatchObject({ query: { skip: '0', limit: '5', tag: ['a', 'b'] }, headers: { authorization: 'Bearer x' }, body: null });
+    expect(log[1]).toMatchObject({ query: { skip: '0', limit: '5', tag: ['a', 'b'] }, headers: { authorization: `Bearer ${maskSecret('x')}` }, body: null });
 
     const filtered = (await call('GET', '/__test/requests?path=/social/mobile/posts')).json as unknown[];
     expect(filtered).toEqual([log[1]]);
@@ -217,5 +218,36 @@ describe('live connection', () => {
     } finally {
       socket.close();
     }
+  });
+});
+
+describe('the local back end answers this machine only', () => {
+  it.each([
+    ['a foreign Host', { host: 'evil.example' }, '/__test/requests', 'GET', 421],
+    ['a foreign Host on a back end', { host: 'evil.example:3030' }, '/account/me', 'GET', 421],
+    ['a foreign Origin on a test hook', { origin: 'https://evil.example' }, '/__test/expire-tokens', 'POST', 403],
+    ['a foreign Origin reading the log', { origin: 'http://evil.example' }, '/__test/requests', 'GET', 403],
+  ] as const)('refuses %s', async (_case, headers, url, method, status) => {
+    const app = buildServer();
+    const reply = await app.inject({ method, url, headers });
+    expect(reply.statusCode).toBe(status);
+    await app.close();
+  });
+
+  it('masks passwords and tokens in the log it serves', async () => {
+    const app = buildServer();
+    await app.inject({
+      method: 'POST',
+      url: '/account/auth/account',
+      payload: { identification: '38510274690', password: 'demo1234', module: 'social' },
+    });
+    await app.inject({ method: 'GET', url: '/account/me', headers: { authorization: 'Bearer segredo-do-token' } });
+    const served = (await app.inject({ method: 'GET', url: '/__test/requests' })).body;
+    expect(served).not.toContain('demo1234');
+    expect(served).not.toContain('segredo-do-token');
+    expect(served).toContain(maskSecret('segredo-do-token'));
+    // In-process tests still see what was sent.
+    expect(app.backend.requests.all('/account/me')[0].headers.authorization).toBe('Bearer segredo-do-token');
+    await app.close();
   });
 });

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { registerBackend, type BackendContext, type ServerSettings } from './core/context';
-import { isLocalOrigin } from './core/cors';
+import { isLocalOrigin, isLoopbackHost } from './core/cors';
 import { installJsonErrors } from './core/errors';
 import { FixtureStore } from './core/fixtures';
 import { RequestLog } from './core/request-log';
@@ -48,6 +48,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     session: (request) => sessionOf(request, sessions),
   };
   app.decorate('backend', ctx);
+
+  // A request that names another site in its Host (a page that rebinds its name to this machine)
+  // gets nothing: the demo data, the tokens and the test hooks answer this machine's names only.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopbackHost(request.headers.host)) return reply.code(421).send({ message: 'Host não atendido' });
+  });
 
   // First, so that preflights and refused requests are recorded as well.
   ctx.requests.install(app, (path) => path === TEST_PREFIX || path.startsWith(`${TEST_PREFIX}/`));

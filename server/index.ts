@@ -1,8 +1,14 @@
 import { buildServer } from './app';
+import { isLoopbackAddress } from './core/cors';
 import { describeDemoPeople } from './demo-people';
 
 const port = Number(process.env.PORT || 3030);
 const host = process.env.HOST || '127.0.0.1';
+// A test double with demo passwords and test hooks: it listens for this machine only.
+if (!isLoopbackAddress(host)) {
+  console.error(`O back end local só escuta no próprio computador (127.0.0.1, localhost ou ::1), não em ${host}.`);
+  process.exit(1);
+}
 
 const app = buildServer();
 try {

@@ -1,18 +1,38 @@
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState } from 'react';
-import { Navigate, Route, Routes as RouteList } from 'react-router-dom';
-import { Routes } from './routes';
-import { AuthenticatedScreen, NoConnectScreen } from './routes';
-import { LoginScreen } from './screens/login/login-screen';
+import { type ReactNode, Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
+import { AuthenticatedScreen, NoConnectScreen, Routes } from './routes';
+import { LoginScreen, setSignInPreload } from './screens/login/login-screen';
 import { AuthService } from './services/auth-service';
 import { type Connectivity, NO_NETWORK, deviceConnectivity } from './services/connectivity';
-import { StartupRun } from './startup';
+import { StartupRun, isOpenRoute } from './startup';
+import { AppNavigatorContext } from './utils/app-navigator';
 import { debugLog } from './utils/debug-log';
+import { withRetry } from './utils/lazy-screen';
+import type { Navigator } from './utils/navigation';
 import { useEntry, useRegistry } from './utils/registry-context';
+import { hasRoute } from './utils/route-names';
 import { BlankLoadingPage } from './widgets/quro-widgets/quro-loading';
 import { QuroToastHost } from './widgets/quro-widgets/quro-toast';
+
+/** The router and every routed screen: loaded with the shell, or when the sign-in opens another screen. */
+const loadRoutedApp = () => import('./routed-app');
+const RoutedApp = lazy(() => withRetry(loadRoutedApp));
+let routedAppRequested: Promise<unknown> | undefined;
+export function preloadRoutedApp(): void {
+  routedAppRequested ??= loadRoutedApp().catch((e: unknown) => {
+    routedAppRequested = undefined;
+    debugLog('router preload failed: ', e);
+  });
+}
+
+// The route table announces its names now, so the first screen offers only screens that exist.
+void Routes.current;
+
+// While the person types, the router and the shell are fetched, so a sign-in does not wait for them.
+setSignInPreload(() => {
+  preloadRoutedApp();
+  AuthenticatedScreen.preload();
+});
 
 /** The last connectivity report as text; "Unknown" until the first one, "null" when the check failed. */
 function useConnectionStatus(connectivity: Connectivity): string {
@@ -43,88 +63,111 @@ function useAnnouncements(auth: AuthService): number {
 }
 
 /**
- * The home screen: the ring while the stored session is read, the sign-in screen without one, and
- * with one the shell once the start-up loads have ended, or the no-connection screen while the
- * device reports no network.
+ * The current pass of the root view: a new one on every announcement of the session service and,
+ * signed in, on every change of connectivity. The first pass is made during the first render, so
+ * a signed-out start shows the sign-in screen in the very first frame.
  */
-export const Home = observer(function Home({ connectivity = deviceConnectivity }: { connectivity?: Connectivity }) {
+function useStartupRun(announcements: number, status: string): StartupRun {
   const registry = useRegistry();
-  const auth = useEntry(AuthService);
-  const announcements = useAnnouncements(auth);
-  const status = useConnectionStatus(connectivity);
-  const runs = useRef<{ current?: StartupRun; status?: string; changes: number }>({ changes: 0 });
-  const [run, setRun] = useState<StartupRun | undefined>(undefined);
+  const seen = useRef({ status, changes: 0 });
+  const [run, setRun] = useState(() => new StartupRun(`${announcements}|0`, registry));
 
   useEffect(() => {
-    const seen = runs.current;
+    const s = seen.current;
     // A connectivity change re-reads the session and re-runs the loads of a signed-in session; the
     // first report is no change, and without a session there is nothing to load again.
-    const previousStatus = seen.status;
-    seen.status = status;
-    const signedIn = seen.current !== undefined && seen.current.phase !== 'signedOut';
-    if (previousStatus !== undefined && previousStatus !== 'Unknown' && previousStatus !== status && signedIn) seen.changes++;
-    const key = `${announcements}|${seen.changes}`;
-    if (seen.current?.key !== key) {
-      seen.current = new StartupRun(key, registry);
-      void seen.current.start();
-    }
-    setRun(seen.current);
-  }, [announcements, status, registry]);
+    const previous = s.status;
+    s.status = status;
+    const signedIn = run.phase !== 'signedOut';
+    if (previous !== 'Unknown' && previous !== status && signedIn) s.changes++;
+    const key = `${announcements}|${s.changes}`;
+    if (run.key !== key) setRun(new StartupRun(key, registry));
+    else void run.start();
+  }, [announcements, status, registry, run]);
+  return run;
+}
 
-  const shown = run?.phase;
-  switch (shown) {
+/** What the home screen shows for a pass: the ring, the sign-in, the shell or the no-connection screen. */
+const HomeScreen = observer(function HomeScreen({ run, status }: { run: StartupRun; status: string }) {
+  switch (run.phase) {
     case 'signedOut':
       return <LoginScreen />;
     case 'loading':
     case 'done':
       if (status === NO_NETWORK) return <NoConnectScreen />;
-      return shown === 'done' ? <AuthenticatedScreen /> : <BlankLoadingPage />;
+      return run.phase === 'done' ? <AuthenticatedScreen /> : <BlankLoadingPage />;
     default:
       return <BlankLoadingPage />;
   }
 });
 
-function Page({ children }: { children: React.ReactNode }) {
-  return (
-    <IonPage>
-      <Suspense fallback={<BlankLoadingPage />}>{children}</Suspense>
-    </IonPage>
-  );
+interface Push {
+  name: string;
+  argument?: unknown;
 }
 
-/** The root view: the app frame and the home screen, with every named route above it. */
+/** The first screen's page, without the router. */
+function BarePage({ children }: { children: ReactNode }) {
+  return <div className="bare-page">{children}</div>;
+}
+
+/**
+ * The home screen: the ring while the stored session is read, the sign-in screen without one, and
+ * with one the shell once the start-up loads have ended, or the no-connection screen while the
+ * device reports no network. Signed out it renders on its own, without the router, which loads
+ * with the shell or when the sign-in opens another screen.
+ */
+export const Home = observer(function Home({ connectivity = deviceConnectivity }: { connectivity?: Connectivity }) {
+  const auth = useEntry(AuthService);
+  const announcements = useAnnouncements(auth);
+  const status = useConnectionStatus(connectivity);
+  const run = useStartupRun(announcements, status);
+  const [push, setPush] = useState<Push | undefined>(undefined);
+  const [routed, setRouted] = useState(() => !isBarePath(window.location.pathname));
+
+  // An address that names no screen (typed, or left from an older version) opens the home screen.
+  useEffect(() => {
+    const { pathname } = window.location;
+    if (pathname !== '/' && !hasRoute(pathname)) window.history.replaceState(window.history.state, '', '/');
+  }, []);
+
+  const signedIn = run.phase === 'loading' || run.phase === 'done';
+  useEffect(() => {
+    if (signedIn || push) setRouted(true);
+  }, [signedIn, push]);
+  // A stored session is being read: the shell and its router come next.
+  useEffect(() => {
+    if (run.phase !== 'signedOut') preloadRoutedApp();
+  }, [run.phase]);
+
+  const bareNavigator = useMemo<Navigator>(
+    () => ({ pushNamed: (name, argument) => setPush({ name, argument }), pop: () => undefined }),
+    [],
+  );
+  const home = <HomeScreen run={run} status={status} />;
+  const bare = (
+    <AppNavigatorContext.Provider value={bareNavigator}>
+      <BarePage>{home}</BarePage>
+    </AppNavigatorContext.Provider>
+  );
+  if (!routed && !signedIn) return bare;
+  return (
+    <Suspense fallback={bare}>
+      <RoutedApp home={home} initialPush={push} />
+    </Suspense>
+  );
+});
+
+/** Addresses the first screen can show without the router: the home screen and what falls back to it. */
+function isBarePath(pathname: string): boolean {
+  return pathname === '/' || !isOpenRoute(pathname);
+}
+
+/** The root view: the transient bars over the home screen. */
 export function App() {
   return (
-    <IonApp>
-      <QuroToastHost>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <IonRouterOutlet>
-            <RouteList>
-            <Route
-              path="/"
-              element={
-                <Page>
-                  <Home />
-                </Page>
-              }
-            />
-            {[...Routes.current.table].map(([name, Screen]) => (
-              <Route
-                key={name}
-                path={name}
-                element={
-                  <Page>
-                    <Screen />
-                  </Page>
-                }
-              />
-            ))}
-            {/* An address that names no screen (typed, or left from an older version) opens the home screen. */}
-            <Route path="*" element={<Navigate to="/" replace />} />
-            </RouteList>
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </QuroToastHost>
-    </IonApp>
+    <QuroToastHost>
+      <Home />
+    </QuroToastHost>
   );
 }

@@ -1,13 +1,16 @@
-import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { loadShell } from './screens/authenticated/load-shell';
 import { LoginScreen } from './screens/login/login-screen';
-import { registerRouteNames } from './utils/navigation';
+import { lazyScreen } from './utils/lazy-screen';
+import { registerRouteNames } from './utils/route-names';
 // Shown without network, so it cannot wait for a chunk to download.
 import { NoConnectScreen } from './screens/no-connect/no-connect-screen';
 
-type Screen = ComponentType | LazyExoticComponent<ComponentType>;
+type Screen = ComponentType;
 
-const AuthenticatedScreen = lazy(loadShell);
+
+/** Screens load through `lazyScreen`: their own chunk, one retry, and an error screen that offers another try. */
+const AuthenticatedScreen = lazyScreen(loadShell);
 
 /** The named-route table: each name builds a new screen on every push. */
 export class Routes {

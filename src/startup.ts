@@ -8,6 +8,14 @@ import type { Registry } from './utils/registry';
 
 export type StartupPhase = 'reading' | 'signedOut' | 'loading' | 'done';
 
+/** Routes a person without a session may open; every other route shows the home screen then. */
+const OPEN_ROUTES = ['/', '/Login', '/NoConnect'];
+const OPEN_ROUTE_PREFIXES = ['/ForgotPassword'];
+
+export function isOpenRoute(name: string): boolean {
+  return OPEN_ROUTES.includes(name) || OPEN_ROUTE_PREFIXES.some((prefix) => name === prefix || name.startsWith(`${prefix}/`));
+}
+
 /**
  * The loads a signed-in session starts with, each started (up to its first wait) before the next.
  */
@@ -30,15 +38,22 @@ export function startupLoads(registry: Registry): Promise<unknown>[] {
 
 /**
  * One pass of the root view: read the stored session, then (signed in) run the start-up loads.
- * A pass runs once per session announcement and once per connectivity change.
+ * A pass runs once per session announcement and once per connectivity change. Where the stored
+ * lists can be read at once and hold no session, the pass is "signed out" from its start, so the
+ * first frame already shows the sign-in screen.
  */
 export class StartupRun {
   phase: StartupPhase = 'reading';
+  private started = false;
 
   constructor(
     readonly key: string,
     private readonly registry: Registry,
   ) {
+    if (registry.get(AuthService).initSync()) {
+      this.phase = 'signedOut';
+      this.started = true;
+    }
     makeObservable<this, 'set'>(this, { phase: observable, set: action });
   }
 
@@ -46,7 +61,10 @@ export class StartupRun {
     this.phase = phase;
   }
 
+  /** Runs the pass once, however often it is asked to (StrictMode runs effects twice). */
   async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     const auth = this.registry.get(AuthService);
     try {
       await auth.init();

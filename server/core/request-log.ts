@@ -1,5 +1,36 @@
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+
+/**
+ * A secret as the test hooks show it: a fingerprint that tells two values apart (and lets a test
+ * that knows the value recognise it) without giving the value away.
+ */
+export function maskSecret(value: string): string {
+  return `masked:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
+}
+
+const SECRET_BODY_KEYS = /^(password|token|new|confirmation|userAccountToken)$/i;
+
+function maskBody(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskBody);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_BODY_KEYS.test(k) && typeof v === 'string' ? maskSecret(v) : maskBody(v)]),
+  );
+}
+
+/** A recorded request with its passwords and tokens masked, as the test hooks serve it. */
+export function maskRequest(entry: RecordedRequest): RecordedRequest {
+  const headers = { ...entry.headers };
+  const auth = headers.authorization;
+  if (typeof auth === 'string') {
+    const bearer = /^Bearer\s+(.+)$/i.exec(auth);
+    headers.authorization = bearer ? `Bearer ${maskSecret(bearer[1].trim())}` : maskSecret(auth);
+  }
+  if (headers.cookie) headers.cookie = maskSecret(headers.cookie);
+  return { ...entry, headers, body: maskBody(entry.body) };
+}
 
 export interface RecordedRequest {
   method: string;
@@ -19,8 +50,14 @@ export class RequestLog {
 
   constructor(private readonly limit = 10_000) {}
 
+  /** The requests as received, for in-process tests. */
   all(path?: string): RecordedRequest[] {
     return path === undefined ? [...this.entries] : this.entries.filter((e) => e.path === path);
+  }
+
+  /** The requests with passwords and tokens masked, for the test hooks over HTTP. */
+  masked(path?: string): RecordedRequest[] {
+    return this.all(path).map(maskRequest);
   }
 
   clear(): void {

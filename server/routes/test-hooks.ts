@@ -1,17 +1,28 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../core/context';
+import { isLocalOrigin } from '../core/cors';
 
 export const TEST_PREFIX = '/__test';
 
-/** Hooks for the end-to-end tests; their own requests are not recorded. */
+/**
+ * Hooks for the end-to-end tests; their own requests are not recorded. A page of another site
+ * cannot use them: a request that carries a foreign Origin is refused (a cross-site form could
+ * otherwise reset the data or expire the tokens), and the log they serve masks passwords and tokens.
+ */
 export function registerTestHooks(app: FastifyInstance, ctx: BackendContext, reset: () => void): void {
   void app.register(
     async (scope) => {
+      scope.addHook('onRequest', async (request, reply) => {
+        const origin = request.headers.origin;
+        if (origin !== undefined && !isLocalOrigin(origin)) {
+          return reply.code(403).send({ message: 'Ganchos de teste só para este computador' });
+        }
+      });
       scope.post('/reset', async () => {
         reset();
         return { ok: true };
       });
-      scope.get<{ Querystring: { path?: string } }>('/requests', async (request) => ctx.requests.all(request.query.path));
+      scope.get<{ Querystring: { path?: string } }>('/requests', async (request) => ctx.requests.masked(request.query.path));
       scope.post('/expire-tokens', async () => {
         ctx.sessions.expireAll();
         return { ok: true };

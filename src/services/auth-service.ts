@@ -92,6 +92,22 @@ export class AuthService extends ChangeNotifier {
     this.setSignedIn(stored, stored !== undefined);
   }
 
+  /**
+   * Decides "signed out" at once when the stored lists can be read without waiting (the browser
+   * build) and hold no session: the first screen then needs no second pass. Returns whether it
+   * decided; when a session may exist, `init` reads the token from the secure store as usual.
+   */
+  initSync(): boolean {
+    if (!this._prefs) {
+      const values = this.backend.snapshot?.();
+      if (!values) return false;
+      this._prefs = PreferencesStore.fromSnapshot(this.backend, values);
+    }
+    if (this._prefs.getStringList('user') && this._prefs.getStringList('company')) return false;
+    this.setSignedIn(undefined, false);
+    return true;
+  }
+
   private setSignedIn(session: Session | undefined, signedIn: boolean): void {
     this.session = session;
     this.signedIn = signedIn;

@@ -7,6 +7,8 @@ export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key and value at once, without waiting, where the store allows it (the browser's). */
+  snapshot?(): Map<string, string> | undefined;
 }
 
 const nativePreferences: PreferencesBackend = {
@@ -29,6 +31,19 @@ const browserPreferences: PreferencesBackend = {
   get: async (key) => localStorage.getItem(PREFIX + key),
   set: async (key, value) => localStorage.setItem(PREFIX + key, value),
   remove: async (key) => localStorage.removeItem(PREFIX + key),
+  snapshot() {
+    try {
+      const values = new Map<string, string>();
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        const value = key?.startsWith(PREFIX) ? localStorage.getItem(key) : null;
+        if (key && value !== null) values.set(key.slice(PREFIX.length), value);
+      }
+      return values;
+    } catch {
+      return undefined; // storage refused: read the slow way, which reports it
+    }
+  },
 };
 
 export const devicePreferences: PreferencesBackend = Capacitor.isNativePlatform() ? nativePreferences : browserPreferences;
@@ -54,6 +69,11 @@ export class PreferencesStore {
     private readonly backend: PreferencesBackend,
     private readonly cache: Map<string, string>,
   ) {}
+
+  /** The store over values already read (a synchronous snapshot of the device store). */
+  static fromSnapshot(backend: PreferencesBackend, values: Map<string, string>): PreferencesStore {
+    return new PreferencesStore(backend, new Map(values));
+  }
 
   static async open(backend: PreferencesBackend = devicePreferences): Promise<PreferencesStore> {
     const cache = new Map<string, string>();

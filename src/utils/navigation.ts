@@ -25,16 +25,7 @@ export function routeAddress(name: string, argument?: unknown): string {
   return argument === undefined ? name : `${name}?arg=${storeArgument(argument)}`;
 }
 
-const routeNames = new Set<string>();
-
-/** The route table announces its names, so a screen can offer only the screens that exist. */
-export function registerRouteNames(names: Iterable<string>): void {
-  for (const name of names) routeNames.add(name);
-}
-
-export function hasRoute(name: string): boolean {
-  return routeNames.has(name);
-}
+export { hasRoute, registerRouteNames } from './route-names';
 
 export interface Navigator {
   pushNamed(name: string, argument?: unknown): void;

@@ -1,8 +1,15 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { Account } from '../../data/account';
 
-/** The company choice of a person with users in several companies, in the order the reply sent. */
+/** Height of one company tile with its gap; the list shows at most a screenful of them. */
+const TILE_PX = 52;
+
+/**
+ * The company choice of a person with users in several companies, in the order the reply sent.
+ * A native modal dialog (no toolkit overlay code on the sign-in's road); the list is windowed, so
+ * a reply with a hundred thousand companies shows at once and scrolls smoothly.
+ */
 export default function CompanyDialog({
   account,
   onChoose,
@@ -12,25 +19,60 @@ export default function CompanyDialog({
   onChoose: (index: number) => void;
   onClose: () => void;
 }) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const users = account.users ?? [];
+
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    if (!element.open) element.showModal?.();
+    return () => {
+      if (element.open) element.close?.();
+    };
+  }, []);
+
   return (
-    <IonModal isOpen className="login-company-dialog" onDidDismiss={onClose}>
-      <div className="login-company">
-        <div className="login-company-title">
-          <h2>Escolha uma empresa para fazer o login: </h2>
-          <IonButton fill="clear" size="small" aria-label="Fechar" onClick={onClose}>
-            <IonIcon slot="icon-only" icon={closeOutline} />
-          </IonButton>
-        </div>
-        <ul>
-          {(account.users ?? []).map((user, index) => (
-            <li key={`${user.companyId}-${user.id}-${index}`}>
+    <dialog
+      ref={dialog}
+      className="login-company-dialog"
+      aria-labelledby="login-company-title"
+      onCancel={(e) => {
+        e.preventDefault();
+        onClose();
+      }}
+      // A tap on the backdrop (outside the dialog's box) closes it.
+      onClick={(e) => {
+        if (e.target === e.currentTarget) {
+          const box = e.currentTarget.getBoundingClientRect();
+          const inside = e.clientX >= box.left && e.clientX <= box.right && e.clientY >= box.top && e.clientY <= box.bottom;
+          if (!inside) onClose();
+        }
+      }}
+    >
+      <div className="login-company-title">
+        <h2 id="login-company-title">Escolha uma empresa para fazer o login: </h2>
+        <button type="button" className="login-company-close" aria-label="Fechar" onClick={onClose}>
+          ×
+        </button>
+      </div>
+      <Virtuoso
+        className="login-company-list"
+        style={{ height: `min(60vh, ${users.length * TILE_PX}px)` }}
+        totalCount={users.length}
+        fixedItemHeight={TILE_PX}
+        increaseViewportBy={TILE_PX * 4}
+        initialItemCount={Math.min(users.length, 12)}
+        itemContent={(index) => {
+          const user = users[index];
+          return (
+            <div className="login-company-tile">
               <button type="button" onClick={() => onChoose(index)}>
                 {user.companyName || 'Não informado'}
               </button>
-            </li>
-          ))}
-        </ul>
-      </div>
-    </IonModal>
+            </div>
+          );
+        }}
+      />
+    </dialog>
   );
 }

@@ -1,49 +1,101 @@
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useId, useRef, useState } from 'react';
 import type { Account } from '../../data/account';
 import { LoginController } from '../../controllers/login/login-controller';
 import { HttpError, errorReplyText, preloadHttp } from '../../rest/http';
-import { preloadShell } from '../authenticated/load-shell';
 import { AuthService } from '../../services/auth-service';
+import { useAppNavigator } from '../../utils/app-navigator';
 import { debugLog } from '../../utils/debug-log';
-import { hasRoute, useNavigator } from '../../utils/navigation';
+import { hasRoute } from '../../utils/route-names';
 import { useEntry } from '../../utils/registry-context';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../../widgets/quro-widgets/quro-toast';
-import logo from '../../assets/images/logo-selvo-white.svg';
-import makerLogo from '../../assets/images/logo-carnoda-white.svg';
+import { BrandLogo, MakerLogo } from './login-art';
 import './login-screen.css';
 
 const SOMETHING_WRONG = 'Algo deu errado.';
 
 // Only a person with several companies needs it; it loads when first shown.
-const CompanyDialog = lazy(() => import('./company-dialog'));
+const loadCompanyDialog = () => import('./company-dialog');
+const CompanyDialog = lazy(loadCompanyDialog);
+
+/** What a sign-in needs next (the HTTP library, the shell and its router), fetched once the screen is idle. */
+let preloadNext: (() => void) | undefined;
+export function setSignInPreload(preload: () => void): void {
+  preloadNext = preload;
+}
+
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 5C7 5 2.73 8.11 1 12.5 2.73 16.89 7 20 12 20s9.27-3.11 11-7.5C21.27 8.11 17 5 12 5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
+      />
+      {crossed && <path stroke="currentColor" strokeWidth="2" strokeLinecap="round" d="M3 3l18 18" />}
+    </svg>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  value: string;
+  error?: string;
+  inputRef?: React.Ref<HTMLInputElement>;
+  children?: React.ReactNode;
+  inputProps: React.InputHTMLAttributes<HTMLInputElement>;
+}
+
+/** An outlined field with a floating label, drawn by the page itself (no measuring, no toolkit code). */
+function LoginField({ label, value, error, inputRef, children, inputProps }: FieldProps) {
+  const id = useId();
+  return (
+    <div className="login-field-wrap">
+      <div className={error ? 'login-field login-field-invalid' : 'login-field'}>
+        <input
+          id={id}
+          ref={inputRef}
+          className="login-input"
+          placeholder=" "
+          value={value}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? `${id}-error` : undefined}
+          {...inputProps}
+        />
+        <label htmlFor={id}>{label}</label>
+        {children}
+      </div>
+      <p className="login-field-error" id={`${id}-error`}>
+        {error ?? ''}
+      </p>
+    </div>
+  );
+}
 
 /** The sign-in screen: CPF and password, remembered on request, with a company choice when needed. */
 export const LoginScreen = observer(function LoginScreen() {
   const auth = useEntry(AuthService);
   const loginController = useEntry(LoginController);
   const toasts = useToastHost();
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
 
   const [cpf, setCpf] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
+  // The remembered password put in the field: never shown in clear, and cleared by the first edit.
+  const [prefilled, setPrefilled] = useState(false);
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<{ cpf?: string; password?: string }>({});
   const [choice, setChoice] = useState<Account | undefined>(undefined);
-  const passwordRef = useRef<HTMLIonInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
   const attempt = useRef(false);
   const typed = useRef({ cpf: false, password: false });
 
-  // What a sign-in needs next is fetched once the screen is idle.
   useEffect(() => {
     const start = () => {
       preloadHttp();
-      preloadShell();
+      preloadNext?.();
     };
     if ('requestIdleCallback' in window) {
       const id = requestIdleCallback(start, { timeout: 2000 });
@@ -63,7 +115,12 @@ export const LoginScreen = observer(function LoginScreen() {
         setRemember(true);
       }
       if (remembered && !typed.current.password) {
-        setPassword((current) => current || remembered);
+        setPassword((current) => {
+          if (current) return current;
+          setPrefilled(true);
+          setShowPassword(false);
+          return remembered;
+        });
         setRemember(true);
       }
     }, (e: unknown) => debugLog('remembered credentials: ', e));
@@ -71,6 +128,22 @@ export const LoginScreen = observer(function LoginScreen() {
       live = false;
     };
   }, [auth]);
+
+  // The first edit of a remembered password starts from an empty field, so its text is never
+  // read back character by character: typing or pasting replaces it, deleting empties it.
+  useEffect(() => {
+    const input = passwordRef.current;
+    if (!input || !prefilled) return;
+    const replace = (e: InputEvent) => {
+      e.preventDefault();
+      const text = e.inputType.startsWith('insert') ? (e.data ?? e.dataTransfer?.getData('text/plain') ?? '') : '';
+      typed.current.password = true;
+      setPrefilled(false);
+      setPassword(text);
+    };
+    input.addEventListener('beforeinput', replace);
+    return () => input.removeEventListener('beforeinput', replace);
+  }, [prefilled]);
 
   const danger = (message: string) => new QuroToast({ message, type: QuroToastType.danger }).show(toasts);
 
@@ -113,83 +186,83 @@ export const LoginScreen = observer(function LoginScreen() {
     }
   }
 
+  const shown = showPassword && !prefilled;
   return (
-    <IonContent fullscreen className="login-screen">
+    <div className="login-screen">
       <main className="login-body">
-        <form
-          className="login-panel"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-          }}
-        >
-          <img className="login-logo" src={logo} alt="Selvo" height={60} />
-          <IonInput
-            className={errors.cpf ? 'login-field ion-invalid ion-touched' : 'login-field'}
+        <form className="login-panel" noValidate onSubmit={(e) => e.preventDefault()}>
+          <BrandLogo />
+          <LoginField
             label="CPF"
-            labelPlacement="floating"
-            fill="outline"
-            inputmode="numeric"
-            autocomplete="username"
-            enterkeyhint="next"
             value={cpf}
-            errorText={errors.cpf}
-            helperText=" "
-            onIonInput={(e) => {
-              typed.current.cpf = true;
-              setCpf(String(e.detail.value ?? ''));
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void passwordRef.current?.setFocus();
+            error={errors.cpf}
+            inputProps={{
+              inputMode: 'numeric',
+              autoComplete: 'username',
+              enterKeyHint: 'next',
+              onChange: (e) => {
+                typed.current.cpf = true;
+                setCpf(e.target.value);
+              },
+              onKeyDown: (e) => {
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  passwordRef.current?.focus();
+                }
+              },
             }}
           />
-          <IonInput
-            ref={passwordRef}
+          <LoginField
             label="Senha"
-            labelPlacement="floating"
-            fill="outline"
-            type={showPassword ? 'text' : 'password'}
-            autocomplete="current-password"
-            enterkeyhint="go"
             value={password}
-            errorText={errors.password}
-            helperText=" "
-            className={errors.password ? 'login-field ion-invalid ion-touched' : 'login-field'}
-            onIonInput={(e) => {
-              typed.current.password = true;
-              setPassword(String(e.detail.value ?? ''));
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void login(false);
+            error={errors.password}
+            inputRef={passwordRef}
+            inputProps={{
+              type: shown ? 'text' : 'password',
+              autoComplete: 'current-password',
+              enterKeyHint: 'go',
+              onChange: (e) => {
+                typed.current.password = true;
+                setPrefilled(false);
+                setPassword(e.target.value);
+              },
+              onKeyDown: (e) => {
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  void login(false);
+                }
+              },
             }}
           >
-            <IonButton
-              slot="end"
-              fill="clear"
-              className="login-eye"
-              aria-label={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
-              onClick={() => setShowPassword((v) => !v)}
-            >
-              <IonIcon slot="icon-only" icon={showPassword ? eyeOffOutline : eyeOutline} />
-            </IonButton>
-          </IonInput>
+            {!prefilled && (
+              <button
+                type="button"
+                className="login-eye"
+                aria-label={shown ? 'Ocultar senha' : 'Mostrar senha'}
+                aria-pressed={shown}
+                onClick={() => setShowPassword((v) => !v)}
+              >
+                <EyeIcon crossed={shown} />
+              </button>
+            )}
+          </LoginField>
           {/* A native switch: the first screen stays light, and keyboards and screen readers know it. */}
           <label className="login-remember">
             <span>Memorizar meus dados</span>
             <input type="checkbox" role="switch" checked={remember} onChange={(e) => setRemember(e.target.checked)} />
           </label>
           {hasRoute('/ForgotPassword') && (
-            <IonButton fill="clear" className="login-forgot" onClick={() => navigator.pushNamed('/ForgotPassword')}>
+            <button type="button" className="login-forgot" onClick={() => navigator.pushNamed('/ForgotPassword')}>
               Esqueci minha senha
-            </IonButton>
+            </button>
           )}
-          <IonButton className="login-submit" expand="block" disabled={busy} onClick={() => void login(true)}>
+          <button type="button" className="login-submit" disabled={busy} onClick={() => void login(true)}>
             {busy ? <QuroLoading size={QuroLoadingSize.small} /> : 'Entrar'}
-          </IonButton>
+          </button>
         </form>
         <footer className="login-footer">
           <p>Orgulhosamente desenvolvido pela</p>
-          <img src={makerLogo} alt="Carnoda" height={20} />
+          <MakerLogo />
         </footer>
       </main>
       {choice && (
@@ -197,6 +270,8 @@ export const LoginScreen = observer(function LoginScreen() {
           <CompanyDialog account={choice} onChoose={(index) => void chooseCompany(choice, index)} onClose={() => setChoice(undefined)} />
         </Suspense>
       )}
-    </IonContent>
+    </div>
   );
 });
+
+export { loadCompanyDialog };

@@ -9,12 +9,22 @@ export enum QuroToastType {
   deleted = 'deleted',
 }
 
-const ICONS: Record<QuroToastType | 'info', { name: string; color: string; className: string }> = {
-  success: { name: 'check_circle_outline', color: '#4CAF50', className: 'material-icons' },
-  danger: { name: 'dangerous', color: '#F44336', className: 'material-icons-outlined' },
-  warning: { name: 'warning_amber', color: '#FF9800', className: 'material-icons' },
-  deleted: { name: 'delete_outline', color: '#F44336', className: 'material-icons' },
-  info: { name: 'info', color: '#008B71', className: 'material-icons-outlined' },
+// The kind icons, drawn inline so a bar on the first screen needs no icon font.
+const ICONS: Record<QuroToastType | 'info', { path: string; color: string }> = {
+  success: {
+    color: '#4CAF50',
+    path: 'M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
+  },
+  danger: {
+    color: '#F44336',
+    path: 'M15.73 3H8.27L3 8.27v7.46L8.27 21h7.46L21 15.73V8.27L15.73 3zM19 14.9 14.9 19H9.1L5 14.9V9.1L9.1 5h5.8L19 9.1v5.8zm-4.17-7.14L12 10.59 9.17 7.76 7.76 9.17 10.59 12l-2.83 2.83 1.41 1.41L12 13.41l2.83 2.83 1.41-1.41L13.41 12l2.83-2.83-1.41-1.41z',
+  },
+  warning: { color: '#FF9800', path: 'M12 5.99 19.53 19H4.47L12 5.99M12 2 1 21h22L12 2zm1 14h-2v2h2v-2zm0-6h-2v4h2v-4z' },
+  deleted: { color: '#F44336', path: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5-1-1h-5l-1 1H5v2h14V4z' },
+  info: {
+    color: '#008B71',
+    path: 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
+  },
 };
 
 export interface ToastHost {
@@ -118,9 +128,9 @@ function ToastBar({ id, toast, onGone }: { id: number; toast: QuroToast; onGone:
         startY.current = undefined;
       }}
     >
-      <span className={`quro-toast-icon ${icon.className}`} style={{ color: icon.color }} aria-hidden="true">
-        {icon.name}
-      </span>
+      <svg className="quro-toast-icon" viewBox="0 0 24 24" width="24" height="24" style={{ color: icon.color }} aria-hidden="true">
+        <path fill="currentColor" d={icon.path} />
+      </svg>
       {/* Cut before it is laid out: a huge text (an error page, megabytes of one letter) costs nothing. */}
       <span className="quro-toast-message">{cutText(toast.message, TOAST_TEXT_LIMIT)}</span>
     </div>

@@ -1,0 +1,85 @@
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Navigate, Route, Routes as RouteList } from 'react-router-dom';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/source-sans-pro/latin-600.css';
+import '@fontsource/source-sans-pro/latin-700.css';
+import 'material-icons/iconfont/filled.css';
+import 'material-icons/iconfont/outlined.css';
+import { Routes } from './routes';
+import { AuthService } from './services/auth-service';
+import { isOpenRoute } from './startup';
+import { AppNavigatorContext } from './utils/app-navigator';
+import { ScreenBoundary } from './utils/lazy-screen';
+import { useNavigator } from './utils/navigation';
+import { useEntry } from './utils/registry-context';
+
+setupIonicReact({ mode: 'md' });
+
+/** A route's page: its screen under an error boundary of its own. */
+function Page({ children }: { children: ReactNode }) {
+  return (
+    <IonPage>
+      <ScreenBoundary>{children}</ScreenBoundary>
+    </IonPage>
+  );
+}
+
+/** A signed-in route shows the home screen (the sign-in) while there is no session. */
+const SessionRoute = observer(function SessionRoute({ name, home, children }: { name: string; home: ReactNode; children: ReactNode }) {
+  const auth = useEntry(AuthService);
+  return <>{auth.signedIn === true || isOpenRoute(name) ? children : home}</>;
+});
+
+/** Gives the screens the router's navigator and opens the route asked for before the router loaded. */
+function RouterNavigator({ children, initialPush }: { children: ReactNode; initialPush?: { name: string; argument?: unknown } }) {
+  const navigator = useNavigator();
+  const pushed = useRef(false);
+  useEffect(() => {
+    if (initialPush && !pushed.current) {
+      pushed.current = true;
+      navigator.pushNamed(initialPush.name, initialPush.argument);
+    }
+  }, [initialPush, navigator]);
+  return <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>;
+}
+
+/**
+ * The app with its router: the home screen at "/" and every named route above it. Loaded with the
+ * shell (or when the sign-in opens another screen), so the first screen does without it.
+ */
+export default function RoutedApp({ home, initialPush }: { home: ReactNode; initialPush?: { name: string; argument?: unknown } }) {
+  return (
+    <IonApp>
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <RouterNavigator initialPush={initialPush}>
+          <IonRouterOutlet>
+            <RouteList>
+              <Route path="/" element={<Page>{home}</Page>} />
+              {[...Routes.current.table].map(([name, Screen]) => (
+                <Route
+                  key={name}
+                  path={name}
+                  element={
+                    <Page>
+                      <SessionRoute name={name} home={home}>
+                        <Screen />
+                      </SessionRoute>
+                    </Page>
+                  }
+                />
+              ))}
+              {/* An address that names no screen (typed, or left from an older version) opens the home screen. */}
+              <Route path="*" element={<Navigate to="/" replace />} />
+            </RouteList>
+          </IonRouterOutlet>
+        </RouterNavigator>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

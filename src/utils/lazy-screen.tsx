@@ -1,0 +1,86 @@
+import { Component, type ComponentType, type ErrorInfo, type ReactNode, Suspense, lazy, useState } from 'react';
+import { debugLog } from './debug-log';
+import { BlankLoadingPage } from '../widgets/quro-widgets/quro-loading';
+import './lazy-screen.css';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/** How long the one retry of a chunk that failed to load waits. */
+export const RETRY_DELAY_MS = 400;
+
+/** Loads a chunk, trying once more after a short wait when the first try fails (a network hiccup). */
+export function withRetry<T>(load: () => Promise<T>, delayMs = RETRY_DELAY_MS): Promise<T> {
+  return load().catch(async (first: unknown) => {
+    debugLog('chunk failed to load, trying again: ', first);
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    return load();
+  });
+}
+
+/**
+ * A screen's error screen: what failed in it (a chunk that would not load, a render that threw)
+ * stays inside it, the rest of the app keeps working, and "Tentar novamente" builds it again.
+ */
+export class ScreenBoundary extends Component<{ children: ReactNode; onRetry?: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLog('screen failed: ', error, info.componentStack ?? '');
+  }
+
+  private retry = () => {
+    this.props.onRetry?.();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="screen-failed" role="alert">
+        <p>Algo deu errado.</p>
+        <button type="button" onClick={this.retry}>
+          Tentar novamente
+        </button>
+      </div>
+    );
+  }
+}
+
+/**
+ * The one way screens are loaded lazily: the chunk is fetched on first render (retried once), the
+ * ring shows meanwhile, and a chunk that still fails shows the error screen instead of unmounting
+ * the app; "Tentar novamente" fetches it again. `preload` fetches it ahead of time.
+ */
+export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> & { preload: () => void } {
+  let current = lazy(() => withRetry(load));
+  let preloaded: Promise<unknown> | undefined;
+  function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const Screen = current;
+    return (
+      <ScreenBoundary
+        key={attempt}
+        onRetry={() => {
+          current = lazy(() => withRetry(load));
+          preloaded = undefined;
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<BlankLoadingPage />}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenBoundary>
+    );
+  }
+  LazyScreen.preload = () => {
+    preloaded ??= load().catch((e: unknown) => {
+      preloaded = undefined;
+      debugLog('preload failed: ', e);
+    });
+  };
+  return LazyScreen;
+}
