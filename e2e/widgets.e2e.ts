@@ -11,6 +11,7 @@ interface Harness {
   stop(): void;
   confettiState(): string;
   video(url: string): void;
+  quizzes(count: number): void;
   thumbnail(url: string): Promise<{ type: string; width: number; height: number } | undefined>;
   clear(): void;
 }
@@ -66,6 +67,29 @@ async function confettiPixels(): Promise<Record<string, number>> {
   });
 }
 const total = (pixels: Record<string, number>) => Object.values(pixels).reduce((a, b) => a + b, 0);
+
+describe('survey cards in Chromium', () => {
+  it('three cards scroll in a list 200 px high; two lie in a plain column; a long title is cut to one line', async () => {
+    const { page } = w;
+    const measure = () =>
+      page.evaluate(() => {
+        const list = document.querySelector<HTMLElement>('[data-testid="quiz-banners"]')!;
+        const title = list.querySelector<HTMLElement>('.quiz-banner-title')!;
+        return {
+          cards: list.querySelectorAll('.quiz-banner').length,
+          height: list.clientHeight,
+          scrolls: list.scrollHeight > list.clientHeight,
+          titleCut: title.scrollWidth > title.clientWidth && title.getBoundingClientRect().height < 30,
+        };
+      });
+    await page.evaluate(() => harness.quizzes(3));
+    expect(await measure()).toEqual({ cards: 3, height: 200, scrolls: true, titleCut: true });
+    await page.evaluate(() => harness.quizzes(2));
+    const two = await measure();
+    expect([two.cards, two.scrolls]).toEqual([2, false]);
+    expect(two.height).toBeLessThan(200);
+  });
+});
 
 describe('confetti in Chromium', () => {
   it('bursts in the five colours on the first frames of a play, and is gone after a stop', async () => {

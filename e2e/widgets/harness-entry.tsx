@@ -9,6 +9,8 @@ import { httpsEmbeds } from '../../src/widgets/html/sanitize-html';
 import { XSS_CORPUS } from '../../src/widgets/html/xss-corpus';
 import { QuroVideoPlayer } from '../../src/widgets/quro-widgets/quro-videoplayer/quro-videoplayer';
 import { canvasVideoThumbnail } from '../../src/widgets/quro-widgets/video-thumbnail-service';
+import { PendingAnswer } from '../../src/data/pending-answer';
+import { QuizBannerList } from '../../src/widgets/quiz-banner/quiz-banner';
 import '../../src/theme.css';
 import 'material-icons/iconfont/filled.css';
 
@@ -48,6 +50,12 @@ Object.assign(window, {
       if (!image) return undefined;
       const bitmap = await createImageBitmap(image);
       return { type: image.type, width: bitmap.width, height: bitmap.height };
+    },
+    quizzes(count: number) {
+      const answers = Array.from({ length: count }, (_, i) =>
+        PendingAnswer.fromJson({ user: 1, quiz: i + 1, title: `Pesquisa de clima número ${i + 1} com um título bem longo para a linha`, validity: '2027-03-05T00:00:00' }),
+      );
+      show(<QuizBannerList answers={answers} baseUrl="https://pesquisa.example" />);
     },
     clear() {
       root?.unmount();

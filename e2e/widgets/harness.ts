@@ -15,7 +15,7 @@ function bundled(): Promise<{ js: string; css: string }> {
     outdir: 'out',
     jsx: 'automatic',
     target: 'es2022',
-    loader: { '.woff2': 'dataurl', '.woff': 'dataurl', '.ttf': 'dataurl', '.svg': 'dataurl' },
+    loader: { '.woff2': 'dataurl', '.woff': 'dataurl', '.ttf': 'dataurl', '.svg': 'dataurl', '.eot': 'empty' },
     define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env': '{"DEV":false,"MODE":"production"}' },
     logLevel: 'silent',
   }).then((result) => ({
@@ -47,7 +47,7 @@ export async function openWidgetPage(browser: Browser): Promise<WidgetPage> {
   await page.route('https://harness.test/**', (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: `<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body><div id="root"></div><script>${js}</script></body></html>`,
+      body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${css}</style></head><body><div id="root"></div><script>${js}</script></body></html>`,
     }),
   );
   await page.goto('https://harness.test/');
