@@ -100,9 +100,10 @@ describe('image cache in Chromium', () => {
     const urls: string[] = [];
     phone.page.on('request', (r) => urls.push(r.url()));
     await phone.page.reload();
-    await phone.page.locator('ion-button.login-submit').waitFor({ timeout: 15_000 });
+    await phone.page.locator('button.login-submit').waitFor({ timeout: 15_000 });
     await phone.page.waitForLoadState('networkidle');
-    expect(urls.filter((u) => /sqlite|image-cache|runtime|worker/i.test(u))).toEqual([]);
+    // "jsx-runtime" is React's own chunk, not the cache's.
+    expect(urls.filter((u) => /sqlite|image-cache|(?<!jsx-)runtime|worker/i.test(u))).toEqual([]);
     await phone.context.close();
   });
 });
