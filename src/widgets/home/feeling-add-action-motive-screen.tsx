@@ -1,0 +1,138 @@
+import { useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Feeling } from '../../data/feeling';
+import { RestService } from '../../rest/rest-service';
+import { AuthService } from '../../services/auth-service';
+import { debugLog } from '../../utils/debug-log';
+import { useEntry } from '../../utils/registry-context';
+import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
+import './feeling.css';
+
+export const MOTIVE_MAX = 250;
+export const FACTOR_REQUIRED = 'É necessário informar se o motivo do sentimento reportado é interno ou externo.';
+export const MOTIVE_TOO_LONG = 'Limite máximo de caracteres excedido';
+export const SAVE_FAILED = 'Não foi possível salvar sua resposta. Tente novamente.';
+
+/** A factor choice: its value (sent) and its title (shown). */
+export interface TypeMotive {
+  value: 'internal' | 'external';
+  title: string;
+}
+
+export const TYPE_MOTIVES: readonly TypeMotive[] = [
+  { value: 'internal', title: 'Fator interno' },
+  { value: 'external', title: 'Fator externo' },
+];
+
+export interface FeelingAddActionMotiveScreenProps {
+  type: string;
+  description: string;
+  icon: string;
+  /** Closes the page: true after a successful save, nothing on "Cancelar" or back. */
+  onClose: (result?: true) => void;
+}
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/**
+ * The page over the shell on which the user says whether the chosen feeling comes from work and
+ * may write a few words; "Salvar" records the answer.
+ */
+export function FeelingAddActionMotiveScreen({ type, description, icon, onClose }: FeelingAddActionMotiveScreenProps) {
+  const socialClient = useEntry(RestService).socialClient;
+  const user = useEntry(AuthService).fullUser;
+  const toasts = useToastHost();
+  const [factor, setFactor] = useState<TypeMotive['value'] | undefined>(undefined);
+  // Never touched: null is sent; typed and erased: "".
+  const [motive, setMotive] = useState<string | undefined>(undefined);
+  const [checked, setChecked] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const lowered = description.toLowerCase();
+  const tooLong = (motive?.length ?? 0) > MOTIVE_MAX;
+
+  const close = (result?: true) => {
+    blur();
+    onClose(result);
+  };
+
+  const save = async () => {
+    // One save at a time: a second tap while the request runs does nothing.
+    if (savingRef.current) return;
+    setChecked(true);
+    if (tooLong) return;
+    if (!factor) {
+      new QuroToast({ message: FACTOR_REQUIRED, type: QuroToastType.danger }).show(toasts);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await socialClient.createFeelingDay({ body: { feeling: new Feeling({ user: user?.id, type, factor, motive }) } });
+    } catch (error) {
+      debugLog('feeling: ', error);
+      savingRef.current = false;
+      setSaving(false);
+      new QuroToast({ message: SAVE_FAILED, type: QuroToastType.danger }).show(toasts);
+      return;
+    }
+    close(true);
+  };
+
+  return createPortal(
+    <div className="feeling-motive-page" role="dialog" aria-modal="true" aria-label="Como você está se sentindo hoje?">
+      <header className="feeling-motive-bar">
+        <button type="button" className="feeling-motive-back" aria-label="Voltar" onClick={() => close()}>
+          <span className="material-icons" aria-hidden="true">
+            arrow_back
+          </span>
+        </button>
+        <h1>Como você está se sentindo hoje?</h1>
+      </header>
+      <div className="feeling-motive-body">
+        <div className="feeling-motive-feeling">
+          <img src={icon} alt="" className="feeling-motive-icon" />
+          <span>sentindo-se {lowered}!</span>
+          <img src={icon} alt="" className="feeling-motive-icon-small" />
+        </div>
+        <p className="feeling-motive-prompt">
+          {user?.firstName ?? ''}, informe se o motivo de seu sentimento é relacionado ao seu trabalho (Fator interno) ou não relacionado ao seu
+          trabalho (Fator externo).
+        </p>
+        <div className="feeling-motive-factors" role="radiogroup" aria-label="Fator">
+          {TYPE_MOTIVES.map((option) => (
+            <label key={option.value} className="feeling-motive-factor">
+              <input type="radio" name="feeling-factor" value={option.value} checked={factor === option.value} onChange={() => setFactor(option.value)} />
+              {option.title}
+            </label>
+          ))}
+        </div>
+        <div className="feeling-motive-field">
+          <textarea
+            aria-label="Conte-nos mais sobre isso!"
+            placeholder="Conte-nos mais sobre isso!"
+            rows={6}
+            maxLength={MOTIVE_MAX}
+            value={motive ?? ''}
+            onChange={(e) => setMotive(e.target.value)}
+          />
+          <div className="feeling-motive-counter">
+            {checked && tooLong && <span className="feeling-motive-error">{MOTIVE_TOO_LONG}</span>}
+            <span>
+              {motive?.length ?? 0}/{MOTIVE_MAX}
+            </span>
+          </div>
+        </div>
+        <div className="feeling-motive-actions">
+          <button type="button" className="feeling-motive-cancel" onClick={() => close()}>
+            Cancelar
+          </button>
+          <button type="button" className="feeling-motive-save" onClick={() => void save()} disabled={saving} aria-busy={saving}>
+            Salvar
+          </button>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
