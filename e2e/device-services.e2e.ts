@@ -86,6 +86,9 @@ describe('image cache in Chromium', () => {
     await phone.press('Backspace');
     expect(await state(phone)).toEqual(['(12) 35678-901', 14]);
 
+    // Focus puts the caret at the end once the tap that placed it is done: type after that, as a person does.
+    await money.focus();
+    await expect.poll(() => state(money)).toEqual(['0,00', 4]);
     await money.pressSequentially('123456');
     expect(await state(money)).toEqual(['1.234,56', 8]);
     await money.press('Backspace');

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { memoryPreferences } from '../services/preferences';
 import { memorySecureStore } from '../services/secure-storage';
 import { AuthService } from '../services/auth-service';
+import type { Json } from '../data/read/json';
 import { PASSWORD, PEOPLE, withBackend } from '../test/backend';
 import { createRegistry } from '../utils/quro-multi-provider';
 import { type ScriptedServer, type Script, scriptedServer } from '../test/scripted-server';
@@ -54,9 +55,20 @@ describe('request addresses', () => {
     ['ten megabytes of one letter', 'a'.repeat(10_000_000)],
     ['a huge JSON object', { message: 'x'.repeat(5_000_000), detail: Array.from({ length: 100_000 }, (_, i) => ({ i })) }],
   ])('cuts a long error body before it becomes text: %s', (_case, body) => {
-    const started = performance.now();
-    const text = errorReplyText(new HttpError('/x', { status: 502, data: body }, 'm'));
-    expect(performance.now() - started).toBeLessThan(50);
+    // Counts what is read of the body: cutting must not walk the whole of it.
+    let reads = 0;
+    const watched = (value: Json): Json =>
+      typeof value === 'object' && value !== null
+        ? (new Proxy(value, {
+            get(target, key, receiver) {
+              reads++;
+              const inner = Reflect.get(target, key, receiver) as Json;
+              return typeof key === 'string' ? watched(inner) : inner;
+            },
+          }) as Json)
+        : value;
+    const text = errorReplyText(new HttpError('/x', { status: 502, data: watched(body) }, 'm'));
+    expect(reads).toBeLessThan(2_000);
     expect(text.length).toBe(ERROR_TEXT_LIMIT + 1);
     expect(text.endsWith('…')).toBe(true);
     const whole = typeof body === 'string' ? body : JSON.stringify(body);
