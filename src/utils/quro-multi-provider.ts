@@ -2,6 +2,7 @@ import { AuthenticatedController } from '../controllers/authenticated/authentica
 import { PostInfiniteScrollController } from '../controllers/home/post-infinite-scroll-controller';
 import { ForgotPasswordController } from '../controllers/forgot-password/forgot-password-controller';
 import { LoginController } from '../controllers/login/login-controller';
+import { PostController } from '../controllers/post-composer/post-controller';
 import { RestService } from '../rest/rest-service';
 import { AuthService } from '../services/auth-service';
 import { DownloadService } from '../services/downloads/download-service';
@@ -23,6 +24,7 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     derived(LoginController, RestService, (_rest, previous) => new LoginController(previous?.account)),
     derived(AuthenticatedController, RestService, (rest) => new AuthenticatedController(rest.accountClient, rest.socialClient)),
     derived(PostInfiniteScrollController, RestService, (rest) => new PostInfiniteScrollController(rest.socialClient)),
+    derived(PostController, RestService, () => new PostController()),
   ];
 }
 

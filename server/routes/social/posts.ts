@@ -80,6 +80,27 @@ function applyWrite(target: JsonObject, write: JsonObject): void {
   if (isObject(write.survey)) target.survey = write.survey;
 }
 
+/** A new survey travels as the JSON text of its settings in "body": it becomes the post's poll, with no answers yet. */
+function surveyFromBody(post: JsonObject): void {
+  let settings: unknown;
+  try {
+    settings = typeof post.body === 'string' ? JSON.parse(post.body) : undefined;
+  } catch {
+    settings = undefined;
+  }
+  if (!isObject(settings) || !Array.isArray(settings.alternatives)) throw badRequest('A enquete não tem alternativas');
+  const alternatives = settings.alternatives.filter(isObject).map((a) => ({ value: typeof a.value === 'string' ? a.value : '', count: 0, youAnswer: false }));
+  post.survey = {
+    type: settings.type === 'checkbox' ? 'checkbox' : 'radio',
+    showResult: settings.showResult === true,
+    alternatives,
+    endDay: String(settings.endDay ?? '0'),
+    endHour: String(settings.endHour ?? '1'),
+    totalAnswers: 0,
+  };
+  post.body = '';
+}
+
 /** Toggles `userId` in a list of ids: the mark both sets and clears. */
 function toggle(ids: JsonValue | undefined, userId: number): { ids: JsonValue[]; on: boolean } {
   const list = Array.isArray(ids) ? ids : [];
@@ -173,6 +194,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
       mentions: [],
     };
     applyWrite(post, write);
+    if (post.type === 'survey') surveyFromBody(post);
     posts().unshift(post);
     return { post };
   });
@@ -196,6 +218,8 @@ const postsRoutes: RouteModule = (app, ctx) => {
   app.post('/mobile/posts/toBodyDelta', async (request) => {
     ctx.session(request);
     const delta = bodyObject(request).bodyDelta;
+    // No document (a plain message, a survey) gives an empty body: the post keeps its own text.
+    if (delta === null || delta === undefined || delta === '') return { body: '' };
     if (typeof delta !== 'string') throw badRequest('Informe "bodyDelta"');
     return { body: deltaToHtml(delta) };
   });

@@ -1,6 +1,8 @@
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../../core/context';
+import type { BackendContext, RouteModule } from '../../core/context';
+import type { JsonValue } from '../../core/fixtures';
+import type { JsonObject } from '../../core/records';
 import { badRequest } from '../../core/errors';
 
 /**
@@ -45,8 +47,19 @@ function storedFile(key: string): { type: string; bytes: Buffer } | undefined {
   return stored.get(key);
 }
 
+/** A post's image or video record joins its post's "images" or "videos", its stored file served as "signedUrl". */
+function attachToPost(ctx: BackendContext, path: string, record: Record<string, unknown>, origin: string): void {
+  const key = path === '/mobile/postImages' ? 'images' : path === '/mobile/postVideos' ? 'videos' : undefined;
+  if (!key || typeof record.post !== 'number' || typeof record.path !== 'string' || !ctx.data.has('social/posts.json')) return;
+  const post = ctx.data.get<JsonObject[]>('social/posts.json').find((p) => p.id === record.post);
+  if (!post) return;
+  const media = Array.isArray(post[key]) ? (post[key] as JsonValue[]) : [];
+  media.push({ ...(record as JsonObject), signedUrl: `${origin}${STORAGE}${record.path}` });
+  post[key] = media;
+}
+
 /** Signing for the social back end's uploads, the storage itself and the four record saves. */
-const uploadsRoutes: RouteModule = (app) => {
+const uploadsRoutes: RouteModule = (app, ctx) => {
   signingRoute(app, '/mobile/postImages/putSignedImages', 'post-images');
   signingRoute(app, '/mobile/postVideos/putSignedVideos', 'post-videos');
   signingRoute(app, '/mobile/companyAlbums/putSignedImage', 'album-photos');
@@ -79,7 +92,9 @@ const uploadsRoutes: RouteModule = (app) => {
     app.post(path, async (request) => {
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Corpo da requisição inválido');
-      return { ...(body as Record<string, unknown>), id: ++savedRecords };
+      const record = { ...(body as Record<string, unknown>), id: ++savedRecords };
+      attachToPost(ctx, path, record, originOf(request));
+      return record;
     });
   }
 };

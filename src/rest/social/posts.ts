@@ -32,7 +32,7 @@ export const postsOperations = {
   }),
   deletePost: op<void>()('DELETE', '/posts/{id}', reply.none()),
   // The reply's "body" is the post body the back end renders from the rich-text document.
-  toBodyDelta: op<RawResponse, WithBody<{ bodyDelta: string }>>()('POST', '/mobile/posts/toBodyDelta', reply.raw(), { parts: takesBody }),
+  toBodyDelta: op<RawResponse, WithBody<{ bodyDelta: string | null }>>()('POST', '/mobile/posts/toBodyDelta', reply.raw(), { parts: takesBody }),
   createSharePost: op<void, WithBody<SharePostBody>>()('POST', '/posts/sharePost', reply.none(), { parts: takesBody }),
   // The marks toggle: one request without a body both sets and clears; the caller flips its copy.
   setLike: op<void>()('POST', '/posts/{id}/like', reply.none()),
