@@ -4,11 +4,12 @@ import './fonts.css';
 import './theme.css';
 import { App } from './app';
 import { configureProduction } from './config/production';
-import { createRegistry } from './utils/quro-multi-provider';
+import { createAppRegistry } from './utils/first-providers';
 import { RegistryContext } from './utils/registry-context';
 
-// The registry is listed first; nothing in it is built until a view looks it up.
-const registry = createRegistry();
+// The registry is listed first; nothing in it is built until a view looks it up. It holds the
+// first screen's entries; the routed app adds the others when its code has loaded.
+const registry = createAppRegistry();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <RegistryContext.Provider value={registry}>

@@ -1,7 +1,7 @@
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Navigate, Route, Routes as RouteList } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -17,7 +17,8 @@ import { isOpenRoute } from './startup';
 import { AppNavigatorContext } from './utils/app-navigator';
 import { ScreenBoundary } from './utils/lazy-screen';
 import { useNavigator } from './utils/navigation';
-import { useEntry } from './utils/registry-context';
+import { getProviders } from './utils/quro-multi-provider';
+import { useEntry, useRegistry } from './utils/registry-context';
 
 setupIonicReact({ mode: 'md' });
 
@@ -54,6 +55,9 @@ function RouterNavigator({ children, initialPush }: { children: ReactNode; initi
  * shell (or when the sign-in opens another screen), so the first screen does without it.
  */
 export default function RoutedApp({ home, initialPush }: { home: ReactNode; initialPush?: { name: string; argument?: unknown } }) {
+  // Every service and store of the registry, listed now that their code is here.
+  const registry = useRegistry();
+  useState(() => registry.extend(getProviders()));
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

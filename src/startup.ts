@@ -1,9 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { RestService } from './rest/rest-service';
 import { AuthService } from './services/auth-service';
-import { NotificationService } from './services/local-notifications/notification-service';
-import { OneSignalService } from './services/push/one-signal-service';
 import { debugLog } from './utils/debug-log';
+import { withRetry } from './utils/lazy-screen';
 import type { Registry } from './utils/registry';
 
 export type StartupPhase = 'reading' | 'signedOut' | 'loading' | 'done';
@@ -14,26 +12,6 @@ const OPEN_ROUTE_PREFIXES = ['/ForgotPassword'];
 
 export function isOpenRoute(name: string): boolean {
   return OPEN_ROUTES.includes(name) || OPEN_ROUTE_PREFIXES.some((prefix) => name === prefix || name.startsWith(`${prefix}/`));
-}
-
-/**
- * The loads a signed-in session starts with, each started (up to its first wait) before the next.
- */
-export function startupLoads(registry: Registry): Promise<unknown>[] {
-  const auth = registry.get(AuthService);
-  const rest = registry.get(RestService);
-  const loads: (() => Promise<unknown>)[] = [
-    () => auth.loadCompanyConfiguration(rest.accountClient),
-    () => registry.get(OneSignalService).initOneSignal(),
-    () => registry.get(NotificationService).init(),
-  ];
-  return loads.map((start) => {
-    try {
-      return start();
-    } catch (e) {
-      return Promise.reject(e);
-    }
-  });
 }
 
 /**
@@ -76,7 +54,14 @@ export class StartupRun {
       return;
     }
     this.set('loading');
-    const results = await Promise.allSettled(startupLoads(this.registry));
+    // The loads and the services they run on come with the signed-in code, not the first screen's.
+    let results: PromiseSettledResult<unknown>[];
+    try {
+      const { startupLoads } = await withRetry(() => import('./startup-loads'));
+      results = await Promise.allSettled(startupLoads(this.registry));
+    } catch (e) {
+      results = [{ status: 'rejected', reason: e }];
+    }
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) debugLog('start-up load failed: ', failed.reason);
     this.set('done');

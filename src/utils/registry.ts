@@ -69,6 +69,22 @@ export class Registry {
     makeObservable<this, 'bump'>(this, { generation: observable, bump: action });
   }
 
+  /**
+   * Adds the entries of `specs` the registry does not hold yet, in their order, each after its
+   * source. The session's stores are listed with the code of the signed-in screens, which loads
+   * after the first screen: nothing of them is fetched or defined before the sign-in shows.
+   */
+  extend(specs: EntrySpec[]): void {
+    for (const spec of specs) {
+      if (this.index.has(spec.key)) continue;
+      if (spec.kind === 'derived' && !this.index.has(spec.source)) {
+        throw new Error(`${spec.key.name} must come after its source ${spec.source.name}`);
+      }
+      this.index.set(spec.key, this.specs.length);
+      this.specs.push(spec);
+    }
+  }
+
   get<T>(key: Key<T>): T {
     if (this.changed.size > 0 && !this.flushing) this.flush();
     return this.build(key);

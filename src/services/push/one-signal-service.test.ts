@@ -5,7 +5,7 @@ import { memoryAuth, signedInAuth, withBackend } from '../../test/backend';
 import { AuthService } from '../auth-service';
 import { OneSignalService } from './one-signal-service';
 import { createRegistry } from '../../utils/quro-multi-provider';
-import { startupLoads } from '../../startup';
+import { startupLoads } from '../../startup-loads';
 import { NotificationService } from '../local-notifications/notification-service';
 import { BrowserPush, pushPlatform } from './push-platform';
 

@@ -1,0 +1,29 @@
+import { RestService } from './rest/rest-service';
+import { AuthService } from './services/auth-service';
+import { NotificationService } from './services/local-notifications/notification-service';
+import { OneSignalService } from './services/push/one-signal-service';
+import type { Registry } from './utils/registry';
+import { getProviders } from './utils/quro-multi-provider';
+
+/**
+ * The loads a signed-in session starts with, each started (up to its first wait) before the next.
+ */
+export function startupLoads(registry: Registry): Promise<unknown>[] {
+  // Every service and store of the registry, listed now that their code is here.
+  registry.extend(getProviders());
+  const auth = registry.get(AuthService);
+  const rest = registry.get(RestService);
+  const loads: (() => Promise<unknown>)[] = [
+    () => auth.loadCompanyConfiguration(rest.accountClient),
+    () => registry.get(OneSignalService).initOneSignal(),
+    () => registry.get(NotificationService).init(),
+  ];
+  return loads.map((start) => {
+    try {
+      return start();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  });
+}
+
