@@ -44,6 +44,18 @@ function moderates(ctx: BackendContext, grant: SessionGrant): boolean {
   return isObject(profile) && (flag(profile.admin) || flag(profile.allowPinPost));
 }
 
+/** The kinds the feed's filter can name, each giving only its posts. */
+const POST_KINDS = new Set(['message', 'announcement', 'event', 'news', 'ad', 'vacancy', 'survey']);
+
+function isAdmin(ctx: BackendContext, grant: SessionGrant): boolean {
+  const file = `people/users/${grant.userId}.json`;
+  const profile = ctx.data.has(file) ? ctx.data.get<JsonObject>(file).accessProfile : undefined;
+  return isObject(profile) && flag(profile.admin);
+}
+
+/** Each user's favourite posts, by user id. */
+const FAVORITES = 'social/post-favorites.json';
+
 /** The rich-text document (a JSON list of insert operations, as text) as simple HTML. */
 function deltaToHtml(delta: string): string {
   let ops: unknown;
@@ -114,6 +126,12 @@ function toggle(ids: JsonValue | undefined, userId: number): { ids: JsonValue[];
  */
 const postsRoutes: RouteModule = (app, ctx) => {
   const posts = () => ctx.data.get<JsonObject[]>(POSTS);
+  const favoritesOf = (userId: number): number[] => {
+    const all = ctx.data.get<Record<string, number[]>>(FAVORITES);
+    all[String(userId)] ??= [];
+    return all[String(userId)];
+  };
+  const favoritedBy = (post: JsonObject, userId: number) => favoritesOf(userId).includes(post.id as number);
   const findPost = (id: string | number) => {
     const post = posts().find((p) => String(p.id) === String(id));
     if (!post) throw notFound('Post não encontrado');
@@ -145,9 +163,10 @@ const postsRoutes: RouteModule = (app, ctx) => {
     const tags = [q.tag].flat().filter((t): t is string => !!t);
     const list = posts().filter((p) => {
       if (filter === 'archived' ? p.archived !== 1 : p.archived === 1) return false;
-      if (filter === 'priority' && !flag(p.priority)) return false;
-      if (filter === 'ad' && p.type !== 'ad') return false;
-      if (filter === 'favorite' && !flag(p.favorited)) return false;
+      // Archived posts are their author's own; an administrator sees everyone's.
+      if (filter === 'archived' && !isAdmin(ctx, grant) && p.user !== grant.userId) return false;
+      if (POST_KINDS.has(filter) && p.type !== filter) return false;
+      if ((filter === 'favorites' || filter === 'favorite') && !favoritedBy(p, grant.userId)) return false;
       if (one(q.sold) !== undefined && flag(p.sold) !== (one(q.sold) === 'true' || one(q.sold) === '1')) return false;
       if (one(q.user) && String(p.user) !== one(q.user)) return false;
       if (one(q.userGroup) && String(p.userGroup) !== one(q.userGroup)) return false;
@@ -156,10 +175,13 @@ const postsRoutes: RouteModule = (app, ctx) => {
       if (branch && Array.isArray(p.branches) && !p.branches.some((b) => String(b) === branch)) return false;
       return true;
     });
-    // Whether the post is liked is the asking user's own mark.
-    return page(list, { skip: one(q.skip), limit: one(q.limit) }).map((p) => ({
+    // "priority" is the whole feed with the pinned posts first; the other filters go by date.
+    const ordered = filter === 'priority' ? [...list.filter((p) => flag(p.priority)), ...list.filter((p) => !flag(p.priority))] : list;
+    // Whether the post is liked or a favourite is the asking user's own mark.
+    return page(ordered, { skip: one(q.skip), limit: one(q.limit) }).map((p) => ({
       ...p,
       liked: Array.isArray(p.usersLiked) && p.usersLiked.includes(grant.userId) ? 1 : 0,
+      favorited: favoritedBy(p, grant.userId) ? 1 : 0,
     }));
   });
 
@@ -270,10 +292,14 @@ const postsRoutes: RouteModule = (app, ctx) => {
     return {};
   });
 
+  // Favourites are each user's own.
   app.post<{ Params: Params }>('/posts/:id/favorite', async (request) => {
-    ctx.session(request);
+    const grant = ctx.session(request);
     const post = findPost(request.params.id);
-    post.favorited = flag(post.favorited) ? 0 : 1;
+    const favorites = favoritesOf(grant.userId);
+    const at = favorites.indexOf(post.id as number);
+    if (at >= 0) favorites.splice(at, 1);
+    else favorites.push(post.id as number);
     return {};
   });
 

@@ -71,9 +71,9 @@ describe('posts, feed and comments against the local back end', () => {
     ['getPosts: the feed, empty filters as bare keys', (c) => c.getPosts({ filter: '', query: { skip: 0, limit: 5, branch: null, userGroup: null, tag: null } }), 'GET',
       '/social/mobile/posts?filter=&skip=0&limit=5&branch&userGroup&tag', null, (r) => expect((r as Post[]).map((p) => p.id)).toEqual([42, 32, 41, 40, 39])],
     ['getPosts: the second page', (c) => c.getPosts({ filter: '', query: { skip: 10, limit: 5 } }), 'GET', '/social/mobile/posts?filter=&skip=10&limit=5', null,
-      (r) => expect((r as Post[]).map((p) => p.id)).toEqual([31, 30, 33])],
+      (r) => expect((r as Post[]).map((p) => p.id)).toEqual([31, 30, 33, 43, 44])],
     ['getPosts: archived, own only', (c) => c.getPosts({ filter: 'archived', query: { skip: 0, limit: 5, user: 101 } }), 'GET',
-      '/social/mobile/posts?filter=archived&skip=0&limit=5&user=101', null, (r) => expect(r).toEqual([])],
+      '/social/mobile/posts?filter=archived&skip=0&limit=5&user=101', null, (r) => expect((r as Post[]).map((p) => p.id)).toEqual([50])],
     ['createPost', (c) => c.createPost({ body: { post: newPost() } }), 'POST', '/social/posts', { post: newPost().toJson() },
       (r) => expect((r as RawResponse).data.post).toMatchObject({ id: expect.any(Number), user: 101, type: 'message' })],
     ['editPost', (c) => c.editPost({ id: 42, query: { mobile: true }, body: { post: Object.assign(newPost(), { priority: true }) } }), 'PUT',
@@ -131,7 +131,7 @@ describe('posts, feed and comments against the local back end', () => {
     expect(first).toMatchObject({ id, images: [] });
 
     await socialClient.editPost({ id, query: { mobile: true }, body: { post: Object.assign(first, { archived: 1 }) } });
-    expect((await socialClient.getPosts({ filter: 'archived', query: { user: 101 } })).map((p) => p.id)).toEqual([id]);
+    expect((await socialClient.getPosts({ filter: 'archived', query: { user: 101 } })).map((p) => p.id)).toEqual([id, 50]);
   });
 
   it('a comment and an answer are counted and listed', async () => {
