@@ -5,12 +5,18 @@ import { sanitizeHtml } from './sanitize-html';
 import './quro-html.css';
 
 export type LinkTapHandler = (address: string | undefined) => void;
+/** Inline style declarations an element gets for its classes (rich-text classes as styles), or none. */
+export type StyleHook = (classNames: string[]) => string | undefined;
 
 /** The sanitised body as React elements; every link tap goes to `onLinkTap` instead of navigating. */
-export function renderHtml(html: string, onLinkTap: LinkTapHandler = defaultLinkTap): ReactNode {
+export function renderHtml(html: string, onLinkTap: LinkTapHandler = defaultLinkTap, styleHook?: StyleHook): ReactNode {
   const options: HTMLReactParserOptions = {
     replace(node) {
-      if (!(node instanceof Element) || node.name !== 'a') return undefined;
+      if (!(node instanceof Element)) return undefined;
+      // The hook's declarations are our own constants; they go after the body's own (cleaned) ones.
+      const added = styleHook && node.attribs.class ? styleHook(node.attribs.class.split(/\s+/).filter(Boolean)) : undefined;
+      if (added) node.attribs.style = node.attribs.style ? `${node.attribs.style}; ${added}` : added;
+      if (node.name !== 'a') return undefined;
       const { href, ...rest } = node.attribs;
       const props = attributesToProps(rest, 'a');
       const tap = (event: MouseEvent) => {
@@ -28,7 +34,7 @@ export function renderHtml(html: string, onLinkTap: LinkTapHandler = defaultLink
 }
 
 /** The app's one view of HTML content (post bodies, version notes, policies, benefits, messages). */
-export function QuroHtml({ html, onLinkTap, className }: { html: string; onLinkTap?: LinkTapHandler; className?: string }) {
-  const content = useMemo(() => renderHtml(html, onLinkTap), [html, onLinkTap]);
+export function QuroHtml({ html, onLinkTap, className, styleHook }: { html: string; onLinkTap?: LinkTapHandler; className?: string; styleHook?: StyleHook }) {
+  const content = useMemo(() => renderHtml(html, onLinkTap, styleHook), [html, onLinkTap, styleHook]);
   return <div className={className ? `quro-html ${className}` : 'quro-html'}>{content}</div>;
 }
