@@ -260,4 +260,13 @@ describe('sign-in', () => {
     await shell(page).waitFor({ timeout: 15_000 });
     await context.close();
   });
+
+  it('opens the password recovery from the sign-in, loading the router only then', async () => {
+    const { page, context } = await openSignIn();
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await page.getByText('Recuperar Senha').first().waitFor({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe('/ForgotPassword');
+    await expectIonicDefined(page);
+    await context.close();
+  });
 });
