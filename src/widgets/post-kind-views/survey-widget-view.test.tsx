@@ -27,7 +27,8 @@ function poll(type: string, values: string[], more: { hoursAgo?: number; youAnsw
 }
 
 function show(post: Post, createSurvey = vi.fn(async () => undefined), refresh = vi.fn(async () => undefined)) {
-  const viewer = new User(5, { accessProfile: new AccessProfile() });
+  const viewer = new User(5);
+  viewer.accessProfile = new AccessProfile();
   renderWithRegistry(<SurveyWidgetView post={post} refresh={refresh} />, [
     [RestService, { socialClient: { createSurvey } }],
     [AuthService, { session: { user: viewer } }],
