@@ -3,7 +3,9 @@ import { Department } from './department';
 import { JobFunction } from './job-function';
 import { JsonReader, dateOrNull, orNull, type JsonObject } from './read/json';
 import { Mention } from './mention';
-import { readFlatAuthor, readIdsOrNulls, type Post } from './post';
+import type { Post } from './post';
+import { readFlatAuthor } from './read/flat-author';
+import { readIdsOrNulls } from './read/ids';
 import type { User } from './user';
 
 type CommentInit = Partial<Pick<Comment, 'user' | 'text' | 'responseTo' | 'isResponse' | 'post' | 'mentions'>>;

@@ -10,6 +10,8 @@ import { Survey } from './survey';
 import { User } from './user';
 import { UserGroup } from './user-group';
 import { Videos } from './videos';
+import { readFlatAuthor } from './read/flat-author';
+import { readIdsOrNulls } from './read/ids';
 
 interface PostKind {
   /** What follows the verb in the post header ("publicou um evento "). */
@@ -39,30 +41,6 @@ const POST_KINDS: Readonly<Record<string, PostKind>> = {
 /** A kind we do not know (or no kind at all) is shown as a plain post. */
 function kindOf(type: string | undefined): PostKind {
   return lookup(POST_KINDS, type, DEFAULT_KIND);
-}
-
-/** A list of ids in which the back end may leave holes (null). */
-export function readIdsOrNulls(r: JsonReader, key: string): (number | null)[] | undefined {
-  const v = r.raw(key);
-  if (v === undefined) return undefined;
-  if (!Array.isArray(v)) return r.fail(key, 'a list');
-  return v.map((e, i) =>
-    e === null || (typeof e === 'number' && Number.isInteger(e)) ? e : r.fail(`${key}[${i}]`, 'an integer or null'),
-  );
-}
-
-/**
- * The author of a post or a comment, built from the flat keys of its object. It always exists,
- * also when every key is absent; it carries no department, job function or job role.
- */
-export function readFlatAuthor(r: JsonReader): User {
-  return new User(r.int('user'), {
-    fullName: r.text('userFullName'),
-    avatarUrl: r.text('userAvatar'),
-    userAvatarPreview: r.text('userAvatarPreview'),
-    userAvatarFallback: r.text('userAvatarFallback'),
-    active: r.flag('userActive'),
-  });
 }
 
 type PostDataKey = {

@@ -1,5 +1,6 @@
 import { AccessProfile } from './access-profile';
-import { Company, storedId, storedTexts } from './company';
+import { Company } from './company';
+import { storedId, storedTexts } from './read/stored-list';
 import type { CompanyConfiguration } from './company-configuration';
 import type { DateTime } from './read/date-time';
 import { Department } from './department';

@@ -1,4 +1,4 @@
-import { readIdsOrNulls } from '../post';
+import { readIdsOrNulls } from '../read/ids';
 import { JsonReader } from '../read/json';
 import type { FixtureReaders } from './types';
 

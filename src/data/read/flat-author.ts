@@ -1,0 +1,16 @@
+import { User } from '../user';
+import type { JsonReader } from './json';
+
+/**
+ * The author of a post or a comment, built from the flat keys of its object. It always exists,
+ * also when every key is absent; it carries no department, job function or job role.
+ */
+export function readFlatAuthor(r: JsonReader): User {
+  return new User(r.int('user'), {
+    fullName: r.text('userFullName'),
+    avatarUrl: r.text('userAvatar'),
+    userAvatarPreview: r.text('userAvatarPreview'),
+    userAvatarFallback: r.text('userAvatarFallback'),
+    active: r.flag('userActive'),
+  });
+}
