@@ -12,6 +12,8 @@ export interface OutsidePages {
   privacyPolicyUrl: string;
   /** The external survey site; a survey's page is this followed by "/responder/" and its id. */
   surveyBaseUrl: string;
+  /** The performance-evaluation web application; an evaluation's page is this followed by "/evaluation/answer/" and its id. */
+  evaluationBaseUrl: string;
   /** The app's page in the Android and iOS app stores. */
   androidStoreUrl: string;
   iosStoreUrl: string;
@@ -24,6 +26,7 @@ export function outsidePages(env: Record<string, string | undefined> = import.me
     supportFormUrl: setting('VITE_SUPPORT_FORM_URL', 'https://suporte.example.com/form/3664/'),
     privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'https://www.example.com/politica-de-privacidade'),
     surveyBaseUrl: setting('VITE_SURVEY_BASE_URL', 'https://pesquisa.example.com').replace(/\/+$/, ''),
+    evaluationBaseUrl: setting('VITE_EVALUATION_BASE_URL', 'https://avaliacao.example.com').replace(/\/+$/, ''),
     androidStoreUrl: setting('VITE_ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=com.example.selvo'),
     iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
   };
