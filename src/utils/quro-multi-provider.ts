@@ -1,5 +1,6 @@
 import { AuthenticatedController } from '../controllers/authenticated/authenticated-controller';
 import { PostInfiniteScrollController } from '../controllers/home/post-infinite-scroll-controller';
+import { GroupController } from '../controllers/groups/group-controller';
 import { ForgotPasswordController } from '../controllers/forgot-password/forgot-password-controller';
 import { LoginController } from '../controllers/login/login-controller';
 import { PostController } from '../controllers/post-composer/post-controller';
@@ -25,6 +26,7 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     derived(AuthenticatedController, RestService, (rest) => new AuthenticatedController(rest.accountClient, rest.socialClient)),
     derived(PostInfiniteScrollController, RestService, (rest) => new PostInfiniteScrollController(rest.socialClient)),
     derived(PostController, RestService, () => new PostController()),
+    derived(GroupController, RestService, (rest) => new GroupController(rest.socialClient)),
   ];
 }
 

@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { CompanyConfiguration } from '../../data/company-configuration';
+import { AccessProfile } from '../../data/access-profile';
+import { User } from '../../data/user';
+import { signedInAuth, withBackend } from '../../test/backend';
+import { RestService } from '../../rest/rest-service';
+import { GroupController } from './group-controller';
+import { ViewGroupController } from './view-group-controller';
+
+const backend = withBackend();
+
+/** Signed in as Ana (101): a plain member of group 4, an administrator of group 5. */
+async function session() {
+  const auth = await signedInAuth();
+  const rest = new RestService(auth);
+  const me = await rest.socialClient.getUser({ id: 101 });
+  return { rest, me };
+}
+
+function userWith(rights: Partial<Record<keyof AccessProfile, boolean>>, id = 900): User {
+  const user = new User(id, { fullName: 'Outra Pessoa' });
+  user.accessProfile = Object.assign(new AccessProfile(), rights);
+  return user;
+}
+
+describe('the group list', () => {
+  it('asks for the own groups with no query and for all groups with "all" true', async () => {
+    const { rest } = await session();
+    const store = new GroupController(rest.socialClient);
+    const own = await store.getUserGroups();
+    expect(own.map((g) => g.id)).toEqual([4, 5]);
+    await store.setAllGroups(true);
+    expect(store.params).toEqual({ all: true });
+    await store.setAllGroups(false);
+    const urls = backend()
+      .requests('/social/mobile/userGroups')
+      .map((r) => r.url);
+    expect(urls.slice(-3)).toEqual(['/social/mobile/userGroups', '/social/mobile/userGroups?all=true', '/social/mobile/userGroups']);
+    expect(store.allGroups).toBe(false);
+  });
+
+  it('keeps the same list object when the shown groups are replaced', async () => {
+    const { rest } = await session();
+    const store = new GroupController(rest.socialClient);
+    const list = store.userGroups;
+    store.setUserGroups(await store.getUserGroups());
+    expect(store.userGroups).toBe(list);
+    expect(list).toHaveLength(2);
+  });
+});
+
+describe('the group view', () => {
+  const config = Object.assign(new CompanyConfiguration(), { permitChat: true });
+
+  it.each([
+    ['a plain member', 4, false],
+    ['a group administrator', 5, true],
+  ])('%s: manage rights %s', async (_label, groupId, manage) => {
+    const { rest, me } = await session();
+    const view = new ViewGroupController(rest.socialClient, groupId, () => me, () => config);
+    await view.load();
+    expect(view.canManage).toBe(manage);
+  });
+
+  it('a company administrator manages every group', async () => {
+    const { rest } = await session();
+    const view = new ViewGroupController(rest.socialClient, 4, () => userWith({ admin: true }, 101), () => config);
+    await view.load();
+    expect(view.canManage).toBe(true);
+  });
+
+  it('removes a member, then asks to add him back and adds him, without reloading the group', async () => {
+    const { rest, me } = await session();
+    const view = new ViewGroupController(rest.socialClient, 5, () => me, () => config);
+    await view.load();
+    expect(view.memberQuestion(104, 'Marcos')).toBe('Deseja remover Marcos como membro do grupo?');
+    expect(await view.toggleMember(104, 'Marcos')).toEqual({ ok: true, message: 'Marcos foi removido do grupo.' });
+    expect(view.removed.has(104)).toBe(true);
+    expect(view.members).toContain(104);
+    expect(view.memberQuestion(104, 'Marcos')).toBe('Deseja adicionar Marcos como membro do grupo?');
+    expect(await view.toggleMember(104, 'Marcos')).toEqual({ ok: true, message: 'Marcos foi adicionado no grupo.' });
+    const group = await rest.socialClient.getUserGroup({ id: 5 });
+    expect(group.users).toContain(104);
+    const changes = backend()
+      .requests()
+      .filter((r) => r.path.startsWith('/social/userGroups/5/'));
+    expect(changes.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PUT /social/userGroups/5/removeUsers',
+      'PUT /social/userGroups/5/addUsers',
+    ]);
+  });
+
+  it('granting rights reloads the group; revoking his own rights takes the management away', async () => {
+    const { rest, me } = await session();
+    const view = new ViewGroupController(rest.socialClient, 5, () => me, () => config);
+    await view.load();
+    expect(view.adminQuestion(201, 'Rafael')).toBe('Deseja tornar Rafael um administrador desse grupo?');
+    expect(await view.toggleAdmin(201, 'Rafael')).toEqual({ ok: true, message: 'Rafael foi adicionado como administrador do grupo.' });
+    expect(view.isAdmin(201)).toBe(true);
+    expect(view.adminQuestion(101, 'Ana')).toBe('Deseja remover as permissões de administrador para Ana?');
+    expect(await view.toggleAdmin(101, 'Ana')).toEqual({ ok: true, message: 'Ana foi removido como administrador do grupo.' });
+    expect(view.canManage).toBe(false);
+  });
+
+  it('a change refused by the back end reports the error body and changes nothing', async () => {
+    const { rest, me } = await session();
+    // Group 4's only administrator is Helena (103); Ana is a plain member there.
+    const view = new ViewGroupController(rest.socialClient, 4, () => me, () => config);
+    await view.load();
+    const result = await view.toggleMember(102, 'Bruno');
+    expect(result?.ok).toBe(false);
+    expect(result?.message).toContain('{');
+    expect(view.removed.size).toBe(0);
+    expect((await rest.socialClient.getUserGroup({ id: 4 })).users).toContain(102);
+  });
+
+  it('searches with the term, the member ids, "createdAt" DESC, skip 0 and limit 10, and fetches each user found', async () => {
+    const { rest, me } = await session();
+    const view = new ViewGroupController(rest.socialClient, 5, () => me, () => config, { wait: async () => undefined });
+    await view.load();
+    await view.onTermChanged('Mar');
+    const search = backend().requests('/social/users/ajax').at(-1)!;
+    expect(search.url).toBe('/social/users/ajax?term=Mar&id=101&id=104&id=201&createdAt=DESC&skip=0&limit=10');
+    expect(view.results?.every((u) => u instanceof User)).toBe(true);
+    await view.onTermChanged('');
+    expect(view.term).toBe('');
+    expect(backend().requests('/social/users/ajax')).toHaveLength(1);
+  });
+
+  it.each([
+    ['chat off for the company', false, {}, {}, false],
+    ['both may send direct messages', true, { allowSendMessageIndividualChat: true }, { allowSendMessageIndividualChat: true }, true],
+    ['only one of them may send direct messages', true, { allowSendMessageIndividualChat: true }, {}, false],
+    ['the found user is an administrator', true, {}, { admin: true }, true],
+    ['the signed-in user is an administrator', true, { admin: true }, {}, true],
+  ])('"Abrir chat" when %s', (_label, permitChat, mine, theirs, shown) => {
+    const view = new ViewGroupController(
+      {} as never,
+      5,
+      () => userWith(mine, 1),
+      () => Object.assign(new CompanyConfiguration(), { permitChat }),
+    );
+    expect(view.chatAllowed(userWith(theirs, 2))).toBe(shown);
+  });
+});

@@ -1,0 +1,171 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { CompanyConfiguration } from '../../data/company-configuration';
+import type { User } from '../../data/user';
+import type { UserGroup } from '../../data/user-group';
+import { errorReplyText } from '../../rest/http';
+import type { SocialClient } from '../../rest/social-client';
+import { debugLog } from '../../utils/debug-log';
+
+export const MEMBER_SEARCH_MS = 100;
+
+export type ViewGroupSocialClient = Pick<
+  SocialClient,
+  'getUserGroup' | 'searchGroupUser' | 'getUser' | 'addUserGroupMember' | 'deleteUserGroupMember' | 'createUserGroupAdmin' | 'deleteUserGroupAdmin'
+>;
+
+/** The outcome of a member or administrator action, for the screen's bar. */
+export type ActionResult = { ok: true; message: string } | { ok: false; message: string };
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One visit of a group's view: the group, who may manage it, the members removed during the visit
+ * and the member search.
+ *
+ * The manage flag is worked out again from every load of the group, so a user whose rights were
+ * just taken away (his own revocation included) no longer sees management buttons; the back end
+ * checks the rights on every change anyway.
+ */
+export class ViewGroupController {
+  group: UserGroup | undefined = undefined;
+  groupError: unknown = undefined;
+  canManage = false;
+  readonly removed = observable.set<number>();
+  searching = false;
+  term = '';
+  /** The users found by the latest search started; undefined until a search of the visit answers. */
+  results: User[] | undefined = undefined;
+  busy = false;
+
+  private latestSearch = 0;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(
+    private readonly client: ViewGroupSocialClient,
+    readonly groupId: number,
+    private readonly me: () => User | undefined,
+    private readonly configuration: () => CompanyConfiguration | undefined,
+    options: { wait?: (ms: number) => Promise<void> } = {},
+  ) {
+    this.wait = options.wait ?? sleep;
+    makeObservable<this, 'setGroup'>(this, {
+      group: observable.ref,
+      groupError: observable.ref,
+      canManage: observable,
+      searching: observable,
+      term: observable,
+      results: observable.ref,
+      busy: observable,
+      admins: computed,
+      members: computed,
+      setGroup: action,
+      setSearching: action,
+    });
+  }
+
+  get admins(): number[] {
+    return this.group?.admins ?? [];
+  }
+
+  get members(): number[] {
+    return this.group?.users ?? [];
+  }
+
+  isAdmin(userId: number | undefined): boolean {
+    return userId !== undefined && this.admins.includes(userId);
+  }
+
+  /** Loads (or reloads) the group and judges the manage rights from it. */
+  async load(): Promise<void> {
+    try {
+      const group = await this.client.getUserGroup({ id: this.groupId });
+      this.setGroup(group);
+    } catch (error) {
+      debugLog('group: ', error);
+      runInAction(() => (this.groupError = error));
+    }
+  }
+
+  private setGroup(group: UserGroup): void {
+    this.group = group;
+    this.groupError = undefined;
+    const me = this.me();
+    this.canManage = me?.accessProfile?.admin === true || (me?.id !== undefined && (group.admins ?? []).includes(me.id));
+  }
+
+  setSearching(on: boolean): void {
+    this.searching = on;
+    if (!on) this.term = '';
+  }
+
+  /** Each change of the search text: the term at once, and a search of that term a moment later. */
+  async onTermChanged(term: string): Promise<void> {
+    runInAction(() => (this.term = term));
+    await this.wait(MEMBER_SEARCH_MS);
+    if (term === '') return;
+    const mine = ++this.latestSearch;
+    try {
+      const found = await this.client.searchGroupUser({
+        query: { term, id: [...this.members], createdAt: 'DESC', skip: 0, limit: 10 },
+      });
+      const users = await Promise.all(found.filter((u) => u.id !== undefined).map((u) => this.client.getUser({ id: u.id! })));
+      if (mine === this.latestSearch) runInAction(() => (this.results = users));
+    } catch (error) {
+      debugLog('member search: ', error);
+    }
+  }
+
+  /** Whether "Abrir chat" is offered for a user found by the search. */
+  chatAllowed(user: User): boolean {
+    if (this.configuration()?.permitChat !== true) return false;
+    const mine = this.me()?.accessProfile;
+    const theirs = user.accessProfile;
+    if (mine?.admin === true || theirs?.admin === true) return true;
+    return mine?.allowSendMessageIndividualChat === true && theirs?.allowSendMessageIndividualChat === true;
+  }
+
+  memberQuestion(userId: number, name: string): string {
+    return this.removed.has(userId) ? `Deseja adicionar ${name} como membro do grupo?` : `Deseja remover ${name} como membro do grupo?`;
+  }
+
+  adminQuestion(userId: number, name: string): string {
+    return this.isAdmin(userId) ? `Deseja remover as permissões de administrador para ${name}?` : `Deseja tornar ${name} um administrador desse grupo?`;
+  }
+
+  /** Removes a member, or adds back one removed during this visit; the group is not fetched again. */
+  async toggleMember(userId: number, name: string): Promise<ActionResult | undefined> {
+    if (this.busy) return undefined;
+    const adding = this.removed.has(userId);
+    runInAction(() => (this.busy = true));
+    try {
+      const body = { users: [userId] };
+      if (adding) await this.client.addUserGroupMember({ id: this.groupId, body });
+      else await this.client.deleteUserGroupMember({ id: this.groupId, body });
+      runInAction(() => (adding ? this.removed.delete(userId) : this.removed.add(userId)));
+      return { ok: true, message: adding ? `${name} foi adicionado no grupo.` : `${name} foi removido do grupo.` };
+    } catch (error) {
+      debugLog('group member: ', error);
+      return { ok: false, message: errorReplyText(error) };
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** Grants or revokes the group's administrator rights, then reloads the group. */
+  async toggleAdmin(userId: number, name: string): Promise<ActionResult | undefined> {
+    if (this.busy) return undefined;
+    const wasAdmin = this.isAdmin(userId);
+    runInAction(() => (this.busy = true));
+    try {
+      if (wasAdmin) await this.client.deleteUserGroupAdmin({ groupId: this.groupId, userId });
+      else await this.client.createUserGroupAdmin({ groupId: this.groupId, userId });
+    } catch (error) {
+      debugLog('group admin: ', error);
+      return { ok: false, message: errorReplyText(error) };
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+    await this.load();
+    return { ok: true, message: wasAdmin ? `${name} foi removido como administrador do grupo.` : `${name} foi adicionado como administrador do grupo.` };
+  }
+}
