@@ -166,7 +166,7 @@ export class NotificationListController {
   async tap(notification: Notification): Promise<void> {
     if (notification.type === 'employee-evaluation') {
       const address = evaluationAddress(this.options.evaluationBaseUrl, notification.employeeEvaluation);
-      let opened = false;
+      let opened: boolean;
       try {
         opened = address !== undefined && this.openUrl(address);
       } catch {
