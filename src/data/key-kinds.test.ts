@@ -1,0 +1,230 @@
+import { describe, it } from 'vitest';
+import { type KeyRow, expectKind, kindCases } from '../test/key-kinds';
+import { AccessProfile } from './access-profile';
+import { Account, Users } from './account';
+import { Company } from './company';
+import { CompanyConfiguration } from './company-configuration';
+import { Login } from './login';
+import type { JsonObject } from './read/json';
+import { User } from './user';
+import { UserAccount } from './user-account';
+
+// One table per record family of the session road: each key with the kind its Part gives. A key
+// read with another kind (or under a misspelt name) fails its row.
+
+const USER: KeyRow[] = [
+  ['id', 'int'],
+  ['company', 'int'],
+  ['fullName', 'text'],
+  ['avatarUrl', 'text'],
+  ['email', 'text'],
+  ['professionalPhone', 'text'],
+  ['externalLine', 'text'],
+  ['firstName', 'text'],
+  ['lastName', 'text'],
+  ['admissionDate', 'text'],
+  ['companyPoliciesUrlSigned', 'text'],
+  ['acceptCompanyPolicies', 'flag'],
+  ['appraisedBy', 'int'],
+  ['createdByQuro', 'boolAsInt'],
+  ['active', 'flag'],
+  ['username', 'text'],
+  ['groupsAdmin', 'boolAsInt'],
+  ['cpf', 'text'],
+  ['establishment', 'text'],
+  ['employeeId', 'text'],
+  ['birthCity', 'int'],
+  ['personalEmail', 'text'],
+  ['address', 'text'],
+  ['complement', 'text'],
+  ['zipcode', 'text'],
+  ['neighborhood', 'text'],
+  ['number', 'int'],
+  ['city', 'int'],
+  ['phone', 'text'],
+  ['cellphone', 'text'],
+  ['professionalCompany', 'text'],
+  ['professionalCellphone', 'text'],
+  ['professionalEmail', 'text'],
+  ['professionalAddress', 'text'],
+  ['professionalComplement', 'text'],
+  ['professionalZipcode', 'text'],
+  ['professionalNeighborhood', 'text'],
+  ['professionalNumber', 'int'],
+  ['professionalCity', 'int'],
+  ['cipeiro', 'boolAsInt'],
+  ['brigade', 'boolAsInt'],
+  ['branch', 'int'],
+  ['facebookUrl', 'text'],
+  ['twitterUrl', 'text'],
+  ['googleplusUrl', 'text'],
+  ['instagramUrl', 'text'],
+  ['instructionLevel', 'int'],
+  ['favoriteSport', 'text'],
+  ['favoriteDishes', 'text'],
+  ['practicesSports', 'int'],
+  ['favoriteTeam', 'text'],
+  ['language', 'text'],
+  ['lastSeen', 'text'],
+  ['hobbies', 'text'],
+  ['favoriteAuthor', 'text'],
+  ['religion', 'text'],
+  ['agreedToUseTerms', 'flag'],
+  ['approved', 'int'],
+  ['googleOAuth', 'flag'],
+  ['typeEvaluation', 'int'],
+  ['team', 'int'],
+  ['linkedinUrl', 'text'],
+  ['rg', 'text'],
+  ['pis', 'text'],
+  ['gender', 'text'],
+  ['instituteData', 'text'],
+  ['skype', 'text'],
+  ['situation', 'text'],
+  ['remoteId', 'text'],
+  ['registration', 'text'],
+  ['emergencyContactName', 'text'],
+  ['emergencyContactPhone', 'text'],
+  ['assignment', 'text'],
+  ['remoteKeys', 'text'],
+  ['avatarFd', 'int'],
+  ['issuppliersuser', 'int'],
+  ['supplier', 'int'],
+  ['away', 'flag'],
+  ['outlookOAuth', 'boolAsInt'],
+  ['isLeader', 'boolAsInt'],
+  ['otherSport', 'text'],
+  ['displayCode', 'int'],
+  ['status', 'text'],
+  ['userAccountId', 'int'],
+  ['ctps', 'text'],
+  ['reservistNumber', 'text'],
+  ['voterRegistrationCard', 'text'],
+  ['hasNoLeader', 'flag'],
+  ['birthDate', 'lenientZonedDate'],
+];
+
+const COMPANY: KeyRow[] = [
+  ['cnpj', 'text'],
+  ['name', 'text'],
+  ['tradingName', 'text'],
+  ['id', 'int'],
+];
+
+const ACCESS_PROFILE: KeyRow[] = [
+  ['id', 'int'],
+  ['title', 'text'],
+  ...[
+    'postAnnouncement',
+    'postEvent',
+    'publishAlbum',
+    'manager',
+    'profileRh',
+    'postMessage',
+    'postNews',
+    'postAd',
+    'postQuiz',
+    'permitUserMessageCreate',
+    'changeAvatar',
+    'permitComment',
+    'permitLike',
+    'allowPinPost',
+    'publishOnlyInGroup',
+    'allowCreateAbsenceForYourself',
+    'allowSendMessageIndividualChat',
+    'allowSendMessageGroupChat',
+    'allowCreateExternalLink',
+    'allowEditRegistrationData',
+    'allowCreateDecisionMaking',
+    'allowHistoricalDataMyTeam',
+    'allowHistoricalDataManagement',
+    'allowRegistrationDataManagement',
+    'admin',
+    'allowPublishPerBranch',
+    'manageOnlyBranch',
+    'allowSharePosts',
+  ].map((key): KeyRow => [key, 'flag']),
+];
+
+// The company configuration's own switches are real booleans, not 1/0 flags.
+const COMPANY_CONFIGURATION: KeyRow[] = [
+  ...[
+    'permitChat',
+    'permitNews',
+    'permitSurvey',
+    'permitComplaint',
+    'permitEvent',
+    'permitAnnouncement',
+    'permitUserFeeling',
+    'permitTimeCard',
+    'permitReceipt',
+    'permitAnnualIncoming',
+    'permitGroups',
+    'manageLunchList',
+    'permitBenefit',
+    'permitPolicy',
+    'showBirthdayMessage',
+    'permitCompanyPrograms',
+    'permitCompanyPhotos',
+    'permitPostMessage',
+    'permitAd',
+    'communicationApi',
+    'showJobFunction',
+    'showJobFunctionCard',
+    'permitAnniversary',
+    'showMyGoalsCard',
+    'permitDecisionMaking',
+    'permitCreateVacancyAnnouncement',
+    'permitForum',
+    'allowQuroChat',
+  ].map((key): KeyRow => [key, 'bool']),
+  ['postImageUrl', 'text'],
+  ['timeLimitToOrderLunch', 'text'],
+  ['company', 'int'],
+  ['thumbLogo', 'text'],
+];
+
+const SIGN_IN_USERS: KeyRow[] = [
+  ['id', 'int'],
+  ['companyId', 'int'],
+  ['companyName', 'text'],
+];
+
+const USER_ACCOUNT: KeyRow[] = [
+  ['email', 'text'],
+  ['cellphone', 'text'],
+  ['validatedEmail', 'bool'],
+  ['validatedCellphone', 'bool'],
+];
+
+const families: [string, KeyRow[], (json: JsonObject) => unknown][] = [
+  ['User', USER, (json) => User.fromJson(json)],
+  ['Company', COMPANY, (json) => Company.fromJson(json)],
+  ['AccessProfile', ACCESS_PROFILE, (json) => AccessProfile.fromJson(json)],
+  ['CompanyConfiguration', COMPANY_CONFIGURATION, (json) => CompanyConfiguration.fromJson({ companyConfiguration: json })],
+  [
+    'FeatureFlags',
+    ['postPerBranch', 'useExclusiveGoals', 'useUserWallet'].map((key): KeyRow => [key, 'bool']),
+    (json) => CompanyConfiguration.fromJson({ companyConfiguration: { featureFlags: json } }).featureFlags,
+  ],
+  [
+    'InsightFlags',
+    ['birthday', 'admissionAnniversary', 'feedback', 'accessFrequency', 'pdi', 'feeling'].map((key): KeyRow => [key, 'bool']),
+    (json) => CompanyConfiguration.fromJson({ companyConfiguration: { insightFlags: json } }).insightFlags,
+  ],
+  [
+    'Subscription',
+    [['sellType', 'text']],
+    (json) => CompanyConfiguration.fromJson({ companyConfiguration: { subscription: json } }).subscription,
+  ],
+  ['Users (sign-in)', SIGN_IN_USERS, (json) => Users.fromJson(json)],
+  ['UserAccount', USER_ACCOUNT, (json) => UserAccount.fromJson(json)],
+  ['Account', [['token', 'text']], (json) => Account.fromJson(json)],
+  ['Login', [['token', 'text']], (json) => Login.fromJson(json)],
+];
+
+describe.each(families)('%s reads each key with the kind its Part gives', (_name, rows, read) => {
+  it.each(kindCases(rows))('"%s" (%s) into %s: %j', (key, _kind, field, sent, expected) => {
+    expectKind(read, {}, key, field, sent, expected);
+  });
+});
