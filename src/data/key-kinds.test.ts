@@ -9,7 +9,8 @@ import type { JsonObject } from './read/json';
 import { User } from './user';
 import { UserAccount } from './user-account';
 
-// One table per record family of the session road: each key with the kind its Part gives. A key
+// One table per record family of the session road: each key with the kind the back end's record
+// form gives it (written down from that form, not from the readers). A key
 // read with another kind (or under a misspelt name) fails its row.
 
 const USER: KeyRow[] = [
@@ -223,7 +224,7 @@ const families: [string, KeyRow[], (json: JsonObject) => unknown][] = [
   ['Login', [['token', 'text']], (json) => Login.fromJson(json)],
 ];
 
-describe.each(families)('%s reads each key with the kind its Part gives', (_name, rows, read) => {
+describe.each(families)('%s reads each key with the kind of its record form', (_name, rows, read) => {
   it.each(kindCases(rows))('"%s" (%s) into %s: %j', (key, _kind, field, sent, expected) => {
     expectKind(read, {}, key, field, sent, expected);
   });

@@ -3,7 +3,7 @@ import { DateTime } from '../data/read/date-time';
 import type { Json, JsonObject } from '../data/read/json';
 
 /**
- * How a record reads one key, as its Part gives it. Each kind has probes that only a reader of
+ * How a record reads one key, as its record form gives it. Each kind has probes that only a reader of
  * that kind passes, so a key read with a swapped kind (a local for a zoned date, an integer for a
  * real, a JSON boolean for a 1/0 flag) or not read at all fails its row.
  */
