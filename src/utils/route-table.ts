@@ -122,6 +122,8 @@ export const DIRECT_SCREENS = {
   registrationData: route('/RegistrationDataScreen', 'RegistrationDataScreen', 'flag'),
   policy: route('/PolicyScreen', 'PolicyScreen', 'text', { required: true }),
   historicalData: route('/HistoricalDataScreen', 'HistoricalDataScreen', 'flag'),
+  // Its argument is the feed's refresh, run after a post is published.
+  newPost: route('/PostNewSreen', 'PostNewSreen', 'callback'),
 } satisfies Record<string, RouteSpec>;
 
 const BY_NAME = new Map([...ROUTE_TABLE, ...Object.values(DIRECT_SCREENS)].map((spec) => [spec.name, spec]));

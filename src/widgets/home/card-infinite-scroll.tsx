@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
+import type { CompanyConfiguration } from '../../data/company-configuration';
+import type { User } from '../../data/user';
+import { useNavigator } from '../../utils/navigation';
+import { useEntry } from '../../utils/registry-context';
+import { DIRECT_SCREENS } from '../../utils/route-table';
+import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
+import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
+import { PostFilters } from './post-filters';
+import './card-infinite-scroll.css';
+
+export const NO_PUBLISH_PERMISSION = 'Você não possui permissão para criar uma publicação!';
+
+/** The pending-list placement of the tag and branch choices: a ring while it loads or after it failed. */
+function Pending<T>({ future, children }: { future: { state: string; value: unknown } | undefined; children: (value: T) => React.ReactNode }) {
+  if (future?.state !== 'fulfilled') return <QuroLoading size={QuroLoadingSize.medium} />;
+  return <>{children(future.value as T)}</>;
+}
+
+/** The user's round picture, or the initials on the primary colour. */
+function PublishAvatar({ user }: { user: User }) {
+  return user.avatarUrl && user.active !== false ? (
+    <img className="publish-avatar" src={user.avatarUrl} alt="" />
+  ) : (
+    <span className="publish-avatar publish-avatar-initials">{user.nameInitials()}</span>
+  );
+}
+
+/**
+ * The feed's first entry: the invitation to write a post and the feed's filter bar. The box opens
+ * the new-post screen when the user may publish, and says why not otherwise.
+ */
+export const CardInfiniteScroll = observer(function CardInfiniteScroll({
+  user,
+  configuration,
+}: {
+  user: User | undefined;
+  configuration: CompanyConfiguration | undefined;
+}) {
+  const store = useEntry(PostInfiniteScrollController);
+  const navigator = useNavigator();
+  const toasts = useToastHost();
+  const admin = user?.accessProfile?.admin === true;
+
+  useEffect(() => {
+    if (!admin) store.verifyUserPostType(configuration, user);
+  }, [store, admin, configuration, user]);
+
+  const future = store.futureUser;
+  if (future?.state !== 'fulfilled') return <QuroLoading size={QuroLoadingSize.medium} />;
+  const record = future.value;
+  const mayPublish = store.publishTextField;
+
+  const publish = () => {
+    if (mayPublish) navigator.pushNamed(DIRECT_SCREENS.newPost.name, store.handleRefresh);
+    else new QuroToast({ message: NO_PUBLISH_PERMISSION, type: QuroToastType.warning }).show(toasts);
+  };
+
+  return (
+    <div className="publish-card" data-testid="publish-card">
+      <div className="publish-row">
+        <button
+          type="button"
+          className="publish-avatar-button"
+          aria-label="Perfil"
+          onClick={() => record.id !== undefined && navigator.pushNamed('/Profile', record.id)}
+        >
+          <PublishAvatar user={record} />
+        </button>
+        <button type="button" className={mayPublish ? 'publish-box' : 'publish-box disabled'} onClick={publish}>
+          O que você está pensando?
+        </button>
+      </div>
+      <hr className="publish-divider" />
+      <div className="publish-space" />
+      <PostFilters type="filter" />
+      <hr className="publish-divider publish-divider-5" />
+      <Pending<NonNullable<typeof store.futureTags>['value']> future={store.futureTags}>
+        {(tags) => <PostFilters type="tag" items={Array.isArray(tags) ? tags : []} />}
+      </Pending>
+      {admin && configuration?.featureFlags.postPerBranch === true && (
+        <Pending<NonNullable<typeof store.futureBranches>['value']> future={store.futureBranches}>
+          {(branches) => <PostFilters type="branch" items={Array.isArray(branches) ? branches : []} />}
+        </Pending>
+      )}
+    </div>
+  );
+});
