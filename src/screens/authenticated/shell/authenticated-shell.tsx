@@ -9,6 +9,7 @@ import { type Connectivity, NO_NETWORK, deviceConnectivity } from '../../../serv
 import { useConnectionStatus } from '../../../services/use-connection-status';
 import { debugLog } from '../../../utils/debug-log';
 import { useEntry } from '../../../utils/registry-context';
+import { HomeScreen } from '../../home/home-screen';
 import { MenuScreen } from '../../menu/menu-screen';
 import { NoConnectScreen } from '../../no-connect/no-connect-screen';
 import { ReviewPrompt } from './review-prompt';
@@ -35,6 +36,8 @@ function TabScreen({ tab }: { tab: TabId }) {
   switch (tab) {
     case 'menu':
       return <MenuScreen />;
+    case 'home':
+      return <HomeScreen feed={<TabPlaceholder title={TABS.home.label} />} />;
     default:
       return <TabPlaceholder title={TABS[tab].label} />;
   }
