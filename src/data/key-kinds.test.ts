@@ -1,13 +1,18 @@
 import { describe, it } from 'vitest';
 import { type KeyRow, expectKind, kindCases } from '../test/key-kinds';
 import { AccessProfile } from './access-profile';
+import { Comment } from './comment';
 import { Account, Users } from './account';
 import { Company } from './company';
 import { CompanyConfiguration } from './company-configuration';
+import { Images } from './images';
 import { Login } from './login';
+import { Notification } from './notification';
+import { Post } from './post';
 import type { JsonObject } from './read/json';
 import { User } from './user';
 import { UserAccount } from './user-account';
+import { Videos } from './videos';
 
 // One table per record family of the session road: each key with the kind the back end's record
 // form gives it (written down from that form, not from the readers). A key
@@ -198,6 +203,75 @@ const USER_ACCOUNT: KeyRow[] = [
   ['validatedCellphone', 'bool'],
 ];
 
+const POST: KeyRow[] = [
+  ['id', 'int'],
+  ['title', 'text'],
+  ['body', 'text'],
+  ['type', 'text'],
+  ['link', 'text'],
+  ['createdAt', 'localDate'],
+  ['initialDate', 'localDate'],
+  ['finalDate', 'localDate'],
+  ['likes', 'int'],
+  ['value', 'real'],
+  ['liked', 'flag'],
+  ['favorited', 'flag'],
+  ['sold', 'flag'],
+  ['comments', 'int'],
+  ['priority', 'flag'],
+  ['tagId', 'int'],
+  ['archived', 'int'],
+  ['priorityUntil', 'localDate'],
+  ['postDate', 'text'],
+  ['ended', 'flag'],
+  ['bodyDelta', 'text'],
+  ['isSharedPost', 'flag'],
+  ['sharedPosts', 'int'],
+  ['complained', 'flag'],
+];
+
+const IMAGES: KeyRow[] = [
+  ['id', 'int'],
+  ['post', 'int'],
+  ['summernote', 'flag'],
+  ['path', 'text'],
+  ['url', 'text'],
+  ['signedUrl', 'text'],
+  ['type', 'text'],
+];
+
+const VIDEOS: KeyRow[] = [
+  ['id', 'int'],
+  ['post', 'int'],
+  ['url', 'text'],
+  ['path', 'text'],
+  ['signedUrl', 'text'],
+];
+
+// A comment keeps its creation date in the zone sent, unlike a post.
+const COMMENT: KeyRow[] = [
+  ['id', 'int'],
+  ['text', 'text'],
+  ['createdAt', 'zonedDate'],
+  ['responseTo', 'int'],
+  ['likesCount', 'int'],
+  ['isResponse', 'flag'],
+  ['usersLikedId', 'text'],
+];
+
+const NOTIFICATION: KeyRow[] = [
+  ['id', 'int'],
+  ['type', 'text'],
+  ['message', 'text'],
+  ['read', 'flag'],
+  ['employeeEvaluation', 'int'],
+  ['createDate', 'text'],
+  ['relatedUser', 'int'],
+  ['relatedUserFullName', 'text'],
+  ['relatedUserAvatar', 'text'],
+  ['relatedUserActive', 'flag'],
+];
+
 const families: [string, KeyRow[], (json: JsonObject) => unknown][] = [
   ['User', USER, (json) => User.fromJson(json)],
   ['Company', COMPANY, (json) => Company.fromJson(json)],
@@ -221,6 +295,12 @@ const families: [string, KeyRow[], (json: JsonObject) => unknown][] = [
   ['Users (sign-in)', SIGN_IN_USERS, (json) => Users.fromJson(json)],
   ['UserAccount', USER_ACCOUNT, (json) => UserAccount.fromJson(json)],
   ['Account', [['token', 'text']], (json) => Account.fromJson(json)],
+  // A post needs its creation date; the probe of "createdAt" itself replaces it.
+  ['Post', POST, (json) => Post.fromJson({ createdAt: '2024-01-01T00:00:00Z', ...json })],
+  ['Images', IMAGES, (json) => Images.fromJson(json)],
+  ['Comment', COMMENT, (json) => Comment.fromJson({ createdAt: '2024-01-01T00:00:00Z', ...json })],
+  ['Notification', NOTIFICATION, (json) => Notification.fromJson(json)],
+  ['Videos', VIDEOS, (json) => Videos.fromJson(json)],
   ['Login', [['token', 'text']], (json) => Login.fromJson(json)],
 ];
 
