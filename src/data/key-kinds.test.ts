@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest';
 import { type KeyRow, expectKind, kindCases } from '../test/key-kinds';
 import { AccessProfile } from './access-profile';
+import { ChatMessage } from './chat-message';
 import { Comment } from './comment';
 import { Account, Users } from './account';
 import { Company } from './company';
@@ -8,10 +9,12 @@ import { CompanyConfiguration } from './company-configuration';
 import { Images } from './images';
 import { Login } from './login';
 import { Notification } from './notification';
+import { OpenChat } from './open-chat';
 import { Post } from './post';
 import type { JsonObject } from './read/json';
 import { User } from './user';
 import { UserAccount } from './user-account';
+import { UserSolicitation } from './user-solicitation';
 import { Videos } from './videos';
 
 // One table per record family of the session road: each key with the kind the back end's record
@@ -272,6 +275,47 @@ const NOTIFICATION: KeyRow[] = [
   ['relatedUserActive', 'flag'],
 ];
 
+const OPEN_CHAT: KeyRow[] = [
+  ['type', 'text'],
+  ['user', 'int'],
+  ['with', 'int'],
+  ['latestMessage', 'text'],
+  ['latestMessageFrom', 'int'],
+  ['id', 'int'],
+  ['updatedAt', 'localDate'],
+  ['unreadCount', 'int'],
+  ['latestMessageId', 'int'],
+];
+
+const CHAT_MESSAGE: KeyRow[] = [
+  ['id', 'int'],
+  ['from', 'int'],
+  ['userGroup', 'int'],
+  ['body', 'text'],
+  ['createdAt', 'localDate'],
+  ['type', 'text'],
+  ['deleted', 'flag'],
+  ['replyTo', 'int'],
+  ['replyToUser', 'int'],
+  ['replyMessagePreview', 'text'],
+  ['name', 'text'],
+  ['avatarUrl', 'text'],
+  ['attachment', 'int'],
+  ['attachmentName', 'text'],
+  ['attachmentType', 'text'],
+  ['userActive', 'flag'],
+];
+
+// "readjustValue" is read through its text form and "department" keeps only numbers: rules of
+// their own, checked by the record's own tests.
+const USER_SOLICITATION: KeyRow[] = [
+  ...['id', 'solicitationType', 'branch', 'motive', 'vacationDays', 'attachment', 'user', 'requester', 'approverManager', 'vacationDaysPaid', 'readjustReason', 'appraisedBy', 'jobFunction', 'horary', 'attendant', 'userDepartment'].map((key): KeyRow => [key, 'int']),
+  ...['message', 'branchName', 'tradingName', 'status', 'response', 'subject', 'managerResponse', 'compensatoryTimeType', 'attachmentName', 'attachmentType', 'attachmentUrlSigned', 'vacationPaidType', 'readjustDescription', 'readjustHorary', 'appraisedByFirstName', 'appraisedByLastName', 'jobFunctionTitle', 'departmentName', 'notificationType', 'notificationReason'].map((key): KeyRow => [key, 'text']),
+  ...['createdAt', 'compensatoryTimeStart', 'compensatoryTimeEnd', 'terminationDate', 'vacationInitial', 'readjustDate', 'horaryChangeDate', 'functionChangeDate', 'notificationInitial', 'notificationEnd'].map((key): KeyRow => [key, 'localDate']),
+  ['needsManagerApproval', 'flag'],
+  ['ignoreManagerApproval', 'bool'],
+];
+
 const families: [string, KeyRow[], (json: JsonObject) => unknown][] = [
   ['User', USER, (json) => User.fromJson(json)],
   ['Company', COMPANY, (json) => Company.fromJson(json)],
@@ -300,6 +344,9 @@ const families: [string, KeyRow[], (json: JsonObject) => unknown][] = [
   ['Images', IMAGES, (json) => Images.fromJson(json)],
   ['Comment', COMMENT, (json) => Comment.fromJson({ createdAt: '2024-01-01T00:00:00Z', ...json })],
   ['Notification', NOTIFICATION, (json) => Notification.fromJson(json)],
+  ['UserSolicitation', USER_SOLICITATION, (json) => UserSolicitation.fromJson({ createdAt: '2024-01-01T00:00:00Z', ...json })],
+  ['OpenChat', OPEN_CHAT, (json) => OpenChat.fromJson({ updatedAt: '2024-01-01T00:00:00Z', ...json })],
+  ['ChatMessage', CHAT_MESSAGE, (json) => ChatMessage.fromJson({ createdAt: '2024-01-01T00:00:00Z', ...json })],
   ['Videos', VIDEOS, (json) => Videos.fromJson(json)],
   ['Login', [['token', 'text']], (json) => Login.fromJson(json)],
 ];
