@@ -1,0 +1,21 @@
+/** The colours the shared controls draw with: the brand colour and Material's grey palette. */
+export const QuroColors = {
+  primary: '#008B71',
+  primaryHalf: '#008B717F',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey50: '#FAFAFA',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  grey700: '#616161',
+  grey800: '#424242',
+  grey900: '#212121',
+  text666: '#666666',
+  blueAccent: '#448AFF',
+  red: '#F44336',
+  mentionBackground: '#D5E6F3',
+} as const;

@@ -1,0 +1,103 @@
+import { IonBackButton, IonButtons, IonHeader, IonInput, IonToolbar } from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { materialIcon } from '../../data/read/display';
+import { IconGlyphView } from '../icon-glyph';
+import { QuroColors } from '../quro-colors';
+import './quro-app-bar.css';
+
+export interface QuroAppBarProps {
+  title?: string;
+  /** Tabs shown under the bar. */
+  bottom?: ReactNode;
+  /** Buttons at the bar's end. */
+  actions?: ReactNode[];
+  /** Adds the search button; needs `onSearchChanged`. */
+  enableSearch?: boolean;
+  onSearchChanged?: (text: string) => void;
+  enableElevation?: boolean;
+  centerTitle?: boolean;
+  /** Replaces the automatic back arrow. */
+  leading?: ReactNode;
+  removeBackBtn?: boolean;
+}
+
+/** The page app bar: title, back arrow, actions and, with `enableSearch`, a search state. */
+export function QuroAppBar({
+  title,
+  bottom,
+  actions = [],
+  enableSearch = false,
+  onSearchChanged,
+  enableElevation = true,
+  centerTitle,
+  leading,
+  removeBackBtn = false,
+}: QuroAppBarProps) {
+  const [searching, setSearching] = useState(false);
+  const input = useRef<HTMLIonInputElement>(null);
+
+  useEffect(() => {
+    if (!searching) return;
+    const el = input.current;
+    // The field takes the focus as soon as it is shown.
+    const t = setTimeout(() => void el?.setFocus(), 50);
+    return () => clearTimeout(t);
+  }, [searching]);
+
+  const elevation = !enableElevation ? 'flat' : searching ? 'low' : 'raised';
+  const centred = centerTitle ? ' quro-app-bar-centred' : '';
+  return (
+    <IonHeader className={`quro-app-bar quro-app-bar-${elevation}${searching ? ' quro-app-bar-searching' : ''}`}>
+      <IonToolbar>
+        {leading ? (
+          <IonButtons slot="start">{leading}</IonButtons>
+        ) : (
+          !searching &&
+          !removeBackBtn && (
+            <IonButtons slot="start">
+              <IonBackButton text="" aria-label="Voltar" color="dark" />
+            </IonButtons>
+          )
+        )}
+        {searching ? (
+          <div className="quro-app-bar-search">
+            <IonInput
+              ref={input}
+              label="Buscar por"
+              labelPlacement="floating"
+              enterkeyhint="search"
+              inputmode="search"
+              onIonInput={(e) => onSearchChanged?.(String(e.detail.value ?? ''))}
+            />
+            <button
+              type="button"
+              className="quro-app-bar-icon quro-app-bar-search-close"
+              aria-label="Fechar busca"
+              onClick={() => {
+                setSearching(false);
+                onSearchChanged?.('');
+              }}
+            >
+              <IconGlyphView glyph={materialIcon('close')} size={24} color={QuroColors.grey900} />
+            </button>
+          </div>
+        ) : (
+          <>
+            <div className={`quro-app-bar-title${centred}`}>{title ?? ''}</div>
+            {(actions.length > 0 || enableSearch) && (
+              <IonButtons slot="end">
+                {actions}
+                {enableSearch && (
+                  <button type="button" className="quro-app-bar-icon" aria-label="Buscar" onClick={() => setSearching(true)}>
+                    <IconGlyphView glyph={materialIcon('search')} size={24} color={QuroColors.grey900} />
+                  </button>
+                )}
+              </IonButtons>
+            )}
+          </>
+        )}
+      </IonToolbar>
+      {bottom}
+    </IonHeader>
+  );
+}

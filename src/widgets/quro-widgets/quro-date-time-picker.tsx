@@ -1,0 +1,126 @@
+import { IonDatetime, IonInput, IonModal } from '@ionic/react';
+import { format as formatDate, parseISO } from 'date-fns';
+import { useState } from 'react';
+import { materialIcon } from '../../data/read/display';
+import { IconGlyphView } from '../icon-glyph';
+import { QuroColors } from '../quro-colors';
+import { useFormField } from './quro-form';
+import './quro-fields.css';
+
+export interface QuroDateTimePickerProps {
+  label: string;
+  /** "dd/MM/yyyy" for dates, "dd/MM/yyyy - HH:mm" for dates with times. */
+  format: string;
+  onChanged: (value: Date | null) => void;
+  validator?: (value: Date | null) => string | undefined;
+  /** The earliest date offered; 1 January 1900 when absent. */
+  firstDate?: Date;
+  withTime: boolean;
+  initialValue: Date | null;
+}
+
+export const FIRST_DATE = new Date(1900, 0, 1);
+export const LAST_DATE = new Date(2100, 0, 1);
+const iso = (d: Date) => formatDate(d, "yyyy-MM-dd'T'HH:mm:ss");
+
+/** The date the picker chose, at 00:00. */
+export function atMidnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The chosen date at the chosen hour and minute, seconds 0. */
+export function atTime(date: Date, time: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes(), 0);
+}
+
+type Step = { kind: 'closed' } | { kind: 'date'; opensOn: Date } | { kind: 'time'; date: Date; opensOn: Date };
+
+const readPicked = (value: string | string[] | null | undefined) => (typeof value === 'string' ? parseISO(value) : undefined);
+
+/**
+ * The outlined date field, optionally with a time: its text cannot be typed; a tap opens the date
+ * picker and, with `withTime`, the time picker after it.
+ */
+export function QuroDateTimePicker({ label, format, onChanged, validator, firstDate, withTime, initialValue }: QuroDateTimePickerProps) {
+  const [value, setValue] = useState<Date | null>(initialValue);
+  const [step, setStep] = useState<Step>({ kind: 'closed' });
+  const error = useFormField(() => validator?.(value));
+  const first = firstDate ?? FIRST_DATE;
+
+  const commit = (next: Date | null) => {
+    setValue(next);
+    setStep({ kind: 'closed' });
+    onChanged(next);
+  };
+  const open = () => {
+    if (step.kind === 'closed') setStep({ kind: 'date', opensOn: value ?? new Date() });
+  };
+
+  return (
+    <div className="quro-field quro-date-field">
+      <IonInput
+        className={`quro-input-text${error ? ' quro-field-error ion-invalid ion-touched' : ''}`}
+        fill="outline"
+        mode="md"
+        label={label}
+        labelPlacement="floating"
+        readonly
+        inputmode="none"
+        value={value ? formatDate(value, format) : ''}
+        errorText={error}
+        onClick={open}
+        onIonFocus={open}
+      />
+      {value && (
+        <button type="button" className="quro-date-clear" aria-label="Limpar data" onClick={() => commit(null)}>
+          <IconGlyphView glyph={materialIcon('clear')} size={20} color={QuroColors.grey700} />
+        </button>
+      )}
+      <IonModal
+        className="quro-picker-modal"
+        isOpen={step.kind !== 'closed'}
+        onDidDismiss={() => setStep((s) => (s.kind === 'closed' ? s : { kind: 'closed' }))}
+      >
+        {step.kind === 'date' && (
+          <IonDatetime
+            key="date"
+            presentation="date"
+            locale="pt-BR"
+            color="primary"
+            showDefaultButtons
+            doneText="OK"
+            cancelText="Cancelar"
+            min={iso(first)}
+            max={iso(LAST_DATE)}
+            value={iso(step.opensOn)}
+            onIonCancel={() => setStep({ kind: 'closed' })}
+            onIonChange={(e) => {
+              const picked = readPicked(e.detail.value);
+              if (!picked) return;
+              if (!withTime) commit(atMidnight(picked));
+              else setStep({ kind: 'time', date: picked, opensOn: value ?? new Date() });
+            }}
+          />
+        )}
+        {step.kind === 'time' && (
+          <IonDatetime
+            key="time"
+            presentation="time"
+            locale="pt-BR"
+            hourCycle="h23"
+            color="primary"
+            showDefaultButtons
+            doneText="OK"
+            cancelText="Cancelar"
+            value={iso(step.opensOn)}
+            onIonCancel={() => commit(atMidnight(step.date))}
+            onIonChange={(e) => {
+              const picked = readPicked(e.detail.value);
+              commit(picked ? atTime(step.date, picked) : atMidnight(step.date));
+            }}
+          />
+        )}
+      </IonModal>
+    </div>
+  );
+}
