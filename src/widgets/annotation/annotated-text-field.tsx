@@ -1,4 +1,4 @@
-import { type CSSProperties, type TextareaHTMLAttributes, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type TextareaHTMLAttributes, useCallback, useState, useSyncExternalStore } from 'react';
 import type { AnnotationEditingController } from './annotation-editing-controller';
 import './annotated-text-field.css';
 
@@ -16,8 +16,9 @@ export interface AnnotatedTextFieldProps
  * backdrop sizes the field, so both wrap alike and grow together).
  */
 export function AnnotatedTextField({ controller, onChanged, style, className, readOnly, ...rest }: AnnotatedTextFieldProps) {
+  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
   useSyncExternalStore(
-    (listener) => controller.addListener(listener),
+    subscribe,
     () => `${controller.text}\u0000${controller.composing?.start}-${controller.composing?.end}\u0000${JSON.stringify(controller.ranges ?? null)}`,
   );
   const [focused, setFocused] = useState(false);
@@ -26,7 +27,7 @@ export function AnnotatedTextField({ controller, onChanged, style, className, re
   const text = controller.text;
 
   const syncSelection = (el: HTMLTextAreaElement) => {
-    controller.selection = { start: el.selectionStart, end: el.selectionEnd };
+    controller.setSelection({ start: el.selectionStart, end: el.selectionEnd });
   };
 
   return (
@@ -55,18 +56,18 @@ export function AnnotatedTextField({ controller, onChanged, style, className, re
         }}
         onBlur={(e) => {
           setFocused(false);
-          controller.composing = undefined;
+          controller.setComposing(undefined);
           rest.onBlur?.(e);
         }}
         onCompositionStart={(e) => {
           const el = e.currentTarget;
-          controller.composing = { start: el.selectionStart, end: el.selectionEnd };
+          controller.setComposing({ start: el.selectionStart, end: el.selectionEnd });
         }}
-        onCompositionEnd={() => (controller.composing = undefined)}
+        onCompositionEnd={() => controller.setComposing(undefined)}
         onSelect={(e) => syncSelection(e.currentTarget)}
         onChange={(e) => {
           const el = e.currentTarget;
-          controller.text = el.value;
+          controller.setText(el.value);
           syncSelection(el);
           onChanged?.(el.value);
         }}

@@ -35,6 +35,11 @@ export class AnnotationEditingController extends ChangeNotifier {
   }
 
   set text(value: string) {
+    this.setText(value);
+  }
+
+  /** Replaces the text; the selection is kept inside it. */
+  setText(value: string): void {
     if (value === this._text) return;
     this._text = value;
     const end = Math.min(this._selection.end, value.length);
@@ -47,6 +52,10 @@ export class AnnotationEditingController extends ChangeNotifier {
   }
 
   set selection(value: TextRange) {
+    this.setSelection(value);
+  }
+
+  setSelection(value: TextRange): void {
     if (value.start === this._selection.start && value.end === this._selection.end) return;
     this._selection = value;
     this.notifyListeners();
@@ -58,6 +67,11 @@ export class AnnotationEditingController extends ChangeNotifier {
   }
 
   set composing(value: TextRange | undefined) {
+    this.setComposing(value);
+  }
+
+  setComposing(value: TextRange | undefined): void {
+    if (value?.start === this._composing?.start && value?.end === this._composing?.end) return;
     this._composing = value;
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type IconGlyph, materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../icon-glyph';
 import { QuroColors } from '../quro-colors';
@@ -62,12 +62,7 @@ function DropdownField<T>(props: FieldProps<T>) {
   // The caller's selection is taken on every rebuild by the caller (a new props object), never on
   // the field's own redraws, so ticks made in the dialog stay until the caller passes others.
   const [seenProps, setSeenProps] = useState<FieldProps<T> | undefined>(undefined);
-  const [selected, setSelectedState] = useState<number[] | undefined>(undefined);
-  const latest = useRef<number[] | undefined>(selected);
-  const setSelected = (next: number[] | undefined) => {
-    latest.current = next;
-    setSelectedState(next);
-  };
+  const [selected, setSelected] = useState<number[] | undefined>(undefined);
   let current = selected;
   if (seenProps !== props) {
     current = takeCallerSelection(selected, {
@@ -81,6 +76,11 @@ function DropdownField<T>(props: FieldProps<T>) {
     if (current !== selected) setSelected(current);
   }
   const [open, setOpen] = useState(false);
+  // What the dialog's handlers read: the positions of the last committed draw.
+  const latest = useRef<number[] | undefined>(current);
+  useEffect(() => {
+    latest.current = current;
+  });
 
   const shownPositions = validPositions(current, items.length);
   const result = (positions: number[] | undefined) =>
@@ -93,15 +93,16 @@ function DropdownField<T>(props: FieldProps<T>) {
   };
 
   const clearSelection = () => {
+    latest.current = [];
     setSelected([]);
     if (props.multiple) props.onChanged?.([]);
     else props.onChanged?.(null);
   };
 
   const onTap = (position: number) => {
-    const now = latest.current ?? [];
-    if (multiple) setSelected(toggleTick(now, position));
-    else setSelected([position]);
+    const next = multiple ? toggleTick(latest.current ?? [], position) : [position];
+    latest.current = next;
+    setSelected(next);
   };
 
   const iconColour = enabled ? QuroColors.grey700 : QuroColors.grey400;
