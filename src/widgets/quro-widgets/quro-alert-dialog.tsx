@@ -49,7 +49,7 @@ export class QuroAlertDialog {
       message: this.message === '' ? undefined : this.message,
       backdropDismiss: true,
       // The icon is drawn above the title from the icon font, by its name.
-      htmlAttributes: { style: `--quro-alert-icon: "${this.icon.replace(/[^a-z0-9_]/g, '')}"` },
+      htmlAttributes: { style: { '--quro-alert-icon': `"${this.icon.replace(/[^a-z0-9_]/g, '')}"` } },
       buttons: [
         { text: this.cancelText, role: 'cancel', cssClass: 'quro-alert-cancel' },
         {

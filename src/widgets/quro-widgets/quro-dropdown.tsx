@@ -30,6 +30,7 @@ export function QuroDropdown<V>({ hint, items, onChanged, value, onClear }: Quro
         aria-label={hint}
         placeholder={hint}
         interface="popover"
+        justify="space-between"
         disabled={!onChanged}
         value={index >= 0 ? String(index) : undefined}
         onIonChange={(e) => {

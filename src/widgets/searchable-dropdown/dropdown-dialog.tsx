@@ -1,5 +1,5 @@
 import { IonButton, IonModal, IonSearchbar } from '@ionic/react';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../icon-glyph';
@@ -56,19 +56,29 @@ export function DropdownDialogBody<T>(props: DropdownDialogProps<T>) {
   const search = props.searchFn ?? defaultSearch;
   const [keyword, setKeyword] = useState('');
   const shown = useMemo(() => search(keyword, items), [search, keyword, items]);
-  const searchbar = useRef<HTMLIonSearchbarElement>(null);
 
-  useEffect(() => {
-    const bar = searchbar.current;
-    if (!bar?.componentOnReady) return;
+  // Focuses the search field once it is drawn, and names its clear button in Portuguese (the
+  // toolkit names it in English, and may draw it again).
+  const searchbar = useCallback((bar: HTMLIonSearchbarElement | null) => {
+    if (!bar || typeof customElements === 'undefined') return;
     let live = true;
-    void bar.componentOnReady().then(() => {
-      if (!live) return;
-      bar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Limpar busca');
-      void bar.setFocus();
-    });
+    const name = () => {
+      const clear = bar.querySelector('.searchbar-clear-button');
+      if (clear && clear.getAttribute('aria-label') !== 'Limpar busca') clear.setAttribute('aria-label', 'Limpar busca');
+    };
+    const observer = new MutationObserver(name);
+    observer.observe(bar, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+    void customElements
+      .whenDefined('ion-searchbar')
+      .then(() => bar.componentOnReady())
+      .then(() => {
+        if (!live) return;
+        name();
+        void bar.setFocus();
+      });
     return () => {
       live = false;
+      observer.disconnect();
     };
   }, []);
 
