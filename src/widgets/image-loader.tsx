@@ -26,7 +26,7 @@ export function ImageLoader({ url, fallbackUrl, fit = 'cover', circle = false, a
     if (!fallback.src) return null;
     return <img src={fallback.src} alt={alt} onError={fallback.onError} style={{ objectFit: fit, width: '100%', height: '100%' }} data-stage="fallback" />;
   }
-  const ready = loaded === first.src;
+  const ready = first.src !== undefined && loaded === first.src;
   const image = (
     <img
       src={first.src}

@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
-import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { UserAbsence } from '../../data/user-absence';
-import { QuroAbsenceBadge } from './quro-absence-badge';
-import { QuroAvatar, avatarInitials } from './quro-avatar';
-import { QuroGroupAvatar } from './quro-group-avatar';
+
+// The device cache holds a copy of every picture asked for.
+vi.mock('../../services/image-cache/runtime', () => ({
+  createImageCache: async () => ({ resolve: async (url: string) => `blob:copia-de-${url}`, forget: async () => {} }),
+}));
+const { QuroAbsenceBadge } = await import('./quro-absence-badge');
+const { QuroAvatar, avatarInitials } = await import('./quro-avatar');
+const { QuroGroupAvatar } = await import('./quro-group-avatar');
 
 const stage = (c: HTMLElement) => c.querySelector('.quro-avatar')?.getAttribute('data-stage');
 const img = (c: HTMLElement) => c.querySelector('.quro-avatar > img') as HTMLImageElement | null;
@@ -23,22 +28,26 @@ describe('QuroAvatar', () => {
     expect(img(container)).toBeNull();
   });
 
-  it('falls back from the cached picture to the network picture, then to the initials', () => {
+  it('falls back from the cached picture to the same address without the cache, then to the initials', async () => {
     const url = 'https://img.example/a.jpg';
     const { container } = render(<QuroAvatar url={url} name="Ana Souza" active />);
-    expect(stage(container)).toBe('cached');
     expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
-    fireEvent.error(img(container)!);
-    expect(stage(container)).toBe('network');
-    expect(img(container)!.src).toBe(url);
-    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
-    fireEvent.error(img(container)!);
+    const tried: string[] = [];
+    for (let i = 0; i < 5 && stage(container) !== 'initials'; i++) {
+      await waitFor(() => expect(img(container)?.getAttribute('src')).toBeTruthy());
+      tried.push(`${stage(container)} ${img(container)!.getAttribute('src')}`);
+      expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+      fireEvent.error(img(container)!);
+    }
+    // The cache's copy, the cache's own retry from the network, then the plain network picture.
+    expect(tried).toEqual([`cached blob:copia-de-${url}`, `cached ${url}`, `network ${url}`]);
     expect(stage(container)).toBe('initials');
     expect(container.textContent).toBe('AS');
   });
 
-  it('a loaded picture replaces the ring', () => {
+  it('a loaded picture replaces the ring', async () => {
     const { container } = render(<QuroAvatar url="https://img.example/b.jpg" name="Ana" active />);
+    await waitFor(() => expect(img(container)?.getAttribute('src')).toBeTruthy());
     fireEvent.load(img(container)!);
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
     expect(stage(container)).toBe('cached');
@@ -56,11 +65,13 @@ describe('QuroAvatar', () => {
 });
 
 describe('QuroGroupAvatar', () => {
-  it('without an address, or after both loads fail, shows the default group picture', () => {
+  it('without an address, or after every load fails, shows the default group picture', async () => {
     expect(stage(render(<QuroGroupAvatar />).container)).toBe('default');
     const { container } = render(<QuroGroupAvatar url="https://img.example/g.png" />);
-    fireEvent.error(img(container)!);
-    fireEvent.error(img(container)!);
+    for (let i = 0; i < 3; i++) {
+      await waitFor(() => expect(img(container)?.getAttribute('src')).toBeTruthy());
+      fireEvent.error(img(container)!);
+    }
     expect(stage(container)).toBe('default');
   });
 });

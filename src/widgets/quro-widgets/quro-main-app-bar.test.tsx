@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
-import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { QuroMainAppBarView, companyNameText } from './quro-main-app-bar';
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+// The device cache cannot help: pictures are drawn from their network address.
+vi.mock('../../services/image-cache/runtime', () => ({
+  createImageCache: async () => ({ resolve: async (url: string) => url, forget: async () => {} }),
+}));
+const { QuroMainAppBarView, companyNameText } = await import('./quro-main-app-bar');
 
 describe('QuroMainAppBar', () => {
   it.each([
@@ -16,10 +21,10 @@ describe('QuroMainAppBar', () => {
     expect(companyNameText('a'.repeat(34))).toHaveLength(23);
   });
 
-  it('shows the company logo, and the name in its place when the logo fails to load', () => {
+  it('shows the company logo, and the name in its place when the logo fails to load', async () => {
     const { container } = render(<QuroMainAppBarView companyName="Padaria Sol" thumbLogo="https://img.example/logo.png" enableElevation />);
     const logo = container.querySelector('.quro-main-app-bar-logo-company') as HTMLImageElement;
-    expect(logo.getAttribute('src')).toBe('https://img.example/logo.png');
+    await waitFor(() => expect(logo.getAttribute('src')).toBe('https://img.example/logo.png'));
     expect(container.querySelector('.quro-main-app-bar-company')).toBeNull();
     fireEvent.error(logo);
     expect(container.querySelector('.quro-main-app-bar-logo-company')).toBeNull();

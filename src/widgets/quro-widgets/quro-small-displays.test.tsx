@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { ImageLoader } from '../image-loader';
-import { QuroLabeledValueCell } from './quro-labeled-value-cell';
-import { QuroLinearProgressIndicator } from './quro-linear-progress-indicator';
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../services/image-cache/runtime', () => ({
+  createImageCache: async () => ({ resolve: async (url: string) => url, forget: async () => {} }),
+}));
+const { ImageLoader } = await import('../image-loader');
+const { QuroLabeledValueCell } = await import('./quro-labeled-value-cell');
+const { QuroLinearProgressIndicator } = await import('./quro-linear-progress-indicator');
 
 describe('QuroLinearProgressIndicator', () => {
   it.each([
@@ -31,13 +35,15 @@ describe('QuroLabeledValueCell', () => {
 });
 
 describe('ImageLoader', () => {
-  it('a plain image shows the ring while loading, a circular one does not; a failed address gives way to the fallback', () => {
+  it('a plain image shows the ring while loading, a circular one does not; a failed address gives way to the fallback', async () => {
     const plain = render(<ImageLoader url="https://img.example/p.jpg" fallbackUrl="https://img.example/full.jpg" />).container;
     expect(plain.querySelector('[role="progressbar"]')).not.toBeNull();
+    await waitFor(() => expect(plain.querySelector('img')!.getAttribute('src')).toBe('https://img.example/p.jpg'));
     fireEvent.error(plain.querySelector('img')!);
-    expect(plain.querySelector('img')!.getAttribute('src')).toBe('https://img.example/full.jpg');
+    await waitFor(() => expect(plain.querySelector('img')!.getAttribute('src')).toBe('https://img.example/full.jpg'));
     const circle = render(<ImageLoader url="https://img.example/c.jpg" circle />).container;
     expect(circle.querySelector('[role="progressbar"]')).toBeNull();
+    await waitFor(() => expect(circle.querySelector('img')!.getAttribute('src')).toBe('https://img.example/c.jpg'));
     fireEvent.error(circle.querySelector('img')!);
     expect(circle.querySelector('img')).toBeNull();
   });
