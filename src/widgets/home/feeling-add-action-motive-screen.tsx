@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Feeling } from '../../data/feeling';
 import { RestService } from '../../rest/rest-service';
@@ -55,6 +55,21 @@ export function FeelingAddActionMotiveScreen({ type, description, icon, onClose 
     blur();
     onClose(result);
   };
+
+  // The platform's back gesture closes the page without a result.
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
+  useEffect(() => {
+    const back = (event: Event) =>
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(150, () => {
+        blur();
+        onCloseRef.current();
+      });
+    document.addEventListener('ionBackButton', back);
+    return () => document.removeEventListener('ionBackButton', back);
+  }, []);
 
   const save = async () => {
     // One save at a time: a second tap while the request runs does nothing.

@@ -157,3 +157,18 @@ describe('FeelingCard', () => {
     }
   });
 });
+
+describe('FeelingAddActionMotiveScreen back gesture', () => {
+  it('closes the screen without a result', async () => {
+    const { findByText, queryByRole, getByText, client } = renderCard();
+    fireEvent.click(await findByText('Estou feliz!'));
+    const handlers: Array<() => void> = [];
+    act(() => {
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: () => void) => handlers.push(h) } }));
+    });
+    act(() => handlers.forEach((h) => h()));
+    expect(queryByRole('dialog')).toBeNull();
+    expect(getByText('Estou feliz!')).toBeTruthy();
+    expect(client.createFeelingDay).not.toHaveBeenCalled();
+  });
+});
