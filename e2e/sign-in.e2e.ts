@@ -269,4 +269,18 @@ describe('sign-in', () => {
     await expectIonicDefined(page);
     await context.close();
   });
+
+  it('defines no toolkit element and loads no overlay code before the sign-in is ready', async () => {
+    const { page, context } = await newPhone(browser);
+    // The idle-time fetch of what a sign-in needs next is held back: only the first screen's own load counts.
+    await page.addInitScript('window.requestIdleCallback = () => 0;');
+    const scripts: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
+    await page.reload({ waitUntil: 'commit' });
+    await enter(page).waitFor({ timeout: 15_000 });
+    const defined = await page.evaluate(() => ['ion-app', 'ion-modal', 'ion-input', 'ion-button', 'ion-content'].filter((t) => customElements.get(t)));
+    expect(defined).toEqual([]);
+    expect(scripts.filter((s) => /routed-app|company-dialog|authenticated-screen/.test(s))).toEqual([]);
+    await context.close();
+  });
 });
