@@ -16,7 +16,8 @@ const registryOn = (preferences: PreferencesBackend) =>
 
 describe('StartupRun', () => {
   it('is signed out from its start when the stored lists hold no session, so the first frame shows the sign-in', () => {
-    for (const stored of [{}, { user: '', company: '' }, { user: '["1","Ana","","3"]' }]) {
+    const cases: Record<string, string>[] = [{}, { user: '', company: '' }, { user: '["1","Ana","","3"]' }];
+    for (const stored of cases) {
       const run = new StartupRun('0|0', registryOn(readableAtOnce(stored)));
       expect(run.phase).toBe('signedOut');
     }
