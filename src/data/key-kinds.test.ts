@@ -1,12 +1,18 @@
 import { describe, it } from 'vitest';
 import { type KeyRow, expectKind, kindCases } from '../test/key-kinds';
 import { AccessProfile } from './access-profile';
+import { Branch } from './branch';
 import { ChatMessage } from './chat-message';
+import { City } from './city';
 import { Comment } from './comment';
 import { Account, Users } from './account';
 import { Company } from './company';
 import { CompanyConfiguration } from './company-configuration';
+import { Department } from './department';
 import { Images } from './images';
+import { InstructionLevel } from './instruction-level';
+import { JobFunction } from './job-function';
+import { JobRole } from './job-role';
 import { Login } from './login';
 import { Notification } from './notification';
 import { OpenChat } from './open-chat';
@@ -316,6 +322,13 @@ const USER_SOLICITATION: KeyRow[] = [
   ['ignoreManagerApproval', 'bool'],
 ];
 
+// The organisation records; a job role's and a job function's "visible" keeps any value, as sent.
+const JOB_TITLE: KeyRow[] = [
+  ['description', 'text'],
+  ['title', 'text'],
+  ['id', 'int'],
+];
+
 const families: [string, KeyRow[], (json: JsonObject) => unknown][] = [
   ['User', USER, (json) => User.fromJson(json)],
   ['Company', COMPANY, (json) => Company.fromJson(json)],
@@ -335,6 +348,43 @@ const families: [string, KeyRow[], (json: JsonObject) => unknown][] = [
     'Subscription',
     [['sellType', 'text']],
     (json) => CompanyConfiguration.fromJson({ companyConfiguration: { subscription: json } }).subscription,
+  ],
+  [
+    'Department',
+    [
+      ['name', 'text'],
+      ['id', 'int'],
+    ],
+    (json) => Department.fromJson(json),
+  ],
+  ['JobRole', JOB_TITLE, (json) => JobRole.fromJson(json)],
+  ['JobFunction', JOB_TITLE, (json) => JobFunction.fromJson(json)],
+  [
+    'Branch',
+    [
+      ['name', 'text'],
+      ['id', 'int'],
+      ['tradingName', 'text'],
+    ],
+    (json) => Branch.fromJson(json),
+  ],
+  [
+    'City',
+    [
+      ['ibge', 'text'],
+      ['name', 'text'],
+      ['uf', 'text'],
+      ['id', 'int'],
+    ],
+    (json) => City.fromJson(json),
+  ],
+  [
+    'InstructionLevel',
+    [
+      ['title', 'text'],
+      ['id', 'int'],
+    ],
+    (json) => InstructionLevel.fromJson(json),
   ],
   ['Users (sign-in)', SIGN_IN_USERS, (json) => Users.fromJson(json)],
   ['UserAccount', USER_ACCOUNT, (json) => UserAccount.fromJson(json)],
