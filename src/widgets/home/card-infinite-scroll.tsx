@@ -6,6 +6,7 @@ import type { User } from '../../data/user';
 import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { DIRECT_SCREENS } from '../../utils/route-table';
+import { QuroAvatar } from '../quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
 import { PostFilters } from './post-filters';
@@ -17,15 +18,6 @@ export const NO_PUBLISH_PERMISSION = 'Você não possui permissão para criar um
 function Pending<T>({ future, children }: { future: { state: string; value: unknown } | undefined; children: (value: T) => React.ReactNode }) {
   if (future?.state !== 'fulfilled') return <QuroLoading size={QuroLoadingSize.medium} />;
   return <>{children(future.value as T)}</>;
-}
-
-/** The user's round picture, or the initials on the primary colour. */
-function PublishAvatar({ user }: { user: User }) {
-  return user.avatarUrl && user.active !== false ? (
-    <img className="publish-avatar" src={user.avatarUrl} alt="" />
-  ) : (
-    <span className="publish-avatar publish-avatar-initials">{user.nameInitials()}</span>
-  );
 }
 
 /**
@@ -67,7 +59,7 @@ export const CardInfiniteScroll = observer(function CardInfiniteScroll({
           aria-label="Perfil"
           onClick={() => record.id !== undefined && navigator.pushNamed('/Profile', record.id)}
         >
-          <PublishAvatar user={record} />
+          <QuroAvatar url={record.avatarUrl} name={record.fullName} size={40} active={record.active !== false} />
         </button>
         <button type="button" className={mayPublish ? 'publish-box' : 'publish-box disabled'} onClick={publish}>
           O que você está pensando?
