@@ -1,6 +1,6 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type UIEvent, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { faSolid } from '../../data/read/display';
 import { RestService } from '../../rest/rest-service';
 import { useNavigator } from '../../utils/navigation';
@@ -25,8 +25,8 @@ export const VersionHistoryScreen = observer(function VersionHistoryScreen() {
     void pager.next();
   }, [pager]);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
+  const onScroll = async (event: CustomEvent) => {
+    const list = await (event.target as HTMLIonContentElement).getScrollElement();
     if (list.scrollTop + list.clientHeight >= list.scrollHeight - END_SLACK) void pager.next();
   };
 
@@ -41,7 +41,7 @@ export const VersionHistoryScreen = observer(function VersionHistoryScreen() {
           <IonTitle>Versões</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false}>
+      <IonContent scrollEvents onIonScroll={(e) => void onScroll(e)} data-testid="version-list">
         {versions === undefined ? (
           <div className="version-history-loading">
             <QuroLoading size={QuroLoadingSize.medium} />
@@ -49,27 +49,25 @@ export const VersionHistoryScreen = observer(function VersionHistoryScreen() {
         ) : versions.length === 0 ? (
           <p className="version-history-empty">Nenhuma versão encontrada</p>
         ) : (
-          <div className="version-history-scroll" data-testid="version-list" onScroll={onScroll}>
-            <IonList lines="inset">
-              {versions.map((version, i) => (
-                <IonItem
-                  key={`${version.id ?? 'x'}-${i}`}
-                  button
-                  detail={false}
-                  className="version-history-row"
-                  onClick={() => version.id !== undefined && navigator.pushNamed(DIRECT_SCREENS.viewVersion.name, version.id)}
-                >
-                  <span className="version-history-badge" slot="start">
-                    <IconGlyphView glyph={faSolid(0xf126)} size={18} />
-                  </span>
-                  <IonLabel>{version.number ?? ''}</IonLabel>
-                  <span className="version-history-date" slot="end">
-                    {version.createdAt?.format('dd/MM/yyyy') ?? ''}
-                  </span>
-                </IonItem>
-              ))}
-            </IonList>
-          </div>
+          <IonList lines="inset">
+            {versions.map((version, i) => (
+              <IonItem
+                key={`${version.id ?? 'x'}-${i}`}
+                button
+                detail={false}
+                className="version-history-row"
+                onClick={() => version.id !== undefined && navigator.pushNamed(DIRECT_SCREENS.viewVersion.name, version.id)}
+              >
+                <span className="version-history-badge" slot="start">
+                  <IconGlyphView glyph={faSolid(0xf126)} size={18} />
+                </span>
+                <IonLabel>{version.number ?? ''}</IonLabel>
+                <span className="version-history-date" slot="end">
+                  {version.createdAt?.format('dd/MM/yyyy') ?? ''}
+                </span>
+              </IonItem>
+            ))}
+          </IonList>
         )}
       </IonContent>
     </>

@@ -1,3 +1,4 @@
+import { type ObservableSet, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { AcceptedUseTermsScreen } from '../../accepted-use-terms/accepted-use-terms-screen';
@@ -15,16 +16,30 @@ export function shownGates(s: AuthenticatedController): { useTerms: boolean; pol
   };
 }
 
+/** Stand-in gates passed over in a session; a new session's store starts with none. */
+const passedBySession = new WeakMap<AuthenticatedController, ObservableSet<string>>();
+function passedGates(store: AuthenticatedController): ObservableSet<string> {
+  let passed = passedBySession.get(store);
+  if (!passed) {
+    passed = observable.set<string>();
+    passedBySession.set(store, passed);
+  }
+  return passed;
+}
+
 /**
  * The four full-screen gates over the whole shell. A gate's screen exists only while its
  * condition holds, so it starts afresh each time it shows again.
  */
 export const ShellGates = observer(function ShellGates({ store }: { store: AuthenticatedController }) {
   const shown = shownGates(store);
+  const passed = passedGates(store);
   return (
     <>
       {shown.useTerms && <AcceptedUseTermsScreen />}
-      {shown.policies && <NotAvailableGate title="Políticas da Empresa" testId="gate-policies" onContinue={() => store.setNotAcceptedPolicy(0)} />}
+      {shown.policies && !passed.has('policies') && (
+        <NotAvailableGate title="Políticas da Empresa" testId="gate-policies" onContinue={() => passed.add('policies')} />
+      )}
       {shown.registrationData && (
         <NotAvailableGate title="Dados Cadastrais" testId="gate-registration-data" onContinue={() => store.setShowRegistrationDataScreen()} />
       )}

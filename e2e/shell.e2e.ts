@@ -1,0 +1,231 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, backend, expectIonicDefined, launch } from './harness';
+import { backendSession, enter, isDisabled, openSignIn, sent, settled, shell, signIn, signedIn, tab, tabs } from './shell-support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend.reset());
+
+const gate = (page: Page, id: string) => page.getByTestId(`gate-${id}`);
+const shownGates = (page: Page) =>
+  page.locator('[data-testid^="gate-"]').evaluateAll((gates) => gates.map((g) => g.getAttribute('data-testid')));
+
+describe('the shell', () => {
+  it.each([
+    ['with the wallet switch on', DEMO.oneCompany.cpf, ['Início', 'Notificações', 'Carteira', 'Menu']],
+    ['with the wallet switch off', DEMO.admin.cpf, ['Início', 'Notificações', 'Menu']],
+  ])('shows its tabs %s, only the current tab mounted', async (_case, cpf, labels) => {
+    const { page, context, errors } = await signedIn(browser, cpf);
+    const failed: string[] = [];
+    page.on('response', (r) => r.status() >= 400 && failed.push(new URL(r.url()).pathname));
+    await expect.poll(() => tabs(page).allInnerTexts()).toEqual(labels);
+    await expectIonicDefined(page);
+    expect(await page.getByTestId('tab-Início').count()).toBe(1);
+    await tab(page, 'Menu').click();
+    await page.getByTestId('menu').waitFor();
+    expect(await page.getByTestId('tab-Início').count()).toBe(0);
+    expect(await tab(page, 'Menu').getAttribute('aria-selected')).toBe('true');
+    // The demo records name avatar files that the local back end does not serve; the initials show instead.
+    expect(failed.filter((path) => !path.includes('/files/avatars/'))).toEqual([]);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the red dot while there are unread notifications, and drops it after a tab tap once they are read', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    await page.getByTestId('unread-dot').waitFor();
+    const [first] = await sent('/social/mobile/notifications');
+    expect(first.url).toMatch(/[?&]filter=0(&|$)/);
+    expect(first.url).toMatch(/[?&]limit=\d+/);
+
+    // Read elsewhere (another device of the same person); the shell does not poll.
+    const other = await backendSession(DEMO.oneCompany.cpf);
+    expect((await other('POST', '/social/mobile/notifications/read/all')).ok).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('unread-dot').count()).toBe(1);
+    await tab(page, 'Notificações').click();
+    await expect.poll(() => page.getByTestId('unread-dot').count()).toBe(0);
+    await context.close();
+  });
+
+  it('lays the gates in order: use terms, account validation, registration data, policies, each unblocking the next', async () => {
+    const { page, context } = await signedIn(browser, DEMO.gates.cpf);
+    await gate(page, 'use-terms').waitFor();
+    expect(await shownGates(page)).toEqual(['gate-use-terms']);
+
+    // "Aceitar" only with the box ticked.
+    const accept = page.locator('ion-button.use-terms-accept');
+    expect(await isDisabled(accept)).toBe(true);
+    await page.getByText('Li e aceito os termos de uso').click();
+    await expect.poll(() => isDisabled(accept)).toBe(false);
+    await accept.click();
+    await gate(page, 'validate-account').waitFor();
+    const [accepted] = await sent('/account/userPreferences/acceptUseTerms');
+    expect(accepted.method).toBe('PUT');
+    // The validation lies over the policies; the registration data waits for it.
+    expect(await shownGates(page)).toEqual(['gate-policies', 'gate-validate-account']);
+
+    const validation = gate(page, 'validate-account');
+    const email = validation.locator('ion-input').nth(0).locator('input');
+    await email.fill('patricia@');
+    await validation.getByText('Confirmar').click();
+    await page.getByText('E-mail inválido.').waitFor();
+    expect(await sent('/social/users/108')).toEqual([]);
+    await email.fill('patricia.pessoal@example.com');
+    await validation.locator('ion-input').nth(1).locator('input').pressSequentially('31987654321');
+    expect(await validation.locator('ion-input').nth(1).locator('input').inputValue()).toBe('(31) 98765-4321');
+    await validation.getByText('Confirmar').click();
+    await gate(page, 'registration-data').waitFor();
+    const [update] = await sent('/social/users/108');
+    expect(update.method).toBe('PUT');
+    expect(update.body).toMatchObject({ user: { personalEmail: 'patricia.pessoal@example.com', cellphone: '(31) 98765-4321' } });
+    expect(await sent('/social/users/me/confirmChangePasswordInfo')).toHaveLength(1);
+    expect(await shownGates(page)).toEqual(['gate-policies', 'gate-registration-data']);
+
+    await gate(page, 'registration-data').getByText('Continuar').click();
+    await expect.poll(() => shownGates(page)).toEqual(['gate-policies']);
+    await gate(page, 'policies').getByText('Continuar').click();
+    await expect.poll(() => shownGates(page)).toEqual([]);
+    await tab(page, 'Menu').click();
+    await page.getByTestId('menu').waitFor();
+    await context.close();
+  });
+
+  it('keeps the gates away from a person who has accepted everything', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    await page.getByTestId('tab-Início').waitFor();
+    await page.waitForTimeout(500);
+    expect(await shownGates(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('"Sair" in the menu returns to the sign-in screen, and a reload stays signed out', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    await tab(page, 'Menu').click();
+    await page.getByTestId('menu').getByText('Sair').click();
+    await expect.poll(() => enter(page).isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await shell(page).count()).toBe(0);
+    await page.reload();
+    await expect.poll(() => enter(page).isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await shell(page).count()).toBe(0);
+    await context.close();
+  });
+});
+
+/** The menu's entries as "label" and expanded groups as "Group[sub, …]". */
+async function menuOutline(page: Page): Promise<string[]> {
+  const menu = page.getByTestId('menu');
+  await menu.locator('.menu-name').waitFor();
+  const closed = menu.locator('.menu-group > button[aria-expanded="false"]');
+  while ((await closed.count()) > 0) await closed.first().click();
+  return menu.locator('.menu-list > li').evaluateAll((items) =>
+    items.map((item) => {
+      const label = item.querySelector(':scope > button .menu-entry-label')?.textContent ?? '';
+      const subs = [...item.querySelectorAll('.menu-sub .menu-entry-label')].map((s) => s.textContent);
+      return item.classList.contains('menu-group') ? `${label}[${subs.join(', ')}]` : label;
+    }),
+  );
+}
+
+describe('the menu', () => {
+  const HEAD = ['Ausências', 'Aniversários', 'Alterar Senha'];
+  const TAIL = ['Sobre o aplicativo', 'Suporte', 'Política de Privacidade'];
+  it.each([
+    [
+      'a leader in a company with the payroll system off',
+      DEMO.oneCompany.cpf,
+      undefined,
+      [
+        ...HEAD,
+        'Classificados[Abertos, Vendidos, Todos]',
+        'Dados Cadastrais',
+        'Empresa[Colaboradores, Álbum de Fotos, Benefícios, Políticas da Empresa, Programas da Empresa, Tomada de decisão]',
+        'Gestão do Conhecimento',
+        'Links',
+        "Meu Espaço[Dados do Contrato, Comprovante de Rendimentos, Cartão Ponto, Recibos de Pagamento, Solicitações, Minhas Metas, Meus PDI's]",
+        'Meu time[Solicitações]',
+        'Vagas',
+        'Refeições',
+        ...TAIL,
+        'Sair',
+      ],
+    ],
+    [
+      'a plain user of the same company',
+      DEMO.twoCompanies.cpf,
+      'Construtora Horizonte Azul',
+      [
+        ...HEAD,
+        'Classificados[Abertos, Vendidos, Todos]',
+        'Dados Cadastrais',
+        'Empresa[Colaboradores, Álbum de Fotos, Benefícios, Políticas da Empresa, Programas da Empresa, Tomada de decisão]',
+        'Gestão do Conhecimento',
+        'Links',
+        "Meu Espaço[Dados do Contrato, Comprovante de Rendimentos, Cartão Ponto, Recibos de Pagamento, Solicitações, Minhas Metas, Meus PDI's]",
+        'Vagas',
+        'Refeições',
+        ...TAIL,
+        'Sair',
+      ],
+    ],
+    [
+      'an administrator in a company with the payroll system on, exclusive goals and no ads or meals',
+      DEMO.admin.cpf,
+      undefined,
+      [
+        ...HEAD,
+        'Dados Cadastrais',
+        'Empresa[Colaboradores, Álbum de Fotos, Benefícios, Políticas da Empresa, Programas da Empresa, Tomada de decisão]',
+        'Links',
+        "Meu Espaço[Dados do Contrato, Comprovante de Rendimentos, Cartão Ponto, Recibos de Pagamento, Solicitações, Minhas Metas, Meus PDI's]",
+        'Meu time[Solicitações, Dados Históricos]',
+        'Gestão de pessoas[Solicitações, Dados Históricos]',
+        'Vagas',
+        ...TAIL,
+        'Histórico de versões',
+        'Sair',
+      ],
+    ],
+  ])('shows %s the entries of the configuration and rights', async (_case, cpf, company, entries) => {
+    const phone = company ? await openSignIn(browser) : await signedIn(browser, cpf);
+    const { page, context } = phone;
+    if (company) {
+      await signIn(page, cpf);
+      await page.locator('.login-company li button', { hasText: company }).click();
+      await shell(page).waitFor({ timeout: 15_000 });
+      // This person's company has policies due; the gate stands in for the policy screen.
+      // Tapped where it shows: the company dialog's closing leaves Playwright's hit check unsure.
+      const box = (await page.getByTestId('gate-policies').locator('ion-button').boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => page.getByTestId('gate-policies').count()).toBe(0);
+    }
+    await tab(page, 'Menu').click();
+    expect(await menuOutline(page)).toEqual(entries);
+    await context.close();
+  });
+
+  it('opens a screen that is not built yet as a placeholder, over the tab bar, and back returns to the menu as it was', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    await tab(page, 'Menu').click();
+    const menu = page.getByTestId('menu');
+    await menu.getByText('Meu Espaço').click();
+    await menu.getByText('Dados do Contrato').click();
+    await page.getByTestId('not-available').waitFor();
+    expect(await page.getByTestId('not-available').getAttribute('data-screen')).toBe('JobContracDataScreen');
+    // The pushed screen covers the tab bar.
+    const bar = await page.locator('.shell-tab-bar').boundingBox();
+    const screen = await page.getByTestId('not-available').boundingBox();
+    expect(screen!.y + screen!.height).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    await settled(page);
+    await page.locator('ion-back-button:visible').click();
+    await expect.poll(() => page.getByTestId('not-available').isVisible()).toBe(false);
+    // Back on the menu as it was left, its group still open.
+    await expect.poll(() => menu.getByText('Dados do Contrato').isVisible()).toBe(true);
+    await context.close();
+  });
+});
