@@ -1,19 +1,19 @@
 import { IonInput } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CPF_MASK } from '../../utils/digit-mask';
+import { useMaskedField } from '../../utils/masked-input';
+import { MaskedTextController } from '../../utils/masked-text-controller';
 import { RecoveryCheckButton, RecoveryFrame, useRecovery } from './recovery-frame';
+
+/** A CPF as 123.456.789-01: at most eleven digits. */
+const CPF_MASK = '000.000.000-00';
 
 /** The first recovery step: the CPF. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const { store, context } = useRecovery();
-  const [shown, setShown] = useState('');
-
-  const change = (text: string) => {
-    const masked = CPF_MASK.apply(text);
-    setShown(masked);
-    store.getCpf(CPF_MASK.digits(masked));
-  };
+  const [cpf] = useState(() => new MaskedTextController(CPF_MASK));
+  // The store keeps the CPF's digits only.
+  const field = useMaskedField(cpf, (text) => store.getCpf(text));
   const lookUp = () => {
     if (store.isCpfCompleted) void store.getAccount(context);
   };
@@ -29,14 +29,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         shape="round"
         inputmode="numeric"
         enterkeyhint="done"
-        value={shown}
-        onIonInput={(e) => {
-          const text = String(e.detail.value ?? '');
-          change(text);
-          // The field shows the masked text even when the typed text was longer or not digits.
-          const input = e.target as HTMLIonInputElement;
-          if (input.value !== CPF_MASK.apply(text)) input.value = CPF_MASK.apply(text);
-        }}
+        {...field}
         onKeyDown={(e) => {
           if (e.key === 'Enter') lookUp();
         }}

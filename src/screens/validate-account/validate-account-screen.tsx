@@ -9,13 +9,17 @@ import { User } from '../../data/user';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
-import { CELLPHONE_MASK } from '../../utils/digit-mask';
+import { useMaskedField } from '../../utils/masked-input';
+import { MaskedTextController } from '../../utils/masked-text-controller';
 import { useEntry } from '../../utils/registry-context';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../../widgets/quro-widgets/quro-toast';
 import '../page-header.css';
 import './validate-account-screen.css';
 
+
+/** A cellphone as (31) 98765-4321, mask characters included in what is sent. */
+const CELLPHONE_MASK = '(00) 00000-0000';
 
 /** A copy of the user that the gate edits; the session's record changes only after a save. */
 function copyOf(user: User | undefined): User | undefined {
@@ -37,7 +41,9 @@ export const ValidateAccountScreen = observer(function ValidateAccountScreen() {
   // The full record only: a save of the stored session's short user would clear the rest of it.
   const held = () => auth.fullUser ?? shell.user;
   const [email, setEmail] = useState(() => held()?.personalEmail || '');
-  const [cellphone, setCellphone] = useState(() => held()?.cellphone || '');
+  const [cellphoneMask] = useState(() => new MaskedTextController(CELLPHONE_MASK, held()?.cellphone || ''));
+  const [cellphone, setCellphone] = useState(() => cellphoneMask.text);
+  const cellphoneField = useMaskedField(cellphoneMask, setCellphone);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
 
@@ -118,13 +124,7 @@ export const ValidateAccountScreen = observer(function ValidateAccountScreen() {
             labelPlacement="floating"
             fill="outline"
             inputmode="tel"
-            value={cellphone}
-            onIonInput={(e) => {
-              const masked = CELLPHONE_MASK.apply(String(e.detail.value ?? ''));
-              setCellphone(masked);
-              const input = e.target as HTMLIonInputElement;
-              if (input.value !== masked) input.value = masked;
-            }}
+            {...cellphoneField}
           />
         </div>
         <IonButton slot="fixed" shape="round" className="validate-account-confirm" disabled={sending} onClick={verifyEmail}>
