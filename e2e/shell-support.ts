@@ -2,9 +2,9 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { BACKEND_URL, DEMO_PASSWORD, backend, newPhone } from './harness';
 
-export const cpfField = (page: Page) => page.locator('ion-input').nth(0).locator('input');
-export const passwordField = (page: Page) => page.locator('ion-input').nth(1).locator('input');
-export const enter = (page: Page) => page.locator('ion-button.login-submit');
+export const cpfField = (page: Page) => page.locator('input.login-input').nth(0);
+export const passwordField = (page: Page) => page.locator('input.login-input').nth(1);
+export const enter = (page: Page) => page.locator('button.login-submit');
 export const shell = (page: Page) => page.getByTestId('shell');
 export const toast = (page: Page) => page.locator('.quro-toast');
 export const tabs = (page: Page) => page.locator('.shell-tab .shell-tab-label');

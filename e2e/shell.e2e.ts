@@ -196,7 +196,7 @@ describe('the menu', () => {
     const { page, context } = phone;
     if (company) {
       await signIn(page, cpf);
-      await page.locator('.login-company li button', { hasText: company }).click();
+      await page.locator('.login-company-tile button', { hasText: company }).click();
       await shell(page).waitFor({ timeout: 15_000 });
       // This person's company has policies due; the gate stands in for the policy screen.
       // Tapped where it shows: the company dialog's closing leaves Playwright's hit check unsure.
@@ -217,11 +217,9 @@ describe('the menu', () => {
     await menu.getByText('Dados do Contrato').click();
     await page.getByTestId('not-available').waitFor();
     expect(await page.getByTestId('not-available').getAttribute('data-screen')).toBe('JobContracDataScreen');
-    // The pushed screen covers the tab bar.
-    const bar = await page.locator('.shell-tab-bar').boundingBox();
-    const screen = await page.getByTestId('not-available').boundingBox();
-    expect(screen!.y + screen!.height).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    // The pushed screen covers the whole shell, tab bar included.
     await settled(page);
+    expect(await page.locator('.shell-tab-bar').isVisible()).toBe(false);
     await page.locator('ion-back-button:visible').click();
     await expect.poll(() => page.getByTestId('not-available').isVisible()).toBe(false);
     // Back on the menu as it was left, its group still open.

@@ -104,6 +104,7 @@ describe('sign-in', () => {
     await page.getByRole('switch', { name: 'Memorizar meus dados' }).click();
     await enter(page).click();
     await shell(page).waitFor({ timeout: 15_000 });
+    await page.locator('.shell-tab', { hasText: 'Menu' }).click();
     await page.getByRole('button', { name: 'Sair' }).click();
     await expect.poll(() => cpfField(page).inputValue(), { timeout: 15_000 }).toBe(DEMO.oneCompany.cpf);
     expect(await passwordField(page).inputValue()).toBe(DEMO_PASSWORD);
@@ -163,6 +164,7 @@ describe('sign-in', () => {
     await page.getByRole('switch', { name: 'Memorizar meus dados' }).click();
     await enter(page).click();
     await shell(page).waitFor({ timeout: 15_000 });
+    await page.locator('.shell-tab', { hasText: 'Menu' }).click();
     await page.getByRole('button', { name: 'Sair' }).click();
     await expect.poll(() => passwordField(page).inputValue(), { timeout: 15_000 }).toBe(DEMO_PASSWORD);
     expect(await page.getByRole('button', { name: 'Mostrar senha' }).count()).toBe(0);

@@ -21,15 +21,15 @@ const ROOT_SCREENS: Record<string, Screen> = {
   '/NoConnect': NoConnectScreen,
 };
 
-/** A route whose screen is not part of the app yet: its page names it, and nothing offers it. */
-function notBuilt(spec: RouteSpec): Screen {
-  return function NotBuiltScreen() {
-    return (
-      <div className="screen-failed">
-        <p>{spec.screen}</p>
-      </div>
-    );
-  };
+/**
+ * A route's screen with its argument check, in the screen's own chunk; a route whose screen is not
+ * part of the app yet opens a screen that says so.
+ */
+function routeScreen(spec: RouteSpec): Screen {
+  return lazyScreen(async () => {
+    const [{ guardedScreen }, screen] = await Promise.all([import('./screens/not-available/route-screen'), spec.load?.()]);
+    return { default: guardedScreen(spec, screen?.default) };
+  });
 }
 
 /** The named-route table: each name builds a new screen on every push. */
@@ -41,9 +41,8 @@ export class Routes {
     const table = new Map<string, Screen>();
     const built: string[] = [];
     for (const spec of [...ROUTE_TABLE, ...Object.values(DIRECT_SCREENS)]) {
-      const screen = ROOT_SCREENS[spec.name] ?? (spec.load ? lazyScreen(spec.load) : undefined);
-      table.set(spec.name, screen ?? notBuilt(spec));
-      if (screen) built.push(spec.name);
+      table.set(spec.name, ROOT_SCREENS[spec.name] ?? routeScreen(spec));
+      if (ROOT_SCREENS[spec.name] || spec.load) built.push(spec.name);
     }
     this.table = table;
     // Only the screens that exist are offered (a link, a button) to the person.

@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 import { useLocation } from 'react-router-dom';
+import { argumentProblem } from './route-table';
 
 /**
  * Route arguments stay in memory, keyed by navigation entry (the "arg" query key): browser history
@@ -36,7 +37,12 @@ export function useNavigator(): Navigator {
   const router = useIonRouter();
   return useMemo(
     () => ({
-      pushNamed: (name, argument) => router.push(routeAddress(name, argument), 'forward', 'push'),
+      pushNamed: (name, argument) => {
+        // A value the route cannot take is a programming error: the screen is not opened with it.
+        const problem = argumentProblem(name, argument);
+        if (problem) throw new TypeError(problem);
+        router.push(routeAddress(name, argument), 'forward', 'push');
+      },
       pop: () => router.goBack(),
     }),
     [router],
