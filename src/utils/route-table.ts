@@ -38,6 +38,8 @@ const forgotPassword = () => import('../screens/forgot-password/forgot-password-
 const forgotPasswordSendTo = () => import('../screens/forgot-password/forgot-password-send-to-screen');
 const forgotPasswordNotFound = () => import('../screens/forgot-password/forgot-password-not-found-screen');
 const about = () => import('../screens/about/about-screen');
+const groups = () => import('../screens/groups/group-screen');
+const viewGroup = () => import('../screens/groups/view-group-screen');
 
 /**
  * The named routes, matched exactly (case and slashes as written). "/Login", "/Authenticated"
@@ -76,7 +78,7 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/UploadedAnnualIncome/Show', 'ShowUploadedAnnualIncomeScreen', 'three', { required: true }),
   route('/HistoricalData/JobContract', 'JobContractScreen', 'integer'),
   route('/Benefit', 'BenefitScreen'),
-  route('/ViewUserGroup', 'ViewGroupScreen', 'integer'),
+  route('/ViewUserGroup', 'ViewGroupScreen', 'integer', { load: viewGroup }),
   route('/Program', 'ProgramScreen'),
   route('/ProgramAttachments', 'ViewCompanyProgramAttachmentScreen', 'record', { required: true }),
   route('/Album', 'CompanyAlbumScreen', 'flag'),
@@ -92,7 +94,7 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/ExclusiveGoals', 'ExclusiveGoalsScreen'),
   route('/ExclusiveGoals/Show', 'ExclusiveGoalShowScreen', 'record'),
   route('/PDIs', 'PDIsScreen'),
-  route('/Groups', 'GroupScreen'),
+  route('/Groups', 'GroupScreen', 'none', { load: groups }),
   route('/Vacancies', 'VacancyScreen'),
   route('/Vacancies/Show', 'VacancieShowScreen', 'record'),
   route('/Share', 'ShareScreen'),

@@ -51,27 +51,32 @@ describe('the group list', () => {
 
 describe('the group view', () => {
   const config = Object.assign(new CompanyConfiguration(), { permitChat: true });
+  const open = (rest: RestService, groupId: number, me: User) => {
+    const v = new ViewGroupController(rest.socialClient, groupId, () => config, { wait: async () => undefined });
+    v.setMe(me);
+    return v;
+  };
 
   it.each([
     ['a plain member', 4, false],
     ['a group administrator', 5, true],
   ])('%s: manage rights %s', async (_label, groupId, manage) => {
     const { rest, me } = await session();
-    const view = new ViewGroupController(rest.socialClient, groupId, () => me, () => config);
+    const view = open(rest, groupId, me);
     await view.load();
     expect(view.canManage).toBe(manage);
   });
 
   it('a company administrator manages every group', async () => {
     const { rest } = await session();
-    const view = new ViewGroupController(rest.socialClient, 4, () => userWith({ admin: true }, 101), () => config);
+    const view = open(rest, 4, userWith({ admin: true }, 101));
     await view.load();
     expect(view.canManage).toBe(true);
   });
 
   it('removes a member, then asks to add him back and adds him, without reloading the group', async () => {
     const { rest, me } = await session();
-    const view = new ViewGroupController(rest.socialClient, 5, () => me, () => config);
+    const view = open(rest, 5, me);
     await view.load();
     expect(view.memberQuestion(104, 'Marcos')).toBe('Deseja remover Marcos como membro do grupo?');
     expect(await view.toggleMember(104, 'Marcos')).toEqual({ ok: true, message: 'Marcos foi removido do grupo.' });
@@ -92,7 +97,7 @@ describe('the group view', () => {
 
   it('granting rights reloads the group; revoking his own rights takes the management away', async () => {
     const { rest, me } = await session();
-    const view = new ViewGroupController(rest.socialClient, 5, () => me, () => config);
+    const view = open(rest, 5, me);
     await view.load();
     expect(view.adminQuestion(201, 'Rafael')).toBe('Deseja tornar Rafael um administrador desse grupo?');
     expect(await view.toggleAdmin(201, 'Rafael')).toEqual({ ok: true, message: 'Rafael foi adicionado como administrador do grupo.' });
@@ -105,7 +110,7 @@ describe('the group view', () => {
   it('a change refused by the back end reports the error body and changes nothing', async () => {
     const { rest, me } = await session();
     // Group 4's only administrator is Helena (103); Ana is a plain member there.
-    const view = new ViewGroupController(rest.socialClient, 4, () => me, () => config);
+    const view = open(rest, 4, me);
     await view.load();
     const result = await view.toggleMember(102, 'Bruno');
     expect(result?.ok).toBe(false);
@@ -116,7 +121,7 @@ describe('the group view', () => {
 
   it('searches with the term, the member ids, "createdAt" DESC, skip 0 and limit 10, and fetches each user found', async () => {
     const { rest, me } = await session();
-    const view = new ViewGroupController(rest.socialClient, 5, () => me, () => config, { wait: async () => undefined });
+    const view = open(rest, 5, me);
     await view.load();
     await view.onTermChanged('Mar');
     const search = backend().requests('/social/users/ajax').at(-1)!;
@@ -134,12 +139,8 @@ describe('the group view', () => {
     ['the found user is an administrator', true, {}, { admin: true }, true],
     ['the signed-in user is an administrator', true, { admin: true }, {}, true],
   ])('"Abrir chat" when %s', (_label, permitChat, mine, theirs, shown) => {
-    const view = new ViewGroupController(
-      {} as never,
-      5,
-      () => userWith(mine, 1),
-      () => Object.assign(new CompanyConfiguration(), { permitChat }),
-    );
+    const view = new ViewGroupController({} as never, 5, () => Object.assign(new CompanyConfiguration(), { permitChat }));
+    view.setMe(userWith(mine, 1));
     expect(view.chatAllowed(userWith(theirs, 2))).toBe(shown);
   });
 });

@@ -36,6 +36,8 @@ export class ViewGroupController {
   /** The users found by the latest search started; undefined until a search of the visit answers. */
   results: User[] | undefined = undefined;
   busy = false;
+  /** The signed-in user, once looked up. */
+  me: User | undefined = undefined;
 
   private latestSearch = 0;
   private readonly wait: (ms: number) => Promise<void>;
@@ -43,12 +45,14 @@ export class ViewGroupController {
   constructor(
     private readonly client: ViewGroupSocialClient,
     readonly groupId: number,
-    private readonly me: () => User | undefined,
     private readonly configuration: () => CompanyConfiguration | undefined,
     options: { wait?: (ms: number) => Promise<void> } = {},
   ) {
     this.wait = options.wait ?? sleep;
-    makeObservable<this, 'setGroup'>(this, {
+    makeObservable<this, 'setGroup' | 'judge'>(this, {
+      me: observable.ref,
+      setMe: action,
+      judge: action,
       group: observable.ref,
       groupError: observable.ref,
       canManage: observable,
@@ -86,11 +90,22 @@ export class ViewGroupController {
     }
   }
 
+  /** The signed-in user arrived; the view shows once both he and the group are there. */
+  setMe(user: User): void {
+    this.me = user;
+    this.judge();
+  }
+
   private setGroup(group: UserGroup): void {
     this.group = group;
     this.groupError = undefined;
-    const me = this.me();
-    this.canManage = me?.accessProfile?.admin === true || (me?.id !== undefined && (group.admins ?? []).includes(me.id));
+    this.judge();
+  }
+
+  private judge(): void {
+    const me = this.me;
+    const group = this.group;
+    this.canManage = group !== undefined && (me?.accessProfile?.admin === true || (me?.id !== undefined && (group.admins ?? []).includes(me.id)));
   }
 
   setSearching(on: boolean): void {
@@ -118,7 +133,7 @@ export class ViewGroupController {
   /** Whether "Abrir chat" is offered for a user found by the search. */
   chatAllowed(user: User): boolean {
     if (this.configuration()?.permitChat !== true) return false;
-    const mine = this.me()?.accessProfile;
+    const mine = this.me?.accessProfile;
     const theirs = user.accessProfile;
     if (mine?.admin === true || theirs?.admin === true) return true;
     return mine?.allowSendMessageIndividualChat === true && theirs?.allowSendMessageIndividualChat === true;

@@ -12,6 +12,7 @@ import { useEntry } from '../../../utils/registry-context';
 import { HomeScreen } from '../../home/home-screen';
 import { MenuScreen } from '../../menu/menu-screen';
 import { NoConnectScreen } from '../../no-connect/no-connect-screen';
+import { NotificationScreen } from '../../notifications/notification-screen';
 import { ReviewPrompt } from './review-prompt';
 import { ShellGates } from './shell-gates';
 import { type ShellTab, ShellTabBar } from './tab-bar';
@@ -38,6 +39,8 @@ function TabScreen({ tab }: { tab: TabId }) {
       return <MenuScreen />;
     case 'home':
       return <HomeScreen feed={<TabPlaceholder title={TABS.home.label} />} />;
+    case 'notifications':
+      return <NotificationScreen />;
     default:
       return <TabPlaceholder title={TABS[tab].label} />;
   }
