@@ -40,6 +40,8 @@ describe('sign-in', () => {
     await shell(page).waitFor({ timeout: 15_000 });
     await expectIonicDefined(page);
     expect(await page.getByText('Construtora Horizonte Azul').count()).toBeGreaterThan(0);
+    // The brand colour holds over the toolkit's defaults, which arrive with the shell.
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim())).toBe('#008b71');
 
     const [login] = await sent('/account/login');
     expect(login.headers.authorization).toBeUndefined();
