@@ -12,6 +12,8 @@ interface Harness {
   confettiState(): string;
   video(url: string): void;
   quizzes(count: number): void;
+  leadership(which: 'leader' | 'leds'): void;
+  sentRequests(): Array<{ relatedUser: number; user: number; type: string }>;
   thumbnail(url: string): Promise<{ type: string; width: number; height: number } | undefined>;
   clear(): void;
 }
@@ -67,6 +69,41 @@ async function confettiPixels(): Promise<Record<string, number>> {
   });
 }
 const total = (pixels: Record<string, number>) => Object.values(pixels).reduce((a, b) => a + b, 0);
+
+describe('leader and led cards in Chromium', () => {
+  const modal = () => w.page.locator('ion-modal.quro-dd-modal.show-modal');
+
+  it('the leader card asks about the chosen leader by first name and sends "led"', async () => {
+    const { page } = w;
+    await page.evaluate(() => harness.leadership('leader'));
+    await page.getByText('Confirmar').click();
+    expect(await page.getByRole('dialog', { name: 'Atribuir Líder' }).count()).toBe(0);
+    await page.getByTestId('clickableResultPlaceHolder').click();
+    await modal().getByText('Bruno Lima').click();
+    await modal().waitFor({ state: 'detached' });
+    await page.getByText('Confirmar').click();
+    await expect.poll(() => page.getByText('Deseja atribuir Bruno como seu líder?').count()).toBe(1);
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await page.getByText('Enviamos uma solicitação para o seu líder.').waitFor();
+    expect((await page.evaluate(() => harness.sentRequests())).map((r) => [r.relatedUser, r.user, r.type])).toEqual([[32, 55, 'led']]);
+  });
+
+  it('in the led card, ticking A and B, unticking A and confirming sends one "leader" request, for B', async () => {
+    const { page } = w;
+    await page.evaluate(() => harness.leadership('leds'));
+    await page.getByTestId('clickableResultPlaceHolder').click();
+    await modal().getByText('Ana Souza').click();
+    await modal().getByText('Bruno Lima').click();
+    await modal().getByText('Ana Souza').click();
+    await modal().getByText('Ok', { exact: true }).click();
+    await modal().waitFor({ state: 'detached' });
+    expect(await page.locator('.led-chip').allTextContents()).toEqual(['Bruno Lima']);
+    await page.getByText('Confirmar').click();
+    await page.getByText('Enviamos uma solicitação para os seus liderados.').waitFor();
+    expect((await page.evaluate(() => harness.sentRequests())).map((r) => [r.relatedUser, r.user, r.type])).toEqual([[32, 55, 'leader']]);
+    expect(w.errors).toEqual([]);
+  });
+});
 
 describe('survey cards in Chromium', () => {
   it('three cards scroll in a list 200 px high; two lie in a plain column; a long title is cut to one line', async () => {

@@ -11,6 +11,7 @@ import { QuroVideoPlayer } from '../../src/widgets/quro-widgets/quro-videoplayer
 import { canvasVideoThumbnail } from '../../src/widgets/quro-widgets/video-thumbnail-service';
 import { PendingAnswer } from '../../src/data/pending-answer';
 import { QuizBannerList } from '../../src/widgets/quiz-banner/quiz-banner';
+import { leadershipView, sentRequests } from './leadership-entry';
 import '../../src/theme.css';
 import 'material-icons/iconfont/filled.css';
 
@@ -57,6 +58,11 @@ Object.assign(window, {
       );
       show(<QuizBannerList answers={answers} baseUrl="https://pesquisa.example" />);
     },
+    leadership(which: 'leader' | 'leds') {
+      sentRequests.length = 0;
+      show(leadershipView(which));
+    },
+    sentRequests: () => JSON.parse(JSON.stringify(sentRequests)),
     clear() {
       root?.unmount();
       root = undefined;
