@@ -7,6 +7,8 @@ import { getProviders } from './utils/quro-multi-provider';
 
 /**
  * The loads a signed-in session starts with, each started (up to its first wait) before the next.
+ * This module loads with the signed-in code (never with the sign-in screen), so the services it
+ * names cost the first screen nothing.
  */
 export function startupLoads(registry: Registry): Promise<unknown>[] {
   // Every service and store of the registry, listed now that their code is here.

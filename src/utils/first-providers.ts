@@ -6,7 +6,8 @@ import { type EntrySpec, Registry, derived, notifying } from './registry';
 /**
  * The entries the first screen looks up: the session service, the shared HTTP service and the
  * sign-in store. The full list (`getProviders` of `quro-multi-provider`) extends the registry when
- * the routed app loads; an entry listed in both is the same entry.
+ * the routed app loads; an entry listed in both is the same entry. New services and stores go to
+ * that full list: an entry here is code the sign-in screen downloads before it shows.
  */
 export function firstScreenProviders(): EntrySpec[] {
   return [
