@@ -71,6 +71,8 @@ describe('controls gallery', () => {
   it('single choice: "ana" lists Santana and Paranaguá, not Anápolis; every close reports, changed or not', async () => {
     const field = page.getByTestId('dropdown-single').getByTestId('clickableResultPlaceHolder');
     await openDialog(field);
+    // The search field has the focus, so the keyboard opens with the dialog.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-searchbar') !== null)).toBe(true);
     await search('ana');
     await expect.poll(() => rows().allTextContents()).toEqual(['Santana', 'Paranaguá']);
     await search('ANA');
@@ -255,5 +257,23 @@ describe('controls gallery', () => {
     await fields.getByRole('button', { name: 'Validar' }).click();
     await expect.poll(() => fields.getByText('Insira um título!').count()).toBe(0);
     expect(await fields.getByText('Campo obrigatório').count()).toBe(1);
+  });
+
+  it('a date field with a time: cancelling the time picker keeps the chosen date at 00:00', async () => {
+    const fields = section('fields');
+    await fields.locator('ion-input').nth(2).click();
+    const picker = page.locator('ion-modal.quro-picker-modal.show-modal');
+    const day = picker.locator('ion-datetime .calendar-day[data-day="10"][data-month="5"][data-year="2024"]');
+    await day.waitFor();
+    await page.waitForTimeout(400);
+    await day.click();
+    await shot(page, 'date-picker');
+    await picker.locator('ion-datetime').getByRole('button', { name: 'OK' }).click();
+    await picker.locator('ion-datetime.datetime-presentation-time').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'time-picker');
+    await picker.locator('ion-datetime').getByRole('button', { name: 'Cancelar' }).click();
+    await expect.poll(() => log('fields')).toContain('date 2024-05-10T03:00:00.000Z');
+    expect(await fields.locator('ion-input').nth(2).locator('input').inputValue()).toBe('10/05/2024 - 00:00');
   });
 });

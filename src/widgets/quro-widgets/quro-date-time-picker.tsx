@@ -1,6 +1,6 @@
 import { IonDatetime, IonInput, IonModal } from '@ionic/react';
 import { format as formatDate, parseISO } from 'date-fns';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../icon-glyph';
 import { QuroColors } from '../quro-colors';
@@ -43,7 +43,13 @@ const readPicked = (value: string | string[] | null | undefined) => (typeof valu
  */
 export function QuroDateTimePicker({ label, format, onChanged, validator, firstDate, withTime, initialValue }: QuroDateTimePickerProps) {
   const [value, setValue] = useState<Date | null>(initialValue);
-  const [step, setStep] = useState<Step>({ kind: 'closed' });
+  const [step, setStepState] = useState<Step>({ kind: 'closed' });
+  // The step as the pickers' events see it (each picker closes its own dialog when it is done).
+  const current = useRef<Step>(step);
+  const setStep = (next: Step) => {
+    current.current = next;
+    setStepState(next);
+  };
   const error = useFormField(() => validator?.(value));
   const first = firstDate ?? FIRST_DATE;
 
@@ -53,7 +59,7 @@ export function QuroDateTimePicker({ label, format, onChanged, validator, firstD
     onChanged(next);
   };
   const open = () => {
-    if (step.kind === 'closed') setStep({ kind: 'date', opensOn: value ?? new Date() });
+    if (current.current.kind === 'closed') setStep({ kind: 'date', opensOn: value ?? new Date() });
   };
 
   return (
@@ -78,12 +84,12 @@ export function QuroDateTimePicker({ label, format, onChanged, validator, firstD
       )}
       <IonModal
         className="quro-picker-modal"
-        isOpen={step.kind !== 'closed'}
-        onDidDismiss={() => setStep((s) => (s.kind === 'closed' ? s : { kind: 'closed' }))}
+        isOpen={step.kind === 'date'}
+        // Cancelled, or closed by a tap outside: the field keeps its value.
+        onDidDismiss={() => current.current.kind === 'date' && setStep({ kind: 'closed' })}
       >
         {step.kind === 'date' && (
           <IonDatetime
-            key="date"
             presentation="date"
             locale="pt-BR"
             color="primary"
@@ -93,7 +99,6 @@ export function QuroDateTimePicker({ label, format, onChanged, validator, firstD
             min={iso(first)}
             max={iso(LAST_DATE)}
             value={iso(step.opensOn)}
-            onIonCancel={() => setStep({ kind: 'closed' })}
             onIonChange={(e) => {
               const picked = readPicked(e.detail.value);
               if (!picked) return;
@@ -102,9 +107,18 @@ export function QuroDateTimePicker({ label, format, onChanged, validator, firstD
             }}
           />
         )}
+      </IonModal>
+      <IonModal
+        className="quro-picker-modal"
+        isOpen={step.kind === 'time'}
+        // A cancelled time picker (or one closed by a tap outside) gives the chosen date at 00:00.
+        onDidDismiss={() => {
+          const now = current.current;
+          if (now.kind === 'time') commit(atMidnight(now.date));
+        }}
+      >
         {step.kind === 'time' && (
           <IonDatetime
-            key="time"
             presentation="time"
             locale="pt-BR"
             hourCycle="h23"
@@ -113,7 +127,6 @@ export function QuroDateTimePicker({ label, format, onChanged, validator, firstD
             doneText="OK"
             cancelText="Cancelar"
             value={iso(step.opensOn)}
-            onIonCancel={() => commit(atMidnight(step.date))}
             onIonChange={(e) => {
               const picked = readPicked(e.detail.value);
               commit(picked ? atTime(step.date, picked) : atMidnight(step.date));

@@ -26,8 +26,8 @@ export interface DropdownDialogProps<T> {
   closeButton?: Flexible;
   titleButton?: Flexible;
   itemView?: (view: ReactNode, ticked: boolean) => ReactNode;
-  /** A fixed list height for tests that render without layout. */
-  listHeight?: number;
+  /** Told the search field once it is drawn, so the dialog can focus it when shown. */
+  onSearchField?: (bar: HTMLIonSearchbarElement | null) => void;
 }
 
 const closeTextButton = (close: () => void) =>
@@ -57,14 +57,20 @@ export function DropdownDialogBody<T>(props: DropdownDialogProps<T>) {
   const [keyword, setKeyword] = useState('');
   const shown = useMemo(() => search(keyword, items), [search, keyword, items]);
 
-  // Focuses the search field once it is drawn, and names its clear button in Portuguese (the
-  // toolkit names it in English, and may draw it again).
+  // Names the search field and its clear button in Portuguese (the toolkit names them in
+  // English, and may draw them again).
+  const onSearchField = props.onSearchField;
   const searchbar = useCallback((bar: HTMLIonSearchbarElement | null) => {
+    onSearchField?.(bar);
     if (!bar || typeof customElements === 'undefined') return;
     let live = true;
+    const label = (selector: string, text: string) => {
+      const el = bar.querySelector(selector);
+      if (el && el.getAttribute('aria-label') !== text) el.setAttribute('aria-label', text);
+    };
     const name = () => {
-      const clear = bar.querySelector('.searchbar-clear-button');
-      if (clear && clear.getAttribute('aria-label') !== 'Limpar busca') clear.setAttribute('aria-label', 'Limpar busca');
+      label('.searchbar-clear-button', 'Limpar busca');
+      label('input', 'Buscar');
     };
     const observer = new MutationObserver(name);
     observer.observe(bar, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
@@ -80,7 +86,7 @@ export function DropdownDialogBody<T>(props: DropdownDialogProps<T>) {
       live = false;
       observer.disconnect();
     };
-  }, []);
+  }, [onSearchField]);
 
   const context: DropdownDialogContext = { close };
   const titleSlot = multiple
@@ -146,10 +152,9 @@ export function DropdownDialogBody<T>(props: DropdownDialogProps<T>) {
         value={keyword}
         showClearButton="always"
         placeholder=""
-        aria-label="Buscar"
         onIonInput={(e) => setKeyword(e.detail.value ?? '')}
       />
-      <div className="quro-dd-list" style={props.listHeight ? { height: props.listHeight, flex: 'none' } : undefined}>
+      <div className="quro-dd-list">
         <Virtuoso
           style={{ height: '100%' }}
           totalCount={shown.length}
@@ -169,10 +174,21 @@ export function DropdownDialog<T>({
   ...body
 }: Omit<DropdownDialogProps<T>, 'close'> & { isOpen: boolean; onDidDismiss(): void }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const search = useRef<HTMLIonSearchbarElement | null>(null);
+  const onSearchField = useCallback((bar: HTMLIonSearchbarElement | null) => {
+    search.current = bar;
+  }, []);
   const close = () => void modal.current?.dismiss();
   return (
-    <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onDidDismiss} className="quro-dd-modal">
-      <DropdownDialogBody {...body} close={close} />
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      onDidDismiss={onDidDismiss}
+      // The search field takes the focus (and the keyboard opens) once the dialog is shown.
+      onDidPresent={() => void search.current?.setFocus()}
+      className="quro-dd-modal"
+    >
+      <DropdownDialogBody {...body} close={close} onSearchField={onSearchField} />
     </IonModal>
   );
 }
