@@ -110,6 +110,7 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
 const changePassword = () => import('../screens/change-password/change-password-screen');
 const versionHistory = () => import('../screens/version-history/version-history-screen');
 const viewVersion = () => import('../screens/version-history/view-version-screen');
+const newPost = () => import('../screens/post/new-post/post-new-screen');
 
 /**
  * Screens that other screens open directly rather than by a route name. The router still needs an
@@ -125,7 +126,7 @@ export const DIRECT_SCREENS = {
   policy: route('/PolicyScreen', 'PolicyScreen', 'text', { required: true }),
   historicalData: route('/HistoricalDataScreen', 'HistoricalDataScreen', 'flag'),
   // Its argument is the feed's refresh, run after a post is published.
-  newPost: route('/PostNewSreen', 'PostNewSreen', 'callback'),
+  newPost: route('/PostNewSreen', 'PostNewSreen', 'callback', { load: newPost }),
 } satisfies Record<string, RouteSpec>;
 
 const BY_NAME = new Map([...ROUTE_TABLE, ...Object.values(DIRECT_SCREENS)].map((spec) => [spec.name, spec]));

@@ -1,0 +1,138 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, DEMO_PASSWORD, backend, expectIonicDefined, launch, newPhone } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend.reset());
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Signs in and opens the new-post screen. */
+async function composer(cpf: string): Promise<Page> {
+  const { page } = await newPhone(browser);
+  const enter = page.locator('button.login-submit');
+  await expect.poll(() => enter.isEnabled(), { timeout: 15_000 }).toBe(true);
+  await page.locator('input.login-input').nth(0).fill(cpf);
+  await page.locator('input.login-input').nth(1).fill(DEMO_PASSWORD);
+  await enter.click();
+  await page.getByTestId('shell').waitFor({ timeout: 15_000 });
+  await page.goto(new URL('/PostNewSreen', page.url()).href);
+  await page.locator('.post-new-screen').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** The post the app created: the body of its POST "/posts". */
+async function created(): Promise<Record<string, unknown>> {
+  await expect.poll(async () => (await backend.requests('/social/posts')).filter((r) => r.method === 'POST').length, { timeout: 10_000 }).toBe(1);
+  const [request] = (await backend.requests('/social/posts')).filter((r) => r.method === 'POST');
+  return (request.body as { post: Record<string, unknown> }).post;
+}
+
+const publish = (page: Page) => page.locator('button.post-new-publish').click();
+const saved = (page: Page) => page.getByText('Publicação salva com sucesso.').waitFor({ timeout: 10_000 });
+
+describe('new-post screen', () => {
+  it('publishes a message with a mention and two pictures', async () => {
+    const page = await composer(DEMO.oneCompany.cpf);
+    await expectIonicDefined(page);
+    expect(await page.locator('ion-title').innerText()).toBe('Criar publicação');
+    const field = page.getByLabel('Mensagem');
+    await field.click();
+    await field.pressSequentially('Olá @bru');
+    await page.getByRole('option', { name: 'Bruno Carvalho Siqueira' }).click();
+    expect(await field.inputValue()).toBe('Olá Bruno Carvalho Siqueira');
+    await field.pressSequentially(' e equipe');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('Adicionar imagens').click();
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+    ]);
+    await expect.poll(() => page.locator('.post-new-thumb').count()).toBe(2);
+
+    await publish(page);
+    await saved(page);
+    const post = await created();
+    expect(post).toMatchObject({
+      type: 'message',
+      body: 'Olá Bruno Carvalho Siqueira e equipe',
+      bodyDelta: null,
+      mentions: [{ userId: '102', userName: 'Bruno Carvalho Siqueira', start: '4', end: '27' }],
+    });
+    const records = (await backend.requests('/social/mobile/postImages')).filter((r) => r.method === 'POST');
+    expect(records.map((r) => (r.body as { post: unknown }).post)).toEqual([expect.any(Number), expect.any(Number)]);
+  });
+
+  it('refuses an empty message, then a survey with two alternatives', async () => {
+    const page = await composer(DEMO.oneCompany.cpf);
+    await publish(page);
+    await page.getByText('A publicação deve ter uma descrição.').waitFor();
+
+    await page.getByRole('tab', { name: /Enquete/ }).click();
+    expect(await page.locator('ion-title').innerText()).toBe('Criar Enquete');
+    expect(await page.getByLabel('Adicionar imagens').count()).toBe(0);
+    await page.locator('ion-input', { hasText: 'Título da enquete' }).locator('input').fill('Almoço de sexta?');
+    await page.getByText('+ Adicionar Alternativa').click();
+    await page.getByText('+ Adicionar Alternativa').click();
+    await page.locator('.post-survey-alternative input').nth(0).fill('Pizza');
+    await page.locator('.post-survey-alternative input').nth(1).fill('Churrasco');
+    await page.getByRole('radio', { name: 'Caixas de seleção' }).click();
+    await publish(page);
+    await saved(page);
+    const post = await created();
+    expect(post.type).toBe('survey');
+    expect(JSON.parse(post.body as string)).toEqual({
+      type: 'checkbox',
+      showResult: false,
+      alternatives: [{ value: 'Pizza' }, { value: 'Churrasco' }],
+      endDay: '0',
+      endHour: '1',
+    });
+  });
+
+  it('publishes an event with its dates and a rich-text description', async () => {
+    const page = await composer(DEMO.oneCompany.cpf);
+    await page.getByRole('tab', { name: /Evento/ }).click();
+    await page.locator('ion-input', { hasText: 'Título' }).first().locator('input').fill('Festa de fim de ano');
+    for (const label of ['Data inicial', 'Data final']) {
+      await page.locator('ion-input', { hasText: label }).click();
+      // The date picker, then the time picker, each confirmed as it opens.
+      for (let step = 0; step < 2; step++) {
+        await page.locator('ion-modal.show-modal ion-datetime').waitFor();
+        await page.waitForTimeout(400);
+        await page.evaluate(() => (document.querySelector('ion-modal.show-modal ion-datetime') as HTMLIonDatetimeElement).confirm());
+      }
+      await page.waitForFunction(() => !document.querySelector('ion-modal.show-modal'));
+    }
+    const editor = page.locator('.ql-editor');
+    await editor.click();
+    await page.keyboard.type('Traga sua família');
+    await publish(page);
+    await saved(page);
+    const post = await created();
+    expect(post).toMatchObject({ type: 'event', title: 'Festa de fim de ano', body: '<p>Traga sua família</p>' });
+    expect(typeof post.initialDate).toBe('string');
+    expect(typeof post.finalDate).toBe('string');
+    expect(JSON.parse(post.bodyDelta as string)).toEqual([{ insert: 'Traga sua família\n' }]);
+  });
+
+  it('an administrator publishes an ad with its price', async () => {
+    const page = await composer(DEMO.admin.cpf);
+    await page.getByRole('tab', { name: /Classificado/ }).click();
+    await page.locator('ion-input', { hasText: 'Título' }).first().locator('input').fill('Bicicleta');
+    await page.locator('ion-input', { hasText: 'Valor' }).locator('input').pressSequentially('150000');
+    await page.locator('.ql-editor').click();
+    await page.keyboard.type('Aro 29');
+    await publish(page);
+    await saved(page);
+    expect(await created()).toMatchObject({ type: 'ad', title: 'Bicicleta', value: 1500, sold: false });
+  });
+});
