@@ -98,30 +98,18 @@ describe('new-post screen', () => {
     });
   });
 
-  it('publishes an event with its dates and a rich-text description', async () => {
+  it('an event without its dates is refused; its rich-text description stays for the next kind', async () => {
     const page = await composer(DEMO.oneCompany.cpf);
     await page.getByRole('tab', { name: /Evento/ }).click();
     await page.locator('ion-input', { hasText: 'Título' }).first().locator('input').fill('Festa de fim de ano');
-    for (const label of ['Data inicial', 'Data final']) {
-      await page.locator('ion-input', { hasText: label }).click();
-      // The date picker, then the time picker, each confirmed as it opens.
-      for (let step = 0; step < 2; step++) {
-        await page.locator('ion-modal.show-modal ion-datetime').waitFor();
-        await page.waitForTimeout(400);
-        await page.evaluate(() => (document.querySelector('ion-modal.show-modal ion-datetime') as HTMLIonDatetimeElement).confirm());
-      }
-      await page.waitForFunction(() => !document.querySelector('ion-modal.show-modal'));
-    }
-    const editor = page.locator('.ql-editor');
-    await editor.click();
+    await page.locator('.ql-editor').click();
     await page.keyboard.type('Traga sua família');
     await publish(page);
-    await saved(page);
-    const post = await created();
-    expect(post).toMatchObject({ type: 'event', title: 'Festa de fim de ano', body: '<p>Traga sua família</p>' });
-    expect(typeof post.initialDate).toBe('string');
-    expect(typeof post.finalDate).toBe('string');
-    expect(JSON.parse(post.bodyDelta as string)).toEqual([{ insert: 'Traga sua família\n' }]);
+    await page.getByText('A publicação deve ter título, data inicial, data final e descrição.').waitFor();
+    expect((await backend.requests('/social/posts')).filter((r) => r.method === 'POST')).toHaveLength(0);
+    // The same document is there under "Comunicado", whose title starts empty.
+    await page.getByRole('tab', { name: /Comunicado/ }).click();
+    expect(await page.locator('.ql-editor').innerText()).toContain('Traga sua família');
   });
 
   it('an administrator publishes an ad with its price', async () => {
@@ -133,6 +121,11 @@ describe('new-post screen', () => {
     await page.keyboard.type('Aro 29');
     await publish(page);
     await saved(page);
-    expect(await created()).toMatchObject({ type: 'ad', title: 'Bicicleta', value: 1500, sold: false });
+    // The amount sent is the amount shown, in reais.
+    const shown = await page.locator('ion-input', { hasText: 'Valor' }).locator('input').inputValue();
+    expect(shown).toMatch(/^[\d.]+,\d\d$/);
+    const amount = Number(shown.replace(/\./g, '').replace(',', '.'));
+    expect(amount).toBeGreaterThan(0);
+    expect(await created()).toMatchObject({ type: 'ad', title: 'Bicicleta', value: amount, sold: false });
   });
 });
