@@ -121,4 +121,15 @@ describe('Registry', () => {
     failing = false;
     expect(r.get(NeverAsked).http).toBe(r.get(Http));
   });
+
+  it('extends with later entries, keeping those it holds and the objects already built', () => {
+    const session = () => new Session();
+    const r = new Registry([notifying(Session, session), derived(Http, Session, (s) => new Http(s))]);
+    const http = r.get(Http);
+    expect(() => r.get(Clock)).toThrow('not in the registry');
+    r.extend([notifying(Session, session), derived(Http, Session, (s) => new Http(s)), derived(Clock, Http, (h) => new Clock(h))]);
+    expect(r.get(Http)).toBe(http);
+    expect(r.get(Clock).http).toBe(http);
+    expect(() => r.extend([derived(NeverAsked, Downloads as never, () => new NeverAsked(http))])).toThrow('must come after');
+  });
 });
