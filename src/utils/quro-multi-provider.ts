@@ -1,6 +1,7 @@
 import { AuthenticatedController } from '../controllers/authenticated/authenticated-controller';
 import { PostInfiniteScrollController } from '../controllers/home/post-infinite-scroll-controller';
 import { GroupController } from '../controllers/groups/group-controller';
+import { ShareController } from '../controllers/share/share-controller';
 import { ForgotPasswordController } from '../controllers/forgot-password/forgot-password-controller';
 import { LoginController } from '../controllers/login/login-controller';
 import { PostController } from '../controllers/post-composer/post-controller';
@@ -27,6 +28,7 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     derived(PostInfiniteScrollController, RestService, (rest) => new PostInfiniteScrollController(rest.socialClient)),
     derived(PostController, RestService, () => new PostController()),
     derived(GroupController, RestService, (rest) => new GroupController(rest.socialClient)),
+    derived(ShareController, RestService, (rest) => new ShareController(rest.socialClient)),
   ];
 }
 
