@@ -4,6 +4,7 @@ import { AuthenticatedScreen, NoConnectScreen, Routes } from './routes';
 import { LoginScreen, setSignInPreload } from './screens/login/login-screen';
 import { AuthService } from './services/auth-service';
 import { type Connectivity, NO_NETWORK, deviceConnectivity } from './services/connectivity';
+import { useConnectionStatus } from './services/use-connection-status';
 import { StartupRun, isOpenRoute } from './startup';
 import { AppNavigatorContext } from './utils/app-navigator';
 import { debugLog } from './utils/debug-log';
@@ -33,27 +34,6 @@ setSignInPreload(() => {
   preloadRoutedApp();
   AuthenticatedScreen.preload();
 });
-
-/** The last connectivity report as text; "Unknown" until the first one, "null" when the check failed. */
-function useConnectionStatus(connectivity: Connectivity): string {
-  const [status, setStatus] = useState('Unknown');
-  useEffect(() => {
-    let live = true;
-    connectivity
-      .check()
-      .then((text) => live && setStatus(text))
-      .catch((e: unknown) => {
-        debugLog('connectivity: ', e);
-        if (live) setStatus('null');
-      });
-    const unsubscribe = connectivity.subscribe((text) => setStatus(text));
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, [connectivity]);
-  return status;
-}
 
 /** Counts the session service's announcements. */
 function useAnnouncements(auth: AuthService): number {

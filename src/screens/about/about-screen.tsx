@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { useEffect, useState } from 'react';
 import { appVersion } from '../../services/app-info';
 import { debugLog } from '../../utils/debug-log';
@@ -20,14 +21,7 @@ export function AboutScreen({ version: readVersion = appVersion }: { version?: (
 
   return (
     <>
-      <IonHeader className="account-page-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>Sobre o aplicativo</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <QuroAppBar title="Sobre o aplicativo" />
       <IonContent>
         <dl className="about-list">
           <div>

@@ -1,4 +1,6 @@
-import { IonButton, IonCheckbox, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
+import { QuroCheckbox } from '../../widgets/quro-widgets/quro-checkbox';
 import { useRef, useState } from 'react';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import { errorReplyText } from '../../rest/http';
@@ -14,7 +16,6 @@ import {
   USE_TERMS_SECTIONS,
   USE_TERMS_TITLE,
 } from './use-terms-document';
-import '../page-header.css';
 import './accepted-use-terms-screen.css';
 
 function Lines({ lines }: { lines: string[] }) {
@@ -61,11 +62,7 @@ export function AcceptedUseTermsScreen() {
 
   return (
     <div className="shell-gate ion-page" data-testid="gate-use-terms">
-      <IonHeader className="account-page-header">
-        <IonToolbar>
-          <IonTitle>Termos de uso</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <QuroAppBar title="Termos de uso" removeBackBtn />
       <IonContent>
         <div className="use-terms">
           <article className="use-terms-document">
@@ -83,9 +80,7 @@ export function AcceptedUseTermsScreen() {
             <p>Última alteração: {USE_TERMS_LAST_CHANGE}</p>
             <p>Entrada em vigor: {USE_TERMS_IN_FORCE}</p>
           </article>
-          <IonCheckbox checked={accepted} labelPlacement="end" justify="start" onIonChange={(e) => setAccepted(e.detail.checked)}>
-            Li e aceito os termos de uso
-          </IonCheckbox>
+          <QuroCheckbox value={accepted} label="Li e aceito os termos de uso" onChanged={setAccepted} />
           <IonButton className="use-terms-accept" shape="round" disabled={!accepted || sending} onClick={() => void accept()}>
             {sending ? <QuroLoading size={QuroLoadingSize.small} /> : 'Aceitar'}
           </IonButton>

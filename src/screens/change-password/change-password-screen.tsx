@@ -1,4 +1,5 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonInput } from '@ionic/react';
+import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { useRef, useState } from 'react';
 import { faRegular } from '../../data/read/display';
 import { errorReplyText } from '../../rest/http';
@@ -9,7 +10,6 @@ import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroToast, QuroToastType, useToastHost } from '../../widgets/quro-widgets/quro-toast';
-import '../page-header.css';
 import './change-password-screen.css';
 
 function PasswordField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
@@ -80,14 +80,7 @@ export function ChangePasswordScreen() {
 
   return (
     <>
-      <IonHeader className="account-page-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>Alterar senha</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <QuroAppBar title="Alterar senha" />
       <IonContent className="ion-padding change-password">
         <PasswordField label="Nova senha" value={password} onChange={setPassword} />
         <PasswordField label="Confirmar senha" value={confirmation} onChange={setConfirmation} />

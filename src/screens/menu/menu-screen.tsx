@@ -12,7 +12,7 @@ import { launchUrl } from '../../utils/url-launcher';
 import { useEntry } from '../../utils/registry-context';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
-import { ShellHeader } from '../authenticated/shell/tab-placeholder';
+import { QuroMainAppBar } from '../../widgets/quro-widgets/quro-main-app-bar';
 import { type MenuAction, type MenuEntry, menuEntries } from './menu-entries';
 import './menu-screen.css';
 
@@ -109,7 +109,7 @@ export const MenuScreen = observer(function MenuScreen() {
 
   return (
     <>
-      <ShellHeader />
+      <QuroMainAppBar enableElevation />
       <IonContent scrollY={false} className="menu-screen" data-testid="menu">
         <div className="menu-layout">
           <div className="menu-header">

@@ -1,18 +1,11 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import '../page-header.css';
+import { IonContent } from '@ionic/react';
+import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 
 /** Opened by a route whose screen is not part of the app yet. */
 export function NotAvailableScreen({ screen }: { screen: string }) {
   return (
     <>
-      <IonHeader className="account-page-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>Em breve</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <QuroAppBar title="Em breve" />
       <IonContent className="ion-padding" data-testid="not-available" data-screen={screen}>
         <p>Esta tela ainda não está disponível nesta versão do aplicativo.</p>
       </IonContent>

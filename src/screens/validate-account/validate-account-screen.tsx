@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonInput } from '@ionic/react';
+import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useRef, useState } from 'react';
@@ -14,7 +15,6 @@ import { MaskedTextController } from '../../utils/masked-text-controller';
 import { useEntry } from '../../utils/registry-context';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../../widgets/quro-widgets/quro-toast';
-import '../page-header.css';
 import './validate-account-screen.css';
 
 
@@ -99,11 +99,7 @@ export const ValidateAccountScreen = observer(function ValidateAccountScreen() {
 
   return (
     <div className="shell-gate ion-page" data-testid="gate-validate-account">
-      <IonHeader className="account-page-header">
-        <IonToolbar>
-          <IonTitle>Dados para a recuperação de senha</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <QuroAppBar title="Dados para a recuperação de senha" removeBackBtn />
       <IonContent>
         <div className="validate-account">
           <p className="validate-account-notice">

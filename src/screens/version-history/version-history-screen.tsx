@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { faSolid } from '../../data/read/display';
@@ -9,7 +10,6 @@ import { DIRECT_SCREENS } from '../../utils/route-table';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { VersionPager } from './version-pager';
-import '../page-header.css';
 import './version-history-screen.css';
 
 /** Within this many pixels of the end the list counts as scrolled to its end. */
@@ -33,14 +33,7 @@ export const VersionHistoryScreen = observer(function VersionHistoryScreen() {
   const versions = pager.versions;
   return (
     <>
-      <IonHeader className="account-page-header flat">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>Versões</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <QuroAppBar title="Versões" enableElevation={false} />
       <IonContent scrollEvents onIonScroll={(e) => void onScroll(e)} data-testid="version-list">
         {versions === undefined ? (
           <div className="version-history-loading">

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { useEffect, useState } from 'react';
 import { faRegular, faSolid } from '../../data/read/display';
 import type { Versions } from '../../data/version-account';
@@ -9,7 +10,6 @@ import { useEntry } from '../../utils/registry-context';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { VersionNotes } from './version-notes';
-import '../page-header.css';
 import './view-version-screen.css';
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
@@ -37,14 +37,7 @@ export function ViewVersionScreen() {
 
   return (
     <>
-      <IonHeader className="account-page-header flat">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>Detalhes</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <QuroAppBar title="Detalhes" enableElevation={false} />
       <IonContent>
         {!version ? (
           <QuroLoading size={QuroLoadingSize.medium} />

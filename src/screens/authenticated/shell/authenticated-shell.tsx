@@ -6,6 +6,7 @@ import { AuthenticatedController } from '../../../controllers/authenticated/auth
 import { LoginController } from '../../../controllers/login/login-controller';
 import { AuthService } from '../../../services/auth-service';
 import { type Connectivity, NO_NETWORK, deviceConnectivity } from '../../../services/connectivity';
+import { useNotificationReceivers } from '../../../services/local-notifications/use-notification-receivers';
 import { useConnectionStatus } from '../../../services/use-connection-status';
 import { debugLog } from '../../../utils/debug-log';
 import { useEntry } from '../../../utils/registry-context';
@@ -78,6 +79,8 @@ export const AuthenticatedShell = observer(function AuthenticatedShell({ connect
   const loginController = useEntry(LoginController);
   const status = useConnectionStatus(connectivity);
   const [index, setIndex] = useState(0);
+  // Taps on local notifications and notifications shown in the foreground, while the shell lives.
+  useNotificationReceivers();
   const userId = auth.fullUser?.id ?? auth.session?.user.id;
 
   // Each new store (a new session) is filled once.

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { QuroAppBar } from '../../../widgets/quro-widgets/quro-app-bar';
 
 /**
  * Stands in for a gate whose screen is not part of the app yet. It says so and lets the person
@@ -7,11 +8,7 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/r
 export function NotAvailableGate({ title, testId, onContinue }: { title: string; testId: string; onContinue: () => void }) {
   return (
     <div className="shell-gate ion-page" data-testid={testId}>
-      <IonHeader className="account-page-header">
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <QuroAppBar title={title} removeBackBtn />
       <IonContent className="ion-padding">
         <p>Esta tela ainda não está disponível nesta versão do aplicativo.</p>
         <IonButton shape="round" onClick={onContinue}>
