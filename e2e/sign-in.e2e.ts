@@ -39,8 +39,9 @@ describe('sign-in', () => {
     const bearer = (await meRequest).headers().authorization;
     await shell(page).waitFor({ timeout: 15_000 });
     await expectIonicDefined(page);
-    // The main app bar shows the company's name in upper case, cut at 20 characters.
-    expect(await page.getByText('CONSTRUTORA HORIZONT...').count()).toBeGreaterThan(0);
+    // The main app bar shows the company's logo, or its name in upper case cut at 20 characters.
+    const company = 'CONSTRUTORA HORIZONT...';
+    await page.getByText(company).or(page.getByAltText(company)).first().waitFor();
     // The brand colour holds over the toolkit's defaults, which arrive with the shell.
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim())).toBe('#008b71');
 
