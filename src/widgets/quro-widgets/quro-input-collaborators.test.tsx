@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GenericUser } from '../../data/user-generic';
+import { RestService } from '../../rest/rest-service';
+import { Registry, plain } from '../../utils/registry';
+import { RegistryContext } from '../../utils/registry-context';
 import { defaultSearch, toggleTick } from '../searchable-dropdown/selection';
-import { chosenPositions, collaboratorName, recordPositions, reportedUsers } from './quro-input-collaborators';
+import { QuroInputCollaborators, chosenPositions, collaboratorName, recordPositions, reportedUsers } from './quro-input-collaborators';
 
 const user = (id: number, first: string, extra: Partial<GenericUser> = {}) =>
   Object.assign(GenericUser.fromJson({ id, firstName: first, lastName: 'Lima', active: true }), extra);
@@ -48,5 +52,39 @@ describe('participant picker', () => {
     const items = users.map((value) => ({ value, view: collaboratorName(value) }));
     expect(defaultSearch('inativo', items)).toEqual([]);
     expect(defaultSearch('financeiro', items)).toEqual([0, 2]);
+  });
+});
+
+describe('QuroInputCollaborators loading', () => {
+  const mount = (getUsers: () => Promise<GenericUser[]>) => {
+    const registry = new Registry([plain(RestService, () => ({ socialClient: { getUsers } }) as unknown as InstanceType<typeof RestService>)]);
+    return render(
+      <RegistryContext.Provider value={registry}>
+        <QuroInputCollaborators value={[]} label="Participantes" onChanged={() => undefined} onRemove={() => undefined} />
+      </RegistryContext.Provider>,
+    );
+  };
+
+  it('asks for the users once, shows the ring while waiting, then the field with each user at its position', async () => {
+    const users = [user(1, 'Ana'), user(2, 'Bruno')];
+    let calls = 0;
+    let answer: (u: GenericUser[]) => void = () => undefined;
+    const { container } = mount(() => {
+      calls++;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    answer(users);
+    await waitFor(() => expect(container.querySelector('.quro-collaborators')).not.toBeNull());
+    expect(users.map((u) => u.linkListPosition)).toEqual([0, 1]);
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(calls).toBe(1);
+  });
+
+  it('a failed request leaves the ring in place', async () => {
+    const { container } = mount(() => Promise.reject(new Error('sem rede')));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(container.querySelector('.quro-collaborators')).toBeNull();
   });
 });
