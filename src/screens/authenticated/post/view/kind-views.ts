@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { AdmissitonAnniversaryWidgetView, BirthdayWidgetView } from '../../../../widgets/home/birthday-widget-view';
 import { VacancyWidgetView } from '../../../../widgets/home/vacancy-widget-view';
+import { AdWidgetView, AnnouncementWidgetView, EventWidgetView, NewsWidgetView } from '../../../../widgets/post-kind-views/kind-widget-views';
+import { SurveyWidgetView } from '../../../../widgets/post-kind-views/survey-widget-view';
 import type { Post } from '../../../../data/post';
 import type { HandleRefresh } from '../../../../controllers/home/post-infinite-scroll-controller';
 
@@ -20,4 +22,9 @@ export const POST_KIND_VIEWS: Partial<Record<string, ComponentType<KindViewProps
   birthday: BirthdayWidgetView,
   admissionAnniversary: AdmissitonAnniversaryWidgetView,
   vacancy: VacancyWidgetView,
+  event: EventWidgetView,
+  ad: AdWidgetView,
+  announcement: AnnouncementWidgetView,
+  news: NewsWidgetView,
+  survey: SurveyWidgetView,
 };
