@@ -37,6 +37,7 @@ import { QuroTable } from '../quro-widgets/quro-table';
 import { SearchableDropdown } from '../searchable-dropdown/searchable-dropdown';
 import { CITIES, GALLERY_ABSENCES, galleryPeople } from './gallery-data';
 import { Log, Section, useLog } from './gallery-parts';
+import { HomeSection } from './home-section';
 import companyLogo from './logo-company.svg';
 import portrait from './portrait.svg';
 
@@ -464,6 +465,7 @@ export function Gallery() {
         <WizardSection />
         <TableSection />
         <SmallSection />
+        <HomeSection />
       </IonContent>
     </IonApp>
   );
