@@ -276,4 +276,24 @@ describe('controls gallery', () => {
     await expect.poll(() => log('fields')).toContain('date 2024-05-10T03:00:00.000Z');
     expect(await fields.locator('ion-input').nth(2).locator('input').inputValue()).toBe('10/05/2024 - 00:00');
   });
+
+  it('choice controls: square buttons report every tap, radios only unmarked ones, the check box the opposite value', async () => {
+    const choice = section('choice');
+    await choice.scrollIntoViewIfNeeded();
+    const feedback = choice.getByRole('button', { name: 'Feedback' });
+    await feedback.click();
+    await feedback.click();
+    expect(await feedback.getAttribute('aria-pressed')).toBe('true');
+    expect(await choice.getByRole('button', { name: 'Todos' }).getAttribute('aria-pressed')).toBe('false');
+    await choice.locator('ion-radio').nth(1).click();
+    await choice.locator('ion-radio').nth(0).click();
+    await expect.poll(() => log('choice')).toEqual(['square feedback', 'square feedback', 'radio week']);
+    await expect.poll(() => choice.locator('ion-radio').nth(0).evaluate((r) => r.classList.contains('radio-checked'))).toBe(true);
+    const box = choice.locator('ion-checkbox');
+    await box.getByText('Li e aceito os termos de uso').click();
+    await expect.poll(() => box.evaluate((el: HTMLIonCheckboxElement) => el.checked)).toBe(true);
+    const clear = choice.locator('.quro-dropdown').first().getByLabel('Limpar');
+    expect(await clear.isDisabled()).toBe(true);
+    await shot(choice, 'choice-after-taps');
+  });
 });
