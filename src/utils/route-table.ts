@@ -40,6 +40,9 @@ const forgotPasswordNotFound = () => import('../screens/forgot-password/forgot-p
 const about = () => import('../screens/about/about-screen');
 const groups = () => import('../screens/groups/group-screen');
 const viewGroup = () => import('../screens/groups/view-group-screen');
+const share = () => import('../screens/share/share-screen');
+const shareGroupSelection = () => import('../screens/share/share-group-selection-screen');
+const shareBranchSelection = () => import('../screens/share/share-branch-selection-screen');
 
 /**
  * The named routes, matched exactly (case and slashes as written). "/Login", "/Authenticated"
@@ -97,9 +100,9 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/Groups', 'GroupScreen', 'none', { load: groups }),
   route('/Vacancies', 'VacancyScreen'),
   route('/Vacancies/Show', 'VacancieShowScreen', 'record'),
-  route('/Share', 'ShareScreen'),
-  route('/ShareGroupSelection', 'ShareGroupSelectionScreen'),
-  route('/ShareBranchSelection', 'ShareBranchSelectionScreen'),
+  route('/Share', 'ShareScreen', 'none', { load: share }),
+  route('/ShareGroupSelection', 'ShareGroupSelectionScreen', 'none', { load: shareGroupSelection }),
+  route('/ShareBranchSelection', 'ShareBranchSelectionScreen', 'none', { load: shareBranchSelection }),
   route('/Forum', 'ForumScreen'),
   route('/NoConnect', 'NoConnectScreen'),
   route('/DetailsViewerScreen/Show', 'DetailsViewerScreen', 'record', { required: true }),

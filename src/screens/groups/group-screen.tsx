@@ -11,6 +11,7 @@ import { useEntry } from '../../utils/registry-context';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroGroupAvatar } from '../../widgets/quro-widgets/quro-group-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
+import { LoadRetry } from './load-retry';
 import './groups.css';
 
 function GroupRow({ group, onSelect, onView }: { group: UserGroup; onSelect: () => void; onView: () => void }) {
@@ -65,14 +66,7 @@ export const GroupScreen = observer(function GroupScreen() {
 
   let body;
   if (future?.state === 'rejected' && !rows) {
-    body = (
-      <div className="groups-retry" role="alert">
-        <span>Não foi possível carregar os grupos.</span>
-        <button type="button" onClick={() => void store.getUserGroups().catch(() => undefined)}>
-          Tentar novamente
-        </button>
-      </div>
-    );
+    body = <LoadRetry message="Não foi possível carregar os grupos." onRetry={() => void store.getUserGroups().catch(() => undefined)} />;
   } else if (!rows) {
     body = <QuroLoading size={QuroLoadingSize.medium} />;
   } else if (rows.length === 0) {

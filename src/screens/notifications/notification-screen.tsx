@@ -17,6 +17,7 @@ import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroAvatar } from '../../widgets/quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { QuroMainAppBar } from '../../widgets/quro-widgets/quro-main-app-bar';
+import { LoadRetry } from '../groups/load-retry';
 import './notification-screen.css';
 
 /** The pictures' radius: a twentieth of the height on a wide screen, else an eighteenth of the width. */
@@ -120,14 +121,7 @@ const NotificationBody = observer(function NotificationBody({ list }: { list: No
 });
 
 function Retry({ list }: { list: NotificationListController }) {
-  return (
-    <div className="notification-retry" role="alert">
-      <span>Não foi possível carregar as notificações.</span>
-      <button type="button" onClick={() => void list.getNotifications()}>
-        Tentar novamente
-      </button>
-    </div>
-  );
+  return <LoadRetry message="Não foi possível carregar as notificações." onRetry={() => void list.getNotifications()} />;
 }
 
 /** The shell's second tab: the user's notifications, ten at a time, with a filter and "mark all". */
