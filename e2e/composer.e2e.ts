@@ -126,6 +126,6 @@ describe('new-post screen', () => {
     expect(shown).toMatch(/^[\d.]+,\d\d$/);
     const amount = Number(shown.replace(/\./g, '').replace(',', '.'));
     expect(amount).toBeGreaterThan(0);
-    expect(await created()).toMatchObject({ type: 'ad', title: 'Bicicleta', value: amount, sold: false });
+    expect(await created()).toMatchObject({ type: 'ad', title: 'Bicicleta', value: amount, sold: false, body: '<p>Aro 29</p>' });
   });
 });

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import deltaConverter from 'quill-delta-to-html';
 import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
@@ -56,7 +57,7 @@ function isAdmin(ctx: BackendContext, grant: SessionGrant): boolean {
 /** Each user's favourite posts, by user id. */
 const FAVORITES = 'social/post-favorites.json';
 
-/** The rich-text document (a JSON list of insert operations, as text) as simple HTML. */
+/** The rich-text document (a JSON list of insert operations, as text) as HTML with the editor's classes. */
 function deltaToHtml(delta: string): string {
   let ops: unknown;
   try {
@@ -66,13 +67,8 @@ function deltaToHtml(delta: string): string {
   }
   const list = Array.isArray(ops) ? ops : isObject(ops) && Array.isArray(ops.ops) ? ops.ops : undefined;
   if (!list) throw badRequest('"bodyDelta" não é um documento válido');
-  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-  const text = list.map((op: unknown) => (isObject(op) && typeof op.insert === 'string' ? op.insert : '')).join('');
-  return text
-    .replace(/\n+$/, '')
-    .split('\n')
-    .map((line) => `<p>${line === '' ? '<br>' : escape(line)}</p>`)
-    .join('');
+  // Text is HTML-encoded by the converter; embeds other than pictures and videos are dropped.
+  return new deltaConverter.QuillDeltaToHtmlConverter(list.filter(isObject), { encodeHtml: true, multiLineParagraph: false }).convert();
 }
 
 /** The keys of a written post the feed keeps (the writer's form is not the reply's). */
