@@ -428,7 +428,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
   app.delete<{ Params: Params }>('/comments/:id', async (request) => {
     const grant = ctx.session(request);
     const { post, comment, list, parent } = findComment(request.params.id);
-    mayChange(grant, comment);
+    if (comment.user !== grant.userId) throw forbidden('Só o autor pode remover o comentário');
     list.splice(list.indexOf(comment), 1);
     if (parent) parent.responsesCount = list.length;
     else post.comments = list.length;
