@@ -13,7 +13,7 @@ export function firstScreenProviders(): EntrySpec[] {
   return [
     notifying(AuthService, () => new AuthService()),
     derived(RestService, AuthService, (auth) => new RestService(auth)),
-    derived(LoginController, RestService, (_rest, previous) => new LoginController(previous?.account)),
+    derived(LoginController, RestService, (rest, previous) => new LoginController(previous?.account, rest.socialClient)),
   ];
 }
 

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { UserAccount } from '../../data/user-account';
+import type { SocialClient } from '../../rest/social-client';
 
 /**
  * The sign-in store: the contact data of the last first sign-in step. A new store (one per
@@ -10,7 +11,10 @@ export class LoginController {
   account: UserAccount | undefined;
   userSubordinate: number[] | undefined = undefined;
 
-  constructor(previousAccount?: UserAccount) {
+  constructor(
+    previousAccount?: UserAccount,
+    private readonly social?: Pick<SocialClient, 'getUserSubordinateAjax'>,
+  ) {
     this.account = previousAccount;
     makeObservable(this, {
       account: observable.ref,
@@ -21,5 +25,12 @@ export class LoginController {
 
   getAccount(account: UserAccount | undefined): void {
     this.account = account;
+  }
+
+  /** The ids of the signed-in user's led persons, read by the shell and the profile. */
+  async getUserSubordinate(): Promise<void> {
+    if (!this.social) throw new Error('no social client for the subordinates');
+    const ids = await this.social.getUserSubordinateAjax({ query: { onlyIds: 1 } });
+    runInAction(() => (this.userSubordinate = ids));
   }
 }

@@ -83,10 +83,11 @@ export const AuthenticatedShell = observer(function AuthenticatedShell({ connect
   useNotificationReceivers();
   const userId = auth.fullUser?.id ?? auth.session?.user.id;
 
-  // Each new store (a new session) is filled once.
+  // Each new store (a new session) is filled once, after the led persons' ids are asked for.
   useEffect(() => {
+    void loginController.getUserSubordinate().catch(logged('subordinates'));
     fillStore(store, userId);
-  }, [store, userId]);
+  }, [store, loginController, userId]);
 
   // Right after an interactive sign-in whose account has no validated contact.
   useEffect(
