@@ -57,6 +57,12 @@ describe('new-post screen', () => {
       { name: 'b.png', mimeType: 'image/png', buffer: PNG },
     ]);
     await expect.poll(() => page.locator('.post-new-thumb').count()).toBe(2);
+    // A video from the gallery: the sheet closes once it is accepted.
+    await page.getByLabel('Adicionar vídeo').click();
+    const videoChooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Galeria' }).click();
+    await (await videoChooser).setFiles([{ name: 'Festa.MP4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') }]);
+    await expect.poll(() => page.locator('.post-new-thumb').count()).toBe(3);
 
     await publish(page);
     await saved(page);
@@ -69,6 +75,10 @@ describe('new-post screen', () => {
     });
     const records = (await backend.requests('/social/mobile/postImages')).filter((r) => r.method === 'POST');
     expect(records.map((r) => (r.body as { post: unknown }).post)).toEqual([expect.any(Number), expect.any(Number)]);
+    // The video is signed with its own name and sent after the pictures.
+    const [signing] = await backend.requests('/social/mobile/postVideos/putSignedVideos');
+    expect(signing.query).toMatchObject({ filename: 'Festa.MP4', type: 'MP4' });
+    expect((await backend.requests('/social/mobile/postVideos')).filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
   it('refuses an empty message, then a survey with two alternatives', async () => {

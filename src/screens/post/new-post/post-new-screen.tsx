@@ -35,6 +35,7 @@ import { RichTextController } from '../../../widgets/text-editor/rich-text-contr
 import { type ComposerTab, branchesLabel, groupLabel, initialTab, offeredTabs, showsForm } from './composer-tabs';
 import { NewPostAd, NewPostAnnouncement, NewPostEvent, NewPostMessage, NewPostNews } from './new-post-forms';
 import './post-new-screen.css';
+import { useKeyboardOpen } from './use-keyboard-open';
 
 export const CREATING = 'Criando postagem';
 
@@ -109,6 +110,7 @@ const Composer = observer(function Composer({ refresh, user }: ScreenProps & { u
   const [search, setSearch] = useState('');
   const [wholeCompany, setWholeCompany] = useState(true);
   const shown = useRef(true);
+  const keyboardOpen = useKeyboardOpen();
 
   useEffect(() => {
     shown.current = true;
@@ -315,7 +317,7 @@ const Composer = observer(function Composer({ refresh, user }: ScreenProps & { u
         <hr className="post-new-divider" />
         {form}
         <hr className="post-new-divider" />
-        {(profile?.allowPinPost || admin) && (
+        {(profile?.allowPinPost || admin) && !keyboardOpen && (
           <div className="post-new-pin">
             <IonToggle
               aria-label="Manter publicação sempre no topo"
@@ -329,7 +331,7 @@ const Composer = observer(function Composer({ refresh, user }: ScreenProps & { u
             <span>Manter publicação sempre no topo</span>
           </div>
         )}
-        {pinned && (
+        {pinned && !keyboardOpen && (
           <QuroDateTimePicker
             key={`pin-${pinned}`}
             label="Selecionar data"
