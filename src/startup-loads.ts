@@ -1,7 +1,9 @@
+import { runInAction } from 'mobx';
 import { RestService } from './rest/rest-service';
 import { AuthService } from './services/auth-service';
 import { NotificationService } from './services/local-notifications/notification-service';
 import { OneSignalService } from './services/push/one-signal-service';
+import { UserService } from './services/user-service';
 import type { Registry } from './utils/registry';
 import { getProviders } from './utils/quro-multi-provider';
 
@@ -19,6 +21,13 @@ export function startupLoads(registry: Registry): Promise<unknown>[] {
     () => auth.loadCompanyConfiguration(rest.accountClient),
     () => registry.get(OneSignalService).initOneSignal(),
     () => registry.get(NotificationService).init(),
+    // The signed-in user's full record, which the feed and the post cards read their rights from.
+    async () => {
+      const id = auth.session?.user.id;
+      if (id === undefined) return;
+      const user = await registry.get(UserService).getUser(id);
+      runInAction(() => (auth.fullUser = user));
+    },
   ];
   return loads.map((start) => {
     try {

@@ -4,12 +4,14 @@ import { useEffect, useState } from 'react';
 import { FlavorBanner } from '../../../config/flavor-config';
 import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { LoginController } from '../../../controllers/login/login-controller';
+import { PostInfiniteScrollController } from '../../../controllers/home/post-infinite-scroll-controller';
 import { AuthService } from '../../../services/auth-service';
 import { type Connectivity, NO_NETWORK, deviceConnectivity } from '../../../services/connectivity';
 import { useNotificationReceivers } from '../../../services/local-notifications/use-notification-receivers';
 import { useConnectionStatus } from '../../../services/use-connection-status';
 import { debugLog } from '../../../utils/debug-log';
 import { useEntry } from '../../../utils/registry-context';
+import { PostInfiniteScroll } from '../../../widgets/post-infinite-scroll/post-infinite-scroll';
 import { HomeScreen } from '../../home/home-screen';
 import { MenuScreen } from '../../menu/menu-screen';
 import { NoConnectScreen } from '../../no-connect/no-connect-screen';
@@ -39,7 +41,7 @@ function TabScreen({ tab }: { tab: TabId }) {
     case 'menu':
       return <MenuScreen />;
     case 'home':
-      return <HomeScreen feed={<TabPlaceholder title={TABS.home.label} />} />;
+      return <HomeScreen feed={<PostInfiniteScroll />} />;
     case 'notifications':
       return <NotificationScreen />;
     default:
@@ -77,6 +79,7 @@ export const AuthenticatedShell = observer(function AuthenticatedShell({ connect
   const auth = useEntry(AuthService);
   const store = useEntry(AuthenticatedController);
   const loginController = useEntry(LoginController);
+  const feed = useEntry(PostInfiniteScrollController);
   const status = useConnectionStatus(connectivity);
   const [index, setIndex] = useState(0);
   // Taps on local notifications and notifications shown in the foreground, while the shell lives.
@@ -107,6 +110,7 @@ export const AuthenticatedShell = observer(function AuthenticatedShell({ connect
   const tap = (next: number) => {
     setIndex(next);
     refreshOnTap(store);
+    if (tabs[next] === 'home' && feed.scrollController.hasClients) void feed.resetPositionScroll();
   };
 
   if (status === NO_NETWORK) return <NoConnectScreen />;

@@ -1,0 +1,159 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
+import { AuthService } from '../../services/auth-service';
+import { debugLog } from '../../utils/debug-log';
+import { useNavigator } from '../../utils/navigation';
+import { useEntry } from '../../utils/registry-context';
+import { ConfettiWidget, DEFAULT_CONFETTI } from '../confetti/confetti';
+import { BirthdayMessageWidget } from '../home/birthday-message-widget';
+import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
+import { QuroMainAppBar } from '../quro-widgets/quro-main-app-bar';
+import { type FeedMentor, noMentor } from './feed-mentor';
+import { PostListView } from './post-list-view';
+import './post-infinite-scroll.css';
+
+/** The pull-to-refresh waits this long before it reloads. */
+export const REFRESH_WAIT_MS = 1000;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Starts the feed store for the signed-in user: the side loads, the prompts, the first page of
+ * "priority" and the scroll listener. Runs again with a new store or user (a new session).
+ */
+function useFeedStart(store: PostInfiniteScrollController, mentor: FeedMentor) {
+  const auth = useEntry(AuthService);
+  const user = auth.fullUser;
+  const configuration = auth.companyConfiguration;
+  useEffect(() => {
+    if (!user || user.id === undefined) return;
+    const userId = user.id;
+    let live = true;
+    store.setSessionUser(user);
+    store.setConfettiController();
+    void (async () => {
+      try {
+        await store.getPrefs();
+      } catch (error) {
+        debugLog('feed preferences: ', error);
+      }
+      if (!live) return;
+      store.getBirthdayMessageVisible(user, configuration);
+      store.getUser(userId);
+      store.getGenericUsers();
+      store.setFilter('priority');
+      store.getTags();
+      store.getBranches();
+      void store.getUserLeader(user);
+      void store.getAccountPreference(userId);
+      store.setSkip();
+      store.setFuturePosts();
+      store.scrollController.addListener(store.positionListener);
+      // The mentor is asked here only, never per drawing (each answer resets its flags).
+      try {
+        await mentor.getUserTolvanePreference(userId);
+        await mentor.getAlreadyShowedLittleBoy(userId);
+      } catch (error) {
+        debugLog('mentor: ', error);
+      }
+    })();
+    return () => {
+      live = false;
+      store.confettiController?.stop();
+      store.scrollController.removeListener(store.positionListener);
+      store.setFilter('priority');
+      store.clearSelectGroup(false);
+    };
+  }, [store, user, configuration, mentor]);
+}
+
+/** The feed of the home screen: app bar, pull to refresh and the windowed list, with the layers over it. */
+export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor = noMentor }: { mentor?: FeedMentor }) {
+  const store = useEntry(PostInfiniteScrollController);
+  const auth = useEntry(AuthService);
+  const navigator = useNavigator();
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | undefined>(undefined);
+  const hadPage = useRef(false);
+  useFeedStart(store, mentor);
+
+  // The list scrolls with the page's content; the store's scroll controller follows that element.
+  useEffect(() => {
+    let live = true;
+    const element = content.current;
+    void element?.getScrollElement().then((scroller) => {
+      if (!live) return;
+      store.scrollController.attach(scroller);
+      setScrollParent(scroller);
+    });
+    return () => {
+      live = false;
+      store.scrollController.detach();
+    };
+  }, [store]);
+
+  const user = auth.fullUser;
+  const state = store.futurePosts?.state;
+  if (state === 'fulfilled') hadPage.current = true;
+  // A ring until the first page arrives; after that (or after a failure) the list stays on screen.
+  const waiting = !hadPage.current && state !== 'rejected';
+  const groupSelected = store.selectedGroupId !== undefined;
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await wait(REFRESH_WAIT_MS);
+    await store.refresh();
+    event.detail.complete();
+  };
+
+  return (
+    <div className="feed-page">
+      {!waiting && (
+        <QuroMainAppBar
+          enableElevation
+          actions={[
+            <button
+              key="groups"
+              type="button"
+              className={groupSelected ? 'feed-bar-action group-selected' : 'feed-bar-action'}
+              title={groupSelected ? 'Remover filtro de grupo' : 'Meus Grupos'}
+              aria-label={groupSelected ? 'Remover filtro de grupo' : 'Meus Grupos'}
+              onClick={() => (groupSelected ? store.clearSelectGroup(true) : navigator.pushNamed('/Groups'))}
+            >
+              <span className="material-icons">groups</span>
+              {groupSelected && <span className="material-icons feed-bar-cross">close</span>}
+            </button>,
+            <button key="search" type="button" className="feed-bar-action" title="Pesquisar" aria-label="Pesquisar" onClick={() => navigator.pushNamed('/Search')}>
+              <span className="material-icons">search</span>
+            </button>,
+          ]}
+        />
+      )}
+      <IonContent ref={content} className="feed-content" data-testid="feed">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)} disabled={waiting}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {waiting || !scrollParent || !user ? (
+          <div className="feed-waiting">
+            <QuroLoading size={QuroLoadingSize.medium} />
+          </div>
+        ) : (
+          <PostListView user={user} configuration={auth.companyConfiguration} scrollParent={scrollParent} />
+        )}
+      </IonContent>
+      {/* The mentor's figure and floating button (while the user leads anyone) and the dim layer with
+          the leader and led cards lie here, in this order, under the birthday greeting. */}
+      <BirthdayMessageWidget user={user} configuration={auth.companyConfiguration} />
+      {store.confettiController && (
+        <div className="feed-confetti">
+          <ConfettiWidget
+            controller={store.confettiController}
+            canvas={{ width: window.innerHeight * 0.7, height: window.innerHeight * 0.7 }}
+            {...DEFAULT_CONFETTI}
+          />
+        </div>
+      )}
+    </div>
+  );
+});
