@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../server/demo-people';
+import { benchFeed, reportFeed } from './bench-feed';
 import { ROOT, localBackendEnv, viteBuild } from './build-app';
 import { PHONE_CONTEXT, chromiumArgs, findChromium } from './find-chromium';
 import { serveStatic } from './static-server';
@@ -196,6 +197,8 @@ async function main(): Promise<void> {
         await page.close();
       }
     }
+    await backend.inject({ method: 'POST', url: '/__test/reset' });
+    const feed = await benchFeed(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn);
     const ms = (n: number) => `${Math.round(n)} ms`;
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     const slow = `CPU ${CPU_SLOWDOWN}× mais lenta, mediana de ${RUNS}`;
@@ -211,6 +214,7 @@ async function main(): Promise<void> {
     console.log(`Razão tela / inteira: ${vsWhole.toFixed(2)} (meta ≤ 1,00); tela / tree-shaken: ${vsBlank.toFixed(2)} (meta ≤ ${GOAL.vsTreeShaken.toFixed(2)})`);
     const met = vsWhole <= 1 && vsBlank <= GOAL.vsTreeShaken && app.gzip <= GOAL.scriptKb * 1024;
     console.log(met ? 'Meta atingida.' : 'Meta NÃO atingida.');
+    reportFeed(feed);
   } finally {
     await browser.close();
     for (const server of servers) {
