@@ -24,10 +24,10 @@ describe('the shell', () => {
     page.on('response', (r) => r.status() >= 400 && failed.push(new URL(r.url()).pathname));
     await expect.poll(() => tabs(page).allInnerTexts()).toEqual(labels);
     await expectIonicDefined(page);
-    expect(await page.getByTestId('tab-Início').count()).toBe(1);
+    expect(await page.getByTestId('feed').count()).toBe(1);
     await tab(page, 'Menu').click();
     await page.getByTestId('menu').waitFor();
-    expect(await page.getByTestId('tab-Início').count()).toBe(0);
+    expect(await page.getByTestId('feed').count()).toBe(0);
     expect(await tab(page, 'Menu').getAttribute('aria-selected')).toBe('true');
     // The demo records name avatar and logo files that the local back end does not serve; initials and the name show instead.
     expect(failed.filter((path) => !/\/files\/(avatars|logos)\//.test(path))).toEqual([]);
@@ -97,7 +97,7 @@ describe('the shell', () => {
 
   it('keeps the gates away from a person who has accepted everything', async () => {
     const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
-    await page.getByTestId('tab-Início').waitFor();
+    await page.getByTestId('feed').waitFor();
     await page.waitForTimeout(500);
     expect(await shownGates(page)).toEqual([]);
     await context.close();

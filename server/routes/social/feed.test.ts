@@ -34,10 +34,15 @@ describe('the home feed of the local back end', () => {
     expect(await favorites()).toEqual([39]);
     await ana.setFavorite({ id: 41 });
     expect(await favorites()).toEqual([41, 39]);
-    const admin = (await signedInRest(PEOPLE.admin.cpf)).socialClient;
-    expect(ids(await admin.getPosts({ filter: 'favorites', query: { skip: 0, limit: 50 } }))).toEqual([]);
+    const colleague = (await signedInRest(PEOPLE.twoCompanies.cpf, 0)).socialClient;
+    expect(ids(await colleague.getPosts({ filter: 'favorites', query: { skip: 0, limit: 50 } }))).toEqual([]);
     await ana.setFavorite({ id: 41 });
     expect(await favorites()).toEqual([39]);
+  });
+
+  it('a company\'s feed holds only its own people\'s posts', async () => {
+    const admin = (await signedInRest(PEOPLE.admin.cpf)).socialClient;
+    expect(await admin.getPosts({ filter: 'priority', query: { skip: 0, limit: 50 } })).toEqual([]);
   });
 
   it('"archived" is the author\'s own, and naming another user is refused', async () => {

@@ -54,6 +54,13 @@ function isAdmin(ctx: BackendContext, grant: SessionGrant): boolean {
   return isObject(profile) && flag(profile.admin);
 }
 
+/** The company of a demo person (undefined for one the people records do not hold). */
+function companyOf(ctx: BackendContext, userId: JsonValue | undefined): number | undefined {
+  const file = `people/users/${String(userId)}.json`;
+  const company = ctx.data.has(file) ? ctx.data.get<JsonObject>(file).company : undefined;
+  return typeof company === 'number' ? company : undefined;
+}
+
 /** Each user's favourite posts, by user id. */
 const FAVORITES = 'social/post-favorites.json';
 
@@ -158,6 +165,8 @@ const postsRoutes: RouteModule = (app, ctx) => {
     if (filter === 'archived') requireActor(grant, one(q.user));
     const tags = [q.tag].flat().filter((t): t is string => !!t);
     const list = posts().filter((p) => {
+      // A company's feed holds its own people's posts.
+      if (companyOf(ctx, p.user) !== grant.companyId) return false;
       if (filter === 'archived' ? p.archived !== 1 : p.archived === 1) return false;
       // Archived posts are their author's own; an administrator sees everyone's.
       if (filter === 'archived' && !isAdmin(ctx, grant) && p.user !== grant.userId) return false;
