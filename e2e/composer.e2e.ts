@@ -57,6 +57,13 @@ describe('new-post screen', () => {
       { name: 'b.png', mimeType: 'image/png', buffer: PNG },
     ]);
     await expect.poll(() => page.locator('.post-new-thumb').count()).toBe(2);
+    // Leaving the picker without a choice keeps the screen and the pictures.
+    const again = page.waitForEvent('filechooser');
+    await page.getByLabel('Adicionar imagens').click();
+    await (await again).setFiles([]);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.post-new-thumb').count()).toBe(2);
+    expect(await field.inputValue()).toBe('Olá Bruno Carvalho Siqueira e equipe');
     // A video from the gallery: the sheet closes once it is accepted.
     await page.getByLabel('Adicionar vídeo').click();
     const videoChooser = page.waitForEvent('filechooser');
@@ -114,6 +121,9 @@ describe('new-post screen', () => {
     await page.locator('ion-input', { hasText: 'Título' }).first().locator('input').fill('Festa de fim de ano');
     await page.locator('.ql-editor').click();
     await page.keyboard.type('Traga sua família');
+    // Tapping the current tab again keeps what was typed.
+    await page.getByRole('tab', { name: /Evento/ }).click();
+    expect(await page.locator('ion-input', { hasText: 'Título' }).first().locator('input').inputValue()).toBe('Festa de fim de ano');
     await publish(page);
     await page.getByText('A publicação deve ter título, data inicial, data final e descrição.').waitFor();
     expect((await backend.requests('/social/posts')).filter((r) => r.method === 'POST')).toHaveLength(0);
