@@ -114,6 +114,7 @@ const changePassword = () => import('../screens/change-password/change-password-
 const versionHistory = () => import('../screens/version-history/version-history-screen');
 const viewVersion = () => import('../screens/version-history/view-version-screen');
 const newPost = () => import('../screens/post/new-post/post-new-screen');
+const comments = () => import('../screens/authenticated/post/comments/comments-screen');
 
 /**
  * Screens that other screens open directly rather than by a route name. The router still needs an
@@ -130,6 +131,8 @@ export const DIRECT_SCREENS = {
   historicalData: route('/HistoricalDataScreen', 'HistoricalDataScreen', 'flag'),
   // Its argument is the feed's refresh, run after a post is published.
   newPost: route('/PostNewSreen', 'PostNewSreen', 'callback', { load: newPost }),
+  // Its argument is the post and, from a list, that list's reload.
+  comments: route('/CommentsScreen', 'CommentsScreen', 'record', { required: true, load: comments }),
 } satisfies Record<string, RouteSpec>;
 
 const BY_NAME = new Map([...ROUTE_TABLE, ...Object.values(DIRECT_SCREENS)].map((spec) => [spec.name, spec]));
