@@ -3,37 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
 import { ShareController } from '../../controllers/share/share-controller';
-import type { Post } from '../../data/post';
 import { faSolid } from '../../data/read/display';
 import { errorReplyText } from '../../rest/http';
 import { AuthService } from '../../services/auth-service';
 import { useEntry } from '../../utils/registry-context';
-import { QuroHtml } from '../../widgets/html/quro-html';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroAvatar } from '../../widgets/quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../../widgets/quro-widgets/quro-toast';
+import { PostPreview } from '../authenticated/post/widgets/shared-post-view';
 import { CloseButton } from './share-selection';
 import './share.css';
-
-const PREVIEW_LIMIT = 600;
-
-/** The shared post as the text screen shows it: its author, title and (cut) body. */
-function SharedPreview({ post }: { post: Post }) {
-  const body = post.body ?? '';
-  const cut = body.length > PREVIEW_LIMIT ? `${body.slice(0, PREVIEW_LIMIT)} ...` : body;
-  return (
-    <article className="share-preview" aria-label="Publicação compartilhada">
-      <header className="share-preview-author">
-        <QuroAvatar url={post.user?.avatarUrl} name={post.user?.fullName} size={32} active={post.user?.active !== false} />
-        <span>{post.user?.fullName ?? ''}</span>
-      </header>
-      {post.title && <h2 className="share-preview-title">{post.title}</h2>}
-      {/<.*?>|&/.test(cut) ? <QuroHtml html={cut} /> : <p className="share-preview-body">{cut}</p>}
-    </article>
-  );
-}
 
 /**
  * The text of a sharing and its send. Success ends on the first screen with the feed reloaded; a
@@ -76,7 +57,7 @@ export const ShareScreen = observer(function ShareScreen() {
           value={text ?? ''}
           onIonInput={(e) => setText(String(e.detail.value ?? ''))}
         />
-        {post ? <SharedPreview post={post} /> : null}
+        {post ? <PostPreview post={post} /> : null}
         <div className="share-send-space" />
         <button type="button" className="share-send" disabled={store.sending || !post} onClick={() => void send()}>
           {store.sending ? <QuroLoading size={QuroLoadingSize.small} /> : <IconGlyphView glyph={faSolid(0xf064)} size={16} color="#ffffff" />}

@@ -9,6 +9,8 @@ import { User } from '../../data/user';
 import { UserGroup } from '../../data/user-group';
 import { HttpError } from '../../rest/http';
 import { AuthService } from '../../services/auth-service';
+import { UserService } from '../../services/user-service';
+import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import { renderWithRegistry } from '../../test/registry-render';
 import { ShareButton } from './share-button';
 import { ShareGroupSelectionScreen } from './share-group-selection-screen';
@@ -99,6 +101,8 @@ describe('the text screen', () => {
       [ShareController, store],
       [AuthService, auth({})],
       [PostInfiniteScrollController, feed],
+      [AuthenticatedController, { listUsersAbsence: [] }],
+      [UserService, { getUser: vi.fn(async () => new User(3)) }],
     ]);
     return { store, feed };
   }

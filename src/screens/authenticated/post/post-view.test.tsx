@@ -18,6 +18,7 @@ import { AuthService } from '../../../services/auth-service';
 import { DownloadService } from '../../../services/downloads/download-service';
 import { UserService } from '../../../services/user-service';
 import { renderWithRegistry } from '../../../test/registry-render';
+import { ShareController } from '../../../controllers/share/share-controller';
 import { PostView, type PostViewProps } from './post-view';
 import { FAVORITE_ADDED, FAVORITE_REMOVED, LIKE_FAILED, attachmentLabel, branchLine, likerSlots, likesPhrase, postTitle } from './post-card-texts';
 import { ViewPostScreen } from './view/view-post-screen';
@@ -61,6 +62,7 @@ function setup(options: { setLike?: () => Promise<void>; setFavorite?: () => Pro
       [DownloadService, downloads],
       [PostInfiniteScrollController, feed],
       [AuthenticatedController, { listUsersAbsence: [] }],
+      [ShareController, new ShareController(social as never)],
     ]);
   return { social, users, downloads, feed, render };
 }

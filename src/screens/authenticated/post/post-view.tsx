@@ -20,6 +20,7 @@ import { QuroAvatar } from '../../../widgets/quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../../../widgets/quro-widgets/quro-toast';
 import { openComments } from './comments-opener';
+import { ShareButton } from '../../share/share-button';
 import { observePost } from './observable-post';
 import {
   FAVORITE_ADDED,
@@ -178,7 +179,7 @@ export const PostView = observer(function PostView({ post: given, showCommentBut
             <span className="material-icons-outlined">mode_comment</span>
           </button>
         )}
-        {/* The share button goes here. */}
+        <ShareButton post={post} openSharedComments={(shared) => openComments(shared, undefined, 'aboveFirst')} />
         <button
           type="button"
           className={post.favorited ? 'post-view-action favorited' : 'post-view-action'}
