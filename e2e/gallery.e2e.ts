@@ -275,6 +275,9 @@ describe('controls gallery', () => {
     await picker.locator('ion-datetime').getByRole('button', { name: 'Cancelar' }).click();
     await expect.poll(() => log('fields')).toContain('date 2024-05-10T03:00:00.000Z');
     expect(await fields.locator('ion-input').nth(2).locator('input').inputValue()).toBe('10/05/2024 - 00:00');
+    // The focus the closed picker hands back to the field does not open it again.
+    await page.waitForTimeout(600);
+    expect(await page.locator('ion-modal.quro-picker-modal.show-modal').count()).toBe(0);
   });
 
   it('choice controls: square buttons report every tap, radios only unmarked ones, the check box the opposite value', async () => {

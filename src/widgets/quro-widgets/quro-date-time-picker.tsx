@@ -74,8 +74,15 @@ export function QuroDateTimePicker({ label, format, onChanged, validator, firstD
         inputmode="none"
         value={value ? formatDate(value, format) : ''}
         errorText={error}
+        // A tap or Enter/Space opens the picker. Not focus: a closing picker hands the focus back to
+        // the field, which would open it again at once.
         onClick={open}
-        onIonFocus={open}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            open();
+          }
+        }}
       />
       {value && (
         <button type="button" className="quro-date-clear" aria-label="Limpar data" onClick={() => commit(null)}>
