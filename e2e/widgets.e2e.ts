@@ -21,11 +21,8 @@ declare const harness: Harness;
 
 let browser: Browser;
 let w: WidgetPage;
-/**
- * Page errors, leaving out a missing favicon and the shared dropdown's search-field focus call
- * ("componentOnReady is not a function", raised inside the dropdown control itself).
- */
-const pageErrors = () => w.errors.filter((e) => !e.includes('404') && !e.includes('componentOnReady'));
+/** Page errors, leaving out a missing favicon. */
+const pageErrors = () => w.errors.filter((e) => !e.includes('404'));
 beforeAll(async () => {
   browser = await launch();
   w = await openWidgetPage(browser);

@@ -76,7 +76,8 @@ export function DropdownDialogBody<T>(props: DropdownDialogProps<T>) {
     observer.observe(bar, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
     void customElements
       .whenDefined('ion-searchbar')
-      .then(() => bar.componentOnReady())
+      // The toolkit's custom-elements build has no componentOnReady: defined is ready there.
+      .then(() => (typeof bar.componentOnReady === 'function' ? bar.componentOnReady() : undefined))
       .then(() => {
         if (!live) return;
         name();
