@@ -40,6 +40,7 @@ const forgotPasswordNotFound = () => import('../screens/forgot-password/forgot-p
 const about = () => import('../screens/about/about-screen');
 const groups = () => import('../screens/groups/group-screen');
 const viewGroup = () => import('../screens/groups/view-group-screen');
+const search = () => import('../screens/search/search-screen');
 const share = () => import('../screens/share/share-screen');
 const shareGroupSelection = () => import('../screens/share/share-group-selection-screen');
 const shareBranchSelection = () => import('../screens/share/share-branch-selection-screen');
@@ -75,7 +76,7 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/Chat', 'ChatScreen'),
   route('/Chat/Conversation', 'ConversationScreen', 'record'),
   route('/Chat/New', 'NewConversationScreen'),
-  route('/Search', 'SearchScreen'),
+  route('/Search', 'SearchScreen', 'none', { load: search }),
   route('/AnnualIncome', 'AnnualIncomeScreen'),
   route('/AnnualIncome/Show', 'ShowAnnualIncomeScreen', 'record'),
   route('/UploadedAnnualIncome/Show', 'ShowUploadedAnnualIncomeScreen', 'three', { required: true }),

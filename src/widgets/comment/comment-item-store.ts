@@ -87,6 +87,7 @@ export class CommentItemStore {
   editMentions: Mention[] = [];
   private editLastText = '';
   private disposed = false;
+  private started = false;
 
   constructor(
     readonly post: Post,
@@ -146,7 +147,8 @@ export class CommentItemStore {
   start(): void {
     this.disposed = false;
     this.answerMentions.start();
-    if (this.comment.id === undefined) return;
+    if (this.started || this.comment.id === undefined) return;
+    this.started = true;
     this.client.getCommentResponses({ id: this.comment.id }).then(
       (answers) => {
         if (answers.length > 0) runInAction(() => (this.hasAnswers = true));

@@ -47,6 +47,7 @@ export class CommentsStore implements CommentScreenOperations {
   /** Bumped when the list is emptied, so its items are prepared anew. */
   generation = 0;
   private loads = 0;
+  private opened = false;
 
   constructor(
     readonly post: Post,
@@ -82,7 +83,11 @@ export class CommentsStore implements CommentScreenOperations {
     return p?.permitComment === true || p?.admin === true;
   }
 
+  /** The loads of the opening, once; a view shown anew only lets the mention replies in again. */
   open(): void {
+    this.mentions.start();
+    if (this.opened) return;
+    this.opened = true;
     void this.load();
     const postId = this.post.id;
     if (postId !== undefined) {
@@ -91,7 +96,6 @@ export class CommentsStore implements CommentScreenOperations {
         (e: unknown) => debugLog('comments total: ', e),
       );
     }
-    this.mentions.start();
     const groupId = this.post.userGroup?.id;
     if (groupId !== undefined && groupId >= 1) {
       this.client.getUserGroup({ id: groupId }).then(

@@ -1,0 +1,106 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { backend, launch } from './harness';
+import { sentTo as sent, signedInPhone, withoutMissingPictures } from './signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend.reset());
+
+const open = (page: Page, address: string) =>
+  page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+
+const bodyOf = (r: { body: unknown }) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as { comment: Record<string, unknown> };
+
+describe('search and comments', () => {
+  it('finds a colleague and a post, then comments with a mention, likes, answers, edits and removes', async () => {
+    const { page, context, errors } = await signedInPhone(browser);
+    await open(page, '/Search');
+    const field = page.getByLabel('Buscar por...');
+    await field.waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await sent('/social/mobile/search')).map((r) => r.url)).toEqual(['/social/mobile/search']);
+
+    await field.fill('Bruno');
+    await page.locator('.search-row', { hasText: 'Bruno Carvalho Siqueira' }).waitFor({ timeout: 10_000 });
+    expect((await sent('/social/mobile/search')).at(-1)?.url).toBe('/social/mobile/search?term=Bruno');
+
+    await field.fill('cimento');
+    await page.getByRole('tab', { name: 'Publicações' }).click();
+    const row = page.locator('.search-row', { hasText: 'Bom dia, Bruno Carvalho Siqueira!' });
+    await row.waitFor({ timeout: 10_000 });
+    expect(await row.innerText()).toContain('Publicado há');
+    await row.click();
+
+    await page.getByText('Detalhes da publicação').waitFor({ timeout: 10_000 });
+    await page.getByText('Chegaram ontem à tarde').waitFor({ timeout: 10_000 });
+    expect((await sent('/social/mobile/posts/42/comments')).map((r) => r.url)).toEqual(['/social/mobile/posts/42/comments?limit=10']);
+
+    // A comment with a mention.
+    const comment = page.getByLabel('Comentário', { exact: true });
+    await comment.click();
+    await comment.pressSequentially('Obrigada @bru');
+    await page.getByRole('option', { name: 'Bruno Carvalho Siqueira' }).click();
+    await comment.pressSequentially(' pela ajuda');
+    await page.getByRole('button', { name: 'Enviar comentário' }).click();
+    await page.locator('.comment-item', { hasText: 'pela ajuda' }).waitFor({ timeout: 10_000 });
+    expect(await comment.inputValue()).toBe('');
+    const [created] = await sent('/social/comments');
+    expect(bodyOf(created).comment).toEqual({
+      id: null,
+      text: 'Obrigada Bruno Carvalho Siqueira pela ajuda',
+      responseTo: null,
+      isResponse: null,
+      createdAt: null,
+      user: 101,
+      post: 42,
+      mentions: [{ userId: '102', userName: 'Bruno Carvalho Siqueira', start: '9', end: '32' }],
+    });
+
+    // Like it.
+    const mine = page.locator('.comment-item', { hasText: 'pela ajuda' });
+    await mine.getByRole('button', { name: 'Curtir comentário' }).click();
+    await mine.getByText('1 curtiu').waitFor();
+    await expect.poll(async () => (await backend.requests()).some((r) => r.method === 'POST' && /\/social\/comments\/\d+\/like$/.test(r.path))).toBe(true);
+
+    // Answer Bruno's comment.
+    const bruno = page.getByTestId('comment-701');
+    await bruno.getByRole('button', { name: 'Responder' }).click();
+    const answer = bruno.getByLabel('Resposta', { exact: true });
+    await answer.pressSequentially('Perfeito!');
+    await bruno.getByRole('button', { name: 'Enviar resposta' }).click();
+    await expect.poll(async () => (await sent('/social/comments')).length).toBe(2);
+    expect(bodyOf((await sent('/social/comments'))[1]).comment).toMatchObject({ text: 'Perfeito!', responseTo: 701, isResponse: true });
+    await bruno.getByRole('button', { name: 'Ver resposta(s)' }).click();
+    await bruno.getByText('Perfeito!').waitFor({ timeout: 10_000 });
+
+    // Edit the own comment.
+    await mine.getByRole('button', { name: 'Opções do comentário' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Editar' }).click();
+    const edit = mine.getByLabel('Editar comentário');
+    await edit.click();
+    await edit.press('End');
+    await edit.pressSequentially(' de sempre');
+    await mine.getByRole('button', { name: 'Salvar edição' }).click();
+    await page.getByText('Comentário salvo com sucesso.').waitFor({ timeout: 10_000 });
+    const edited = page.locator('.comment-item', { hasText: 'pela ajuda de sempre' });
+    await edited.waitFor({ timeout: 10_000 });
+
+    // And remove it.
+    await edited.getByRole('button', { name: 'Opções do comentário' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Excluir' }).click();
+    await page.getByText('Tem certeza que deseja remover este comentário?').waitFor();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+    await page.getByText('Comentário removido com sucesso.').waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.locator('.comment-item', { hasText: 'pela ajuda' }).count()).toBe(0);
+    // Bruno's comment offers no menu to Ana.
+    expect(await bruno.getByRole('button', { name: 'Opções do comentário' }).count()).toBe(0);
+    expect(withoutMissingPictures(errors)).toEqual([]);
+    await context.close();
+  });
+});
