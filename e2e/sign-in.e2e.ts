@@ -277,6 +277,18 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('keeps what was typed when the recovery screen is left with the back button', async () => {
+    const { page, context } = await openSignIn();
+    await cpfField(page).fill(DEMO.oneCompany.cpf);
+    await passwordField(page).fill('digitada');
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await page.getByText('Recuperar Senha').first().waitFor({ timeout: 15_000 });
+    await page.locator('ion-back-button:visible').click();
+    await expect.poll(() => cpfField(page).inputValue(), { timeout: 15_000 }).toBe(DEMO.oneCompany.cpf);
+    expect(await passwordField(page).inputValue()).toBe('digitada');
+    await context.close();
+  });
+
   it('defines no toolkit element and loads no overlay code before the sign-in is ready', async () => {
     const { page, context } = await newPhone(browser);
     // The idle-time fetch of what a sign-in needs next is held back: only the first screen's own load counts.

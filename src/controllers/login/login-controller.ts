@@ -7,9 +7,18 @@ import type { SocialClient } from '../../rest/social-client';
  * session) starts with the `account` of the one it replaces, so the shell's account-validation
  * gate still sees the data of the sign-in that opened it.
  */
+/** What the person typed on the sign-in screen, kept while another screen (recovery) covers it. */
+export interface LoginDraft {
+  cpf: string;
+  password: string;
+  remember: boolean;
+}
+
 export class LoginController {
   account: UserAccount | undefined;
   userSubordinate: number[] | undefined = undefined;
+  /** Plain, not observable: read once when the sign-in screen mounts again. Gone with the session's store. */
+  draft: LoginDraft = { cpf: '', password: '', remember: false };
 
   constructor(
     previousAccount?: UserAccount,

@@ -79,9 +79,11 @@ export const LoginScreen = observer(function LoginScreen() {
   const toasts = useToastHost();
   const navigator = useAppNavigator();
 
-  const [cpf, setCpf] = useState('');
-  const [password, setPassword] = useState('');
-  const [remember, setRemember] = useState(false);
+  // Text typed before another screen covered this one comes back with it.
+  const draft = loginController.draft;
+  const [cpf, setCpf] = useState(draft.cpf);
+  const [password, setPassword] = useState(draft.password);
+  const [remember, setRemember] = useState(draft.remember);
   const [showPassword, setShowPassword] = useState(false);
   // The remembered password put in the field: never shown in clear, and cleared by the first edit.
   const [prefilled, setPrefilled] = useState(false);
@@ -90,7 +92,15 @@ export const LoginScreen = observer(function LoginScreen() {
   const [choice, setChoice] = useState<Account | undefined>(undefined);
   const passwordRef = useRef<HTMLInputElement>(null);
   const attempt = useRef(false);
-  const typed = useRef({ cpf: false, password: false });
+  const typed = useRef({ cpf: draft.cpf !== '', password: draft.password !== '' });
+  // A remembered password is never part of the draft: it is filled again from the secure store.
+  useEffect(() => {
+    loginController.draft = {
+      cpf: typed.current.cpf ? cpf : '',
+      password: typed.current.password && !prefilled ? password : '',
+      remember,
+    };
+  }, [loginController, cpf, password, remember, prefilled]);
 
   useEffect(() => {
     const start = () => {
