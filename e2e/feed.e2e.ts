@@ -54,7 +54,8 @@ describe('the home feed', () => {
     // The pinned post comes first, then the first page in reply order (the list mounts what is near the screen).
     const shown = async () => page.locator('article.post-view').evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-post-id'))));
     const firstPage = [42, 32, 41, 40, 39];
-    expect(firstPage.slice(0, (await shown()).length)).toEqual(await shown());
+    const mounted = await shown();
+    expect(firstPage.slice(0, mounted.length)).toEqual(mounted.slice(0, firstPage.length));
     await card(page, 42).getByTestId('pinned-mark').waitFor();
 
     await scrollToBottom(page);

@@ -276,3 +276,24 @@ describe('prompts and side actions', () => {
     expect(store.publishTextField).toBe(allowed);
   });
 });
+
+describe('the leader prompt', () => {
+  it.each([
+    ['no leader by choice, never dismissed: not asked', { hasNoLeader: true }, { social: { dismissLeadershipConfig: false } }, false],
+    ['no leader, never dismissed: asked', {}, { social: { dismissLeadershipConfig: false } }, true],
+    ['no leader, dismissed: not asked', {}, { social: { dismissLeadershipConfig: true } }, false],
+    ['no leader, preferences without "social": asked', {}, {}, true],
+  ])('%s', async (_label, userInit, preference, asked) => {
+    const { store, sent } = harness();
+    const user = Object.assign(userWith({}), userInit);
+    const checked = store.checkLeaderPrompt(user);
+    expect(store.leaderPromptChecked).toBe(false);
+    await flush();
+    sent.find((s) => s.url.startsWith('/leadershipRequests'))!.resolve({ 'leadership-requests': [] });
+    await flush();
+    sent.find((s) => s.url.startsWith('/userPreferences'))!.resolve({ userPreference: { id: 57, user: 7, ...preference } });
+    await checked;
+    expect(store.leaderPromptChecked).toBe(true);
+    expect(store.leadership.visibleLeaderSelection).toBe(asked);
+  });
+});

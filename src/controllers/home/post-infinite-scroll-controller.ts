@@ -93,6 +93,8 @@ export class PostInfiniteScrollController {
   futureUser: IPromiseBasedObservable<User> | undefined = undefined;
   publishTextField = true;
   confettiController: ConfettiController | undefined = undefined;
+  /** Both leader-prompt checks have answered (see `checkLeaderPrompt`). */
+  leaderPromptChecked = false;
   /** The leader and led cards' state and requests. */
   readonly leadership: LeadershipPromptStore;
 
@@ -129,6 +131,7 @@ export class PostInfiniteScrollController {
       futureUser: observable.ref,
       publishTextField: observable,
       confettiController: observable.ref,
+      leaderPromptChecked: observable,
       setFuturePosts: action,
       setFilter: action,
       setTag: action,
@@ -282,7 +285,9 @@ export class PostInfiniteScrollController {
   readonly positionListener = async (): Promise<void> => {
     const { offset } = this.scrollController.position;
     if (this.scrollController.atBottomEdge && !this.isLoading) this.setFuturePosts();
-    if (offset > 1) {
+    // Written once it is not true yet: the store's in-memory view answers at once, and a scroll
+    // must not write the device's preferences on every movement.
+    if (offset > 1 && this.sharedPreference?.getBool(READ_FEELING_DAY) !== true) {
       try {
         await this.sharedPreference?.setBool(READ_FEELING_DAY, true);
       } catch (error) {
@@ -439,6 +444,24 @@ export class PostInfiniteScrollController {
 
   getAccountPreference(userId: number): Promise<void> {
     return this.leadership.getAccountPreference(userId);
+  }
+
+  /**
+   * Whether to ask for a leader: both checks must say so (a user without a leader by choice, or one
+   * with an active leader, is not asked because the question was never dismissed). They run one
+   * after the other, so the answer does not depend on which reply comes last; until both are in,
+   * `leaderPromptChecked` is false and the cards are not shown.
+   */
+  async checkLeaderPrompt(user: User): Promise<void> {
+    runInAction(() => (this.leaderPromptChecked = false));
+    await this.getUserLeader(user);
+    const byLeader = this.leadership.visibleLeaderSelection;
+    if (user.id !== undefined) await this.getAccountPreference(user.id);
+    const byPreference = this.leadership.visibleLeaderSelection;
+    runInAction(() => {
+      this.leadership.setVisibleLeaderSelection(byLeader && byPreference);
+      this.leaderPromptChecked = true;
+    });
   }
 
   /** Ends the store with its session. */

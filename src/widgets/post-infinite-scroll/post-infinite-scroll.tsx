@@ -8,6 +8,7 @@ import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { ConfettiWidget, DEFAULT_CONFETTI } from '../confetti/confetti';
 import { BirthdayMessageWidget } from '../home/birthday-message-widget';
+import { LeadershipPromptLayer } from '../leader-selection/leadership-prompt-layer';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { QuroMainAppBar } from '../quro-widgets/quro-main-app-bar';
 import { type FeedMentor, noMentor } from './feed-mentor';
@@ -46,8 +47,7 @@ function useFeedStart(store: PostInfiniteScrollController, mentor: FeedMentor) {
       store.setFilter('priority');
       store.getTags();
       store.getBranches();
-      void store.getUserLeader(user);
-      void store.getAccountPreference(userId);
+      void store.checkLeaderPrompt(user);
       store.setSkip();
       store.setFuturePosts();
       store.scrollController.addListener(store.positionListener);
@@ -142,8 +142,8 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
           <PostListView user={user} configuration={auth.companyConfiguration} scrollParent={scrollParent} />
         )}
       </IonContent>
-      {/* The mentor's figure and floating button (while the user leads anyone) and the dim layer with
-          the leader and led cards lie here, in this order, under the birthday greeting. */}
+      {/* The mentor's figure and floating button (while the user leads anyone) lie here. */}
+      {user && store.leaderPromptChecked && <LeadershipPromptLayer user={user} store={store.leadership} />}
       <BirthdayMessageWidget user={user} configuration={auth.companyConfiguration} />
       {store.confettiController && (
         <div className="feed-confetti">
