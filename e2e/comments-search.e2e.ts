@@ -103,4 +103,17 @@ describe('search and comments', () => {
     expect(withoutMissingPictures(errors)).toEqual([]);
     await context.close();
   });
+
+  it('opens the comments of a post from the feed card and comes back by the back arrow', async () => {
+    const { page, context } = await signedInPhone(browser);
+    const card = page.locator('.post-view', { has: page.getByRole('button', { name: 'Comentar' }) }).first();
+    await card.waitFor({ timeout: 15_000 });
+    await card.getByRole('button', { name: 'Comentar' }).click();
+    await page.getByText('Detalhes da publicação').waitFor({ timeout: 10_000 });
+    // The card on top offers no comment button of its own.
+    await expect.poll(() => page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Comentar' }).count()).toBe(0);
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Voltar' }).click();
+    await card.waitFor({ timeout: 10_000 });
+    await context.close();
+  });
 });

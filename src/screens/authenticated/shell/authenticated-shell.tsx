@@ -8,6 +8,7 @@ import { PostInfiniteScrollController } from '../../../controllers/home/post-inf
 import { AuthService } from '../../../services/auth-service';
 import { type Connectivity, NO_NETWORK, deviceConnectivity } from '../../../services/connectivity';
 import { useNotificationReceivers } from '../../../services/local-notifications/use-notification-receivers';
+import { useCommentsOpener } from '../post/comments/use-comments-opener';
 import { useConnectionStatus } from '../../../services/use-connection-status';
 import { debugLog } from '../../../utils/debug-log';
 import { useEntry } from '../../../utils/registry-context';
@@ -84,6 +85,7 @@ export const AuthenticatedShell = observer(function AuthenticatedShell({ connect
   const [index, setIndex] = useState(0);
   // Taps on local notifications and notifications shown in the foreground, while the shell lives.
   useNotificationReceivers();
+  useCommentsOpener();
   const userId = auth.fullUser?.id ?? auth.session?.user.id;
 
   // Each new store (a new session) is filled once, after the led persons' ids are asked for.

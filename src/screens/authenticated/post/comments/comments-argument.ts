@@ -1,3 +1,4 @@
+import type { HandleRefresh } from '../../../../controllers/home/post-infinite-scroll-controller';
 import { Post } from '../../../../data/post';
 import type { Navigator } from '../../../../utils/navigation';
 import { DIRECT_SCREENS } from '../../../../utils/route-table';
@@ -5,7 +6,7 @@ import { DIRECT_SCREENS } from '../../../../utils/route-table';
 /** What the comments screen is opened with: the post and, from a list, that list's reload. */
 export interface CommentsArgument {
   post: Post;
-  handleRefresh?: () => unknown;
+  handleRefresh?: HandleRefresh;
 }
 
 export function isCommentsArgument(value: unknown): value is CommentsArgument {
@@ -15,6 +16,6 @@ export function isCommentsArgument(value: unknown): value is CommentsArgument {
 }
 
 /** Pushes the comments screen of the post; `handleRefresh` runs when it is left by its back arrow. */
-export function openCommentsScreen(navigator: Navigator, post: Post, handleRefresh?: () => unknown): void {
+export function openCommentsScreen(navigator: Navigator, post: Post, handleRefresh?: HandleRefresh): void {
   navigator.pushNamed(DIRECT_SCREENS.comments.name, { post, handleRefresh });
 }

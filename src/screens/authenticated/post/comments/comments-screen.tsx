@@ -2,47 +2,20 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, send } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AuthenticatedController } from '../../../../controllers/authenticated/authenticated-controller';
-import type { Post } from '../../../../data/post';
 import { RestService } from '../../../../rest/rest-service';
 import { AuthService } from '../../../../services/auth-service';
 import { useNavigator, useRouteArgument } from '../../../../utils/navigation';
 import { useEntry } from '../../../../utils/registry-context';
-import { relativeTime } from '../../../../utils/relative-time';
-import { StringUtils } from '../../../../utils/string-utils';
 import { AnnotatedTextField } from '../../../../widgets/annotation/annotated-text-field';
 import { CommentWidget, UserFieldAvatar } from '../../../../widgets/comment/comment-widget';
-import { QuroHtml } from '../../../../widgets/html/quro-html';
 import { MentionUserWidget } from '../../../../widgets/mention-picker/mention-user-widget';
-import { QuroAbsenceBadge } from '../../../../widgets/quro-widgets/quro-absence-badge';
 import { QuroAppBar } from '../../../../widgets/quro-widgets/quro-app-bar';
-import { QuroAvatar } from '../../../../widgets/quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../../../widgets/quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../../../../widgets/quro-widgets/quro-toast';
+import { PostView } from '../post-view';
 import { type CommentsArgument, isCommentsArgument } from './comments-argument';
 import { CommentsStore } from './comments-store';
 import './comments-screen.css';
-
-/** The post at the head of its comments: author, time and body. */
-function PostHead({ post }: { post: Post }) {
-  const shell = useEntry(AuthenticatedController);
-  const author = post.user;
-  const body = post.body ?? '';
-  return (
-    <article className="comments-post" data-testid="comments-post">
-      <div className="comments-post-head">
-        <QuroAvatar url={author?.avatarUrl} name={author?.fullName} size={40} active={author?.active !== false} />
-        <div className="comments-post-lines">
-          <strong>{author?.active === false ? `(INATIVO) ${author?.fullName ?? ''}` : (author?.fullName ?? '')}</strong>
-          {post.createdAt && <span className="comments-post-time">{relativeTime(post.createdAt.valueOf())}</span>}
-          <QuroAbsenceBadge userId={author?.id} absences={shell.listUsersAbsence} />
-        </div>
-      </div>
-      {post.title && <h2 className="comments-post-title">{post.title}</h2>}
-      {StringUtils.isHtml(body) ? <QuroHtml html={body} /> : <p className="comments-post-body">{body}</p>}
-    </article>
-  );
-}
 
 const CommentField = observer(function CommentField({ store }: { store: CommentsStore }) {
   const state = store.mentions;
@@ -125,7 +98,7 @@ export const CommentsScreen = observer(function CommentsScreen({ argument }: { a
           <QuroLoading size={QuroLoadingSize.medium} />
         ) : (
           <div className="comments-screen">
-            <PostHead key={String(post.id)} post={post} />
+            <PostView key={String(post.id)} post={post} showCommentButton={false} headerOpensComments={false} inList={false} handleRefresh={handleRefresh} filter="priority" />
             <div className="comments-list">
               {store.comments!.map((c) => (
                 <CommentWidget key={`${store.generation}-${c.id}`} post={post} comment={c} operations={store} groups={store.groups} />
