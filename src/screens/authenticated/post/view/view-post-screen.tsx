@@ -42,7 +42,7 @@ function DefaultMessage({ post: given, preview }: { post: Post; preview: boolean
   const video = playedVideoUrl(body, post.videos);
   return (
     <div className="view-post">
-      <FoldingBox folded={folded}>
+      <FoldingBox folded={folded} long={!preview && long}>
         {form.kind === 'plain' && <p className="view-post-text">{form.text}</p>}
         {form.kind === 'mentions' && <MentionText spans={form.spans} />}
         {form.kind === 'html' && <QuroHtml html={form.html} styleHook={quillStyle} className="view-post-html" />}
@@ -71,9 +71,20 @@ function useLogVideos(post: Post) {
 
 /**
  * The body's box: 150 pixels high while folded, else its content's natural height, moving between
- * the two over 2 seconds.
+ * the two over 2 seconds. Only a long body can fold, so only its box measures its content.
  */
-function FoldingBox({ folded, children }: { folded: boolean; children: React.ReactNode }) {
+function FoldingBox({ folded, long, children }: { folded: boolean; long: boolean; children: React.ReactNode }) {
+  if (!long) {
+    return (
+      <div className="view-post-box" data-folded={false}>
+        <div>{children}</div>
+      </div>
+    );
+  }
+  return <MeasuredBox folded={folded}>{children}</MeasuredBox>;
+}
+
+function MeasuredBox({ folded, children }: { folded: boolean; children: React.ReactNode }) {
   const content = useRef<HTMLDivElement>(null);
   const [natural, setNatural] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
