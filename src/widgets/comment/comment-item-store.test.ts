@@ -104,6 +104,9 @@ describe('comment text and menu', () => {
     store.start();
     await vi.waitFor(() => expect(store.hasAnswers).toBe(true));
     expect(store.mayAnswer).toBe(false);
+    store.toggleAnswers();
+    expect(store.answers).toEqual([]);
+    expect(client.getCommentResponses).toHaveBeenCalledTimes(1);
     store.dispose();
   });
 });

@@ -195,7 +195,11 @@ export class CommentItemStore {
       this.answerOpen = false;
       this.screen.setCommentFieldVisible(true);
     }
-    if (this.comment.responseTo !== undefined || this.comment.id === undefined) return;
+    // Answers are one level deep: an answer's own list is not fetched and shows nothing.
+    if (this.comment.responseTo !== undefined || this.comment.id === undefined) {
+      this.answers ??= [];
+      return;
+    }
     this.answers = undefined;
     this.client.getCommentResponses({ id: this.comment.id }).then(
       (answers) => runInAction(() => (this.answers = answers)),
