@@ -44,6 +44,7 @@ const search = () => import('../screens/search/search-screen');
 const share = () => import('../screens/share/share-screen');
 const shareGroupSelection = () => import('../screens/share/share-group-selection-screen');
 const shareBranchSelection = () => import('../screens/share/share-branch-selection-screen');
+const detailsViewer = () => import('../widgets/details-viewer/details-viewer-screen');
 
 /**
  * The named routes, matched exactly (case and slashes as written). "/Login", "/Authenticated"
@@ -106,7 +107,7 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/ShareBranchSelection', 'ShareBranchSelectionScreen', 'none', { load: shareBranchSelection }),
   route('/Forum', 'ForumScreen'),
   route('/NoConnect', 'NoConnectScreen'),
-  route('/DetailsViewerScreen/Show', 'DetailsViewerScreen', 'record', { required: true }),
+  route('/DetailsViewerScreen/Show', 'DetailsViewerScreen', 'record', { required: true, load: detailsViewer }),
   route('/Wallet/Detail', 'WalletDetailScreen', 'record', { required: true }),
   route('/Wallet/Purchase/Detail', 'PurchaseDetailScreen', 'record', { required: true }),
 ];

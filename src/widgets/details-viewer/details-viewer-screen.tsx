@@ -33,7 +33,8 @@ export const PDF_FAILED = 'Não foi possível abrir o PDF.';
 /** The screen of the route "/DetailsViewerScreen/Show"; its argument is a `DetailsViewerScreenArgs`. */
 export function DetailsViewerScreen() {
   const args = useRouteArgument(isArgs);
-  if (!args) throw new TypeError(`${DETAILS_VIEWER_ROUTE} needs a DetailsViewerScreenArgs`);
+  // The route table sends a screen without its record to the home screen; nothing to draw meanwhile.
+  if (!args) return null;
   return <DetailsViewer args={args} />;
 }
 
