@@ -1,8 +1,9 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Post } from '../../data/post';
 import { FOLDED_HEIGHT, LONG_BODY, bodyForm, playedVideoUrl, prepareBody, quillStyle } from '../../screens/authenticated/post/view/post-body';
 import { QuroHtml } from '../html/quro-html';
 import { QuroVideoPlayer } from '../quro-widgets/quro-videoplayer/quro-videoplayer';
+import { useNaturalHeight } from '../../screens/authenticated/post/view/use-natural-height';
 
 export interface KindBodyOptions {
   /** The share preview's rules (no fold, no toggle); the event view never uses them. */
@@ -26,18 +27,7 @@ export function KindBodyBlock({ post, options, children }: { post: Post; options
   const { long } = prepareBody(body);
   const form = bodyForm(body, undefined, { preview: options.preview, expanded });
   const folded = !options.preview && long && !expanded;
-  const content = useRef<HTMLDivElement>(null);
-  const [natural, setNatural] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const e = content.current;
-    if (!e) return;
-    const measure = () => setNatural(e.scrollHeight);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(e);
-    return () => observer.disconnect();
-  }, []);
+  const { content, natural } = useNaturalHeight();
   const video = playedVideoUrl(body, post.videos);
   return (
     <div className="kind-body">

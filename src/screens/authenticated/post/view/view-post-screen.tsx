@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import type { HandleRefresh } from '../../../../controllers/home/post-infinite-scroll-controller';
 import type { Post } from '../../../../data/post';
 import { debugLog } from '../../../../utils/debug-log';
@@ -9,6 +9,7 @@ import { ImagesWidget } from '../widgets/images-widget';
 import { POST_KIND_VIEWS } from './kind-views';
 import { FOLDED_HEIGHT, type MentionSpan, bodyForm, playedVideoUrl, prepareBody, quillStyle } from './post-body';
 import './view-post-screen.css';
+import { useNaturalHeight } from './use-natural-height';
 
 export interface ViewPostScreenProps {
   post: Post;
@@ -85,18 +86,7 @@ function FoldingBox({ folded, long, children }: { folded: boolean; long: boolean
 }
 
 function MeasuredBox({ folded, children }: { folded: boolean; children: React.ReactNode }) {
-  const content = useRef<HTMLDivElement>(null);
-  const [natural, setNatural] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const e = content.current;
-    if (!e) return;
-    const measure = () => setNatural(e.scrollHeight);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(e);
-    return () => observer.disconnect();
-  }, []);
+  const { content, natural } = useNaturalHeight();
   const style: CSSProperties = folded ? { height: FOLDED_HEIGHT } : { height: natural ?? 'auto' };
   return (
     <div className="view-post-box" style={style} data-folded={folded}>
