@@ -135,6 +135,8 @@ export const DIRECT_SCREENS = {
   newPost: route('/PostNewSreen', 'PostNewSreen', 'callback', { load: newPost }),
   // Its argument is the post and, from a list, that list's reload.
   comments: route('/CommentsScreen', 'CommentsScreen', 'record', { required: true, load: comments }),
+  // Its argument is the post, the list's reload and whether the card stood in a list.
+  editPost: route('/PostEditScreen', 'PostEditScreen', 'record', { required: true }),
 } satisfies Record<string, RouteSpec>;
 
 const BY_NAME = new Map([...ROUTE_TABLE, ...Object.values(DIRECT_SCREENS)].map((spec) => [spec.name, spec]));
