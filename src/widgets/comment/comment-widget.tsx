@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonModal, useIonActionSheet } from '@ionic/react';
 import { chatbubbleOutline, checkmark, close, ellipsisHorizontal, paperPlaneOutline, send, thumbsUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import type { Comment } from '../../data/comment';
 import type { Post } from '../../data/post';
@@ -13,7 +13,7 @@ import { debugLog } from '../../utils/debug-log';
 import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { relativeTime } from '../../utils/relative-time';
-import { AnnotatedTextField } from '../annotation/annotated-text-field';
+import { AnnotatedTextField, type AnnotatedTextFieldProps } from '../annotation/annotated-text-field';
 import type { MentionGroups } from '../mention-picker/mention-field-state';
 import { MentionUserWidget } from '../mention-picker/mention-user-widget';
 import { QuroAbsenceBadge } from '../quro-widgets/quro-absence-badge';
@@ -31,9 +31,29 @@ export interface CommentWidgetProps {
   groups: MentionGroups;
 }
 
-/** The signed-in user's round picture beside a field. */
-export function UserFieldAvatar({ user }: { user: User | undefined }) {
-  return <QuroAvatar url={user?.avatarUrl || undefined} name={user?.fullName} size={36} active />;
+export interface CommentFieldFrameProps extends AnnotatedTextFieldProps {
+  /** The signed-in user, whose round picture stands beside the field. */
+  me: User | undefined;
+  /** The field's own classes (the comments screen's area differs from an item's). */
+  areaClassName?: string;
+  /** What follows the field on its row (a send button). */
+  trailing?: ReactNode;
+  /** What stands below the row (the mention picker, the edit buttons). */
+  below?: ReactNode;
+}
+
+/** The frame every comment field shares: the user's picture, the mention-drawing field, then its buttons. */
+export function CommentFieldFrame({ me, areaClassName = 'comment-field-area', trailing, below, ...field }: CommentFieldFrameProps) {
+  return (
+    <div className={areaClassName}>
+      <div className="comment-field">
+        <QuroAvatar url={me?.avatarUrl || undefined} name={me?.fullName} size={36} active />
+        <AnnotatedTextField className="comment-input" {...field} />
+        {trailing}
+      </div>
+      {below}
+    </div>
+  );
 }
 
 const CommentText = observer(function CommentText({ comment }: { comment: Comment }) {
@@ -119,50 +139,44 @@ const AnswerField = observer(function AnswerField({ store }: { store: CommentIte
   const state = store.answerMentions;
   const controller = store.answerController;
   return (
-    <div className="comment-field-area">
-      <div className="comment-field">
-        <UserFieldAvatar user={store.me} />
-        <AnnotatedTextField
-          controller={controller}
-          className="comment-input"
-          placeholder="Escreva uma resposta..."
-          aria-label="Resposta"
-          autoFocus
-          rows={1}
-          onChanged={(text) => store.onAnswerChanged(text, controller.selection.start)}
-        />
+    <CommentFieldFrame
+      me={store.me}
+      controller={controller}
+      placeholder="Escreva uma resposta..."
+      aria-label="Resposta"
+      autoFocus
+      rows={1}
+      onChanged={(text) => store.onAnswerChanged(text, controller.selection.start)}
+      trailing={
         <button type="button" className="comment-send" aria-label="Enviar resposta" disabled={store.sendingAnswer} onClick={() => void store.sendAnswer()}>
           <IonIcon icon={send} />
         </button>
-      </div>
-      {state.term !== '' && controller.text !== '' && <MentionUserWidget state={state} onPicked={() => undefined} />}
-    </div>
+      }
+      below={state.term !== '' && controller.text !== '' && <MentionUserWidget state={state} onPicked={() => undefined} />}
+    />
   );
 });
 
 const EditField = observer(function EditField({ store }: { store: CommentItemStore }) {
   const controller = store.editController;
   return (
-    <div className="comment-field-area">
-      <div className="comment-field">
-        <UserFieldAvatar user={store.me} />
-        <AnnotatedTextField
-          controller={controller}
-          className="comment-input"
-          aria-label="Editar comentário"
-          autoFocus
-          onChanged={(text) => store.onEditChanged(text, controller.selection.start)}
-        />
-      </div>
-      <div className="comment-edit-buttons">
-        <button type="button" className="comment-edit-close" aria-label="Cancelar edição" onClick={() => store.closeEdit()}>
-          <IonIcon icon={close} />
-        </button>
-        <button type="button" className="comment-edit-save" aria-label="Salvar edição" disabled={store.savingEdit} onClick={() => void store.saveEdit()}>
-          <IonIcon icon={checkmark} />
-        </button>
-      </div>
-    </div>
+    <CommentFieldFrame
+      me={store.me}
+      controller={controller}
+      aria-label="Editar comentário"
+      autoFocus
+      onChanged={(text) => store.onEditChanged(text, controller.selection.start)}
+      below={
+        <div className="comment-edit-buttons">
+          <button type="button" className="comment-edit-close" aria-label="Cancelar edição" onClick={() => store.closeEdit()}>
+            <IonIcon icon={close} />
+          </button>
+          <button type="button" className="comment-edit-save" aria-label="Salvar edição" disabled={store.savingEdit} onClick={() => void store.saveEdit()}>
+            <IonIcon icon={checkmark} />
+          </button>
+        </div>
+      }
+    />
   );
 });
 

@@ -6,8 +6,7 @@ import { RestService } from '../../../../rest/rest-service';
 import { AuthService } from '../../../../services/auth-service';
 import { useNavigator, useRouteArgument } from '../../../../utils/navigation';
 import { useEntry } from '../../../../utils/registry-context';
-import { AnnotatedTextField } from '../../../../widgets/annotation/annotated-text-field';
-import { CommentWidget, UserFieldAvatar } from '../../../../widgets/comment/comment-widget';
+import { CommentFieldFrame, CommentWidget } from '../../../../widgets/comment/comment-widget';
 import { MentionUserWidget } from '../../../../widgets/mention-picker/mention-user-widget';
 import { QuroAppBar } from '../../../../widgets/quro-widgets/quro-app-bar';
 import { QuroLoading, QuroLoadingSize } from '../../../../widgets/quro-widgets/quro-loading';
@@ -21,17 +20,15 @@ const CommentField = observer(function CommentField({ store }: { store: Comments
   const state = store.mentions;
   const controller = store.controller;
   return (
-    <div className="comments-field-area">
-      <div className="comment-field">
-        <UserFieldAvatar user={store.me} />
-        <AnnotatedTextField
-          controller={controller}
-          className="comment-input"
-          placeholder="Escreva um comentário..."
-          aria-label="Comentário"
-          rows={1}
-          onChanged={(text) => store.onChanged(text, controller.selection.start)}
-        />
+    <CommentFieldFrame
+      me={store.me}
+      areaClassName="comments-field-area"
+      controller={controller}
+      placeholder="Escreva um comentário..."
+      aria-label="Comentário"
+      rows={1}
+      onChanged={(text) => store.onChanged(text, controller.selection.start)}
+      trailing={
         <button
           type="button"
           className="comment-send"
@@ -45,13 +42,16 @@ const CommentField = observer(function CommentField({ store }: { store: Comments
         >
           <IonIcon icon={send} />
         </button>
-      </div>
-      {state.term !== '' && controller.text !== '' && (
-        <div className="comments-picker">
-          <MentionUserWidget state={state} onPicked={() => undefined} />
-        </div>
-      )}
-    </div>
+      }
+      below={
+        state.term !== '' &&
+        controller.text !== '' && (
+          <div className="comments-picker">
+            <MentionUserWidget state={state} onPicked={() => undefined} />
+          </div>
+        )
+      }
+    />
   );
 });
 
