@@ -170,6 +170,18 @@ function missing(reply: unknown): PublishOutcome {
 }
 
 /**
+ * Has the back end turn the post's document into its HTML body; an empty answer keeps the body the
+ * post has. Gives the reply back when it holds no text "body".
+ */
+export async function convertBody(rest: RestService, post: Post): Promise<{ reply: unknown } | undefined> {
+  const converted = await rest.socialClient.toBodyDelta({ body: { bodyDelta: post.bodyDelta ?? null } });
+  const html = converted.data.body;
+  if (typeof html !== 'string') return { reply: converted.data };
+  if (html !== '') post.body = html;
+  return undefined;
+}
+
+/**
  * The requests of publishing, after the checks: the document turned into the post's HTML body, the
  * post created, then its images side by side and, once all are done, its video. A failure before
  * the post exists sends nothing more; a failure of a file leaves it out and is counted.
@@ -182,10 +194,8 @@ export async function publishPost(
   const { post } = d;
   let postId: number;
   try {
-    const converted = await rest.socialClient.toBodyDelta({ body: { bodyDelta: post.bodyDelta ?? null } });
-    const html = converted.data.body;
-    if (typeof html !== 'string') return missing(converted.data);
-    if (html !== '') post.body = html;
+    const unread = await convertBody(rest, post);
+    if (unread) return missing(unread.reply);
     const created = await rest.socialClient.createPost({ body: { post } });
     const record = created.data.post;
     const id = record && typeof record === 'object' && !Array.isArray(record) ? record.id : undefined;
@@ -195,6 +205,15 @@ export async function publishPost(
     debugLog('publish failed: ', error);
     return { ok: false, message: errorReplyText(error) };
   }
+  const notSent = await uploadNewMedia(rest, postId, media);
+  return { ok: true, postId, notSent };
+}
+
+/**
+ * Uploads a saved post's new files: its images side by side and, once all are done, its video.
+ * Returns how many files did not arrive (a failed record, signed address or byte upload).
+ */
+export async function uploadNewMedia(rest: RestService, postId: number, media: { images: readonly UploadFile[]; video?: UploadFile }): Promise<number> {
   const saveRecord = (path: string) => (record: Images | Videos) =>
     rest.httpClient.send(rest.socialBaseUrl, { method: 'POST', path, body: record.toJson() });
   let notSent = 0;
@@ -210,7 +229,7 @@ export async function publishPost(
     debugLog('media upload failed: ', error);
     notSent = media.images.length + (media.video ? 1 : 0);
   }
-  return { ok: true, postId, notSent };
+  return notSent;
 }
 
 export const PUBLISHED = 'Publicação salva com sucesso.';
