@@ -7,6 +7,7 @@ import type { JsonValue } from '../../core/fixtures';
 import { type JsonObject, isObject, nextId, page, recordList } from '../../core/records';
 import { bodyObject, recordUnder, wholeNumber } from '../../core/request-parts';
 import type { SessionGrant } from '../../core/sessions';
+import { POST_REFUSALS, allowedPostWrite, ownsPost } from './post-rights';
 
 type Query = Record<string, string | string[] | undefined>;
 type Params = Record<string, string>;
@@ -36,13 +37,6 @@ function authorKeys(ctx: BackendContext, userId: number): JsonObject {
     departmentId: nested('department').id ?? null,
     departmentName: nested('department').name ?? null,
   };
-}
-
-/** Whether the acting user may change or remove another user's post (pinning, archiving, moderation). */
-function moderates(ctx: BackendContext, grant: SessionGrant): boolean {
-  const file = `people/users/${grant.userId}.json`;
-  const profile = ctx.data.has(file) ? ctx.data.get<JsonObject>(file).accessProfile : undefined;
-  return isObject(profile) && (flag(profile.admin) || flag(profile.allowPinPost));
 }
 
 /** The kinds the feed's filter can name, each giving only its posts. */
@@ -154,8 +148,9 @@ const postsRoutes: RouteModule = (app, ctx) => {
     }
     throw notFound('Comentário não encontrado');
   };
-  const mayChange = (grant: SessionGrant, record: JsonObject) => {
-    if (record.user !== grant.userId && !moderates(ctx, grant)) throw forbidden('Só o autor pode alterar este registro');
+  /** Edits, archives, removals and media removals of a post: its author or an administrator. */
+  const mayChange = (grant: SessionGrant, post: JsonObject, refusal: string = POST_REFUSALS.change) => {
+    if (!ownsPost(ctx, grant, post)) throw forbidden(refusal);
   };
 
   app.get<{ Querystring: Query }>('/mobile/posts', async (request) => {
@@ -229,15 +224,14 @@ const postsRoutes: RouteModule = (app, ctx) => {
   app.put<{ Params: Params }>('/posts/:id', async (request) => {
     const grant = ctx.session(request);
     const post = findPost(request.params.id);
-    mayChange(grant, post);
-    applyWrite(post, recordUnder(request, 'post'));
+    applyWrite(post, allowedPostWrite(ctx, grant, post, recordUnder(request, 'post')));
     return { post };
   });
 
   app.delete<{ Params: Params }>('/posts/:id', async (request) => {
     const grant = ctx.session(request);
     const post = findPost(request.params.id);
-    mayChange(grant, post);
+    mayChange(grant, post, POST_REFUSALS.remove);
     posts().splice(posts().indexOf(post), 1);
     return {};
   });

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { Post } from '../../../src/data/post';
+import { HttpError } from '../../../src/rest/http';
+import type { SocialClient } from '../../../src/rest/social-client';
+import { PEOPLE, signedInRest, withBackend } from '../../../src/test/backend';
+import type { JsonObject } from '../../core/records';
+import { POST_REFUSALS } from './post-rights';
+
+const backend = withBackend();
+
+/** Ana (101): no admin right, no pin right; the author of 42 (pinned), 44 and 50 (archived). */
+const ana = async () => (await signedInRest()).socialClient;
+/** Rafael (201) in the same company: the pin right only; the author of 32. */
+const rafael = async () => (await signedInRest(PEOPLE.twoCompanies.cpf, 0)).socialClient;
+/** Lúcia (203): an administrator, of another company. */
+const lucia = async () => (await signedInRest(PEOPLE.admin.cpf)).socialClient;
+
+const grantRight = (userId: number, key: string) => {
+  const person = backend().app.backend.data.get<JsonObject>(`people/users/${userId}.json`);
+  (person.accessProfile as JsonObject)[key] = 1;
+};
+const stored = (id: number) => backend().app.backend.data.get<JsonObject[]>('social/posts.json').find((p) => p.id === id);
+
+/** The post as a card holds it: read from the feed. */
+async function read(client: SocialClient, id: number, filter = 'priority'): Promise<Post> {
+  const all = await client.getPosts({ filter, query: { skip: 0, limit: 100 } });
+  const post = all.find((p) => p.id === id);
+  if (!post) throw new Error(`post ${id} not in the feed`);
+  return post;
+}
+
+const put = (client: SocialClient, post: Post) => client.editPost({ id: post.id!, query: { mobile: true }, body: { post } });
+
+async function refusal(call: Promise<unknown>): Promise<{ status?: number; body: unknown }> {
+  const error = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(HttpError);
+  return { status: (error as HttpError).response?.status, body: (error as HttpError).response?.data };
+}
+
+describe('rights on post writes', () => {
+  it('the author edits, archives and removes her own post, but may not pin it without the pin right', async () => {
+    const client = await ana();
+    const post = await read(client, 44);
+    await put(client, Object.assign(post, { body: 'Texto novo' }));
+    expect(stored(44)).toMatchObject({ body: 'Texto novo' });
+    await put(client, Object.assign(post, { archived: 1 }));
+    expect(stored(44)).toMatchObject({ archived: 1 });
+
+    const pinned = await read(client, 42);
+    expect(await refusal(put(client, Object.assign(pinned, { priority: false })))).toEqual({ status: 403, body: { message: POST_REFUSALS.pin } });
+    expect(stored(42)).toMatchObject({ priority: 1 });
+
+    await client.deletePost({ id: 44 });
+    expect(stored(44)).toBeUndefined();
+  });
+
+  it.each<[string, (c: SocialClient, p: Post) => Promise<unknown>, string]>([
+    ['an edit', (c, p) => put(c, Object.assign(p, { title: 'Outro título' })), POST_REFUSALS.change],
+    ['an archive', (c, p) => put(c, Object.assign(p, { archived: 1 })), POST_REFUSALS.change],
+    ['a pin', (c, p) => put(c, Object.assign(p, { priority: true })), POST_REFUSALS.pin],
+    ['a removal', (c, p) => c.deletePost({ id: p.id! }), POST_REFUSALS.remove],
+  ])("%s of another user's post without rights is refused with a message and changes nothing", async (_case, write, message) => {
+    const client = await ana();
+    const before = structuredClone(stored(30));
+    expect(await refusal(write(client, await read(client, 30)))).toEqual({ status: 403, body: { message } });
+    expect(stored(30)).toEqual(before);
+  });
+
+  it('the pin right pins and unpins any post of the company, and nothing more', async () => {
+    const client = await rafael();
+    const post = await read(client, 30);
+    await put(client, Object.assign(post, { priority: true }));
+    expect(stored(30)).toMatchObject({ priority: 1, body: post.body });
+    await put(client, Object.assign(await read(client, 42), { priority: false }));
+    expect(stored(42)).toMatchObject({ priority: 0 });
+
+    // The same PUT with a changed text, or an archive, is not a pin.
+    for (const change of [{ body: 'Texto trocado' }, { archived: 1 }, { sold: true }]) {
+      expect((await refusal(put(client, Object.assign(await read(client, 30), change)))).status).toBe(403);
+    }
+    expect(stored(30)).toMatchObject({ body: post.body, archived: 0, priority: 1 });
+    expect((await refusal(client.deletePost({ id: 30 }))).status).toBe(403);
+  });
+
+  it('an administrator edits, archives, pins and removes posts of her own company only', async () => {
+    grantRight(101, 'admin');
+    const client = await ana();
+    await put(client, Object.assign(await read(client, 30), { title: 'Revisado', priority: true }));
+    expect(stored(30)).toMatchObject({ title: 'Revisado', priority: 1 });
+    await put(client, Object.assign(await read(client, 30), { archived: 1 }));
+    await client.deletePost({ id: 53 });
+    expect(stored(53)).toBeUndefined();
+
+    const other = await lucia();
+    const post = await read(client, 43);
+    expect((await refusal(put(other, Object.assign(post, { title: 'De fora' })))).status).toBe(403);
+    expect((await refusal(other.deletePost({ id: 43 }))).status).toBe(403);
+    expect(stored(43)).toBeDefined();
+  });
+
+  it("media of another user's post cannot be taken away without the admin right, even with the pin right", async () => {
+    const client = await rafael();
+    expect((await refusal(client.deletePostImage({ id: 501 }))).status).toBe(403);
+  });
+});
