@@ -117,6 +117,7 @@ const versionHistory = () => import('../screens/version-history/version-history-
 const viewVersion = () => import('../screens/version-history/view-version-screen');
 const newPost = () => import('../screens/post/new-post/post-new-screen');
 const comments = () => import('../screens/authenticated/post/comments/comments-screen');
+const editPost = () => import('../screens/post/edit-post/post-edit-screen');
 
 /**
  * Screens that other screens open directly rather than by a route name. The router still needs an
@@ -136,7 +137,7 @@ export const DIRECT_SCREENS = {
   // Its argument is the post and, from a list, that list's reload.
   comments: route('/CommentsScreen', 'CommentsScreen', 'record', { required: true, load: comments }),
   // Its argument is the post, the list's reload and whether the card stood in a list.
-  editPost: route('/PostEditScreen', 'PostEditScreen', 'record', { required: true }),
+  editPost: route('/PostEditScreen', 'PostEditScreen', 'record', { required: true, load: editPost }),
 } satisfies Record<string, RouteSpec>;
 
 const BY_NAME = new Map([...ROUTE_TABLE, ...Object.values(DIRECT_SCREENS)].map((spec) => [spec.name, spec]));

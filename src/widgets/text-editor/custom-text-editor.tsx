@@ -9,6 +9,7 @@ import { AnnotatedTextField } from '../annotation/annotated-text-field';
 import { type MentionGroups, MentionFieldState, NO_GROUP } from '../mention-picker/mention-field-state';
 import { MentionUserWidget } from '../mention-picker/mention-user-widget';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
+import { PlainBodyField } from './plain-body-field';
 import type { RichTextController } from './rich-text-controller';
 import './custom-text-editor.css';
 
@@ -48,7 +49,7 @@ export const CustomTextEditor = observer(function CustomTextEditor({ post, onCha
   const store = useEntry(PostController);
   const rest = useEntry(RestService);
   const [mentionState] = useState(() =>
-    textController ? new MentionFieldState(textController, rest.socialClient, groups, edit ? (post.mentions ?? []) : []) : undefined,
+    textController && !edit ? new MentionFieldState(textController, rest.socialClient, groups, []) : undefined,
   );
 
   useEffect(() => {
@@ -66,6 +67,8 @@ export const CustomTextEditor = observer(function CustomTextEditor({ post, onCha
     return () => mentionState.dispose();
   }, [mentionState]);
 
+  // A saved post without a document is edited (or, with an HTML body, shown) in a plain field.
+  if (edit && (post.bodyDelta ?? '') === '') return <PlainBodyField post={post} controller={textController} />;
   if (!edit && !store.advancedEditor && post.type === 'message' && textController && mentionState) {
     return <MentionField post={post} onChange={onChange} controller={textController} state={mentionState} />;
   }

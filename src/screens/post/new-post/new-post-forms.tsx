@@ -1,5 +1,5 @@
 import { IonInput } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { writePost } from '../../../controllers/post-composer/post-write';
 import type { Post } from '../../../data/post';
 import { DateTime } from '../../../data/read/date-time';
@@ -20,16 +20,20 @@ export interface NewPostFormProps {
   post: Post;
   onChange: (post: Post) => void;
   richText: RichTextController;
+  /** The edit-post screen's form: it starts from a saved post and edits its body in edit mode. */
+  edit?: boolean;
+  /** The plain body field's controller, in edit mode. */
+  textController?: AnnotationEditingController;
 }
 
 const toDate = (d: DateTime | undefined) => (d ? new Date(d.epochMs) : null);
 const fromDate = (d: Date | null) => (d ? DateTime.fromDate(d) : undefined);
 
 /** The message form: the editor alone, with the mention field's controller and the chosen group. */
-export function NewPostMessage({ post, onChange, richText, textController, groups }: NewPostFormProps & { textController: AnnotationEditingController; groups: MentionGroups }) {
+export function NewPostMessage({ post, onChange, richText, textController, groups, edit }: NewPostFormProps & { textController: AnnotationEditingController; groups: MentionGroups }) {
   return (
     <div className="new-post-form">
-      <CustomTextEditor post={post} onChange={onChange} textController={textController} richText={richText} groups={groups} />
+      <CustomTextEditor post={post} onChange={onChange} textController={textController} richText={richText} groups={groups} edit={edit} />
     </div>
   );
 }
@@ -50,13 +54,13 @@ function TitleField({ post, onChange }: Omit<NewPostFormProps, 'richText'>) {
 
 const EVENT_FIRST_DATE = new Date(1993, 0, 1);
 
-export function NewPostEvent({ post, onChange, richText }: NewPostFormProps) {
+export function NewPostEvent({ post, onChange, richText, edit, textController }: NewPostFormProps) {
   return (
     <div className="new-post-form">
       <TitleField post={post} onChange={onChange} />
       <QuroDateTimePicker
         label="Data inicial"
-        format="dd/MM/yyyy HH:mm"
+        format={edit ? 'dd/MM/yyyy' : 'dd/MM/yyyy HH:mm'}
         withTime
         firstDate={EVENT_FIRST_DATE}
         initialValue={toDate(post.initialDate)}
@@ -67,7 +71,7 @@ export function NewPostEvent({ post, onChange, richText }: NewPostFormProps) {
       />
       <QuroDateTimePicker
         label="Data final"
-        format="dd/MM/yyyy HH:mm"
+        format={edit ? 'dd/MM/yyyy' : 'dd/MM/yyyy HH:mm'}
         withTime
         firstDate={EVENT_FIRST_DATE}
         initialValue={toDate(post.finalDate)}
@@ -76,23 +80,28 @@ export function NewPostEvent({ post, onChange, richText }: NewPostFormProps) {
           onChange(post);
         }}
       />
-      <CustomTextEditor post={post} onChange={onChange} richText={richText} />
+      <CustomTextEditor post={post} onChange={onChange} richText={richText} edit={edit} textController={textController} />
     </div>
   );
 }
 
-export function NewPostAnnouncement({ post, onChange, richText }: NewPostFormProps) {
+export function NewPostAnnouncement({ post, onChange, richText, edit, textController }: NewPostFormProps) {
   return (
     <div className="new-post-form">
       <TitleField post={post} onChange={onChange} />
-      <CustomTextEditor post={post} onChange={onChange} richText={richText} />
+      <CustomTextEditor post={post} onChange={onChange} richText={richText} edit={edit} textController={textController} />
     </div>
   );
 }
 
-export function NewPostNews({ post, onChange, richText }: NewPostFormProps) {
+export function NewPostNews({ post, onChange, richText, edit, textController }: NewPostFormProps) {
   const rest = useEntry(RestService);
   const { pending, search } = useLinkPreviewSearch(rest.socialClient);
+  useEffect(() => {
+    // An edited news post shows the preview of its saved link.
+    if (edit) search(post.link);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <div className="new-post-form">
       <QuroInputText
@@ -106,13 +115,13 @@ export function NewPostNews({ post, onChange, richText }: NewPostFormProps) {
         }}
       />
       <LinkPreviewScreen pending={pending} layout />
-      <CustomTextEditor post={post} onChange={onChange} richText={richText} />
+      <CustomTextEditor post={post} onChange={onChange} richText={richText} edit={edit} textController={textController} />
     </div>
   );
 }
 
-export function NewPostAd({ post, onChange, richText }: NewPostFormProps) {
-  const [money] = useState(() => new MoneyMaskedTextController());
+export function NewPostAd({ post, onChange, richText, edit, textController }: NewPostFormProps) {
+  const [money] = useState(() => new MoneyMaskedTextController(post.value ?? 0));
   const field = useMaskedField(money, () => {
     writePost(post, 'value', money.numberValue);
     onChange(post);
@@ -123,7 +132,7 @@ export function NewPostAd({ post, onChange, richText }: NewPostFormProps) {
       <div className="quro-field">
         <IonInput className="quro-input-text" fill="outline" mode="md" label="Valor" labelPlacement="floating" inputmode="numeric" enterkeyhint="done" {...field} />
       </div>
-      <CustomTextEditor post={post} onChange={onChange} richText={richText} />
+      <CustomTextEditor post={post} onChange={onChange} richText={richText} edit={edit} textController={textController} />
     </div>
   );
 }

@@ -560,7 +560,7 @@ function useObjectUrl(blob: Blob): string {
   return url;
 }
 
-function ImageThumbnail({ image, onDelete }: { image: UploadFile; onDelete: () => void }) {
+export function ImageThumbnail({ image, onDelete }: { image: UploadFile; onDelete: () => void }) {
   const url = useObjectUrl(image.bytes);
   return (
     <div className="post-new-thumb">
@@ -572,7 +572,7 @@ function ImageThumbnail({ image, onDelete }: { image: UploadFile; onDelete: () =
   );
 }
 
-function VideoThumbnail({ video, onDelete }: { video: UploadFile; onDelete: () => void }) {
+export function VideoThumbnail({ video, onDelete }: { video: UploadFile; onDelete: () => void }) {
   const url = useObjectUrl(video.bytes);
   return (
     <div className="post-new-thumb video">
