@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, DEMO_PASSWORD, backend, expectIonicDefined, launch, newPhone } from './harness';
 
@@ -147,5 +147,200 @@ describe('new-post screen', () => {
     const amount = Number(shown.replace(/\./g, '').replace(',', '.'));
     expect(amount).toBeGreaterThan(0);
     expect(await created()).toMatchObject({ type: 'ad', title: 'Bicicleta', value: amount, sold: false, body: '<p>Aro 29</p>' });
+  });
+});
+
+/** A small picture drawn by the page itself, as the bytes of a PNG file. */
+async function drawnPicture(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 48;
+    canvas.height = 32;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 48, 32);
+    return canvas.toDataURL('image/png').split(',')[1];
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+/** Signs in through the real screens and waits for the feed. */
+async function feedPhone(cpf: string) {
+  const phone = await newPhone(browser);
+  const { page } = phone;
+  await expect.poll(() => page.locator('button.login-submit').isEnabled(), { timeout: 15_000 }).toBe(true);
+  await page.locator('input.login-input').nth(0).fill(cpf);
+  await page.locator('input.login-input').nth(1).fill(DEMO_PASSWORD);
+  await page.locator('button.login-submit').click();
+  await page.getByText('O que você está pensando?').waitFor({ timeout: 20_000 });
+  return phone;
+}
+
+/** The publish box of the feed opens the new-post screen. */
+async function openComposer(page: Page) {
+  await page.evaluate(async () => {
+    const content = document.querySelector('ion-content.feed-content') as HTMLIonContentElement | null;
+    if (content) (await content.getScrollElement()).scrollTop = 0;
+  });
+  await page.getByText('O que você está pensando?').click();
+  const publish = page.locator('.post-new-screen button.post-new-publish');
+  await publish.waitFor({ timeout: 15_000 });
+  // Each opening starts a new post: nothing of the last one, and "Publicar" enabled.
+  expect(await publish.isEnabled()).toBe(true);
+  expect(await page.locator('.post-new-screen [role="tab"][aria-selected="true"]').innerText()).toContain('Post');
+  expect(await page.getByLabel('Mensagem').inputValue()).toBe('');
+  expect(await page.locator('.post-new-thumb').count()).toBe(0);
+}
+
+/** Whether the text of `text` lies whole inside its folding box (a box measured too short cuts it off). */
+async function unclipped(text: Locator): Promise<boolean> {
+  return text.evaluate((element) => {
+    const box = element.closest('.kind-body-box, .view-post-box');
+    if (!box) return false;
+    const outer = box.getBoundingClientRect();
+    const inner = element.getBoundingClientRect();
+    return inner.height > 0 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+  });
+}
+
+/** Publishes what the screen holds and waits until the feed is back with the success bar. */
+async function publishFromComposer(page: Page) {
+  const bar = page.getByText('Publicação salva com sucesso.');
+  // The last publish's bar (3 seconds) goes first.
+  await expect.poll(() => bar.count(), { timeout: 10_000 }).toBe(0);
+  await page.locator('button.post-new-publish').click();
+  await bar.waitFor({ timeout: 15_000 });
+  await expect.poll(() => page.locator('.post-new-screen').isVisible(), { timeout: 10_000 }).toBe(false);
+}
+
+/** The feed's card that shows `text` (the feed reloads from its first page after each publish). */
+const cardWith = (page: Page, text: string) => page.locator('article.post-view', { hasText: text }).first();
+
+/** Picks a day of the current month in the date picker of `field`, then leaves the time picker (00:00). */
+async function pickDay(page: Page, field: string, day: number) {
+  const { month, year } = await page.evaluate(() => ({ month: new Date().getMonth() + 1, year: new Date().getFullYear() }));
+  await page.locator('ion-input', { hasText: field }).click();
+  const picker = page.locator('ion-modal.quro-picker-modal.show-modal');
+  const cell = picker.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
+  await cell.waitFor();
+  await page.waitForTimeout(400);
+  await cell.click();
+  await picker.locator('ion-datetime').getByRole('button', { name: 'OK' }).click();
+  await picker.locator('ion-datetime.datetime-presentation-time').waitFor();
+  await page.waitForTimeout(400);
+  await picker.locator('ion-datetime').getByRole('button', { name: 'Cancelar' }).click();
+  await expect.poll(() => page.locator('ion-modal.quro-picker-modal.show-modal').count()).toBe(0);
+}
+
+describe('from the feed to the feed', () => {
+  it('a message with a mention, an event, a survey and a post with two pictures appear in their kinds’ views; the survey is answered', async () => {
+    const { page, errors, context } = await feedPhone(DEMO.oneCompany.cpf);
+
+    // A message with a colleague picked in the mention picker.
+    await openComposer(page);
+    const field = page.getByLabel('Mensagem');
+    await field.click();
+    await field.pressSequentially('Parabéns @hel');
+    await page.getByRole('option', { name: 'Helena Prado' }).click();
+    await field.pressSequentially(' pela entrega');
+    await publishFromComposer(page);
+    const message = cardWith(page, 'pela entrega');
+    await message.waitFor({ timeout: 15_000 });
+    expect(await message.locator('.view-post-mention').innerText()).toBe('Helena Prado');
+    expect(await message.locator('.view-post-text').innerText()).toBe('Parabéns Helena Prado pela entrega');
+
+    // An event with its two dates and a description.
+    await openComposer(page);
+    await page.getByRole('tab', { name: /Evento/ }).click();
+    await page.locator('ion-input', { hasText: 'Título' }).first().locator('input').fill('Confraternização');
+    await pickDay(page, 'Data inicial', 10);
+    await pickDay(page, 'Data final', 12);
+    await page.locator('.ql-editor').click();
+    await page.keyboard.type('No salão do térreo');
+    await publishFromComposer(page);
+    const event = cardWith(page, 'Confraternização');
+    await event.waitFor({ timeout: 15_000 });
+    const monthYear = await page.evaluate(() => {
+      const now = new Date();
+      return `${String(now.getMonth() + 1).padStart(2, '0')}/${now.getFullYear()}`;
+    });
+    const dates = await event.locator('.event-date').allInnerTexts();
+    expect(dates.map((d) => d.replace(/^calendar_today\s*/, '').trim())).toEqual([
+      expect.stringMatching(new RegExp(`^\\S+, 10/${monthYear.replace('/', '\\/')} - 00:00$`)),
+      expect.stringMatching(new RegExp(`^\\S+, 12/${monthYear.replace('/', '\\/')} - 00:00$`)),
+    ]);
+    expect(await event.locator('.kind-title').innerText()).toBe('Confraternização');
+    expect(await unclipped(event.getByText('No salão do térreo'))).toBe(true);
+
+    // A survey with two alternatives.
+    await openComposer(page);
+    await page.getByRole('tab', { name: /Enquete/ }).click();
+    await page.locator('ion-input', { hasText: 'Título da enquete' }).locator('input').fill('Qual o melhor dia para a reunião?');
+    await page.getByText('+ Adicionar Alternativa').click();
+    await page.getByText('+ Adicionar Alternativa').click();
+    await page.locator('.post-survey-alternative input').nth(0).fill('Segunda');
+    await page.locator('.post-survey-alternative input').nth(1).fill('Quarta');
+    await publishFromComposer(page);
+    const survey = cardWith(page, 'Qual o melhor dia para a reunião?');
+    await survey.waitFor({ timeout: 15_000 });
+    expect(await survey.locator('.survey-value').allInnerTexts()).toEqual(['Segunda', 'Quarta']);
+    await survey.getByText('Disponível para responder até').waitFor();
+
+    // A message with two pictures chosen in the picker.
+    await openComposer(page);
+    const pictures = [await drawnPicture(page, '#d33'), await drawnPicture(page, '#33d')];
+    await page.getByLabel('Mensagem').fill('Fotos do evento');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('Adicionar imagens').click();
+    await (await chooser).setFiles([
+      { name: 'vermelho.png', mimeType: 'image/png', buffer: pictures[0] },
+      { name: 'azul.png', mimeType: 'image/png', buffer: pictures[1] },
+    ]);
+    await expect.poll(() => page.locator('.post-new-thumb').count()).toBe(2);
+    await publishFromComposer(page);
+    const album = cardWith(page, 'Fotos do evento');
+    await album.waitFor({ timeout: 15_000 });
+    const images = album.locator('.images-widget-page img');
+    await expect.poll(() => images.count(), { timeout: 10_000 }).toBe(2);
+    // The bytes sent through the signed addresses come back as the pictures.
+    await expect
+      .poll(() => images.evaluateAll((list) => list.map((img) => (img as HTMLImageElement).naturalWidth)), { timeout: 10_000 })
+      .toEqual([48, 48]);
+    expect(await album.locator('.images-widget-counter').innerText()).toBe('1/2');
+
+    // The survey answered: the list comes back with the choice marked and the poll closed.
+    const poll = cardWith(page, 'Qual o melhor dia para a reunião?');
+    await poll.scrollIntoViewIfNeeded();
+    await poll.locator('.survey-alternative', { hasText: 'Quarta' }).locator('input').check();
+    await poll.getByRole('button', { name: 'Responder' }).click();
+    await poll.getByText('Enquete encerrada').waitFor({ timeout: 15_000 });
+    expect(await poll.locator('.survey-alternative', { hasText: 'Quarta' }).locator('input').isChecked()).toBe(true);
+    expect(await poll.locator('.survey-alternative input:disabled').count()).toBe(2);
+    const [answer] = (await backend.requests('/social/surveys')).filter((r) => r.method === 'POST');
+    expect((answer.body as { survey: { answer: string } }).survey.answer).toBe('["Quarta"]');
+
+    expect(errors.filter((e) => !/Failed to load resource: .* 404|quro-image-cache/.test(e))).toEqual([]);
+    await context.close();
+  });
+
+  it('an administrator’s ad shows its title and "Valor: " in reais', async () => {
+    const { page, errors, context } = await feedPhone(DEMO.admin.cpf);
+    await openComposer(page);
+    await page.getByRole('tab', { name: /Classificado/ }).click();
+    await page.locator('ion-input', { hasText: 'Título' }).first().locator('input').fill('Cadeira de escritório');
+    const amount = page.locator('ion-input', { hasText: 'Valor' }).locator('input');
+    await amount.click();
+    await amount.pressSequentially('35050', { delay: 50 });
+    await page.locator('.ql-editor').click();
+    await page.keyboard.type('Pouco usada');
+    await publishFromComposer(page);
+    const ad = cardWith(page, 'Cadeira de escritório');
+    await ad.waitFor({ timeout: 15_000 });
+    expect(await ad.locator('.ad-price').innerText()).toMatch(/^Valor: R\$\s350,50$/);
+    expect(await ad.locator('.kind-title').innerText()).toBe('Cadeira de escritório');
+    expect(await unclipped(ad.getByText('Pouco usada'))).toBe(true);
+    expect(await ad.locator('.ad-sold').count()).toBe(0);
+    expect(errors.filter((e) => !/Failed to load resource: .* 404|quro-image-cache/.test(e))).toEqual([]);
+    await context.close();
   });
 });

@@ -36,7 +36,8 @@ export function KindBodyBlock({ post, options, children }: { post: Post; options
         data-folded={folded}
         style={{ height: folded ? FOLDED_HEIGHT : (natural ?? 'auto'), transition: `height ${options.foldMs}ms cubic-bezier(0.4, 0, 0.2, 1)`, marginBottom: options.gapUnder }}
       >
-        <div ref={content}>
+        {/* Its own formatting context, so the first and last paragraphs' margins count in the measured height. */}
+        <div ref={content} className="kind-body-content">
           {form.kind === 'html' ? (
             <div style={options.htmlSize ? { fontSize: options.htmlSize } : undefined}>
               <QuroHtml html={form.html} styleHook={quillStyle} />

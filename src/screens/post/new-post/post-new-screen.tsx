@@ -1,6 +1,7 @@
-import { IonActionSheet, IonAlert, IonBackButton, IonButtons, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonActionSheet, IonAlert, IonBackButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToggle, IonToolbar, useIonViewDidLeave } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { PostController, videoRefusal } from '../../../controllers/post-composer/post-controller';
 import {
   type ComposerDraft,
@@ -47,10 +48,15 @@ interface ScreenProps {
   refresh?: () => unknown;
 }
 
-/** The new-post screen of the route: its argument is the feed's refresh. */
+/**
+ * The new-post screen of the route: its argument is the feed's refresh. The router keeps a left
+ * screen's view for its route and shows it again on the next push, so each opening (its own
+ * navigation entry) builds a new composer: nothing written or published before comes back.
+ */
 export default function PostNewRoute() {
   const refresh = useRouteArgument<() => unknown>((v): v is () => unknown => typeof v === 'function');
-  return <PostNewSreen refresh={refresh} />;
+  const { search } = useLocation();
+  return <PostNewSreen key={search} refresh={refresh} />;
 }
 
 /** Writes a new post of one of the six kinds users make, and publishes it. */
@@ -67,11 +73,11 @@ export const PostNewSreen = observer(function PostNewSreen({ refresh }: ScreenPr
   }, [auth.fullUser, id, users]);
   if (!known) {
     return (
-      <IonPage className="post-new-screen">
+      <ScreenFrame>
         <IonContent>
           <QuroLoading size={QuroLoadingSize.medium} />
         </IonContent>
-      </IonPage>
+      </ScreenFrame>
     );
   }
   return <Composer refresh={refresh} user={known} />;
@@ -111,6 +117,8 @@ const Composer = observer(function Composer({ refresh, user }: ScreenProps & { u
   const [wholeCompany, setWholeCompany] = useState(true);
   const shown = useRef(true);
   const keyboardOpen = useKeyboardOpen();
+  // The router keeps a left screen's view: its video is dropped on leaving, not only when it is rebuilt.
+  useIonViewDidLeave(() => store.setVideo());
 
   useEffect(() => {
     shown.current = true;
@@ -287,7 +295,7 @@ const Composer = observer(function Composer({ refresh, user }: ScreenProps & { u
   const isSurvey = tab.type === 'survey';
 
   return (
-    <IonPage className="post-new-screen">
+    <ScreenFrame>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -495,9 +503,18 @@ const Composer = observer(function Composer({ refresh, user }: ScreenProps & { u
           </div>
         </div>
       )}
-    </IonPage>
+    </ScreenFrame>
   );
 });
+
+/**
+ * The screen's frame inside the route's page. Not a page of its own: the router has already shown
+ * the route's page, and a page mounted inside it later (each opening builds a new composer) would
+ * stay hidden.
+ */
+function ScreenFrame({ children }: { children: ReactNode }) {
+  return <div className="ion-page post-new-screen">{children}</div>;
+}
 
 function GroupList(props: {
   groups: UserGroup[] | undefined | 'failed';
