@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PostController } from '../../../controllers/post-composer/post-controller';
+import { CompanyConfiguration } from '../../../data/company-configuration';
+import { Mention } from '../../../data/mention';
+import { Post } from '../../../data/post';
+import { DateTime } from '../../../data/read/date-time';
+import { User } from '../../../data/user';
+import { HttpError } from '../../../rest/http';
+import { RestService } from '../../../rest/rest-service';
+import { AuthService } from '../../../services/auth-service';
+import { renderWithRegistry } from '../../../test/registry-render';
+import { PostEditScreen } from './post-edit-screen';
+
+const pop = vi.fn();
+vi.mock('../../../utils/navigation', () => ({ useNavigator: () => ({ pushNamed: vi.fn(), pop }), useRouteArgument: () => undefined }));
+
+const user = User.fromJson({ id: 101, fullName: 'Ana Beatriz Moreira', firstName: 'Ana', lastName: 'Moreira', active: 1, accessProfile: { id: 1 } });
+const config = CompanyConfiguration.fromJson({ companyConfiguration: { company: 10 } });
+
+function refusal(status: number, data: unknown): HttpError {
+  return Object.assign(Object.create(HttpError.prototype) as HttpError, { message: 'refused', response: { status, data } });
+}
+
+function setUp(post: Post, social: Record<string, unknown> = {}) {
+  const client = {
+    getUsersBranches: vi.fn().mockResolvedValue([]),
+    toBodyDelta: vi.fn().mockResolvedValue({ data: { body: '' } }),
+    editPost: vi.fn().mockResolvedValue({ data: { post: { id: post.id } } }),
+    deletePost: vi.fn().mockResolvedValue(undefined),
+    getPostPreview: vi.fn().mockResolvedValue({}),
+    ...social,
+  };
+  const handleRefresh = vi.fn().mockResolvedValue(undefined);
+  renderWithRegistry(<PostEditScreen argument={{ post, handleRefresh, inList: true }} />, [
+    [AuthService, { fullUser: user, session: { user }, companyConfiguration: config }],
+    [RestService, { socialClient: client }],
+    [PostController, new PostController()],
+  ]);
+  return { client, handleRefresh };
+}
+
+const cardPost = () =>
+  new Post({
+    id: 43,
+    type: 'message',
+    body: 'Oi Bruno, tudo certo?',
+    bodyDelta: '',
+    createdAt: DateTime.local(2026, 12, 1),
+    mentions: [new Mention({ userId: '102', userName: 'Bruno', start: '3', end: '8' })],
+  });
+
+const field = () => screen.getByLabelText<HTMLTextAreaElement>('Descrição');
+
+beforeEach(() => pop.mockReset());
+
+describe('the edit-post screen edits a copy', () => {
+  it('"Cancelar" leaves the card post as it was, closes and reloads the list; nothing is sent', async () => {
+    const post = cardPost();
+    const { client, handleRefresh } = setUp(post);
+    expect(field().value).toBe('Oi Bruno, tudo certo?');
+    fireEvent.change(field(), { target: { value: 'Olá Bruno, tudo certo?' } });
+    fireEvent.click(screen.getByText('Cancelar'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(handleRefresh).toHaveBeenCalledTimes(1);
+    expect(client.editPost).not.toHaveBeenCalled();
+    expect(post.body).toBe('Oi Bruno, tudo certo?');
+    expect(post.mentions![0].start).toBe('3');
+  });
+
+  it('a refused save shows the reply, keeps the screen and the typing, and leaves the card as it was', async () => {
+    const post = cardPost();
+    const { client, handleRefresh } = setUp(post, { editPost: vi.fn().mockRejectedValue(refusal(403, { message: 'Só o autor pode alterar este registro' })) });
+    // Typed after "Ol", before the mention.
+    fireEvent.change(field(), { target: { value: 'Olá Bruno, tudo certo?', selectionStart: 3, selectionEnd: 3 } });
+    fireEvent.click(screen.getByText('Salvar'));
+    await screen.findByText('{"message":"Só o autor pode alterar este registro"}');
+    expect(pop).not.toHaveBeenCalled();
+    expect(handleRefresh).not.toHaveBeenCalled();
+    expect(field().value).toBe('Olá Bruno, tudo certo?');
+    expect(post.body).toBe('Oi Bruno, tudo certo?');
+    // The mention moved with the edit in the copy that was sent.
+    const sent = client.editPost.mock.calls[0][0] as { body: { post: Post } };
+    expect(sent.body.post).not.toBe(post);
+    expect(sent.body.post.toJson()).toMatchObject({ body: 'Olá Bruno, tudo certo?', mentions: [{ userId: '102', start: '4', end: '9' }] });
+  });
+
+  it('a saved edit closes, reloads the list and says so', async () => {
+    const post = cardPost();
+    const { handleRefresh } = setUp(post);
+    fireEvent.change(field(), { target: { value: 'Oi Bruno!' } });
+    fireEvent.click(screen.getByText('Salvar'));
+    await screen.findByText('Publicação atualizada.');
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(handleRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('an emptied plain message is refused before anything is sent', async () => {
+    const { client } = setUp(cardPost());
+    fireEvent.change(field(), { target: { value: '' } });
+    fireEvent.click(screen.getByText('Salvar'));
+    await screen.findByText('A publicação deve ter uma descrição.');
+    expect(client.toBodyDelta).not.toHaveBeenCalled();
+  });
+
+  it('an announcement with an HTML body and no document shows it read-only', () => {
+    setUp(new Post({ id: 38, type: 'announcement', title: 'Pagamentos', body: '<p>Confira <b>as datas</b></p>', bodyDelta: '', createdAt: DateTime.local(2026, 12, 1) }));
+    const shown = screen.getByRole('textbox', { name: 'Descrição' });
+    expect(shown.getAttribute('aria-readonly')).toBe('true');
+    expect(shown.textContent).toContain('as datas');
+    expect(screen.getByText('Editar comunicado')).toBeTruthy();
+  });
+
+  it('a refused deletion shows the error reply and keeps the screen', async () => {
+    setUp(cardPost(), { deletePost: vi.fn().mockRejectedValue(refusal(403, { message: 'Proibido' })) });
+    fireEvent.click(screen.getByLabelText('Excluir publicação'));
+    await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+    const alert = document.querySelector('ion-alert') as HTMLElement & { header: string; buttons: { text: string; handler?: () => void }[] };
+    expect(alert.header).toBe('Confirmar a exclusão da publicação?');
+    expect(alert.buttons.map((b) => b.text)).toEqual(['Não', 'Sim']);
+    alert.buttons[1].handler!();
+    await screen.findByText('{"message":"Proibido"}');
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
