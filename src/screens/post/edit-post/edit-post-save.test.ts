@@ -46,14 +46,18 @@ describe('the save checks', () => {
     expect(checkEdit(d)).toBe(refusal);
   });
 
-  it('the pin date: yesterday is refused, today passes, no date passes; the switch off unpins', () => {
+  it('the pin date: yesterday is refused, today passes, no date passes, not checked for who may not pin; the switch off unpins', () => {
     const now = DateTime.local(2026, 5, 10, 15);
     const pinned = (priorityUntil: DateTime | undefined) => draft({ type: 'message', priority: true, priorityUntil }, { pinned: true });
-    expect(checkPinDate(pinned(DateTime.local(2026, 5, 9)), now)).toBe(PAST_PIN_DATE);
-    expect(checkPinDate(pinned(DateTime.local(2026, 5, 10)), now)).toBeUndefined();
-    expect(checkPinDate(pinned(undefined), now)).toBeUndefined();
+    expect(checkPinDate(pinned(DateTime.local(2026, 5, 9)), true, now)).toBe(PAST_PIN_DATE);
+    expect(checkPinDate(pinned(DateTime.local(2026, 5, 10)), true, now)).toBeUndefined();
+    expect(checkPinDate(pinned(undefined), true, now)).toBeUndefined();
+    // An author who may not pin has no date to change: the pin goes back as it was read.
+    const notMine = pinned(DateTime.local(2026, 5, 9));
+    expect(checkPinDate(notMine, false, now)).toBeUndefined();
+    expect(notMine.post.toJson()).toMatchObject({ priority: true, priorityUntil: '2026-05-09T00:00:00.000' });
     const off = draft({ type: 'message', priority: true });
-    expect(checkPinDate(off, now)).toBeUndefined();
+    expect(checkPinDate(off, true, now)).toBeUndefined();
     expect(off.post.toJson()).toMatchObject({ priority: false, priorityUntil: null });
   });
 

@@ -78,8 +78,12 @@ export function checkEdit(d: EditDraft): string | 'unsupported' | undefined {
   }
 }
 
-/** The pin date: with the pin on, not a whole day or more before now. */
-export function checkPinDate(d: EditDraft, now: DateTime = DateTime.now()): string | undefined {
+/**
+ * The pin date: with the pin on, not a whole day or more before now. Only a user who may pin sees
+ * the switch and the date, so only theirs is checked; anyone else sends the pin as it was read.
+ */
+export function checkPinDate(d: EditDraft, mayPin: boolean, now: DateTime = DateTime.now()): string | undefined {
+  if (!mayPin) return undefined;
   const draft: ComposerDraft = { post: d.post, pinned: d.pinned, advancedEditor: false, mentionText: '', document: '', survey: undefined };
   return checkPriorityUntil(draft, now);
 }

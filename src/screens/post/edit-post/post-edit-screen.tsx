@@ -257,7 +257,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
       toast(refusal, QuroToastType.danger);
       return;
     }
-    const pinRefusal = checkPinDate(draft);
+    const pinRefusal = checkPinDate(draft, mayPin);
     if (pinRefusal) {
       toast(pinRefusal, QuroToastType.danger);
       return;
