@@ -110,6 +110,31 @@ function surveyFromBody(post: JsonObject): void {
   post.body = '';
 }
 
+/**
+ * An edited survey travels as the JSON text of its settings in "body": the poll takes them, each
+ * alternative keeping the answers of the one of the same text. A body that holds no settings (a
+ * survey saved untouched) leaves the poll as it was.
+ */
+function surveyEditFromBody(post: JsonObject): void {
+  let settings: unknown;
+  try {
+    settings = typeof post.body === 'string' ? JSON.parse(post.body) : undefined;
+  } catch {
+    return;
+  }
+  if (!isObject(settings) || !Array.isArray(settings.alternatives) || !isObject(post.survey)) return;
+  const survey = post.survey;
+  const before = Array.isArray(survey.alternatives) ? survey.alternatives.filter(isObject) : [];
+  survey.alternatives = settings.alternatives.filter(isObject).map((a) => {
+    const value = typeof a.value === 'string' ? a.value : '';
+    return before.find((b) => b.value === value) ?? { value, count: 0, youAnswer: false };
+  });
+  if (settings.type === 'radio' || settings.type === 'checkbox') survey.type = settings.type;
+  if (typeof settings.showResult === 'boolean') survey.showResult = settings.showResult;
+  if (settings.endDay !== undefined) survey.endDay = String(settings.endDay);
+  if (settings.endHour !== undefined) survey.endHour = String(settings.endHour);
+}
+
 /** Toggles `userId` in a list of ids: the mark both sets and clears. */
 function toggle(ids: JsonValue | undefined, userId: number): { ids: JsonValue[]; on: boolean } {
   const list = Array.isArray(ids) ? ids : [];
@@ -225,6 +250,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
     const grant = ctx.session(request);
     const post = findPost(request.params.id);
     applyWrite(post, allowedPostWrite(ctx, grant, post, recordUnder(request, 'post')));
+    if (post.type === 'survey') surveyEditFromBody(post);
     return { post };
   });
 

@@ -203,6 +203,24 @@ describe('saving against the local back end', () => {
     expect((await feedPost(rest, eventId)).body).toBe('Palestras às 10h');
   });
 
+  it('an edited survey reaches the poll, answers kept by alternative; an untouched one keeps its body', async () => {
+    const rest = await signedInRest();
+    const body = JSON.stringify(survey('Sim', 'Não').toJson());
+    const id = ((await rest.socialClient.createPost({ body: { post: new Post({ type: 'survey', title: 'Almoço?', body, bodyDelta: '' }) } })).data.post as { id: number }).id;
+    const untouched = copyPost(await feedPost(rest, id));
+    const kept = untouched.body;
+    prepareEdit({ post: untouched, editor: bodyEditorOf(untouched), text: '', document: '', survey: undefined, pinned: false });
+    expect(untouched.body).toBe(kept);
+    const post = copyPost(await feedPost(rest, id));
+    const d: EditDraft = { post, editor: bodyEditorOf(post), text: '', document: '', survey: survey('Sim', 'Talvez'), pinned: false };
+    prepareEdit(d);
+    expect(checkEdit(d)).toBeUndefined();
+    expect(await saveEdit(rest, post, { images: [] })).toMatchObject({ ok: true });
+    const again = await feedPost(rest, id);
+    expect(again.survey?.alternatives?.map((a) => a.value)).toEqual(['Sim', 'Talvez']);
+    expect(again.survey?.endDay).toBe('1');
+  });
+
   it("someone else's post is refused with the reply's text and nothing else is sent; a refused deletion tells its reply", async () => {
     const rest = await signedInRest();
     const other = copyPost(await feedPost(rest, 43));

@@ -104,6 +104,27 @@ describe('the edit-post screen edits a copy', () => {
     expect(client.toBodyDelta).not.toHaveBeenCalled();
   });
 
+  it('a cleared event date empties it (not the current moment), and the save asks for it', async () => {
+    const post = new Post({
+      id: 39,
+      type: 'event',
+      title: 'Semana',
+      body: 'Palestras às 9h',
+      bodyDelta: '',
+      createdAt: DateTime.local(2026, 12, 1),
+      initialDate: DateTime.local(2026, 12, 7, 9, 30),
+      finalDate: DateTime.local(2026, 12, 11, 18),
+    });
+    const { client } = setUp(post);
+    expect(screen.getAllByLabelText('Limpar data')).toHaveLength(2);
+    fireEvent.click(screen.getAllByLabelText('Limpar data')[1]);
+    fireEvent.click(screen.getByText('Salvar'));
+    await screen.findByText('A publicação deve ter título, data inicial, data final e descrição.');
+    expect(screen.getAllByLabelText('Limpar data')).toHaveLength(1);
+    expect(client.editPost).not.toHaveBeenCalled();
+    expect(post.finalDate?.epochMs).toBe(DateTime.local(2026, 12, 11, 18).epochMs);
+  });
+
   it('an announcement with an HTML body and no document shows it read-only', () => {
     setUp(new Post({ id: 38, type: 'announcement', title: 'Pagamentos', body: '<p>Confira <b>as datas</b></p>', bodyDelta: '', createdAt: DateTime.local(2026, 12, 1) }));
     const shown = screen.getByRole('textbox', { name: 'Descrição' });
