@@ -6,6 +6,7 @@ import { CompanyConfiguration } from '../../../data/company-configuration';
 import { Mention } from '../../../data/mention';
 import { Post } from '../../../data/post';
 import { DateTime } from '../../../data/read/date-time';
+import { Images } from '../../../data/images';
 import { User } from '../../../data/user';
 import { HttpError } from '../../../rest/http';
 import { RestService } from '../../../rest/rest-service';
@@ -133,11 +134,41 @@ describe('the edit-post screen edits a copy', () => {
     expect(screen.getByText('Editar comunicado')).toBeTruthy();
   });
 
+  it("removing an event's one picture asks first, then removes it and lets a new one be added", async () => {
+    const post = new Post({
+      id: 39,
+      type: 'event',
+      title: 'Semana',
+      body: 'Palestras',
+      bodyDelta: '',
+      createdAt: DateTime.local(2026, 12, 1),
+      initialDate: DateTime.local(2026, 12, 7),
+      finalDate: DateTime.local(2026, 12, 11),
+      images: [new Images({ id: 77, signedUrl: 'https://x/77.png' })],
+    });
+    const deletePostImage = vi.fn().mockResolvedValue(undefined);
+    setUp(post, { deletePostImage });
+    expect(screen.queryByLabelText('Adicionar imagens')).toBeNull();
+    const alertsBefore = document.querySelectorAll('ion-alert').length;
+    fireEvent.click(screen.getByLabelText('Remover imagem'));
+    await waitFor(() => expect(document.querySelectorAll('ion-alert').length).toBeGreaterThan(alertsBefore));
+    const alert = [...document.querySelectorAll('ion-alert')].at(-1) as HTMLElement & { header: string; message: string; buttons: { text: string; handler?: () => void }[] };
+    expect([alert.header, alert.message, alert.buttons.map((b) => b.text)]).toEqual(['Remover imagem?', 'Esta ação não pode ser desfeita', ['Não', 'Sim']]);
+    alert.buttons[1].handler!();
+    await screen.findByText('Imagem excluida com sucesso');
+    expect(deletePostImage).toHaveBeenCalledWith({ id: 77 });
+    expect(screen.getByLabelText('Adicionar imagens')).toBeTruthy();
+    expect(screen.queryByLabelText('Remover imagem')).toBeNull();
+    // The card's post keeps its picture until its list reloads.
+    expect(post.images).toHaveLength(1);
+  });
+
   it('a refused deletion shows the error reply and keeps the screen', async () => {
     setUp(cardPost(), { deletePost: vi.fn().mockRejectedValue(refusal(403, { message: 'Proibido' })) });
+    const alertsBefore = document.querySelectorAll('ion-alert').length;
     fireEvent.click(screen.getByLabelText('Excluir publicação'));
-    await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
-    const alert = document.querySelector('ion-alert') as HTMLElement & { header: string; buttons: { text: string; handler?: () => void }[] };
+    await waitFor(() => expect(document.querySelectorAll('ion-alert').length).toBeGreaterThan(alertsBefore));
+    const alert = [...document.querySelectorAll('ion-alert')].at(-1) as HTMLElement & { header: string; buttons: { text: string; handler?: () => void }[] };
     expect(alert.header).toBe('Confirmar a exclusão da publicação?');
     expect(alert.buttons.map((b) => b.text)).toEqual(['Não', 'Sim']);
     alert.buttons[1].handler!();
