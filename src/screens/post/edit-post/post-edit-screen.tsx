@@ -1,6 +1,7 @@
-import { IonActionSheet, IonContent, IonModal, IonPage, IonToggle } from '@ionic/react';
+import { IonActionSheet, IonContent, IonModal, IonToggle, useIonViewDidLeave } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { rangesOf } from '../../../controllers/post-composer/mention-engine';
 import { PostController, videoRefusal } from '../../../controllers/post-composer/post-controller';
 import { browserPickers } from '../../../controllers/post-composer/media-pickers';
@@ -55,11 +56,16 @@ const imageLimit = (post: Post) => (post.type === 'event' ? 1 : 300);
 const matches = (text: string | undefined, search: string) => (text ?? '').toUpperCase().includes(search.toUpperCase());
 const sameBranch = (a: Branch, b: Branch) => a.id === b.id;
 
-/** The edit-post screen of the route: its argument is the card's post, its list's reload and its place. */
+/**
+ * The edit-post screen of the route: its argument is the card's post, its list's reload and its
+ * place. The router keeps a left screen's view for its route, so each opening (its own navigation
+ * entry) builds a new screen on a new copy of the post it was opened with.
+ */
 export default function PostEditRoute() {
   const argument = useRouteArgument<EditPostArgument>(isEditPostArgument);
+  const { search } = useLocation();
   if (!argument) return null;
-  return <PostEditScreen argument={argument} />;
+  return <PostEditScreen key={search} argument={argument} />;
 }
 
 /** The text the plain field starts from: a message's or a shared post's text, another kind's plain body. */
@@ -138,16 +144,25 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
         if (shown.current) setBranches('failed');
       },
     );
+    const leaving = onLeave;
     return () => {
       shown.current = false;
-      // A new video never reaches the next composer.
-      store.setVideo();
-      // The list learns of media removed on the back end even when the screen is left by back.
-      if (mediaRemoved.current && !left.current) void handleRefresh?.();
+      leaving.current();
     };
     // Asked for once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // What leaving does, when the screen is left (the router may keep its view) or dropped.
+  const onLeave = useRef(() => {});
+  onLeave.current = () => {
+    // A new video never reaches the next composer.
+    store.setVideo();
+    // The list learns of media removed on the back end even when the screen is left by back.
+    if (mediaRemoved.current && !left.current) void handleRefresh?.();
+    mediaRemoved.current = false;
+  };
+  useIonViewDidLeave(() => onLeave.current());
 
   const toast = (message: string, type: QuroToastType) => new QuroToast({ message, type }).show(toasts);
   const shared = post.isSharedPost === true;
@@ -319,7 +334,8 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
   const shownBranches = search === '' ? loadedBranches : loadedBranches.filter((b) => matches(b.name, search) || (b.tradingName ? matches(b.tradingName, search) : false));
 
   return (
-    <IonPage className="post-new-screen post-edit-screen">
+    // A frame inside the route's page, not a page of its own (a page mounted later would stay hidden).
+    <div className="ion-page post-new-screen post-edit-screen">
       <QuroAppBar
         title={titleEditPost(post)}
         actions={[
@@ -475,7 +491,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
           </div>
         </div>
       )}
-    </IonPage>
+    </div>
   );
 });
 
