@@ -7,6 +7,9 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// The utility classes the screens use ("ion-padding", "ion-text-wrap").
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/text-alignment.css';
 import '@fontsource/source-sans-pro/latin-600.css';
 import '@fontsource/source-sans-pro/latin-700.css';
 import 'material-icons/iconfont/filled.css';

@@ -18,7 +18,7 @@ import { MenuScreen } from '../../menu/menu-screen';
 import { NoConnectScreen } from '../../no-connect/no-connect-screen';
 import { NotificationScreen } from '../../notifications/notification-screen';
 import { ReviewPrompt } from './review-prompt';
-import { ShellGates } from './shell-gates';
+import { ShellGates, anyGateShown } from './shell-gates';
 import { type ShellTab, ShellTabBar } from './tab-bar';
 import { TabPlaceholder } from './tab-placeholder';
 import './authenticated-shell.css';
@@ -118,16 +118,21 @@ export const AuthenticatedShell = observer(function AuthenticatedShell({ connect
   if (status === NO_NETWORK) return <NoConnectScreen />;
 
   const bar: ShellTab[] = tabs.map((id) => ({ ...TABS[id], dot: id === 'notifications' && store.visibleDotNotification }));
+  // Under a gate the tabs are hidden from the keyboard and from screen readers too, so that
+  // nothing there can be reached (and no screen pushed over the gate) before it is passed.
+  const covered = anyGateShown(store);
   return (
     <FlavorBanner>
       <div className="shell" data-testid="shell">
-        <div className="shell-body">
-          <div className="shell-tab-screen" key={tabs[current]}>
-            <TabScreen tab={tabs[current]} />
+        <div className="shell-covered" inert={covered}>
+          <div className="shell-body">
+            <div className="shell-tab-screen" key={tabs[current]}>
+              <TabScreen tab={tabs[current]} />
+            </div>
+            <ReviewPrompt store={store} />
           </div>
-          <ReviewPrompt store={store} />
+          <ShellTabBar tabs={bar} current={current} onTap={tap} />
         </div>
-        <ShellTabBar tabs={bar} current={current} onTap={tap} />
         <ShellGates store={store} />
       </div>
     </FlavorBanner>

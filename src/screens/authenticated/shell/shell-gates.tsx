@@ -27,6 +27,13 @@ function passedGates(store: AuthenticatedController): ObservableSet<string> {
   return passed;
 }
 
+/** Whether any gate covers the shell now, so that what lies under it can be taken out of reach. */
+export function anyGateShown(store: AuthenticatedController): boolean {
+  const shown = shownGates(store);
+  const passed = passedGates(store);
+  return shown.useTerms || (shown.policies && !passed.has('policies')) || shown.registrationData || shown.validateAccount;
+}
+
 /**
  * The four full-screen gates over the whole shell. A gate's screen exists only while its
  * condition holds, so it starts afresh each time it shows again.
