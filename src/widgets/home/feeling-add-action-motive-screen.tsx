@@ -4,6 +4,7 @@ import { Feeling } from '../../data/feeling';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
+import { useModalLayer } from '../../utils/modal-layer';
 import { useEntry } from '../../utils/registry-context';
 import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
 import './feeling.css';
@@ -51,6 +52,10 @@ export function FeelingAddActionMotiveScreen({ type, description, icon, onClose 
   const lowered = description.toLowerCase();
   const tooLong = (motive?.length ?? 0) > MOTIVE_MAX;
 
+  // The shell under the page is out of reach while it is open.
+  const page = useRef<HTMLDivElement>(null);
+  useModalLayer(page);
+
   const close = (result?: true) => {
     blur();
     onClose(result);
@@ -95,7 +100,7 @@ export function FeelingAddActionMotiveScreen({ type, description, icon, onClose 
   };
 
   return createPortal(
-    <div className="feeling-motive-page" role="dialog" aria-modal="true" aria-label="Como você está se sentindo hoje?">
+    <div ref={page} tabIndex={-1} className="feeling-motive-page" role="dialog" aria-modal="true" aria-label="Como você está se sentindo hoje?">
       <header className="feeling-motive-bar">
         <button type="button" className="feeling-motive-back" aria-label="Voltar" onClick={() => close()}>
           <span className="material-icons" aria-hidden="true">

@@ -1,0 +1,122 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, backend, launch } from './harness';
+import { settled, signedIn, tab } from './shell-support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend.reset());
+
+/** Where the focus lands after each of `count` presses of Tab: inside `within` or not. */
+async function tabWalk(page: Page, within: string, count = 12): Promise<boolean[]> {
+  const inside: boolean[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    inside.push(
+      await page.evaluate((selector) => {
+        let el: Element | null = document.activeElement;
+        while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+        // The page itself (nothing focused) counts as inside: the walk wraps round through it.
+        return el === document.body || el?.closest(selector) !== null;
+      }, within),
+    );
+  }
+  return inside;
+}
+
+/** Whether an element lies in an inert subtree (no focus, no clicks, left out for screen readers). */
+const inert = (el: Locator) => el.first().evaluate((node) => node.closest('[inert]') !== null);
+
+const shadows = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('ion-header')]
+      .filter((h) => !h.closest('.ion-page-hidden') && h.getBoundingClientRect().height > 0)
+      .map((h) => [getComputedStyle(h).boxShadow, getComputedStyle(h.querySelector('ion-toolbar')!).boxShadow]),
+  );
+
+describe('what lies under a full-screen layer', () => {
+  it('is out of reach under a gate: neither the keyboard nor a screen reader gets to the tabs', async () => {
+    const { page, context } = await signedIn(browser, DEMO.gates.cpf);
+    const gate = page.getByTestId('gate-use-terms');
+    await gate.waitFor();
+    await page.getByTestId('feed').waitFor({ state: 'attached' });
+    expect(await tabWalk(page, '[data-testid="gate-use-terms"]')).not.toContain(false);
+    expect(await inert(tab(page, 'Menu'))).toBe(true);
+
+    await page.getByText('Li e aceito os termos de uso').click();
+    await page.locator('ion-button.use-terms-accept').click();
+    await page.getByTestId('gate-validate-account').waitFor();
+    expect(await inert(tab(page, 'Menu'))).toBe(true);
+    await context.close();
+  });
+
+  it('is out of reach under the feeling motive page, which hands the focus back when it closes', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    const answer = page.getByRole('button', { name: /^Estou / });
+    await answer.click();
+    const motive = page.getByRole('dialog', { name: 'Como você está se sentindo hoje?' });
+    await motive.waitFor();
+    expect(await tabWalk(page, '.feeling-motive-page')).not.toContain(false);
+    expect(await inert(page.getByRole('button', { name: 'Curtir' }))).toBe(true);
+    await motive.getByRole('button', { name: 'Cancelar' }).click();
+    await motive.waitFor({ state: 'detached' });
+    expect(await answer.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await inert(page.getByRole('button', { name: 'Curtir' }))).toBe(false);
+    await context.close();
+  });
+});
+
+describe('bars and margins', () => {
+  it('draws flat app bars without a shadow and raised ones with the bar’s own', async () => {
+    const { page, context } = await signedIn(browser, DEMO.admin.cpf);
+    await tab(page, 'Notificações').click();
+    await page.getByTestId('notifications').waitFor();
+    expect(await shadows(page)).toEqual([['none', 'none']]);
+
+    await tab(page, 'Menu').click();
+    await page.getByTestId('menu').getByText('Histórico de versões', { exact: true }).click();
+    await page.getByTestId('version-list').waitFor();
+    await settled(page);
+    expect(await shadows(page)).toEqual([['none', 'none']]);
+
+    await page.locator('ion-back-button:visible').first().click();
+    await settled(page);
+    await page.getByTestId('menu').getByText('Sobre o aplicativo', { exact: true }).click();
+    await page.getByText('Versão do meu aplicativo:').waitFor();
+    await settled(page);
+    const [[header, toolbar]] = await shadows(page);
+    expect(header).toBe('none');
+    expect(toolbar).not.toBe('none');
+    await context.close();
+  });
+
+  it('keeps the change-password fields off the screen edges', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    await tab(page, 'Menu').click();
+    await page.getByTestId('menu').getByText('Alterar Senha', { exact: true }).click();
+    await page.getByText('A sua senha deve ter:').waitFor();
+    await settled(page);
+    const width = page.viewportSize()!.width;
+    for (const el of [page.locator('ion-input:visible').first(), page.getByText('A sua senha deve ter:')]) {
+      const box = (await el.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(16);
+      expect(box.x + box.width).toBeLessThanOrEqual(width - 16);
+    }
+    await context.close();
+  });
+
+  it('lines the search results’ titles up whatever the width of their kind’s icon', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    await page.getByRole('button', { name: 'Pesquisar' }).click();
+    await page.getByLabel('Buscar por...').fill('a');
+    await page.getByRole('tab', { name: 'Publicações' }).click();
+    const titles = page.locator('.search-row-lines');
+    await expect.poll(() => titles.count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    const lefts = await titles.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));
+    expect(new Set(lefts).size).toBe(1);
+    await context.close();
+  });
+});
