@@ -1,4 +1,5 @@
-import { IonActionSheet, IonContent, IonModal, IonToggle, useIonViewDidLeave } from '@ionic/react';
+import { IonActionSheet, IonContent, IonIcon, IonModal, IonToggle, useIonViewDidLeave } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -338,6 +339,12 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
     <div className="ion-page post-new-screen post-edit-screen">
       <QuroAppBar
         title={titleEditPost(post)}
+        leading={
+          // Back closes the screen; the copy is dropped and the card stays as it was.
+          <button type="button" className="quro-app-bar-icon" aria-label="Voltar" onClick={() => navigator.pop()}>
+            <IonIcon icon={arrowBack} />
+          </button>
+        }
         actions={[
           <button key="delete" type="button" className="post-edit-delete" aria-label="Excluir publicação" onClick={askDelete}>
             <span className="material-icons" aria-hidden="true">
