@@ -23,6 +23,11 @@ export class UserService {
     return user;
   }
 
+  /** The user when the session already holds it, without asking the back end. */
+  cachedUser(id: number): User | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
   async getUserGroup(id: number): Promise<UserGroup> {
     const cached = this._findLocalGroup(id);
     if (cached) return cached;

@@ -102,7 +102,7 @@ describe('the text screen', () => {
       [AuthService, auth({})],
       [PostInfiniteScrollController, feed],
       [AuthenticatedController, { listUsersAbsence: [] }],
-      [UserService, { getUser: vi.fn(async () => new User(3)) }],
+      [UserService, { cachedUser: () => undefined, getUser: vi.fn(async () => new User(3)) }],
     ]);
     return { store, feed };
   }

@@ -33,8 +33,39 @@ export function renderHtml(html: string, onLinkTap: LinkTapHandler = defaultLink
   return parse(sanitizeHtml(html), options);
 }
 
+/** How many rendered bodies are kept for each style hook. */
+const RENDERED_LIMIT = 200;
+const NO_HOOK: StyleHook = () => undefined;
+const rendered = new WeakMap<StyleHook, Map<string, ReactNode>>();
+
+/**
+ * `renderHtml` with the default link handler, remembered by style hook and HTML: a list that
+ * mounts the same body again (scrolled back to it, or one post in several lists) neither sanitises
+ * nor parses it again. The result depends on nothing else; React elements may be drawn anywhere
+ * any number of times.
+ */
+function renderRemembered(html: string, styleHook: StyleHook | undefined): ReactNode {
+  const hook = styleHook ?? NO_HOOK;
+  let byHtml = rendered.get(hook);
+  if (!byHtml) rendered.set(hook, (byHtml = new Map()));
+  if (byHtml.has(html)) {
+    const kept = byHtml.get(html);
+    // Most recently used last, so the oldest is the first to go.
+    byHtml.delete(html);
+    byHtml.set(html, kept);
+    return kept;
+  }
+  const node = renderHtml(html, defaultLinkTap, styleHook);
+  byHtml.set(html, node);
+  if (byHtml.size > RENDERED_LIMIT) byHtml.delete(byHtml.keys().next().value as string);
+  return node;
+}
+
 /** The app's one view of HTML content (post bodies, version notes, policies, benefits, messages). */
 export function QuroHtml({ html, onLinkTap, className, styleHook }: { html: string; onLinkTap?: LinkTapHandler; className?: string; styleHook?: StyleHook }) {
-  const content = useMemo(() => renderHtml(html, onLinkTap, styleHook), [html, onLinkTap, styleHook]);
+  const content = useMemo(
+    () => (onLinkTap ? renderHtml(html, onLinkTap, styleHook) : renderRemembered(html, styleHook)),
+    [html, onLinkTap, styleHook],
+  );
   return <div className={className ? `quro-html ${className}` : 'quro-html'}>{content}</div>;
 }

@@ -6,6 +6,7 @@ import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
 import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
+import { viewportSize } from '../../utils/viewport-size';
 import { ConfettiWidget, DEFAULT_CONFETTI } from '../confetti/confetti';
 import { BirthdayMessageWidget } from '../home/birthday-message-widget';
 import { LeadershipPromptLayer } from '../leader-selection/leadership-prompt-layer';
@@ -95,10 +96,11 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
   }, [store]);
 
   const user = auth.fullUser;
-  const state = store.futurePosts?.state;
-  if (state === 'fulfilled') hadPage.current = true;
   // A ring until the first page arrives; after that (or after a failure) the list stays on screen.
-  const waiting = !hadPage.current && state !== 'rejected';
+  // Once a page was shown the page state is not read any more, so later pages do not redraw the
+  // whole feed view (app bar, pull to refresh and the layers).
+  if (!hadPage.current && store.futurePosts?.state === 'fulfilled') hadPage.current = true;
+  const waiting = !hadPage.current && store.futurePosts?.state !== 'rejected';
   const groupSelected = store.selectedGroupId !== undefined;
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
@@ -149,7 +151,7 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
         <div className="feed-confetti">
           <ConfettiWidget
             controller={store.confettiController}
-            canvas={{ width: window.innerHeight * 0.7, height: window.innerHeight * 0.7 }}
+            canvas={{ width: viewportSize().height * 0.7, height: viewportSize().height * 0.7 }}
             {...DEFAULT_CONFETTI}
           />
         </div>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
 import type { CompanyConfiguration } from '../../data/company-configuration';
@@ -27,7 +28,7 @@ interface EntryProps {
   configuration: CompanyConfiguration | undefined;
 }
 
-function FeedEntry({ item, user, configuration }: EntryProps) {
+const FeedEntry = observer(function FeedEntry({ item, user, configuration }: EntryProps) {
   const store = useEntry(PostInfiniteScrollController);
   switch (item.type) {
     case PostItemType.postCard:
@@ -49,7 +50,7 @@ function FeedEntry({ item, user, configuration }: EntryProps) {
         />
       );
   }
-}
+});
 
 /**
  * The feed's entries, one control per kind, windowed: only the cards near the visible part are
@@ -67,19 +68,24 @@ export const PostListView = observer(function PostListView({
 }) {
   const store = useEntry(PostInfiniteScrollController);
   const items = store.postItens;
+  // One renderer for the list's life: an appended page draws the new entries only.
+  const itemContent = useCallback(
+    (_index: number, item: PostItem) => (
+      // An entry with nothing to show yet (a card still loading) still takes a pixel: the list measures each.
+      <div className="post-list-entry">
+        <FeedEntry item={item} user={user} configuration={configuration} />
+      </div>
+    ),
+    [user, configuration],
+  );
   return (
     <Virtuoso
       customScrollParent={scrollParent}
       data={items}
       computeItemKey={itemKey}
       increaseViewportBy={OVERSCAN}
-      itemContent={(_index, item) => (
-        // An entry with nothing to show yet (a card still loading) still takes a pixel: the list measures each.
-        <div className="post-list-entry">
-          <FeedEntry item={item} user={user} configuration={configuration} />
-        </div>
-      )}
-      components={{ Footer: Footer }}
+      itemContent={itemContent}
+      components={COMPONENTS}
     />
   );
 });
@@ -90,3 +96,5 @@ const Footer = observer(function Footer() {
   if (store.pageError !== undefined) return <PostRetryMessage onRetry={() => store.retryPage()} />;
   return <div className="post-list-end" />;
 });
+
+const COMPONENTS = { Footer };

@@ -72,9 +72,11 @@ export function useQuroModalBottomSheet(): QuroModalBottomSheetPresenter {
     setOpen(true);
   }, []);
   const dismiss = useCallback(() => void modal.current?.dismiss(), []);
-  const view = (
+  // The modal is made when a sheet is first shown: a card of a long list that never opens its
+  // sheet does not pay for an overlay element.
+  const view = sheet && (
     <IonModal ref={modal} isOpen={open} onDidDismiss={() => setOpen(false)} className="quro-sheet-modal">
-      {sheet && <QuroModalBottomSheetPanel sheet={sheet} />}
+      <QuroModalBottomSheetPanel sheet={sheet} />
     </IonModal>
   );
   return { show, dismiss, view };

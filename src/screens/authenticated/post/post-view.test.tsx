@@ -46,7 +46,7 @@ function setup(options: { setLike?: () => Promise<void>; setFavorite?: () => Pro
     setLike: vi.fn(options.setLike ?? (async () => undefined)),
     setFavorite: vi.fn(options.setFavorite ?? (async () => undefined)),
   };
-  const users = { getUser: vi.fn(async (id: number) => new User(id, { fullName: `Pessoa ${id}`, active: true })) };
+  const users = { cachedUser: () => undefined, getUser: vi.fn(async (id: number) => new User(id, { fullName: `Pessoa ${id}`, active: true })) };
   const downloads = { download: vi.fn(async () => undefined) };
   const auth = {
     fullUser: me,

@@ -206,19 +206,21 @@ export const PostView = observer(function PostView({ post: given, showCommentBut
 /** A user of the session's cache: `undefined` while it is asked for (and after a failure: the ring stays). */
 function useCachedUser(id: number | null): User | undefined {
   const users = useEntry(UserService);
-  const [user, setUser] = useState<User | undefined>(undefined);
+  // A user the session holds is drawn at once, without a ring and a second drawing.
+  const held = id === null ? undefined : users.cachedUser(id);
+  const [asked, setAsked] = useState<User | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    if (id === null) return;
+    if (id === null || held) return;
     users.getUser(id).then(
-      (u) => live && setUser(u),
+      (u) => live && setAsked(u),
       (error: unknown) => debugLog('liker: ', error),
     );
     return () => {
       live = false;
     };
-  }, [users, id]);
-  return user;
+  }, [users, id, held]);
+  return held ?? asked;
 }
 
 function LikerSlots({ post, onLongPress }: { post: Post; onLongPress: () => void }) {

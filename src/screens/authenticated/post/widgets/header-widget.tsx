@@ -8,6 +8,7 @@ import type { Post } from '../../../../data/post';
 import type { DateTime } from '../../../../data/read/date-time';
 import { nameInitials } from '../../../../data/read/names';
 import { useNavigator } from '../../../../utils/navigation';
+import { viewportSize } from '../../../../utils/viewport-size';
 import { useEntry } from '../../../../utils/registry-context';
 import { relativeTime } from '../../../../utils/relative-time';
 import { ImageLoader } from '../../../../widgets/image-loader';
@@ -36,7 +37,7 @@ export interface HeaderWidgetProps {
 
 /** The radius of the avatar's circle: a share of the screen's shorter side. */
 function avatarRadius(): number {
-  const { innerWidth: w, innerHeight: h } = window;
+  const { width: w, height: h } = viewportSize();
   return w < h ? w / 18 : h / 20;
 }
 
