@@ -7,7 +7,7 @@ vi.mock('./runtime', () => ({
   createImageCache: async () => ({ resolve: async (url: string) => `blob:copia-de-${url}`, forget }),
 }));
 
-const { useCachedImage } = await import('./use-cached-image');
+const { BROKEN_RETRY_MS, useCachedImage } = await import('./use-cached-image');
 
 describe('useCachedImage', () => {
   it('draws the cached copy, then the address itself when the copy cannot be drawn, then gives up', async () => {
@@ -29,5 +29,35 @@ describe('useCachedImage', () => {
     expect(result.current).toMatchObject({ src: undefined, failed: true, loading: false });
     rerender({ url: 'https://x/b.png' });
     await waitFor(() => expect(result.current.src).toBe('blob:copia-de-https://x/b.png'));
+  });
+});
+
+describe('what a run already knows of an address', () => {
+  it('a control mounted again draws the known copy at once; a picture that failed is not loaded again', async () => {
+    const first = renderHook(() => useCachedImage('https://x/c.png'));
+    await waitFor(() => expect(first.result.current.src).toBe('blob:copia-de-https://x/c.png'));
+    first.unmount();
+    const again = renderHook(() => useCachedImage('https://x/c.png'));
+    expect(again.result.current).toMatchObject({ src: 'blob:copia-de-https://x/c.png', loading: false });
+
+    act(() => again.result.current.onError());
+    act(() => again.result.current.onError());
+    again.unmount();
+    const broken = renderHook(() => useCachedImage('https://x/c.png'));
+    expect(broken.result.current).toMatchObject({ src: undefined, failed: true, loading: false });
+  });
+
+  it('a broken picture is tried again after a while', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const { result, unmount } = renderHook(() => useCachedImage('https://x/d.png'));
+    await waitFor(() => expect(result.current.src).toBe('blob:copia-de-https://x/d.png'));
+    act(() => result.current.onError());
+    act(() => result.current.onError());
+    unmount();
+    now.mockReturnValue(1_000_000 + BROKEN_RETRY_MS);
+    const later = renderHook(() => useCachedImage('https://x/d.png'));
+    expect(later.result.current).toMatchObject({ failed: false, loading: true });
+    await waitFor(() => expect(later.result.current.src).toBe('blob:copia-de-https://x/d.png'));
+    now.mockRestore();
   });
 });

@@ -32,24 +32,55 @@ export function cachedAddress(url: string): Promise<string> {
   );
 }
 
+/**
+ * What this run already knows of an address: where to draw it from, and whether it failed to load
+ * lately. A control mounted again (a card scrolled back into a list, the same avatar in the next
+ * card) draws at once, without asking the cache's index and without loading a broken picture again.
+ */
+const drawnFrom = new Map<string, string>();
+const brokenAt = new Map<string, number>();
+/** A picture that failed to load is tried again after this long. */
+export const BROKEN_RETRY_MS = 5 * 60_000;
+const KNOWN_LIMIT = 500;
+
+const remember = <V>(map: Map<string, V>, key: string, value: V) => {
+  map.delete(key);
+  map.set(key, value);
+  if (map.size > KNOWN_LIMIT) map.delete(map.keys().next().value as string);
+};
+
+/** Whether `url` itself failed to load lately. */
+export function isBroken(url: string): boolean {
+  const at = brokenAt.get(url);
+  return at !== undefined && Date.now() - at < BROKEN_RETRY_MS;
+}
+
+/** Records that `url` itself failed to load. */
+export function markBroken(url: string): void {
+  remember(brokenAt, url, Date.now());
+  drawnFrom.delete(url);
+}
+
 /** The image of `url` through the download cache. */
 export function useCachedImage(url: string | undefined): CachedImage {
   const [resolved, setResolved] = useState<{ url: string; src: string }>();
-  const [failedUrl, setFailedUrl] = useState<string | undefined>();
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(() => (url && isBroken(url) ? url : undefined));
+  const known = url ? drawnFrom.get(url) : undefined;
 
   useEffect(() => {
-    if (!url) return;
+    if (!url || failedUrl === url || drawnFrom.has(url)) return;
     let live = true;
     void cachedAddress(url).then((src) => {
+      remember(drawnFrom, url, src);
       if (live) setResolved({ url, src });
     });
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, failedUrl]);
 
   const failed = !url || failedUrl === url;
-  const src = !failed && resolved?.url === url ? resolved.src : undefined;
+  const src = failed ? undefined : resolved?.url === url ? resolved.src : known;
   return {
     src,
     failed,
@@ -59,8 +90,12 @@ export function useCachedImage(url: string | undefined): CachedImage {
       // A local copy that cannot be drawn is forgotten and the network address tried once.
       if (src !== undefined && src !== url) {
         void loadCache().then((c) => c.forget(url), () => undefined);
+        remember(drawnFrom, url, url);
         setResolved({ url, src: url });
-      } else setFailedUrl(url);
+      } else {
+        markBroken(url);
+        setFailedUrl(url);
+      }
     },
   };
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import inactiveUser from '../../assets/images/inactive-user.svg';
 import { nameInitials } from '../../data/read/names';
-import { useCachedImage } from '../../services/image-cache/use-cached-image';
+import { isBroken, markBroken, useCachedImage } from '../../services/image-cache/use-cached-image';
 import { QuroLoading, QuroLoadingSize } from './quro-loading';
 import './quro-avatar.css';
 
@@ -47,7 +47,8 @@ function Initials({ name, style }: { name?: string; style: React.CSSProperties }
 function NetworkAvatar({ url, name, style }: { url: string; name?: string; style: React.CSSProperties }) {
   const cached = useCachedImage(url);
   const [loaded, setLoaded] = useState<'cached' | 'network' | undefined>();
-  const [networkFailed, setNetworkFailed] = useState(false);
+  // A picture that failed lately is not loaded again: the initials at once.
+  const [networkFailed, setNetworkFailed] = useState(() => isBroken(url));
   if (cached.failed && networkFailed) return <Initials name={name} style={style} />;
   const stage = cached.failed ? 'network' : 'cached';
   const src = cached.failed ? url : cached.src;
@@ -61,7 +62,11 @@ function NetworkAvatar({ url, name, style }: { url: string; name?: string; style
         alt=""
         data-stage={stage}
         onLoad={() => setLoaded(stage)}
-        onError={() => (stage === 'cached' ? cached.onError() : setNetworkFailed(true))}
+        onError={() => {
+          if (stage === 'cached') return cached.onError();
+          markBroken(url);
+          setNetworkFailed(true);
+        }}
       />
     </div>
   );
