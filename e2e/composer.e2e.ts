@@ -216,6 +216,25 @@ async function publishFromComposer(page: Page) {
 /** The feed's card that shows `text` (the feed reloads from its first page after each publish). */
 const cardWith = (page: Page, text: string) => page.locator('article.post-view', { hasText: text }).first();
 
+/** Scrolls the feed down until the card that shows `text` is mounted, then brings it into view. */
+async function scrollToCard(page: Page, text: string) {
+  const card = cardWith(page, text);
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await page.evaluate(async () => {
+          const content = document.querySelector('ion-content.feed-content') as HTMLIonContentElement;
+          (await content.getScrollElement()).scrollBy(0, 400);
+        });
+        return false;
+      },
+      { timeout: 15_000, interval: 200 },
+    )
+    .toBe(true);
+  await card.scrollIntoViewIfNeeded();
+}
+
 /** Picks a day of the current month in the date picker of `field`, then leaves the time picker (00:00). */
 async function pickDay(page: Page, field: string, day: number) {
   const { month, year } = await page.evaluate(() => ({ month: new Date().getMonth() + 1, year: new Date().getFullYear() }));
@@ -308,11 +327,26 @@ describe('from the feed to the feed', () => {
       .toEqual([48, 48]);
     expect(await album.locator('.images-widget-counter').innerText()).toBe('1/2');
 
+    // A long message of the rich-text editor, unfolded: its last line is not cut off.
+    await openComposer(page);
+    await page.getByText('Editor Avançado').click();
+    await page.locator('.ql-editor').click();
+    await page.keyboard.type('Resumo da semana na obra. '.repeat(16));
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Até segunda!');
+    await publishFromComposer(page);
+    const long = cardWith(page, 'Resumo da semana');
+    await long.waitFor({ timeout: 15_000 });
+    await long.getByText('Ver mais').click();
+    await expect.poll(() => unclipped(long.getByText('Até segunda!')), { timeout: 5_000 }).toBe(true);
+
     // The survey answered: the list comes back with the choice marked and the poll closed.
     const poll = cardWith(page, 'Qual o melhor dia para a reunião?');
-    await poll.scrollIntoViewIfNeeded();
+    await scrollToCard(page, 'Qual o melhor dia para a reunião?');
     await poll.locator('.survey-alternative', { hasText: 'Quarta' }).locator('input').check();
     await poll.getByRole('button', { name: 'Responder' }).click();
+    // The feed reloads from its first page; the list mounts only the cards near the screen.
+    await scrollToCard(page, 'Qual o melhor dia para a reunião?');
     await poll.getByText('Enquete encerrada').waitFor({ timeout: 15_000 });
     expect(await poll.locator('.survey-alternative', { hasText: 'Quarta' }).locator('input').isChecked()).toBe(true);
     expect(await poll.locator('.survey-alternative input:disabled').count()).toBe(2);
@@ -321,7 +355,7 @@ describe('from the feed to the feed', () => {
 
     expect(errors.filter((e) => !/Failed to load resource: .* 404|quro-image-cache/.test(e))).toEqual([]);
     await context.close();
-  });
+  }, 120_000);
 
   it('an administrator’s ad shows its title and "Valor: " in reais', async () => {
     const { page, errors, context } = await feedPhone(DEMO.admin.cpf);
