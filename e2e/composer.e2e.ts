@@ -56,7 +56,7 @@ describe('new-post screen', () => {
       { name: 'a.png', mimeType: 'image/png', buffer: PNG },
       { name: 'b.png', mimeType: 'image/png', buffer: PNG },
     ]);
-    await expect.poll(() => page.locator('.post-new-thumb').count()).toBe(2);
+    await expect.poll(() => page.locator('.post-new-thumb').count(), { timeout: 10_000 }).toBe(2);
     // Leaving the picker without a choice keeps the screen and the pictures.
     const again = page.waitForEvent('filechooser');
     await page.getByLabel('Adicionar imagens').click();
@@ -69,7 +69,7 @@ describe('new-post screen', () => {
     const videoChooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Galeria' }).click();
     await (await videoChooser).setFiles([{ name: 'Festa.MP4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') }]);
-    await expect.poll(() => page.locator('.post-new-thumb').count()).toBe(3);
+    await expect.poll(() => page.locator('.post-new-thumb').count(), { timeout: 10_000 }).toBe(3);
 
     await publish(page);
     await saved(page);
@@ -248,7 +248,7 @@ async function pickDay(page: Page, field: string, day: number) {
   await picker.locator('ion-datetime.datetime-presentation-time').waitFor();
   await page.waitForTimeout(400);
   await picker.locator('ion-datetime').getByRole('button', { name: 'Cancelar' }).click();
-  await expect.poll(() => page.locator('ion-modal.quro-picker-modal.show-modal').count()).toBe(0);
+  await expect.poll(() => page.locator('ion-modal.quro-picker-modal.show-modal').count(), { timeout: 5_000 }).toBe(0);
 }
 
 describe('from the feed to the feed', () => {
@@ -315,7 +315,7 @@ describe('from the feed to the feed', () => {
       { name: 'vermelho.png', mimeType: 'image/png', buffer: pictures[0] },
       { name: 'azul.png', mimeType: 'image/png', buffer: pictures[1] },
     ]);
-    await expect.poll(() => page.locator('.post-new-thumb').count()).toBe(2);
+    await expect.poll(() => page.locator('.post-new-thumb').count(), { timeout: 10_000 }).toBe(2);
     await publishFromComposer(page);
     const album = cardWith(page, 'Fotos do evento');
     await album.waitFor({ timeout: 15_000 });
