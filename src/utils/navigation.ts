@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { argumentProblem } from './route-table';
 
@@ -49,10 +49,22 @@ export function useNavigator(): Navigator {
   );
 }
 
+/**
+ * The address's query as this page last saw it on its own route. The pages beneath the top one stay
+ * mounted and are told the top page's address; each keeps the one it was opened with.
+ */
+export function useOwnSearch(): string {
+  const location = useLocation();
+  const [own, setOwn] = useState({ path: location.pathname, search: location.search });
+  const search = own.path === location.pathname ? location.search : own.search;
+  if (search !== own.search) setOwn({ path: own.path, search });
+  return search;
+}
+
 /** The argument the current screen was pushed with; `undefined` when none was given. */
 export function useRouteArgument<T>(check?: (value: unknown) => value is T): T | undefined {
   const location = useLocation();
-  const value = readArgument(location.search);
+  const value = readArgument(useOwnSearch());
   if (value !== undefined && check && !check(value)) throw new TypeError(`wrong argument for ${location.pathname}`);
   return value as T | undefined;
 }

@@ -118,6 +118,7 @@ const viewVersion = () => import('../screens/version-history/view-version-screen
 const newPost = () => import('../screens/post/new-post/post-new-screen');
 const comments = () => import('../screens/authenticated/post/comments/comments-screen');
 const editPost = () => import('../screens/post/edit-post/post-edit-screen');
+const complaint = () => import('../screens/authenticated/post/complaint/post-complaint-widget');
 
 /**
  * Screens that other screens open directly rather than by a route name. The router still needs an
@@ -138,6 +139,8 @@ export const DIRECT_SCREENS = {
   comments: route('/CommentsScreen', 'CommentsScreen', 'record', { required: true, load: comments }),
   // Its argument is the post, the list's reload and whether the card stood in a list.
   editPost: route('/PostEditScreen', 'PostEditScreen', 'record', { required: true, load: editPost }),
+  // Its argument is the reported post's id, the list's reload and whether the card stood in a list.
+  complaint: route('/PostComplaintWidget', 'PostComplaintWidget', 'record', { required: true, load: complaint }),
 } satisfies Record<string, RouteSpec>;
 
 const BY_NAME = new Map([...ROUTE_TABLE, ...Object.values(DIRECT_SCREENS)].map((spec) => [spec.name, spec]));

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { Navigate, useLocation } from 'react-router-dom';
+import { Navigate } from 'react-router-dom';
 import { debugLog } from '../../utils/debug-log';
-import { readArgument } from '../../utils/navigation';
+import { readArgument, useOwnSearch } from '../../utils/navigation';
 import { type RouteSpec, argumentProblem } from '../../utils/route-table';
 import { NotAvailableScreen } from './not-available-screen';
 
@@ -12,8 +12,7 @@ import { NotAvailableScreen } from './not-available-screen';
  */
 export function guardedScreen(spec: RouteSpec, Screen?: ComponentType): ComponentType {
   function RouteScreen() {
-    const location = useLocation();
-    const problem = argumentProblem(spec.name, readArgument(location.search));
+    const problem = argumentProblem(spec.name, readArgument(useOwnSearch()));
     if (problem) {
       debugLog('route: ', problem);
       return <Navigate to="/" replace />;

@@ -34,6 +34,7 @@ import {
 } from './post-card-texts';
 import { ViewPostScreen } from './view/view-post-screen';
 import { HeaderWidget } from './widgets/header-widget';
+import { PostMenu } from './widgets/post-menu';
 import { SharedPostView } from './widgets/shared-post-view';
 import './post-view.css';
 
@@ -55,7 +56,7 @@ const LONG_PRESS_MS = 500;
  * attachments and the action row. The card changes its post in place (like, favourite), so the
  * list that holds it sees the change.
  */
-export const PostView = observer(function PostView({ post: given, showCommentButton, headerOpensComments, handleRefresh, filter }: PostViewProps) {
+export const PostView = observer(function PostView({ post: given, showCommentButton, headerOpensComments, inList, handleRefresh, filter }: PostViewProps) {
   const [post] = useState(() => observePost(given));
   const rest = useEntry(RestService);
   const auth = useEntry(AuthService);
@@ -147,6 +148,7 @@ export const PostView = observer(function PostView({ post: given, showCommentBut
           onTapPost={headerOpensComments}
         />
         {/* The post menu (with `inList`) lies over the header's top right corner. */}
+        <PostMenu post={post} inList={inList} handleRefresh={handleRefresh} />
       </div>
       <div className="post-view-body">
         <ViewPostScreen post={post} refresh={handleRefresh} />
