@@ -22,7 +22,8 @@ describe('groups', () => {
     });
     await page.getByText('Meus grupos').first().waitFor({ timeout: 10_000 });
     await page.getByText('Segurança do Trabalho').waitFor();
-    expect(await page.getByText('Comitê de Confraternização').count()).toBe(1);
+    // Counted in the list: the feed beneath may still hold a card of that group.
+    expect(await page.locator('.group-row', { hasText: 'Comitê de Confraternização' }).count()).toBe(1);
     // Ana is no company administrator: no "Mostrar todos".
     expect(await page.getByText('Mostrar todos').count()).toBe(0);
 
