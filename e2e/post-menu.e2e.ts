@@ -177,11 +177,16 @@ describe('post menu', () => {
     await bar(page, '{"message":"Só o autor ou um administrador pode remover esta publicação"}').waitFor({ timeout: 10_000 });
     expect(await page.getByRole('dialog').count()).toBe(0);
 
+    const reloads = (await feedCalls()).length;
     await menuOf(page, 32);
     await choose(page, 'Fixar post no topo');
     await dialog(page, 'Deseja fixar esta publicação?').getByRole('button', { name: 'Sim' }).click();
     await bar(page, '{"message":"Você não tem permissão para fixar publicações"}').waitFor({ timeout: 10_000 });
     expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await card(page, 32).getByTestId('pinned-mark').count()).toBe(0);
+    // The reload 500 ms after "Sim" still comes; the card stays unpinned after it.
+    await expect.poll(async () => (await feedCalls()).length, { timeout: 10_000 }).toBe(reloads + 1);
+    await card(page, 32).waitFor({ timeout: 10_000 });
     expect(await card(page, 32).getByTestId('pinned-mark').count()).toBe(0);
 
     expect(await menuOf(page, 32)).toContain('Arquivar');
