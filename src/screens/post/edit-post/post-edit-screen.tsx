@@ -412,7 +412,14 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
         )}
         {newMedia && (
           <div className="post-new-media" data-testid="media-strip">
-            {video && <VideoThumbnail video={video} onDelete={() => store.setVideo()} />}
+            {video && (
+              <VideoThumbnail
+                video={video}
+                onDelete={() =>
+                  new QuroAlertDialog({ title: 'Excluir vídeo?', message: 'Deseja realmente excluir este vídeo?', onConfirm: () => store.setVideo() }).show(alerts)
+                }
+              />
+            )}
             {images.map((img, i) => (
               <ImageThumbnail key={`${img.path}-${i}`} image={img} onDelete={() => setImages(images.filter((x) => x !== img))} />
             ))}
