@@ -120,3 +120,39 @@ describe('bars and margins', () => {
     await context.close();
   });
 });
+
+describe('texts that do not fit as they come', () => {
+  it('keeps the blank after a mention in a comment', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    await page.getByRole('button', { name: 'Comentar' }).first().click();
+    const mention = page.locator('.comment-mention', { hasText: /^Ana$/ }).first();
+    await mention.waitFor({ timeout: 10_000 });
+    const gap = await mention.evaluate((el) => {
+      const next = el.nextElementSibling!;
+      return next.getBoundingClientRect().left - el.getBoundingClientRect().right;
+    });
+    expect(gap).toBeGreaterThan(2);
+    await context.close();
+  });
+
+  it('wraps a group name and administrators without blanks inside the screen', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    const long = 'Segurança_do_Trabalho_e_Prevenção_de_Acidentes_na_Obra_do_Residencial';
+    await page.route(/\/social\/mobile\/userGroups\/\d+$/, async (route) => {
+      const response = await route.fetch();
+      const group = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...group, name: long } });
+    });
+    await page.getByRole('button', { name: 'Meus Grupos' }).click();
+    await page.locator('.group-row', { hasText: 'Segurança do Trabalho' }).getByRole('button', { name: 'Visualizar' }).click();
+    await page.getByText(long).waitFor({ timeout: 10_000 });
+    await settled(page);
+    const width = page.viewportSize()!.width;
+    for (const el of [page.locator('.group-view-name'), page.locator('.group-admin-entry').first()]) {
+      const box = (await el.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+    await context.close();
+  });
+});

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonModal, useIonActionSheet } from '@ionic/react';
 import { chatbubbleOutline, checkmark, close, ellipsisHorizontal, paperPlaneOutline, send, thumbsUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import type { Comment } from '../../data/comment';
 import type { Post } from '../../data/post';
@@ -65,17 +65,19 @@ const CommentText = observer(function CommentText({ comment }: { comment: Commen
     <p className="comment-text">
       {commentWords(text, mentions).map((word, i) =>
         word.mention ? (
-          <button
-            key={i}
-            type="button"
-            className="comment-mention"
-            onClick={() => {
-              const target = mentionTarget(word.text, mentions);
-              if (target !== undefined) navigator.pushNamed('/Profile', target);
-            }}
-          >
-            {word.text}{' '}
-          </button>
+          // The blank after a word stays outside its button, where it is not swallowed by the button's box.
+          <Fragment key={i}>
+            <button
+              type="button"
+              className="comment-mention"
+              onClick={() => {
+                const target = mentionTarget(word.text, mentions);
+                if (target !== undefined) navigator.pushNamed('/Profile', target);
+              }}
+            >
+              {word.text}
+            </button>{' '}
+          </Fragment>
         ) : (
           <span key={i}>{word.text} </span>
         ),
