@@ -68,9 +68,17 @@ describe('post menu', () => {
     await context.close();
   });
 
-  it('the author deletes her post; a post with a video offers no "Editar"', async () => {
+  it('the author opens her post\'s edit screen and deletes the post; a post with a video offers no "Editar"', async () => {
     const { page, context, errors } = await signedInPhone(browser);
     await card(page, 42).waitFor({ timeout: 15_000 });
+    expect(await menuOf(page, 42)).toEqual(['Editar', 'Arquivar', 'Excluir', 'Reportar']);
+    // "Editar" of a post written in the rich-text editor opens the edit screen in that editor.
+    await choose(page, 'Editar');
+    await page.getByText('Editar publicação').waitFor({ timeout: 10_000 });
+    await page.locator('.ql-editor', { hasText: 'Os pedidos de cimento' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Cancelar' }).first().click();
+    await page.getByText('Editar publicação').waitFor({ state: 'hidden', timeout: 10_000 });
+
     expect(await menuOf(page, 42)).toEqual(['Editar', 'Arquivar', 'Excluir', 'Reportar']);
     await choose(page, 'Excluir');
     const question = dialog(page, 'Confirmar a remoção desta publicação?');
@@ -96,6 +104,7 @@ describe('post menu', () => {
         { timeout: 20_000 },
       )
       .toBe(1);
+    await video.scrollIntoViewIfNeeded();
     expect(await menuOf(page, 44)).toEqual(['Arquivar', 'Excluir', 'Reportar']);
     await page.keyboard.press('Escape');
     expect(withoutMissingPictures(errors)).toEqual([]);
