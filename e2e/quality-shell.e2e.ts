@@ -93,6 +93,16 @@ describe('bars and margins', () => {
     await context.close();
   });
 
+  it('draws the comments screen’s back arrow at the size of the other bars’ icons', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    await page.getByRole('button', { name: 'Comentar' }).first().click();
+    await page.getByText('Detalhes da publicação').waitFor({ timeout: 10_000 });
+    await settled(page);
+    const arrow = (await page.locator('.quro-app-bar:visible').getByRole('button', { name: 'Voltar' }).locator('ion-icon').boundingBox())!;
+    expect(arrow.height).toBeGreaterThanOrEqual(24);
+    await context.close();
+  });
+
   it('keeps the change-password fields off the screen edges', async () => {
     const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
     await tab(page, 'Menu').click();
