@@ -69,6 +69,24 @@ describe('what lies under a full-screen layer', () => {
   });
 });
 
+describe('what was typed when the network goes', () => {
+  it('comes back on the feeling motive page once the home tab is built again', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    await page.getByRole('option', { name: 'Triste' }).click();
+    await page.getByRole('button', { name: 'Estou triste!' }).click();
+    const motive = page.getByRole('dialog', { name: 'Como você está se sentindo hoje?' });
+    await motive.getByLabel('Fator externo').check();
+    await motive.getByRole('textbox').fill('Trânsito parado na marginal');
+    await context.setOffline(true);
+    await page.getByText('Sem conexão').waitFor({ timeout: 10_000 });
+    await context.setOffline(false);
+    await motive.getByText('sentindo-se triste!').waitFor({ timeout: 15_000 });
+    expect(await motive.getByRole('textbox').inputValue()).toBe('Trânsito parado na marginal');
+    expect(await motive.getByLabel('Fator externo').isChecked()).toBe(true);
+    await context.close();
+  });
+});
+
 describe('bars and margins', () => {
   it('draws flat app bars without a shadow and raised ones with the bar’s own', async () => {
     const { page, context } = await signedIn(browser, DEMO.admin.cpf);

@@ -5,6 +5,7 @@ import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
 import { useModalLayer } from '../../utils/modal-layer';
+import { motiveDrafts } from './feeling-motive-draft';
 import { useEntry } from '../../utils/registry-context';
 import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
 import './feeling.css';
@@ -43,9 +44,16 @@ export function FeelingAddActionMotiveScreen({ type, description, icon, onClose 
   const socialClient = useEntry(RestService).socialClient;
   const user = useEntry(AuthService).fullUser;
   const toasts = useToastHost();
-  const [factor, setFactor] = useState<TypeMotive['value'] | undefined>(undefined);
+  // What this page held before the tab under it was built again (after a network loss).
+  const [draft] = useState(() => {
+    const kept = motiveDrafts.get(socialClient);
+    return kept?.type === type ? kept : undefined;
+  });
+  const [factor, setFactor] = useState<TypeMotive['value'] | undefined>(draft?.factor);
   // Never touched: null is sent; typed and erased: "".
-  const [motive, setMotive] = useState<string | undefined>(undefined);
+  const [motive, setMotive] = useState<string | undefined>(draft?.motive);
+  // Until the page is closed, what it holds outlives it.
+  useEffect(() => motiveDrafts.set(socialClient, { type, factor, motive }), [socialClient, type, factor, motive]);
   const [checked, setChecked] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -57,6 +65,7 @@ export function FeelingAddActionMotiveScreen({ type, description, icon, onClose 
   useModalLayer(page);
 
   const close = (result?: true) => {
+    motiveDrafts.clear(socialClient);
     blur();
     onClose(result);
   };
@@ -69,12 +78,13 @@ export function FeelingAddActionMotiveScreen({ type, description, icon, onClose 
   useEffect(() => {
     const back = (event: Event) =>
       (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(150, () => {
+        motiveDrafts.clear(socialClient);
         blur();
         onCloseRef.current();
       });
     document.addEventListener('ionBackButton', back);
     return () => document.removeEventListener('ionBackButton', back);
-  }, []);
+  }, [socialClient]);
 
   const save = async () => {
     // One save at a time: a second tap while the request runs does nothing.

@@ -172,3 +172,36 @@ describe('FeelingAddActionMotiveScreen back gesture', () => {
     expect(client.createFeelingDay).not.toHaveBeenCalled();
   });
 });
+
+describe('a motive page whose tab is built again', () => {
+  it('opens again with its feeling, factor and text, until it is closed', async () => {
+    const client = { getFeelingDay: vi.fn().mockResolvedValue(Feeling.fromJson({ answered: 0 })), createFeelingDay: vi.fn() };
+    const mount = () =>
+      renderWithRegistry(<FeelingCard />, [
+        [RestService, { socialClient: client }],
+        [AuthService, { fullUser: { id: 101, firstName: 'Ana' } }],
+      ]);
+    // The home tab goes (the network was lost) while the page is being filled in.
+    const first = mount();
+    await first.findByText('Estou feliz!');
+    fireEvent.click(first.getByRole('option', { name: 'Triste' }));
+    fireEvent.click(first.getByText('Estou triste!'));
+    fireEvent.click(first.getByRole('radio', { name: 'Fator externo' }));
+    fireEvent.change(first.getByRole('textbox'), { target: { value: 'Trânsito parado' } });
+    first.unmount();
+
+    const again = mount();
+    expect(await again.findByText('sentindo-se triste!')).toBeTruthy();
+    expect((again.getByRole('radio', { name: 'Fator externo' }) as HTMLInputElement).checked).toBe(true);
+    expect((again.getByRole('textbox') as HTMLTextAreaElement).value).toBe('Trânsito parado');
+    fireEvent.click(again.getByRole('button', { name: 'Cancelar' }));
+    expect(again.getByText('Estou triste!')).toBeTruthy();
+    again.unmount();
+
+    // Closed: a card built anew asks from its first feeling, with no page open.
+    const closed = mount();
+    await closed.findByText('Estou feliz!');
+    expect(closed.queryByRole('dialog')).toBeNull();
+    closed.unmount();
+  });
+});

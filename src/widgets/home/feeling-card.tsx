@@ -5,7 +5,8 @@ import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
 import { useEntry } from '../../utils/registry-context';
 import { FeelingAddActionMotiveScreen } from './feeling-add-action-motive-screen';
-import { buildFeelings, type FeelingEntry, wrapIndex } from './feelings';
+import { motiveDrafts } from './feeling-motive-draft';
+import { FEELING_TYPES, buildFeelings, type FeelingEntry, wrapIndex } from './feelings';
 import './feeling.css';
 
 export const THANKS_MS = 2000;
@@ -114,7 +115,15 @@ export const FeelingCard = observer(function FeelingCard() {
     socialClient
       .getFeelingDay({ userId })
       .then((today) => {
-        if (live && today.answered !== 1) setFace('asking');
+        if (!live || today.answered === 1) return;
+        setFace('asking');
+        // A motive page left open when the tab was built again opens again, on its feeling.
+        const draft = motiveDrafts.get(socialClient);
+        const index = draft ? (FEELING_TYPES as readonly string[]).indexOf(draft.type) : -1;
+        if (index >= 0) {
+          setCurrent(index);
+          setAnswering(true);
+        }
       })
       .catch((error: unknown) => debugLog('feeling of the day: ', error));
     return () => {
