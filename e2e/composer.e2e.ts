@@ -357,6 +357,50 @@ describe('from the feed to the feed', () => {
     await context.close();
   }, 120_000);
 
+  it('a message in a group keeps only its members’ mentions, and its picker lists only the members', async () => {
+    const { page, errors, context } = await feedPhone(DEMO.oneCompany.cpf);
+    await openComposer(page);
+    const field = page.getByLabel('Mensagem');
+    await field.click();
+    await field.pressSequentially('Convite para @cam');
+    await page.getByRole('option', { name: 'Camila Nogueira' }).click();
+    await field.pressSequentially(' e @hel');
+    await page.getByRole('option', { name: 'Helena Prado' }).click();
+
+    // The group chosen after the mentions: Camila is not one of its members.
+    await page.getByLabel('Selecionar grupo').click();
+    const dialog = page.locator('ion-modal.post-new-dialog');
+    await dialog.getByText('Comitê de Confraternização').click();
+    await dialog.getByRole('button', { name: 'Salvar' }).click();
+    await page.getByText('Usuários marcados que não fazem parte do grupo Comitê de Confraternização terão suas marcações removidas!').waitFor();
+    expect(await page.locator('.post-new-label').first().innerText()).toBe('Comitê de Confr...');
+    await expect.poll(() => dialog.isVisible(), { timeout: 5_000 }).toBe(false);
+    // From now on the picker lists the group's members only, under the group's notice.
+    await field.pressSequentially(' @');
+    const picker = page.getByRole('listbox', { name: 'Usuários' });
+    await picker.locator('.mention-notice').waitFor({ timeout: 5_000 });
+    expect(await picker.locator('.mention-notice').innerText()).toBe('Listando somente usuários do grupo Comitê de Confraternização');
+    expect(await picker.getByRole('option').allInnerTexts()).toEqual([
+      'Ana Beatriz Moreira',
+      'Bruno Carvalho Siqueira',
+      'Helena Prado',
+      expect.stringContaining('Marcos'),
+      'Juliana Rocha Farias',
+    ]);
+    await field.press('Backspace');
+    await field.press('Backspace');
+
+    await publishFromComposer(page);
+    const card = cardWith(page, 'Convite para');
+    await card.waitFor({ timeout: 15_000 });
+    await card.getByText('Publicado no grupo Comitê de Confraternização').waitFor();
+    // Camila's name stays as plain words; Helena's mention stays.
+    expect(await card.locator('.view-post-mention').allInnerTexts()).toEqual(['Helena Prado']);
+    expect(await card.locator('.view-post-text').innerText()).toBe('Convite para Camila Nogueira e Helena Prado');
+    expect(errors.filter((e) => !/Failed to load resource: .* 404|quro-image-cache/.test(e))).toEqual([]);
+    await context.close();
+  });
+
   it('an administrator’s ad shows its title and "Valor: " in reais', async () => {
     const { page, errors, context } = await feedPhone(DEMO.admin.cpf);
     await openComposer(page);

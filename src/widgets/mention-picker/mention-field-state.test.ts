@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GenericUser } from '../../data/user-generic';
 import { AnnotationEditingController } from '../annotation/annotation-editing-controller';
@@ -66,5 +67,17 @@ describe('mention field', () => {
     expect(getGenericUser).toHaveBeenCalledWith({ query: { term: '', 'where[userGroups]': 4 } });
     expect(state.listed.map((u) => u.id)).toEqual([2]);
     expect(state.notice).toBe('Listando somente usuários do grupo Vendas');
+  });
+
+  it('a group that arrives after the search narrows the list on screen and shows its notice', async () => {
+    vi.useFakeTimers();
+    const { state, type } = field([async () => [JOSE, ANA]]);
+    type('@');
+    await vi.advanceTimersByTimeAsync(50);
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${state.listed.map((u) => u.id).join(',')} ${state.notice ?? '-'}`));
+    state.setGroups({ ids: [4], memberIds: [2], names: ['Vendas'] });
+    stop();
+    expect(seen).toEqual(['1,2 -', '2 Listando somente usuários do grupo Vendas']);
   });
 });

@@ -42,7 +42,16 @@ export class MentionFieldState {
     this.mentions = mentions;
     this.lastText = controller.text;
     controller.ranges = rangesOf(this.mentions);
-    makeObservable<this, 'setUsers'>(this, { term: observable, users: observable.ref, change: action, pick: action, setUsers: action });
+    // The group is observed too: one chosen (or loaded) after the last search narrows the list and shows its notice at once.
+    makeObservable<this, 'setUsers' | 'groups'>(this, {
+      term: observable,
+      users: observable.ref,
+      groups: observable.ref,
+      change: action,
+      pick: action,
+      setUsers: action,
+      setGroups: action,
+    });
   }
 
   setGroups(groups: MentionGroups): void {
