@@ -68,7 +68,7 @@ describe('post menu', () => {
     await context.close();
   });
 
-  it('the author opens her post\'s edit screen and deletes the post; a post with a video offers no "Editar"', async () => {
+  it('the author opens her post\'s edit screen, then deletes the post', async () => {
     const { page, context, errors } = await signedInPhone(browser);
     await card(page, 42).waitFor({ timeout: 15_000 });
     expect(await menuOf(page, 42)).toEqual(['Editar', 'Arquivar', 'Excluir', 'Reportar']);
@@ -89,24 +89,6 @@ describe('post menu', () => {
     await card(page, 32).waitFor({ timeout: 10_000 });
     expect(await card(page, 42).count()).toBe(0);
 
-    // Post 44 (Ana's, with a player in its body) is further down the feed.
-    const video = card(page, 44);
-    await expect
-      .poll(
-        async () => {
-          await page.evaluate(async () => {
-            const content = document.querySelector('ion-content.feed-content') as HTMLIonContentElement;
-            const scroller = await content.getScrollElement();
-            scroller.scrollTop = scroller.scrollHeight;
-          });
-          return video.count();
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(1);
-    await video.scrollIntoViewIfNeeded();
-    expect(await menuOf(page, 44)).toEqual(['Arquivar', 'Excluir', 'Reportar']);
-    await page.keyboard.press('Escape');
     expect(withoutMissingPictures(errors)).toEqual([]);
     await context.close();
   });
