@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostController } from '../../../controllers/post-composer/post-controller';
+import { Branch } from '../../../data/branch';
 import { CompanyConfiguration } from '../../../data/company-configuration';
 import { Mention } from '../../../data/mention';
 import { Post } from '../../../data/post';
@@ -24,7 +25,7 @@ function refusal(status: number, data: unknown): HttpError {
   return Object.assign(Object.create(HttpError.prototype) as HttpError, { message: 'refused', response: { status, data } });
 }
 
-function setUp(post: Post, social: Record<string, unknown> = {}) {
+function setUp(post: Post, social: Record<string, unknown> = {}, who: { user?: User; config?: CompanyConfiguration } = {}) {
   const client = {
     getUsersBranches: vi.fn().mockResolvedValue([]),
     toBodyDelta: vi.fn().mockResolvedValue({ data: { body: '' } }),
@@ -35,7 +36,7 @@ function setUp(post: Post, social: Record<string, unknown> = {}) {
   };
   const handleRefresh = vi.fn().mockResolvedValue(undefined);
   renderWithRegistry(<PostEditScreen argument={{ post, handleRefresh, inList: true }} />, [
-    [AuthService, { fullUser: user, session: { user }, companyConfiguration: config }],
+    [AuthService, { fullUser: who.user ?? user, session: { user: who.user ?? user }, companyConfiguration: who.config ?? config }],
     [RestService, { socialClient: client }],
     [PostController, new PostController()],
   ]);
@@ -161,6 +162,30 @@ describe('the edit-post screen edits a copy', () => {
     expect(screen.queryByLabelText('Remover imagem')).toBeNull();
     // The card's post keeps its picture until its list reloads.
     expect(post.images).toHaveLength(1);
+  });
+
+  it('the branch dialog\'s "Cancelar" empties the choice of the copy: the label reads "..." and the save sends no branches', async () => {
+    const publisher = User.fromJson({ id: 101, fullName: 'Ana Beatriz Moreira', firstName: 'Ana', lastName: 'Moreira', active: 1, accessProfile: { id: 1, allowPublishPerBranch: 1 } });
+    const perBranch = CompanyConfiguration.fromJson({ companyConfiguration: { company: 10, featureFlags: { postPerBranch: true } } });
+    const post = cardPost();
+    post.branches = [1, 2];
+    post.branchesDetails = [new Branch({ id: 1, name: 'Matriz' }), new Branch({ id: 2, name: 'Campinas' })];
+    const branches = [new Branch({ id: 1, name: 'Matriz' }), new Branch({ id: 2, name: 'Campinas' }), new Branch({ id: 3, name: 'Santos' })];
+    const { client } = setUp(post, { getUsersBranches: vi.fn().mockResolvedValue(branches) }, { user: publisher, config: perBranch });
+    await screen.findByText('2 filiais sele...');
+    fireEvent.click(screen.getByLabelText('Selecionar filial'));
+    const ticks = await screen.findAllByRole('checkbox');
+    expect(ticks.map((t) => (t as HTMLInputElement).checked)).toEqual([true, true, false]);
+    fireEvent.click(within(document.querySelector<HTMLElement>('.post-new-dialog-body')!).getByText('Cancelar'));
+    await screen.findByText('...');
+    expect(pop).not.toHaveBeenCalled();
+    fireEvent.click(document.querySelector('button.post-new-publish')!);
+    await screen.findByText('Publicação atualizada.');
+    const sent = client.editPost.mock.calls[0][0] as { body: { post: Post } };
+    expect(sent.body.post.toJson().branches).toEqual([]);
+    // The card's own post keeps its branches until its list reloads.
+    expect(post.branches).toEqual([1, 2]);
+    expect(post.branchesDetails).toHaveLength(2);
   });
 
   it('a refused deletion shows the error reply and keeps the screen', async () => {
