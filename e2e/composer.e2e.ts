@@ -380,7 +380,8 @@ describe('from the feed to the feed', () => {
     const picker = page.getByRole('listbox', { name: 'Usuários' });
     await picker.locator('.mention-notice').waitFor({ timeout: 5_000 });
     expect(await picker.locator('.mention-notice').innerText()).toBe('Listando somente usuários do grupo Comitê de Confraternização');
-    expect(await picker.getByRole('option').allInnerTexts()).toEqual([
+    // The last reply (for "hel") is listed until the new search's reply comes.
+    await expect.poll(() => picker.getByRole('option').allInnerTexts(), { timeout: 5_000 }).toEqual([
       'Ana Beatriz Moreira',
       'Bruno Carvalho Siqueira',
       'Helena Prado',
@@ -398,6 +399,28 @@ describe('from the feed to the feed', () => {
     expect(await card.locator('.view-post-mention').allInnerTexts()).toEqual(['Helena Prado']);
     expect(await card.locator('.view-post-text').innerText()).toBe('Convite para Camila Nogueira e Helena Prado');
     expect(errors.filter((e) => !/Failed to load resource: .* 404|quro-image-cache/.test(e))).toEqual([]);
+    await context.close();
+  });
+
+  it('a picture the storage refuses: the post is saved and shown, and the bar says one file was not sent', async () => {
+    const { page, context } = await feedPhone(DEMO.oneCompany.cpf);
+    await openComposer(page);
+    await page.getByLabel('Mensagem').fill('Quadro de avisos');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('Adicionar imagens').click();
+    await (await chooser).setFiles([
+      { name: 'quadro.png', mimeType: 'image/png', buffer: await drawnPicture(page, '#3a3') },
+      { name: 'recusado.png', mimeType: 'image/png', buffer: await drawnPicture(page, '#aa3') },
+    ]);
+    await expect.poll(() => page.locator('.post-new-thumb').count(), { timeout: 10_000 }).toBe(2);
+    await page.locator('button.post-new-publish').click();
+    await page.getByText('Publicação salva, mas 1 arquivo não foi enviado.').waitFor({ timeout: 15_000 });
+    expect(await page.getByText('Publicação salva com sucesso.').count()).toBe(0);
+    const card = cardWith(page, 'Quadro de avisos');
+    await card.waitFor({ timeout: 15_000 });
+    // Both were signed and sent; the storage refused the one signed for refusal.
+    const signed = (await backend.requests('/social/mobile/postImages/putSignedImages')).filter((r) => r.method === 'GET');
+    expect(signed.map((r) => r.query.filename).sort()).toEqual(['quadro.png', 'recusado.png']);
     await context.close();
   });
 
