@@ -272,6 +272,9 @@ describe('from the feed to the feed', () => {
     await openComposer(page);
     await page.getByRole('tab', { name: /Evento/ }).click();
     await page.locator('ion-input', { hasText: 'Título' }).first().locator('input').fill('Confraternização');
+    // The date fields line up with the title (the pin date's own padding is not theirs).
+    const left = (label: string) => page.locator('ion-input', { hasText: label }).first().evaluate((e) => Math.round(e.getBoundingClientRect().left));
+    expect([await left('Data inicial'), await left('Data final')]).toEqual([await left('Título'), await left('Título')]);
     await pickDay(page, 'Data inicial', 10);
     await pickDay(page, 'Data final', 12);
     await page.locator('.ql-editor').click();
