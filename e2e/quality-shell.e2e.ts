@@ -87,6 +87,38 @@ describe('what was typed when the network goes', () => {
   });
 });
 
+describe('a screen opened again', () => {
+  const back = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
+  const fromMenu = async (page: Page, label: string) => {
+    await page.getByTestId('menu').getByText(label, { exact: true }).click();
+    await settled(page);
+  };
+
+  it('starts afresh: no password typed on the last visit, and the versions asked for again after a failed first page', async () => {
+    const { page, context } = await signedIn(browser, DEMO.admin.cpf);
+    await tab(page, 'Menu').click();
+    await fromMenu(page, 'Alterar Senha');
+    const fields = page.locator('.ion-page:not(.ion-page-hidden) ion-input input');
+    await fields.nth(0).fill('segredo#123');
+    await back(page);
+    await settled(page);
+    await fromMenu(page, 'Alterar Senha');
+    expect(await fields.nth(0).inputValue()).toBe('');
+    await back(page);
+    await settled(page);
+
+    await page.route('**/account/versions?**', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await fromMenu(page, 'Histórico de versões');
+    await page.locator('.version-history-loading').waitFor();
+    await page.unroute('**/account/versions?**');
+    await back(page);
+    await settled(page);
+    await fromMenu(page, 'Histórico de versões');
+    await expect.poll(() => page.locator('.version-history-row').count(), { timeout: 10_000 }).toBe(15);
+    await context.close();
+  });
+});
+
 describe('bars and margins', () => {
   it('draws flat app bars without a shadow and raised ones with the bar’s own', async () => {
     const { page, context } = await signedIn(browser, DEMO.admin.cpf);

@@ -1,7 +1,7 @@
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Navigate, Route, Routes as RouteList } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -25,11 +25,29 @@ import { useEntry, useRegistry } from './utils/registry-context';
 
 setupIonicReact({ mode: 'md' });
 
+/**
+ * A left page's view stays with the router, which shows it again when its route is pushed anew:
+ * each new push builds the screen afresh (nothing typed or loaded on an earlier visit is kept),
+ * while going back to a page beneath keeps it as it was.
+ */
+function NewOnEachPush({ children }: { children: ReactNode }) {
+  const router = useIonRouter();
+  const shown = useRef(false);
+  const [visit, setVisit] = useState(0);
+  useIonViewWillEnter(() => {
+    if (shown.current && router.routeInfo.routeAction === 'push') setVisit((n) => n + 1);
+    shown.current = true;
+  }, [router]);
+  return <Fragment key={visit}>{children}</Fragment>;
+}
+
 /** A route's page: its screen under an error boundary of its own. */
 function Page({ children }: { children: ReactNode }) {
   return (
     <IonPage>
-      <ScreenBoundary>{children}</ScreenBoundary>
+      <NewOnEachPush>
+        <ScreenBoundary>{children}</ScreenBoundary>
+      </NewOnEachPush>
     </IonPage>
   );
 }
