@@ -88,7 +88,11 @@ describe('what was typed when the network goes', () => {
 });
 
 describe('a screen opened again', () => {
-  const back = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
+  const back = async (page: Page) => {
+    await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
+    await page.getByTestId('menu').waitFor({ state: 'visible' });
+    await settled(page);
+  };
   const fromMenu = async (page: Page, label: string) => {
     await page.getByTestId('menu').getByText(label, { exact: true }).click();
     await settled(page);
@@ -101,18 +105,15 @@ describe('a screen opened again', () => {
     const fields = page.locator('.ion-page:not(.ion-page-hidden) ion-input input');
     await fields.nth(0).fill('segredo#123');
     await back(page);
-    await settled(page);
     await fromMenu(page, 'Alterar Senha');
-    expect(await fields.nth(0).inputValue()).toBe('');
+    await expect.poll(() => fields.nth(0).inputValue()).toBe('');
     await back(page);
-    await settled(page);
 
     await page.route('**/account/versions?**', (route) => route.fulfill({ status: 500, body: '{}' }));
     await fromMenu(page, 'Histórico de versões');
     await page.locator('.version-history-loading').waitFor();
     await page.unroute('**/account/versions?**');
     await back(page);
-    await settled(page);
     await fromMenu(page, 'Histórico de versões');
     await expect.poll(() => page.locator('.version-history-row').count(), { timeout: 10_000 }).toBe(15);
     await context.close();
