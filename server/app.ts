@@ -12,6 +12,7 @@ import accountRoutes from './routes/account';
 import accountSelfRoutes from './routes/account-self';
 import exclusiveGoalsRoutes from './routes/exclusive-goals';
 import scheduleRoutes from './routes/schedule';
+import { installFileAddresses } from './routes/social/files';
 import socialRoutes from './routes/social/index';
 import { TEST_PREFIX, registerTestHooks } from './routes/test-hooks';
 import { attachSocket } from './socket';
@@ -80,6 +81,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
   installJsonErrors(app);
+  installFileAddresses(app);
 
   registerBackend(app, '/social', socialRoutes, ctx);
   registerBackend(
