@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatPosition } from './quro-videocontrols';
 import { QuroVideoPlayer } from './quro-videoplayer';
@@ -143,6 +144,15 @@ describe('QuroVideoPlayer', () => {
     expect(video.hasAttribute('src')).toBe(false);
     expect(media.load).toHaveBeenCalled();
     expect(calls).toContain('sleep');
+  });
+
+  it('keeps its media through the development checks\' unmount and remount', () => {
+    const { container } = render(
+      <StrictMode>
+        <QuroVideoPlayer url="https://cdn.example/v.mp4" platform={fakePlatform().platform} />
+      </StrictMode>,
+    );
+    expect(container.querySelector('video')!.getAttribute('src')).toBe('https://cdn.example/v.mp4');
   });
 
   it('the controls hide after a while of playing and come back on a tap', () => {

@@ -35,6 +35,8 @@ function Player({ address, platform }: { address: string; platform: VideoPlatfor
   // Shown: the screen stays awake, in portrait with its bars. Removed: playback stops, the media is let go.
   useEffect(() => {
     const element = video.current;
+    // Set up again on the same element (React's development checks unmount and remount once): the media comes back.
+    if (element && !element.hasAttribute('src')) element.setAttribute('src', address);
     const release = platform.keepAwake();
     platform.preferOrientations('portrait');
     platform.setSystemBarsHidden(false);
@@ -46,7 +48,7 @@ function Player({ address, platform }: { address: string; platform: VideoPlatfor
         element.load();
       }
     };
-  }, [platform]);
+  }, [platform, address]);
 
   const sync = useCallback(() => {
     const v = video.current;
