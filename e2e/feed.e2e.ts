@@ -47,6 +47,19 @@ async function scrollToBottom(page: Page) {
   });
 }
 
+/** Scrolls the feed down, a screen at a time, until the card of post `id` is mounted. */
+async function scrollToCard(page: Page, id: number) {
+  for (let i = 0; i < 20 && (await card(page, id).count()) === 0; i++) {
+    await page.evaluate(async () => {
+      const content = document.querySelector('ion-content.feed-content') as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop += scroller.clientHeight / 2;
+    });
+    await page.waitForTimeout(100);
+  }
+  await card(page, id).scrollIntoViewIfNeeded();
+}
+
 describe('the home feed', () => {
   it('shows page 1, asks for page 2 with skip 5 at the bottom edge, and reloads on pull to refresh', async () => {
     const { page, errors, close } = await signedIn();
@@ -90,6 +103,8 @@ describe('the home feed', () => {
     await expect.poll(() => likeButton(page, 32).getAttribute('aria-pressed')).toBe('true');
 
     await page.route('**/social/posts/41/like', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"falhou"}' }));
+    // With its pictures drawn the cards above it are tall: the list mounts post 41 once it is near.
+    await scrollToCard(page, 41);
     const before = await likeButton(page, 41).getAttribute('aria-pressed');
     await likeButton(page, 41).click();
     await page.locator('.quro-toast').filter({ hasText: 'Não foi possível registrar sua curtida.' }).waitFor();
