@@ -1,5 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { feedCard, scrollToCard } from './feed-scroll';
 import { BACKEND_URL, backend, launch } from './harness';
 import { signedInPhone } from './signed-in';
 
@@ -10,23 +11,11 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
-const card = (page: Page, id: number) => page.locator(`article.post-view[data-post-id="${id}"]`);
+const card = feedCard;
 
 /** Whether every image `locator` finds has been drawn from real bytes. */
 const drawn = (locator: Locator) =>
   locator.evaluateAll((images: HTMLImageElement[]) => images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0));
-
-async function scrollToCard(page: Page, id: number) {
-  for (let i = 0; i < 30 && (await card(page, id).count()) === 0; i++) {
-    await page.evaluate(async () => {
-      const content = document.querySelector('ion-content.feed-content') as HTMLIonContentElement;
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop += scroller.clientHeight / 2;
-    });
-    await page.waitForTimeout(100);
-  }
-  await card(page, id).scrollIntoViewIfNeeded();
-}
 
 describe('the demo pictures in the running app', () => {
   it('the feed draws the company logo, the authors\' pictures, a post\'s images and its video from the local back end', async () => {

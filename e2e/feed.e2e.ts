@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { XSS_CORPUS } from '../src/widgets/html/xss-corpus';
+import { scrollToCard } from './feed-scroll';
 import { DEMO, DEMO_PASSWORD, backend, launch, newPhone } from './harness';
 
 let browser: Browser;
@@ -45,19 +46,6 @@ async function scrollToBottom(page: Page) {
     const scroller = await content.getScrollElement();
     scroller.scrollTop = scroller.scrollHeight;
   });
-}
-
-/** Scrolls the feed down, a screen at a time, until the card of post `id` is mounted. */
-async function scrollToCard(page: Page, id: number) {
-  for (let i = 0; i < 20 && (await card(page, id).count()) === 0; i++) {
-    await page.evaluate(async () => {
-      const content = document.querySelector('ion-content.feed-content') as HTMLIonContentElement;
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop += scroller.clientHeight / 2;
-    });
-    await page.waitForTimeout(100);
-  }
-  await card(page, id).scrollIntoViewIfNeeded();
 }
 
 describe('the home feed', () => {
