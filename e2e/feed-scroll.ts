@@ -4,12 +4,13 @@ import type { Page } from 'playwright-core';
 export const feedCard = (page: Page, id: number) => page.locator(`article.post-view[data-post-id="${id}"]`);
 
 /**
- * Scrolls the feed down half a screen at a time until the card of post `id` is mounted, then
- * brings it to the middle of the screen. Pictures that arrive meanwhile change the cards' heights
- * and the list may drop and mount a card again, so each step looks again.
+ * Scrolls the feed down half a screen at a time (its next pages load at the bottom) until the card
+ * of post `id` is mounted, then brings it to the middle of the screen. Pictures that arrive
+ * meanwhile change the cards' heights and the list may drop and mount a card again, so each step
+ * looks again.
  */
 export async function scrollToCard(page: Page, id: number): Promise<void> {
-  for (let step = 0; step < 40; step++) {
+  for (let step = 0; step < 80; step++) {
     const centred = await feedCard(page, id)
       .evaluate((element) => element.scrollIntoView({ block: 'center' }), undefined, { timeout: 300 })
       .then(

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { scrollToCard } from './feed-scroll';
 import { DEMO, DEMO_PASSWORD, backend, launch, newPhone } from './harness';
 import { sentTo as sent, signedInPhone, withoutMissingPictures } from './signed-in';
 
@@ -42,7 +43,8 @@ async function rafaelPhone() {
 describe('post menu', () => {
   it('pins a colleague\'s post with the pin right alone, sees it on top, then unpins it', async () => {
     const { page, context, errors } = await rafaelPhone();
-    await card(page, 41).waitFor({ timeout: 15_000 });
+    await card(page, 42).waitFor({ timeout: 15_000 });
+    await scrollToCard(page, 41);
     expect(await card(page, 41).getByTestId('pinned-mark').count()).toBe(0);
     expect(await menuOf(page, 41)).toEqual(['Fixar post no topo', 'Reportar']);
     await choose(page, 'Fixar post no topo');
@@ -124,6 +126,8 @@ describe('post menu', () => {
 
   it('reports a post from its comments screen: the report page and the comments screen close', async () => {
     const { page, context, errors } = await signedInPhone(browser);
+    await card(page, 42).waitFor({ timeout: 15_000 });
+    await scrollToCard(page, 41);
     await card(page, 41).getByRole('button', { name: 'Comentar' }).click({ timeout: 15_000 });
     await page.getByText('Detalhes da publicação').waitFor({ timeout: 10_000 });
     const head = page.locator('.comments-screen');
