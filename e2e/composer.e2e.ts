@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { scrollToShow } from './feed-scroll';
 import { DEMO, DEMO_PASSWORD, backend, expectIonicDefined, launch, newPhone } from './harness';
 
 let browser: Browser;
@@ -217,23 +218,7 @@ async function publishFromComposer(page: Page) {
 const cardWith = (page: Page, text: string) => page.locator('article.post-view', { hasText: text }).first();
 
 /** Scrolls the feed down until the card that shows `text` is mounted, then brings it into view. */
-async function scrollToCard(page: Page, text: string) {
-  const card = cardWith(page, text);
-  await expect
-    .poll(
-      async () => {
-        if ((await card.count()) > 0) return true;
-        await page.evaluate(async () => {
-          const content = document.querySelector('ion-content.feed-content') as HTMLIonContentElement;
-          (await content.getScrollElement()).scrollBy(0, 400);
-        });
-        return false;
-      },
-      { timeout: 15_000, interval: 200 },
-    )
-    .toBe(true);
-  await card.scrollIntoViewIfNeeded();
-}
+const scrollToCard = (page: Page, text: string) => scrollToShow(page, cardWith(page, text), `"${text}"`);
 
 /** Picks a day of the current month in the date picker of `field`, then leaves the time picker (00:00). */
 async function pickDay(page: Page, field: string, day: number) {

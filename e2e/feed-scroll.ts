@@ -1,17 +1,17 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The feed's card of post `id` (mounted only while near the screen: the list is windowed). */
 export const feedCard = (page: Page, id: number) => page.locator(`article.post-view[data-post-id="${id}"]`);
 
 /**
- * Scrolls the feed down half a screen at a time (its next pages load at the bottom) until the card
- * of post `id` is mounted, then brings it to the middle of the screen. Pictures that arrive
+ * Scrolls the feed down half a screen at a time (its next pages load at the bottom) until what
+ * `target` finds is mounted, then brings it to the middle of the screen. Pictures that arrive
  * meanwhile change the cards' heights and the list may drop and mount a card again, so each step
  * looks again.
  */
-export async function scrollToCard(page: Page, id: number): Promise<void> {
+export async function scrollToShow(page: Page, target: Locator, name = 'the card'): Promise<void> {
   for (let step = 0; step < 80; step++) {
-    const centred = await feedCard(page, id)
+    const centred = await target
       .evaluate((element) => element.scrollIntoView({ block: 'center' }), undefined, { timeout: 300 })
       .then(
         () => true,
@@ -19,7 +19,7 @@ export async function scrollToCard(page: Page, id: number): Promise<void> {
       );
     if (centred) {
       await page.waitForTimeout(300);
-      if ((await feedCard(page, id).count()) > 0) return;
+      if ((await target.count()) > 0) return;
       continue;
     }
     await page.evaluate(async () => {
@@ -29,5 +29,8 @@ export async function scrollToCard(page: Page, id: number): Promise<void> {
     });
     await page.waitForTimeout(100);
   }
-  throw new Error(`the feed never showed post ${id}`);
+  throw new Error(`the feed never showed ${name}`);
 }
+
+/** `scrollToShow` for the card of post `id`. */
+export const scrollToCard = (page: Page, id: number) => scrollToShow(page, feedCard(page, id), `post ${id}`);
