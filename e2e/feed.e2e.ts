@@ -34,7 +34,7 @@ async function signedIn(): Promise<{ page: Page; errors: string[]; close: () => 
 }
 
 /**
- * Page errors other than the demo data's pictures, whose files the local back end does not serve,
+ * Page errors other than a file the demo data names but does not hold (a 404),
  * and the picture cache's own storage warnings.
  */
 const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to load resource: .* 404|quro-image-cache/.test(e));

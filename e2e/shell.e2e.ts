@@ -29,8 +29,8 @@ describe('the shell', () => {
     await page.getByTestId('menu').waitFor();
     expect(await page.getByTestId('feed').count()).toBe(0);
     expect(await tab(page, 'Menu').getAttribute('aria-selected')).toBe('true');
-    // The demo records name avatar, logo and post picture files that the local back end does not serve; initials and the name show instead.
-    expect(failed.filter((path) => !/\/files\/(avatars|logos|previews|posts)\//.test(path))).toEqual([]);
+    // The local back end serves every picture the demo records name.
+    expect(failed).toEqual([]);
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
   });

@@ -58,7 +58,7 @@ describe('sign-in', () => {
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toContain(bearer.slice('Bearer '.length));
     expect(stored).not.toContain(DEMO_PASSWORD);
-    // The demo records name picture files that the local back end does not serve.
+    // A file the demo data names but does not hold is a 404 ("Failed to load resource").
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
   });

@@ -17,5 +17,5 @@ export async function signedInPhone(browser: Browser, cpf: string = DEMO.oneComp
   return phone;
 }
 
-/** The demo records name their pictures by addresses relative to the app's origin, which serves no pictures. */
+/** Console errors other than a file not found (the local back end answers 404 for a file the demo data names but does not hold). */
 export const withoutMissingPictures = (errors: string[]) => errors.filter((e) => !e.includes('status of 404'));
