@@ -98,7 +98,7 @@ const SearchScreen = observer(function SearchScreen() {
       <header className="search-bar">
         <div className="search-bar-row">
           <button type="button" className="search-back" aria-label="Voltar" onClick={() => navigator.pop()}>
-            <IonIcon icon={arrowBack} />
+            <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
           <input
             ref={field}

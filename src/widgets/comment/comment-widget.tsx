@@ -151,7 +151,7 @@ const AnswerField = observer(function AnswerField({ store }: { store: CommentIte
       onChanged={(text) => store.onAnswerChanged(text, controller.selection.start)}
       trailing={
         <button type="button" className="comment-send" aria-label="Enviar resposta" disabled={store.sendingAnswer} onClick={() => void store.sendAnswer()}>
-          <IonIcon icon={send} />
+          <IonIcon icon={send} aria-hidden="true" />
         </button>
       }
       below={state.term !== '' && controller.text !== '' && <MentionUserWidget state={state} onPicked={() => undefined} />}
@@ -171,10 +171,10 @@ const EditField = observer(function EditField({ store }: { store: CommentItemSto
       below={
         <div className="comment-edit-buttons">
           <button type="button" className="comment-edit-close" aria-label="Cancelar edição" onClick={() => store.closeEdit()}>
-            <IonIcon icon={close} />
+            <IonIcon icon={close} aria-hidden="true" />
           </button>
           <button type="button" className="comment-edit-save" aria-label="Salvar edição" disabled={store.savingEdit} onClick={() => void store.saveEdit()}>
-            <IonIcon icon={checkmark} />
+            <IonIcon icon={checkmark} aria-hidden="true" />
           </button>
         </div>
       }
@@ -242,7 +242,7 @@ export const CommentWidget = observer(function CommentWidget({ post, comment, op
         </div>
         {store.isAuthor && (
           <button type="button" className="comment-menu" aria-label="Opções do comentário" onClick={openMenu}>
-            <IonIcon icon={ellipsisHorizontal} />
+            <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
           </button>
         )}
       </div>
@@ -265,18 +265,18 @@ export const CommentWidget = observer(function CommentWidget({ post, comment, op
               setLikersOpen(true);
             }}
           >
-            <IonIcon icon={thumbsUp} />
+            <IonIcon icon={thumbsUp} aria-hidden="true" />
             {count > 0 && <span>{likesButtonLabel(count)}</span>}
           </button>
         )}
         {store.mayAnswer && (
           <button type="button" className="comment-action" onClick={() => store.toggleAnswerField()}>
-            <IonIcon icon={paperPlaneOutline} /> Responder
+            <IonIcon icon={paperPlaneOutline} aria-hidden="true" /> Responder
           </button>
         )}
         {store.hasAnswers && (
           <button type="button" className="comment-action" onClick={() => store.toggleAnswers()}>
-            <IonIcon icon={chatbubbleOutline} /> Ver resposta(s)
+            <IonIcon icon={chatbubbleOutline} aria-hidden="true" /> Ver resposta(s)
           </button>
         )}
       </div>

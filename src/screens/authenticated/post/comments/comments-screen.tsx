@@ -40,7 +40,7 @@ const CommentField = observer(function CommentField({ store }: { store: Comments
             });
           }}
         >
-          <IonIcon icon={send} />
+          <IonIcon icon={send} aria-hidden="true" />
         </button>
       }
       below={
@@ -86,7 +86,7 @@ export const CommentsScreen = observer(function CommentsScreen({ argument }: { a
         void handleRefresh?.();
       }}
     >
-      <IonIcon icon={arrowBack} />
+      <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>
   );
 
