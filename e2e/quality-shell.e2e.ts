@@ -73,16 +73,19 @@ describe('names for screen readers', () => {
   it('gives the comments and search screens no unnamed pictures: their icons sit in named buttons and are hidden', async () => {
     const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
     const unnamedIcons = () =>
-      page.locator('.ion-page:not(.ion-page-hidden) ion-icon:not([aria-hidden="true"]):not([aria-label])').count();
+      page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-icon:not([aria-hidden="true"]):not([aria-label])').count();
+    // The shell's page is hidden once the pushed screen has come in.
+    const pushedIn = () => expect.poll(() => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="shell"]').count()).toBe(0);
     await page.getByRole('button', { name: 'Comentar' }).first().click();
     await page.locator('.comment-item').first().waitFor({ timeout: 10_000 });
     await page.locator('.comment-action', { hasText: 'Responder' }).first().click();
     await page.getByRole('button', { name: 'Enviar resposta' }).waitFor();
+    await pushedIn();
     expect(await unnamedIcons()).toBe(0);
     await page.locator('.ion-page:not(.ion-page-hidden) .quro-app-bar').getByRole('button', { name: 'Voltar' }).click();
-    await settled(page);
     await page.getByRole('button', { name: 'Pesquisar' }).click();
     await page.getByLabel('Buscar por...').waitFor();
+    await pushedIn();
     expect(await unnamedIcons()).toBe(0);
     await context.close();
   });
