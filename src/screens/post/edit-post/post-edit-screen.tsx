@@ -1,5 +1,6 @@
 import { IonActionSheet, IonContent, IonIcon, IonModal, IonToggle, useIonViewDidLeave } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -16,6 +17,7 @@ import { AuthService } from '../../../services/auth-service';
 import type { UploadFile } from '../../../services/uploads/signed-upload';
 import { debugLog } from '../../../utils/debug-log';
 import { useNavigator, useRouteArgument } from '../../../utils/navigation';
+import { popScreens } from '../../../utils/pop-screens';
 import { useEntry } from '../../../utils/registry-context';
 import { AnnotationEditingController } from '../../../widgets/annotation/annotation-editing-controller';
 import { QuroAlertDialog, useQuroAlertDialog } from '../../../widgets/quro-widgets/quro-alert-dialog';
@@ -137,7 +139,9 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
       (list) => {
         if (!shown.current) return;
         const chosen = post.branches ?? [];
-        for (const b of list) b.isSelected = chosen.includes(b.id ?? null);
+        runInAction(() => {
+          for (const b of list) b.isSelected = chosen.includes(b.id ?? null);
+        });
         setBranches(list);
       },
       (e: unknown) => {
@@ -178,8 +182,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
   /** Closes the edit screen and, when the card heads the comments screen, that screen too. */
   const close = () => {
     left.current = true;
-    navigator.pop();
-    if (!inList) setTimeout(() => navigator.pop(), 50);
+    void popScreens(navigator, inList ? 1 : 2);
   };
 
   const cancel = () => {
@@ -246,7 +249,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
   };
 
   const toggleBranch = (b: Branch) => {
-    b.isSelected = !b.isSelected;
+    runInAction(() => (b.isSelected = !b.isSelected));
     const at = selection.findIndex((x) => sameBranch(x, b));
     if (b.isSelected && at < 0) selection.push(b);
     if (!b.isSelected && at >= 0) selection.splice(at, 1);
@@ -259,7 +262,9 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
     setSearch('');
     selection.splice(0, selection.length);
     post.branches = [];
-    for (const b of loadedBranches) b.isSelected = false;
+    runInAction(() => {
+      for (const b of loadedBranches) b.isSelected = false;
+    });
     setBranchDialog(false);
   };
 

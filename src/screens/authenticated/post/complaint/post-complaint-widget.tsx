@@ -8,7 +8,7 @@ import { useEntry } from '../../../../utils/registry-context';
 import { QuroAppBar } from '../../../../widgets/quro-widgets/quro-app-bar';
 import { type PostComplaintArgument, isPostComplaintArgument } from './post-complaint-argument';
 import { INCOMPLETE, PostComplaintStore, REPORTED, SUBJECTS } from './post-complaint-store';
-import { popScreens } from './pop-screens';
+import { popScreens } from '../../../../utils/pop-screens';
 import './post-complaint-widget.css';
 
 /** "Reportar postagem": one of six reasons and a description, sent as a pending report of the post. */

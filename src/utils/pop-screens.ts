@@ -1,4 +1,4 @@
-import type { Navigator } from '../../../../utils/navigation';
+import type { Navigator } from './navigation';
 
 const STEP_LIMIT_MS = 2000;
 
