@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Post } from '../../../src/data/post';
+import { PostComplaining } from '../../../src/data/post-complaining';
 import { HttpError } from '../../../src/rest/http';
 import type { SocialClient } from '../../../src/rest/social-client';
 import { PEOPLE, signedInRest, withBackend } from '../../../src/test/backend';
@@ -104,5 +105,34 @@ describe('rights on post writes', () => {
   it("media of another user's post cannot be taken away without the admin right, even with the pin right", async () => {
     const client = await rafael();
     expect((await refusal(client.deletePostImage({ id: 501 }))).status).toBe(403);
+  });
+
+  it("a picture or video record cannot be added to another user's post; the author adds hers", async () => {
+    const rest = await signedInRest(PEOPLE.twoCompanies.cpf, 0);
+    const record = (post: number) => ({ post, path: 'post-images/x.png', url: 'post-images/x.png' });
+    const before = structuredClone(stored(30));
+    for (const path of ['/mobile/postImages', '/mobile/postVideos']) {
+      const error = await refusal(rest.httpClient.send(rest.socialBaseUrl, { method: 'POST', path, body: record(30) }));
+      expect(error).toEqual({ status: 403, body: { message: POST_REFUSALS.change } });
+    }
+    expect(stored(30)).toEqual(before);
+    await rest.httpClient.send(rest.socialBaseUrl, { method: 'POST', path: '/mobile/postImages', body: record(32) });
+    expect(stored(32)?.images).toContainEqual(expect.objectContaining({ path: 'post-images/x.png' }));
+  });
+
+  it('a report needs a company that permits reports and a post of that company', async () => {
+    const report = (post: number) => ({ body: { postComplaining: new PostComplaining({ post, motive: 2, message: 'Spam', status: 'pending' }) } });
+    const client = await ana();
+    await client.createPostComplainings(report(30));
+    expect(stored(30)).toMatchObject({ complained: 1 });
+
+    // Lúcia's company cannot see Ana's company's posts.
+    expect((await refusal((await lucia()).createPostComplainings(report(43)))).status).toBe(404);
+    expect(stored(43)?.complained).not.toBe(1);
+
+    const file = backend().app.backend.data.get<JsonObject>('people/company-configurations/10.json');
+    (file.companyConfiguration as JsonObject).permitComplaint = false;
+    expect(await refusal(client.createPostComplainings(report(43)))).toEqual({ status: 403, body: { message: POST_REFUSALS.report } });
+    expect(stored(43)?.complained).not.toBe(1);
   });
 });

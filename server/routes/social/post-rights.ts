@@ -9,6 +9,7 @@ export const POST_REFUSALS = {
   change: 'Só o autor ou um administrador pode alterar esta publicação',
   remove: 'Só o autor ou um administrador pode remover esta publicação',
   pin: 'Você não tem permissão para fixar publicações',
+  report: 'Esta empresa não permite reportar publicações',
 } as const;
 
 const flag = (value: JsonValue | undefined) => value === 1 || value === true;

@@ -381,11 +381,23 @@ const postsRoutes: RouteModule = (app, ctx) => {
     return {};
   });
 
+  /** Whether the session's company lets its people report posts. */
+  const complaintsPermitted = (grant: SessionGrant) => {
+    const file = `people/company-configurations/${grant.companyId}.json`;
+    const json = ctx.data.has(file) ? ctx.data.get<JsonObject>(file) : {};
+    const configuration = isObject(json.companyConfiguration) ? json.companyConfiguration : json;
+    return configuration.permitComplaint === true;
+  };
+
   app.post('/postComplainings', async (request) => {
-    ctx.session(request);
+    const grant = ctx.session(request);
     const report = recordUnder(request, 'postComplaining');
     if (report.status !== 'pending') throw badRequest('Uma denúncia nova fica pendente');
-    findPost(wholeNumber(report.post, 'post')).complained = 1;
+    const post = findPost(wholeNumber(report.post, 'post'));
+    // A post of another company is not this session's to see, let alone report.
+    if (companyOf(ctx, post.user) !== grant.companyId) throw notFound('Post não encontrado');
+    if (!complaintsPermitted(grant)) throw forbidden(POST_REFUSALS.report);
+    post.complained = 1;
     return {};
   });
 

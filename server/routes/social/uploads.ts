@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext, RouteModule } from '../../core/context';
 import type { JsonValue } from '../../core/fixtures';
 import type { JsonObject } from '../../core/records';
-import { badRequest } from '../../core/errors';
+import { badRequest, forbidden } from '../../core/errors';
+import type { SessionGrant } from '../../core/sessions';
+import { POST_REFUSALS, ownsPost } from './post-rights';
 
 /**
  * The signed-upload storage of the stand-in: signing answers a PUT address on this server, whose
@@ -47,12 +49,16 @@ function storedFile(key: string): { type: string; bytes: Buffer } | undefined {
   return stored.get(key);
 }
 
-/** A post's image or video record joins its post's "images" or "videos", its stored file served as "signedUrl". */
-function attachToPost(ctx: BackendContext, path: string, record: Record<string, unknown>, origin: string): void {
+/**
+ * A post's image or video record joins its post's "images" or "videos", its stored file served as
+ * "signedUrl". Only who may change the post (its author or an administrator) adds to it.
+ */
+function attachToPost(ctx: BackendContext, grant: SessionGrant, path: string, record: Record<string, unknown>, origin: string): void {
   const key = path === '/mobile/postImages' ? 'images' : path === '/mobile/postVideos' ? 'videos' : undefined;
   if (!key || typeof record.post !== 'number' || typeof record.path !== 'string' || !ctx.data.has('social/posts.json')) return;
   const post = ctx.data.get<JsonObject[]>('social/posts.json').find((p) => p.id === record.post);
   if (!post) return;
+  if (!ownsPost(ctx, grant, post)) throw forbidden(POST_REFUSALS.change);
   const media = Array.isArray(post[key]) ? (post[key] as JsonValue[]) : [];
   media.push({ ...(record as JsonObject), signedUrl: `${origin}${STORAGE}${record.path}` });
   post[key] = media;
@@ -90,10 +96,11 @@ const uploadsRoutes: RouteModule = (app, ctx) => {
   // The records that refer to an uploaded file; their replies are not read.
   for (const path of ['/mobile/postImages', '/mobile/postVideos', '/mobile/companyAlbums', '/mobile/userSolicitationAttachment']) {
     app.post(path, async (request) => {
+      const grant = ctx.session(request);
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Corpo da requisição inválido');
       const record = { ...(body as Record<string, unknown>), id: ++savedRecords };
-      attachToPost(ctx, path, record, originOf(request));
+      attachToPost(ctx, grant, path, record, originOf(request));
       return record;
     });
   }
