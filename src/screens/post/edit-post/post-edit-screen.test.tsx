@@ -200,4 +200,22 @@ describe('the edit-post screen edits a copy', () => {
     await screen.findByText('{"message":"Proibido"}');
     expect(pop).not.toHaveBeenCalled();
   });
+
+  it('a deletion confirmed again while the first is on its way sends one request; its success closes and reloads', async () => {
+    let answer: () => void = () => undefined;
+    const deletePost = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const { handleRefresh } = setUp(cardPost(), { deletePost });
+    const before = document.querySelectorAll('ion-alert').length;
+    fireEvent.click(screen.getByLabelText('Excluir publicação'));
+    await waitFor(() => expect(document.querySelectorAll('ion-alert').length).toBeGreaterThan(before));
+    const alert = [...document.querySelectorAll('ion-alert')].at(-1) as HTMLElement & { buttons: { handler?: () => void }[] };
+    // "Sim" twice (a double tap, or the question asked again) before the reply.
+    alert.buttons[1].handler!();
+    alert.buttons[1].handler!();
+    expect(deletePost).toHaveBeenCalledTimes(1);
+    answer();
+    await screen.findByText('Publicação removida com sucesso.');
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(handleRefresh).toHaveBeenCalledTimes(1);
+  });
 });

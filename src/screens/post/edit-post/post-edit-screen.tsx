@@ -131,6 +131,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
   const shown = useRef(true);
   const mediaRemoved = useRef(false);
   const left = useRef(false);
+  const deleting = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -298,7 +299,11 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
   };
 
   const remove = async () => {
+    // One deletion at a time: the question can be asked again while the first is on its way.
+    if (deleting.current) return;
+    deleting.current = true;
     const outcome = await deleteEdited(rest, post);
+    deleting.current = false;
     if (!outcome.ok) {
       toast(outcome.message, QuroToastType.danger);
       return;
