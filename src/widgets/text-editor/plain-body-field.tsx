@@ -1,18 +1,20 @@
 import { useRef } from 'react';
 import { dropBroken, rangesOf, shiftMentions } from '../../controllers/post-composer/mention-engine';
 import type { Post } from '../../data/post';
-import { StringUtils } from '../../utils/string-utils';
 import type { AnnotationEditingController } from '../annotation/annotation-editing-controller';
 import { AnnotatedTextField } from '../annotation/annotated-text-field';
 import { QuroHtml } from '../html/quro-html';
 import './plain-body-field.css';
 
+/** An element tag: what makes a body HTML for editing (an ampersand alone is typed text). */
+const TAG = /<\/?[a-z][^>]*>/i;
+
 /**
- * Whether a saved post's plain body (one without a rich-text document) can only be shown: the
- * HTML body of a kind other than a message, which a plain field would strip of its formatting.
+ * Whether a saved post's plain body (one without a rich-text document) can only be shown: an HTML
+ * body, of any kind, which a plain field would show as raw markup and lose the formatting of.
  */
 export function plainBodyIsReadOnly(post: Post): boolean {
-  return post.type !== 'message' && StringUtils.isHtml(post.body ?? '');
+  return TAG.test(post.body ?? '');
 }
 
 /** The post's mentions follow one edit of its text; those whose names the edit cut are dropped. */

@@ -77,8 +77,11 @@ describe('the save checks', () => {
 describe('where the body is edited', () => {
   it.each<[string, Partial<Post>, string]>([
     ['a message with a document', { type: 'message', bodyDelta: DOC }, 'rich'],
-    ['a plain message, even with markup', { type: 'message', body: 'P&D <b>x</b>' }, 'plain'],
+    ['a plain message with an ampersand', { type: 'message', body: 'P&D às 9h' }, 'plain'],
+    // Raw markup in a plain field would be unreadable, and typing in it would break the formatting.
+    ['a message with an HTML body and no document', { type: 'message', body: '<p>Confiram o <strong>manual</strong></p>' }, 'none'],
     ['an event with a plain body', { type: 'event', body: 'Palestras às 9h' }, 'plain'],
+    ['an ad whose plain body has an ampersand', { type: 'ad', body: 'Mesa & cadeiras' }, 'plain'],
     ['an announcement with an HTML body and no document', { type: 'announcement', body: '<p>Datas</p>' }, 'none'],
     ['a shared news post', { type: 'news', isSharedPost: true, bodyDelta: DOC }, 'plain'],
     ['a survey', { type: 'survey', bodyDelta: DOC }, 'none'],

@@ -127,12 +127,20 @@ describe('the edit-post screen edits a copy', () => {
     expect(post.finalDate?.epochMs).toBe(DateTime.local(2026, 12, 11, 18).epochMs);
   });
 
-  it('an announcement with an HTML body and no document shows it read-only', () => {
-    setUp(new Post({ id: 38, type: 'announcement', title: 'Pagamentos', body: '<p>Confira <b>as datas</b></p>', bodyDelta: '', createdAt: DateTime.local(2026, 12, 1) }));
+  it.each<[string, string, string]>([
+    ['announcement', 'Editar comunicado', '<p>Confira <b>as datas</b></p>'],
+    ['message', 'Editar publicação', '<p>Confira <b>as datas</b></p><script>alert(1)</script><img src="x" onerror="alert(2)">'],
+  ])('%s: an HTML body without a document is shown read-only and formatted, made safe, and saved as it was', async (type, title, body) => {
+    const { client } = setUp(new Post({ id: 38, type, title: 'Pagamentos', body, bodyDelta: '', createdAt: DateTime.local(2026, 12, 1) }));
     const shown = screen.getByRole('textbox', { name: 'Descrição' });
     expect(shown.getAttribute('aria-readonly')).toBe('true');
     expect(shown.textContent).toContain('as datas');
-    expect(screen.getByText('Editar comunicado')).toBeTruthy();
+    expect(shown.textContent).not.toContain('<b>');
+    expect(shown.querySelector('script, [onerror]')).toBeNull();
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+    await waitFor(() => expect(client.editPost).toHaveBeenCalledTimes(1));
+    expect((client.editPost.mock.calls[0][0] as { body: { post: Post } }).body.post.body).toBe(body);
   });
 
   it("removing an event's one picture asks first, then removes it and lets a new one be added", async () => {
