@@ -142,6 +142,19 @@ describe('a screen opened again', () => {
   });
 });
 
+describe('an address reloaded in the browser', () => {
+  it('opens the home screen for a group view that lost its group, instead of a ring with no way back', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    await page.getByRole('button', { name: 'Meus Grupos' }).click();
+    await page.locator('.group-row').first().getByRole('button', { name: 'Visualizar' }).click();
+    await page.getByText('Administradores').waitFor({ timeout: 10_000 });
+    await page.reload();
+    await page.getByTestId('feed').waitFor({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+});
+
 describe('bars and margins', () => {
   it('draws flat app bars without a shadow and raised ones with the bar’s own', async () => {
     const { page, context } = await signedIn(browser, DEMO.admin.cpf);

@@ -29,6 +29,8 @@ describe('route table', () => {
     ['/Receipt', 'ignored', true],
     ['/ViewVersionScreen', 14, true],
     ['/ViewVersionScreen', undefined, false],
+    ['/ViewUserGroup', 5, true],
+    ['/ViewUserGroup', undefined, false],
     ['/Nowhere', undefined, false],
   ])('%s with %j opens: %j', (name, argument, opens) => {
     expect(argumentProblem(name, argument) === undefined).toBe(opens);

@@ -83,7 +83,8 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/UploadedAnnualIncome/Show', 'ShowUploadedAnnualIncomeScreen', 'three', { required: true }),
   route('/HistoricalData/JobContract', 'JobContractScreen', 'integer'),
   route('/Benefit', 'BenefitScreen'),
-  route('/ViewUserGroup', 'ViewGroupScreen', 'integer', { load: viewGroup }),
+  // Without its group (an address reloaded in the browser) the view would wait for nothing, with no way back.
+  route('/ViewUserGroup', 'ViewGroupScreen', 'integer', { required: true, load: viewGroup }),
   route('/Program', 'ProgramScreen'),
   route('/ProgramAttachments', 'ViewCompanyProgramAttachmentScreen', 'record', { required: true }),
   route('/Album', 'CompanyAlbumScreen', 'flag'),
