@@ -50,6 +50,25 @@ describe('PostMenu', () => {
     expect(within(screen.getByRole('menu')).getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['Editar', 'Arquivar', 'Excluir', 'Fixar post no topo', 'Reportar']);
   });
 
+  it('the keys move among the entries, round the ends, and Escape closes with the focus back on the button', () => {
+    setup().render(true);
+    openMenu();
+    const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    expect(document.activeElement).toBe(items[0]);
+    const key = (k: string) => fireEvent.keyDown(document.activeElement!, { key: k });
+    key('ArrowDown');
+    expect(document.activeElement).toBe(items[1]);
+    key('End');
+    expect(document.activeElement).toBe(items[4]);
+    key('ArrowDown');
+    expect(document.activeElement).toBe(items[0]);
+    key('ArrowUp');
+    expect(document.activeElement).toBe(items[4]);
+    key('Escape');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Opções da publicação' }));
+  });
+
   it('a menu without entries opens nothing', () => {
     setup({ user: new User(102) }, { permitComplaint: false, user: User.fromJson({ id: 103, accessProfile: { id: 1 } }) }).render(true);
     openMenu();

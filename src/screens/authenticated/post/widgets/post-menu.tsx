@@ -138,13 +138,29 @@ function PopupMenu({ anchor, entries, onChoose, onClose }: { anchor: HTMLElement
   });
 
   useEffect(() => {
-    list.current?.querySelector<HTMLButtonElement>('button')?.focus();
+    const root = list.current;
+    root?.querySelector<HTMLButtonElement>('button')?.focus();
     const onBack = (event: Event) => {
       (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(100, onClose);
     };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [onClose]);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      // Closed from the keyboard (or with nothing else taking the focus), the focus goes back to the button.
+      if (!document.activeElement || document.activeElement === document.body || root?.contains(document.activeElement)) anchor.focus();
+    };
+  }, [onClose, anchor]);
+
+  /** The arrow keys, Home and End move among the entries, round the ends. */
+  const move = (key: string) => {
+    const items = [...(list.current?.querySelectorAll<HTMLButtonElement>('[role="menuitem"]') ?? [])];
+    if (items.length === 0) return false;
+    const at = items.indexOf(document.activeElement as HTMLButtonElement);
+    const next = { ArrowDown: at + 1, ArrowUp: at - 1, Home: 0, End: items.length - 1 }[key];
+    if (next === undefined) return false;
+    items[(next + items.length) % items.length].focus();
+    return true;
+  };
 
   return createPortal(
     <div className="post-menu-layer" data-testid="post-menu-layer" onClick={(e) => e.target === e.currentTarget && onClose()}>
@@ -156,6 +172,7 @@ function PopupMenu({ anchor, entries, onChoose, onClose }: { anchor: HTMLElement
         style={place}
         onKeyDown={(e) => {
           if (e.key === 'Escape') onClose();
+          else if (move(e.key)) e.preventDefault();
         }}
       >
         {entries.map((entry) => (
