@@ -17,8 +17,22 @@ const EDGE_TOLERANCE = 1;
 export class FeedScrollController {
   private element: HTMLElement | undefined;
   private readonly listeners = new Set<Listener>();
-  private readonly onScroll = () => {
+  private pending: ReturnType<typeof setTimeout> | undefined;
+  private readonly run = () => {
     for (const listener of [...this.listeners]) listener();
+  };
+  /**
+   * Scroll events come inside the browser's frame, with the list's own scroll handler. The
+   * listeners run in a task of their own just after it, once for the events of that frame: what
+   * they start (a page request) and the position they read do not add to the frame, and the
+   * layout they read is the one the frame has just made.
+   */
+  private readonly onScroll = () => {
+    if (this.pending !== undefined) return;
+    this.pending = setTimeout(() => {
+      this.pending = undefined;
+      if (this.element) this.run();
+    }, 0);
   };
 
   get hasClients(): boolean {
@@ -36,6 +50,8 @@ export class FeedScrollController {
     if (!this.element || (element && element !== this.element)) return;
     this.element.removeEventListener('scroll', this.onScroll);
     this.element = undefined;
+    clearTimeout(this.pending);
+    this.pending = undefined;
   }
 
   get position(): ScrollPosition {
@@ -63,7 +79,7 @@ export class FeedScrollController {
 
   /** Runs the listeners as a scroll would (a list whose content grew without a scroll). */
   notify(): void {
-    this.onScroll();
+    this.run();
   }
 
   /** Scrolls to the top over `ms` milliseconds with a bounce-out ease; resolves when it is there. */

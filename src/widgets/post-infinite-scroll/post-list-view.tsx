@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
+import { PAGE_LIMIT, PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
 import type { CompanyConfiguration } from '../../data/company-configuration';
 import { type PostItem, PostItemType } from '../../data/post';
 import type { User } from '../../data/user';
@@ -10,6 +10,7 @@ import { useEntry } from '../../utils/registry-context';
 import { CardInfiniteScroll } from '../home/card-infinite-scroll';
 import { FeelingCard } from '../home/feeling-card';
 import { EmptyMessageWidget } from '../quro-widgets/empty-message-widget';
+import { DeferredEntry } from './deferred-entry';
 import { PostLoadingMessage, PostRetryMessage } from './post-loading-message';
 
 export const EMPTY_TITLE = 'Postagens';
@@ -18,6 +19,8 @@ export const EMPTY_FEED = 'Não há postagens, seja o primeiro a divulgar suas c
 
 /** Cards kept rendered beyond the visible part of the list, in pixels. */
 const OVERSCAN = 600;
+/** The entries drawn as they mount: the publish and feeling cards and the first page. */
+const DRAWN_AT_ONCE = 2 + PAGE_LIMIT;
 
 const itemKey = (_index: number, item: PostItem) => (item.post ? `post-${item.post.id}` : item.type.name);
 
@@ -70,12 +73,20 @@ export const PostListView = observer(function PostListView({
   const items = store.postItens;
   // One renderer for the list's life: an appended page draws the new entries only.
   const itemContent = useCallback(
-    (_index: number, item: PostItem) => (
+    (index: number, item: PostItem) => {
+      const entry = <FeedEntry item={item} user={user} configuration={configuration} />;
+      // Beyond the first page, a post's card is drawn in a task of its own just after its entry
+      // mounts, so a page arriving or a long scroll does not draw several cards in one task.
+      if (item.type === PostItemType.post && index >= DRAWN_AT_ONCE) {
+        return (
+          <DeferredEntry key={item.post?.id} id={item.post?.id} className="post-list-entry">
+            {entry}
+          </DeferredEntry>
+        );
+      }
       // An entry with nothing to show yet (a card still loading) still takes a pixel: the list measures each.
-      <div className="post-list-entry">
-        <FeedEntry item={item} user={user} configuration={configuration} />
-      </div>
-    ),
+      return <div className="post-list-entry">{entry}</div>;
+    },
     [user, configuration],
   );
   return (

@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DeferredEntry, ESTIMATED_HEIGHT, drawSoon } from './deferred-entry';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('drawSoon', () => {
+  it('draws in order, one per task; one taken back is never drawn', async () => {
+    vi.useFakeTimers();
+    const drawn: string[] = [];
+    drawSoon(() => drawn.push('a'));
+    const takeBack = drawSoon(() => drawn.push('b'));
+    drawSoon(() => drawn.push('c'));
+    takeBack();
+    expect(drawn).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toEqual(['a']);
+    await vi.runAllTimersAsync();
+    expect(drawn).toEqual(['a', 'c']);
+  });
+});
+
+describe('DeferredEntry', () => {
+  it('holds the place at the estimated height, then draws its card; a later mount gets the height the card had', async () => {
+    vi.useFakeTimers();
+    let report: ((entries: unknown[]) => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const first = render(
+      <DeferredEntry id={7} className="post-list-entry">
+        <p>cartão</p>
+      </DeferredEntry>,
+    );
+    const pending = first.container.querySelector('.post-list-pending') as HTMLElement;
+    expect(pending.style.height).toBe(`${ESTIMATED_HEIGHT}px`);
+    expect(first.queryByText('cartão')).toBeNull();
+    await act(() => vi.runAllTimersAsync());
+    expect(first.getByText('cartão')).toBeTruthy();
+    act(() => report?.([{ contentBoxSize: [{ blockSize: 289 }], contentRect: { height: 289 } }]));
+    first.unmount();
+
+    const again = render(
+      <DeferredEntry id={7} className="post-list-entry">
+        <p>cartão</p>
+      </DeferredEntry>,
+    );
+    expect((again.container.querySelector('.post-list-pending') as HTMLElement).style.height).toBe('289px');
+    again.unmount();
+    // Unmounted before its turn: nothing is drawn into a removed entry.
+    await act(() => vi.runAllTimersAsync());
+  });
+});
