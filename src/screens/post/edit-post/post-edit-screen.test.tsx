@@ -172,6 +172,27 @@ describe('the edit-post screen edits a copy', () => {
     expect(post.images).toHaveLength(1);
   });
 
+  it('a picture removal answered after "Cancelar" reloads the list again, so the card drops the picture', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let answer: () => void = () => undefined;
+      const deletePostImage = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+      const { handleRefresh } = setUp(new Post({ id: 51, type: 'message', body: 'Fotos', bodyDelta: '', createdAt: DateTime.local(2026, 12, 1), images: [new Images({ id: 78, signedUrl: 'https://x/78.png' })] }), { deletePostImage });
+      const alertsBefore = document.querySelectorAll('ion-alert').length;
+      fireEvent.click(screen.getByLabelText('Remover imagem'));
+      await waitFor(() => expect(document.querySelectorAll('ion-alert').length).toBeGreaterThan(alertsBefore));
+      ([...document.querySelectorAll('ion-alert')].at(-1) as HTMLElement & { buttons: { handler?: () => void }[] }).buttons[1].handler!();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(deletePostImage).toHaveBeenCalledWith({ id: 78 });
+      fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+      expect(handleRefresh).toHaveBeenCalledTimes(1);
+      answer();
+      await waitFor(() => expect(handleRefresh).toHaveBeenCalledTimes(2));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the branch dialog\'s "Cancelar" empties the choice of the copy: the label reads "..." and the save sends no branches', async () => {
     const publisher = User.fromJson({ id: 101, fullName: 'Ana Beatriz Moreira', firstName: 'Ana', lastName: 'Moreira', active: 1, accessProfile: { id: 1, allowPublishPerBranch: 1 } });
     const perBranch = CompanyConfiguration.fromJson({ companyConfiguration: { company: 10, featureFlags: { postPerBranch: true } } });

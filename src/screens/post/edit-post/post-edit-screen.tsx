@@ -132,9 +132,12 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
   const mediaRemoved = useRef(false);
   const left = useRef(false);
   const deleting = useRef(false);
+  /** Set once the screen is left: a removal answered later reloads the list itself. */
+  const away = useRef(false);
 
   useEffect(() => {
     shown.current = true;
+    away.current = false;
     const request = admin ? rest.socialClient.getGenericBranches() : rest.socialClient.getUsersBranches({ id: user?.id ?? 0 });
     request.then(
       (list) => {
@@ -162,6 +165,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
   // What leaving does, when the screen is left (the router may keep its view) or dropped.
   const onLeave = useRef(() => {});
   onLeave.current = () => {
+    away.current = true;
     // A new video never reaches the next composer.
     store.setVideo();
     // The list learns of media removed on the back end even when the screen is left by back.
@@ -183,6 +187,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
   /** Closes the edit screen and, when the card heads the comments screen, that screen too. */
   const close = () => {
     left.current = true;
+    away.current = true;
     void popScreens(navigator, inList ? 1 : 2);
   };
 
@@ -191,14 +196,27 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
     void handleRefresh?.();
   };
 
+  /**
+   * After a removal on the back end: whether the screen is still there to show it. A screen already
+   * left has had its list reloaded (or been left by back) before the removal was done, so the list
+   * is reloaded again and the card no longer shows what was removed.
+   */
+  const removedOnScreen = () => {
+    if (away.current || !shown.current) {
+      void handleRefresh?.();
+      return false;
+    }
+    mediaRemoved.current = true;
+    return true;
+  };
+
   const deleteImage = (index: number) => {
     const image = post.images?.[index];
     if (!image) return;
     setTimeout(() => {
       rest.socialClient.deletePostImage({ id: image.id ?? 0 }).then(
         () => {
-          if (!shown.current) return;
-          mediaRemoved.current = true;
+          if (!removedOnScreen()) return;
           post.images = (post.images ?? []).filter((i) => i !== image);
           setAddImagesAllowed(true);
           toast('Imagem excluida com sucesso', QuroToastType.deleted);
@@ -216,8 +234,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
     if (!first) return;
     rest.socialClient.deletePostVideo({ id: first.id ?? 0 }).then(
       () => {
-        if (!shown.current) return;
-        mediaRemoved.current = true;
+        if (!removedOnScreen()) return;
         post.videos = [];
         redraw();
         toast('Vídeo excluido com sucesso', QuroToastType.deleted);
