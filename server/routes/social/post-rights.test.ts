@@ -120,6 +120,25 @@ describe('rights on post writes', () => {
     expect(stored(32)?.images).toContainEqual(expect.objectContaining({ path: 'post-images/x.png' }));
   });
 
+  it("a PUT's picture and video lists keep only the post's own files, as stored", async () => {
+    const client = await ana();
+    const rest = await signedInRest();
+    const stranger = { id: 999, path: 'post-images/alheia.png', url: 'post-images/alheia.png', signedUrl: 'https://outro.example/rastreio.png' };
+    const sent: JsonObject = { ...((await read(client, 42)).toJson() as JsonObject), images: [stranger], videos: [stranger] };
+    await rest.httpClient.send(rest.socialBaseUrl, { method: 'PUT', path: '/posts/42', query: { mobile: true }, body: { post: sent } });
+    expect(stored(42)).toMatchObject({ body: sent.body, images: [], videos: [] });
+
+    // The author's own picture stays when it is sent back, and goes when it is left out.
+    await rest.httpClient.send(rest.socialBaseUrl, { method: 'POST', path: '/mobile/postImages', body: { post: 42, path: 'post-images/a.png', url: 'post-images/a.png' } });
+    const withPicture = await read(client, 42);
+    const own = stored(42)?.images as JsonObject[];
+    expect(own).toHaveLength(1);
+    await put(client, withPicture);
+    expect(stored(42)?.images).toEqual(own);
+    await put(client, Object.assign(withPicture, { images: [] }));
+    expect(stored(42)?.images).toEqual([]);
+  });
+
   it('a report needs a company that permits reports and a post of that company', async () => {
     const report = (post: number) => ({ body: { postComplaining: new PostComplaining({ post, motive: 2, message: 'Spam', status: 'pending' }) } });
     const client = await ana();

@@ -249,7 +249,15 @@ const postsRoutes: RouteModule = (app, ctx) => {
   app.put<{ Params: Params }>('/posts/:id', async (request) => {
     const grant = ctx.session(request);
     const post = findPost(request.params.id);
-    applyWrite(post, allowedPostWrite(ctx, grant, post, recordUnder(request, 'post')));
+    const write = allowedPostWrite(ctx, grant, post, recordUnder(request, 'post'));
+    // Files join a post through their own records and leave it by their removal: the lists a PUT
+    // carries keep only what the post holds, as the post holds it.
+    for (const key of ['images', 'videos'] as const) {
+      if (!(key in write)) continue;
+      const sent = Array.isArray(write[key]) ? write[key].filter(isObject).map((m) => m.id) : [];
+      write[key] = (Array.isArray(post[key]) ? post[key] : []).filter((m) => isObject(m) && sent.includes(m.id));
+    }
+    applyWrite(post, write);
     if (post.type === 'survey') surveyEditFromBody(post);
     return { post };
   });

@@ -187,8 +187,8 @@ describe('saving against the local back end', () => {
     const rest = await signedInRest();
     const created = await rest.socialClient.createPost({ body: { post: new Post({ type: 'ad', title: 'Bicicleta', body: 'Aro 29', value: 1250.5, bodyDelta: '' }) } });
     const adId = (created.data.post as { id: number }).id;
-    const withImage = Object.assign(await feedPost(rest, adId), { images: [new Images({ id: 900, url: 'k', path: 'k' })] });
-    await rest.socialClient.editPost({ id: adId, query: { mobile: true }, body: { post: withImage } });
+    // A picture joins the post by its record, as an upload adds it.
+    await rest.httpClient.send(rest.socialBaseUrl, { method: 'POST', path: '/mobile/postImages', body: { post: adId, url: 'k', path: 'k' } });
     const ad = copyPost(await feedPost(rest, adId));
     prepareEdit({ post: ad, editor: bodyEditorOf(ad), text: ad.body ?? '', document: '', survey: undefined, pinned: false });
     expect(await saveEdit(rest, ad, { images: [] })).toMatchObject({ ok: true });
