@@ -110,14 +110,23 @@ describe('what was typed when the network goes', () => {
 });
 
 describe('a screen opened again', () => {
+  // The page transitions have ended; a progress ring's endless turning does not count.
+  const transitionsDone = (page: Page) =>
+    expect
+      .poll(() =>
+        page.evaluate(
+          () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length,
+        ),
+      )
+      .toBe(0);
   const back = async (page: Page) => {
     await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
     await page.getByTestId('menu').waitFor({ state: 'visible' });
-    await settled(page);
+    await transitionsDone(page);
   };
   const fromMenu = async (page: Page, label: string) => {
     await page.getByTestId('menu').getByText(label, { exact: true }).click();
-    await settled(page);
+    await transitionsDone(page);
   };
 
   it('starts afresh: no password typed on the last visit, and the versions asked for again after a failed first page', async () => {
