@@ -69,6 +69,26 @@ describe('PostMenu', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Opções da publicação' }));
   });
 
+  it.each<[string, number, string]>([
+    ['under a button high on the screen the entries open where it stands', 100, '100px'],
+    // 768 high: 250 of entries from 700 would run 182 px past the bottom.
+    ['a button low on the screen opens them upwards, seen whole', 700, '510px'],
+  ])('%s', (_case, buttonTop, listTop) => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.getAttribute('role') === 'menu' ? 250 : 50;
+      const top = this.getAttribute('role') === 'menu' ? 0 : buttonTop;
+      return { top, bottom: top + height, height, left: 300, right: 350, width: 50, x: 300, y: top, toJSON: () => ({}) } as DOMRect;
+    });
+    try {
+      setup().render(true);
+      openMenu();
+      expect(window.innerHeight).toBe(768);
+      expect(screen.getByRole('menu').style.top).toBe(listTop);
+    } finally {
+      rect.mockRestore();
+    }
+  });
+
   it('a menu without entries opens nothing', () => {
     setup({ user: new User(102) }, { permitComplaint: false, user: User.fromJson({ id: 103, accessProfile: { id: 1 } }) }).render(true);
     openMenu();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { PostController } from '../../../../controllers/post-composer/post-controller';
 import type { HandleRefresh } from '../../../../controllers/home/post-infinite-scroll-controller';
@@ -25,6 +25,9 @@ export interface PostMenuProps {
 }
 
 type Dialog = 'fixed' | 'archive' | 'delete';
+
+/** The least room between the entries and the screen's edges. */
+const MENU_MARGIN = 8;
 
 /**
  * The card's menu at the header's top right: edit, archive, delete, pin and report, as the user's
@@ -132,10 +135,19 @@ export const PostMenu = observer(function PostMenu({ post, inList, handleRefresh
 /** The entries in a card under the menu button, right-aligned with it; a tap outside, Escape or back closes it. */
 function PopupMenu({ anchor, entries, onChoose, onClose }: { anchor: HTMLElement; entries: PostMenuEntry[]; onChoose: (value: PostMenuValue) => void; onClose: () => void }) {
   const list = useRef<HTMLDivElement>(null);
-  const [place] = useState(() => {
+  const [place, setPlace] = useState(() => {
     const rect = anchor.getBoundingClientRect();
     return { top: rect.top, right: Math.max(0, document.documentElement.clientWidth - rect.right) };
   });
+
+  // A button low on the screen opens its entries upwards, as far as they need to be seen whole.
+  useLayoutEffect(() => {
+    const height = list.current?.getBoundingClientRect().height ?? 0;
+    const fits = window.innerHeight - MENU_MARGIN - height;
+    if (place.top > fits) setPlace((p) => ({ ...p, top: Math.max(MENU_MARGIN, fits) }));
+    // Measured once, when the entries are first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const root = list.current;
