@@ -95,7 +95,7 @@ export function SurveyWidgetView({ post, refresh }: SurveyWidgetViewProps) {
   const send = async () => {
     const text = multiple ? answerText(ticked) : chosen === '' ? undefined : answerText([chosen]);
     if (text === undefined) {
-      new QuroToast({ message: NO_ANSWER, type: QuroToastType.deleted }).show(toasts);
+      new QuroToast({ message: NO_ANSWER, type: QuroToastType.deleted, light: true }).show(toasts);
       return;
     }
     setSending(true);

@@ -39,6 +39,15 @@ describe('QuroToast', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a light bar only when asked: black bold text on white, the kind icon kept', () => {
+    act(() => new QuroToast({ message: 'Publicada', type: QuroToastType.success, light: true }).show(host));
+    act(() => new QuroToast({ message: 'Comum', type: QuroToastType.success }).show(host));
+    const [light, plain] = screen.getAllByRole('status');
+    expect(light.classList.contains('quro-toast-light')).toBe(true);
+    expect(light.getAttribute('data-type')).toBe('success');
+    expect(plain.classList.contains('quro-toast-light')).toBe(false);
+  });
+
   it('uses the info sign without a kind, and a vertical swipe dismisses it early', () => {
     const onClose = vi.fn();
     act(() => new QuroToast({ message: 'Oi', onClose }).show(host));

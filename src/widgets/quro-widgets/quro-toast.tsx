@@ -36,11 +36,17 @@ export class QuroToast {
   readonly message: string;
   readonly type: QuroToastType | undefined;
   readonly onClose: (() => void) | undefined;
+  /**
+   * The look some screens give their own bars: black bold text on white, with the same kind icon
+   * (the usual bar is white text on dark grey).
+   */
+  readonly light: boolean;
 
-  constructor({ message, type, onClose }: { message: string; type?: QuroToastType; onClose?: () => void }) {
+  constructor({ message, type, onClose, light = false }: { message: string; type?: QuroToastType; onClose?: () => void; light?: boolean }) {
     this.message = message;
     this.type = type;
     this.onClose = onClose;
+    this.light = light;
   }
 
   /** Shows the bar and returns at once. */
@@ -119,7 +125,7 @@ function ToastBar({ id, toast, onGone }: { id: number; toast: QuroToast; onGone:
   const icon = ICONS[toast.type ?? 'info'];
   return (
     <div
-      className={`quro-toast quro-toast-${state}`}
+      className={`quro-toast quro-toast-${state}${toast.light ? ' quro-toast-light' : ''}`}
       role={toast.type === QuroToastType.danger ? 'alert' : 'status'}
       data-type={toast.type ?? 'info'}
       onPointerDown={(e) => (startY.current = e.clientY)}

@@ -174,7 +174,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
   };
   useIonViewDidLeave(() => onLeave.current());
 
-  const toast = (message: string, type: QuroToastType) => new QuroToast({ message, type }).show(toasts);
+  const toast = (message: string, type: QuroToastType, light = false) => new QuroToast({ message, type, light }).show(toasts);
   const shared = post.isSharedPost === true;
   const isSurvey = post.type === 'survey';
   const loadedBranches = Array.isArray(branches) ? branches : [];
@@ -312,7 +312,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
     close();
     void handleRefresh?.();
     if (outcome.notSent > 0) toast(notSentAfterEdit(outcome.notSent), QuroToastType.warning);
-    else toast(UPDATED, QuroToastType.success);
+    else toast(UPDATED, QuroToastType.success, true);
   };
 
   const remove = async () => {
@@ -327,7 +327,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
     }
     close();
     void handleRefresh?.();
-    toast(REMOVED, QuroToastType.deleted);
+    toast(REMOVED, QuroToastType.deleted, true);
   };
 
   const askDelete = () =>

@@ -210,7 +210,7 @@ const Composer = observer(function Composer({ refresh, user }: ScreenProps & { u
     navigator.pop();
     void refresh?.();
     if (outcome.notSent > 0) new QuroToast({ message: notSentWarning(outcome.notSent), type: QuroToastType.warning }).show(toasts);
-    else new QuroToast({ message: PUBLISHED, type: QuroToastType.success }).show(toasts);
+    else new QuroToast({ message: PUBLISHED, type: QuroToastType.success, light: true }).show(toasts);
   };
 
   const selectGroup = async (group: UserGroup) => {
