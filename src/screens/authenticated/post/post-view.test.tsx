@@ -113,6 +113,8 @@ describe('PostView', () => {
     expect(p).toMatchObject({ liked: true, likes: 1, usersLiked: [101] });
     expect(social.setLike).toHaveBeenCalledWith({ id: 7 });
     await waitFor(() => expect(screen.getByTestId('liker-slots').children).toHaveLength(1));
+    // The slot is named by its person once known (a screen reader read an unnamed button).
+    expect(await screen.findByRole('button', { name: 'Perfil de Pessoa 101' })).toBeTruthy();
     await act(async () => fail(new Error('500')));
     await screen.findByText(LIKE_FAILED);
     expect(p).toMatchObject({ liked: false, likes: 0, usersLiked: [] });

@@ -256,7 +256,13 @@ function SmallLikedAvatar({ userId }: { userId: number | null }) {
   const user = useCachedUser(userId);
   const navigator = useNavigator();
   return (
-    <button type="button" className="post-view-liker" onClick={() => user?.id !== undefined && navigator.pushNamed('/Profile', user.id)}>
+    <button
+      type="button"
+      className="post-view-liker"
+      aria-label={user ? `Perfil de ${user.fullName ?? ''}`.trim() : 'Carregando...'}
+      aria-busy={!user}
+      onClick={() => user?.id !== undefined && navigator.pushNamed('/Profile', user.id)}
+    >
       {!user ? (
         <QuroLoading size={QuroLoadingSize.small} />
       ) : user.active ? (
