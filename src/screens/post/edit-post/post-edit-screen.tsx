@@ -28,7 +28,7 @@ import { QuroToast, QuroToastType, useToastHost } from '../../../widgets/quro-wi
 import { QuroVideoThumbnail } from '../../../widgets/quro-widgets/quro-videothumbnail';
 import { PostSurvey } from '../../../widgets/survey-builder/post-survey';
 import { RichTextController } from '../../../widgets/text-editor/rich-text-controller';
-import { ImageThumbnail, VideoThumbnail } from '../new-post/post-new-screen';
+import { ImageThumbnail, PostLoadingOverlay, VideoThumbnail } from '../new-post/post-new-screen';
 import '../new-post/post-new-screen.css';
 import { useKeyboardOpen } from '../new-post/use-keyboard-open';
 import { type EditPostArgument, isEditPostArgument } from './edit-post-argument';
@@ -524,14 +524,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
           </div>
         </div>
       </IonModal>
-      {busy && (
-        <div className="post-new-loading" role="alertdialog" aria-label={LOADING}>
-          <div className="post-new-loading-box">
-            <QuroLoading size={QuroLoadingSize.medium} />
-            <span>{LOADING}</span>
-          </div>
-        </div>
-      )}
+      {busy && <PostLoadingOverlay label={LOADING} />}
     </div>
   );
 });

@@ -495,14 +495,7 @@ const Composer = observer(function Composer({ refresh, user }: ScreenProps & { u
           </div>
         </div>
       </IonModal>
-      {loading && (
-        <div className="post-new-loading" role="alertdialog" aria-label={CREATING}>
-          <div className="post-new-loading-box">
-            <QuroLoading size={QuroLoadingSize.medium} />
-            <span>{CREATING}</span>
-          </div>
-        </div>
-      )}
+      {loading && <PostLoadingOverlay label={CREATING} />}
     </ScreenFrame>
   );
 });
@@ -566,6 +559,18 @@ function BranchList(props: { branches: Branch[] | undefined | 'failed'; search: 
             {b.tradingName ? b.tradingName : (b.name ?? '')}
           </label>
         ))}
+      </div>
+    </div>
+  );
+}
+
+/** The box over the whole screen while a post is being sent, with its ring and what is going on. */
+export function PostLoadingOverlay({ label }: { label: string }) {
+  return (
+    <div className="post-new-loading" role="alertdialog" aria-label={label}>
+      <div className="post-new-loading-box">
+        <QuroLoading size={QuroLoadingSize.medium} />
+        <span>{label}</span>
       </div>
     </div>
   );
