@@ -1,7 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { scrollToShow } from './feed-scroll';
-import { DEMO, DEMO_PASSWORD, backend, expectIonicDefined, launch, newPhone } from './harness';
+import { DEMO, backend, expectIonicDefined, launch } from './harness';
+import { signedInPhone } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,13 +18,7 @@ const PNG = Buffer.from(
 
 /** Signs in and opens the new-post screen. */
 async function composer(cpf: string): Promise<Page> {
-  const { page } = await newPhone(browser);
-  const enter = page.locator('button.login-submit');
-  await expect.poll(() => enter.isEnabled(), { timeout: 15_000 }).toBe(true);
-  await page.locator('input.login-input').nth(0).fill(cpf);
-  await page.locator('input.login-input').nth(1).fill(DEMO_PASSWORD);
-  await enter.click();
-  await page.getByTestId('shell').waitFor({ timeout: 15_000 });
+  const { page } = await signedInPhone(browser, cpf);
   await page.goto(new URL('/PostNewSreen', page.url()).href);
   await page.locator('.post-new-screen').waitFor({ timeout: 15_000 });
   return page;
@@ -167,13 +162,8 @@ async function drawnPicture(page: Page, colour: string): Promise<Buffer> {
 
 /** Signs in through the real screens and waits for the feed. */
 async function feedPhone(cpf: string) {
-  const phone = await newPhone(browser);
-  const { page } = phone;
-  await expect.poll(() => page.locator('button.login-submit').isEnabled(), { timeout: 15_000 }).toBe(true);
-  await page.locator('input.login-input').nth(0).fill(cpf);
-  await page.locator('input.login-input').nth(1).fill(DEMO_PASSWORD);
-  await page.locator('button.login-submit').click();
-  await page.getByText('O que você está pensando?').waitFor({ timeout: 20_000 });
+  const phone = await signedInPhone(browser, cpf);
+  await phone.page.getByText('O que você está pensando?').waitFor({ timeout: 20_000 });
   return phone;
 }
 
