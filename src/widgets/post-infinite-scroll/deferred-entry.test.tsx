@@ -9,7 +9,7 @@ afterEach(() => {
 });
 
 describe('drawSoon', () => {
-  it('draws in order, one per task; one taken back is never drawn', async () => {
+  it('draws in order, the next only after a frame; one taken back is never drawn', async () => {
     vi.useFakeTimers();
     const drawn: string[] = [];
     drawSoon(() => drawn.push('a'));
@@ -18,6 +18,9 @@ describe('drawSoon', () => {
     takeBack();
     expect(drawn).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toEqual(['a']);
+    // Later tasks of the same frame draw nothing: the browser first shows what was drawn.
+    await vi.advanceTimersByTimeAsync(5);
     expect(drawn).toEqual(['a']);
     await vi.runAllTimersAsync();
     expect(drawn).toEqual(['a', 'c']);

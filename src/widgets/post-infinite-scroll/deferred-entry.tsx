@@ -8,18 +8,26 @@ const HEIGHTS_KEPT = 1000;
 
 const heights = new Map<number, number>();
 const waiting: (() => void)[] = [];
-let timer: ReturnType<typeof setTimeout> | undefined;
+let timer: unknown;
+
+/** The next draw waits for the browser to show the last one: each frame lays out at most one card. */
+const afterNextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run, 0)) : setTimeout(run, 0);
 
 function drawNext(): void {
   timer = undefined;
   waiting.shift()?.();
-  if (waiting.length > 0) timer = setTimeout(drawNext, 0);
+  if (waiting.length > 0) timer = afterNextFrame(drawNext);
 }
+
+/** The height the card of post `id` had when last drawn, if it was. */
+export const rememberedHeight = (id: number | undefined): number | undefined => (id === undefined ? undefined : heights.get(id));
 
 /**
  * Runs `draw` in a task of its own, after the ones asked for before it, each drawing committed
- * at once: cards that enter a list together (a page arriving, a long scroll) are drawn one per
- * task rather than all in the task that mounted them. Returns the way to take it back.
+ * at once and the next one only after the browser showed it: cards that enter a list together (a
+ * page arriving, a long scroll) are drawn one per frame rather than all in the task that mounted
+ * them, so no frame lays out and paints more than one new card. Returns the way to take it back.
  */
 export function drawSoon(draw: () => void): () => void {
   const run = () => flushSync(draw);
@@ -56,7 +64,7 @@ export function DeferredEntry({ id, className, children }: { id: number | undefi
   }, [drawn, id]);
   return (
     <div ref={box} className={className}>
-      {drawn ? children : <div className="post-list-pending" style={{ height: (id !== undefined ? heights.get(id) : undefined) ?? ESTIMATED_HEIGHT }} aria-busy="true" />}
+      {drawn ? children : <div className="post-list-pending" style={{ height: rememberedHeight(id) ?? ESTIMATED_HEIGHT }} aria-busy="true" />}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { PAGE_LIMIT, PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
 import type { CompanyConfiguration } from '../../data/company-configuration';
 import { type PostItem, PostItemType } from '../../data/post';
@@ -10,15 +10,15 @@ import { useEntry } from '../../utils/registry-context';
 import { CardInfiniteScroll } from '../home/card-infinite-scroll';
 import { FeelingCard } from '../home/feeling-card';
 import { EmptyMessageWidget } from '../quro-widgets/empty-message-widget';
-import { DeferredEntry } from './deferred-entry';
+import { DeferredEntry, ESTIMATED_HEIGHT, rememberedHeight } from './deferred-entry';
 import { PostLoadingMessage, PostRetryMessage } from './post-loading-message';
 
 export const EMPTY_TITLE = 'Postagens';
 export const EMPTY_ARCHIVED = 'Usuário ainda não possui publicações arquivadas!';
 export const EMPTY_FEED = 'Não há postagens, seja o primeiro a divulgar suas conquistas para a empresa!';
 
-/** Cards kept rendered beyond the visible part of the list, in pixels. */
-const OVERSCAN = 600;
+/** Entries kept mounted beyond each end of the visible part of the list. */
+const OVERSCAN = 2;
 /** The entries drawn as they mount: the publish and feeling cards and the first page. */
 const DRAWN_AT_ONCE = 2 + PAGE_LIMIT;
 
@@ -57,8 +57,10 @@ const FeedEntry = observer(function FeedEntry({ item, user, configuration }: Ent
 
 /**
  * The feed's entries, one control per kind, windowed: only the cards near the visible part are
- * mounted, so a long scroll keeps a flat number of cards. The list scrolls with the page's content
- * (`scrollParent`); the loading row, or the "try again" row after a failure, is its footer.
+ * mounted, each placed on its own at its offset, so a long scroll keeps a flat number of cards and
+ * an entry that mounts, grows or goes does not lay the others out again. The list scrolls with the
+ * page's content (`scrollParent`); the loading row, or the "try again" row after a failure,
+ * follows it.
  */
 export const PostListView = observer(function PostListView({
   user,
@@ -89,15 +91,49 @@ export const PostListView = observer(function PostListView({
     },
     [user, configuration],
   );
+  const box = useRef<HTMLDivElement>(null);
+  // Where the list starts in the scrolled content, read once as it mounts (nothing is drawn yet).
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element) setMargin(element.getBoundingClientRect().top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop);
+  }, [scrollParent]);
+  const list = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollParent,
+    scrollMargin: margin,
+    // A card drawn before (the list scrolled back, or mounted again) comes back at its height.
+    estimateSize: (index) => rememberedHeight(items[index]?.post?.id) ?? ESTIMATED_HEIGHT,
+    getItemKey: (index) => itemKey(index, items[index]),
+    overscan: OVERSCAN,
+    // The entries in view change in a task after the scroll event, not in the frame's own.
+    useFlushSync: false,
+    // Sizes come from the resize observer only, which reports after the browser's layout: an
+    // entry that mounts is given the size it had or its estimate, and nothing reads the layout.
+    measureElement: (element, entry, instance) => {
+      const size = entry?.borderBoxSize?.[0]?.blockSize;
+      if (size !== undefined) return Math.round(size);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+    },
+  });
   return (
-    <Virtuoso
-      customScrollParent={scrollParent}
-      data={items}
-      computeItemKey={itemKey}
-      increaseViewportBy={OVERSCAN}
-      itemContent={itemContent}
-      components={COMPONENTS}
-    />
+    <>
+      <div ref={box} className="post-list" style={{ height: list.getTotalSize() }}>
+        {list.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={list.measureElement}
+            className="post-list-row"
+            style={{ transform: `translateY(${row.start - margin}px)` }}
+          >
+            {itemContent(row.index, items[row.index])}
+          </div>
+        ))}
+      </div>
+      <Footer />
+    </>
   );
 });
 
@@ -108,4 +144,3 @@ const Footer = observer(function Footer() {
   return <div className="post-list-end" />;
 });
 
-const COMPONENTS = { Footer };
