@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeferredEntry, ESTIMATED_HEIGHT, drawSoon } from './deferred-entry';
+import { DeferredEntry, ESTIMATED_HEIGHT, drawSoon, useDrawnInFull } from './deferred-entry';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -25,7 +25,32 @@ describe('drawSoon', () => {
     await vi.runAllTimersAsync();
     expect(drawn).toEqual(['a', 'c']);
   });
+
+  it("draws a job's steps in frames of their own, finishing it before the next job; taking it back drops the steps left", async () => {
+    vi.useFakeTimers();
+    const drawn: string[] = [];
+    const takeBack = drawSoon(
+      () => drawn.push('a1'),
+      () => drawn.push('a2'),
+      () => drawn.push('a3'),
+    );
+    drawSoon(
+      () => drawn.push('b1'),
+      () => drawn.push('b2'),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toEqual(['a1']);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(drawn).toEqual(['a1', 'a2']);
+    takeBack();
+    await vi.runAllTimersAsync();
+    expect(drawn).toEqual(['a1', 'a2', 'b1', 'b2']);
+  });
 });
+
+function Parts() {
+  return <p>{useDrawnInFull() ? 'cartão completo' : 'cartão principal'}</p>;
+}
 
 describe('DeferredEntry', () => {
   it('holds the place at the estimated height, then draws its card; a later mount gets the height the card had', async () => {
@@ -49,7 +74,7 @@ describe('DeferredEntry', () => {
     const pending = first.container.querySelector('.post-list-pending') as HTMLElement;
     expect(pending.style.height).toBe(`${ESTIMATED_HEIGHT}px`);
     expect(first.queryByText('cartão')).toBeNull();
-    await act(() => vi.runAllTimersAsync());
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(first.getByText('cartão')).toBeTruthy();
     act(() => report?.([{ contentBoxSize: [{ blockSize: 289 }], contentRect: { height: 289 } }]));
     first.unmount();
@@ -63,5 +88,20 @@ describe('DeferredEntry', () => {
     again.unmount();
     // Unmounted before its turn: nothing is drawn into a removed entry.
     await act(() => vi.runAllTimersAsync());
+  });
+
+  it('draws the main parts first and the rest in the next frame; outside a deferred entry a card is drawn in full', async () => {
+    vi.useFakeTimers();
+    const view = render(
+      <DeferredEntry id={8} className="post-list-entry">
+        <Parts />
+      </DeferredEntry>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(view.getByText('cartão principal')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(view.getByText('cartão completo')).toBeTruthy();
+    view.unmount();
+    expect(render(<Parts />).getByText('cartão completo')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, createContext, useContext, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 /** The height a card is given before it is first drawn, in pixels (about a short post's card). */
@@ -7,16 +7,20 @@ export const ESTIMATED_HEIGHT = 200;
 const HEIGHTS_KEPT = 1000;
 
 const heights = new Map<number, number>();
-const waiting: (() => void)[] = [];
+/** Each job's steps, drawn one per frame; a job is finished before the next one starts. */
+const waiting: { steps: (() => void)[] }[] = [];
 let timer: unknown;
 
-/** The next draw waits for the browser to show the last one: each frame lays out at most one card. */
+/** The next step waits for the browser to show the last one: each frame lays out one step only. */
 const afterNextFrame = (run: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run, 0)) : setTimeout(run, 0);
 
 function drawNext(): void {
   timer = undefined;
-  waiting.shift()?.();
+  const job = waiting[0];
+  const step = job?.steps.shift();
+  if (job && job.steps.length === 0) waiting.shift();
+  if (step) flushSync(step);
   if (waiting.length > 0) timer = afterNextFrame(drawNext);
 }
 
@@ -24,30 +28,47 @@ function drawNext(): void {
 export const rememberedHeight = (id: number | undefined): number | undefined => (id === undefined ? undefined : heights.get(id));
 
 /**
- * Runs `draw` in a task of its own, after the ones asked for before it, each drawing committed
- * at once and the next one only after the browser showed it: cards that enter a list together (a
- * page arriving, a long scroll) are drawn one per frame rather than all in the task that mounted
- * them, so no frame lays out and paints more than one new card. Returns the way to take it back.
+ * Runs the `steps` of one drawing in tasks of their own, after the drawings asked for before,
+ * each step committed at once and the next one only after the browser showed it: cards that
+ * enter a list together (a page arriving, a long scroll) are drawn one step per frame rather than
+ * all in the task that mounted them, so no frame lays out and paints more than a part of one new
+ * card. Returns the way to take back the steps not drawn yet.
  */
-export function drawSoon(draw: () => void): () => void {
-  const run = () => flushSync(draw);
-  waiting.push(run);
+export function drawSoon(...steps: (() => void)[]): () => void {
+  const job = { steps };
+  waiting.push(job);
   timer ??= setTimeout(drawNext, 0);
   return () => {
-    const at = waiting.indexOf(run);
+    const at = waiting.indexOf(job);
     if (at >= 0) waiting.splice(at, 1);
   };
 }
 
+const Complete = createContext(true);
+
 /**
- * One entry of a windowed list whose card is drawn in a task of its own, soon after the entry
+ * Whether the card is drawn in full: false during the first step of a deferred entry's drawing,
+ * when a card draws its main parts and keeps the place of the rest (drawn in the next frame).
+ */
+export const useDrawnInFull = () => useContext(Complete);
+
+/**
+ * One entry of a windowed list whose card is drawn in two steps of its own, soon after the entry
  * mounts; until then it holds the card's place, at the height the card had when last drawn (so a
  * list scrolled back does not move) or an estimate.
  */
 export function DeferredEntry({ id, className, children }: { id: number | undefined; className: string; children: ReactNode }) {
-  const [drawn, setDrawn] = useState(false);
+  const [step, setStep] = useState<'pending' | 'main' | 'full'>('pending');
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => drawSoon(() => setDrawn(true)), []);
+  useEffect(
+    () =>
+      drawSoon(
+        () => setStep('main'),
+        () => setStep('full'),
+      ),
+    [],
+  );
+  const drawn = step !== 'pending';
   useEffect(() => {
     const element = box.current;
     if (!drawn || !element || id === undefined || typeof ResizeObserver !== 'function') return;
@@ -64,7 +85,11 @@ export function DeferredEntry({ id, className, children }: { id: number | undefi
   }, [drawn, id]);
   return (
     <div ref={box} className={className}>
-      {drawn ? children : <div className="post-list-pending" style={{ height: rememberedHeight(id) ?? ESTIMATED_HEIGHT }} aria-busy="true" />}
+      {drawn ? (
+        <Complete.Provider value={step === 'full'}>{children}</Complete.Provider>
+      ) : (
+        <div className="post-list-pending" style={{ height: rememberedHeight(id) ?? ESTIMATED_HEIGHT }} aria-busy="true" />
+      )}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { PostInfiniteScrollController } from '../../../controllers/home/post-infinite-scroll-controller';
@@ -18,6 +19,7 @@ import { AuthService } from '../../../services/auth-service';
 import { DownloadService } from '../../../services/downloads/download-service';
 import { UserService } from '../../../services/user-service';
 import { renderWithRegistry } from '../../../test/registry-render';
+import { DeferredEntry } from '../../../widgets/post-infinite-scroll/deferred-entry';
 import { ShareController } from '../../../controllers/share/share-controller';
 import { PostView, type PostViewProps } from './post-view';
 import { FAVORITE_ADDED, FAVORITE_REMOVED, LIKE_FAILED, attachmentLabel, branchLine, likerSlots, likesPhrase, postTitle } from './post-card-texts';
@@ -54,8 +56,8 @@ function setup(options: { setLike?: () => Promise<void>; setFavorite?: () => Pro
     session: { company: new Company({ id: 10, name: 'Construtora Horizonte Azul' }) },
   };
   const feed = { refresh: vi.fn(async () => undefined) };
-  const render = (props: Partial<PostViewProps> & { post: Post }) =>
-    renderWithRegistry(<PostView showCommentButton headerOpensComments inList {...props} />, [
+  const render = (props: Partial<PostViewProps> & { post: Post }, wrap: (card: ReactElement) => ReactElement = (card) => card) =>
+    renderWithRegistry(wrap(<PostView showCommentButton headerOpensComments inList {...props} />), [
       [RestService, { socialClient: social }],
       [AuthService, auth],
       [UserService, users],
@@ -156,6 +158,27 @@ describe('PostView', () => {
     expect(pushNamed).toHaveBeenCalledWith('/ViewUserGroup', 4);
     expect(screen.getByText('Publicado na filial Matriz')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Comentar' })).toBeNull();
+  });
+
+  it('in a list drawing it in steps, the action row comes a frame after the header and body, in the same place', async () => {
+    vi.useFakeTimers();
+    try {
+      const { render } = setup();
+      const view = render({ post: post({ body: 'Bom dia' }) }, (card) => (
+        <DeferredEntry id={7} className="post-list-entry">
+          {card}
+        </DeferredEntry>
+      ));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('Bom dia')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Comentar' })).toBeNull();
+      expect(view.container.querySelector('.post-view-actions[aria-hidden="true"]')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(screen.getByRole('button', { name: 'Comentar' })).toBeTruthy();
+      expect(view.container.querySelectorAll('.post-view-actions')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -33,6 +33,7 @@ import {
   postTitle,
 } from './post-card-texts';
 import { ViewPostScreen } from './view/view-post-screen';
+import { useDrawnInFull } from '../../../widgets/post-infinite-scroll/deferred-entry';
 import { HeaderWidget } from './widgets/header-widget';
 import { PostMenu } from './widgets/post-menu';
 import { SharedPostView } from './widgets/shared-post-view';
@@ -68,6 +69,8 @@ export const PostView = observer(function PostView({ post: given, showCommentBut
   const sessionUser = auth.fullUser;
   const configuration = auth.companyConfiguration;
   const rights = sessionUser?.accessProfile;
+  // In a list drawing it in steps, the action row comes a frame after the rest (its place kept).
+  const inFull = useDrawnInFull();
 
   const like = () => {
     const toggle = () =>
@@ -166,32 +169,36 @@ export const PostView = observer(function PostView({ post: given, showCommentBut
         ))}
       </div>
       <hr className="post-view-divider" />
-      <div className="post-view-actions">
-        {(rights?.permitLike || rights?.admin) && (
-          <button type="button" className={post.liked ? 'post-view-action liked' : 'post-view-action'} aria-label="Curtir" aria-pressed={post.liked === true} onClick={like}>
-            <span className="material-icons">thumb_up</span>
+      {!inFull ? (
+        <div className="post-view-actions" aria-hidden="true" />
+      ) : (
+        <div className="post-view-actions">
+          {(rights?.permitLike || rights?.admin) && (
+            <button type="button" className={post.liked ? 'post-view-action liked' : 'post-view-action'} aria-label="Curtir" aria-pressed={post.liked === true} onClick={like}>
+              <span className="material-icons">thumb_up</span>
+            </button>
+          )}
+          <span className="post-view-likes">{likesPhrase(post.likes, post.liked)}</span>
+          <LikerSlots post={post} onLongPress={() => (post.usersLiked?.length ?? 0) > 1 && setLikersOpen(true)} />
+          <span className="post-view-spacer" />
+          {showCommentButton && (
+            <button type="button" className="post-view-action" title="Comentar" aria-label="Comentar" onClick={() => openComments(post, handleRefresh, 'push')}>
+              {(post.comments ?? 0) >= 1 && <span className="post-view-count">{post.comments}</span>}
+              <span className="material-icons-outlined">mode_comment</span>
+            </button>
+          )}
+          <ShareButton post={post} openSharedComments={(shared) => openComments(shared, undefined, 'aboveFirst')} />
+          <button
+            type="button"
+            className={post.favorited ? 'post-view-action favorited' : 'post-view-action'}
+            title={post.favorited ? 'Remover dos favoritos' : 'Adicionar aos Favoritos'}
+            aria-label={post.favorited ? 'Remover dos favoritos' : 'Adicionar aos Favoritos'}
+            onClick={() => void favorite()}
+          >
+            <span className="material-icons">{post.favorited ? 'bookmark' : 'bookmark_border'}</span>
           </button>
-        )}
-        <span className="post-view-likes">{likesPhrase(post.likes, post.liked)}</span>
-        <LikerSlots post={post} onLongPress={() => (post.usersLiked?.length ?? 0) > 1 && setLikersOpen(true)} />
-        <span className="post-view-spacer" />
-        {showCommentButton && (
-          <button type="button" className="post-view-action" title="Comentar" aria-label="Comentar" onClick={() => openComments(post, handleRefresh, 'push')}>
-            {(post.comments ?? 0) >= 1 && <span className="post-view-count">{post.comments}</span>}
-            <span className="material-icons-outlined">mode_comment</span>
-          </button>
-        )}
-        <ShareButton post={post} openSharedComments={(shared) => openComments(shared, undefined, 'aboveFirst')} />
-        <button
-          type="button"
-          className={post.favorited ? 'post-view-action favorited' : 'post-view-action'}
-          title={post.favorited ? 'Remover dos favoritos' : 'Adicionar aos Favoritos'}
-          aria-label={post.favorited ? 'Remover dos favoritos' : 'Adicionar aos Favoritos'}
-          onClick={() => void favorite()}
-        >
-          <span className="material-icons">{post.favorited ? 'bookmark' : 'bookmark_border'}</span>
-        </button>
-      </div>
+        </div>
+      )}
       {downloading && (
         <PromptDialog label="Carregando...">
           <div className="post-view-loading">
