@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeferredEntry, ESTIMATED_HEIGHT, drawSoon, useDrawnInFull } from './deferred-entry';
+import { DRAW_STEPS, DeferredEntry, ESTIMATED_HEIGHT, drawSoon, useDrawStep } from './deferred-entry';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -49,7 +49,7 @@ describe('drawSoon', () => {
 });
 
 function Parts() {
-  return <p>{useDrawnInFull() ? 'cartão completo' : 'cartão principal'}</p>;
+  return <p>{`passo ${useDrawStep()}`}</p>;
 }
 
 describe('DeferredEntry', () => {
@@ -90,7 +90,7 @@ describe('DeferredEntry', () => {
     await act(() => vi.runAllTimersAsync());
   });
 
-  it('draws the main parts first and the rest in the next frame; outside a deferred entry a card is drawn in full', async () => {
+  it('draws its card one step per frame up to the last; outside a deferred entry a card is drawn in full', async () => {
     vi.useFakeTimers();
     const view = render(
       <DeferredEntry id={8} className="post-list-entry">
@@ -98,10 +98,12 @@ describe('DeferredEntry', () => {
       </DeferredEntry>,
     );
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(view.getByText('cartão principal')).toBeTruthy();
+    expect(view.getByText('passo 1')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(view.getByText('cartão completo')).toBeTruthy();
+    expect(view.getByText('passo 2')).toBeTruthy();
+    await act(() => vi.runAllTimersAsync());
+    expect(view.getByText(`passo ${DRAW_STEPS}`)).toBeTruthy();
     view.unmount();
-    expect(render(<Parts />).getByText('cartão completo')).toBeTruthy();
+    expect(render(<Parts />).getByText(`passo ${DRAW_STEPS}`)).toBeTruthy();
   });
 });

@@ -44,31 +44,26 @@ export function drawSoon(...steps: (() => void)[]): () => void {
   };
 }
 
-const Complete = createContext(true);
+/** The steps of a deferred entry's drawing: a card draws more of itself at each, its last in full. */
+export const DRAW_STEPS = 3;
+const Step = createContext(DRAW_STEPS);
 
 /**
- * Whether the card is drawn in full: false during the first step of a deferred entry's drawing,
- * when a card draws its main parts and keeps the place of the rest (drawn in the next frame).
+ * How many steps of its drawing a card may show (`DRAW_STEPS` outside a deferred entry): the parts
+ * of later steps keep their place until their frame.
  */
-export const useDrawnInFull = () => useContext(Complete);
+export const useDrawStep = () => useContext(Step);
 
 /**
- * One entry of a windowed list whose card is drawn in two steps of its own, soon after the entry
- * mounts; until then it holds the card's place, at the height the card had when last drawn (so a
+ * One entry of a windowed list whose card is drawn in `DRAW_STEPS` steps of its own, soon after
+ * the entry mounts; until then it holds the card's place, at the height the card had when last drawn (so a
  * list scrolled back does not move) or an estimate.
  */
 export function DeferredEntry({ id, className, children }: { id: number | undefined; className: string; children: ReactNode }) {
-  const [step, setStep] = useState<'pending' | 'main' | 'full'>('pending');
+  const [step, setStep] = useState(0);
   const box = useRef<HTMLDivElement>(null);
-  useEffect(
-    () =>
-      drawSoon(
-        () => setStep('main'),
-        () => setStep('full'),
-      ),
-    [],
-  );
-  const drawn = step !== 'pending';
+  useEffect(() => drawSoon(...Array.from({ length: DRAW_STEPS }, (_, i) => () => setStep(i + 1))), []);
+  const drawn = step > 0;
   useEffect(() => {
     const element = box.current;
     if (!drawn || !element || id === undefined || typeof ResizeObserver !== 'function') return;
@@ -86,7 +81,7 @@ export function DeferredEntry({ id, className, children }: { id: number | undefi
   return (
     <div ref={box} className={className}>
       {drawn ? (
-        <Complete.Provider value={step === 'full'}>{children}</Complete.Provider>
+        <Step.Provider value={step}>{children}</Step.Provider>
       ) : (
         <div className="post-list-pending" style={{ height: rememberedHeight(id) ?? ESTIMATED_HEIGHT }} aria-busy="true" />
       )}

@@ -160,7 +160,7 @@ describe('PostView', () => {
     expect(screen.queryByRole('button', { name: 'Comentar' })).toBeNull();
   });
 
-  it('in a list drawing it in steps, the action row comes a frame after the header and body, in the same place', async () => {
+  it('in a list drawing it in steps: the body, then the header, then the action row, one per frame, each in its place', async () => {
     vi.useFakeTimers();
     try {
       const { render } = setup();
@@ -169,13 +169,18 @@ describe('PostView', () => {
           {card}
         </DeferredEntry>
       ));
+      const title = () => screen.queryByText(author().fullName!);
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(screen.getByText('Bom dia')).toBeTruthy();
+      expect(title()).toBeNull();
+      expect(view.container.querySelector('.post-view-head[aria-hidden="true"] .header-widget')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Comentar' })).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(title()).toBeTruthy();
       expect(view.container.querySelector('.post-view-actions[aria-hidden="true"]')).toBeTruthy();
       await act(() => vi.advanceTimersByTimeAsync(20));
       expect(screen.getByRole('button', { name: 'Comentar' })).toBeTruthy();
-      expect(view.container.querySelectorAll('.post-view-actions')).toHaveLength(1);
+      expect(view.container.querySelectorAll('.post-view-head, .post-view-actions')).toHaveLength(2);
     } finally {
       vi.useRealTimers();
     }

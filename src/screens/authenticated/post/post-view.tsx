@@ -33,7 +33,7 @@ import {
   postTitle,
 } from './post-card-texts';
 import { ViewPostScreen } from './view/view-post-screen';
-import { useDrawnInFull } from '../../../widgets/post-infinite-scroll/deferred-entry';
+import { useDrawStep } from '../../../widgets/post-infinite-scroll/deferred-entry';
 import { HeaderWidget } from './widgets/header-widget';
 import { PostMenu } from './widgets/post-menu';
 import { SharedPostView } from './widgets/shared-post-view';
@@ -69,8 +69,9 @@ export const PostView = observer(function PostView({ post: given, showCommentBut
   const sessionUser = auth.fullUser;
   const configuration = auth.companyConfiguration;
   const rights = sessionUser?.accessProfile;
-  // In a list drawing it in steps, the action row comes a frame after the rest (its place kept).
-  const inFull = useDrawnInFull();
+  // In a list drawing it in steps: the body first (it sets the card's height), then the header,
+  // then the action row, one per frame, each later part keeping its place until then.
+  const step = useDrawStep();
 
   const like = () => {
     const toggle = () =>
@@ -134,25 +135,31 @@ export const PostView = observer(function PostView({ post: given, showCommentBut
         </>
       )}
       {branches.length > 0 && configuration?.featureFlags.postPerBranch && <p className="post-view-line">{branchLine(branches)}</p>}
-      <div className="post-view-head">
-        <HeaderWidget
-          avatarUrl={user?.avatarUrl ?? ''}
-          avatarPreviewUrl={user?.userAvatarPreview ?? ''}
-          companyImageUrl={configuration?.postImageUrl ?? ''}
-          title={postTitle(post, auth.session?.company.name)}
-          smallText={post.getType()}
-          createdAt={post.createdAt}
-          userId={user?.id}
-          active={user?.active === true}
-          hasTag={post.tagId !== undefined && post.tagId !== null}
-          priority={post.priority === true}
-          post={post}
-          handleRefresh={handleRefresh}
-          onTapPost={headerOpensComments}
-        />
-        {/* The post menu (with `inList`) lies over the header's top right corner. */}
-        <PostMenu post={post} inList={inList} handleRefresh={handleRefresh} />
-      </div>
+      {step < 2 ? (
+        <div className="post-view-head" aria-hidden="true">
+          <div className="header-widget" />
+        </div>
+      ) : (
+        <div className="post-view-head">
+          <HeaderWidget
+            avatarUrl={user?.avatarUrl ?? ''}
+            avatarPreviewUrl={user?.userAvatarPreview ?? ''}
+            companyImageUrl={configuration?.postImageUrl ?? ''}
+            title={postTitle(post, auth.session?.company.name)}
+            smallText={post.getType()}
+            createdAt={post.createdAt}
+            userId={user?.id}
+            active={user?.active === true}
+            hasTag={post.tagId !== undefined && post.tagId !== null}
+            priority={post.priority === true}
+            post={post}
+            handleRefresh={handleRefresh}
+            onTapPost={headerOpensComments}
+          />
+          {/* The post menu (with `inList`) lies over the header's top right corner. */}
+          <PostMenu post={post} inList={inList} handleRefresh={handleRefresh} />
+        </div>
+      )}
       <div className="post-view-body">
         <ViewPostScreen post={post} refresh={handleRefresh} />
         {post.isSharedPost && <SharedPostView post={post.sharedPost} refresh={handleRefresh} />}
@@ -169,7 +176,7 @@ export const PostView = observer(function PostView({ post: given, showCommentBut
         ))}
       </div>
       <hr className="post-view-divider" />
-      {!inFull ? (
+      {step < 3 ? (
         <div className="post-view-actions" aria-hidden="true" />
       ) : (
         <div className="post-view-actions">
