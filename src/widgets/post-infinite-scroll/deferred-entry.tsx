@@ -56,8 +56,8 @@ export const useDrawStep = () => useContext(Step);
 
 /**
  * One entry of a windowed list whose card is drawn in `DRAW_STEPS` steps of its own, soon after
- * the entry mounts; until then it holds the card's place, at the height the card had when last drawn (so a
- * list scrolled back does not move) or an estimate.
+ * the entry mounts; until then it holds the card's place, at the height the card had when last
+ * drawn (so a list scrolled back does not move) or an estimate.
  */
 export function DeferredEntry({ id, className, children }: { id: number | undefined; className: string; children: ReactNode }) {
   const [step, setStep] = useState(0);

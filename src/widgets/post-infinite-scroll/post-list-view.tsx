@@ -77,8 +77,9 @@ export const PostListView = observer(function PostListView({
   const itemContent = useCallback(
     (index: number, item: PostItem) => {
       const entry = <FeedEntry item={item} user={user} configuration={configuration} />;
-      // Beyond the first page, a post's card is drawn in a task of its own just after its entry
-      // mounts, so a page arriving or a long scroll does not draw several cards in one task.
+      // Beyond the first page, a post's card is drawn in steps of its own, one per frame, just
+      // after its entry mounts, so a page arriving or a long scroll does not draw several cards
+      // in one frame.
       if (item.type === PostItemType.post && index >= DRAWN_AT_ONCE) {
         return (
           <DeferredEntry key={item.post?.id} id={item.post?.id} className="post-list-entry">
