@@ -1,13 +1,15 @@
 /**
  * Draws the demo data's pictures, video and documents into server/fixtures/files/, which the local
  * back end serves under "/social/files/". Everything is drawn here (flat shapes on a canvas in
- * Chromium, a short canvas recording for the video, hand-written PDFs), so the files are ours.
+ * Chromium, a short canvas recording for the video, hand-written PDFs and spreadsheet), so the
+ * files are ours.
  * The output is committed; run again only to change a picture: `npx tsx scripts/demo-media.ts`.
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ROOT } from './build-app';
+import { demoSheet } from './demo-sheet';
 import { chromiumArgs, findChromium } from './find-chromium';
 
 const OUT = join(ROOT, 'server', 'fixtures', 'files');
@@ -104,6 +106,18 @@ const DOCUMENTS: Record<string, string> = {
   'programs/1/11.pdf': 'Programa de integração',
   'programs/2/21.PDF': 'Programa de desenvolvimento',
   'solicitations/9001/comprovante-reuniao.pdf': 'Comprovante de reunião',
+};
+
+const SHEETS: Record<string, { title: string; rows: string[][] }> = {
+  'programs/1/13.xlsx': {
+    title: 'Calendário de palestras',
+    rows: [
+      ['Data', 'Palestra', 'Local'],
+      ['10/03/2025', 'Boas-vindas e cultura', 'Auditório da matriz'],
+      ['17/03/2025', 'Segurança no canteiro', 'Obra Residencial Ipê'],
+      ['24/03/2025', 'Benefícios e autoatendimento', 'Sala de treinamento'],
+    ],
+  },
 };
 
 /** One A4 page with a title and a line under it, in a standard font (no font embedded). */
@@ -514,6 +528,7 @@ async function main() {
     await browser.close();
   }
   for (const [path, title] of Object.entries(DOCUMENTS)) write(path, demoPdf(title));
+  for (const [path, sheet] of Object.entries(SHEETS)) write(path, demoSheet(sheet.title, sheet.rows));
 }
 
 await main();

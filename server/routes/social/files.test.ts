@@ -42,6 +42,7 @@ describe('the demo files of the local back end', () => {
     ['/social/files/posts/30/epis.mp4', 'video/mp4'],
     ['/social/files/logos/10-thumb.png', 'image/png'],
     ['/social/files/programs/2/21.PDF', 'application/pdf'],
+    ['/social/files/programs/1/13.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
   ])('gives %s as %s', async (url, type) => {
     const reply = await get(url);
     expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, type]);
@@ -126,9 +127,8 @@ describe('the demo files of the local back end', () => {
     };
     const store = new FixtureStore();
     for (const folder of readdirSync(FIXTURES_DIR)) for (const name of store.list(folder)) walk(store.get(name));
-    const served = [...addresses].filter((name) => /\.(jpe?g|png|mp4|pdf)$/i.test(name));
-    expect(served.length).toBeGreaterThan(30);
-    expect(served.filter((name) => !demoFile(DEMO_FILES_DIR, name))).toEqual([]);
+    expect(addresses.size).toBeGreaterThan(30);
+    expect([...addresses].filter((name) => !demoFile(DEMO_FILES_DIR, name))).toEqual([]);
   });
 });
 
