@@ -12,24 +12,22 @@ export function storedZip(files: Record<string, string>): Buffer {
     const data = Buffer.from(text, 'utf8');
     const path = Buffer.from(name, 'utf8');
     const crc = crc32(data);
-    // Version 2.0, UTF-8 names, stored, no date; sizes and CRC known up front.
-    const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(20, 4);
-    local.writeUInt16LE(0x0800, 6);
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(data.length, 18);
-    local.writeUInt32LE(data.length, 22);
-    local.writeUInt16LE(path.length, 26);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
+    // Both headers carry the version (2.0), UTF-8 names, no compression or date, the CRC, both
+    // sizes and the name's length, the central one two bytes further on (after "made by").
+    const header = (signature: number, size: number, at: number) => {
+      const bytes = Buffer.alloc(size);
+      bytes.writeUInt32LE(signature, 0);
+      bytes.writeUInt16LE(20, at);
+      bytes.writeUInt16LE(0x0800, at + 2);
+      bytes.writeUInt32LE(crc, at + 10);
+      bytes.writeUInt32LE(data.length, at + 14);
+      bytes.writeUInt32LE(data.length, at + 18);
+      bytes.writeUInt16LE(path.length, at + 22);
+      return bytes;
+    };
+    const local = header(0x04034b50, 30, 4);
+    const central = header(0x02014b50, 46, 6);
     central.writeUInt16LE(20, 4);
-    central.writeUInt16LE(20, 6);
-    central.writeUInt16LE(0x0800, 8);
-    central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(data.length, 20);
-    central.writeUInt32LE(data.length, 24);
-    central.writeUInt16LE(path.length, 28);
     central.writeUInt32LE(offset, 42);
     locals.push(local, path, data);
     centrals.push(central, path);
