@@ -1,7 +1,7 @@
 // A page of its own for the browser checks of single controls: no back end, no router.
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { ConfettiController } from '../../src/widgets/confetti/confetti-controller';
+import { ConfettiController } from '../../src/controllers/confetti/confetti-controller';
 import { ConfettiWidget } from '../../src/widgets/confetti/confetti';
 import { seededRandom, setConfettiRandom } from '../../src/widgets/confetti/helper';
 import { QuroHtml } from '../../src/widgets/html/quro-html';

@@ -6,7 +6,7 @@ import { GenericUser } from '../../src/data/user-generic';
 import { User } from '../../src/data/user';
 import type { SocialClient } from '../../src/rest/social-client';
 import { LeadershipPromptLayer } from '../../src/widgets/leader-selection/leadership-prompt-layer';
-import { LeadershipPromptStore } from '../../src/widgets/leader-selection/leadership-prompt-store';
+import { LeadershipPromptStore } from '../../src/controllers/leader-selection/leadership-prompt-store';
 import { QuroToastHost } from '../../src/widgets/quro-widgets/quro-toast';
 
 setupIonicReact({ mode: 'md' });

@@ -117,9 +117,9 @@ const changePassword = () => import('../screens/change-password/change-password-
 const versionHistory = () => import('../screens/version-history/version-history-screen');
 const viewVersion = () => import('../screens/version-history/view-version-screen');
 const newPost = () => import('../screens/post/new-post/post-new-screen');
-const comments = () => import('../screens/authenticated/post/comments/comments-screen');
+const comments = () => import('../screens/post/comments/comments-screen');
 const editPost = () => import('../screens/post/edit-post/post-edit-screen');
-const complaint = () => import('../screens/authenticated/post/complaint/post-complaint-widget');
+const complaint = () => import('../screens/post/complaint/post-complaint-widget');
 
 /**
  * Screens that other screens open directly rather than by a route name. The router still needs an

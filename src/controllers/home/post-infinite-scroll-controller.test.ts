@@ -9,7 +9,7 @@ import { HttpClient, HttpError, buildUrl } from '../../rest/http';
 import { bindTable } from '../../rest/operation';
 import { socialOperations } from '../../rest/social-client';
 import { PreferencesStore, memoryPreferences } from '../../services/preferences';
-import { ConfettiControllerState } from '../../widgets/confetti/blast-directionality';
+import { ConfettiControllerState } from '../confetti/blast-directionality';
 import { PostInfiniteScrollController, READ_FEELING_DAY, readBirthdayMessageKey } from './post-infinite-scroll-controller';
 
 const BASE = 'https://social.test';

@@ -11,8 +11,8 @@ import type { Query } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
 import { PreferencesStore } from '../../services/preferences';
 import { debugLog } from '../../utils/debug-log';
-import { ConfettiController } from '../../widgets/confetti/confetti-controller';
-import { LeadershipPromptStore } from '../../widgets/leader-selection/leadership-prompt-store';
+import { ConfettiController } from '../confetti/confetti-controller';
+import { LeadershipPromptStore } from '../leader-selection/leadership-prompt-store';
 import { FeedScrollController } from './feed-scroll-controller';
 
 /** The reload callback every list hands its cards: reloads from the first page, with an optional filter. */

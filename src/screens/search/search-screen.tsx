@@ -17,7 +17,7 @@ import { QuroHtml } from '../../widgets/html/quro-html';
 import { QuroAbsenceBadge } from '../../widgets/quro-widgets/quro-absence-badge';
 import { QuroAvatar } from '../../widgets/quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
-import { openCommentsScreen } from '../authenticated/post/comments/comments-argument';
+import { openCommentsScreen } from '../post/comments/comments-argument';
 import './search-screen.css';
 
 /** The people found; a tap opens the profile. */

@@ -12,7 +12,7 @@ import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroAvatar } from '../../widgets/quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../../widgets/quro-widgets/quro-toast';
-import { PostPreview } from '../authenticated/post/widgets/shared-post-view';
+import { PostPreview } from '../../widgets/post-card/parts/shared-post-view';
 import { CloseButton } from './share-selection';
 import './share.css';
 

@@ -12,7 +12,7 @@ import { AuthService } from '../../services/auth-service';
 import { UserService } from '../../services/user-service';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import { renderWithRegistry } from '../../test/registry-render';
-import { ShareButton } from './share-button';
+import { ShareButton } from '../../widgets/post-card/share-button';
 import { ShareGroupSelectionScreen } from './share-group-selection-screen';
 import { ShareScreen } from './share-screen';
 

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AnnotatedTextField } from './annotated-text-field';
-import { AnnotationEditingController } from './annotation-editing-controller';
+import { AnnotationEditingController } from '../../controllers/post-composer/annotation-editing-controller';
 
 const marks = () => [...screen.getByTestId('annotation-backdrop').querySelectorAll('mark')].map((el) => el.textContent);
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, type TextareaHTMLAttributes, useCallback, useState, useSyncExternalStore } from 'react';
-import type { AnnotationEditingController } from './annotation-editing-controller';
+import type { AnnotationEditingController } from '../../controllers/post-composer/annotation-editing-controller';
 import './annotated-text-field.css';
 
 export interface AnnotatedTextFieldProps

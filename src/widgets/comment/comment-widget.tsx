@@ -14,13 +14,13 @@ import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { relativeTime } from '../../utils/relative-time';
 import { AnnotatedTextField, type AnnotatedTextFieldProps } from '../annotation/annotated-text-field';
-import type { MentionGroups } from '../mention-picker/mention-field-state';
+import type { MentionGroups } from '../../controllers/post-composer/mention-field-state';
 import { MentionUserWidget } from '../mention-picker/mention-user-widget';
 import { QuroAbsenceBadge } from '../quro-widgets/quro-absence-badge';
 import { QuroAlertDialog, useQuroAlertDialog } from '../quro-widgets/quro-alert-dialog';
 import { QuroAvatar } from '../quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
-import { type CommentScreenOperations, CommentItemStore, commentWords, likersDialogTitle, likesButtonLabel, mentionTarget } from './comment-item-store';
+import { type CommentScreenOperations, CommentItemStore, commentWords, likersDialogTitle, likesButtonLabel, mentionTarget } from '../../controllers/comments/comment-item-store';
 import './comment-widget.css';
 
 export interface CommentWidgetProps {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConfettiControllerState, ParticleSystemStatus } from './blast-directionality';
+import { ConfettiControllerState, ParticleSystemStatus } from '../../controllers/confetti/blast-directionality';
 import type { FrameScheduler } from '../../utils/frames';
 import { ConfettiEngine, DEFAULT_CONFETTI } from './confetti';
-import { ConfettiController } from './confetti-controller';
+import { ConfettiController } from '../../controllers/confetti/confetti-controller';
 import { seededRandom, setConfettiRandom, Vector2 } from './helper';
 import { transformPoint } from './particle-painter';
 import { Particle, ParticleSystem } from './particle-system';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { browserFrames, type FrameScheduler } from '../../utils/frames';
-import { BlastDirectionality, ConfettiControllerState, ParticleSystemStatus } from './blast-directionality';
-import type { ConfettiController } from './confetti-controller';
+import { BlastDirectionality, ConfettiControllerState, ParticleSystemStatus } from '../../controllers/confetti/blast-directionality';
+import type { ConfettiController } from '../../controllers/confetti/confetti-controller';
 import { paintParticles } from './particle-painter';
 import { type Offset, type ParticleSettings, ParticleSystem, type Size } from './particle-system';
 import './confetti.css';

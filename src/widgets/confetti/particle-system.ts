@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../utils/change-notifier';
-import { BlastDirectionality, ParticleSystemStatus } from './blast-directionality';
+import { BlastDirectionality, ParticleSystemStatus } from '../../controllers/confetti/blast-directionality';
 import { confettiRandom, randomize, Vector2 } from './helper';
 
 export interface Size {

@@ -7,7 +7,7 @@ import { CompanyConfiguration } from '../../data/company-configuration';
 import { User } from '../../data/user';
 import { PreferencesStore, memoryPreferences } from '../../services/preferences';
 import { renderWithRegistry } from '../../test/registry-render';
-import { ConfettiControllerState } from '../confetti/blast-directionality';
+import { ConfettiControllerState } from '../../controllers/confetti/blast-directionality';
 import { BirthdayMessageWidget, prepareBirthdayMessage } from './birthday-message-widget';
 
 const TODAY = new Date(2026, 11, 26, 9, 30);

@@ -6,7 +6,7 @@ import { PromptDialog } from '../prompt-dialog/prompt-dialog';
 import { useToastHost } from '../quro-widgets/quro-toast';
 import { SearchableDropdown } from '../searchable-dropdown/searchable-dropdown';
 import { LeadershipCard, OfferedUser, OfferedUsers } from './leadership-card';
-import type { LeadershipPromptStore } from './leadership-prompt-store';
+import type { LeadershipPromptStore } from '../../controllers/leader-selection/leadership-prompt-store';
 
 /**
  * Asks the user to name their immediate leader, while the store shows it; the answer becomes a

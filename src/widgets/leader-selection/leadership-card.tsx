@@ -4,7 +4,7 @@ import type { GenericUser } from '../../data/user-generic';
 import { debugLog } from '../../utils/debug-log';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { QuroAvatar } from '../quro-widgets/quro-avatar';
-import type { LeadershipPromptStore } from './leadership-prompt-store';
+import type { LeadershipPromptStore } from '../../controllers/leader-selection/leadership-prompt-store';
 import './leadership-card.css';
 
 /** The white card both pickers share: title and cross, a label, the choice, Cancelar and Confirmar. */

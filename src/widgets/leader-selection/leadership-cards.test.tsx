@@ -7,7 +7,7 @@ import { User } from '../../data/user';
 import type { SocialClient } from '../../rest/social-client';
 import { QuroToastHost } from '../quro-widgets/quro-toast';
 import { LeadershipPromptLayer } from './leadership-prompt-layer';
-import { CHOOSE_ONE, LEADER_SENT, LEDS_SENT, LeadershipPromptStore } from './leadership-prompt-store';
+import { CHOOSE_ONE, LEADER_SENT, LEDS_SENT, LeadershipPromptStore } from '../../controllers/leader-selection/leadership-prompt-store';
 
 const ana = Object.assign(GenericUser.fromJson({ id: 31, firstName: 'Ana', lastName: 'Souza', departmentName: 'RH', jobRoleName: 'Analista' }));
 const bruno = GenericUser.fromJson({ id: 32, firstName: 'Bruno', lastName: 'Lima' });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { User } from '../../data/user';
 import { LedsSelectionWidget } from '../leds-selection/leds-selection-widget';
 import { LeaderSelectionWidget } from './leader-selection-widget';
-import type { LeadershipPromptStore } from './leadership-prompt-store';
+import type { LeadershipPromptStore } from '../../controllers/leader-selection/leadership-prompt-store';
 
 /**
  * What the feed lays over its list: a dimming layer, then the leader card, then the led card, each

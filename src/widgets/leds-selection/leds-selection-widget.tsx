@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { GenericUser } from '../../data/user-generic';
 import type { User } from '../../data/user';
 import { LeadershipCard, OfferedUser, OfferedUsers } from '../leader-selection/leadership-card';
-import type { LeadershipPromptStore } from '../leader-selection/leadership-prompt-store';
+import type { LeadershipPromptStore } from '../../controllers/leader-selection/leadership-prompt-store';
 import { useToastHost } from '../quro-widgets/quro-toast';
 import { SearchableDropdown } from '../searchable-dropdown/searchable-dropdown';
 

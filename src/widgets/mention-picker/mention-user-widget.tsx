@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { GenericUser } from '../../data/user-generic';
-import type { MentionFieldState } from './mention-field-state';
+import type { MentionFieldState } from '../../controllers/post-composer/mention-field-state';
 import './mention-user-widget.css';
 
 function Avatar({ user }: { user: GenericUser }) {

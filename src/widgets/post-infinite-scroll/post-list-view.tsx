@@ -5,7 +5,7 @@ import { PAGE_LIMIT, PostInfiniteScrollController } from '../../controllers/home
 import type { CompanyConfiguration } from '../../data/company-configuration';
 import { type PostItem, PostItemType } from '../../data/post';
 import type { User } from '../../data/user';
-import { PostView } from '../../screens/authenticated/post/post-view';
+import { PostView } from '../post-card/post-view';
 import { useEntry } from '../../utils/registry-context';
 import { CardInfiniteScroll } from '../home/card-infinite-scroll';
 import { FeelingCard } from '../home/feeling-card';

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import type { Post } from '../../data/post';
-import { FOLDED_HEIGHT, LONG_BODY, bodyForm, playedVideoUrl, prepareBody, quillStyle } from '../../screens/authenticated/post/view/post-body';
+import { FOLDED_HEIGHT, LONG_BODY, bodyForm, playedVideoUrl, prepareBody, quillStyle } from '../post-card/body/post-body';
 import { QuroHtml } from '../html/quro-html';
 import { QuroVideoPlayer } from '../quro-widgets/quro-videoplayer/quro-videoplayer';
-import { useNaturalHeight } from '../../screens/authenticated/post/view/use-natural-height';
+import { useNaturalHeight } from '../post-card/body/use-natural-height';
 
 export interface KindBodyOptions {
   /** The share preview's rules (no fold, no toggle); the event view never uses them. */

@@ -4,9 +4,9 @@ import { PostController } from '../../controllers/post-composer/post-controller'
 import type { Post } from '../../data/post';
 import { RestService } from '../../rest/rest-service';
 import { useEntry } from '../../utils/registry-context';
-import type { AnnotationEditingController } from '../annotation/annotation-editing-controller';
+import type { AnnotationEditingController } from '../../controllers/post-composer/annotation-editing-controller';
 import { AnnotatedTextField } from '../annotation/annotated-text-field';
-import { type MentionGroups, MentionFieldState, NO_GROUP } from '../mention-picker/mention-field-state';
+import { type MentionGroups, MentionFieldState, NO_GROUP } from '../../controllers/post-composer/mention-field-state';
 import { MentionUserWidget } from '../mention-picker/mention-user-widget';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { PlainBodyField } from './plain-body-field';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { dropBroken, rangesOf, shiftMentions } from '../../controllers/post-composer/mention-engine';
 import type { Post } from '../../data/post';
-import type { AnnotationEditingController } from '../annotation/annotation-editing-controller';
+import type { AnnotationEditingController } from '../../controllers/post-composer/annotation-editing-controller';
 import { AnnotatedTextField } from '../annotation/annotated-text-field';
 import { QuroHtml } from '../html/quro-html';
 import './plain-body-field.css';

@@ -8,7 +8,7 @@ import { PostInfiniteScrollController } from '../../../controllers/home/post-inf
 import { AuthService } from '../../../services/auth-service';
 import { type Connectivity, NO_NETWORK, deviceConnectivity } from '../../../services/connectivity';
 import { useNotificationReceivers } from '../../../services/local-notifications/use-notification-receivers';
-import { useCommentsOpener } from '../post/comments/use-comments-opener';
+import { useCommentsOpener } from '../../post/comments/use-comments-opener';
 import { useConnectionStatus } from '../../../services/use-connection-status';
 import { debugLog } from '../../../utils/debug-log';
 import { useEntry } from '../../../utils/registry-context';

@@ -1,7 +1,7 @@
 import type { Post } from '../../../data/post';
-import type { AnnotationEditingController } from '../../../widgets/annotation/annotation-editing-controller';
+import type { AnnotationEditingController } from '../../../controllers/post-composer/annotation-editing-controller';
 import { AnnotatedTextField } from '../../../widgets/annotation/annotated-text-field';
-import { NO_GROUP } from '../../../widgets/mention-picker/mention-field-state';
+import { NO_GROUP } from '../../../controllers/post-composer/mention-field-state';
 import type { RichTextController } from '../../../widgets/text-editor/rich-text-controller';
 import { NewPostAd, NewPostAnnouncement, NewPostEvent, NewPostMessage, NewPostNews } from '../new-post/new-post-forms';
 

@@ -19,7 +19,7 @@ import { debugLog } from '../../../utils/debug-log';
 import { useNavigator, useRouteArgument } from '../../../utils/navigation';
 import { popScreens } from '../../../utils/pop-screens';
 import { useEntry } from '../../../utils/registry-context';
-import { AnnotationEditingController } from '../../../widgets/annotation/annotation-editing-controller';
+import { AnnotationEditingController } from '../../../controllers/post-composer/annotation-editing-controller';
 import { QuroAlertDialog, useQuroAlertDialog } from '../../../widgets/quro-widgets/quro-alert-dialog';
 import { QuroAppBar } from '../../../widgets/quro-widgets/quro-app-bar';
 import { QuroDateTimePicker } from '../../../widgets/quro-widgets/quro-date-time-picker';

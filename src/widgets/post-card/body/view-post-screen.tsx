@@ -1,0 +1,124 @@
+import { type CSSProperties, useEffect, useState } from 'react';
+import type { HandleRefresh } from '../../../controllers/home/post-infinite-scroll-controller';
+import type { Post } from '../../../data/post';
+import { debugLog } from '../../../utils/debug-log';
+import { useNavigator } from '../../../utils/navigation';
+import { QuroHtml } from '../../html/quro-html';
+import { QuroVideoPlayer } from '../../quro-widgets/quro-videoplayer/quro-videoplayer';
+import { ImagesWidget } from '../parts/images-widget';
+import { POST_KIND_VIEWS } from './kind-views';
+import { FOLDED_HEIGHT, type MentionSpan, bodyForm, playedVideoUrl, prepareBody, quillStyle } from './post-body';
+import './view-post-screen.css';
+import { useNaturalHeight } from './use-natural-height';
+
+export interface ViewPostScreenProps {
+  post: Post;
+  /** The reload callback of the list that shows the post (absent in the share preview). */
+  refresh?: HandleRefresh;
+  /** True only inside the share preview. */
+  preview?: boolean;
+}
+
+/** The body of a post wherever it is drawn: the view of its kind, or the default message view. */
+export function ViewPostScreen({ post, refresh, preview = false }: ViewPostScreenProps) {
+  const KindView = post.isSharedPost ? undefined : POST_KIND_VIEWS[post.type ?? ''];
+  if (KindView) return <KindView post={post} refresh={refresh} preview={preview} />;
+  return <DefaultMessage post={post} preview={preview} />;
+}
+
+/** A signed address without its signature, for the debug log. */
+const unsigned = (address: string | undefined) => (address ?? '').split('?')[0];
+
+function DefaultMessage({ post: given, preview }: { post: Post; preview: boolean }) {
+  // The viewer keeps the post it was made with.
+  const [post] = useState(given);
+  const [expanded, setExpanded] = useState(false);
+  const body = post.body ?? '';
+  useLogVideos(post);
+  if (body === '') return <div className="view-post-empty" />;
+
+  const { long } = prepareBody(body);
+  const form = bodyForm(body, post.mentions, { preview, expanded });
+  const folded = !preview && long && !expanded;
+  const video = playedVideoUrl(body, post.videos);
+  return (
+    <div className="view-post">
+      <FoldingBox folded={folded} long={!preview && long}>
+        {form.kind === 'plain' && <p className="view-post-text">{form.text}</p>}
+        {form.kind === 'mentions' && <MentionText spans={form.spans} />}
+        {form.kind === 'html' && <QuroHtml html={form.html} styleHook={quillStyle} className="view-post-html" />}
+      </FoldingBox>
+      {!preview && long && (
+        <button type="button" className={expanded ? 'view-post-toggle expanded' : 'view-post-toggle'} onClick={() => setExpanded((e) => !e)}>
+          {expanded ? 'Ver menos' : 'Ver mais'}
+        </button>
+      )}
+      {video && <QuroVideoPlayer url={video} />}
+      <ImagesWidget images={post.images ?? []} />
+    </div>
+  );
+}
+
+/** The players' addresses go to the debug log in development builds only, without their signature. */
+function useLogVideos(post: Post) {
+  useEffect(() => {
+    if (!import.meta.env.DEV) return;
+    for (const v of post.videos ?? []) {
+      debugLog(`Signed Url:${unsigned(v.signedUrl)}`);
+      debugLog(`Url:${unsigned(v.url)}`);
+    }
+  }, [post]);
+}
+
+/**
+ * The body's box: 150 pixels high while folded, else its content's natural height, moving between
+ * the two over 2 seconds. Only a long body can fold, so only its box measures its content.
+ */
+function FoldingBox({ folded, long, children }: { folded: boolean; long: boolean; children: React.ReactNode }) {
+  if (!long) {
+    return (
+      <div className="view-post-box" data-folded={false}>
+        <div>{children}</div>
+      </div>
+    );
+  }
+  return <MeasuredBox folded={folded}>{children}</MeasuredBox>;
+}
+
+function MeasuredBox({ folded, children }: { folded: boolean; children: React.ReactNode }) {
+  const { content, natural } = useNaturalHeight();
+  const style: CSSProperties = folded ? { height: FOLDED_HEIGHT } : { height: natural ?? 'auto' };
+  return (
+    <div className="view-post-box" style={style} data-folded={folded}>
+      <div ref={content}>{children}</div>
+    </div>
+  );
+}
+
+function MentionText({ spans }: { spans: MentionSpan[] }) {
+  const navigator = useNavigator();
+  return (
+    <p className="view-post-text">
+      {spans.map((span, i) =>
+        span.userId === undefined ? (
+          <span key={i} className="view-post-plain">
+            {span.text}
+          </span>
+        ) : (
+          <span
+            key={i}
+            className="view-post-mention"
+            role="link"
+            tabIndex={0}
+            onClick={() => {
+              // A mention whose user id is not a number cannot be opened.
+              if (/^\d+$/.test(span.userId.trim())) navigator.pushNamed('/Profile', Number.parseInt(span.userId, 10));
+            }}
+          >
+            {span.text}
+          </span>
+        ),
+      )}
+    </p>
+  );
+}
