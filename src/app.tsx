@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
-import { AuthenticatedScreen, NoConnectScreen, Routes } from './routes';
+import { AuthenticatedScreen, NoConnectScreen, Routes } from './routes/route-screens';
 import { LoginScreen, setSignInPreload } from './screens/login/login-screen';
 import { AuthService } from './services/auth-service';
 import { type Connectivity, NO_NETWORK, deviceConnectivity } from './services/connectivity';
@@ -8,7 +8,7 @@ import { useConnectionStatus } from './services/use-connection-status';
 import { StartupRun, isOpenRoute } from './startup';
 import { AppNavigatorContext } from './utils/app-navigator';
 import { debugLog } from './utils/debug-log';
-import { withRetry } from './utils/lazy-screen';
+import { withRetry } from './routes/lazy-screen';
 import type { Navigator } from './utils/navigation';
 import { useEntry, useRegistry } from './utils/registry-context';
 import { hasRoute } from './utils/route-names';

@@ -4,7 +4,7 @@ import './fonts.css';
 import './theme.css';
 import { App } from './app';
 import { configureProduction } from './config/production';
-import { createAppRegistry } from './utils/first-providers';
+import { createAppRegistry } from './routes/first-providers';
 import { RegistryContext } from './utils/registry-context';
 
 // The registry is listed first; nothing in it is built until a view looks it up. It holds the

@@ -14,13 +14,13 @@ import '@fontsource/source-sans-pro/latin-600.css';
 import '@fontsource/source-sans-pro/latin-700.css';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
-import { Routes } from './routes';
+import { Routes } from './routes/route-screens';
 import { AuthService } from './services/auth-service';
 import { isOpenRoute } from './startup';
 import { AppNavigatorContext } from './utils/app-navigator';
-import { ScreenBoundary } from './utils/lazy-screen';
+import { ScreenBoundary } from './routes/lazy-screen';
 import { useNavigator } from './utils/navigation';
-import { getProviders } from './utils/quro-multi-provider';
+import { getProviders } from './routes/providers';
 import { useEntry, useRegistry } from './utils/registry-context';
 
 setupIonicReact({ mode: 'md' });

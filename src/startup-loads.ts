@@ -5,7 +5,7 @@ import { NotificationService } from './services/local-notifications/notification
 import { OneSignalService } from './services/push/one-signal-service';
 import { UserService } from './services/user-service';
 import type { Registry } from './utils/registry';
-import { getProviders } from './utils/quro-multi-provider';
+import { getProviders } from './routes/providers';
 
 /**
  * The loads a signed-in session starts with, each started (up to its first wait) before the next.

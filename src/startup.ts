@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AuthService } from './services/auth-service';
 import { debugLog } from './utils/debug-log';
-import { withRetry } from './utils/lazy-screen';
+import { withRetry } from './routes/lazy-screen';
 import type { Registry } from './utils/registry';
 
 export type StartupPhase = 'reading' | 'signedOut' | 'loading' | 'done';

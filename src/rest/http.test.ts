@@ -5,7 +5,7 @@ import { memorySecureStore } from '../services/secure-storage';
 import { AuthService } from '../services/auth-service';
 import type { Json } from '../data/read/json';
 import { PASSWORD, PEOPLE, withBackend } from '../test/backend';
-import { createRegistry } from '../utils/quro-multi-provider';
+import { createRegistry } from '../routes/providers';
 import { type ScriptedServer, type Script, scriptedServer } from '../test/scripted-server';
 import { ERROR_TEXT_LIMIT, HttpClient, HttpError, buildUrl, encodeQuery, errorReplyText, segment } from './http';
 import { LoginClient } from './login-client';

@@ -4,7 +4,7 @@ import { UserGroup } from '../data/user-group';
 import { HttpError } from '../rest/http';
 import type { RestService } from '../rest/rest-service';
 import { PASSWORD, PEOPLE, withBackend } from '../test/backend';
-import { createRegistry } from '../utils/quro-multi-provider';
+import { createRegistry } from '../routes/providers';
 import { AuthService } from './auth-service';
 import { memoryPreferences } from './preferences';
 import { memorySecureStore } from './secure-storage';

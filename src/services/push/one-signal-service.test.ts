@@ -4,7 +4,7 @@ import { setLogSink } from '../../utils/debug-log';
 import { memoryAuth, signedInAuth, withBackend } from '../../test/backend';
 import { AuthService } from '../auth-service';
 import { OneSignalService } from './one-signal-service';
-import { createRegistry } from '../../utils/quro-multi-provider';
+import { createRegistry } from '../../routes/providers';
 import { startupLoads } from '../../startup-loads';
 import { NotificationService } from '../local-notifications/notification-service';
 import { BrowserPush, pushPlatform } from './push-platform';

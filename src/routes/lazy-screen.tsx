@@ -1,5 +1,5 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode, Suspense, lazy, useState } from 'react';
-import { debugLog } from './debug-log';
+import { debugLog } from '../utils/debug-log';
 import { BlankLoadingPage } from '../widgets/quro-widgets/quro-loading';
 import './lazy-screen.css';
 

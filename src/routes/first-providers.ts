@@ -1,7 +1,7 @@
 import { LoginController } from '../controllers/login/login-controller';
 import { RestService } from '../rest/rest-service';
 import { AuthService } from '../services/auth-service';
-import { type EntrySpec, Registry, derived, notifying } from './registry';
+import { type EntrySpec, Registry, derived, notifying } from '../utils/registry';
 
 /**
  * The entries the first screen looks up: the session service, the shared HTTP service and the

@@ -11,7 +11,7 @@ import { DownloadService } from '../services/downloads/download-service';
 import { NotificationService } from '../services/local-notifications/notification-service';
 import { OneSignalService } from '../services/push/one-signal-service';
 import { UserService } from '../services/user-service';
-import { type EntrySpec, Registry, derived, notifying, plain } from './registry';
+import { type EntrySpec, Registry, derived, notifying, plain } from '../utils/registry';
 
 /** The registry's entries, in order: an entry depends only on entries above it. */
 export function getProviders(make: ProviderFactories = {}): EntrySpec[] {

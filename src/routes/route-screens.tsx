@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import { loadShell } from './screens/authenticated/load-shell';
-import { LoginScreen } from './screens/login/login-screen';
-import { lazyScreen } from './utils/lazy-screen';
-import { registerRouteNames } from './utils/route-names';
-import { DIRECT_SCREENS, ROUTE_TABLE, type RouteSpec } from './utils/route-table';
+import { loadShell } from '../screens/authenticated/load-shell';
+import { LoginScreen } from '../screens/login/login-screen';
+import { lazyScreen } from './lazy-screen';
+import { registerRouteNames } from '../utils/route-names';
+import { DIRECT_SCREENS, ROUTE_TABLE, type RouteSpec } from '../utils/route-table';
 // Shown without network, so it cannot wait for a chunk to download.
-import { NoConnectScreen } from './screens/no-connect/no-connect-screen';
+import { NoConnectScreen } from '../screens/no-connect/no-connect-screen';
 
 type Screen = ComponentType;
 
@@ -27,7 +27,7 @@ const ROOT_SCREENS: Record<string, Screen> = {
  */
 function routeScreen(spec: RouteSpec): Screen {
   return lazyScreen(async () => {
-    const [{ guardedScreen }, screen] = await Promise.all([import('./screens/not-available/route-screen'), spec.load?.()]);
+    const [{ guardedScreen }, screen] = await Promise.all([import('../screens/not-available/route-screen'), spec.load?.()]);
     return { default: guardedScreen(spec, screen?.default) };
   });
 }
