@@ -26,6 +26,8 @@ describe('AccountClient against the local back end', () => {
     ['getVersions', (c) => c.getVersions({ query: { skip: 0, limit: 15, notificationSent: 1, sort: 'createdAt DESC' } }), 'GET',
       '/account/versions?skip=0&limit=15&notificationSent=1&sort=createdAt+DESC', null, (r) => expect((r as VersionAccount).versions?.length).toBeGreaterThan(0)],
     ['getVersion', (c) => c.getVersion({ id: 14 }), 'GET', '/account/versions/14', null, (r) => expect((r as VersionAccount).versions?.[0].id).toBe(14)],
+    ['signAvatar', (c) => c.signAvatar({ filename: 'eu.jpg', type: 'jpg' }), 'GET', '/account/mobile/putSignedAvatar?filename=eu.jpg&type=jpg', null,
+      (r) => expect(r).toEqual({ url: expect.stringContaining('/storage/avatars/'), key: expect.stringMatching(/^avatars\/.+\.jpg$/) })],
   ])('%s sends %s %s', async (_name, call, method, url, body, check) => {
     const { accountClient } = await signedInRest();
     check(await expectSentOnce(backend(), () => call(accountClient), { method, url, body }));
@@ -60,6 +62,7 @@ describe('AccountClient replies', () => {
     ['getVacancies', (c) => c.getVacancies(), 'vagas'],
     ['getVersions', (c) => c.getVersions(), []],
     ['getVersion', (c) => c.getVersion({ id: 14 }), null],
+    ['signAvatar', (c) => c.signAvatar({ filename: 'eu.jpg', type: 'jpg' }), { url: 'https://storage.test/a' }],
   ])('%s fails on the reply %j', async (_name, call, body) => {
     await expect(call(bindTable(accountOperations, answering(body), 'https://a.test'))).rejects.toThrow();
   });

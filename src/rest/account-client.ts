@@ -2,6 +2,7 @@ import { CompanyConfiguration } from '../data/company-configuration';
 import { VacancyResponse } from '../data/vacancy';
 import { VersionAccount } from '../data/version-account';
 import { type Client, type WithBody, type WithQuery, op, reply, takesBody, takesQuery } from './operation';
+import { signing } from './signed-address';
 
 /** The account back end once signed in. */
 export const accountOperations = {
@@ -13,6 +14,7 @@ export const accountOperations = {
   getVacancies: op<VacancyResponse, WithQuery>()('GET', '/vacancy/find', reply.record(VacancyResponse), { parts: takesQuery }),
   getVersions: op<VersionAccount, WithQuery>()('GET', '/versions', reply.record(VersionAccount), { parts: takesQuery }),
   getVersion: op<VersionAccount>()('GET', '/versions/{id}', reply.record(VersionAccount)),
+  signAvatar: signing('/mobile/putSignedAvatar'),
 };
 
 export type AccountClient = Client<typeof accountOperations>;

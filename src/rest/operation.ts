@@ -114,6 +114,8 @@ export interface Writable {
 export const takesQuery = (a: WithQuery): Parts => ({ query: a.query });
 export const takesBody = (a: WithBody): Parts => ({ body: a.body });
 export const takesBoth = (a: WithQuery & WithBody): Parts => ({ query: a.query, body: a.body });
+/** The record's own JSON is the whole body. */
+export const takesOwnJson = (a: { body: Writable }): Parts => ({ body: a.body.toJson() });
 /** The body {key: record}: the caller gives `{body: {[key]: record}}` and the record goes by its writer. */
 export const takesRecord =
   <K extends string>(key: K) =>

@@ -7,6 +7,7 @@ import { payrollOperations } from './social/payroll';
 import { peopleOperations } from './social/people';
 import { postsOperations } from './social/posts';
 import { requestsOperations } from './social/requests';
+import { uploadsOperations } from './social/uploads';
 
 /** The social back end: every operation, one table per area. */
 export const socialOperations = {
@@ -18,6 +19,7 @@ export const socialOperations = {
   ...mentorOperations,
   ...payrollOperations,
   ...peopleOperations,
+  ...uploadsOperations,
 };
 
 export type SocialClient = Client<typeof socialOperations>;

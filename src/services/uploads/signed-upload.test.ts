@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { CompanyPhoto } from '../../data/company-photo';
 import type { Images } from '../../data/images';
 import { User } from '../../data/user';
 import { UserLink } from '../../data/user-link';
-import type { Json } from '../../data/read/json';
+import type { UserSolicitationAttachment } from '../../data/user-solicitation-attachment';
+import type { Videos } from '../../data/videos';
 import { RestService } from '../../rest/rest-service';
 import { signedInAuth, withBackend } from '../../test/backend';
 import {
@@ -24,9 +26,13 @@ async function signedIn() {
   return { auth, rest: new RestService(auth), announcements };
 }
 
-/** A record save as the app sends it: a POST whose body is the record's own JSON. */
-const saveTo = (rest: RestService, path: string) => (record: { toJson(): Json }) =>
-  rest.httpClient.send(rest.socialBaseUrl, { method: 'POST', path, body: record.toJson() });
+/** The record saves as the app sends them: the operations whose body is the record's own JSON. */
+const recordSaves = ({ socialClient: c }: RestService) => ({
+  image: (body: Images) => c.createPostImage({ body }),
+  video: (body: Videos) => c.createPostVideo({ body }),
+  attachment: (body: UserSolicitationAttachment) => c.createRequestAttachment({ body }),
+  albumPhoto: (body: CompanyPhoto) => c.createAlbumPhoto({ body }),
+});
 
 const file = (path: string, text = 'bytes'): UploadFile => ({ path, bytes: new Blob([text]) });
 /** The requests after sign-in, without the sign-in steps. */
@@ -37,10 +43,7 @@ describe('signed uploads', () => {
   it('uploads a post\'s images side by side and only then its video, each signed, recorded and sent in order', async () => {
     const { rest, auth } = await signedIn();
     const images = [file('/fotos/a.png', 'aaa'), file('/fotos/b.jpg', 'bbbb'), file('/fotos/c.png', 'c')];
-    const result = await uploadPostMedia(rest, 77, { images, video: file('/storage/emulated/0/DCIM/clip.mp4', 'video') }, {
-      image: saveTo(rest, '/mobile/postImages'),
-      video: saveTo(rest, '/mobile/postVideos'),
-    });
+    const result = await uploadPostMedia(rest, 77, { images, video: file('/storage/emulated/0/DCIM/clip.mp4', 'video') }, recordSaves(rest));
     expect(result.images.map((o) => o.ok && o.outcome.transferred)).toEqual([true, true, true]);
     expect(result.video).toMatchObject({ ok: true, outcome: { transferred: true } });
 
@@ -72,9 +75,27 @@ describe('signed uploads', () => {
     expect(log.findIndex((r) => r.path === '/social/mobile/postVideos')).toBeLessThan(log.indexOf(videoPut));
   });
 
+  it('sends every byte upload without the browser\'s cookies or stored credentials', async () => {
+    const { rest } = await signedIn();
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    try {
+      await uploadPostMedia(rest, 77, { images: [file('/fotos/a.png')], video: file('/DCIM/clip.mp4') }, recordSaves(rest));
+      await uploadAvatar(rest, new User(101), file('/fotos/eu.jpg'), async () => undefined);
+      const transfers = fetched.mock.calls.filter(([, init]) => init?.method === 'PUT');
+      expect(transfers.map(([url]) => String(url).split('?')[0])).toEqual([
+        expect.stringContaining('/storage/post-images/'),
+        expect.stringContaining('/storage/post-videos/'),
+        expect.stringContaining('/storage/avatars/'),
+      ]);
+      for (const [, init] of transfers) expect(init?.credentials).toBe('omit');
+    } finally {
+      fetched.mockRestore();
+    }
+  });
+
   it('sends a request\'s PDF as "image/pdf", reports a failed record save, and records company and request', async () => {
     const { rest } = await signedIn();
-    const outcome = await uploadRequestAttachment(rest, { company: 10, id: 55 }, file('/docs/laudo.pdf'), saveTo(rest, '/mobile/userSolicitationAttachment'));
+    const outcome = await uploadRequestAttachment(rest, { company: 10, id: 55 }, file('/docs/laudo.pdf'), recordSaves(rest).attachment);
     expect(outcome).toMatchObject({ saved: true, transferred: true });
     const [sign] = server().requests('/social/mobile/userSolicitationAttachment/putSignedAttachment');
     expect(sign.query).toEqual({ filename: 'laudo.pdf', type: 'pdf' });
@@ -88,7 +109,7 @@ describe('signed uploads', () => {
 
   it('reports a transfer the storage refuses with 401 without signing out, and the other photos go on', async () => {
     const { rest, auth, announcements } = await signedIn();
-    const outcomes = await uploadAlbumPhotos(rest, 12, [file('um.jpg'), file('recusado.jpg'), file('tres.jpg')], saveTo(rest, '/mobile/companyAlbums'));
+    const outcomes = await uploadAlbumPhotos(rest, 12, [file('um.jpg'), file('recusado.jpg'), file('tres.jpg')], recordSaves(rest).albumPhoto);
     expect(outcomes.map((o) => o.ok && o.outcome.transferred)).toEqual([true, false, true]);
     const refused = puts().find((r) => r.url.includes('signature=recusada'))!;
     expect(refused.headers.authorization).toBeUndefined();

@@ -1,12 +1,11 @@
 import { CompanyPhoto } from '../../data/company-photo';
 import { Images } from '../../data/images';
-import { isJsonObject } from '../../data/read/json';
 import type { User } from '../../data/user';
 import type { UserLink } from '../../data/user-link';
 import { UserSolicitationAttachment } from '../../data/user-solicitation-attachment';
 import { Videos } from '../../data/videos';
-import { HttpError } from '../../rest/http';
 import type { RestService } from '../../rest/rest-service';
+import type { SignedAddress, SigningArgs } from '../../rest/signed-address';
 import { debugLog } from '../../utils/debug-log';
 import { baseName, extensionOf } from '../../utils/file-utils';
 import { uprightImage } from './exif-orientation';
@@ -19,38 +18,30 @@ export interface UploadFile {
 }
 
 /** What a signing request answers: where the bytes go, and the key the records refer to the file by. */
-export interface SigningReply {
-  url: string;
-  key: string;
-}
+export type SigningReply = SignedAddress;
 
-/** Where each kind of upload is signed: the back end and its path. */
-export const SIGNING_PATHS = {
-  postImage: ['social', '/mobile/postImages/putSignedImages'],
-  postVideo: ['social', '/mobile/postVideos/putSignedVideos'],
-  albumPhoto: ['social', '/mobile/companyAlbums/putSignedImage'],
-  requestAttachment: ['social', '/mobile/userSolicitationAttachment/putSignedAttachment'],
-  linkImage: ['social', '/mobile/userLink/putSignedImage'],
-  avatar: ['account', '/mobile/putSignedAvatar'],
-} as const satisfies Record<string, readonly ['social' | 'account', string]>;
+/** Where each kind of upload is signed: an operation of the social back end, or for the avatar of the account one. */
+const SIGNERS = {
+  postImage: (rest) => rest.socialClient.signPostImage,
+  postVideo: (rest) => rest.socialClient.signPostVideo,
+  albumPhoto: (rest) => rest.socialClient.signAlbumPhoto,
+  requestAttachment: (rest) => rest.socialClient.signRequestAttachment,
+  linkImage: (rest) => rest.socialClient.signLinkImage,
+  avatar: (rest) => rest.accountClient.signAvatar,
+} as const satisfies Record<string, (rest: RestService) => (args: SigningArgs) => Promise<SignedAddress>>;
 
-export type SigningUse = keyof typeof SIGNING_PATHS;
+export type SigningUse = keyof typeof SIGNERS;
 
 /** The user-facing text when changing the avatar failed. */
 export const AVATAR_FAILURE = 'Houve algum problema ao atualizar a foto do perfil.. Por favor tente novamente!';
 
 /**
- * Asks for a signed upload address, on the shared client (its headers and its 401 rule).
- * "filename" is the file's name, or for a post's video its whole path; "type" its extension.
+ * Asks for a signed upload address, on the session's clients (their headers and their 401 rule).
+ * "filename" is the file's name, or for a post's video its whole path; "type" its extension. A
+ * reply without "url" and "key" fails with an `HttpError`.
  */
-export async function signUpload(rest: RestService, use: SigningUse, filename: string): Promise<SigningReply> {
-  const [backEnd, path] = SIGNING_PATHS[use];
-  const base = backEnd === 'social' ? rest.socialBaseUrl : rest.accountBaseUrl;
-  const body = await rest.httpClient.send(base, { method: 'GET', path, query: { filename, type: extensionOf(filename) } });
-  if (!isJsonObject(body) || typeof body.url !== 'string' || typeof body.key !== 'string' || !body.url || !body.key) {
-    throw new HttpError(path, undefined, `reply of ${path} has no "url" and "key"`);
-  }
-  return { url: body.url, key: body.key };
+export function signUpload(rest: RestService, use: SigningUse, filename: string): Promise<SigningReply> {
+  return SIGNERS[use](rest)({ filename, type: extensionOf(filename) });
 }
 
 /** The signed address without its query, which works as a write credential. */
