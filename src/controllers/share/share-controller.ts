@@ -101,7 +101,8 @@ export class ShareController {
   async share(text: string | undefined): Promise<ShareResult> {
     const post = this.post;
     if (this.sending || post?.id === undefined) return { ok: false, error: undefined };
-    const body = {
+    const body: SharePostBody = {
+      // "body" travels as JSON null when nothing was typed.
       body: text === undefined || text === '' ? null : text,
       postId: post.id,
       userGroup: this.selectedUserGroup?.id ?? null,
@@ -109,8 +110,7 @@ export class ShareController {
     };
     this.setSending(true);
     try {
-      // "body" travels as JSON null when nothing was typed.
-      await this.socialClient.createSharePost({ body: body as unknown as SharePostBody });
+      await this.socialClient.createSharePost({ body });
     } catch (error) {
       debugLog('share: ', error);
       return { ok: false, error };

@@ -12,8 +12,11 @@ import type { SurveyAnswer } from '../../data/survey';
 import type { Query } from '../http';
 import { type WithBody, type WithQuery, op, reply, takesBody, takesQuery, takesRecord } from '../operation';
 
-/** What `createSharePost` sends: the sharing text, the shared post, and where it goes. */
-export type SharePostBody = { body: string; postId: number; userGroup: number | null; branches: number[] };
+/**
+ * What `createSharePost` sends: the sharing text (null when nothing was typed), the shared post,
+ * and where it goes.
+ */
+export type SharePostBody = { body: string | null; postId: number; userGroup: number | null; branches: number[] };
 
 const post = takesRecord('post');
 const comment = takesRecord('comment');
