@@ -9,7 +9,7 @@ import { StartupRun, isOpenRoute } from './startup';
 import { AppNavigatorContext } from './utils/app-navigator';
 import { debugLog } from './utils/debug-log';
 import { withRetry } from './routes/lazy-screen';
-import type { Navigator } from './utils/navigation';
+import { type Navigator, type PendingPush, pendingPush } from './utils/navigation';
 import { useEntry, useRegistry } from './utils/registry-context';
 import { hasRoute } from './utils/route-names';
 import { BlankLoadingPage } from './widgets/quro-widgets/quro-loading';
@@ -81,11 +81,6 @@ const HomeScreen = observer(function HomeScreen({ run, status }: { run: StartupR
   }
 });
 
-interface Push {
-  name: string;
-  argument?: unknown;
-}
-
 /** The first screen's page, without the router. */
 function BarePage({ children }: { children: ReactNode }) {
   return <div className="bare-page">{children}</div>;
@@ -102,7 +97,7 @@ export const Home = observer(function Home({ connectivity = deviceConnectivity }
   const announcements = useAnnouncements(auth);
   const status = useConnectionStatus(connectivity);
   const run = useStartupRun(announcements, status);
-  const [push, setPush] = useState<Push | undefined>(undefined);
+  const [push, setPush] = useState<PendingPush | undefined>(undefined);
   const [routed, setRouted] = useState(() => !isBarePath(window.location.pathname));
 
   // An address that names no screen (typed, or left from an older version) opens the home screen.
@@ -121,7 +116,7 @@ export const Home = observer(function Home({ connectivity = deviceConnectivity }
   }, [run.phase]);
 
   const bareNavigator = useMemo<Navigator>(
-    () => ({ pushNamed: (name, argument) => setPush({ name, argument }), pop: () => undefined }),
+    () => ({ pushNamed: (name, ...argument) => setPush(pendingPush(name, ...argument)), pop: () => undefined }),
     [],
   );
   const home = <HomeScreen run={run} status={status} />;

@@ -19,7 +19,7 @@ import { AuthService } from './services/auth-service';
 import { isOpenRoute } from './startup';
 import { AppNavigatorContext } from './utils/app-navigator';
 import { ScreenBoundary } from './routes/lazy-screen';
-import { useNavigator } from './utils/navigation';
+import { type PendingPush, pushPending, useNavigator } from './utils/navigation';
 import { getProviders } from './routes/providers';
 import { useEntry, useRegistry } from './utils/registry-context';
 
@@ -59,13 +59,13 @@ const SessionRoute = observer(function SessionRoute({ name, home, children }: { 
 });
 
 /** Gives the screens the router's navigator and opens the route asked for before the router loaded. */
-function RouterNavigator({ children, initialPush }: { children: ReactNode; initialPush?: { name: string; argument?: unknown } }) {
+function RouterNavigator({ children, initialPush }: { children: ReactNode; initialPush?: PendingPush }) {
   const navigator = useNavigator();
   const pushed = useRef(false);
   useEffect(() => {
     if (initialPush && !pushed.current) {
       pushed.current = true;
-      navigator.pushNamed(initialPush.name, initialPush.argument);
+      pushPending(navigator, initialPush);
     }
   }, [initialPush, navigator]);
   return <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>;
@@ -75,7 +75,7 @@ function RouterNavigator({ children, initialPush }: { children: ReactNode; initi
  * The app with its router: the home screen at "/" and every named route above it. Loaded with the
  * shell (or when the sign-in opens another screen), so the first screen does without it.
  */
-export default function RoutedApp({ home, initialPush }: { home: ReactNode; initialPush?: { name: string; argument?: unknown } }) {
+export default function RoutedApp({ home, initialPush }: { home: ReactNode; initialPush?: PendingPush }) {
   // Every service and store of the registry, listed now that their code is here.
   const registry = useRegistry();
   useState(() => registry.extend(getProviders()));

@@ -1,7 +1,6 @@
 import type { DateTime } from './read/date-time';
 import { JsonReader, dateOrNull, orNull, type JsonObject } from './read/json';
 import type { ImportReceiptsData } from './receipt-uploaded';
-import { ReceiptHeader } from './receipt-header';
 
 /** Heading of a group of payslips whose branch has no name. */
 export const UNNAMED_BRANCH_TITLE = 'Não Informado';
@@ -109,6 +108,16 @@ export function mergeReceipts(uploaded: ImportReceiptsData, base: Receipt): Rece
     if (upload.files) files.push(...upload.files);
   }
   return new Receipt(folhas, files);
+}
+
+/** One group of the payslip list: a heading and its payslips. */
+export class ReceiptHeader {
+  constructor(
+    /** The branch name, "Não Informado", or the empty text for the single group of uploaded payslips. */
+    readonly title: string,
+    /** The group's payslips in `folhas`; `files` has no value. */
+    readonly receipt: Receipt,
+  ) {}
 }
 
 /**

@@ -125,7 +125,8 @@ describe('the shared client against the local back end', () => {
 
   it('ignores a late 401 of a session that another sign-in has replaced', async () => {
     const auth = await signedIn();
-    const old = new RestService(auth);
+    let unauthorized = 0;
+    const old = new RestService(auth, { onUnauthorized: () => unauthorized++ });
     const oldToken = auth.session!.token;
     await signedIn(auth);
     expect(auth.session!.token).not.toBe(oldToken);
@@ -133,6 +134,7 @@ describe('the shared client against the local back end', () => {
     auth.addListener(() => announcements++);
     await server().expireTokens();
     await expect(old.accountClient.getCompanyConfiguration({ companyId: 10 })).rejects.toBeInstanceOf(HttpError);
+    expect(unauthorized).toBe(0);
     expect(announcements).toBe(0);
     expect(auth.signedIn).toBe(true);
   });

@@ -1,13 +1,24 @@
 import { Capacitor } from '@capacitor/core';
 import { FlavorConfig } from '../config/flavor-config';
-import type { AuthService } from '../services/auth-service';
-import { debugLog } from '../utils/debug-log';
 import { type AccountClient, accountOperations } from './account-client';
 import { type ExclusiveGoalClient, exclusiveGoalOperations } from './exclusive-goal-client';
 import { HttpClient } from './http';
 import { bindTable } from './operation';
 import { type ScheduleClient, scheduleOperations } from './schedule-client';
 import { type SocialClient, socialOperations } from './social-client';
+
+/** Where the service reads the session's token (the session service). */
+export interface SessionSource {
+  readonly session?: { readonly token?: string | null } | null;
+}
+
+/** What the service tells the app, given at construction. */
+export interface RestServiceHooks {
+  /** A 401 answered a request of this service while its session is still the current one. */
+  onUnauthorized?: () => void;
+  /** The debug log (it masks secrets itself). */
+  log?: (...parts: unknown[]) => void;
+}
 
 /**
  * The HTTP client of one session and the typed clients on it. Built anew by the registry on every
@@ -27,13 +38,14 @@ export class RestService {
   readonly exclusiveGoalsBaseUrl: string;
   readonly httpClient: HttpClient;
 
-  constructor(authService: AuthService) {
+  constructor(sessions: SessionSource, hooks: RestServiceHooks = {}) {
+    const log = hooks.log ?? (() => undefined);
     const values = FlavorConfig.current.values;
     this.socialBaseUrl = values.socialBaseUrl;
     this.accountBaseUrl = values.accountBaseUrl;
     this.scheduleBaseUrl = values.scheduleBaseUrl;
     this.exclusiveGoalsBaseUrl = values.exclusiveGoalsBaseUrl;
-    const token = authService.session?.token || undefined;
+    const token = sessions.session?.token || undefined;
 
     this.httpClient = new HttpClient({
       token,
@@ -41,16 +53,16 @@ export class RestService {
       // The token goes only to our own back ends, never to a signed or outside address.
       trustedOrigins: [this.socialBaseUrl, this.accountBaseUrl, this.scheduleBaseUrl, this.exclusiveGoalsBaseUrl],
       onRequest: (spec) => {
-        debugLog('interceptors path: ', spec.path);
-        debugLog('interceptors data: ', spec.secretBody ? '***' : spec.body === undefined ? 'null' : spec.body);
+        log('interceptors path: ', spec.path);
+        log('interceptors data: ', spec.secretBody ? '***' : spec.body === undefined ? 'null' : spec.body);
       },
       onError: (error) => {
         // A late reply of an earlier session must not sign out the one that replaced it.
-        if (error.response?.status === 401 && token !== undefined && authService.session?.token === token) {
-          authService.logout();
+        if (error.response?.status === 401 && token !== undefined && sessions.session?.token === token) {
+          hooks.onUnauthorized?.();
         }
-        debugLog('interceptors dioErrorOnPath: ', error.path);
-        debugLog('interceptors dioError: ', error.message);
+        log('interceptors dioErrorOnPath: ', error.path);
+        log('interceptors dioError: ', error.message);
       },
     });
 

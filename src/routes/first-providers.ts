@@ -1,6 +1,7 @@
 import { LoginController } from '../controllers/login/login-controller';
 import { RestService } from '../rest/rest-service';
 import { AuthService } from '../services/auth-service';
+import { debugLog } from '../utils/debug-log';
 import { type EntrySpec, Registry, derived, notifying } from '../utils/registry';
 
 /**
@@ -12,7 +13,7 @@ import { type EntrySpec, Registry, derived, notifying } from '../utils/registry'
 export function firstScreenProviders(): EntrySpec[] {
   return [
     notifying(AuthService, () => new AuthService()),
-    derived(RestService, AuthService, (auth) => new RestService(auth)),
+    derived(RestService, AuthService, (auth) => new RestService(auth, { onUnauthorized: () => auth.logout(), log: debugLog })),
     derived(LoginController, RestService, (rest, previous) => new LoginController(previous?.account, rest.socialClient)),
   ];
 }

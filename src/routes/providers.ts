@@ -7,6 +7,7 @@ import { LoginController } from '../controllers/login/login-controller';
 import { PostController } from '../controllers/post-composer/post-controller';
 import { RestService } from '../rest/rest-service';
 import { AuthService } from '../services/auth-service';
+import { debugLog } from '../utils/debug-log';
 import { DownloadService } from '../services/downloads/download-service';
 import { NotificationService } from '../services/local-notifications/notification-service';
 import { OneSignalService } from '../services/push/one-signal-service';
@@ -19,7 +20,7 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     plain(NotificationService, () => new NotificationService()),
     derived(DownloadService, NotificationService, (notifications) => new DownloadService(notifications)),
     notifying(AuthService, make.authService ?? (() => new AuthService())),
-    derived(RestService, AuthService, (auth) => new RestService(auth)),
+    derived(RestService, AuthService, (auth) => new RestService(auth, { onUnauthorized: () => auth.logout(), log: debugLog })),
     derived(UserService, RestService, (rest) => new UserService(rest)),
     derived(OneSignalService, RestService, (rest) => new OneSignalService(rest)),
     derived(ForgotPasswordController, RestService, (rest) => new ForgotPasswordController(rest.httpClient, rest.accountBaseUrl)),

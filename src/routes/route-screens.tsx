@@ -3,7 +3,8 @@ import { loadShell } from '../screens/authenticated/load-shell';
 import { LoginScreen } from '../screens/login/login-screen';
 import { lazyScreen } from './lazy-screen';
 import { registerRouteNames } from '../utils/route-names';
-import { DIRECT_SCREENS, ROUTE_TABLE, type RouteSpec } from '../utils/route-table';
+import { ALL_ROUTES, type RouteSpec } from '../utils/route-table';
+import { SCREEN_LOADERS } from './screen-loaders';
 // Shown without network, so it cannot wait for a chunk to download.
 import { NoConnectScreen } from '../screens/no-connect/no-connect-screen';
 
@@ -27,7 +28,7 @@ const ROOT_SCREENS: Record<string, Screen> = {
  */
 function routeScreen(spec: RouteSpec): Screen {
   return lazyScreen(async () => {
-    const [{ guardedScreen }, screen] = await Promise.all([import('../screens/not-available/route-screen'), spec.load?.()]);
+    const [{ guardedScreen }, screen] = await Promise.all([import('../screens/not-available/route-screen'), SCREEN_LOADERS[spec.name]?.()]);
     return { default: guardedScreen(spec, screen?.default) };
   });
 }
@@ -40,9 +41,9 @@ export class Routes {
   private constructor() {
     const table = new Map<string, Screen>();
     const built: string[] = [];
-    for (const spec of [...ROUTE_TABLE, ...Object.values(DIRECT_SCREENS)]) {
+    for (const spec of ALL_ROUTES) {
       table.set(spec.name, ROOT_SCREENS[spec.name] ?? routeScreen(spec));
-      if (ROOT_SCREENS[spec.name] || spec.load) built.push(spec.name);
+      if (ROOT_SCREENS[spec.name] || SCREEN_LOADERS[spec.name]) built.push(spec.name);
     }
     this.table = table;
     // Only the screens that exist are offered (a link, a button) to the person.

@@ -4,6 +4,7 @@ import { buildServer } from '../../server/app';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../../server/demo-people';
 import { Flavor, FlavorConfig, FlavorValues } from '../config/flavor-config';
 import { RestService } from '../rest/rest-service';
+import { debugLog } from '../utils/debug-log';
 import { AuthService } from '../services/auth-service';
 import { memoryPreferences } from '../services/preferences';
 import { memorySecureStore } from '../services/secure-storage';
@@ -67,5 +68,6 @@ export async function signedInAuth(auth: AuthService = memoryAuth(), cpf: string
  * gives the session's `RestService`.
  */
 export async function signedInRest(cpf: string = DEMO_PEOPLE.oneCompany.cpf, pick = 0) {
-  return new RestService(await signedInAuth(memoryAuth(), cpf, pick));
+  const auth = await signedInAuth(memoryAuth(), cpf, pick);
+  return new RestService(auth, { onUnauthorized: () => auth.logout(), log: debugLog });
 }

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { argumentProblem } from './route-table';
+import { type PushArguments, type RouteArguments, type RouteName, argumentProblem } from './route-table';
 
 /**
  * Route arguments stay in memory, keyed by navigation entry (the "arg" query key): browser history
@@ -29,15 +29,30 @@ export function routeAddress(name: string, argument?: unknown): string {
 export { hasRoute, registerRouteNames } from './route-names';
 
 export interface Navigator {
-  pushNamed(name: string, argument?: unknown): void;
+  /** Opens the named route; its argument's type is the one the route table gives that name. */
+  pushNamed<N extends RouteName>(name: N, ...argument: PushArguments<N>): void;
   pop(): void;
+}
+
+/** A push decided now and made later: a route name with an argument its route takes. */
+export type PendingPush = { [N in RouteName]: { name: N; argument?: RouteArguments[N] } }[RouteName];
+
+/** A push of `name` to make later; the argument is checked against the route as for a push. */
+export function pendingPush<N extends RouteName>(name: N, ...[argument]: PushArguments<N>): PendingPush {
+  return { name, argument } as PendingPush;
+}
+
+/** Makes a push decided earlier. */
+export function pushPending(navigator: Navigator, push: PendingPush): void {
+  // The pair was checked when it was made (`PendingPush` holds only fitting pairs).
+  (navigator.pushNamed as (name: RouteName, argument?: unknown) => void)(push.name, push.argument);
 }
 
 export function useNavigator(): Navigator {
   const router = useIonRouter();
   return useMemo(
     () => ({
-      pushNamed: (name, argument) => {
+      pushNamed: (name, ...[argument]) => {
         // A value the route cannot take is a programming error: the screen is not opened with it.
         const problem = argumentProblem(name, argument);
         if (problem) throw new TypeError(problem);

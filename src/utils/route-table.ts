@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { CommentsArgument, EditPostArgument, PostComplaintArgument, UnbuiltRecordArgument, UploadedDocumentsArgument } from './route-arguments';
 
 /**
  * What a route takes as its single argument, checked before the screen opens:
@@ -13,138 +13,226 @@ import type { ComponentType } from 'react';
  */
 export type ArgumentKind = 'none' | 'integer' | 'text' | 'flag' | 'callback' | 'record' | 'three';
 
-/** A lazily loaded screen module (its default export). */
-export type ScreenLoader = () => Promise<{ default: ComponentType }>;
+/**
+ * What each route takes, by name: `undefined` for none, a value type for one, with `| undefined`
+ * where the argument may be left out. A push is checked against it when it compiles; the
+ * route's kind below is checked against it when this file compiles, and against the value itself
+ * before the screen opens.
+ */
+export interface RouteArguments {
+  '/Login': undefined;
+  '/ForgotPassword': undefined;
+  '/ForgotPassword/Send-To': undefined;
+  '/ForgotPassword/Not-Found': undefined;
+  '/Authenticated': undefined;
+  '/Authenticated/Home': undefined;
+  '/Authenticated/Chat': undefined;
+  '/Absence': undefined;
+  '/Solicitation': undefined;
+  '/SolicitationHr': undefined;
+  '/SolicitationManager': undefined;
+  '/CreateSolicitation': (() => void) | undefined;
+  '/Receipt': undefined;
+  '/ReceiptCloudShow': UnbuiltRecordArgument | undefined;
+  '/ReceiptLocalShow': UnbuiltRecordArgument | undefined;
+  '/ReceiptUploadedShow': UploadedDocumentsArgument;
+  '/Meal': undefined;
+  '/About': undefined;
+  '/Profile': number;
+  '/TimeCard': undefined;
+  '/TimeCard/Show': string | undefined;
+  '/UploadedTimeCard/Show': UploadedDocumentsArgument;
+  '/Chat': undefined;
+  '/Chat/Conversation': UnbuiltRecordArgument | undefined;
+  '/Chat/New': undefined;
+  '/Search': undefined;
+  '/AnnualIncome': undefined;
+  '/AnnualIncome/Show': UnbuiltRecordArgument | undefined;
+  '/UploadedAnnualIncome/Show': UploadedDocumentsArgument;
+  '/HistoricalData/JobContract': number | undefined;
+  '/Benefit': undefined;
+  '/ViewUserGroup': number;
+  '/Program': undefined;
+  '/ProgramAttachments': UnbuiltRecordArgument;
+  '/Album': boolean | undefined;
+  '/Collaborators': undefined;
+  '/JobContractData': undefined;
+  '/Links': undefined;
+  '/Decision': undefined;
+  '/Decision/Form': UnbuiltRecordArgument | undefined;
+  '/Decision/Vote': UnbuiltRecordArgument | undefined;
+  '/Decision/Show': UnbuiltRecordArgument;
+  '/Goals': undefined;
+  '/Goals/Show': UnbuiltRecordArgument | undefined;
+  '/ExclusiveGoals': undefined;
+  '/ExclusiveGoals/Show': UnbuiltRecordArgument | undefined;
+  '/PDIs': undefined;
+  '/Groups': undefined;
+  '/Vacancies': undefined;
+  '/Vacancies/Show': UnbuiltRecordArgument | undefined;
+  '/Share': undefined;
+  '/ShareGroupSelection': undefined;
+  '/ShareBranchSelection': undefined;
+  '/Forum': undefined;
+  '/NoConnect': undefined;
+  '/DetailsViewerScreen/Show': UnbuiltRecordArgument;
+  '/Wallet/Detail': UnbuiltRecordArgument;
+  '/Wallet/Purchase/Detail': UnbuiltRecordArgument;
+  // Screens that other screens open directly.
+  '/ChangePasswordScreen': undefined;
+  '/VersionHistoryScreen': undefined;
+  '/ViewVersionScreen': number;
+  '/AnniversaryScreen': undefined;
+  '/AdScreen': UnbuiltRecordArgument;
+  '/RegistrationDataScreen': boolean | undefined;
+  '/PolicyScreen': string;
+  '/HistoricalDataScreen': boolean | undefined;
+  '/PostNewSreen': (() => unknown) | undefined;
+  '/CommentsScreen': CommentsArgument;
+  '/PostEditScreen': EditPostArgument;
+  '/PostComplaintWidget': PostComplaintArgument;
+}
 
-export interface RouteSpec {
-  name: string;
+export type RouteName = keyof RouteArguments;
+
+/** The arguments a push of `name` takes after the name: none, or one that may or must be given. */
+export type PushArguments<N extends RouteName> = [RouteArguments[N]] extends [undefined]
+  ? []
+  : undefined extends RouteArguments[N]
+    ? [argument?: RouteArguments[N]]
+    : [argument: RouteArguments[N]];
+
+type Given<T> = Exclude<T, undefined>;
+
+/** The argument kind that checks a value of type `T` at run time. */
+type KindOf<T> = [Given<T>] extends [never]
+  ? 'none'
+  : Given<T> extends number
+    ? 'integer'
+    : Given<T> extends string
+      ? 'text'
+      : Given<T> extends boolean
+        ? 'flag'
+        : Given<T> extends (...args: never[]) => unknown
+          ? 'callback'
+          : Given<T> extends UploadedDocumentsArgument
+            ? 'three'
+            : 'record';
+
+export interface RouteSpec<N extends RouteName = RouteName> {
+  name: N;
   /** The screen's name, shown by the placeholder of a screen not built yet. */
   screen: string;
   argument: ArgumentKind;
   /** Whether the argument must be given. */
   required?: boolean;
-  /** The screen's code; none while the screen is not part of the app yet. */
-  load?: ScreenLoader;
 }
 
-const route = (name: string, screen: string, argument: ArgumentKind = 'none', more: Partial<RouteSpec> = {}): RouteSpec => ({
-  name,
-  screen,
-  argument,
-  ...more,
-});
+type RequiredFlag<N extends RouteName> = undefined extends RouteArguments[N] ? { required?: false } : { required: true };
 
-const forgotPassword = () => import('../screens/forgot-password/forgot-password-screen');
-const forgotPasswordSendTo = () => import('../screens/forgot-password/forgot-password-send-to-screen');
-const forgotPasswordNotFound = () => import('../screens/forgot-password/forgot-password-not-found-screen');
-const about = () => import('../screens/about/about-screen');
-const groups = () => import('../screens/groups/group-screen');
-const viewGroup = () => import('../screens/groups/view-group-screen');
-const search = () => import('../screens/search/search-screen');
-const share = () => import('../screens/share/share-screen');
-const shareGroupSelection = () => import('../screens/share/share-group-selection-screen');
-const shareBranchSelection = () => import('../screens/share/share-branch-selection-screen');
-const detailsViewer = () => import('../widgets/details-viewer/details-viewer-screen');
+function route<N extends RouteName>(
+  name: N,
+  screen: string,
+  argument: KindOf<RouteArguments[N]>,
+  ...more: KindOf<RouteArguments[N]> extends 'none' ? [] : undefined extends RouteArguments[N] ? [] : [RequiredFlag<N>]
+): RouteSpec<N> {
+  return { name, screen, argument, ...more[0] };
+}
 
 /**
  * The named routes, matched exactly (case and slashes as written). "/Login", "/Authenticated"
  * (with "/Home" and "/Chat") and "/NoConnect" are screens the root view also shows as its home
- * screen; the root view supplies their loaders.
+ * screen. Which screens are built, and their code, come from the app's route loaders.
  */
 export const ROUTE_TABLE: readonly RouteSpec[] = [
-  route('/Login', 'LoginScreen'),
-  route('/ForgotPassword', 'ForgotPasswordScreen', 'none', { load: forgotPassword }),
-  route('/ForgotPassword/Send-To', 'ForgotPasswordSendToScreen', 'none', { load: forgotPasswordSendTo }),
-  route('/ForgotPassword/Not-Found', 'ForgotPasswordNotFoundScreen', 'none', { load: forgotPasswordNotFound }),
-  route('/Authenticated', 'AuthenticatedScreen'),
-  route('/Authenticated/Home', 'AuthenticatedScreen'),
-  route('/Authenticated/Chat', 'AuthenticatedScreen'),
-  route('/Absence', 'AbsenceScreen'),
-  route('/Solicitation', 'SolicitationScreen'),
-  route('/SolicitationHr', 'SolicitationHrScreen'),
-  route('/SolicitationManager', 'SolicitationManagerScreen'),
+  route('/Login', 'LoginScreen', 'none'),
+  route('/ForgotPassword', 'ForgotPasswordScreen', 'none'),
+  route('/ForgotPassword/Send-To', 'ForgotPasswordSendToScreen', 'none'),
+  route('/ForgotPassword/Not-Found', 'ForgotPasswordNotFoundScreen', 'none'),
+  route('/Authenticated', 'AuthenticatedScreen', 'none'),
+  route('/Authenticated/Home', 'AuthenticatedScreen', 'none'),
+  route('/Authenticated/Chat', 'AuthenticatedScreen', 'none'),
+  route('/Absence', 'AbsenceScreen', 'none'),
+  route('/Solicitation', 'SolicitationScreen', 'none'),
+  route('/SolicitationHr', 'SolicitationHrScreen', 'none'),
+  route('/SolicitationManager', 'SolicitationManagerScreen', 'none'),
   route('/CreateSolicitation', 'CreateSolicitationScreen', 'callback'),
-  route('/Receipt', 'ReceiptScreen'),
+  route('/Receipt', 'ReceiptScreen', 'none'),
   route('/ReceiptCloudShow', 'ShowReceiptCloudScreen', 'record'),
   route('/ReceiptLocalShow', 'ShowReceiptLocalScreen', 'record'),
   route('/ReceiptUploadedShow', 'ViewUploadedReceiptsScreen', 'three', { required: true }),
-  route('/Meal', 'MealScreen'),
-  route('/About', 'AboutScreen', 'none', { load: about }),
+  route('/Meal', 'MealScreen', 'none'),
+  route('/About', 'AboutScreen', 'none'),
   route('/Profile', 'ProfileScreen', 'integer', { required: true }),
-  route('/TimeCard', 'TimeCardScreen'),
+  route('/TimeCard', 'TimeCardScreen', 'none'),
   route('/TimeCard/Show', 'ViewTimeCardScreen', 'text'),
   route('/UploadedTimeCard/Show', 'ViewUploadedTimeCardScreen', 'three', { required: true }),
-  route('/Chat', 'ChatScreen'),
+  route('/Chat', 'ChatScreen', 'none'),
   route('/Chat/Conversation', 'ConversationScreen', 'record'),
-  route('/Chat/New', 'NewConversationScreen'),
-  route('/Search', 'SearchScreen', 'none', { load: search }),
-  route('/AnnualIncome', 'AnnualIncomeScreen'),
+  route('/Chat/New', 'NewConversationScreen', 'none'),
+  route('/Search', 'SearchScreen', 'none'),
+  route('/AnnualIncome', 'AnnualIncomeScreen', 'none'),
   route('/AnnualIncome/Show', 'ShowAnnualIncomeScreen', 'record'),
   route('/UploadedAnnualIncome/Show', 'ShowUploadedAnnualIncomeScreen', 'three', { required: true }),
   route('/HistoricalData/JobContract', 'JobContractScreen', 'integer'),
-  route('/Benefit', 'BenefitScreen'),
+  route('/Benefit', 'BenefitScreen', 'none'),
   // Without its group (an address reloaded in the browser) the view would wait for nothing, with no way back.
-  route('/ViewUserGroup', 'ViewGroupScreen', 'integer', { required: true, load: viewGroup }),
-  route('/Program', 'ProgramScreen'),
+  route('/ViewUserGroup', 'ViewGroupScreen', 'integer', { required: true }),
+  route('/Program', 'ProgramScreen', 'none'),
   route('/ProgramAttachments', 'ViewCompanyProgramAttachmentScreen', 'record', { required: true }),
   route('/Album', 'CompanyAlbumScreen', 'flag'),
-  route('/Collaborators', 'CollaboratorsScreen'),
-  route('/JobContractData', 'JobContracDataScreen'),
-  route('/Links', 'LinksScreen'),
-  route('/Decision', 'DecisionScreen'),
+  route('/Collaborators', 'CollaboratorsScreen', 'none'),
+  route('/JobContractData', 'JobContracDataScreen', 'none'),
+  route('/Links', 'LinksScreen', 'none'),
+  route('/Decision', 'DecisionScreen', 'none'),
   route('/Decision/Form', 'DecisionFormScreen', 'record'),
   route('/Decision/Vote', 'DecisionVoteScreen', 'record'),
   route('/Decision/Show', 'DecisionShowScreen', 'record', { required: true }),
-  route('/Goals', 'GoalsScreen'),
+  route('/Goals', 'GoalsScreen', 'none'),
   route('/Goals/Show', 'GoalShowScreen', 'record'),
-  route('/ExclusiveGoals', 'ExclusiveGoalsScreen'),
+  route('/ExclusiveGoals', 'ExclusiveGoalsScreen', 'none'),
   route('/ExclusiveGoals/Show', 'ExclusiveGoalShowScreen', 'record'),
-  route('/PDIs', 'PDIsScreen'),
-  route('/Groups', 'GroupScreen', 'none', { load: groups }),
-  route('/Vacancies', 'VacancyScreen'),
+  route('/PDIs', 'PDIsScreen', 'none'),
+  route('/Groups', 'GroupScreen', 'none'),
+  route('/Vacancies', 'VacancyScreen', 'none'),
   route('/Vacancies/Show', 'VacancieShowScreen', 'record'),
-  route('/Share', 'ShareScreen', 'none', { load: share }),
-  route('/ShareGroupSelection', 'ShareGroupSelectionScreen', 'none', { load: shareGroupSelection }),
-  route('/ShareBranchSelection', 'ShareBranchSelectionScreen', 'none', { load: shareBranchSelection }),
-  route('/Forum', 'ForumScreen'),
-  route('/NoConnect', 'NoConnectScreen'),
-  route('/DetailsViewerScreen/Show', 'DetailsViewerScreen', 'record', { required: true, load: detailsViewer }),
+  route('/Share', 'ShareScreen', 'none'),
+  route('/ShareGroupSelection', 'ShareGroupSelectionScreen', 'none'),
+  route('/ShareBranchSelection', 'ShareBranchSelectionScreen', 'none'),
+  route('/Forum', 'ForumScreen', 'none'),
+  route('/NoConnect', 'NoConnectScreen', 'none'),
+  route('/DetailsViewerScreen/Show', 'DetailsViewerScreen', 'record', { required: true }),
   route('/Wallet/Detail', 'WalletDetailScreen', 'record', { required: true }),
   route('/Wallet/Purchase/Detail', 'PurchaseDetailScreen', 'record', { required: true }),
 ];
-
-const changePassword = () => import('../screens/change-password/change-password-screen');
-const versionHistory = () => import('../screens/version-history/version-history-screen');
-const viewVersion = () => import('../screens/version-history/view-version-screen');
-const newPost = () => import('../screens/post/new-post/post-new-screen');
-const comments = () => import('../screens/post/comments/comments-screen');
-const editPost = () => import('../screens/post/edit-post/post-edit-screen');
-const complaint = () => import('../screens/post/complaint/post-complaint-widget');
 
 /**
  * Screens that other screens open directly rather than by a route name. The router still needs an
  * address for each; these are not route names and no screen pushes them by name.
  */
 export const DIRECT_SCREENS = {
-  changePassword: route('/ChangePasswordScreen', 'ChangePasswordScreen', 'none', { load: changePassword }),
-  versionHistory: route('/VersionHistoryScreen', 'VersionHistoryScreen', 'none', { load: versionHistory }),
-  viewVersion: route('/ViewVersionScreen', 'ViewVersionScreen', 'integer', { required: true, load: viewVersion }),
-  anniversary: route('/AnniversaryScreen', 'AnniversaryScreen'),
+  changePassword: route('/ChangePasswordScreen', 'ChangePasswordScreen', 'none'),
+  versionHistory: route('/VersionHistoryScreen', 'VersionHistoryScreen', 'none'),
+  viewVersion: route('/ViewVersionScreen', 'ViewVersionScreen', 'integer', { required: true }),
+  anniversary: route('/AnniversaryScreen', 'AnniversaryScreen', 'none'),
   ad: route('/AdScreen', 'AdScreen', 'record', { required: true }),
   registrationData: route('/RegistrationDataScreen', 'RegistrationDataScreen', 'flag'),
   policy: route('/PolicyScreen', 'PolicyScreen', 'text', { required: true }),
   historicalData: route('/HistoricalDataScreen', 'HistoricalDataScreen', 'flag'),
   // Its argument is the feed's refresh, run after a post is published.
-  newPost: route('/PostNewSreen', 'PostNewSreen', 'callback', { load: newPost }),
+  newPost: route('/PostNewSreen', 'PostNewSreen', 'callback'),
   // Its argument is the post and, from a list, that list's reload.
-  comments: route('/CommentsScreen', 'CommentsScreen', 'record', { required: true, load: comments }),
+  comments: route('/CommentsScreen', 'CommentsScreen', 'record', { required: true }),
   // Its argument is the post, the list's reload and whether the card stood in a list.
-  editPost: route('/PostEditScreen', 'PostEditScreen', 'record', { required: true, load: editPost }),
+  editPost: route('/PostEditScreen', 'PostEditScreen', 'record', { required: true }),
   // Its argument is the reported post's id, the list's reload and whether the card stood in a list.
-  complaint: route('/PostComplaintWidget', 'PostComplaintWidget', 'record', { required: true, load: complaint }),
-} satisfies Record<string, RouteSpec>;
+  complaint: route('/PostComplaintWidget', 'PostComplaintWidget', 'record', { required: true }),
+} as const satisfies Record<string, RouteSpec>;
 
-const BY_NAME = new Map([...ROUTE_TABLE, ...Object.values(DIRECT_SCREENS)].map((spec) => [spec.name, spec]));
+/** Every name the router knows, routes and direct screens alike. */
+export const ALL_ROUTES: readonly RouteSpec[] = [...ROUTE_TABLE, ...Object.values(DIRECT_SCREENS)];
+
+const BY_NAME = new Map<string, RouteSpec>(ALL_ROUTES.map((spec) => [spec.name, spec]));
 
 export function routeSpec(name: string): RouteSpec | undefined {
   return BY_NAME.get(name);

@@ -8,7 +8,7 @@ import { QuroToast, QuroToastType, type ToastHost } from '../../widgets/quro-wid
 /** What the recovery actions need of the screen that runs them. */
 export interface RecoveryContext {
   toasts: ToastHost;
-  pushNamed(name: string): void;
+  pushNamed(name: '/ForgotPassword/Not-Found' | '/ForgotPassword/Send-To'): void;
   /** Goes back `steps` screens. */
   back(steps: number): void;
 }

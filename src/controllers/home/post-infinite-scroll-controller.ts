@@ -11,12 +11,13 @@ import type { Query } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
 import { PreferencesStore } from '../../services/preferences';
 import { debugLog } from '../../utils/debug-log';
+import type { HandleRefresh } from '../../utils/route-arguments';
 import { ConfettiController } from '../confetti/confetti-controller';
 import { LeadershipPromptStore } from '../leader-selection/leadership-prompt-store';
 import { FeedScrollController } from './feed-scroll-controller';
 
 /** The reload callback every list hands its cards: reloads from the first page, with an optional filter. */
-export type HandleRefresh = (options?: { filter?: string }) => Promise<void>;
+export type { HandleRefresh };
 
 export const PAGE_LIMIT = 5;
 export const DEFAULT_FILTER = 'priority';

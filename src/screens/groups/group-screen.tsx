@@ -75,7 +75,7 @@ export const GroupScreen = observer(function GroupScreen() {
     body = (
       <ul className="group-list" aria-label="Grupos">
         {rows.map((group, i) => (
-          <GroupRow key={group.id ?? `i${i}`} group={group} onSelect={() => select(group)} onView={() => navigator.pushNamed('/ViewUserGroup', group.id)} />
+          <GroupRow key={group.id ?? `i${i}`} group={group} onSelect={() => select(group)} onView={() => group.id !== undefined && navigator.pushNamed('/ViewUserGroup', group.id)} />
         ))}
       </ul>
     );

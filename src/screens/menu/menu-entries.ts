@@ -1,11 +1,11 @@
 import type { AccessProfile } from '../../data/access-profile';
 import type { CompanyConfiguration } from '../../data/company-configuration';
 import { type IconGlyph, faRegular, faSolid, materialIcon } from '../../data/read/display';
-import { DIRECT_SCREENS } from '../../utils/route-table';
+import { DIRECT_SCREENS, type PushArguments, type RouteArguments, type RouteName } from '../../utils/route-table';
 
 /** What an entry does when tapped: open a screen (by route name or directly), an outside page, or sign out. */
 export type MenuAction =
-  | { kind: 'open'; path: string; argument?: unknown }
+  | { [N in RouteName]: { kind: 'open'; path: N; argument?: RouteArguments[N] } }[RouteName]
   | { kind: 'support' }
   | { kind: 'privacy' }
   | { kind: 'logout' };
@@ -20,7 +20,7 @@ export interface MenuEntry {
   children?: MenuEntry[];
 }
 
-const open = (path: string, argument?: unknown): MenuAction => ({ kind: 'open', path, argument });
+const open = <N extends RouteName>(path: N, ...[argument]: PushArguments<N>): MenuAction => ({ kind: 'open', path, argument }) as MenuAction;
 
 /** The twelve flags the menu computes on every build. */
 export interface MenuFlags {

@@ -7,7 +7,7 @@ import type { User } from '../../data/user';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
-import { useNavigator } from '../../utils/navigation';
+import { type PendingPush, pushPending, useNavigator } from '../../utils/navigation';
 import { launchUrl } from '../../utils/url-launcher';
 import { useEntry } from '../../utils/registry-context';
 import { IconGlyphView } from '../../widgets/icon-glyph';
@@ -91,7 +91,7 @@ export const MenuScreen = observer(function MenuScreen() {
   const run = (action: MenuAction) => {
     switch (action.kind) {
       case 'open':
-        navigator.pushNamed(action.path, action.argument);
+        pushPending(navigator, { name: action.path, argument: action.argument } as PendingPush);
         break;
       case 'support': {
         const url = supportPageFor(configuration?.subscription.sellType);

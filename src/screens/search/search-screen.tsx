@@ -17,7 +17,6 @@ import { QuroHtml } from '../../widgets/html/quro-html';
 import { QuroAbsenceBadge } from '../../widgets/quro-widgets/quro-absence-badge';
 import { QuroAvatar } from '../../widgets/quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
-import { openCommentsScreen } from '../post/comments/comments-argument';
 import './search-screen.css';
 
 /** The people found; a tap opens the profile. */
@@ -53,7 +52,7 @@ export function SearchPostList({ posts }: { posts: Post[] }) {
     <ul className="search-list" aria-label="Publicações encontradas">
       {posts.map((post, i) => (
         <li key={post.id ?? `p${i}`}>
-          <button type="button" className="search-row" onClick={() => openCommentsScreen(navigator, post)}>
+          <button type="button" className="search-row" onClick={() => navigator.pushNamed('/CommentsScreen', { post })}>
             <span className="search-row-icon">
               <IconGlyphView glyph={post.iconType()} color={post.iconColor()} size={30} />
             </span>

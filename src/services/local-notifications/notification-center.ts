@@ -1,7 +1,7 @@
 import type { LocalNotification } from '../../data/local-notification';
 import { debugLog } from '../../utils/debug-log';
 import { Broadcast } from './broadcast';
-import type { DownloadResult, NotificationReceivers, OpenChatNotification } from './notification-service';
+import type { DownloadResult, NotificationReceivers, OpenChatNotification } from './notification-types';
 import { type NotificationPlatform, devicePlatform } from './platform';
 
 /** Logs instead of rejecting: notifications never report to the person. */

@@ -1,30 +1,10 @@
 import { debugLog } from '../../utils/debug-log';
 import type { NotificationCenter } from './notification-center';
+import type { DownloadResult, NotificationReceivers, OpenChatNotification } from './notification-types';
 import type { NotificationPlatform } from './platform';
 
 /** A chat announcement as the chat service builds it. */
-export interface OpenChatNotification {
-  /** The open chat's id: a newer message of the conversation replaces its notification. */
-  id: number;
-  title: string;
-  body: string;
-  payload: string | null;
-}
-
-/** How a download ended. */
-export interface DownloadResult {
-  isSuccess: boolean;
-  filePath: string | null;
-  error: string | null;
-}
-
-/** What the shell gives the service to react to notifications. */
-export interface NotificationReceivers {
-  /** An iOS-style dialog with the title and body (either may be absent) and one "Ok". */
-  showDialog(title: string | undefined, body: string | undefined): void;
-  /** Replaces the current screen by the named route. */
-  replaceRoute(name: string): void;
-}
+export type { DownloadResult, NotificationReceivers, OpenChatNotification };
 
 /**
  * The app's own device notifications: chat messages and finished downloads, and the reactions to

@@ -5,7 +5,9 @@ import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
 import { useModalLayer } from '../../utils/modal-layer';
-import { motiveDrafts } from './feeling-motive-draft';
+import { type TypeMotive, motiveDrafts } from './feeling-motive-draft';
+
+export type { TypeMotive };
 import { useEntry } from '../../utils/registry-context';
 import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
 import './feeling.css';
@@ -14,12 +16,6 @@ export const MOTIVE_MAX = 250;
 export const FACTOR_REQUIRED = 'É necessário informar se o motivo do sentimento reportado é interno ou externo.';
 export const MOTIVE_TOO_LONG = 'Limite máximo de caracteres excedido';
 export const SAVE_FAILED = 'Não foi possível salvar sua resposta. Tente novamente.';
-
-/** A factor choice: its value (sent) and its title (shown). */
-export interface TypeMotive {
-  value: 'internal' | 'external';
-  title: string;
-}
 
 export const TYPE_MOTIVES: readonly TypeMotive[] = [
   { value: 'internal', title: 'Fator interno' },

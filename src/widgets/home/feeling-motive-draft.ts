@@ -1,4 +1,8 @@
-import type { TypeMotive } from './feeling-add-action-motive-screen';
+/** A factor choice: its value (sent) and its title (shown). */
+export interface TypeMotive {
+  value: 'internal' | 'external';
+  title: string;
+}
 
 /**
  * What an open motive page holds, kept until the page is closed (saved, cancelled or left by the

@@ -1,4 +1,4 @@
-import type { HandleRefresh } from '../../controllers/home/post-infinite-scroll-controller';
+import type { HandleRefresh } from '../../utils/route-arguments';
 import type { Post } from '../../data/post';
 
 /** How the comments screen of a post is opened: pushed on top, or in place of every screen above the first. */

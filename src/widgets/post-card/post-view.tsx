@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import inactiveUser from '../../assets/images/inactive-user.svg';
-import type { HandleRefresh } from '../../controllers/home/post-infinite-scroll-controller';
+import type { HandleRefresh } from '../../utils/route-arguments';
 import type { Post } from '../../data/post';
 import type { PostAttachment } from '../../data/post-attachment';
 import type { User } from '../../data/user';

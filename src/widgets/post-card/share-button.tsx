@@ -7,11 +7,11 @@ import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { IconGlyphView } from '../icon-glyph';
 import { ItemModalBottomSheet, QuroModalBottomSheet, useQuroModalBottomSheet } from '../quro-widgets/quro-modal-bottom-sheet';
-import '../../screens/share/share.css';
+import './share-button.css';
 
 const SHARE_ICON = faSolid(0xf064);
 
-const ENTRIES: Record<ShareType, { label: string; route: string }> = {
+const ENTRIES: Record<ShareType, { label: string; route: '/Share' | '/ShareBranchSelection' | '/ShareGroupSelection' }> = {
   feed: { label: 'Compartilhar no Feed', route: '/Share' },
   branch: { label: 'Compartilhar em uma Filial', route: '/ShareBranchSelection' },
   group: { label: 'Compartilhar em um Grupo', route: '/ShareGroupSelection' },

@@ -12,7 +12,7 @@ import { QuroAppBar } from '../../../widgets/quro-widgets/quro-app-bar';
 import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../../../widgets/quro-widgets/quro-toast';
 import { PostView } from '../../../widgets/post-card/post-view';
-import { type CommentsArgument, isCommentsArgument } from './comments-argument';
+import { type CommentsArgument, isCommentsArgument } from '../../../utils/route-arguments';
 import { CommentsStore } from './comments-store';
 import './comments-screen.css';
 

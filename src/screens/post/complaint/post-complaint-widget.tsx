@@ -6,7 +6,7 @@ import { RestService } from '../../../rest/rest-service';
 import { useNavigator, useRouteArgument } from '../../../utils/navigation';
 import { useEntry } from '../../../utils/registry-context';
 import { QuroAppBar } from '../../../widgets/quro-widgets/quro-app-bar';
-import { type PostComplaintArgument, isPostComplaintArgument } from './post-complaint-argument';
+import { type PostComplaintArgument, isPostComplaintArgument } from '../../../utils/route-arguments';
 import { INCOMPLETE, PostComplaintStore, REPORTED, SUBJECTS } from './post-complaint-store';
 import { popScreens } from '../../../utils/pop-screens';
 import './post-complaint-widget.css';

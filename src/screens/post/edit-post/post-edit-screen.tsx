@@ -31,7 +31,7 @@ import { RichTextController } from '../../../widgets/text-editor/rich-text-contr
 import { ImageThumbnail, PostLoadingOverlay, VideoThumbnail } from '../new-post/post-new-screen';
 import '../new-post/post-new-screen.css';
 import { useKeyboardOpen } from '../new-post/use-keyboard-open';
-import { type EditPostArgument, isEditPostArgument } from './edit-post-argument';
+import { type EditPostArgument, isEditPostArgument } from '../../../utils/route-arguments';
 import { EditPostAd, EditPostAnnouncement, EditPostEvent, EditPostMessage, EditPostNews, EditPostShare } from './edit-post-forms';
 import { nameBranches, titleEditPost } from './edit-post-labels';
 import {

@@ -4,7 +4,7 @@ import { VacancyWidgetView } from '../../home/vacancy-widget-view';
 import { AdWidgetView, AnnouncementWidgetView, EventWidgetView, NewsWidgetView } from '../../post-kind-views/kind-widget-views';
 import { SurveyWidgetView } from '../../post-kind-views/survey-widget-view';
 import type { Post } from '../../../data/post';
-import type { HandleRefresh } from '../../../controllers/home/post-infinite-scroll-controller';
+import type { HandleRefresh } from '../../../utils/route-arguments';
 
 /** What the body viewer gives the view of a post kind. */
 export interface KindViewProps {

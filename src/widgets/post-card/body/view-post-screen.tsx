@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import type { HandleRefresh } from '../../../controllers/home/post-infinite-scroll-controller';
+import type { HandleRefresh } from '../../../utils/route-arguments';
 import type { Post } from '../../../data/post';
 import { debugLog } from '../../../utils/debug-log';
 import { useNavigator } from '../../../utils/navigation';

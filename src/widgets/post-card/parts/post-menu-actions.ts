@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { HandleRefresh } from '../../../controllers/home/post-infinite-scroll-controller';
+import type { HandleRefresh } from '../../../utils/route-arguments';
 import type { Post } from '../../../data/post';
 import { errorReplyText } from '../../../rest/http';
 import type { SocialClient } from '../../../rest/social-client';

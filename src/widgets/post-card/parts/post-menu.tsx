@@ -2,17 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { PostController } from '../../../controllers/post-composer/post-controller';
-import type { HandleRefresh } from '../../../controllers/home/post-infinite-scroll-controller';
+import type { HandleRefresh } from '../../../utils/route-arguments';
 import type { Post } from '../../../data/post';
 import { RestService } from '../../../rest/rest-service';
 import { AuthService } from '../../../services/auth-service';
 import { useNavigator } from '../../../utils/navigation';
 import { useEntry, useRegistry } from '../../../utils/registry-context';
 import { DIRECT_SCREENS } from '../../../utils/route-table';
-import { openEditPostScreen } from '../../../screens/post/edit-post/edit-post-argument';
 import { PromptDialog } from '../../prompt-dialog/prompt-dialog';
 import { QuroToast, QuroToastType, useToastHost } from '../../quro-widgets/quro-toast';
-import type { PostComplaintArgument } from '../../../screens/post/complaint/post-complaint-argument';
 import { type PostMenuPorts, archivePost, deletePost, fixedPost } from './post-menu-actions';
 import { DELETE_QUESTION, type PostMenuEntry, type PostMenuValue, archiveQuestion, pinQuestion, postMenuEntries, postMenuRights } from './post-menu-rules';
 import './post-menu.css';
@@ -74,10 +72,10 @@ export const PostMenu = observer(function PostMenu({ post, inList, handleRefresh
       case 'edit':
         // A post written in the rich-text editor opens in it.
         if ((post.bodyDelta ?? '') !== '') registry.get(PostController).setAdvancedEditor({ value: true });
-        openEditPostScreen(navigator, post, handleRefresh, inList);
+        navigator.pushNamed(DIRECT_SCREENS.editPost.name, { post, handleRefresh, inList });
         break;
       case 'complaint':
-        navigator.pushNamed(DIRECT_SCREENS.complaint.name, { postId: post.id!, handleRefresh, inList } satisfies PostComplaintArgument);
+        navigator.pushNamed(DIRECT_SCREENS.complaint.name, { postId: post.id!, handleRefresh, inList });
         break;
       default:
         setDialog(value);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { HandleRefresh } from '../../../controllers/home/post-infinite-scroll-controller';
+import type { HandleRefresh } from '../../../utils/route-arguments';
 import type { Post } from '../../../data/post';
 import { AuthService } from '../../../services/auth-service';
 import { useEntry } from '../../../utils/registry-context';

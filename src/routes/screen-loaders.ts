@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import type { RouteName } from '../utils/route-table';
+
+/** A lazily loaded screen module (its default export). */
+export type ScreenLoader = () => Promise<{ default: ComponentType }>;
+
+/**
+ * The code of each built screen, by route name, each in its own chunk. A route without a loader
+ * opens the page that says its screen is not available yet. "/Login", "/Authenticated" (with
+ * "/Home" and "/Chat") and "/NoConnect" are the root view's own screens (`route-screens.tsx`).
+ */
+export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
+  '/ForgotPassword': () => import('../screens/forgot-password/forgot-password-screen'),
+  '/ForgotPassword/Send-To': () => import('../screens/forgot-password/forgot-password-send-to-screen'),
+  '/ForgotPassword/Not-Found': () => import('../screens/forgot-password/forgot-password-not-found-screen'),
+  '/About': () => import('../screens/about/about-screen'),
+  '/Groups': () => import('../screens/groups/group-screen'),
+  '/ViewUserGroup': () => import('../screens/groups/view-group-screen'),
+  '/Search': () => import('../screens/search/search-screen'),
+  '/Share': () => import('../screens/share/share-screen'),
+  '/ShareGroupSelection': () => import('../screens/share/share-group-selection-screen'),
+  '/ShareBranchSelection': () => import('../screens/share/share-branch-selection-screen'),
+  '/DetailsViewerScreen/Show': () => import('../widgets/details-viewer/details-viewer-screen'),
+  '/ChangePasswordScreen': () => import('../screens/change-password/change-password-screen'),
+  '/VersionHistoryScreen': () => import('../screens/version-history/version-history-screen'),
+  '/ViewVersionScreen': () => import('../screens/version-history/view-version-screen'),
+  '/PostNewSreen': () => import('../screens/post/new-post/post-new-screen'),
+  '/CommentsScreen': () => import('../screens/post/comments/comments-screen'),
+  '/PostEditScreen': () => import('../screens/post/edit-post/post-edit-screen'),
+  '/PostComplaintWidget': () => import('../screens/post/complaint/post-complaint-widget'),
+};

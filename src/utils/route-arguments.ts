@@ -1,0 +1,55 @@
+import { Post } from '../data/post';
+
+/** The reload of a list of posts, handed to the screens a card opens so they can refresh it. */
+export type HandleRefresh = (options?: { filter?: string }) => Promise<void>;
+
+const isRefresh = (value: unknown): value is HandleRefresh | undefined => value === undefined || typeof value === 'function';
+
+/**
+ * What the edit-post screen is opened with: the card's post (the screen edits a copy of it), the
+ * reload of the list the card stands in, and whether the card stands in a list (false at the head
+ * of the comments screen, which then closes too after a save or a deletion).
+ */
+export interface EditPostArgument {
+  post: Post;
+  handleRefresh?: HandleRefresh;
+  inList: boolean;
+}
+
+export function isEditPostArgument(value: unknown): value is EditPostArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { post, handleRefresh, inList } = value as Partial<EditPostArgument>;
+  return post instanceof Post && isRefresh(handleRefresh) && typeof inList === 'boolean';
+}
+
+/** What the comments screen is opened with: the post and, from a list, that list's reload. */
+export interface CommentsArgument {
+  post: Post;
+  handleRefresh?: HandleRefresh;
+}
+
+export function isCommentsArgument(value: unknown): value is CommentsArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { post, handleRefresh } = value as Partial<CommentsArgument>;
+  return post instanceof Post && isRefresh(handleRefresh);
+}
+
+/** What the report page is opened with: the reported post's id, its list's reload and the card's place. */
+export interface PostComplaintArgument {
+  postId: number;
+  handleRefresh?: HandleRefresh;
+  /** False for the card heading the comments screen, which closes too after a report. */
+  inList: boolean;
+}
+
+export function isPostComplaintArgument(value: unknown): value is PostComplaintArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { postId, handleRefresh, inList } = value as Partial<PostComplaintArgument>;
+  return Number.isSafeInteger(postId) && typeof inList === 'boolean' && isRefresh(handleRefresh);
+}
+
+/** The three values of an uploaded-document route: the period, the file names and the branch. */
+export type UploadedDocumentsArgument = readonly [period: string, files: readonly string[], branch?: string | null];
+
+/** A record handed to a screen that is not part of the app yet; its screen will name its kind. */
+export type UnbuiltRecordArgument = object;
