@@ -3,6 +3,7 @@ import type { Notification } from '../../data/notification';
 import type { Query } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
+import { QueryCounter } from '../../utils/query-counter';
 import { launchUrl } from '../../utils/url-launcher';
 
 export const NOTIFICATION_PAGE = 10;
@@ -69,7 +70,7 @@ export class NotificationListController {
   /** Ids of the notifications marked read during this visit (their dot is gone). */
   readonly readIds = observable.set<number>();
 
-  private query = 0;
+  private readonly queries = new QueryCounter();
   private readonly openUrl: (address: string) => boolean;
   private readonly wait: (ms: number) => Promise<void>;
 
@@ -103,13 +104,13 @@ export class NotificationListController {
   /** Asks for the next page of the current query; nothing while a page request runs. */
   async getNotifications(): Promise<void> {
     if (this.loading) return;
-    const query = this.query;
+    const counts = this.queries.current();
     this.params = { limit: this.limit, skip: this.skip };
     this.loading = true;
     this.pageError = undefined;
     try {
       const page = await this.client.getNotifications({ filter: this.filter, query: this.params });
-      if (query !== this.query) return;
+      if (!counts()) return;
       runInAction(() => {
         this.notifications.push(...page);
         this.skip += this.limit;
@@ -117,9 +118,9 @@ export class NotificationListController {
       });
     } catch (error) {
       debugLog('notifications page: ', error);
-      if (query === this.query) runInAction(() => (this.pageError = error));
+      if (counts()) runInAction(() => (this.pageError = error));
     } finally {
-      if (query === this.query) runInAction(() => (this.loading = false));
+      if (counts()) runInAction(() => (this.loading = false));
     }
   }
 
@@ -137,7 +138,7 @@ export class NotificationListController {
   }
 
   private startQuery(code: NotificationFilter): void {
-    this.query += 1;
+    this.queries.drop();
     this.notifications = [];
     this.atTop = true;
     this.skip = 0;
