@@ -2,7 +2,7 @@ import type { RestService } from '../../rest/rest-service';
 import { debugLog } from '../../utils/debug-log';
 import type { ForegroundEvent, PushPlatform, SubscriptionChange } from './push-platform';
 
-/** The push service's application id: a build setting. */
+/** The push service's application id: the build setting `VITE_PUSH_APP_ID`; empty (the default) leaves push off. */
 export const PUSH_APP_ID: string = import.meta.env.VITE_PUSH_APP_ID ?? '';
 
 /** The process's push service, loaded with its first use; calls keep their order. */

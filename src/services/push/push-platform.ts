@@ -1,7 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { debugLog } from '../../utils/debug-log';
 
-/** A change of the device's push subscription: its new identifier, none when the device has none. */
+/**
+ * A change of the device's push subscription: its new identifier (on a device the push service's
+ * subscription id), none when the device has none.
+ */
 export interface SubscriptionChange {
   to: { userId: string | null };
 }
@@ -22,47 +26,70 @@ export interface PushPlatform {
   setForegroundHandler(handler: ForegroundHandler | null): void;
 }
 
-/** Devices: the push plugin; the token it registers is the device's push identifier. */
+/**
+ * The plugin object of the SDK's module. The package is CommonJS: the build (and Node) hand its
+ * exports object as the module's default, so the plugin is that default's own default; a bundler
+ * that reads its ES-module flag hands the plugin itself.
+ */
+function pluginOf(module: { default: unknown }): OneSignalPlugin {
+  const isPlugin = (value: unknown): value is OneSignalPlugin =>
+    typeof value === 'object' && value !== null && typeof (value as { initialize?: unknown }).initialize === 'function';
+  const outer = module.default;
+  if (isPlugin(outer)) return outer;
+  const inner = typeof outer === 'object' && outer !== null ? (outer as { default?: unknown }).default : undefined;
+  if (isPlugin(inner)) return inner;
+  throw new Error('the push plugin module has no plugin object');
+}
+
+/**
+ * Devices: the push service's own SDK, a Cordova plugin that Capacitor runs, loaded only here so
+ * the browser build never loads it. The identifier it reports is the push service's subscription
+ * id (never the platform's push token). The last one known is handed to each observer as it is set,
+ * so the session that replaces another registers the device too.
+ */
 function devicePush(): PushPlatform {
   let observer: SubscriptionObserver | null = null;
   let handler: ForegroundHandler | null = null;
+  /** The subscription id last reported; undefined until the SDK said anything. */
+  let known: string | null | undefined;
   let started: Promise<void> | undefined;
-  const start = () =>
+  const report = (id: string | null | undefined) => {
+    known = id || null;
+    observer?.({ to: { userId: known } });
+  };
+  const start = (appId: string) =>
     (started ??= (async () => {
-      const { PushNotifications } = await import('@capacitor/push-notifications');
-      await PushNotifications.addListener('registration', (token) => observer?.({ to: { userId: token.value || null } }));
-      await PushNotifications.addListener('registrationError', (e) => {
-        debugLog('push registration: ', e.error);
-        observer?.({ to: { userId: null } });
-      });
-      await PushNotifications.addListener('pushNotificationReceived', (push) =>
-        handler?.({
-          notification: { title: push.title, body: push.body, data: push.data },
-          // iOS shows it by the presentation options of the app's configuration; Android shows
-          // nothing in the foreground unless the app does.
+      const sdk = pluginOf(await import('onesignal-cordova-plugin'));
+      sdk.initialize(appId);
+      sdk.User.pushSubscription.addEventListener('change', (change) => report(change.current.id));
+      sdk.Notifications.addEventListener('foregroundWillDisplay', (event) => {
+        // Without a handler the SDK shows it by itself.
+        if (!handler) return;
+        event.preventDefault();
+        const shown = event.getNotification();
+        handler({
+          notification: { title: shown.title, body: shown.body, data: shown.additionalData },
           complete: (n) => {
-            if (n && Capacitor.getPlatform() === 'android') void showInForeground(n).catch((e: unknown) => debugLog('push show: ', e));
+            if (n) shown.display();
           },
-        }),
-      );
-      if ((await PushNotifications.requestPermissions()).receive === 'granted') await PushNotifications.register();
+        });
+      });
+      // The prompt is not waited for: a permission granted later arrives as a subscription change.
+      void sdk.Notifications.requestPermission(false).catch((e: unknown) => debugLog('push permission: ', e));
+      const id = await sdk.User.pushSubscription.getIdAsync();
+      if (known === undefined) report(id);
     })().catch((e: unknown) => {
       started = undefined;
       debugLog('push start: ', e);
     }));
   return {
-    setAppId: () => start(),
-    setSubscriptionObserver: (next) => void (observer = next),
+    setAppId: (appId) => start(appId),
+    setSubscriptionObserver: (next) => {
+      observer = next;
+      if (next && known !== undefined) next({ to: { userId: known } });
+    },
     setForegroundHandler: (next) => void (handler = next),
   };
-}
-
-/** A push that arrived in the foreground, shown as a local notification. */
-async function showInForeground(n: ForegroundEvent['notification']): Promise<void> {
-  const { LocalNotifications } = await import('@capacitor/local-notifications');
-  await LocalNotifications.schedule({
-    notifications: [{ id: Date.now() % 2_000_000_000, title: n.title ?? '', body: n.body ?? '', channelId: 'selvo' }],
-  });
 }
 
 /**
