@@ -1,7 +1,11 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
-
-afterEach(() => cleanup());
 import { setLogSink } from '../utils/debug-log';
 
 setLogSink(() => undefined);
+
+// Most files run in Node and render nothing: the rendering library (and its unmounting after
+// each test) is loaded only where a DOM exists, i.e. in files that start jsdom.
+if (typeof document !== 'undefined') {
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => cleanup());
+}
