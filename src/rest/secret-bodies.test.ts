@@ -27,7 +27,8 @@ describe('bodies that never reach the debug log', () => {
     const store = new ForgotPasswordController(rest.httpClient, rest.accountBaseUrl);
     const lines = capture();
     store.getCpf('385.102.746-90');
-    const context = { toasts: { show: () => undefined }, pushNamed: () => undefined, back: () => undefined };
+    const none = () => undefined;
+    const context = { bars: { success: none, danger: none, warning: none, info: none }, pushNamed: none, back: none };
     await store.getAccount(context);
     store.getAccoutSelected(new AccountReset(101, 'email', 'an***@horizonteazul.com.br'));
     await store.requestPasswordReset(context);

@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../data/read/json';
 import { HttpError, type RequestSpec } from '../../rest/http';
-import type { QuroToast } from '../../widgets/quro-widgets/quro-toast';
+import type { Bars } from '../../utils/bars';
 import { ForgotPasswordController, type RecoveryContext } from './forgot-password-controller';
 
 function setup(reply: (spec: RequestSpec) => Json | Promise<Json>) {
   const send = vi.fn(async (_base: string, spec: RequestSpec) => reply(spec));
   const store = new ForgotPasswordController({ send }, 'http://account.test');
-  const toasts: QuroToast[] = [];
+  const toasts: { type: keyof Bars; message: string; onClose?: () => void }[] = [];
+  const bar = (type: keyof Bars) => (message: string, onClose?: () => void) => void toasts.push({ type, message, onClose });
   const context: RecoveryContext = {
-    toasts: { show: (t) => toasts.push(t) },
+    bars: { success: bar('success'), danger: bar('danger'), warning: bar('warning'), info: bar('info') },
     pushNamed: vi.fn(),
     back: vi.fn(),
   };

@@ -2,12 +2,12 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { AccountReset } from '../../data/account-reset';
 import { isJsonObject } from '../../data/read/json';
 import { type HttpClient, HttpError, errorReplyText, segment } from '../../rest/http';
+import type { Bars } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
-import { QuroToast, QuroToastType, type ToastHost } from '../../widgets/quro-widgets/quro-toast';
 
 /** What the recovery actions need of the screen that runs them. */
 export interface RecoveryContext {
-  toasts: ToastHost;
+  bars: Bars;
   pushNamed(name: '/ForgotPassword/Not-Found' | '/ForgotPassword/Send-To'): void;
   /** Goes back `steps` screens. */
   back(steps: number): void;
@@ -89,7 +89,7 @@ export class ForgotPasswordController {
       }
     } catch (e) {
       debugLog('recovery lookup: ', e);
-      if (e instanceof HttpError) new QuroToast({ message: errorReplyText(e), type: QuroToastType.danger }).show(context.toasts);
+      if (e instanceof HttpError) context.bars.danger(errorReplyText(e));
     } finally {
       runInAction(() => (this.cpf = ''));
       this.looking = false;
@@ -109,21 +109,17 @@ export class ForgotPasswordController {
         secretBody: true,
       });
       runInAction(() => (this.loadingVisibile = true));
-      new QuroToast({
-        message: messageText(reply),
-        type: QuroToastType.success,
-        onClose: () => {
-          runInAction(() => {
-            this.loadingVisibile = false;
-            this.cpf = '';
-            this.selectedAccount = undefined;
-          });
-          context.back(2);
-        },
-      }).show(context.toasts);
+      context.bars.success(messageText(reply), () => {
+        runInAction(() => {
+          this.loadingVisibile = false;
+          this.cpf = '';
+          this.selectedAccount = undefined;
+        });
+        context.back(2);
+      });
     } catch (e) {
       debugLog('password reset: ', e);
-      if (e instanceof HttpError) new QuroToast({ message: errorReplyText(e), type: QuroToastType.danger }).show(context.toasts);
+      if (e instanceof HttpError) context.bars.danger(errorReplyText(e));
     } finally {
       this.requesting = false;
     }

@@ -5,15 +5,16 @@ import { Preference } from '../../data/user-preference';
 import { User } from '../../data/user';
 import { HttpError } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
-import type { QuroToast, ToastHost } from '../../widgets/quro-widgets/quro-toast';
+import type { Bars } from '../../utils/bars';
 import { CHOOSE_ONE, LEADER_SENT, LEDS_FAILED, LEDS_SENT, LeadershipPromptStore } from './leadership-prompt-store';
 
 function setup(client: Partial<SocialClient> = {}) {
   const createLeadershipRequest = vi.fn().mockResolvedValue(undefined);
   const updateUserPreference = vi.fn().mockResolvedValue(undefined);
   const social = { createLeadershipRequest, updateUserPreference, ...client } as unknown as SocialClient;
-  const shown: QuroToast[] = [];
-  const toasts: ToastHost = { show: (t) => shown.push(t) };
+  const shown: { type: keyof Bars; message: string }[] = [];
+  const bar = (type: keyof Bars) => (message: string) => void shown.push({ type, message });
+  const toasts: Bars = { success: bar('success'), danger: bar('danger'), warning: bar('warning'), info: bar('info') };
   const store = new LeadershipPromptStore(social);
   const bodies = () =>
     (social.createLeadershipRequest as ReturnType<typeof vi.fn>).mock.calls.map((c) => JSON.parse(JSON.stringify({ leadershipRequest: c[0].body.leadershipRequest.toJson() })));

@@ -6,8 +6,14 @@ import type { User } from '../../data/user';
 import { Social, UserPreference } from '../../data/user-preference';
 import { errorReplyText } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
+import type { Bars } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
-import { QuroToast, QuroToastType, type ToastHost } from '../../widgets/quro-widgets/quro-toast';
+
+/** The operations the leadership prompt calls. */
+export type LeadershipClient = Pick<
+  SocialClient,
+  'getGenericUsers' | 'getLeaderRequest' | 'getUser' | 'getAccountPreference' | 'createLeadershipRequest' | 'updateUserPreference'
+>;
 
 /** How many colleagues the pickers offer at once. */
 export const OFFERED_USERS_LIMIT = 1000;
@@ -30,7 +36,7 @@ export class LeadershipPromptStore {
   visibleLedsSelection = false;
   userPreferenceId: number | undefined = undefined;
 
-  constructor(private readonly socialClient: SocialClient) {
+  constructor(private readonly socialClient: LeadershipClient) {
     makeObservable(this, {
       futureGenericUsers: observable.ref,
       leaderSelected: observable.ref,
@@ -111,15 +117,15 @@ export class LeadershipPromptStore {
    * Asks the chosen leader to confirm: the card hides at once; on success the confirmation dialog
    * closes and a success bar shows; a failure shows its error reply text in a danger bar.
    */
-  async createLeadershipRequest(toasts: ToastHost, userId: number, closeDialog: () => void): Promise<void> {
+  async createLeadershipRequest(bars: Bars, userId: number, closeDialog: () => void): Promise<void> {
     this.setVisibleLeaderSelection(false);
     try {
       await this.request(userId, this.leaderSelected?.id, 'led');
       closeDialog();
-      new QuroToast({ message: LEADER_SENT, type: QuroToastType.success }).show(toasts);
+      bars.success(LEADER_SENT);
     } catch (error) {
       debugLog('leadership request: ', error);
-      new QuroToast({ message: errorReplyText(error), type: QuroToastType.danger }).show(toasts);
+      bars.danger(errorReplyText(error));
     }
   }
 
@@ -127,9 +133,9 @@ export class LeadershipPromptStore {
    * Asks each distinct chosen led person to confirm. Success is reported only when every request
    * succeeded; otherwise a danger bar tells that some did not go.
    */
-  async createUserLeds(toasts: ToastHost, userId: number): Promise<void> {
+  async createUserLeds(bars: Bars, userId: number): Promise<void> {
     if (this.ledsSelected.length === 0) {
-      new QuroToast({ message: CHOOSE_ONE, type: QuroToastType.warning }).show(toasts);
+      bars.warning(CHOOSE_ONE);
       return;
     }
     this.setVisibleLedsSelection();
@@ -137,8 +143,8 @@ export class LeadershipPromptStore {
     const results = await Promise.allSettled(ids.map((id) => this.request(userId, id, 'leader')));
     const failed = results.filter((r) => r.status === 'rejected');
     for (const f of failed) debugLog('led request: ', (f as PromiseRejectedResult).reason);
-    if (failed.length === 0) new QuroToast({ message: LEDS_SENT, type: QuroToastType.success }).show(toasts);
-    else new QuroToast({ message: LEDS_FAILED, type: QuroToastType.danger }).show(toasts);
+    if (failed.length === 0) bars.success(LEDS_SENT);
+    else bars.danger(LEDS_FAILED);
   }
 
   /** Records that the user dismissed the question, so that it is not asked again. */

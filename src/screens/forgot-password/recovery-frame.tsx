@@ -6,7 +6,7 @@ import { faSolid } from '../../data/read/display';
 import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { IconGlyphView } from '../../widgets/icon-glyph';
-import { useToastHost } from '../../widgets/quro-widgets/quro-toast';
+import { useBars } from '../../widgets/quro-widgets/quro-toast';
 import './recovery-frame.css';
 
 /** The frame of the recovery screens: the app bar, the key and a centred column. */
@@ -48,17 +48,17 @@ export function RecoveryCheckButton({ enabled, onTap, label }: { enabled: boolea
 /** The recovery store and what its actions need of the screen. */
 export function useRecovery(): { store: ForgotPasswordController; context: RecoveryContext } {
   const store = useEntry(ForgotPasswordController);
-  const toasts = useToastHost();
+  const bars = useBars();
   const navigator = useNavigator();
   const context = useMemo<RecoveryContext>(
     () => ({
-      toasts,
+      bars,
       pushNamed: (name) => navigator.pushNamed(name),
       back: (steps) => {
         for (let i = 0; i < steps; i++) navigator.pop();
       },
     }),
-    [toasts, navigator],
+    [bars, navigator],
   );
   return { store, context };
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { GenericUser } from '../../data/user-generic';
 import type { User } from '../../data/user';
 import { PromptDialog } from '../prompt-dialog/prompt-dialog';
-import { useToastHost } from '../quro-widgets/quro-toast';
+import { useBars } from '../quro-widgets/quro-toast';
 import { SearchableDropdown } from '../searchable-dropdown/searchable-dropdown';
 import { LeadershipCard, OfferedUser, OfferedUsers } from './leadership-card';
 import type { LeadershipPromptStore } from '../../controllers/leader-selection/leadership-prompt-store';
@@ -13,7 +13,7 @@ import type { LeadershipPromptStore } from '../../controllers/leader-selection/l
  * pending leadership request.
  */
 export const LeaderSelectionWidget = observer(function LeaderSelectionWidget({ user, store }: { user: User; store: LeadershipPromptStore }) {
-  const toasts = useToastHost();
+  const bars = useBars();
   const [confirming, setConfirming] = useState<GenericUser | undefined>(undefined);
   const hide = () => store.setVisibleLeaderSelection(false);
 
@@ -59,7 +59,7 @@ export const LeaderSelectionWidget = observer(function LeaderSelectionWidget({ u
             <button
               type="button"
               className="prompt-button solid"
-              onClick={() => void store.createLeadershipRequest(toasts, user.id!, () => setConfirming(undefined))}
+              onClick={() => void store.createLeadershipRequest(bars, user.id!, () => setConfirming(undefined))}
             >
               Sim
             </button>

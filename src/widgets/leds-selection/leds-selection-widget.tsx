@@ -4,7 +4,7 @@ import type { GenericUser } from '../../data/user-generic';
 import type { User } from '../../data/user';
 import { LeadershipCard, OfferedUser, OfferedUsers } from '../leader-selection/leadership-card';
 import type { LeadershipPromptStore } from '../../controllers/leader-selection/leadership-prompt-store';
-import { useToastHost } from '../quro-widgets/quro-toast';
+import { useBars } from '../quro-widgets/quro-toast';
 import { SearchableDropdown } from '../searchable-dropdown/searchable-dropdown';
 
 function tick(view: ReactNode, ticked: boolean) {
@@ -20,7 +20,7 @@ function tick(view: ReactNode, ticked: boolean) {
 
 /** Asks the user to name the persons they lead; each becomes a pending leadership request. */
 export const LedsSelectionWidget = observer(function LedsSelectionWidget({ user, store }: { user: User; store: LeadershipPromptStore }) {
-  const toasts = useToastHost();
+  const bars = useBars();
   const dismiss = () => {
     store.setVisibleLedsSelection();
     void store.createUserPreference(user.id!);
@@ -32,7 +32,7 @@ export const LedsSelectionWidget = observer(function LedsSelectionWidget({ user,
       label="Liderados"
       onClose={dismiss}
       onCancel={() => void store.createUserPreference(user.id!)}
-      onConfirm={() => void store.createUserLeds(toasts, user.id!)}
+      onConfirm={() => void store.createUserLeds(bars, user.id!)}
     >
       <OfferedUsers store={store}>
         {(users) => (

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuroToast, QuroToastHost, QuroToastType, SLIDE_MS, TOAST_MS, TOAST_TEXT_LIMIT, type ToastHost, useToastHost } from './quro-toast';
+import { QuroToast, QuroToastHost, QuroToastType, SLIDE_MS, TOAST_MS, TOAST_TEXT_LIMIT, type ToastHost, barsOn, useToastHost } from './quro-toast';
 
 let host: ToastHost;
 function Grab() {
@@ -82,5 +82,26 @@ describe('QuroToast', () => {
     act(() => new QuroToast({ message: 'a'.repeat(10_000_000), type: QuroToastType.danger }).show(host));
     const text = screen.getByRole('alert').querySelector('.quro-toast-message')!.textContent!;
     expect(text).toBe(`${'a'.repeat(TOAST_TEXT_LIMIT)}…`);
+  });
+
+  it.each([
+    ['success', 'status', 'success'],
+    ['danger', 'alert', 'danger'],
+    ['warning', 'status', 'warning'],
+    ['info', 'status', 'info'],
+  ] as const)('a store\'s %s bar is the toast of its kind', (kind, role, type) => {
+    act(() => barsOn(host)[kind]('Mensagem'));
+    const bar = screen.getByRole(role);
+    expect([bar.getAttribute('data-type'), bar.textContent]).toEqual([type, 'Mensagem']);
+    expect(bar.classList.contains('quro-toast-light')).toBe(false);
+  });
+
+  it('a store\'s success bar says when it has gone', () => {
+    const gone = vi.fn();
+    act(() => barsOn(host).success('Enviado', gone));
+    act(() => vi.advanceTimersByTime(SLIDE_MS + TOAST_MS));
+    expect(gone).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(SLIDE_MS));
+    expect(gone).toHaveBeenCalledTimes(1);
   });
 });

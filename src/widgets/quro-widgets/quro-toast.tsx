@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { cutText } from '../../rest/http';
+import type { Bars } from '../../utils/bars';
 import './quro-toast.css';
 
 export enum QuroToastType {
@@ -61,6 +62,22 @@ export function useToastHost(): ToastHost {
   const host = useContext(ToastContext);
   if (!host) throw new Error('no toast host above this view');
   return host;
+}
+
+/** The stores' bars drawn by a toast host: each kind is the toast of that type. */
+export function barsOn(host: ToastHost): Bars {
+  return {
+    success: (message, onClose) => host.show(new QuroToast({ message, type: QuroToastType.success, onClose })),
+    danger: (message) => host.show(new QuroToast({ message, type: QuroToastType.danger })),
+    warning: (message) => host.show(new QuroToast({ message, type: QuroToastType.warning })),
+    info: (message) => host.show(new QuroToast({ message })),
+  };
+}
+
+/** The bars of the toast host above this view, for the stores' actions. */
+export function useBars(): Bars {
+  const host = useToastHost();
+  return useMemo(() => barsOn(host), [host]);
 }
 
 export const TOAST_MS = 3000;
