@@ -1,23 +1,18 @@
 import { IonContent } from '@ionic/react';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appVersion } from '../../services/app-info';
-import { debugLog } from '../../utils/debug-log';
+import { AboutStore } from './about-store';
 import './about-screen.css';
 
 /** What the app is, who makes it and which version is installed. */
-export function AboutScreen({ version: readVersion = appVersion }: { version?: () => Promise<string> }) {
-  const [version, setVersion] = useState('Unknown');
+export const AboutScreen = observer(function AboutScreen({ version: readVersion = appVersion }: { version?: () => Promise<string> }) {
+  const [store] = useState(() => new AboutStore(readVersion));
   useEffect(() => {
-    let live = true;
-    readVersion().then(
-      (text) => live && setVersion(text),
-      (e: unknown) => debugLog('package info: ', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [readVersion]);
+    store.open();
+    return () => store.dispose();
+  }, [store]);
 
   return (
     <>
@@ -35,13 +30,13 @@ export function AboutScreen({ version: readVersion = appVersion }: { version?: (
           <div>
             <dt>Versões: </dt>
             <dd>
-              Versão do meu aplicativo: <strong data-testid="app-version">{version}</strong>
+              Versão do meu aplicativo: <strong data-testid="app-version">{store.version}</strong>
             </dd>
           </div>
         </dl>
       </IonContent>
     </>
   );
-}
+});
 
 export default AboutScreen;

@@ -14,6 +14,7 @@ import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { QuroMainAppBar } from '../../widgets/quro-widgets/quro-main-app-bar';
 import { type MenuAction, type MenuEntry, menuEntries } from './menu-entries';
+import { MenuStore } from './menu-store';
 import './menu-screen.css';
 
 function UserAvatar({ user, onTap }: { user: User; onTap: () => void }) {
@@ -65,23 +66,15 @@ export const MenuScreen = observer(function MenuScreen() {
   const rest = useEntry(RestService);
   const shell = useEntry(AuthenticatedController);
   const navigator = useNavigator();
-  const social = rest.socialClient;
   const fullUser = auth.fullUser;
   const userId = fullUser?.id ?? auth.session?.user.id;
-  const [header, setHeader] = useState<User | undefined>(undefined);
+  const [store] = useState(() => new MenuStore(rest.socialClient));
 
   useEffect(() => {
-    setHeader(undefined);
-    if (userId === undefined) return;
-    let live = true;
-    social.getUser({ id: userId }).then(
-      (user) => live && setHeader(user),
-      (e: unknown) => debugLog('menu user: ', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [social, userId]);
+    store.show(userId);
+    return () => store.dispose();
+  }, [store, userId]);
+  const header = store.header;
 
   const configuration = auth.companyConfiguration;
   // The session's full user; until it is loaded, the record the shell read for the same person.

@@ -1,15 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { faRegular, faSolid } from '../../data/read/display';
-import type { Versions } from '../../data/version-account';
 import { RestService } from '../../rest/rest-service';
-import { debugLog } from '../../utils/debug-log';
 import { useRouteArgument } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { VersionNotes } from './version-notes';
+import { ViewVersionStore } from './view-version-store';
 import './view-version-screen.css';
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
@@ -18,22 +18,17 @@ const LINES = faSolid(0xf036);
 const CALENDAR = faRegular(0xf133);
 
 /** The notes of one version, given its id. */
-export function ViewVersionScreen() {
+export const ViewVersionScreen = observer(function ViewVersionScreen() {
   const id = useRouteArgument(isId);
   const rest = useEntry(RestService);
-  const [version, setVersion] = useState<Versions | undefined>(undefined);
+  const [store] = useState(() => new ViewVersionStore(rest.accountClient));
 
   useEffect(() => {
-    if (id === undefined) return;
-    let live = true;
-    rest.accountClient.getVersion({ id }).then(
-      (reply) => live && setVersion(reply.versions?.[0]),
-      (e: unknown) => debugLog('version: ', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [rest, id]);
+    store.open(id);
+    return () => store.dispose();
+  }, [store, id]);
+
+  const version = store.version;
 
   return (
     <>
@@ -69,6 +64,6 @@ export function ViewVersionScreen() {
       </IonContent>
     </>
   );
-}
+});
 
 export default ViewVersionScreen;
