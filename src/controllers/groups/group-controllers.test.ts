@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CompanyConfiguration } from '../../data/company-configuration';
 import { AccessProfile } from '../../data/access-profile';
 import { User } from '../../data/user';
+import { UserGroup } from '../../data/user-group';
 import { signedInAuth, withBackend } from '../../test/backend';
 import { RestService } from '../../rest/rest-service';
 import { GroupController } from './group-controller';
@@ -142,5 +143,67 @@ describe('the group view', () => {
     const view = new ViewGroupController({} as never, 5, () => Object.assign(new CompanyConfiguration(), { permitChat }));
     view.setMe(userWith(mine, 1));
     expect(view.chatAllowed(userWith(theirs, 2))).toBe(shown);
+  });
+});
+
+describe('the group view\'s replies', () => {
+  /** Every request waits until `settle` answers it (or refuses the ones whose id is in `refused`). */
+  function held(refused: number[] = []) {
+    const waiting: (() => void)[] = [];
+    const later = <T>(value: T, fail = false) =>
+      new Promise<T>((resolve, reject) => waiting.push(() => (fail ? reject(new Error('offline')) : resolve(value))));
+    const group = Object.assign(new UserGroup(), { id: 5, admins: [1], users: [1, 2] });
+    const client = {
+      getUserGroup: vi.fn(() => later(group)),
+      searchGroupUser: vi.fn(() => later([new User(2)])),
+      getUser: vi.fn(({ id }: { id: number | string }) => later(new User(Number(id)))),
+    };
+    const users = { getUser: vi.fn((id: number) => later(new User(id), refused.includes(id))) };
+    const view = new ViewGroupController(client as never, 5, () => undefined, { wait: async () => undefined, users });
+    const settle = async () => {
+      for (let round = 0; round < 5; round++) {
+        waiting.splice(0).forEach((answer) => answer());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    };
+    return { view, users, settle };
+  }
+
+  it('a row\'s user is asked once while on his way; one that cannot be had is null, and asked again when shown anew', async () => {
+    const { view, users, settle } = held([2]);
+    view.lookUpUser(1);
+    view.lookUpUser(1);
+    view.lookUpUser(2);
+    expect(view.userOf(1)).toBeUndefined();
+    await settle();
+    expect(view.userOf(1)?.id).toBe(1);
+    expect(view.userOf(2)).toBeNull();
+    view.lookUpUser(1);
+    view.lookUpUser(2);
+    expect(view.userOf(2)).toBeUndefined();
+    expect(users.getUser.mock.calls.map(([id]) => id)).toEqual([1, 2, 2]);
+  });
+
+  it('replies after the view was left change nothing: the group, the signed-in user, a row\'s user, a search', async () => {
+    const { view, settle } = held();
+    view.open(1);
+    view.lookUpUser(2);
+    const search = view.onTermChanged('Mar');
+    await Promise.resolve();
+    view.dispose();
+    await settle();
+    await search;
+    expect([view.group, view.me, view.userOf(2), view.results]).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it('shown anew after being left, the view loads again', async () => {
+    const { view, settle } = held();
+    view.open(1);
+    view.lookUpUser(2);
+    view.dispose();
+    view.open(1);
+    view.lookUpUser(2);
+    await settle();
+    expect([view.group?.id, view.me?.id, view.userOf(2)?.id]).toEqual([5, 1, 2]);
   });
 });

@@ -5,6 +5,7 @@ import type { UserGroup } from '../../data/user-group';
 import { errorReplyText } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
+import { QueryCounter } from '../../utils/query-counter';
 
 export const MEMBER_SEARCH_MS = 100;
 
@@ -12,6 +13,11 @@ export type ViewGroupSocialClient = Pick<
   SocialClient,
   'getUserGroup' | 'searchGroupUser' | 'getUser' | 'addUserGroupMember' | 'deleteUserGroupMember' | 'createUserGroupAdmin' | 'deleteUserGroupAdmin'
 >;
+
+/** Where the view's users come from: the session's cache in the app. */
+export interface GroupUsers {
+  getUser(id: number): Promise<User>;
+}
 
 /** The outcome of a member or administrator action, for the screen's bar. */
 export type ActionResult = { ok: true; message: string } | { ok: false; message: string };
@@ -25,6 +31,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The manage flag is worked out again from every load of the group, so a user whose rights were
  * just taken away (his own revocation included) no longer sees management buttons; the back end
  * checks the rights on every change anyway.
+ *
+ * A reply that comes after the view was left (`dispose`) is dropped, and so is the reply of a search
+ * when a later one has started.
  */
 export class ViewGroupController {
   group: UserGroup | undefined = undefined;
@@ -38,17 +47,23 @@ export class ViewGroupController {
   busy = false;
   /** The signed-in user, once looked up. */
   me: User | undefined = undefined;
+  /** The users of the administrator and member rows: absent while asked for, null when they cannot be had. */
+  readonly users = observable.map<number, User | null>();
 
-  private latestSearch = 0;
+  private readonly visit = new QueryCounter();
+  private readonly searches = new QueryCounter();
+  private readonly asking = new Set<number>();
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly cache: GroupUsers;
 
   constructor(
     private readonly client: ViewGroupSocialClient,
     readonly groupId: number,
     private readonly configuration: () => CompanyConfiguration | undefined,
-    options: { wait?: (ms: number) => Promise<void> } = {},
+    options: { wait?: (ms: number) => Promise<void>; users?: GroupUsers } = {},
   ) {
     this.wait = options.wait ?? sleep;
+    this.cache = options.users ?? { getUser: (id) => client.getUser({ id }) };
     makeObservable<this, 'setGroup' | 'judge'>(this, {
       me: observable.ref,
       setMe: action,
@@ -64,6 +79,7 @@ export class ViewGroupController {
       members: computed,
       setGroup: action,
       setSearching: action,
+      lookUpUser: action,
     });
   }
 
@@ -79,15 +95,59 @@ export class ViewGroupController {
     return userId !== undefined && this.admins.includes(userId);
   }
 
+  /** The loads of the visit: the group and the signed-in user. */
+  open(myId: number | undefined): void {
+    void this.load();
+    if (myId === undefined) return;
+    const counts = this.visit.current();
+    this.cache.getUser(myId).then(
+      (user) => counts() && this.setMe(user),
+      (error: unknown) => debugLog('signed-in user: ', error),
+    );
+  }
+
+  /** Drops every reply still on its way: the view was left. */
+  dispose(): void {
+    this.visit.drop();
+    this.searches.drop();
+    this.asking.clear();
+  }
+
   /** Loads (or reloads) the group and judges the manage rights from it. */
   async load(): Promise<void> {
+    const counts = this.visit.current();
     try {
       const group = await this.client.getUserGroup({ id: this.groupId });
-      this.setGroup(group);
+      if (counts()) this.setGroup(group);
     } catch (error) {
       debugLog('group: ', error);
-      runInAction(() => (this.groupError = error));
+      if (counts()) runInAction(() => (this.groupError = error));
     }
+  }
+
+  /** The user of a row, once looked up (see `users`). */
+  userOf(id: number): User | null | undefined {
+    return this.users.get(id);
+  }
+
+  /**
+   * Asks for the user of a row being shown, unless he is already there or on his way; one that
+   * could not be had is asked for again.
+   */
+  lookUpUser(id: number): void {
+    if (this.users.get(id) || this.asking.has(id)) return;
+    this.users.delete(id);
+    this.asking.add(id);
+    const counts = this.visit.current();
+    const land = (user: User | null) => {
+      if (!counts()) return;
+      this.asking.delete(id);
+      runInAction(() => this.users.set(id, user));
+    };
+    this.cache.getUser(id).then(land, (error: unknown) => {
+      debugLog(`user ${id}: `, error);
+      land(null);
+    });
   }
 
   /** The signed-in user arrived; the view shows once both he and the group are there. */
@@ -118,13 +178,13 @@ export class ViewGroupController {
     runInAction(() => (this.term = term));
     await this.wait(MEMBER_SEARCH_MS);
     if (term === '') return;
-    const mine = ++this.latestSearch;
+    const mine = this.searches.next();
     try {
       const found = await this.client.searchGroupUser({
         query: { term, id: [...this.members], createdAt: 'DESC', skip: 0, limit: 10 },
       });
       const users = await Promise.all(found.filter((u) => u.id !== undefined).map((u) => this.client.getUser({ id: u.id! })));
-      if (mine === this.latestSearch) runInAction(() => (this.results = users));
+      if (mine()) runInAction(() => (this.results = users));
     } catch (error) {
       debugLog('member search: ', error);
     }

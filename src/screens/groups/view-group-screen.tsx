@@ -20,24 +20,10 @@ import './groups.css';
 
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
-/** A user of the cache, or undefined while he is fetched; `null` when he cannot be fetched. */
-function useCachedUser(id: number): User | null | undefined {
-  const users = useEntry(UserService);
-  const [user, setUser] = useState<User | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    users.getUser(id).then(
-      (u) => live && setUser(u),
-      (error: unknown) => {
-        debugLog(`user ${id}: `, error);
-        if (live) setUser(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [users, id]);
-  return user;
+/** The user of a row, or undefined while he is fetched; `null` when he cannot be fetched. */
+function useRowUser(view: ViewGroupController, id: number): User | null | undefined {
+  useEffect(() => view.lookUpUser(id), [view, id]);
+  return view.userOf(id);
 }
 
 function Picture({ url, name, side }: { url?: string; name?: string; side: number }) {
@@ -51,8 +37,8 @@ function Picture({ url, name, side }: { url?: string; name?: string; side: numbe
   );
 }
 
-const AdminEntry = observer(function AdminEntry({ id, last }: { id: number; last: boolean }) {
-  const user = useCachedUser(id);
+const AdminEntry = observer(function AdminEntry({ view, id, last }: { view: ViewGroupController; id: number; last: boolean }) {
+  const user = useRowUser(view, id);
   const navigator = useNavigator();
   if (user === undefined) return <QuroLoading size={QuroLoadingSize.medium} />;
   if (user === null) return null;
@@ -129,11 +115,11 @@ const MemberRow = observer(function MemberRow({ user, fromSearch, actions }: { u
   );
 });
 
-function CachedMemberRow({ id, actions }: { id: number; actions: RowActions }) {
-  const user = useCachedUser(id);
+const CachedMemberRow = observer(function CachedMemberRow({ id, actions }: { id: number; actions: RowActions }) {
+  const user = useRowUser(actions.view, id);
   if (!user || user.active === false || user.id === undefined) return null;
   return <MemberRow user={user} fromSearch={false} actions={actions} />;
-}
+});
 
 const Panel = observer(function Panel({ actions }: { actions: RowActions }) {
   const { view } = actions;
@@ -169,19 +155,13 @@ export const ViewGroupScreen = observer(function ViewGroupScreen() {
   const navigator = useNavigator();
   const [presentAlert, dismissAlert] = useIonAlert();
   const toasts = useToastHost();
-  const [view] = useState(() => new ViewGroupController(rest.socialClient, groupId ?? 0, () => auth.companyConfiguration));
+  const [view] = useState(() => new ViewGroupController(rest.socialClient, groupId ?? 0, () => auth.companyConfiguration, { users }));
 
   useEffect(() => {
-    void view.load();
-    const myId = auth.fullUser?.id ?? auth.session?.user.id;
-    if (myId !== undefined) {
-      users.getUser(myId).then(
-        (user) => view.setMe(user),
-        (error: unknown) => debugLog('signed-in user: ', error),
-      );
-    }
+    view.open(auth.fullUser?.id ?? auth.session?.user.id);
     void shell.getUsersAbsence().catch((error: unknown) => debugLog('absences: ', error));
-  }, [view, users, auth, shell]);
+    return () => view.dispose();
+  }, [view, auth, shell]);
 
   const report = (result: ActionResult | undefined) => {
     if (!result) return;
@@ -245,7 +225,7 @@ export const ViewGroupScreen = observer(function ViewGroupScreen() {
               <span className="group-view-admins-label">Administradores</span>
               <div className="group-view-admins">
                 {view.admins.map((id, i) => (
-                  <AdminEntry key={id} id={id} last={i === view.admins.length - 1} />
+                  <AdminEntry key={id} view={view} id={id} last={i === view.admins.length - 1} />
                 ))}
               </div>
             </header>
