@@ -1,12 +1,16 @@
 import { defineConfig } from 'vitest/config';
+import { E2E_WORKERS } from './e2e/config';
 
-// Browser tests: Node drives Chromium against a production build and the local back end.
+// Browser tests: Node drives Chromium against a production build and the local back end. The
+// build is made once (global setup); the files run in parallel workers, each file with a back end
+// and an app server of its own on its worker's ports (worker setup).
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global-setup.ts'],
-    fileParallelism: false,
+    setupFiles: ['e2e/worker-setup.ts'],
+    maxWorkers: E2E_WORKERS,
     testTimeout: 60_000,
     hookTimeout: 180_000,
     teardownTimeout: 30_000,

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, launch } from './harness';
-import { enter, isDisabled, openSignIn, sent, settled, signedIn, tab, toast } from './shell-support';
+import { DEMO, backend, launch, sent } from './harness';
+import { isDisabled, settled, tab, toast } from './shell-support';
+import { enter, openSignIn, signedIn } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backend, launch } from './harness';
-import { sentTo as sent, signedInPhone, withoutMissingPictures } from './signed-in';
+import { backend, launch, sent } from './harness';
+import { signedIn, withoutMissingPictures } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,7 +20,7 @@ const bodyOf = (r: { body: unknown }) => (typeof r.body === 'string' ? JSON.pars
 
 describe('search and comments', () => {
   it('finds a colleague and a post, then comments with a mention, likes, answers, edits and removes', async () => {
-    const { page, context, errors } = await signedInPhone(browser);
+    const { page, context, errors } = await signedIn(browser);
     await open(page, '/Search');
     const field = page.getByLabel('Buscar por...');
     await field.waitFor({ timeout: 10_000 });
@@ -105,7 +105,7 @@ describe('search and comments', () => {
   });
 
   it('opens the comments of a post from the feed card and comes back by the back arrow', async () => {
-    const { page, context } = await signedInPhone(browser);
+    const { page, context } = await signedIn(browser);
     const card = page.locator('.post-view', { has: page.getByRole('button', { name: 'Comentar' }) }).first();
     await card.waitFor({ timeout: 15_000 });
     await card.getByRole('button', { name: 'Comentar' }).click();

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { scrollToShow } from './feed-scroll';
 import { DEMO, backend, expectIonicDefined, launch } from './harness';
-import { signedInPhone } from './signed-in';
+import { signedIn } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,7 +18,7 @@ const PNG = Buffer.from(
 
 /** Signs in and opens the new-post screen. */
 async function composer(cpf: string): Promise<Page> {
-  const { page } = await signedInPhone(browser, cpf);
+  const { page } = await signedIn(browser, cpf);
   await page.goto(new URL('/PostNewSreen', page.url()).href);
   await page.locator('.post-new-screen').waitFor({ timeout: 15_000 });
   return page;
@@ -162,7 +162,7 @@ async function drawnPicture(page: Page, colour: string): Promise<Buffer> {
 
 /** Signs in through the real screens and waits for the feed. */
 async function feedPhone(cpf: string) {
-  const phone = await signedInPhone(browser, cpf);
+  const phone = await signedIn(browser, cpf);
   await phone.page.getByText('O que você está pensando?').waitFor({ timeout: 20_000 });
   return phone;
 }

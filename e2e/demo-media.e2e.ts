@@ -2,7 +2,7 @@ import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { feedCard, scrollToCard } from './feed-scroll';
 import { BACKEND_URL, backend, launch } from './harness';
-import { signedInPhone } from './signed-in';
+import { signedIn } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,7 +19,7 @@ const drawn = (locator: Locator) =>
 
 describe('the demo pictures in the running app', () => {
   it('the feed draws the company logo, the authors\' pictures, a post\'s images and its video from the local back end', async () => {
-    const { page, errors, context } = await signedInPhone(browser);
+    const { page, errors, context } = await signedIn(browser);
     const failed: string[] = [];
     page.on('response', (r) => {
       if (r.url().includes('/social/files/') && r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);

@@ -7,6 +7,7 @@ import { ROOT, viteBuild } from '../scripts/build-app';
 import { PHONE_CONTEXT } from '../scripts/find-chromium';
 import { serveStatic } from '../scripts/static-server';
 import { BACKEND_URL, backend, launch, newPhone } from './harness';
+import { enter } from './signed-in';
 
 const OUT = join(ROOT, 'dist', 'e2e-services-page');
 let browser: Browser;
@@ -103,7 +104,7 @@ describe('image cache in Chromium', () => {
     const urls: string[] = [];
     phone.page.on('request', (r) => urls.push(r.url()));
     await phone.page.reload();
-    await phone.page.locator('button.login-submit').waitFor({ timeout: 15_000 });
+    await enter(phone.page).waitFor({ timeout: 15_000 });
     await phone.page.waitForLoadState('networkidle');
     // "jsx-runtime" is React's own chunk, not the cache's.
     expect(urls.filter((u) => /sqlite|image-cache|(?<!jsx-)runtime|worker/i.test(u))).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backend, expectIonicDefined, launch } from './harness';
-import { sentTo, signedInPhone } from './signed-in';
+import { backend, expectIonicDefined, launch, sent } from './harness';
+import { signedIn } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,11 +11,11 @@ afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
 const card = (page: Page, id: number) => page.locator(`article.post-view[data-post-id="${id}"]:visible`);
-const edits = async (id: number) => (await sentTo(`/social/posts/${id}`)).filter((r) => r.method === 'PUT');
+const edits = async (id: number) => (await sent(`/social/posts/${id}`)).filter((r) => r.method === 'PUT');
 
 /** Signs in as the author of post 42 (a rich-text message) and opens its edit screen from the card's menu. */
 async function editScreen(): Promise<Page> {
-  const { page } = await signedInPhone(browser);
+  const { page } = await signedIn(browser);
   await card(page, 42).waitFor({ timeout: 20_000 });
   await card(page, 42).getByRole('button', { name: 'Opções da publicação' }).click();
   await page.getByRole('menuitem', { name: 'Editar' }).click();
@@ -91,7 +91,7 @@ describe('edit-post screen', () => {
 
 describe('edit-post screen from the comments screen', () => {
   it('a saved edit closes the comments screen too and the feed shows the edit', async () => {
-    const { page } = await signedInPhone(browser);
+    const { page } = await signedIn(browser);
     await card(page, 42).waitFor({ timeout: 20_000 });
     await card(page, 42).getByRole('button', { name: 'Comentar' }).click();
     const head = page.locator('.comments-screen article.post-view[data-post-id="42"]');

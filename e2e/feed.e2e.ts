@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { XSS_CORPUS } from '../src/widgets/html/xss-corpus';
 import { scrollToCard } from './feed-scroll';
-import { DEMO, DEMO_PASSWORD, backend, launch, newPhone } from './harness';
+import { backend, launch } from './harness';
+import { signedIn as signedInOn } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,11 +21,7 @@ const feedQueries = async () =>
     .map((r) => r.url.slice(r.url.indexOf('?') + 1));
 
 async function signedIn(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const { page, context, errors } = await newPhone(browser);
-  await expect.poll(() => page.locator('button.login-submit').isEnabled(), { timeout: 15_000 }).toBe(true);
-  await page.locator('input.login-input').nth(0).fill(DEMO.oneCompany.cpf);
-  await page.locator('input.login-input').nth(1).fill(DEMO_PASSWORD);
-  await page.locator('button.login-submit').click();
+  const { page, context, errors } = await signedInOn(browser);
   try {
     await card(page, 42).waitFor({ timeout: 20_000 });
   } catch (e) {

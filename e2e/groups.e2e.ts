@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backend, launch } from './harness';
-import { sentTo as sent, signedInPhone, withoutMissingPictures } from './signed-in';
+import { backend, launch, sent } from './harness';
+import { signedIn, withoutMissingPictures } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ const yes = (page: Page) => page.locator('ion-alert').getByRole('button', { name
 
 describe('groups', () => {
   it('lists the own groups, opens one, removes a member and adds him back', async () => {
-    const { page, context, errors } = await signedInPhone(browser);
+    const { page, context, errors } = await signedIn(browser);
     await page.evaluate(() => {
       window.history.pushState({}, '', '/Groups');
       window.dispatchEvent(new PopStateEvent('popstate'));

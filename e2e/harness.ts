@@ -64,6 +64,9 @@ export const backend = {
   expireTokens: async (): Promise<void> => void (await hook('POST', '/expire-tokens')),
 };
 
+/** Requests the app sent to `path` since the last reset, CORS preflights left out. */
+export const sent = async (path: string): Promise<RecordedRequest[]> => (await backend.requests(path)).filter((r) => r.method !== 'OPTIONS');
+
 /**
  * Every `ion-*` element on the page, light DOM and open shadow roots, must be a registered custom
  * element (a component dropped from the bundle renders as an inert unknown tag). Returns the tags seen.

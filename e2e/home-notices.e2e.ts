@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, DEMO_PASSWORD, backend, launch, newPhone } from './harness';
+import { backend, launch, sent } from './harness';
+import { signedIn } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,8 +9,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
-
-const sent = async (path: string) => (await backend.requests(path)).filter((r) => r.method !== 'OPTIONS');
 
 const DAY = '2026-12-28';
 
@@ -19,17 +18,16 @@ const DAY = '2026-12-28';
  * keeps the demo person's last answer, of another day, as today's.
  */
 async function homeAt(time: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const { page, context, errors } = await newPhone(browser);
-  await page.clock.setFixedTime(new Date(`${DAY}T${time}-03:00`));
-  await page.route('**/social/mobile/userLunchSolicitations/verify', (route) =>
-    route.request().method() === 'GET'
-      ? route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' })
-      : route.continue(),
-  );
-  await page.locator('input.login-input').nth(0).fill(DEMO.oneCompany.cpf);
-  await page.locator('input.login-input').nth(1).fill(DEMO_PASSWORD);
-  await page.locator('button.login-submit').click();
-  await page.getByTestId('shell').waitFor({ timeout: 15_000 });
+  const { page, context, errors } = await signedIn(browser, undefined, {
+    prepare: async (page) => {
+      await page.clock.setFixedTime(new Date(`${DAY}T${time}-03:00`));
+      await page.route('**/social/mobile/userLunchSolicitations/verify', (route) =>
+        route.request().method() === 'GET'
+          ? route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' })
+          : route.continue(),
+      );
+    },
+  });
   return { page, errors, close: () => context.close() };
 }
 

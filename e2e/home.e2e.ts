@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, DEMO_PASSWORD, backend, launch, newPhone } from './harness';
+import { backend, launch, sent } from './harness';
+import { signedIn } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,16 +12,14 @@ beforeEach(() => backend.reset());
 
 // The demo person was born on 10 May.
 const BIRTHDAY_MORNING = new Date(2027, 4, 10, 9, 0);
-const sent = async (path: string) => (await backend.requests(path)).filter((r) => r.method !== 'OPTIONS');
 
 async function signInOnBirthday(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const { page, context, errors } = await newPhone(browser);
-  await page.clock.install({ time: BIRTHDAY_MORNING });
-  await page.reload();
-  await expect.poll(() => page.locator('button.login-submit').isEnabled(), { timeout: 15_000 }).toBe(true);
-  await page.locator('input.login-input').nth(0).fill(DEMO.oneCompany.cpf);
-  await page.locator('input.login-input').nth(1).fill(DEMO_PASSWORD);
-  await page.locator('button.login-submit').click();
+  const { page, context, errors } = await signedIn(browser, undefined, {
+    prepare: async (page) => {
+      await page.clock.install({ time: BIRTHDAY_MORNING });
+      await page.reload();
+    },
+  });
   await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
   return { page, errors, close: () => context.close() };
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backend, launch } from './harness';
-import { sentTo as sent, signedInPhone, withoutMissingPictures } from './signed-in';
+import { backend, launch, sent } from './harness';
+import { signedIn, withoutMissingPictures } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ const tabDot = (page: Page) => page.getByTestId('unread-dot');
 
 describe('notifications', () => {
   it('reads one by one and all at once, the tab dot following', async () => {
-    const { page, context, errors } = await signedInPhone(browser);
+    const { page, context, errors } = await signedIn(browser);
     await tabDot(page).waitFor({ timeout: 10_000 });
     await page.getByRole('tab', { name: 'Notificações' }).click();
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10);

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { scrollToCard } from './feed-scroll';
-import { DEMO, DEMO_PASSWORD, backend, launch, newPhone } from './harness';
-import { sentTo as sent, signedInPhone, withoutMissingPictures } from './signed-in';
+import { DEMO, backend, launch, sent } from './harness';
+import { signedIn, withoutMissingPictures } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,14 +27,8 @@ const ionBar = (page: Page, text: string) => page.locator('ion-toast', { hasText
 
 /** Rafael, signed in to Construtora Horizonte Azul: the pin right only. */
 async function rafaelPhone() {
-  const phone = await newPhone(browser);
+  const phone = await signedIn(browser, DEMO.twoCompanies.cpf, { company: 'Construtora Horizonte Azul' });
   const { page } = phone;
-  await expect.poll(() => page.locator('button.login-submit').isEnabled(), { timeout: 15_000 }).toBe(true);
-  await page.locator('input.login-input').nth(0).fill(DEMO.twoCompanies.cpf);
-  await page.locator('input.login-input').nth(1).fill(DEMO_PASSWORD);
-  await page.locator('button.login-submit').click();
-  await page.locator('.login-company-tile button', { hasText: 'Construtora Horizonte Azul' }).click({ timeout: 15_000 });
-  await page.getByTestId('shell').waitFor({ timeout: 15_000 });
   // Rafael has company policies to read first.
   await page.getByTestId('gate-policies').getByText('Continuar').click({ timeout: 15_000 });
   return phone;
@@ -71,7 +65,7 @@ describe('post menu', () => {
   });
 
   it('the author opens her post\'s edit screen, then deletes the post', async () => {
-    const { page, context, errors } = await signedInPhone(browser);
+    const { page, context, errors } = await signedIn(browser);
     await card(page, 42).waitFor({ timeout: 15_000 });
     expect(await menuOf(page, 42)).toEqual(['Editar', 'Arquivar', 'Excluir', 'Reportar']);
     // "Editar" of a post written in the rich-text editor opens the edit screen in that editor.
@@ -96,7 +90,7 @@ describe('post menu', () => {
   });
 
   it('reports a post from the feed: the checks first, then only the report page closes', async () => {
-    const { page, context, errors } = await signedInPhone(browser);
+    const { page, context, errors } = await signedIn(browser);
     await card(page, 32).waitFor({ timeout: 15_000 });
     expect(await menuOf(page, 32)).toEqual(['Reportar']);
     await choose(page, 'Reportar');
@@ -125,7 +119,7 @@ describe('post menu', () => {
   });
 
   it('reports a post from its comments screen: the report page and the comments screen close', async () => {
-    const { page, context, errors } = await signedInPhone(browser);
+    const { page, context, errors } = await signedIn(browser);
     await card(page, 42).waitFor({ timeout: 15_000 });
     await scrollToCard(page, 41);
     await card(page, 41).getByRole('button', { name: 'Comentar' }).click({ timeout: 15_000 });
@@ -151,19 +145,16 @@ describe('post menu', () => {
   });
 
   it('a 403 from the back end shows its message and changes nothing', async () => {
-    const phone = await newPhone(browser);
-    const { page, context, errors } = phone;
-    // The app believes Ana is an administrator (her rights changed since it read them); the back end does not.
-    await page.route('**/social/mobile/users/101', async (route) => {
-      const response = await route.fetch();
-      const user = (await response.json()) as { accessProfile: Record<string, unknown> };
-      user.accessProfile.admin = 1;
-      await route.fulfill({ response, json: user });
+    const { page, context, errors } = await signedIn(browser, DEMO.oneCompany.cpf, {
+      // The app believes Ana is an administrator (her rights changed since it read them); the back end does not.
+      prepare: (page) =>
+        page.route('**/social/mobile/users/101', async (route) => {
+          const response = await route.fetch();
+          const user = (await response.json()) as { accessProfile: Record<string, unknown> };
+          user.accessProfile.admin = 1;
+          await route.fulfill({ response, json: user });
+        }),
     });
-    await expect.poll(() => page.locator('button.login-submit').isEnabled(), { timeout: 15_000 }).toBe(true);
-    await page.locator('input.login-input').nth(0).fill(DEMO.oneCompany.cpf);
-    await page.locator('input.login-input').nth(1).fill(DEMO_PASSWORD);
-    await page.locator('button.login-submit').click();
     await card(page, 32).waitFor({ timeout: 15_000 });
 
     expect(await menuOf(page, 32)).toEqual(['Editar', 'Arquivar', 'Excluir', 'Fixar post no topo', 'Reportar']);

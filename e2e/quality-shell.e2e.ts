@@ -1,7 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, backend, launch } from './harness';
-import { settled, signedIn, tab } from './shell-support';
+import { settled, tab } from './shell-support';
+import { signedIn } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backend, launch } from './harness';
-import { sentTo as sent, signedInPhone, withoutMissingPictures } from './signed-in';
+import { backend, launch, sent } from './harness';
+import { signedIn, withoutMissingPictures } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ const feedPages = async () => (await sent('/social/mobile/posts')).map((r) => r.
 
 describe('sharing and the group filter', () => {
   it('shares a post into a group and sees it in the feed', async () => {
-    const { page, context, errors } = await signedInPhone(browser);
+    const { page, context, errors } = await signedIn(browser);
     const post = card(page, 42);
     await post.waitFor({ timeout: 15_000 });
     await post.getByRole('button', { name: 'Compartilhar' }).click();
@@ -44,7 +44,7 @@ describe('sharing and the group filter', () => {
   });
 
   it('filters the feed by a group from the groups screen and clears the filter', async () => {
-    const { page, context, errors } = await signedInPhone(browser);
+    const { page, context, errors } = await signedIn(browser);
     await page.getByRole('button', { name: 'Meus Grupos' }).click({ timeout: 15_000 });
     await page.locator('.group-row', { hasText: 'Comitê de Confraternização' }).locator('.group-row-main').click({ timeout: 10_000 });
     await expect.poll(feedPages, { timeout: 10_000 }).toContainEqual(expect.stringContaining('userGroup=4'));

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, expectIonicDefined, launch } from './harness';
-import { backendSession, enter, isDisabled, openSignIn, sent, settled, shell, signIn, signedIn, tab, tabs } from './shell-support';
+import { DEMO, backend, expectIonicDefined, launch, sent } from './harness';
+import { backendSession, isDisabled, settled, tab, tabs } from './shell-support';
+import { enter, shell, signedIn } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -192,12 +193,8 @@ describe('the menu', () => {
       ],
     ],
   ])('shows %s the entries of the configuration and rights', async (_case, cpf, company, entries) => {
-    const phone = company ? await openSignIn(browser) : await signedIn(browser, cpf);
-    const { page, context } = phone;
+    const { page, context } = await signedIn(browser, cpf, { company });
     if (company) {
-      await signIn(page, cpf);
-      await page.locator('.login-company-tile button', { hasText: company }).click();
-      await shell(page).waitFor({ timeout: 15_000 });
       // This person's company has policies due; the gate stands in for the policy screen.
       // Tapped where it shows: the company dialog's closing leaves Playwright's hit check unsure.
       const box = (await page.getByTestId('gate-policies').locator('ion-button').boundingBox())!;

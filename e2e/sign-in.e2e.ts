@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, DEMO_PASSWORD, backend, expectIonicDefined, launch, maskSecret, newPhone } from './harness';
+import { DEMO, DEMO_PASSWORD, backend, expectIonicDefined, launch, maskSecret, newPhone, sent } from './harness';
+import { cpfField, enter, openSignIn, passwordField, shell, signIn } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,30 +10,11 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
-const cpfField = (page: Page) => page.locator('input.login-input').nth(0);
-const passwordField = (page: Page) => page.locator('input.login-input').nth(1);
-// The button is found by its class: an open dialog hides the page from the accessibility tree.
-const enter = (page: Page) => page.locator('button.login-submit');
-const shell = (page: Page) => page.getByTestId('shell');
 const toast = (page: Page) => page.locator('.quro-toast');
-/** Requests the app sent to `path`, CORS preflights left out. */
-const sent = async (path: string) => (await backend.requests(path)).filter((r) => r.method !== 'OPTIONS');
-
-async function openSignIn() {
-  const phone = await newPhone(browser);
-  await expect.poll(() => enter(phone.page).isEnabled(), { timeout: 15_000 }).toBe(true);
-  return phone;
-}
-
-async function signIn(page: Page, cpf: string, password = DEMO_PASSWORD) {
-  await cpfField(page).fill(cpf);
-  await passwordField(page).fill(password);
-  await enter(page).click();
-}
 
 describe('sign-in', () => {
   it('takes a person with one company straight to the shell, every Ionic element defined', async () => {
-    const { page, context, errors } = await openSignIn();
+    const { page, context, errors } = await openSignIn(browser);
     await expectIonicDefined(page);
     const meRequest = page.waitForRequest((r) => r.url().endsWith('/account/me') && r.method() === 'GET');
     await signIn(page, DEMO.oneCompany.cpf);
@@ -64,7 +46,7 @@ describe('sign-in', () => {
   });
 
   it('lets a person with two companies choose, in the order sent, with "Não informado" for a missing name', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     await signIn(page, DEMO.twoCompanies.cpf);
     const tiles = page.locator('.login-company-tile button');
     await tiles.first().waitFor();
@@ -79,7 +61,7 @@ describe('sign-in', () => {
   });
 
   it('shows a refusal as the reply body in a danger bar and keeps what was typed', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     await signIn(page, DEMO.refused.cpf, 'qualquer');
     await toast(page).waitFor();
     expect(await toast(page).getAttribute('data-type')).toBe('danger');
@@ -91,7 +73,7 @@ describe('sign-in', () => {
   });
 
   it('asks for both fields and sends nothing while one is empty', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     await enter(page).click();
     await page.getByText('Insira um CPF').waitFor();
     await page.getByText('Insira uma senha').waitFor();
@@ -103,7 +85,7 @@ describe('sign-in', () => {
   });
 
   it('fills the remembered CPF and password after signing out', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     await cpfField(page).fill(DEMO.oneCompany.cpf);
     await passwordField(page).fill(DEMO_PASSWORD);
     await page.getByRole('switch', { name: 'Memorizar meus dados' }).click();
@@ -118,7 +100,7 @@ describe('sign-in', () => {
   });
 
   it('shows "Sem conexão" while offline and the shell again when the network returns', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     await signIn(page, DEMO.oneCompany.cpf);
     await shell(page).waitFor({ timeout: 15_000 });
     await context.setOffline(true);
@@ -131,7 +113,7 @@ describe('sign-in', () => {
   });
 
   it('returns to the sign-in screen when the back end answers 401', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     await signIn(page, DEMO.oneCompany.cpf);
     await shell(page).waitFor({ timeout: 15_000 });
     await backend.expireTokens();
@@ -150,7 +132,7 @@ describe('sign-in', () => {
   });
 
   it('reports a sign-in without network as "null", signed out and with the fields kept', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     await context.setOffline(true);
     await signIn(page, DEMO.oneCompany.cpf);
     await toast(page).waitFor();
@@ -163,7 +145,7 @@ describe('sign-in', () => {
   });
 
   it('never shows a remembered password, and the first edit starts from an empty field', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     await cpfField(page).fill(DEMO.oneCompany.cpf);
     await passwordField(page).fill(DEMO_PASSWORD);
     await page.getByRole('switch', { name: 'Memorizar meus dados' }).click();
@@ -191,7 +173,7 @@ describe('sign-in', () => {
   });
 
   it('keeps an error bar to a few lines at the bottom, leaving the fields usable', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     const proxyPage = `<html><body><h1>502 Bad Gateway</h1>${'<p>O servidor intermediário não respondeu a tempo. </p>'.repeat(40)}</body></html>`;
     await page.route('**/account/auth/account', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: proxyPage }));
     await signIn(page, DEMO.oneCompany.cpf);
@@ -219,7 +201,7 @@ describe('sign-in', () => {
   });
 
   it('shows a huge company list at once, windowed', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     const users = Array.from({ length: 120_000 }, (_, i) => ({ id: 202, companyId: 20, companyName: `Empresa ${i + 1}` }));
     await page.route('**/account/auth/account', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ token: 'conta', users, userAccount: {} }) }),
@@ -237,7 +219,7 @@ describe('sign-in', () => {
   });
 
   it('signs in with a damaged secure store, which is rebuilt', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     await page.evaluate(
       () =>
         new Promise<void>((resolve, reject) => {
@@ -269,7 +251,7 @@ describe('sign-in', () => {
   });
 
   it('opens the password recovery from the sign-in, loading the router only then', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
     await page.getByText('Recuperar Senha').first().waitFor({ timeout: 15_000 });
     expect(new URL(page.url()).pathname).toBe('/ForgotPassword');
@@ -278,7 +260,7 @@ describe('sign-in', () => {
   });
 
   it('keeps what was typed when the recovery screen is left with the back button', async () => {
-    const { page, context } = await openSignIn();
+    const { page, context } = await openSignIn(browser);
     await cpfField(page).fill(DEMO.oneCompany.cpf);
     await passwordField(page).fill('digitada');
     await page.getByRole('button', { name: 'Esqueci minha senha' }).click();

@@ -1,0 +1,89 @@
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+};
+/** Files that may hold the back end's address. */
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest']);
+
+const isFile = (path: string) => {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Serves a built app as scripts/static-server.ts does (files as they are, index.html for any
+ * other path without an extension, never outside `root`), with every `from` in its text files
+ * replaced by `to`: one build, each worker's copy talking to its own back end.
+ */
+export function serveBuild(root: string, port: number, host: string, from: string, to: string): Promise<Server> {
+  const base = resolve(root);
+  // Read once per server; the builds do not change while it runs.
+  const texts = new Map<string, Buffer>();
+  const text = (file: string) => {
+    let body = texts.get(file);
+    if (!body) {
+      body = Buffer.from(readFileSync(file, 'utf8').replaceAll(from, to));
+      texts.set(file, body);
+    }
+    return body;
+  };
+  const server = createServer((request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405).end();
+      return;
+    }
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const wanted = normalize(join(base, pathname));
+    const inside = wanted === base || wanted.startsWith(base + sep);
+    let file = inside && isFile(wanted) ? wanted : undefined;
+    if (!file && inside && extname(pathname) === '') file = join(base, 'index.html');
+    if (!file || !isFile(file)) {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Não encontrado');
+      return;
+    }
+    const type = extname(file).toLowerCase();
+    const body = TEXT.has(type) ? text(file) : undefined;
+    response.writeHead(200, {
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      'Cache-Control': file.endsWith(`${sep}index.html`) ? 'no-cache' : 'public, max-age=31536000, immutable',
+      ...(body ? { 'Content-Length': body.length } : {}),
+    });
+    if (request.method === 'HEAD') response.end();
+    else if (body) response.end(body);
+    else createReadStream(file).pipe(response);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolvePromise(server));
+  });
+}
