@@ -10,7 +10,8 @@ import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { UserService } from '../../services/user-service';
 import { renderWithRegistry } from '../../test/registry-render';
-import { NO_ANSWER, SurveyWidgetView } from './survey-widget-view';
+import { NO_ANSWER } from './survey-store';
+import { SurveyWidgetView } from './survey-widget-view';
 
 const HOUR = 3600_000;
 

@@ -1,21 +1,16 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import type { Post } from '../../data/post';
 import { DateTime } from '../../data/read/date-time';
-import { SurveyAnswer } from '../../data/survey';
-import type { User } from '../../data/user';
-import { errorReplyText } from '../../rest/http';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { UserService } from '../../services/user-service';
-import { debugLog } from '../../utils/debug-log';
 import { useEntry } from '../../utils/registry-context';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
 import { answerText, resultShare, showsResults, surveyEnd } from './survey-logic';
+import { SurveyStore } from './survey-store';
 import './post-kind-views.css';
-
-export const NO_ANSWER = 'Antes de enviar, informe sua resposta.';
-export const ANSWER_FAILED = 'Não foi possível enviar sua resposta.';
 
 export interface SurveyWidgetViewProps {
   post: Post;
@@ -49,7 +44,7 @@ function ResultRing({ count, total, radius }: { count?: number; total?: number; 
 }
 
 /** A poll: its question, its alternatives as single or multiple choice, the shares, and one answer while it is open. */
-export function SurveyWidgetView({ post, refresh }: SurveyWidgetViewProps) {
+export const SurveyWidgetView = observer(function SurveyWidgetView({ post, refresh }: SurveyWidgetViewProps) {
   const rest = useEntry(RestService);
   const auth = useEntry(AuthService);
   const users = useEntry(UserService);
@@ -71,44 +66,28 @@ export function SurveyWidgetView({ post, refresh }: SurveyWidgetViewProps) {
   const [chosen, setChosen] = useState('');
   const [ticked, setTicked] = useState<string[]>([]);
   const [, redraw] = useState(0);
-  const [fullUser, setFullUser] = useState<User | undefined>(undefined);
-  const [sending, setSending] = useState(false);
+  const [store] = useState(
+    () =>
+      new SurveyStore(rest.socialClient, users, {
+        missing: (message) => new QuroToast({ message, type: QuroToastType.deleted, light: true }).show(toasts),
+        failed: (message) => new QuroToast({ message, type: QuroToastType.danger }).show(toasts),
+      }),
+  );
 
   useEffect(() => {
-    if (viewerId === undefined) return;
-    let alive = true;
-    users.getUser(viewerId).then(
-      (u) => alive && setFullUser(u),
-      (e: unknown) => debugLog('survey viewer: ', e),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [users, viewerId]);
+    store.open(viewerId);
+    return () => store.dispose();
+  }, [store, viewerId]);
 
+  const fullUser = store.viewer;
+  const sending = store.sending;
   if (!fullUser) return <QuroLoading size={QuroLoadingSize.medium} />;
 
   const active = open && !answered && post.ended !== true;
   const results = showsResults(post, viewerId, fullUser.accessProfile?.admin === true);
   const closed = !open || answered || post.ended === true;
 
-  const send = async () => {
-    const text = multiple ? answerText(ticked) : chosen === '' ? undefined : answerText([chosen]);
-    if (text === undefined) {
-      new QuroToast({ message: NO_ANSWER, type: QuroToastType.deleted, light: true }).show(toasts);
-      return;
-    }
-    setSending(true);
-    try {
-      await rest.socialClient.createSurvey({ body: { survey: new SurveyAnswer({ answer: text, post: post.id, user: viewerId }) } });
-      await refresh?.();
-    } catch (e) {
-      debugLog('survey answer: ', e);
-      new QuroToast({ message: `${ANSWER_FAILED} ${errorReplyText(e)}`, type: QuroToastType.danger }).show(toasts);
-    } finally {
-      setSending(false);
-    }
-  };
+  const send = () => store.send(post, viewerId, multiple ? answerText(ticked) : chosen === '' ? undefined : answerText([chosen]), refresh);
 
   return (
     <div className="survey-view">
@@ -169,4 +148,4 @@ export function SurveyWidgetView({ post, refresh }: SurveyWidgetViewProps) {
       )}
     </div>
   );
-}
+});
