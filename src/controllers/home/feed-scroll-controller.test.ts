@@ -44,4 +44,18 @@ describe('FeedScrollController', () => {
     controller.notify();
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['attaches the element once the page gives it', false, true],
+    ['drops an element given after the list left', true, false],
+  ])('%s', async (_label, leftFirst, attached) => {
+    const controller = new FeedScrollController();
+    const element = scroller(300);
+    let give!: (e: HTMLElement) => void;
+    const ready = controller.attachWhenReady(new Promise<HTMLElement>((r) => (give = r)));
+    if (leftFirst) controller.detach();
+    give(element);
+    expect(await ready).toBe(attached ? element : undefined);
+    expect([controller.hasClients, controller.position.offset]).toEqual(attached ? [true, 300] : [false, 0]);
+  });
 });

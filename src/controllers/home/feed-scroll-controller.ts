@@ -1,3 +1,5 @@
+import { QueryCounter } from '../../utils/query-counter';
+
 /** One reading of the feed list's scroll position, in CSS pixels. */
 export interface ScrollPosition {
   offset: number;
@@ -18,6 +20,7 @@ export class FeedScrollController {
   private element: HTMLElement | undefined;
   private readonly listeners = new Set<Listener>();
   private pending: ReturnType<typeof setTimeout> | undefined;
+  private readonly attaching = new QueryCounter();
   private readonly run = () => {
     for (const listener of [...this.listeners]) listener();
   };
@@ -39,6 +42,18 @@ export class FeedScrollController {
     return this.element !== undefined;
   }
 
+  /**
+   * Attaches the element the page gives once it is ready, and resolves with it; a `detach` before
+   * then (the list left) drops it, and it resolves undefined.
+   */
+  async attachWhenReady(element: Promise<HTMLElement>): Promise<HTMLElement | undefined> {
+    const mine = this.attaching.next();
+    const ready = await element;
+    if (!mine()) return undefined;
+    this.attach(ready);
+    return ready;
+  }
+
   attach(element: HTMLElement): void {
     if (this.element === element) return;
     this.detach();
@@ -47,6 +62,7 @@ export class FeedScrollController {
   }
 
   detach(element?: HTMLElement): void {
+    if (!element) this.attaching.drop();
     if (!this.element || (element && element !== this.element)) return;
     this.element.removeEventListener('scroll', this.onScroll);
     this.element = undefined;

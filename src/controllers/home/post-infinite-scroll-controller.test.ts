@@ -10,7 +10,8 @@ import { bindTable } from '../../rest/operation';
 import { socialOperations } from '../../rest/social-client';
 import { PreferencesStore, memoryPreferences } from '../../services/preferences';
 import { ConfettiControllerState } from '../confetti/blast-directionality';
-import { PostInfiniteScrollController, READ_FEELING_DAY, readBirthdayMessageKey } from './post-infinite-scroll-controller';
+import { READ_FEELING_DAY, readBirthdayMessageKey } from './feed-prompts-store';
+import { PostInfiniteScrollController } from './post-infinite-scroll-controller';
 
 const BASE = 'https://social.test';
 
@@ -213,7 +214,7 @@ describe('the scroll listener', () => {
     ['the middle asks for none', 400, 800, 0],
   ])('%s', async (_label, offset, max, pages) => {
     const { store, feed, answer } = harness({ prefs: await PreferencesStore.open(memoryPreferences()) });
-    await store.getPrefs();
+    await store.prompts.getPrefs();
     await store.refresh();
     await answer(page(1, 2, 3, 4, 5));
     scrolled(store, offset, max);
@@ -224,7 +225,7 @@ describe('the scroll listener', () => {
   it('a bottom-edge event while a page loads asks for none; scrolling over a pixel marks the feeling day', async () => {
     const prefs = await PreferencesStore.open(memoryPreferences());
     const { store, feed } = harness({ prefs });
-    await store.getPrefs();
+    await store.prompts.getPrefs();
     await store.refresh();
     scrolled(store, 800, 800);
     await store.positionListener();
@@ -243,24 +244,24 @@ describe('prompts and side actions', () => {
   ])('the birthday greeting %s', async (_label, birthday, switchOn, readThisYear, visible) => {
     const prefs = await PreferencesStore.open(memoryPreferences(readThisYear ? { [readBirthdayMessageKey(2026)]: 'true' } : {}));
     const { store } = harness({ prefs });
-    await store.getPrefs();
-    store.setConfettiController();
+    await store.prompts.getPrefs();
+    store.prompts.setConfettiController();
     const [day, month] = birthday.split('/').map(Number);
     const user = userWith({});
     user.birthDate = DateTime.utc(1990, month, day);
     const configuration = Object.assign(new CompanyConfiguration(), { showBirthdayMessage: switchOn });
-    store.getBirthdayMessageVisible(user, configuration);
-    expect(store.birthdayMessageIsVisible).toBe(visible);
-    expect(store.confettiController!.state).toBe(visible ? ConfettiControllerState.playing : ConfettiControllerState.stopped);
+    store.prompts.getBirthdayMessageVisible(user, configuration);
+    expect(store.prompts.birthdayMessageIsVisible).toBe(visible);
+    expect(store.prompts.confettiController!.state).toBe(visible ? ConfettiControllerState.playing : ConfettiControllerState.stopped);
   });
 
   it('closing the greeting marks the year read; the next year asks again', async () => {
     const backend = memoryPreferences();
     const prefs = await PreferencesStore.open(backend);
     const { store } = harness({ prefs });
-    await store.getPrefs();
-    await store.setReadBirthdayMessage();
-    expect(store.readBirthdayMessage).toBe(true);
+    await store.prompts.getPrefs();
+    await store.prompts.setReadBirthdayMessage();
+    expect(store.prompts.readBirthdayMessage).toBe(true);
     expect(backend.data.get('readBirthdayMessage-2026')).toBe('true');
     expect(backend.data.has('readBirthdayMessage-2027')).toBe(false);
   });
@@ -272,8 +273,8 @@ describe('prompts and side actions', () => {
     ['no rights', {}, { permitPostMessage: true, permitEvent: true, permitAnnouncement: true, permitNews: true, permitAd: true }, false],
   ])('publish permission: %s', (_label, rights, switches, allowed) => {
     const { store } = harness();
-    store.verifyUserPostType(Object.assign(new CompanyConfiguration(), switches), userWith(rights));
-    expect(store.publishTextField).toBe(allowed);
+    store.prompts.verifyUserPostType(Object.assign(new CompanyConfiguration(), switches), userWith(rights));
+    expect(store.prompts.publishTextField).toBe(allowed);
   });
 });
 
@@ -286,14 +287,46 @@ describe('the leader prompt', () => {
   ])('%s', async (_label, userInit, preference, asked) => {
     const { store, sent } = harness();
     const user = Object.assign(userWith({}), userInit);
-    const checked = store.checkLeaderPrompt(user);
-    expect(store.leaderPromptChecked).toBe(false);
+    const checked = store.prompts.checkLeaderPrompt(user);
+    expect(store.prompts.leaderPromptChecked).toBe(false);
     await flush();
     sent.find((s) => s.url.startsWith('/leadershipRequests'))!.resolve({ 'leadership-requests': [] });
     await flush();
     sent.find((s) => s.url.startsWith('/userPreferences'))!.resolve({ userPreference: { id: 57, user: 7, ...preference } });
     await checked;
-    expect(store.leaderPromptChecked).toBe(true);
-    expect(store.leadership.visibleLeaderSelection).toBe(asked);
+    expect(store.prompts.leaderPromptChecked).toBe(true);
+    expect(store.prompts.leadership.visibleLeaderSelection).toBe(asked);
+  });
+});
+
+describe('the feed view\'s start and stop', () => {
+  it.each([
+    ['once the preferences are open, starts the prompts, the side lists and the first page', false],
+    ['a view left while the preferences open starts nothing', true],
+  ])('%s', async (_label, leftFirst) => {
+    const sent: string[] = [];
+    const http = new HttpClient();
+    http.send = (base, spec) => {
+      sent.push(buildUrl(base, spec.path, spec.query).slice(BASE.length).split('?')[0]);
+      return new Promise<Json>(() => undefined);
+    };
+    let open!: (prefs: PreferencesStore) => void;
+    const store = new PostInfiniteScrollController(bindTable(socialOperations, http, BASE), {
+      openPrefs: () => new Promise((r) => (open = r)),
+      today: () => new Date(2026, 2, 14),
+    });
+    const started = store.start(userWith({}), new CompanyConfiguration());
+    expect(sent).toEqual([]);
+    if (leftFirst) store.stop();
+    open(await PreferencesStore.open(memoryPreferences()));
+    expect(await started).toBe(!leftFirst);
+    await flush();
+    if (leftFirst) {
+      expect(sent).toEqual([]);
+      expect(store.prompts.confettiController!.state).toBe(ConfettiControllerState.stopped);
+    } else {
+      expect(new Set(sent)).toEqual(new Set(['/mobile/users/7', '/users/ajax', '/leadershipRequests', '/mobile/postTags', '/branches/ajax', '/mobile/posts']));
+      expect(store.filterSelected).toBe('priority');
+    }
   });
 });

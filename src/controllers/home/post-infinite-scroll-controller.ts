@@ -1,7 +1,5 @@
-import { format } from 'date-fns';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
-import type { BirthdayMessage } from '../../data/birthday-message';
 import type { Branch } from '../../data/branch';
 import type { CompanyConfiguration } from '../../data/company-configuration';
 import { type Post, PostItem, PostItemType } from '../../data/post';
@@ -9,11 +7,10 @@ import type { Tag } from '../../data/post-tag';
 import type { User } from '../../data/user';
 import type { Query } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
-import { PreferencesStore } from '../../services/preferences';
 import { debugLog } from '../../utils/debug-log';
+import { QueryCounter } from '../../utils/query-counter';
 import type { HandleRefresh } from '../../utils/route-arguments';
-import { ConfettiController } from '../confetti/confetti-controller';
-import { LeadershipPromptStore } from '../leader-selection/leadership-prompt-store';
+import { type FeedPromptsClient, type FeedPromptsOptions, FeedPromptsStore } from './feed-prompts-store';
 import { FeedScrollController } from './feed-scroll-controller';
 
 /** The reload callback every list hands its cards: reloads from the first page, with an optional filter. */
@@ -21,56 +18,25 @@ export type { HandleRefresh };
 
 export const PAGE_LIMIT = 5;
 export const DEFAULT_FILTER = 'priority';
-export const READ_FEELING_DAY = 'readFeelingDay';
-export const CONFETTI_MS = 15_000;
 export const SCROLL_TOP_MS = 30;
 
-export const readBirthdayMessageKey = (year: number) => `readBirthdayMessage-${String(year).padStart(4, '0')}`;
+/** The operations the feed calls: its pages and filters, and those of its prompts. */
+export type FeedSocialClient = Pick<SocialClient, 'getPosts' | 'getTags' | 'getGenericBranches'> & FeedPromptsClient;
 
-/** The operations the feed store calls. */
-export type FeedSocialClient = Pick<
-  SocialClient,
-  | 'getPosts'
-  | 'getTags'
-  | 'getGenericBranches'
-  | 'getBirthdayMessage'
-  | 'getUser'
-  | 'getGenericUsers'
-  | 'getLeaderRequest'
-  | 'getAccountPreference'
-  | 'createLeadershipRequest'
-  | 'updateUserPreference'
->;
-
-export interface PostInfiniteScrollOptions {
-  /** Opens the device's preferences (a memory store in tests). */
-  openPrefs?: () => Promise<PreferencesStore>;
-  /** Today, for the birthday check. */
-  today?: () => Date;
-}
-
-/** Which access-profile right goes with which company switch for the publish card. */
-const PUBLISH_PAIRS = [
-  ['postMessage', 'permitPostMessage'],
-  ['postEvent', 'permitEvent'],
-  ['postAnnouncement', 'permitAnnouncement'],
-  ['postNews', 'permitNews'],
-  ['postAd', 'permitAd'],
-] as const;
+/** The prompts' preferences and clock. */
+export type PostInfiniteScrollOptions = FeedPromptsOptions;
 
 /**
  * The home feed's store: the feed's items, paged five posts at a time under the current filter,
- * tag, branch or group, and the prompts the feed lays over its list (birthday greeting, leader and
- * led cards, publish permission).
+ * tag, branch or group. The prompts the feed lays over its list (birthday greeting, leader and led
+ * cards, publish permission) are the `prompts` store's, which this one starts and stops with it.
  *
- * Each query (a reload) gets a number; a page reply of an earlier query is dropped, so a late reply
+ * Each query (a reload) takes a ticket; a page reply of an earlier query is dropped, so a late reply
  * never mixes into the list of the query that replaced it. A failed page ends the loading state,
  * keeps what was shown and leaves `pageError` set until the next page starts.
  */
 export class PostInfiniteScrollController {
-  // Paging and filters.
   sessionUser: User | undefined = undefined;
-  sharedPreference: PreferencesStore | undefined = undefined;
   readonly scrollController = new FeedScrollController();
   futureTags: IPromiseBasedObservable<Tag[]> | undefined = undefined;
   futureBranches: IPromiseBasedObservable<Branch[]> | undefined = undefined;
@@ -87,32 +53,18 @@ export class PostInfiniteScrollController {
   /** The failure of the current query's latest page, until another page starts. */
   pageError: unknown = undefined;
 
-  // Prompts and side actions.
-  futureBirthdayMessage: IPromiseBasedObservable<BirthdayMessage> | undefined = undefined;
-  readBirthdayMessage = false;
-  birthdayMessageIsVisible = false;
-  futureUser: IPromiseBasedObservable<User> | undefined = undefined;
-  publishTextField = true;
-  confettiController: ConfettiController | undefined = undefined;
-  /** Both leader-prompt checks have answered (see `checkLeaderPrompt`). */
-  leaderPromptChecked = false;
-  /** The leader and led cards' state and requests. */
-  readonly leadership: LeadershipPromptStore;
+  /** The birthday greeting, the feeling-day mark, the leader cards and the publish card. */
+  readonly prompts: FeedPromptsStore;
 
-  private query = 0;
-  private readonly openPrefs: () => Promise<PreferencesStore>;
-  private readonly today: () => Date;
+  private readonly queries = new QueryCounter();
 
   constructor(
     private readonly socialClient: FeedSocialClient,
     options: PostInfiniteScrollOptions = {},
   ) {
-    this.openPrefs = options.openPrefs ?? (() => PreferencesStore.open());
-    this.today = options.today ?? (() => new Date());
-    this.leadership = new LeadershipPromptStore(socialClient as SocialClient);
+    this.prompts = new FeedPromptsStore(socialClient, options);
     makeObservable<this, 'addPage'>(this, {
       sessionUser: observable.ref,
-      sharedPreference: observable.ref,
       futureTags: observable.ref,
       futureBranches: observable.ref,
       filterSelected: observable,
@@ -126,13 +78,6 @@ export class PostInfiniteScrollController {
       emptyMessageIsVisible: observable,
       isLoading: observable,
       pageError: observable.ref,
-      futureBirthdayMessage: observable.ref,
-      readBirthdayMessage: observable,
-      birthdayMessageIsVisible: observable,
-      futureUser: observable.ref,
-      publishTextField: observable,
-      confettiController: observable.ref,
-      leaderPromptChecked: observable,
       setFuturePosts: action,
       setFilter: action,
       setTag: action,
@@ -149,14 +94,6 @@ export class PostInfiniteScrollController {
       setSessionUser: action,
       getTags: action,
       getBranches: action,
-      getBirthdayMessage: action,
-      getBirthdayMessageVisible: action,
-      getReadBirthdayMessage: action,
-      setBirthdayMessageVisible: action,
-      setConfettiController: action,
-      verifyUserPostType: action,
-      setPublishTextField: action,
-      getUser: action,
       addPage: action,
     });
   }
@@ -180,7 +117,7 @@ export class PostInfiniteScrollController {
 
   /** Loads one page of the current query; its result is the item list. */
   async getPosts(): Promise<PostItem[]> {
-    const query = this.query;
+    const mine = this.queries.current();
     runInAction(() => {
       this.isLoading = true;
       this.pageError = undefined;
@@ -190,7 +127,7 @@ export class PostInfiniteScrollController {
     try {
       posts = await this.socialClient.getPosts({ filter: this.filterSelected ?? '', query: this.getParams() });
     } catch (error) {
-      if (query === this.query) {
+      if (mine()) {
         runInAction(() => {
           this.pageError = error;
           this.isLoading = false;
@@ -199,7 +136,7 @@ export class PostInfiniteScrollController {
       debugLog('feed page: ', error);
       throw error;
     }
-    if (query !== this.query) return this.postItens;
+    if (!mine()) return this.postItens;
     this.addPage(posts);
     return this.postItens;
   }
@@ -220,7 +157,7 @@ export class PostInfiniteScrollController {
 
   /** Starts the first page of a new query; replies of earlier queries will be dropped. */
   private reload(): void {
-    this.query++;
+    this.queries.next();
     this.setSkip();
     this.setLimit();
     this.postItens = [];
@@ -286,15 +223,7 @@ export class PostInfiniteScrollController {
   readonly positionListener = async (): Promise<void> => {
     const { offset } = this.scrollController.position;
     if (this.scrollController.atBottomEdge && !this.isLoading) this.setFuturePosts();
-    // Written once it is not true yet: the store's in-memory view answers at once, and a scroll
-    // must not write the device's preferences on every movement.
-    if (offset > 1 && this.sharedPreference?.getBool(READ_FEELING_DAY) !== true) {
-      try {
-        await this.sharedPreference?.setBool(READ_FEELING_DAY, true);
-      } catch (error) {
-        debugLog('readFeelingDay: ', error);
-      }
-    }
+    await this.prompts.scrolled(offset);
   };
 
   /** Asks the same page again after a failure (the feed's "try again" row). */
@@ -316,11 +245,6 @@ export class PostInfiniteScrollController {
     const branches = this.socialClient.getGenericBranches();
     branches.catch((e: unknown) => debugLog('branches: ', e));
     this.futureBranches = fromPromise(branches);
-  }
-
-  async getPrefs(): Promise<void> {
-    const prefs = await this.openPrefs();
-    runInAction(() => (this.sharedPreference = prefs));
   }
 
   setFilter(value: string | undefined): void {
@@ -378,97 +302,37 @@ export class PostInfiniteScrollController {
     this.sessionUser = user;
   }
 
-  // ---- Prompts and side actions ----
-
-  getBirthdayMessage(): void {
-    const message = this.socialClient.getBirthdayMessage();
-    message.catch((e: unknown) => debugLog('birthday message: ', e));
-    this.futureBirthdayMessage = fromPromise(message);
-  }
-
-  getReadBirthdayMessage(): void {
-    this.readBirthdayMessage = this.sharedPreference?.getBool(readBirthdayMessageKey(this.today().getFullYear())) ?? false;
-  }
-
-  async setReadBirthdayMessage(): Promise<void> {
-    try {
-      await this.sharedPreference?.setBool(readBirthdayMessageKey(this.today().getFullYear()), true);
-    } catch (error) {
-      debugLog('readBirthdayMessage: ', error);
-      return;
-    }
-    runInAction(() => (this.readBirthdayMessage = true));
-  }
-
-  /** Shows the greeting on the user's birthday (day and month), when the company has it and it was not closed this year. */
-  getBirthdayMessageVisible(user: User | undefined, configuration: CompanyConfiguration | undefined): void {
-    if (!user?.birthDate) return;
-    this.getReadBirthdayMessage();
-    const today = format(this.today(), 'dd/MM');
-    const birthday = user.birthDate.format('dd/MM');
-    this.setBirthdayMessageVisible(configuration?.showBirthdayMessage === true && today === birthday && !this.readBirthdayMessage);
-  }
-
-  setBirthdayMessageVisible(flag: boolean): void {
-    this.birthdayMessageIsVisible = flag;
-    if (flag) this.confettiController?.play();
-    else this.confettiController?.stop();
-  }
-
-  setConfettiController(): void {
-    this.confettiController = new ConfettiController(CONFETTI_MS);
-  }
-
-  /** Whether a user without the admin right may publish: one of their kinds is permitted by the company. */
-  verifyUserPostType(configuration: CompanyConfiguration | undefined, user: User | undefined): void {
-    const rights = user?.accessProfile;
-    this.setPublishTextField(PUBLISH_PAIRS.some(([right, permit]) => rights?.[right] === true && configuration?.[permit] === true));
-  }
-
-  setPublishTextField(flag: boolean): void {
-    this.publishTextField = flag;
-  }
-
-  getUser(id: number): void {
-    const user = this.socialClient.getUser({ id });
-    user.catch((e: unknown) => debugLog('publish card user: ', e));
-    this.futureUser = fromPromise(user);
-  }
-
-  getGenericUsers(): void {
-    this.leadership.getGenericUsers();
-  }
-
-  getUserLeader(user: User): Promise<void> {
-    return this.leadership.getUserLeader(user);
-  }
-
-  getAccountPreference(userId: number): Promise<void> {
-    return this.leadership.getAccountPreference(userId);
-  }
+  // ---- The feed view's start and stop ----
 
   /**
-   * Whether to ask for a leader: both checks must say so (a user without a leader by choice, or one
-   * with an active leader, is not asked because the question was never dismissed). They run one
-   * after the other, so the answer does not depend on which reply comes last; until both are in,
-   * `leaderPromptChecked` is false and the cards are not shown.
+   * Starts the feed for the signed-in user: the prompts (which open the preferences first), then
+   * the tags, the branches, the first page of "priority" and the scroll listener. Resolves false,
+   * having started nothing of the list, when the feed stopped while the preferences were opening.
    */
-  async checkLeaderPrompt(user: User): Promise<void> {
-    runInAction(() => (this.leaderPromptChecked = false));
-    await this.getUserLeader(user);
-    const byLeader = this.leadership.visibleLeaderSelection;
-    if (user.id !== undefined) await this.getAccountPreference(user.id);
-    const byPreference = this.leadership.visibleLeaderSelection;
-    runInAction(() => {
-      this.leadership.setVisibleLeaderSelection(byLeader && byPreference);
-      this.leaderPromptChecked = true;
-    });
+  async start(user: User, configuration: CompanyConfiguration | undefined): Promise<boolean> {
+    this.setSessionUser(user);
+    if (!(await this.prompts.start(user, configuration))) return false;
+    this.setFilter(DEFAULT_FILTER);
+    this.getTags();
+    this.getBranches();
+    this.setSkip();
+    this.setFuturePosts();
+    this.scrollController.addListener(this.positionListener);
+    return true;
+  }
+
+  /** The feed view left: the prompts stop, the scroll listener goes, the filters return to "priority". */
+  stop(): void {
+    this.prompts.stop();
+    this.scrollController.removeListener(this.positionListener);
+    this.setFilter(DEFAULT_FILTER);
+    this.clearSelectGroup(false);
   }
 
   /** Ends the store with its session. */
   dispose(): void {
-    this.query++;
+    this.queries.drop();
     this.scrollController.detach();
-    this.confettiController?.stop();
+    this.prompts.dispose();
   }
 }

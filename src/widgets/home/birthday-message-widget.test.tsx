@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PostInfiniteScrollController, readBirthdayMessageKey } from '../../controllers/home/post-infinite-scroll-controller';
+import { readBirthdayMessageKey } from '../../controllers/home/feed-prompts-store';
+import { PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
 import { BirthdayMessage } from '../../data/birthday-message';
 import { CompanyConfiguration } from '../../data/company-configuration';
 import { User } from '../../data/user';
@@ -18,9 +19,9 @@ async function setUp(message: Record<string, unknown>, prefs?: PreferencesStore)
   const storage = prefs ?? (await PreferencesStore.open(memoryPreferences()));
   const social = { getBirthdayMessage: vi.fn().mockResolvedValue(BirthdayMessage.fromJson(message)) };
   const store = new PostInfiniteScrollController(social as never, { openPrefs: async () => storage, today: () => TODAY });
-  store.setConfettiController();
-  await store.getPrefs();
-  store.getBirthdayMessageVisible(user, configuration);
+  store.prompts.setConfettiController();
+  await store.prompts.getPrefs();
+  store.prompts.getBirthdayMessageVisible(user, configuration);
   const view = renderWithRegistry(<BirthdayMessageWidget user={user} configuration={configuration} />, [[PostInfiniteScrollController, store]]);
   return { ...view, store, social, storage };
 }
@@ -46,14 +47,14 @@ describe('BirthdayMessageWidget', () => {
     expect(dialog.querySelector('.quro-html strong')!.textContent).toBe('aniversário');
     expect(dialog.querySelector('[onerror]')).toBeNull();
     expect(dialog.querySelector('.birthday-message-image')!.getAttribute('src')).toBe('/social/files/bolo.png');
-    expect(store.confettiController!.state).toBe(ConfettiControllerState.playing);
+    expect(store.prompts.confettiController!.state).toBe(ConfettiControllerState.playing);
     fireEvent.click(getByRole('button', { name: 'Fechar' }));
     await waitFor(() => expect(queryByTestId('birthday-message')).toBeNull());
     expect(storage.getBool(readBirthdayMessageKey(2026))).toBe(true);
-    expect(store.confettiController!.state).toBe(ConfettiControllerState.stopped);
+    expect(store.prompts.confettiController!.state).toBe(ConfettiControllerState.stopped);
     // The feed built again the same year keeps it closed.
-    store.getBirthdayMessageVisible(user, configuration);
-    expect(store.birthdayMessageIsVisible).toBe(false);
+    store.prompts.getBirthdayMessageVisible(user, configuration);
+    expect(store.prompts.birthdayMessageIsVisible).toBe(false);
   });
 
   it('stays closed when it was closed earlier this year', async () => {
@@ -79,11 +80,11 @@ describe('BirthdayMessageWidget', () => {
     const storage = await PreferencesStore.open(memoryPreferences());
     const social = { getBirthdayMessage: vi.fn().mockRejectedValue(new Error('offline')) };
     const store = new PostInfiniteScrollController(social as never, { openPrefs: async () => storage, today: () => TODAY });
-    await store.getPrefs();
-    store.getBirthdayMessageVisible(user, configuration);
+    await store.prompts.getPrefs();
+    store.prompts.getBirthdayMessageVisible(user, configuration);
     const { container } = renderWithRegistry(<BirthdayMessageWidget user={user} configuration={configuration} />, [[PostInfiniteScrollController, store]]);
     await act(async () => undefined);
-    expect(store.birthdayMessageIsVisible).toBe(true);
+    expect(store.prompts.birthdayMessageIsVisible).toBe(true);
     expect(container.textContent).toBe('');
   });
 });

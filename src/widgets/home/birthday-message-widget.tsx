@@ -27,7 +27,7 @@ export const BirthdayMessageWidget = observer(function BirthdayMessageWidget({
   user: User | undefined;
   configuration: CompanyConfiguration | undefined;
 }) {
-  const store = useEntry(PostInfiniteScrollController);
+  const store = useEntry(PostInfiniteScrollController).prompts;
 
   // Fetched anew each time the card is placed.
   useEffect(() => {

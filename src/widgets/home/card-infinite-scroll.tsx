@@ -32,18 +32,19 @@ export const CardInfiniteScroll = observer(function CardInfiniteScroll({
   configuration: CompanyConfiguration | undefined;
 }) {
   const store = useEntry(PostInfiniteScrollController);
+  const prompts = store.prompts;
   const navigator = useNavigator();
   const toasts = useToastHost();
   const admin = user?.accessProfile?.admin === true;
 
   useEffect(() => {
-    if (!admin) store.verifyUserPostType(configuration, user);
-  }, [store, admin, configuration, user]);
+    if (!admin) prompts.verifyUserPostType(configuration, user);
+  }, [prompts, admin, configuration, user]);
 
-  const future = store.futureUser;
+  const future = prompts.futureUser;
   if (future?.state !== 'fulfilled') return <QuroLoading size={QuroLoadingSize.medium} />;
   const record = future.value;
-  const mayPublish = store.publishTextField;
+  const mayPublish = prompts.publishTextField;
 
   const publish = () => {
     if (mayPublish) navigator.pushNamed(DIRECT_SCREENS.newPost.name, store.handleRefresh);

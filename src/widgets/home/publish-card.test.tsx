@@ -119,7 +119,7 @@ describe('CardInfiniteScroll', () => {
   ])('%s: may publish %s', async (_case, rights, switches, may) => {
     pushNamed.mockClear();
     const { store } = makeStore();
-    store.getUser(101);
+    store.prompts.getUser(101);
     const { findByText, queryByText } = renderWith(<CardInfiniteScroll user={user(rights)} configuration={configuration(switches)} />, store);
     const box = await findByText('O que você está pensando?');
     expect(box.classList.contains('disabled')).toBe(!may);
@@ -136,7 +136,7 @@ describe('CardInfiniteScroll', () => {
   it('offers the branch choice only to an administrator of a company that publishes per branch; the avatar opens the profile', async () => {
     pushNamed.mockClear();
     const { store } = makeStore([Tag.fromJson({ id: 1, title: 'Obras' })], [Branch.fromJson({ id: 2, name: 'Matriz' })]);
-    store.getUser(101);
+    store.prompts.getUser(101);
     store.getTags();
     store.getBranches();
     const perBranch = configuration({ featureFlags: { postPerBranch: true } });

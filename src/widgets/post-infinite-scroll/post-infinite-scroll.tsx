@@ -22,8 +22,8 @@ export const REFRESH_WAIT_MS = 1000;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Starts the feed store for the signed-in user: the side loads, the prompts, the first page of
- * "priority" and the scroll listener. Runs again with a new store or user (a new session).
+ * Starts the feed store for the signed-in user (the store drops a start whose view has gone) and
+ * then asks the mentor. Runs again with a new store or user (a new session).
  */
 function useFeedStart(store: PostInfiniteScrollController, mentor: FeedMentor) {
   const auth = useEntry(AuthService);
@@ -32,26 +32,8 @@ function useFeedStart(store: PostInfiniteScrollController, mentor: FeedMentor) {
   useEffect(() => {
     if (!user || user.id === undefined) return;
     const userId = user.id;
-    let live = true;
-    store.setSessionUser(user);
-    store.setConfettiController();
-    void (async () => {
-      try {
-        await store.getPrefs();
-      } catch (error) {
-        debugLog('feed preferences: ', error);
-      }
-      if (!live) return;
-      store.getBirthdayMessageVisible(user, configuration);
-      store.getUser(userId);
-      store.getGenericUsers();
-      store.setFilter('priority');
-      store.getTags();
-      store.getBranches();
-      void store.checkLeaderPrompt(user);
-      store.setSkip();
-      store.setFuturePosts();
-      store.scrollController.addListener(store.positionListener);
+    void store.start(user, configuration).then(async (started) => {
+      if (!started) return;
       // The mentor is asked here only, never per drawing (each answer resets its flags).
       try {
         await mentor.getUserTolvanePreference(userId);
@@ -59,20 +41,15 @@ function useFeedStart(store: PostInfiniteScrollController, mentor: FeedMentor) {
       } catch (error) {
         debugLog('mentor: ', error);
       }
-    })();
-    return () => {
-      live = false;
-      store.confettiController?.stop();
-      store.scrollController.removeListener(store.positionListener);
-      store.setFilter('priority');
-      store.clearSelectGroup(false);
-    };
+    });
+    return () => store.stop();
   }, [store, user, configuration, mentor]);
 }
 
 /** The feed of the home screen: app bar, pull to refresh and the windowed list, with the layers over it. */
 export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor = noMentor }: { mentor?: FeedMentor }) {
   const store = useEntry(PostInfiniteScrollController);
+  const prompts = store.prompts;
   const auth = useEntry(AuthService);
   const navigator = useNavigator();
   const content = useRef<HTMLIonContentElement>(null);
@@ -82,17 +59,9 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
 
   // The list scrolls with the page's content; the store's scroll controller follows that element.
   useEffect(() => {
-    let live = true;
     const element = content.current;
-    void element?.getScrollElement().then((scroller) => {
-      if (!live) return;
-      store.scrollController.attach(scroller);
-      setScrollParent(scroller);
-    });
-    return () => {
-      live = false;
-      store.scrollController.detach();
-    };
+    if (element) void store.scrollController.attachWhenReady(element.getScrollElement()).then((scroller) => scroller && setScrollParent(scroller));
+    return () => store.scrollController.detach();
   }, [store]);
 
   const user = auth.fullUser;
@@ -145,12 +114,12 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
         )}
       </IonContent>
       {/* The mentor's figure and floating button (while the user leads anyone) lie here. */}
-      {user && store.leaderPromptChecked && <LeadershipPromptLayer user={user} store={store.leadership} />}
+      {user && prompts.leaderPromptChecked && <LeadershipPromptLayer user={user} store={prompts.leadership} />}
       <BirthdayMessageWidget user={user} configuration={auth.companyConfiguration} />
-      {store.confettiController && (
+      {prompts.confettiController && (
         <div className="feed-confetti">
           <ConfettiWidget
-            controller={store.confettiController}
+            controller={prompts.confettiController}
             canvas={{ width: viewportSize().height * 0.7, height: viewportSize().height * 0.7 }}
             {...DEFAULT_CONFETTI}
           />

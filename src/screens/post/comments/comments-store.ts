@@ -6,6 +6,7 @@ import type { Post } from '../../../data/post';
 import type { User } from '../../../data/user';
 import type { SocialClient } from '../../../rest/social-client';
 import { debugLog } from '../../../utils/debug-log';
+import { QueryCounter } from '../../../utils/query-counter';
 import { AnnotationEditingController } from '../../../controllers/post-composer/annotation-editing-controller';
 import { BLANK_COMMENT, type CommentScreenOperations } from '../../../controllers/comments/comment-item-store';
 import { type MentionGroups, MentionFieldState } from '../../../controllers/post-composer/mention-field-state';
@@ -46,7 +47,7 @@ export class CommentsStore implements CommentScreenOperations {
   readonly mentions: MentionFieldState;
   /** Bumped when the list is emptied, so its items are prepared anew. */
   generation = 0;
-  private loads = 0;
+  private readonly loads = new QueryCounter();
   private opened = false;
 
   constructor(
@@ -117,10 +118,10 @@ export class CommentsStore implements CommentScreenOperations {
   async load(): Promise<void> {
     const postId = this.post.id;
     if (postId === undefined) return;
-    const mine = ++this.loads;
+    const mine = this.loads.next();
     try {
       const comments = await this.client.getComments({ postId, limit: this.limit });
-      if (mine === this.loads) runInAction(() => (this.comments = comments));
+      if (mine()) runInAction(() => (this.comments = comments));
     } catch (e) {
       debugLog('comments: ', e);
     }
