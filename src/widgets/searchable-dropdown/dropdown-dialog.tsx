@@ -5,6 +5,7 @@ import { materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../icon-glyph';
 import { QuroColors } from '../quro-colors';
 import { type Flexible, prepareWidget } from './prepare-widget';
+import { SearchFieldNames } from './search-field-names';
 import { type DropdownItem, type SearchFn, defaultSearch } from './selection';
 import './searchable-dropdown.css';
 
@@ -57,37 +58,18 @@ export function DropdownDialogBody<T>(props: DropdownDialogProps<T>) {
   const [keyword, setKeyword] = useState('');
   const shown = useMemo(() => search(keyword, items), [search, keyword, items]);
 
-  // Names the search field and its clear button in Portuguese (the toolkit names them in
-  // English, and may draw them again).
+  // The search field is named in Portuguese and focused once drawn.
   const onSearchField = props.onSearchField;
-  const searchbar = useCallback((bar: HTMLIonSearchbarElement | null) => {
-    onSearchField?.(bar);
-    if (!bar || typeof customElements === 'undefined') return;
-    let live = true;
-    const label = (selector: string, text: string) => {
-      const el = bar.querySelector(selector);
-      if (el && el.getAttribute('aria-label') !== text) el.setAttribute('aria-label', text);
-    };
-    const name = () => {
-      label('.searchbar-clear-button', 'Limpar busca');
-      label('input', 'Buscar');
-    };
-    const observer = new MutationObserver(name);
-    observer.observe(bar, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
-    void customElements
-      .whenDefined('ion-searchbar')
-      // The toolkit's custom-elements build has no componentOnReady: defined is ready there.
-      .then(() => (typeof bar.componentOnReady === 'function' ? bar.componentOnReady() : undefined))
-      .then(() => {
-        if (!live) return;
-        name();
-        void bar.setFocus();
-      });
-    return () => {
-      live = false;
-      observer.disconnect();
-    };
-  }, [onSearchField]);
+  const [names] = useState(() => new SearchFieldNames());
+  const searchbar = useCallback(
+    (bar: HTMLIonSearchbarElement | null) => {
+      onSearchField?.(bar);
+      if (!bar) return;
+      names.attach(bar);
+      return () => names.detach();
+    },
+    [onSearchField, names],
+  );
 
   const context: DropdownDialogContext = { close };
   const titleSlot = multiple
