@@ -35,9 +35,9 @@ export class PostController {
     this.advancedEditor = value ?? !this.advancedEditor;
   }
 
-  /** Drops the video. */
-  setVideo(): void {
-    this.postVideo = undefined;
+  /** Attaches a video; without one it drops the video. */
+  setVideo(video?: PickedMedia): void {
+    this.postVideo = video;
   }
 
   /** Back to the basic editor. */

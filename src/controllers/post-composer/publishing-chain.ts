@@ -1,5 +1,5 @@
 import type { AccessProfile } from '../../data/access-profile';
-import { Images } from '../../data/images';
+import type { Images } from '../../data/images';
 import type { Post } from '../../data/post';
 import { DateTime } from '../../data/read/date-time';
 import type { Survey } from '../../data/survey';
@@ -214,13 +214,11 @@ export async function publishPost(
  * Returns how many files did not arrive (a failed record, signed address or byte upload).
  */
 export async function uploadNewMedia(rest: RestService, postId: number, media: { images: readonly UploadFile[]; video?: UploadFile }): Promise<number> {
-  const saveRecord = (path: string) => (record: Images | Videos) =>
-    rest.httpClient.send(rest.socialBaseUrl, { method: 'POST', path, body: record.toJson() });
   let notSent = 0;
   try {
     const result = await uploadPostMedia(rest, postId, media, {
-      image: saveRecord('/mobile/postImages'),
-      video: saveRecord('/mobile/postVideos'),
+      image: (record: Images) => rest.socialClient.createPostImage({ body: record }),
+      video: (record: Videos) => rest.socialClient.createPostVideo({ body: record }),
     });
     for (const o of [...result.images, ...(result.video ? [result.video] : [])]) {
       if (!o.ok || !o.outcome.transferred) notSent++;

@@ -1,7 +1,6 @@
 import { IonInput, IonToggle } from '@ionic/react';
 import { useRef, useState } from 'react';
-import type { Post } from '../../data/post';
-import { writePost } from '../../controllers/post-composer/post-write';
+import type { Post, PostInit } from '../../data/post';
 import { QuroInputText } from '../quro-widgets/quro-input-text';
 import './post-survey.css';
 
@@ -11,7 +10,8 @@ export interface PostSurveyProps {
   post: Post;
   /** True in the edit-post screen. */
   edit: boolean;
-  onChange: (post: Post) => void;
+  /** Receives each change of the post's fields; the owner applies it. */
+  onChange: (change: PostInit) => void;
   onSurvey: SurveyCallback;
 }
 
@@ -67,10 +67,7 @@ export function PostSurvey({ post, edit, onChange, onSurvey }: PostSurveyProps) 
         label="Título da enquete"
         textInputAction="go"
         initialValue={post.title ?? ''}
-        onChanged={(text) => {
-          writePost(post, 'title', text);
-          onChange(post);
-        }}
+        onChanged={(title) => onChange({ title })}
       />
       <div className="post-survey-heading">Tipo da enquete</div>
       {edit ? (
@@ -119,8 +116,7 @@ export function PostSurvey({ post, edit, onChange, onSurvey }: PostSurveyProps) 
             checked={ended}
             onIonChange={(e) => {
               setEnded(e.detail.checked);
-              writePost(post, 'ended', e.detail.checked);
-              onChange(post);
+              onChange({ ended: e.detail.checked });
             }}
           />
         </div>

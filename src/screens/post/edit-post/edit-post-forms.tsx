@@ -1,25 +1,36 @@
-import type { Post } from '../../../data/post';
+import { observer } from 'mobx-react-lite';
 import type { AnnotationEditingController } from '../../../controllers/post-composer/annotation-editing-controller';
-import { AnnotatedTextField } from '../../../widgets/annotation/annotated-text-field';
 import { NO_GROUP } from '../../../controllers/post-composer/mention-field-state';
-import type { RichTextController } from '../../../widgets/text-editor/rich-text-controller';
-import { NewPostAd, NewPostAnnouncement, NewPostEvent, NewPostMessage, NewPostNews } from '../new-post/new-post-forms';
+import { AnnotatedTextField } from '../../../widgets/annotation/annotated-text-field';
+import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
+import { DraftAd, DraftAnnouncement, DraftEvent, DraftMessage, DraftNews, DraftSurvey } from '../draft/post-forms';
+import type { PostDraftStore } from '../post-draft-store';
 
-/** What every edit form takes: the screen's copy of the post, its change callback and its editors. */
-export interface EditPostFormProps {
-  post: Post;
-  onChange: (post: Post) => void;
-  textController: AnnotationEditingController;
-  richText: RichTextController;
-}
-
-// The edit forms are the new-post forms in edit mode: they start from the post's values and edit
-// its body in edit mode (the rich-text editor with its document, else the plain "Descrição" field).
-export const EditPostMessage = (p: EditPostFormProps) => <NewPostMessage {...p} groups={NO_GROUP} edit />;
-export const EditPostEvent = (p: EditPostFormProps) => <NewPostEvent {...p} edit />;
-export const EditPostAnnouncement = (p: EditPostFormProps) => <NewPostAnnouncement {...p} edit />;
-export const EditPostNews = (p: EditPostFormProps) => <NewPostNews {...p} edit />;
-export const EditPostAd = (p: EditPostFormProps) => <NewPostAd {...p} edit />;
+/**
+ * The form of the edited post's kind. The edit forms are the composer's forms in edit mode: they
+ * start from the post's values and edit its body in edit mode (the rich-text editor with its
+ * document, else the plain "Descrição" field).
+ */
+export const EditForm = observer(function EditForm({ store }: { store: PostDraftStore }) {
+  const { post } = store;
+  if (post.isSharedPost) return <EditPostShare textController={store.textController} />;
+  switch (post.type) {
+    case 'message':
+      return <DraftMessage store={store} groups={NO_GROUP} edit />;
+    case 'event':
+      return <DraftEvent store={store} edit />;
+    case 'announcement':
+      return <DraftAnnouncement store={store} edit />;
+    case 'news':
+      return <DraftNews store={store} edit />;
+    case 'ad':
+      return <DraftAd store={store} edit />;
+    case 'survey':
+      return <DraftSurvey store={store} edit />;
+    default:
+      return <QuroLoading size={QuroLoadingSize.medium} />;
+  }
+});
 
 export const SHARE_HINT = 'Contribuir com a publicação...';
 
