@@ -133,3 +133,28 @@ describe('which users the picker lists', () => {
     expect(matchesTerm(jose, term)).toBe(listed);
   });
 });
+
+describe('offsets outside the text', () => {
+  const MARIA = { id: 9, name: 'Maria Silva' };
+  it.each<[string, string, number, string | undefined]>([
+    ['a caret past the end picks at the end', 'oi @Ma', 99, 'oi Maria Silva'],
+    ['a caret at the end', 'oi @Ma', 6, 'oi Maria Silva'],
+    ['a caret before the start finds no term', 'oi @Ma', -1, undefined],
+  ])('%s', (_case, text, cursor, picked) => {
+    const mentions: Mention[] = [];
+    const result = pickMention(mentions, text, cursor, MARIA);
+    expect(result?.text).toBe(picked);
+    if (result) expect([result.cursor, mentions.map((m) => [m.start, m.end])]).toEqual([picked!.length, [['3', '14']]]);
+  });
+
+  const at = (start: string, end: string) => new Mention({ userId: '1', userName: 'Ana', start, end });
+  it.each<[string, Mention, { start: number; end: number }[]]>([
+    ['a start of -1 is drawn from the text start', at('-1', '3'), [{ start: 0, end: 3 }]],
+    ['a range wholly before the text is not drawn', at('-1', '-1'), []],
+    ['an end before the start is not drawn', at('5', '2'), []],
+    ['an offset that is not a whole number is not drawn', at('1.5', '4'), []],
+    ['a range in the text is drawn as it is', at('3', '6'), [{ start: 3, end: 6 }]],
+  ])('%s', (_case, mention, ranges) => {
+    expect(rangesOf([mention])).toEqual(ranges);
+  });
+});

@@ -84,9 +84,20 @@ export function dropBroken(mentions: Mention[], text: string): Mention[] {
   return removed;
 }
 
-/** The ranges the text field draws: the mentions' offsets, in list order, those with whole-number offsets only. */
+/**
+ * The ranges the text field draws: the mentions' offsets, in list order, those with whole-number
+ * offsets only. A start before the text (a stored "-1") is drawn from the text's start; a range
+ * that ends before it, or before its own start, is not drawn.
+ */
 export function rangesOf(mentions: readonly Mention[]): MentionRange[] {
-  return mentions.map(rangeOf).filter((r): r is MentionRange => r !== undefined);
+  const ranges: MentionRange[] = [];
+  for (const m of mentions) {
+    const start = Number(m.start);
+    const end = Number(m.end);
+    if (!Number.isInteger(start) || !Number.isInteger(end) || end <= 0 || end < start) continue;
+    ranges.push({ start: Math.max(0, start), end });
+  }
+  return ranges;
 }
 
 /**
