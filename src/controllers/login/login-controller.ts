@@ -1,12 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Account } from '../../data/account';
 import type { UserAccount } from '../../data/user-account';
+import { HttpError, errorReplyText } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
+import type { AuthService } from '../../services/auth-service';
+import type { Bars } from '../../utils/bars';
+import { debugLog } from '../../utils/debug-log';
+import { QueryCounter } from '../../utils/query-counter';
 
-/**
- * The sign-in store: the contact data of the last first sign-in step. A new store (one per
- * session) starts with the `account` of the one it replaces, so the shell's account-validation
- * gate still sees the data of the sign-in that opened it.
- */
+export const SOMETHING_WRONG = 'Algo deu errado.';
+export const MISSING_CPF = 'Insira um CPF';
+export const MISSING_PASSWORD = 'Insira uma senha';
+
 /** What the person typed on the sign-in screen, kept while another screen (recovery) covers it. */
 export interface LoginDraft {
   cpf: string;
@@ -14,22 +19,87 @@ export interface LoginDraft {
   remember: boolean;
 }
 
+/** The session steps the sign-in screen runs. */
+export type SignInAuth = Pick<AuthService, 'account' | 'login' | 'rememberedCredentials'>;
+
+/** What the sign-in actions need of the screen that shows them. */
+export interface SignInScreen {
+  auth: SignInAuth;
+  bars: Bars;
+}
+
+/**
+ * The sign-in store: the screen's fields and what "Entrar" does with them (one attempt at a time,
+ * whichever key started it), the company choice of a person with several companies, and the
+ * contact data of the last first sign-in step. A new store (one per session) starts with the
+ * `account` of the one it replaces, so the shell's account-validation gate still sees the data of
+ * the sign-in that opened it.
+ *
+ * The screen `open`s the store when it shows and `close`s it when it leaves: the remembered
+ * credentials read at opening fill only fields still empty and untouched, and a reply that comes
+ * after the screen left is dropped. What the person typed stays for the next opening; a remembered
+ * password never does (it is filled again from the secure store).
+ */
 export class LoginController {
   account: UserAccount | undefined;
   userSubordinate: number[] | undefined = undefined;
-  /** Plain, not observable: read once when the sign-in screen mounts again. Gone with the session's store. */
-  draft: LoginDraft = { cpf: '', password: '', remember: false };
+
+  cpf = '';
+  password = '';
+  remember = false;
+  showPassword = false;
+  /** The remembered password is in the field: never shown in clear, and replaced by the first edit. */
+  prefilled = false;
+  /** "Entrar" shows its ring: an attempt started with the button is running. */
+  busy = false;
+  errors: { cpf?: string; password?: string } = {};
+  /** The account whose company the person is choosing, while the choice is open. */
+  choice: Account | undefined = undefined;
+
+  private typed = { cpf: false, password: false };
+  private attempting = false;
+  private screen: SignInScreen | undefined;
+  private readonly openings = new QueryCounter();
 
   constructor(
     previousAccount?: UserAccount,
     private readonly social?: Pick<SocialClient, 'getUserSubordinateAjax'>,
   ) {
     this.account = previousAccount;
-    makeObservable(this, {
+    makeObservable<this, 'fillRemembered'>(this, {
       account: observable.ref,
       userSubordinate: observable.ref,
+      cpf: observable,
+      password: observable,
+      remember: observable,
+      showPassword: observable,
+      prefilled: observable,
+      busy: observable,
+      errors: observable.ref,
+      choice: observable.ref,
       getAccount: action,
+      setCpf: action,
+      setPassword: action,
+      setRemember: action,
+      toggleShowPassword: action,
+      closeChoice: action,
+      close: action,
+      fillRemembered: action,
     });
+  }
+
+  /** What the next opening shows in the fields (typed text only, never a remembered password). */
+  get draft(): LoginDraft {
+    return {
+      cpf: this.typed.cpf ? this.cpf : '',
+      password: this.typed.password && !this.prefilled ? this.password : '',
+      remember: this.remember,
+    };
+  }
+
+  /** Whether the password shows in clear (a remembered one never does). */
+  get passwordShown(): boolean {
+    return this.showPassword && !this.prefilled;
   }
 
   getAccount(account: UserAccount | undefined): void {
@@ -41,5 +111,120 @@ export class LoginController {
     if (!this.social) throw new Error('no social client for the subordinates');
     const ids = await this.social.getUserSubordinateAjax({ query: { onlyIds: 1 } });
     runInAction(() => (this.userSubordinate = ids));
+  }
+
+  /** The screen shows: its actions go through `screen`, and the remembered credentials are read. */
+  open(screen: SignInScreen): void {
+    this.screen = screen;
+    const mine = this.openings.next();
+    screen.auth.rememberedCredentials().then(
+      (remembered) => {
+        if (mine()) this.fillRemembered(remembered);
+      },
+      (e: unknown) => debugLog('remembered credentials: ', e),
+    );
+  }
+
+  /** The screen left: a reply still on its way is dropped, and only typed text is kept for its return. */
+  close(): void {
+    this.openings.drop();
+    this.screen = undefined;
+    const kept = this.draft;
+    this.cpf = kept.cpf;
+    this.password = kept.password;
+    this.typed = { cpf: kept.cpf !== '', password: kept.password !== '' };
+    this.showPassword = false;
+    this.prefilled = false;
+    this.errors = {};
+    this.choice = undefined;
+  }
+
+  /** Remembered credentials fill the fields only while they are still empty, so nothing typed is lost. */
+  private fillRemembered({ identification, password }: { identification?: string; password?: string }): void {
+    if (identification && !this.typed.cpf) {
+      if (!this.cpf) this.cpf = identification;
+      this.remember = true;
+    }
+    if (password && !this.typed.password) {
+      if (!this.password) {
+        this.prefilled = true;
+        this.showPassword = false;
+        this.password = password;
+      }
+      this.remember = true;
+    }
+  }
+
+  setCpf(text: string): void {
+    this.typed.cpf = true;
+    this.cpf = text;
+  }
+
+  /** An edit of the password; the first edit of a remembered one replaces it whole. */
+  setPassword(text: string): void {
+    this.typed.password = true;
+    this.prefilled = false;
+    this.password = text;
+  }
+
+  setRemember(remember: boolean): void {
+    this.remember = remember;
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  closeChoice(): void {
+    this.choice = undefined;
+  }
+
+  /**
+   * "Entrar" (the button, or the password field's Enter key): both fields must be filled; the
+   * account step, then the session of the only company, or the company choice for several. One
+   * attempt at a time: a second tap while one runs does nothing. Only the button shows the ring.
+   */
+  async signIn(fromButton: boolean): Promise<void> {
+    const screen = this.screen;
+    if (this.attempting || !screen) return;
+    const missing = { cpf: this.cpf === '' ? MISSING_CPF : undefined, password: this.password === '' ? MISSING_PASSWORD : undefined };
+    runInAction(() => (this.errors = missing));
+    if (missing.cpf || missing.password) return;
+    this.attempting = true;
+    if (fromButton) runInAction(() => (this.busy = true));
+    try {
+      const account = await screen.auth.account(this.cpf, this.password, this.remember);
+      this.getAccount(account.userAccount);
+      const users = (account.users ?? []).filter((u) => u.id !== undefined && u.companyId !== undefined);
+      if (users.length === 0) {
+        screen.bars.danger(SOMETHING_WRONG);
+      } else if (users.length < 2) {
+        await screen.auth.login(users[0].companyId!, users[0].id!, account.token);
+      } else {
+        runInAction(() => (this.choice = account));
+      }
+    } catch (e) {
+      debugLog('login: ', e);
+      screen.bars.danger(e instanceof HttpError ? errorReplyText(e) : SOMETHING_WRONG);
+    } finally {
+      this.attempting = false;
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** The company picked in the choice: its session; a failure says so in a plain bar and keeps the choice open. */
+  async chooseCompany(index: number): Promise<void> {
+    const screen = this.screen;
+    const account = this.choice;
+    if (!screen || !account) return;
+    const user = account.users?.[index];
+    try {
+      if (user?.companyId === undefined || user.id === undefined) throw new Error('company choice without ids');
+      await screen.auth.login(user.companyId, user.id, account.token);
+      runInAction(() => (this.choice = undefined));
+    } catch (e) {
+      debugLog('login: ', e);
+      screen.bars.info(e instanceof HttpError ? errorReplyText(e) : SOMETHING_WRONG);
+    }
   }
 }
