@@ -20,6 +20,7 @@ import { QuroAvatar } from '../quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
 import { openComments } from './comments-opener';
+import { LikerLookup } from './liker-lookup';
 import { ShareButton } from './share-button';
 import { observePost } from './observable-post';
 import {
@@ -225,17 +226,12 @@ function useCachedUser(id: number | null): User | undefined {
   // A user the session holds is drawn at once, without a ring and a second drawing.
   const held = id === null ? undefined : users.cachedUser(id);
   const [asked, setAsked] = useState<User | undefined>(undefined);
+  const [lookup] = useState(() => new LikerLookup(users, setAsked));
   useEffect(() => {
-    let live = true;
     if (id === null || held) return;
-    users.getUser(id).then(
-      (u) => live && setAsked(u),
-      (error: unknown) => debugLog('liker: ', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [users, id, held]);
+    lookup.ask(id);
+    return () => lookup.dispose();
+  }, [lookup, id, held]);
   return held ?? asked;
 }
 

@@ -11,7 +11,7 @@ import { useEntry, useRegistry } from '../../../utils/registry-context';
 import { DIRECT_SCREENS } from '../../../utils/route-table';
 import { PromptDialog } from '../../prompt-dialog/prompt-dialog';
 import { QuroToast, QuroToastType, useToastHost } from '../../quro-widgets/quro-toast';
-import { type PostMenuPorts, archivePost, deletePost, fixedPost } from './post-menu-actions';
+import { PostMenuStore } from './post-menu-store';
 import { DELETE_QUESTION, type PostMenuEntry, type PostMenuValue, archiveQuestion, pinQuestion, postMenuEntries, postMenuRights } from './post-menu-rules';
 import './post-menu.css';
 
@@ -21,8 +21,6 @@ export interface PostMenuProps {
   inList: boolean;
   handleRefresh?: HandleRefresh;
 }
-
-type Dialog = 'fixed' | 'archive' | 'delete';
 
 /** The least room between the entries and the screen's edges. */
 const MENU_MARGIN = 8;
@@ -38,33 +36,13 @@ export const PostMenu = observer(function PostMenu({ post, inList, handleRefresh
   const toasts = useToastHost();
   const navigator = useNavigator();
   const button = useRef<HTMLButtonElement>(null);
-  const mounted = useRef(true);
   const [open, setOpen] = useState(false);
-  const [dialog, setDialog] = useState<Dialog | undefined>(undefined);
-  const [running, setRunning] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [store] = useState(() => new PostMenuStore());
+  useEffect(() => () => store.dispose(), [store]);
+  const { dialog, running } = store;
 
   // Worked out on every drawing of the card, from the session's current user and configuration.
   const entries = postMenuEntries(post, postMenuRights(post, auth.fullUser, auth.companyConfiguration));
-
-  const ports: PostMenuPorts = {
-    client: rest.socialClient,
-    handleRefresh,
-    closeDialog: () => setDialog(undefined),
-    closeScreens: () => {
-      setDialog(undefined);
-      // The comments screen beneath is closed only while this card (on it) is still shown.
-      if (!inList && mounted.current) navigator.pop();
-    },
-    success: (message) => new QuroToast({ message, type: QuroToastType.success }).show(toasts),
-    danger: (message) => new QuroToast({ message, type: QuroToastType.danger }).show(toasts),
-  };
 
   const selectedMenuItem = (value: PostMenuValue) => {
     setOpen(false);
@@ -78,19 +56,19 @@ export const PostMenu = observer(function PostMenu({ post, inList, handleRefresh
         navigator.pushNamed(DIRECT_SCREENS.complaint.name, { postId: post.id!, handleRefresh, inList });
         break;
       default:
-        setDialog(value);
+        store.ask(value);
     }
   };
 
-  const confirm = async () => {
-    if (!dialog) return;
-    setRunning(true);
-    try {
-      await { fixed: fixedPost, archive: archivePost, delete: deletePost }[dialog](post, ports);
-    } finally {
-      if (mounted.current) setRunning(false);
-    }
-  };
+  const confirm = () =>
+    store.confirm(post, {
+      client: rest.socialClient,
+      handleRefresh,
+      // The comments screen beneath is closed only while this card (on it) is still shown.
+      closeScreen: inList ? undefined : () => navigator.pop(),
+      success: (message) => new QuroToast({ message, type: QuroToastType.success }).show(toasts),
+      danger: (message) => new QuroToast({ message, type: QuroToastType.danger }).show(toasts),
+    });
 
   const question = dialog === 'fixed' ? pinQuestion(post) : dialog === 'archive' ? archiveQuestion(post) : DELETE_QUESTION;
   return (
@@ -111,13 +89,13 @@ export const PostMenu = observer(function PostMenu({ post, inList, handleRefresh
       </button>
       {open && button.current && <PopupMenu anchor={button.current} entries={entries} onChoose={selectedMenuItem} onClose={() => setOpen(false)} />}
       {dialog && (
-        <PromptDialog label={question} onDismiss={() => setDialog(undefined)}>
+        <PromptDialog label={question} onDismiss={() => store.closeDialog()}>
           <span className="material-icons prompt-dialog-icon post-menu-dialog-icon" aria-hidden="true">
             help_outline
           </span>
           <p className="prompt-dialog-title">{question}</p>
           <div className="prompt-dialog-actions">
-            <button type="button" className="prompt-button plain" onClick={() => setDialog(undefined)}>
+            <button type="button" className="prompt-button plain" onClick={() => store.closeDialog()}>
               Não
             </button>
             <button type="button" className="prompt-button plain post-menu-confirm" disabled={running} aria-busy={running} onClick={() => void confirm()}>
