@@ -4,8 +4,8 @@ import { MenuStore } from './menu-store';
 
 /** A client whose replies are given by hand, in any order. */
 function held() {
-  const answers = new Map<number, (user: User) => void>();
-  const getUser = vi.fn(({ id }: { id: number }) => new Promise<User>((resolve) => answers.set(id, resolve)));
+  const answers = new Map<number | string, (user: User) => void>();
+  const getUser = vi.fn(({ id }: { id: number | string }) => new Promise<User>((resolve) => answers.set(id, resolve)));
   const answer = async (id: number) => {
     answers.get(id)?.(new User(id, { fullName: `Pessoa ${id}` }));
     await new Promise((resolve) => setTimeout(resolve, 0));
