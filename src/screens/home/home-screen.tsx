@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
-import type { PendingAnswer } from '../../data/pending-answer';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
-import { debugLog } from '../../utils/debug-log';
 import { useEntry } from '../../utils/registry-context';
 import { QuizBannerList } from '../../widgets/quiz-banner/quiz-banner';
 import { VersionNotificationBannerScreen } from '../../widgets/version-notification-banner/version-notification-banner-screen';
 import { WarningMealsScreen } from '../../widgets/warning-meals/warning-meals-screen';
+import { HomeStore } from './home-store';
 import './home-screen.css';
-
-type Meal = 'checking' | 'ordered' | 'none';
 
 /**
  * The "Início" tab: the meal warning while today's meal is not asked for, the new-version banner
@@ -19,35 +16,19 @@ type Meal = 'checking' | 'ordered' | 'none';
 export const HomeScreen = observer(function HomeScreen({ feed }: { feed?: ReactNode }) {
   const socialClient = useEntry(RestService).socialClient;
   const user = useEntry(AuthService).fullUser;
-  const [meal, setMeal] = useState<Meal>('checking');
-  const [pending, setPending] = useState<PendingAnswer[]>([]);
+  const store = useMemo(() => new HomeStore(socialClient), [socialClient]);
 
   useEffect(() => {
-    let live = true;
-    setMeal('checking');
-    socialClient
-      .getUserLunch()
-      // A reply without today's request (an empty object) counts as none.
-      .then((lunch) => live && setMeal(lunch.id !== undefined ? 'ordered' : 'none'))
-      .catch((error: unknown) => {
-        debugLog('lunch verify: ', error);
-        if (live) setMeal('none');
-      });
-    socialClient
-      .quizPendingAnswers()
-      .then((answers) => live && setPending(answers))
-      .catch((error: unknown) => debugLog('pending quizzes: ', error));
-    return () => {
-      live = false;
-    };
-  }, [socialClient]);
+    store.open();
+    return () => store.close();
+  }, [store]);
 
   return (
     <div className="home-screen" data-testid="home-screen">
       <div className="home-notices">
-        {meal === 'none' && <WarningMealsScreen />}
+        {store.meal === 'none' && <WarningMealsScreen />}
         {user?.accessProfile?.admin === true && <VersionNotificationBannerScreen />}
-        <QuizBannerList answers={pending} />
+        <QuizBannerList answers={store.pending} />
       </div>
       <div className="home-feed">{feed}</div>
     </div>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { FeelingCardStore } from '../../controllers/home/feeling-card-store';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
-import { debugLog } from '../../utils/debug-log';
 import { useEntry } from '../../utils/registry-context';
 import { FeelingAddActionMotiveScreen } from './feeling-add-action-motive-screen';
 import { motiveDrafts } from './feeling-motive-draft';
@@ -15,8 +15,6 @@ export const COLLAPSE_MS = 500;
 const SIDE_PAGES = 2;
 /** A drag shorter than this (in pixels) is a tap. */
 const SWIPE_MIN = 12;
-
-type Face = 'hidden' | 'asking' | 'answered' | 'collapsing';
 
 /**
  * The endless carousel of the twelve feelings: the current one in the centre and larger, swiped
@@ -105,42 +103,33 @@ export const FeelingCard = observer(function FeelingCard() {
   const user = useEntry(AuthService).fullUser;
   const userId = user?.id;
   const feelings = useMemo(() => buildFeelings(user?.gender), [user?.gender]);
-  const [face, setFace] = useState<Face>('hidden');
-  const [current, setCurrent] = useState(0);
-  const [answering, setAnswering] = useState(false);
+  const store = useMemo(
+    () =>
+      new FeelingCardStore(socialClient, () => {
+        // A motive page left open when the tab was built again opens again, on its feeling.
+        const draft = motiveDrafts.get(socialClient);
+        return draft ? (FEELING_TYPES as readonly string[]).indexOf(draft.type) : -1;
+      }),
+    [socialClient],
+  );
+  const { face, current, answering } = store;
 
   useEffect(() => {
     if (userId === undefined) return;
-    let live = true;
-    socialClient
-      .getFeelingDay({ userId })
-      .then((today) => {
-        if (!live || today.answered === 1) return;
-        setFace('asking');
-        // A motive page left open when the tab was built again opens again, on its feeling.
-        const draft = motiveDrafts.get(socialClient);
-        const index = draft ? (FEELING_TYPES as readonly string[]).indexOf(draft.type) : -1;
-        if (index >= 0) {
-          setCurrent(index);
-          setAnswering(true);
-        }
-      })
-      .catch((error: unknown) => debugLog('feeling of the day: ', error));
-    return () => {
-      live = false;
-    };
-  }, [socialClient, userId]);
+    store.open(userId);
+    return () => store.close();
+  }, [store, userId]);
 
   useEffect(() => {
     if (face === 'answered') {
-      const t = setTimeout(() => setFace('collapsing'), THANKS_MS);
+      const t = setTimeout(() => store.setFace('collapsing'), THANKS_MS);
       return () => clearTimeout(t);
     }
     if (face === 'collapsing') {
-      const t = setTimeout(() => setFace('hidden'), COLLAPSE_MS);
+      const t = setTimeout(() => store.setFace('hidden'), COLLAPSE_MS);
       return () => clearTimeout(t);
     }
-  }, [face]);
+  }, [store, face]);
 
   if (face === 'hidden') return null;
   if (face === 'answered' || face === 'collapsing') {
@@ -155,8 +144,8 @@ export const FeelingCard = observer(function FeelingCard() {
   return (
     <section className="feeling-card" data-testid="feeling-card" aria-label="Sentimento do dia">
       <p className="feeling-question">Como você está se sentindo hoje?</p>
-      <FeelingCarousel feelings={feelings} current={current} onChange={setCurrent} />
-      <button type="button" className="feeling-answer" onClick={() => setAnswering(true)}>
+      <FeelingCarousel feelings={feelings} current={current} onChange={(index) => store.setCurrent(index)} />
+      <button type="button" className="feeling-answer" onClick={() => store.setAnswering(true)}>
         Estou {feeling.description.toLowerCase()}!
       </button>
       {answering && (
@@ -164,10 +153,7 @@ export const FeelingCard = observer(function FeelingCard() {
           type={feeling.type}
           description={feeling.description}
           icon={feeling.icon}
-          onClose={(result) => {
-            setAnswering(false);
-            if (result === true) setFace('answered');
-          }}
+          onClose={(result) => store.closeMotive(result === true)}
         />
       )}
     </section>
