@@ -119,7 +119,7 @@ describe('remembered credentials and the draft', () => {
 
   it('a reply that comes after the screen left is dropped', async () => {
     let answer!: (r: { identification?: string; password?: string }) => void;
-    const { store } = opened({ rememberedCredentials: vi.fn(() => new Promise((r) => (answer = r))) });
+    const { store } = opened({ rememberedCredentials: vi.fn(() => new Promise<{ identification?: string; password?: string }>((r) => (answer = r))) });
     store.close();
     answer({ identification: '98765432100', password: 'lembrada' });
     await flush();
