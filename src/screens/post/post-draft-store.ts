@@ -178,6 +178,7 @@ export class PostDraftStore {
   private away = false;
   private closed = false;
   private mediaRemoved = false;
+  private deleting = false;
 
   constructor(
     readonly mode: 'new' | 'edit',
@@ -724,8 +725,6 @@ export class PostDraftStore {
     this.close();
     void this.deps.screen.refresh?.();
   }
-
-  private deleting = false;
 
   /** Deletes the post; one deletion at a time, as the question can be asked again while the first is on its way. */
   async remove(): Promise<void> {
