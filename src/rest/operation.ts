@@ -194,7 +194,7 @@ export class SignedOutError extends HttpError {
  * Binds a table to the shared client and a base address. Without a client (a signed-out session)
  * every operation rejects with `SignedOutError`, as a request that got no reply.
  */
-export function bindTable<T extends OperationTable>(table: T, httpClient: HttpClient | undefined, baseUrl: string): Client<T> {
+export function bindTable<T extends OperationTable>(table: T, httpClient: Pick<HttpClient, 'send'> | undefined, baseUrl: string): Client<T> {
   const client: Record<string, (args?: Record<string, unknown>) => Promise<unknown>> = {};
   for (const [name, operation] of Object.entries(table)) {
     client[name] = async (args = {}) => {

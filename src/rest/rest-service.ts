@@ -4,6 +4,7 @@ import { type AccountClient, accountOperations } from './account-client';
 import { type ExclusiveGoalClient, exclusiveGoalOperations } from './exclusive-goal-client';
 import { HttpClient } from './http';
 import { bindTable } from './operation';
+import { type RecoveryClient, recoveryOperations } from './recovery-client';
 import { type ScheduleClient, scheduleOperations } from './schedule-client';
 import { type SocialClient, socialOperations } from './social-client';
 
@@ -32,6 +33,8 @@ export class RestService {
   readonly socialClient: SocialClient;
   readonly scheduleClient: ScheduleClient;
   readonly exclusiveGoalClient: ExclusiveGoalClient;
+  /** Password recovery, which needs no session. */
+  readonly recoveryClient: RecoveryClient;
   readonly socialBaseUrl: string;
   readonly accountBaseUrl: string;
   readonly scheduleBaseUrl: string;
@@ -72,5 +75,6 @@ export class RestService {
     this.accountClient = bindTable(accountOperations, client, this.accountBaseUrl);
     this.scheduleClient = bindTable(scheduleOperations, client, this.scheduleBaseUrl);
     this.exclusiveGoalClient = bindTable(exclusiveGoalOperations, client, this.exclusiveGoalsBaseUrl);
+    this.recoveryClient = bindTable(recoveryOperations, this.httpClient, this.accountBaseUrl);
   }
 }

@@ -24,7 +24,7 @@ describe('bodies that never reach the debug log', () => {
 
   it('a password reset: neither the chosen contact nor the lookup CPF', async () => {
     const rest = await signedInRest();
-    const store = new ForgotPasswordController(rest.httpClient, rest.accountBaseUrl);
+    const store = new ForgotPasswordController(rest.recoveryClient);
     const lines = capture();
     store.getCpf('385.102.746-90');
     const none = () => undefined;

@@ -23,7 +23,7 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     derived(RestService, AuthService, (auth) => new RestService(auth, { onUnauthorized: () => auth.logout(), log: debugLog })),
     derived(UserService, RestService, (rest) => new UserService(rest)),
     derived(OneSignalService, RestService, (rest) => new OneSignalService(rest)),
-    derived(ForgotPasswordController, RestService, (rest) => new ForgotPasswordController(rest.httpClient, rest.accountBaseUrl)),
+    derived(ForgotPasswordController, RestService, (rest) => new ForgotPasswordController(rest.recoveryClient)),
     derived(LoginController, RestService, (rest, previous) => new LoginController(previous?.account, rest.socialClient)),
     derived(AuthenticatedController, RestService, (rest) => new AuthenticatedController(rest.accountClient, rest.socialClient)),
     derived(PostInfiniteScrollController, RestService, (rest) => new PostInfiniteScrollController(rest.socialClient)),

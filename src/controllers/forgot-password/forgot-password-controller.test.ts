@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../data/read/json';
 import { HttpError, type RequestSpec } from '../../rest/http';
+import { bindTable } from '../../rest/operation';
+import { recoveryOperations } from '../../rest/recovery-client';
 import type { Bars } from '../../utils/bars';
 import { ForgotPasswordController, type RecoveryContext } from './forgot-password-controller';
 
 function setup(reply: (spec: RequestSpec) => Json | Promise<Json>) {
   const send = vi.fn(async (_base: string, spec: RequestSpec) => reply(spec));
-  const store = new ForgotPasswordController({ send }, 'http://account.test');
+  const store = new ForgotPasswordController(bindTable(recoveryOperations, { send }, 'http://account.test'));
   const toasts: { type: keyof Bars; message: string; onClose?: () => void }[] = [];
   const bar = (type: keyof Bars) => (message: string, onClose?: () => void) => void toasts.push({ type, message, onClose });
   const context: RecoveryContext = {

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AccountReset } from '../../data/account-reset';
 import { isJsonObject } from '../../data/read/json';
-import { type HttpClient, HttpError, errorReplyText, segment } from '../../rest/http';
+import { HttpError, errorReplyText } from '../../rest/http';
+import type { RecoveryClient } from '../../rest/recovery-client';
 import type { Bars } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
 
@@ -33,10 +34,7 @@ export class ForgotPasswordController {
   private looking = false;
   private requesting = false;
 
-  constructor(
-    private readonly http: Pick<HttpClient, 'send'>,
-    private readonly accountBaseUrl: string,
-  ) {
+  constructor(private readonly client: Pick<RecoveryClient, 'findResetAccounts' | 'requestPasswordReset'>) {
     makeObservable(this, {
       cpf: observable,
       loadingVisibile: observable,
@@ -72,10 +70,7 @@ export class ForgotPasswordController {
     this.looking = true;
     const digits = this.cpf;
     try {
-      const reply = await this.http.send(this.accountBaseUrl, {
-        method: 'GET',
-        path: `/userAccounts/findUserAccountResetPassword/${segment(digits)}`,
-      });
+      const reply = await this.client.findResetAccounts({ cpf: digits });
       if (isJsonObject(reply) && Object.keys(reply).length === 0) {
         context.pushNamed('/ForgotPassword/Not-Found');
       } else {
@@ -102,12 +97,7 @@ export class ForgotPasswordController {
     if (!option || this.requesting || this.loadingVisibile) return;
     this.requesting = true;
     try {
-      const reply = await this.http.send(this.accountBaseUrl, {
-        method: 'POST',
-        path: '/requestPasswordReset',
-        body: option.toJson(),
-        secretBody: true,
-      });
+      const reply = await this.client.requestPasswordReset({ body: option });
       runInAction(() => (this.loadingVisibile = true));
       context.bars.success(messageText(reply), () => {
         runInAction(() => {
