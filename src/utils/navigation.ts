@@ -1,7 +1,9 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { type PushArguments, type RouteArguments, type RouteName, argumentProblem } from './route-table';
+import { type PushArguments, type RouteName, argumentProblem } from './route-table';
+
+export { type PendingPush, pendingPush, pushPending } from './pending-push';
 
 /**
  * Route arguments stay in memory, keyed by navigation entry (the "arg" query key): browser history
@@ -32,20 +34,6 @@ export interface Navigator {
   /** Opens the named route; its argument's type is the one the route table gives that name. */
   pushNamed<N extends RouteName>(name: N, ...argument: PushArguments<N>): void;
   pop(): void;
-}
-
-/** A push decided now and made later: a route name with an argument its route takes. */
-export type PendingPush = { [N in RouteName]: { name: N; argument?: RouteArguments[N] } }[RouteName];
-
-/** A push of `name` to make later; the argument is checked against the route as for a push. */
-export function pendingPush<N extends RouteName>(name: N, ...[argument]: PushArguments<N>): PendingPush {
-  return { name, argument } as PendingPush;
-}
-
-/** Makes a push decided earlier. */
-export function pushPending(navigator: Navigator, push: PendingPush): void {
-  // The pair was checked when it was made (`PendingPush` holds only fitting pairs).
-  (navigator.pushNamed as (name: RouteName, argument?: unknown) => void)(push.name, push.argument);
 }
 
 export function useNavigator(): Navigator {
