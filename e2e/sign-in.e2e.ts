@@ -239,12 +239,14 @@ describe('sign-in', () => {
 
   it('shows "Tentar novamente" when the shell\'s code cannot load, and the shell after another try', async () => {
     const { page, context } = await newPhone(browser);
-    await page.route('**/assets/authenticated-screen-*.js', (route) => route.abort());
+    // The shell's chunk under any query: a later try asks for it anew under one of its own.
+    const shellChunk = /\/assets\/authenticated-screen-[^/?]*\.js(\?|$)/;
+    await page.route(shellChunk, (route) => route.abort());
     await expect.poll(() => enter(page).isEnabled(), { timeout: 15_000 }).toBe(true);
     await signIn(page, DEMO.oneCompany.cpf);
     const retry = page.getByRole('button', { name: 'Tentar novamente' });
     await retry.waitFor({ timeout: 15_000 });
-    await page.unroute('**/assets/authenticated-screen-*.js');
+    await page.unroute(shellChunk);
     await retry.click();
     await shell(page).waitFor({ timeout: 15_000 });
     await context.close();

@@ -8,12 +8,45 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 /** How long the one retry of a chunk that failed to load waits. */
 export const RETRY_DELAY_MS = 400;
 
-/** Loads a chunk, trying once more after a short wait when the first try fails (a network hiccup). */
+const FAILED_CHUNK = /dynamically imported module:?\s+(\S+)/i;
+
+/** The address of the chunk a failed dynamic import names, where the browser names it. */
+export function failedChunk(error: unknown): string | undefined {
+  const address = error instanceof Error ? FAILED_CHUNK.exec(error.message)?.[1] : undefined;
+  if (!address) return undefined;
+  try {
+    const url = new URL(address, window.location.href);
+    // Only the app's own code is fetched again.
+    return url.origin === window.location.origin ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let fresh = 0;
+/** How a chunk's address is imported anew; replaced in tests. */
+let importFresh = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
+export function setFreshImport(next: (address: string) => Promise<unknown>): void {
+  importFresh = next;
+}
+
+/**
+ * Loads a chunk (`load` is a bare `import()`), trying once more after a short wait when the first
+ * try fails (a network hiccup). Some browsers keep a failed import's failure for its address, so
+ * the same `import()` fails again without asking the network: the later try then imports the
+ * address the failure names under a query of its own, which the browser fetches.
+ */
 export function withRetry<T>(load: () => Promise<T>, delayMs = RETRY_DELAY_MS): Promise<T> {
   return load().catch(async (first: unknown) => {
     debugLog('chunk failed to load, trying again: ', first);
     await new Promise((resolve) => setTimeout(resolve, delayMs));
-    return load();
+    return load().catch((again: unknown) => {
+      const address = failedChunk(again);
+      if (!address) throw again;
+      const url = new URL(address);
+      url.searchParams.set('retry', String(++fresh));
+      return importFresh(url.href) as Promise<T>;
+    });
   });
 }
 
@@ -55,8 +88,10 @@ export class ScreenBoundary extends Component<{ children: ReactNode; onRetry?: (
  * ring shows meanwhile, and a chunk that still fails shows the error screen instead of unmounting
  * the app; "Tentar novamente" fetches it again. `preload` fetches it ahead of time.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> & { preload: () => void } {
-  let current = lazy(() => withRetry(load));
+export function lazyScreen<P extends object>(load: Loader<P>, options: { retried?: boolean } = {}): ComponentType<P> & { preload: () => void } {
+  // A loader that retries its own parts (`retried`) is not tried again as a whole.
+  const fetchScreen = options.retried ? load : () => withRetry(load);
+  let current = lazy(fetchScreen);
   let preloaded: Promise<unknown> | undefined;
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
@@ -65,7 +100,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
       <ScreenBoundary
         key={attempt}
         onRetry={() => {
-          current = lazy(() => withRetry(load));
+          current = lazy(fetchScreen);
           preloaded = undefined;
           setAttempt((n) => n + 1);
         }}

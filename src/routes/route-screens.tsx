@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { loadShell } from '../screens/authenticated/load-shell';
 import { LoginScreen } from '../screens/login/login-screen';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen, withRetry } from './lazy-screen';
 import { registerRouteNames } from '../utils/route-names';
 import { ALL_ROUTES, type RouteSpec } from '../utils/route-table';
 import { SCREEN_LOADERS } from './screen-loaders';
@@ -27,10 +27,14 @@ const ROOT_SCREENS: Record<string, Screen> = {
  * part of the app yet opens a screen that says so.
  */
 function routeScreen(spec: RouteSpec): Screen {
-  return lazyScreen(async () => {
-    const [{ guardedScreen }, screen] = await Promise.all([import('../screens/not-available/route-screen'), SCREEN_LOADERS[spec.name]?.()]);
-    return { default: guardedScreen(spec, screen?.default) };
-  });
+  const load = SCREEN_LOADERS[spec.name];
+  return lazyScreen(
+    async () => {
+      const [{ guardedScreen }, screen] = await Promise.all([withRetry(() => import('../screens/not-available/route-screen')), load && withRetry(load)]);
+      return { default: guardedScreen(spec, screen?.default) };
+    },
+    { retried: true },
+  );
 }
 
 /** The named-route table: each name builds a new screen on every push. */
