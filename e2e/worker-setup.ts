@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { buildServer } from '../server/app';
-import { serveBuild } from './app-server';
+import { serveStatic } from '../scripts/static-server';
 import { APP_PORT, BACKEND_PORT, BACKEND_URL, BUILT_BACKEND_ORIGIN, E2E_OUT_DIR, HOST, WORKER } from './config';
 
 // Each browser file gets a back end of its own (fresh demo data, request log and test hooks) and
@@ -21,7 +21,7 @@ beforeAll(async () => {
   }
   if (!inject('appServed')) return;
   try {
-    app = await serveBuild(E2E_OUT_DIR, APP_PORT, HOST, BUILT_BACKEND_ORIGIN, BACKEND_URL);
+    app = await serveStatic(E2E_OUT_DIR, APP_PORT, HOST, { from: BUILT_BACKEND_ORIGIN, to: BACKEND_URL });
   } catch (error) {
     throw new Error(`e2e: o app do worker ${WORKER} não abriu a porta ${APP_PORT} (base em E2E_APP_PORT): ${(error as Error).message}`, {
       cause: error,

@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -23,6 +23,14 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.wasm': 'application/wasm',
 };
+/** Files that may hold an address to replace. */
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest']);
+
+/** A text replaced in every text file served: one build talking to another back end. */
+export interface Rewrite {
+  from: string;
+  to: string;
+}
 
 const isFile = (path: string) => {
   try {
@@ -33,11 +41,21 @@ const isFile = (path: string) => {
 };
 
 /**
- * Serves a built app: files as they are, and index.html for any other path without a file
- * extension (the app's routes). Paths never leave `root`.
+ * Serves a built app: files as they are (with `rewrite` applied to its text files), and index.html
+ * for any other path without a file extension (the app's routes). Paths never leave `root`.
  */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export function serveStatic(root: string, port: number, host = '127.0.0.1', rewrite?: Rewrite): Promise<Server> {
   const base = resolve(root);
+  // Read once per server; the builds do not change while it runs.
+  const texts = new Map<string, Buffer>();
+  const text = (file: string, { from, to }: Rewrite) => {
+    let body = texts.get(file);
+    if (!body) {
+      body = Buffer.from(readFileSync(file, 'utf8').replaceAll(from, to));
+      texts.set(file, body);
+    }
+    return body;
+  };
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
@@ -58,12 +76,15 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Não encontrado');
       return;
     }
-    const isIndex = file.endsWith(`${sep}index.html`);
+    const type = extname(file).toLowerCase();
+    const body = rewrite && TEXT.has(type) ? text(file, rewrite) : undefined;
     response.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=31536000, immutable',
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      'Cache-Control': file.endsWith(`${sep}index.html`) ? 'no-cache' : 'public, max-age=31536000, immutable',
+      ...(body ? { 'Content-Length': body.length } : {}),
     });
     if (request.method === 'HEAD') response.end();
+    else if (body) response.end(body);
     else createReadStream(file).pipe(response);
   });
   return new Promise((resolvePromise, reject) => {
