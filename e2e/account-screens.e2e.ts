@@ -35,7 +35,8 @@ describe('change password', () => {
     await fields.nth(1).fill('abc');
     // Each eye shows only its own field.
     await screen.getByRole('button', { name: 'Mostrar Nova senha' }).click();
-    expect(await fields.nth(0).getAttribute('type')).toBe('text');
+    // The toolkit's field draws its new type on its next frame.
+    await expect.poll(() => fields.nth(0).getAttribute('type')).toBe('text');
     expect(await fields.nth(1).getAttribute('type')).toBe('password');
     await screen.getByText('Salvar').click();
     const refusal = toast(page).filter({ hasText: 'caracteres' });
