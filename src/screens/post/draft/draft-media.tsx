@@ -1,9 +1,9 @@
 import { IonActionSheet } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
 import type { UploadFile } from '../../../services/uploads/signed-upload';
 import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
 import type { PostDraftStore } from '../post-draft-store';
+import { useBlobSource } from './use-blob-source';
 
 /** The box over the whole screen while a post is being sent, with its ring and what is going on. */
 export function PostLoadingOverlay({ label }: { label: string }) {
@@ -17,17 +17,11 @@ export function PostLoadingOverlay({ label }: { label: string }) {
   );
 }
 
-function useObjectUrl(blob: Blob): string {
-  const url = useMemo(() => URL.createObjectURL(blob), [blob]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return url;
-}
-
 export function ImageThumbnail({ image, onDelete }: { image: UploadFile; onDelete: () => void }) {
-  const url = useObjectUrl(image.bytes);
+  const source = useBlobSource(image.bytes);
   return (
     <div className="post-new-thumb">
-      <img src={url} alt={image.path} />
+      <img ref={source} alt={image.path} />
       <button type="button" className="post-new-thumb-delete" aria-label="Remover imagem" onClick={onDelete}>
         ✕
       </button>
@@ -36,10 +30,10 @@ export function ImageThumbnail({ image, onDelete }: { image: UploadFile; onDelet
 }
 
 export function VideoThumbnail({ video, onDelete }: { video: UploadFile; onDelete: () => void }) {
-  const url = useObjectUrl(video.bytes);
+  const source = useBlobSource(video.bytes);
   return (
     <div className="post-new-thumb video">
-      <video src={url} muted preload="metadata" aria-label={video.path} />
+      <video ref={source} muted preload="metadata" aria-label={video.path} />
       <span className="material-icons post-new-play" aria-hidden="true">
         play_circle
       </span>
