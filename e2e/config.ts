@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { ROOT, localBackendEnv } from '../scripts/build-app';
 
 /**
@@ -19,8 +19,8 @@ export const APP_PORT = APP_PORT_BASE + WORKER - 1;
 
 export const BACKEND_URL = `http://${HOST}:${BACKEND_PORT}`;
 export const APP_URL = `http://${HOST}:${APP_PORT}`;
-/** Inside dist/, which git and the linter already leave alone. */
-export const E2E_OUT_DIR = join(ROOT, 'dist', 'e2e');
+/** Inside dist/, which git and the linter already leave alone; `E2E_OUT_DIR` lets two runs of one checkout build apart. */
+export const E2E_OUT_DIR = process.env.E2E_OUT_DIR ? resolve(ROOT, process.env.E2E_OUT_DIR) : join(ROOT, 'dist', 'e2e');
 /**
  * The back end address the app is built with, which answers nothing: each worker's app server
  * puts its own back end's address in its place, so one build serves every worker.
