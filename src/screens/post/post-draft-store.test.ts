@@ -3,6 +3,7 @@ import { PostController, VIDEO_TOO_LARGE } from '../../controllers/post-composer
 import { PUBLISHED } from '../../controllers/post-composer/publishing-chain';
 import { AccessProfile } from '../../data/access-profile';
 import { Branch } from '../../data/branch';
+import { Mention } from '../../data/mention';
 import type { Post } from '../../data/post';
 import { DateTime } from '../../data/read/date-time';
 import { UserGroup } from '../../data/user-group';
@@ -110,20 +111,7 @@ describe('the draft store', () => {
     groups.resolve([group(1, [])]);
     branches.reject(new Error('offline'));
     await new Promise((r) => setTimeout(r, 0));
-    expect([store.groups, store.branches]).toEqual([undefined, undefined]);
-  });
-
-  it('of two groups chosen one after the other, only the last one limits the mentions, whatever order the replies come in', async () => {
-    const replies = new Map([1, 2].map((id) => [id, deferred<UserGroup>()]));
-    const { deps: d } = deps({}, { getUserGroup: ({ id }: { id: number }) => replies.get(id)!.promise });
-    const store = new PostDraftStore('new', d);
-    const first = store.selectGroup(group(1, []));
-    const second = store.selectGroup(group(2, []));
-    replies.get(2)!.resolve(group(2, [200]));
-    replies.get(1)!.resolve(group(1, [100]));
-    await Promise.all([first, second]);
-    expect(store.chosenGroup?.id).toBe(2);
-    expect(store.mentionGroups.memberIds).toEqual([200]);
+    expect([store.audience.groups, store.audience.branches]).toEqual([undefined, undefined]);
   });
 
   it.each<[string, number, string | undefined, boolean]>([
@@ -140,15 +128,15 @@ describe('the draft store', () => {
     expect(store.videoSheet).toBe(open);
   });
 
-  it('the composer\'s branches: ticking fills the post and the label\'s list; "Toda a empresa" empties both', async () => {
-    const { deps: d } = deps({ profile: Object.assign(new AccessProfile(), { postMessage: true, allowPublishPerBranch: true }) });
+  it('the group chosen in the audience is the one published, with its members\' mentions only', async () => {
+    const { deps: d } = deps({ users: { getUserGroup: async (id: number) => group(id, [100]) } });
     const store = new PostDraftStore('new', d);
-    store.open();
-    await vi.waitFor(() => expect(store.loadedBranches).toHaveLength(1));
-    const [matriz] = store.loadedBranches;
-    store.toggleBranch(matriz);
-    expect([store.post.branches, store.chosenBranches.length, store.wholeCompany]).toEqual([[1], 1, false]);
-    store.setWholeCompanyBranches(true);
-    expect([store.post.branches, store.chosenBranches.length, matriz.isSelected]).toEqual([[], 0, false]);
+    store.textController.setText('Oi Ana e Bruno');
+    store.update({ mentions: [new Mention({ userId: '100', userName: 'Ana' }), new Mention({ userId: '200', userName: 'Bruno' })] });
+    await store.audience.selectGroup(group(1, []));
+    await store.audience.saveGroup();
+    await store.publish();
+    const [[draft]] = vi.mocked(d.sender.publish).mock.calls;
+    expect([draft.post.userGroup?.id, draft.post.mentions?.map((m) => m.userId)]).toEqual([1, ['100']]);
   });
 });

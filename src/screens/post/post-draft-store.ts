@@ -2,14 +2,12 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AnnotationEditingController } from '../../controllers/post-composer/annotation-editing-controller';
 import type { MediaPickers, PickedMedia, VideoSource } from '../../controllers/post-composer/media-pickers';
 import { rangesOf } from '../../controllers/post-composer/mention-engine';
-import { type MentionGroups, NO_GROUP } from '../../controllers/post-composer/mention-field-state';
 import { type PostController, videoRefusal } from '../../controllers/post-composer/post-controller';
 import {
   type ComposerDraft,
   PUBLISHED,
   bodyStep,
   documentOps,
-  hasGroup,
   notSentWarning,
   publishPost,
   removeMentionsOutsideGroup,
@@ -17,19 +15,15 @@ import {
   type PublishOutcome,
 } from '../../controllers/post-composer/publishing-chain';
 import type { AccessProfile } from '../../data/access-profile';
-import type { Branch } from '../../data/branch';
-import type { CompanyConfiguration } from '../../data/company-configuration';
 import { Post, type PostInit } from '../../data/post';
 import type { DateTime } from '../../data/read/date-time';
 import { Alternatives, Survey } from '../../data/survey';
-import type { UserGroup } from '../../data/user-group';
 import type { RestService } from '../../rest/rest-service';
 import type { SocialClient } from '../../rest/social-client';
-import type { UserService } from '../../services/user-service';
 import type { UploadFile } from '../../services/uploads/signed-upload';
 import { debugLog } from '../../utils/debug-log';
-import { QueryCounter } from '../../utils/query-counter';
 import { RichTextController } from '../../widgets/text-editor/rich-text-controller';
+import { type AudienceClient, type AudienceDeps, DraftAudienceStore } from './draft/draft-audience-store';
 import { type ComposerTab, initialTab, offeredTabs } from './new-post/composer-tabs';
 import {
   type BodyEditor,
@@ -48,7 +42,7 @@ import {
 import { copyPost } from './edit-post/post-copy';
 
 /** The requests the lists and removals of the two screens make. */
-export type DraftClient = Pick<SocialClient, 'getUserGroups' | 'getUserGroup' | 'getGenericBranches' | 'getUsersBranches' | 'deletePostImage' | 'deletePostVideo'>;
+export type DraftClient = AudienceClient & Pick<SocialClient, 'deletePostImage' | 'deletePostVideo'>;
 
 /** The session's one video of the post being written, which the text editor's session shares. */
 export type DraftVideo = Pick<PostController, 'postVideo' | 'setVideo' | 'advancedEditor' | 'setAdvancedEditor'>;
@@ -94,52 +88,30 @@ export interface DraftScreen {
   blur?(): void;
 }
 
-export interface DraftDeps {
+/** What a draft store takes; the audience's part (`AudienceDeps`) goes on to its `audience`. */
+export interface DraftDeps extends AudienceDeps {
   client: DraftClient;
-  /** The cached group records, used to warn about mentions outside the chosen group. */
-  users?: Pick<UserService, 'getUserGroup'>;
   sender: DraftSender;
   video: DraftVideo;
   pickers: MediaPickers;
   clock: DraftClock;
   bars: DraftBars;
   screen: DraftScreen;
-  /** The signed-in user: their rights and id (whose branches a non-administrator may choose). */
-  profile: AccessProfile | undefined;
-  userId: number | undefined;
-  config: CompanyConfiguration | undefined;
 }
-
-/** A list asked for when the screen opens: not yet answered, answered, or failed (shown as a ring). */
-export type Loaded<T> = T[] | undefined | 'failed';
 
 export const IMAGE_DELETE_DELAY_MS = 500;
 
 /** The picker takes one picture for an event, and practically any number otherwise. */
 const imageLimit = (post: Post) => (post.type === 'event' ? 1 : 300);
 
-/** The group dialog's and branch dialog's common search. */
-const matches = (text: string | undefined, search: string) => (text ?? '').toUpperCase().includes(search.toUpperCase());
-
-/** The branches the search leaves: by name or trading name. */
-export function searchBranches(branches: readonly Branch[], search: string): Branch[] {
-  return search === '' ? [...branches] : branches.filter((b) => matches(b.name, search) || (b.tradingName ? matches(b.tradingName, search) : false));
-}
-
-/** The groups the search leaves, by name. */
-export function searchGroups(groups: readonly UserGroup[], search: string): UserGroup[] {
-  return search === '' ? [...groups] : groups.filter((g) => matches(g.name, search));
-}
-
 /** The text the plain field starts from: a message's or a shared post's text, another kind's plain body. */
 const startText = (post: Post, editor: BodyEditor) => (editor === 'plain' ? (post.body ?? '') : '');
 
 /**
  * The post being written in the composer ("new") or changed in the edit screen ("edit"): the post
- * itself, its kind and tab, its editors, the new pictures and video, the group and branches with
- * their dialogs, the pin and its date, and the sending. A second tap while a post is on its way
- * sends nothing more; replies to the lists asked for when the screen opened land only while it is
- * there, and of the groups chosen one after the other only the last one's record lands.
+ * itself, its kind and tab, its editors, the new pictures and video, the pin and its date, and the
+ * sending; who the post is for (group, branches and their dialogs) is its `audience`. A second tap
+ * while a post is on its way sends nothing more.
  */
 export class PostDraftStore {
   private readonly draft: Post;
@@ -149,6 +121,7 @@ export class PostDraftStore {
   readonly textController: AnnotationEditingController;
   /** Where the edit screen edits the body, decided once when it opens. */
   readonly editor: BodyEditor;
+  readonly audience: DraftAudienceStore;
 
   tab: ComposerTab;
   images: UploadFile[] = [];
@@ -162,18 +135,7 @@ export class PostDraftStore {
   addImagesAllowed: boolean;
   videoSheet = false;
   confirmVideo = false;
-  dialog: 'group' | 'branch' | undefined = undefined;
-  groups: Loaded<UserGroup> = undefined;
-  branches: Loaded<Branch> = undefined;
-  chosenGroup: UserGroup | undefined = undefined;
-  mentionGroups: MentionGroups = NO_GROUP;
-  /** The composer's chosen branches; the edit screen's are its copy's "branchesDetails". */
-  chosenBranches: Branch[] = [];
-  search = '';
-  wholeCompany = true;
 
-  private readonly lists = new QueryCounter();
-  private readonly groupRecords = new QueryCounter();
   /** The edit screen was left (closed, or left by back): a removal answered later reloads the list itself. */
   private away = false;
   private closed = false;
@@ -208,6 +170,7 @@ export class PostDraftStore {
     this.pinned = mode === 'edit' && this.draft.priority === true;
     this.sold = this.draft.sold === true;
     this.addImagesAllowed = !(this.draft.type === 'event' && (this.draft.images?.length ?? 0) > 0);
+    this.audience = new DraftAudienceStore(mode, this, deps);
     makeObservable<PostDraftStore, 'revision'>(this, {
       revision: observable,
       tab: observable.ref,
@@ -220,14 +183,6 @@ export class PostDraftStore {
       addImagesAllowed: observable,
       videoSheet: observable,
       confirmVideo: observable,
-      dialog: observable,
-      groups: observable.ref,
-      branches: observable.ref,
-      chosenGroup: observable.ref,
-      mentionGroups: observable.ref,
-      chosenBranches: observable.ref,
-      search: observable,
-      wholeCompany: observable,
       update: action,
       touch: action,
       chooseTab: action,
@@ -238,16 +193,6 @@ export class PostDraftStore {
       removeImage: action,
       showVideoSheet: action,
       askDeleteVideo: action,
-      openGroupDialog: action,
-      openBranchDialog: action,
-      closeDialog: action,
-      setSearch: action,
-      chooseWholeCompany: action,
-      cancelGroup: action,
-      toggleBranch: action,
-      setWholeCompanyBranches: action,
-      cancelBranches: action,
-      saveBranches: action,
     });
   }
 
@@ -286,15 +231,6 @@ export class PostDraftStore {
     this.deps.video.setAdvancedEditor();
   }
 
-  get loadedBranches(): Branch[] {
-    return Array.isArray(this.branches) ? this.branches : [];
-  }
-
-  /** The edit screen's chosen branches: its copy's details, changed in place. */
-  get selection(): Branch[] {
-    return this.post.branchesDetails ?? [];
-  }
-
   /** "Publicar" is on: nothing is on its way and nothing was published. */
   get enabled(): boolean {
     return !this.sending && !this.published;
@@ -316,34 +252,7 @@ export class PostDraftStore {
   /** Asks for the groups (composer) and the branches, once per showing of the screen. */
   open(): void {
     this.away = false;
-    const landing = this.lists.next();
-    const { client, userId } = this.deps;
-    if (this.mode === 'new') {
-      client.getUserGroups({ query: this.admin ? { all: true } : {} }).then(
-        (list) => landing() && runInAction(() => (this.groups = list)),
-        (e: unknown) => {
-          debugLog('groups: ', e);
-          if (landing()) runInAction(() => (this.groups = 'failed'));
-        },
-      );
-    }
-    const request = this.admin ? client.getGenericBranches() : client.getUsersBranches({ id: userId ?? 0 });
-    request.then(
-      (list) => {
-        if (!landing()) return;
-        runInAction(() => {
-          if (this.mode === 'edit') {
-            const chosen = this.draft.branches ?? [];
-            for (const b of list) b.isSelected = chosen.includes(b.id ?? null);
-          }
-          this.branches = list;
-        });
-      },
-      (e: unknown) => {
-        debugLog('branches: ', e);
-        if (landing()) runInAction(() => (this.branches = 'failed'));
-      },
-    );
+    this.audience.open();
   }
 
   /**
@@ -359,8 +268,7 @@ export class PostDraftStore {
 
   /** The screen is gone: the lists' replies no longer land. */
   dispose(): void {
-    this.lists.drop();
-    this.groupRecords.drop();
+    this.audience.dispose();
     this.leave();
   }
 
@@ -504,139 +412,6 @@ export class PostDraftStore {
     );
   }
 
-  // --- group and branches ---
-
-  /** The composer may choose branches: the right (or administration), no group, and branches to choose from. */
-  get mayChooseBranches(): boolean {
-    const right = this.deps.profile?.allowPublishPerBranch === true || this.admin;
-    if (this.mode === 'edit') return right && !hasGroup(this.post) && this.post.isSharedPost !== true;
-    return right && !this.chosenGroup && this.loadedBranches.length > 0;
-  }
-
-  get branchesByFlag(): boolean {
-    return this.deps.config?.featureFlags.postPerBranch === true;
-  }
-
-  openGroupDialog(): void {
-    if (this.chosenGroup) this.wholeCompany = false;
-    this.dialog = 'group';
-  }
-
-  openBranchDialog(): void {
-    this.dialog = 'branch';
-  }
-
-  closeDialog(): void {
-    this.dialog = undefined;
-  }
-
-  setSearch(search: string): void {
-    this.search = search;
-  }
-
-  chooseWholeCompany(): void {
-    this.wholeCompany = true;
-    this.chosenGroup = undefined;
-    this.groupRecords.drop();
-  }
-
-  /** Chooses a group; its members (whom the message may mention) land only for the group chosen last. */
-  async selectGroup(group: UserGroup): Promise<void> {
-    const landing = this.groupRecords.next();
-    runInAction(() => {
-      this.chosenGroup = group;
-      this.wholeCompany = false;
-      this.mentionGroups = NO_GROUP;
-    });
-    try {
-      const full = await this.deps.client.getUserGroup({ id: group.id ?? 0 });
-      if (!landing()) return;
-      runInAction(() => (this.mentionGroups = { ids: [full.id ?? 0], memberIds: full.users ?? [], names: [full.name ?? ''] }));
-    } catch (e) {
-      debugLog('group: ', e);
-    }
-  }
-
-  /** The group dialog's "Salvar": the choice goes into the post, with a warning about mentions outside the group. */
-  async saveGroup(): Promise<void> {
-    const chosen = this.chosenGroup;
-    runInAction(() => {
-      if (!chosen) this.mentionGroups = NO_GROUP;
-      this.draft.userGroup = chosen;
-      this.search = '';
-      this.wholeCompany = true;
-      this.dialog = undefined;
-      this.revision++;
-    });
-    const mentions = this.draft.mentions;
-    if (!chosen || !mentions || mentions.length === 0 || !this.deps.users) return;
-    try {
-      const group = await this.deps.users.getUserGroup(chosen.id ?? 0);
-      const members = group.users ?? [];
-      if (mentions.some((m) => !members.includes(Number.parseInt(m.userId ?? '', 10)))) {
-        this.deps.bars.danger(`Usuários marcados que não fazem parte do grupo ${chosen.name ?? ''} terão suas marcações removidas!`);
-      }
-    } catch (e) {
-      debugLog('group members: ', e);
-    }
-  }
-
-  cancelGroup(): void {
-    this.search = '';
-    this.chosenGroup = undefined;
-    this.groupRecords.drop();
-    this.wholeCompany = true;
-    this.draft.userGroup = undefined;
-    this.mentionGroups = NO_GROUP;
-    this.dialog = undefined;
-    this.revision++;
-  }
-
-  toggleBranch(b: Branch): void {
-    b.isSelected = !b.isSelected;
-    if (this.mode === 'edit') {
-      const selection = this.selection;
-      const at = selection.findIndex((x) => x.id === b.id);
-      if (b.isSelected && at < 0) selection.push(b);
-      if (!b.isSelected && at >= 0) selection.splice(at, 1);
-      const ids = (this.draft.branches ?? []).filter((id) => id !== (b.id ?? null));
-      this.draft.branches = b.isSelected ? [...ids, b.id ?? null] : ids;
-    } else {
-      this.wholeCompany = false;
-      this.chosenBranches = b.isSelected ? [...this.chosenBranches, b] : this.chosenBranches.filter((x) => x !== b);
-      this.draft.branches = this.chosenBranches.map((x) => x.id ?? null);
-    }
-    this.revision++;
-  }
-
-  private clearBranches(): void {
-    for (const b of this.loadedBranches) b.isSelected = false;
-    this.chosenBranches = [];
-    this.selection.splice(0, this.selection.length);
-    this.draft.branches = [];
-    this.revision++;
-  }
-
-  /** The composer's "Toda a empresa" tick of the branch dialog. */
-  setWholeCompanyBranches(on: boolean): void {
-    this.wholeCompany = on;
-    if (on) this.clearBranches();
-  }
-
-  /** The branch dialog's "Cancelar": no branch stays chosen. */
-  cancelBranches(): void {
-    this.search = '';
-    this.clearBranches();
-    this.wholeCompany = true;
-    this.dialog = undefined;
-  }
-
-  saveBranches(): void {
-    this.search = '';
-    if (this.mode === 'new') this.wholeCompany = true;
-    this.dialog = undefined;
-  }
-
   // --- sending ---
 
   private media(): DraftMedia {
@@ -665,7 +440,7 @@ export class PostDraftStore {
       bars.danger(refusal.message);
       return;
     }
-    removeMentionsOutsideGroup(draft, this.mentionGroups.memberIds);
+    removeMentionsOutsideGroup(draft, this.audience.mentionGroups.memberIds);
     runInAction(() => (this.sending = true));
     const outcome = await this.deps.sender.publish(draft, this.media());
     runInAction(() => {

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { Branch } from '../../../data/branch';
 import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
-import { type PostDraftStore, searchBranches, searchGroups } from '../post-draft-store';
+import { type DraftAudienceStore, searchBranches, searchGroups } from './draft-audience-store';
 
 /** The dialog's frame: its title, the search, the list and "Cancelar" / "Salvar". */
-const DialogFrame = observer(function DialogFrame(props: { store: PostDraftStore; title: string; children: ReactNode; onCancel: () => void; onSave: () => void }) {
-  const { store } = props;
+const DialogFrame = observer(function DialogFrame(props: { audience: DraftAudienceStore; title: string; children: ReactNode; onCancel: () => void; onSave: () => void }) {
+  const { audience } = props;
   return (
-    <IonModal isOpen={store.dialog !== undefined} onDidDismiss={() => store.closeDialog()} className="post-new-dialog">
+    <IonModal isOpen={audience.dialog !== undefined} onDidDismiss={() => audience.closeDialog()} className="post-new-dialog">
       <div className="post-new-dialog-body">
         <h2>{props.title}</h2>
         <input
@@ -18,8 +18,8 @@ const DialogFrame = observer(function DialogFrame(props: { store: PostDraftStore
           placeholder="Buscar"
           aria-label="Buscar"
           enterKeyHint="search"
-          value={store.search}
-          onChange={(e) => store.setSearch(e.currentTarget.value)}
+          value={audience.search}
+          onChange={(e) => audience.setSearch(e.currentTarget.value)}
         />
         {props.children}
         <div className="post-new-dialog-buttons">
@@ -38,37 +38,37 @@ const DialogFrame = observer(function DialogFrame(props: { store: PostDraftStore
 const branchName = (b: Branch) => (b.tradingName ? b.tradingName : (b.name ?? ''));
 
 /** The composer's dialog: the group, or the branches. */
-export const ComposerDialog = observer(function ComposerDialog({ store }: { store: PostDraftStore }) {
-  const group = store.dialog === 'group';
+export const ComposerDialog = observer(function ComposerDialog({ audience }: { audience: DraftAudienceStore }) {
+  const group = audience.dialog === 'group';
   return (
     <DialogFrame
-      store={store}
+      audience={audience}
       title={group ? 'Selecionar grupo' : 'Selecionar filiais'}
-      onCancel={() => (group ? store.cancelGroup() : store.cancelBranches())}
-      onSave={() => (group ? void store.saveGroup() : store.saveBranches())}
+      onCancel={() => (group ? audience.cancelGroup() : audience.cancelBranches())}
+      onSave={() => (group ? void audience.saveGroup() : audience.saveBranches())}
     >
-      {store.dialog === 'group' && <GroupList store={store} />}
-      {store.dialog === 'branch' && <BranchList store={store} />}
+      {audience.dialog === 'group' && <GroupList audience={audience} />}
+      {audience.dialog === 'branch' && <BranchList audience={audience} />}
     </DialogFrame>
   );
 });
 
-const GroupList = observer(function GroupList({ store }: { store: PostDraftStore }) {
-  const { groups } = store;
+const GroupList = observer(function GroupList({ audience }: { audience: DraftAudienceStore }) {
+  const { groups } = audience;
   if (groups === undefined) return null;
   if (groups === 'failed') return <QuroLoading size={QuroLoadingSize.medium} />;
-  const list = searchGroups(groups, store.search);
+  const list = searchGroups(groups, audience.search);
   if (groups.length === 0 || list.length === 0) return <div className="post-new-empty">Nenhum grupo encontrado</div>;
   return (
     <div role="radiogroup">
       <label className="post-new-choice">
-        <input type="radio" checked={store.wholeCompany} onChange={() => store.chooseWholeCompany()} />
+        <input type="radio" checked={audience.wholeCompany} onChange={() => audience.chooseWholeCompany()} />
         Toda a empresa
       </label>
       <div className="post-new-choices">
         {list.map((g) => (
           <label key={g.id} className="post-new-choice">
-            <input type="radio" checked={store.chosenGroup?.id === g.id} onChange={() => void store.selectGroup(g)} />
+            <input type="radio" checked={audience.chosenGroup?.id === g.id} onChange={() => void audience.selectGroup(g)} />
             {g.name ?? ''}
           </label>
         ))}
@@ -77,21 +77,21 @@ const GroupList = observer(function GroupList({ store }: { store: PostDraftStore
   );
 });
 
-const BranchList = observer(function BranchList({ store }: { store: PostDraftStore }) {
-  const { branches } = store;
+const BranchList = observer(function BranchList({ audience }: { audience: DraftAudienceStore }) {
+  const { branches } = audience;
   if (branches === undefined) return null;
   if (branches === 'failed') return <QuroLoading size={QuroLoadingSize.medium} />;
-  const list = searchBranches(branches, store.search);
+  const list = searchBranches(branches, audience.search);
   if (branches.length === 0 || list.length === 0) return <div className="post-new-empty">Nenhuma filial encontrada</div>;
   return (
     <div>
       <label className="post-new-choice">
-        <input type="checkbox" checked={store.wholeCompany && store.chosenBranches.length === 0} onChange={(e) => store.setWholeCompanyBranches(e.currentTarget.checked)} />
+        <input type="checkbox" checked={audience.wholeCompany && audience.chosenBranches.length === 0} onChange={(e) => audience.setWholeCompanyBranches(e.currentTarget.checked)} />
         Toda a empresa
       </label>
       <div className="post-new-choices">
         {list.map((b) => (
-          <BranchTile key={b.id} branch={b} onToggle={() => store.toggleBranch(b)} />
+          <BranchTile key={b.id} branch={b} onToggle={() => audience.toggleBranch(b)} />
         ))}
       </div>
     </div>
@@ -99,11 +99,11 @@ const BranchList = observer(function BranchList({ store }: { store: PostDraftSto
 });
 
 /** The edit screen's branch dialog: the branches alone. */
-export const EditBranchDialog = observer(function EditBranchDialog({ store }: { store: PostDraftStore }) {
-  const { branches } = store;
-  const shown = searchBranches(store.loadedBranches, store.search);
+export const EditBranchDialog = observer(function EditBranchDialog({ audience }: { audience: DraftAudienceStore }) {
+  const { branches } = audience;
+  const shown = searchBranches(audience.loadedBranches, audience.search);
   return (
-    <DialogFrame store={store} title="Selecionar filiais" onCancel={() => store.cancelBranches()} onSave={() => store.saveBranches()}>
+    <DialogFrame audience={audience} title="Selecionar filiais" onCancel={() => audience.cancelBranches()} onSave={() => audience.saveBranches()}>
       {branches === 'failed' ? (
         <QuroLoading size={QuroLoadingSize.medium} />
       ) : branches === undefined ? null : shown.length === 0 ? (
@@ -111,7 +111,7 @@ export const EditBranchDialog = observer(function EditBranchDialog({ store }: { 
       ) : (
         <div className="post-new-choices">
           {shown.map((b) => (
-            <BranchTile key={b.id} branch={b} onToggle={() => store.toggleBranch(b)} />
+            <BranchTile key={b.id} branch={b} onToggle={() => audience.toggleBranch(b)} />
           ))}
         </div>
       )}

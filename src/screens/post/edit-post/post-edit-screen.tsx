@@ -63,7 +63,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
     return () => store.dispose();
   }, [store]);
 
-  const { post } = store;
+  const { post, audience } = store;
   const shared = post.isSharedPost === true;
   const isSurvey = post.type === 'survey';
   const ask = (title: string, message: string, onConfirm: () => void | Promise<unknown>, labels = { cancelText: 'Não', confirmText: 'Sim' }) =>
@@ -100,14 +100,14 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
       </IonContent>
       <div className="post-new-actions">
         <MediaButtons store={store} images={!isSurvey && !shared && store.addImagesAllowed} video={!isSurvey && !shared && (post.videos?.length ?? 0) === 0} />
-        {store.mayChooseBranches && store.branchesByFlag && (
-          <button type="button" className="post-new-action" title="Selecionar filial" aria-label="Selecionar filial" onClick={() => store.openBranchDialog()}>
+        {audience.mayChooseBranches && audience.branchesByFlag && (
+          <button type="button" className="post-new-action" title="Selecionar filial" aria-label="Selecionar filial" onClick={() => audience.openBranchDialog()}>
             <span className="material-icons" aria-hidden="true">
               store
             </span>
           </button>
         )}
-        {store.mayChooseBranches && store.loadedBranches.length > 0 && <span className="post-new-label">{nameBranches(post, store.selection)}</span>}
+        {audience.mayChooseBranches && audience.loadedBranches.length > 0 && <span className="post-new-label">{nameBranches(post, audience.selection)}</span>}
         <span className="post-edit-spacer" />
         <button type="button" className="post-edit-cancel" onClick={() => store.cancel()}>
           Cancelar
@@ -118,7 +118,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
       </div>
 
       <VideoSourceSheet store={store} />
-      <EditBranchDialog store={store} />
+      <EditBranchDialog audience={audience} />
       {store.sending && <PostLoadingOverlay label={LOADING} />}
     </div>
   );

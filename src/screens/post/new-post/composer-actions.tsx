@@ -5,7 +5,7 @@ import { branchesLabel, groupLabel } from './composer-tabs';
 
 /** The composer's action bar: the editor mode, media, group, branches and "Publicar". */
 export const ComposerActions = observer(function ComposerActions({ store }: { store: PostDraftStore }) {
-  const { post, tab } = store;
+  const { post, tab, audience } = store;
   const advanced = store.advancedEditor;
   const isSurvey = tab.type === 'survey';
   return (
@@ -19,24 +19,24 @@ export const ComposerActions = observer(function ComposerActions({ store }: { st
         </button>
       )}
       <MediaButtons store={store} images={!isSurvey} video={!isSurvey} />
-      {store.chosenBranches.length === 0 && (
-        <button type="button" className="post-new-action" title="Selecionar grupo" aria-label="Selecionar grupo" onClick={() => store.openGroupDialog()}>
+      {audience.chosenBranches.length === 0 && (
+        <button type="button" className="post-new-action" title="Selecionar grupo" aria-label="Selecionar grupo" onClick={() => audience.openGroupDialog()}>
           <span className="material-icons" aria-hidden="true">
             groups
           </span>
           <span className="post-new-label">{groupLabel(post.userGroup?.name ?? (post.userGroup ? '' : undefined))}</span>
         </button>
       )}
-      {store.mayChooseBranches && (
+      {audience.mayChooseBranches && (
         <>
-          {store.branchesByFlag && (
-            <button type="button" className="post-new-action" title="Selecionar filial" aria-label="Selecionar filial" onClick={() => store.openBranchDialog()}>
+          {audience.branchesByFlag && (
+            <button type="button" className="post-new-action" title="Selecionar filial" aria-label="Selecionar filial" onClick={() => audience.openBranchDialog()}>
               <span className="material-icons" aria-hidden="true">
                 store
               </span>
             </button>
           )}
-          <span className="post-new-label">{branchesLabel(store.chosenBranches)}</span>
+          <span className="post-new-label">{branchesLabel(audience.chosenBranches)}</span>
         </>
       )}
       <button type="button" className="post-new-publish" disabled={!store.enabled} onClick={() => void store.publish()}>

@@ -9,7 +9,7 @@ export const ComposerForm = observer(function ComposerForm({ store }: { store: P
   if (!showsForm(tab, store.profile)) return null;
   switch (tab.type) {
     case 'message':
-      return <DraftMessage key="message" store={store} groups={store.mentionGroups} />;
+      return <DraftMessage key="message" store={store} groups={store.audience.mentionGroups} />;
     case 'event':
       return <DraftEvent key="event" store={store} />;
     case 'announcement':

@@ -121,7 +121,7 @@ const Composer = observer(function Composer({ refresh, user }: ScreenProps & { u
           { text: 'Sim', handler: () => store.deleteNewVideo() },
         ]}
       />
-      <ComposerDialog store={store} />
+      <ComposerDialog audience={store.audience} />
       {store.sending && <PostLoadingOverlay label={CREATING} />}
     </ScreenFrame>
   );
