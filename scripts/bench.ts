@@ -215,6 +215,7 @@ async function main(): Promise<void> {
     const met = vsWhole <= 1 && vsBlank <= GOAL.vsTreeShaken && app.gzip <= GOAL.scriptKb * 1024;
     console.log(met ? 'Meta atingida.' : 'Meta NÃO atingida.');
     reportFeed(feed);
+    await import('./bench-records').then((m) => m.reportRecords(m.benchRecords()));
   } finally {
     await browser.close();
     for (const server of servers) {
