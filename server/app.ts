@@ -15,7 +15,7 @@ import scheduleRoutes from './routes/schedule';
 import { installFileAddresses } from './routes/social/files';
 import socialRoutes from './routes/social/index';
 import { TEST_PREFIX, registerTestHooks } from './routes/test-hooks';
-import { attachSocket } from './socket';
+import { LiveConnections } from './socket';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -41,13 +41,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     demoPassword: options.demoPassword ?? (process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD),
   };
   const sessions = new SessionStore();
-  const ctx: BackendContext = {
+  const ctx = {
     data: new FixtureStore(options.fixturesDir),
     sessions,
     requests: new RequestLog(),
     settings,
     session: (request) => sessionOf(request, sessions),
-  };
+  } as BackendContext;
+  ctx.live = new LiveConnections(ctx);
   app.decorate('backend', ctx);
 
   // A request that names another site in its Host (a page that rebinds its name to this machine)
@@ -99,8 +100,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     ctx.data.reset();
     ctx.sessions.reset();
     ctx.requests.clear();
+    ctx.live.reset();
   });
 
-  app.decorate('io', attachSocket(app));
+  app.decorate('io', ctx.live.attach(app));
   return app;
 }

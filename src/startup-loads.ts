@@ -4,6 +4,8 @@ import { AuthService } from './services/auth-service';
 import { NotificationService } from './services/local-notifications/notification-service';
 import { OneSignalService } from './services/push/one-signal-service';
 import { UserService } from './services/user-service';
+import { ChatService } from './services/chat/chat-service';
+import { SocketService } from './services/socket/socket-service';
 import type { Registry } from './utils/registry';
 import { getProviders } from './routes/providers';
 
@@ -19,6 +21,9 @@ export function startupLoads(registry: Registry): Promise<unknown>[] {
   const rest = registry.get(RestService);
   const loads: (() => Promise<unknown>)[] = [
     () => auth.loadCompanyConfiguration(rest.accountClient),
+    // The socket first: the chat service takes the socket its start has just made.
+    () => registry.get(SocketService).init(),
+    () => registry.get(ChatService).init(registry),
     () => registry.get(OneSignalService).initOneSignal(),
     () => registry.get(NotificationService).init(),
     // The signed-in user's full record, which the feed and the post cards read their rights from.

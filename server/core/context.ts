@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { notFoundReply } from './errors';
 import type { FixtureStore } from './fixtures';
 import type { RequestLog } from './request-log';
+import type { LiveConnections } from '../socket';
 import { sessionOf, type SessionGrant, type SessionStore } from './sessions';
 
 declare module 'fastify' {
@@ -22,6 +23,8 @@ export interface BackendContext {
   sessions: SessionStore;
   requests: RequestLog;
   settings: ServerSettings;
+  /** The live connection: events to users and groups, and its test hooks. */
+  live: LiveConnections;
   /** The signed-in session of the request (checked already for non-public routes). */
   session(request: FastifyRequest): SessionGrant;
 }

@@ -12,11 +12,22 @@ export function maskSecret(value: string): string {
 
 const SECRET_BODY_KEYS = /^(password|token|new|confirmation|userAccountToken)$/i;
 
+/** A bearer credential keeps its scheme, so a test can still tell it is one. */
+function maskAuthorization(value: string): string {
+  const bearer = /^Bearer\s+(.+)$/i.exec(value);
+  return bearer ? `Bearer ${maskSecret(bearer[1].trim())}` : maskSecret(value);
+}
+
 function maskBody(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskBody);
   if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, SECRET_BODY_KEYS.test(k) && typeof v === 'string' ? maskSecret(v) : maskBody(v)]),
+    Object.entries(value).map(([k, v]) => {
+      if (typeof v !== 'string') return [k, maskBody(v)];
+      // The socket login carries its token in the packet's own headers.
+      if (/^authorization$/i.test(k)) return [k, maskAuthorization(v)];
+      return [k, SECRET_BODY_KEYS.test(k) ? maskSecret(v) : v];
+    }),
   );
 }
 
@@ -24,10 +35,7 @@ function maskBody(value: unknown): unknown {
 export function maskRequest(entry: RecordedRequest): RecordedRequest {
   const headers = { ...entry.headers };
   const auth = headers.authorization;
-  if (typeof auth === 'string') {
-    const bearer = /^Bearer\s+(.+)$/i.exec(auth);
-    headers.authorization = bearer ? `Bearer ${maskSecret(bearer[1].trim())}` : maskSecret(auth);
-  }
+  if (typeof auth === 'string') headers.authorization = maskAuthorization(auth);
   if (headers.cookie) headers.cookie = maskSecret(headers.cookie);
   return { ...entry, headers, body: maskBody(entry.body) };
 }
@@ -62,6 +70,12 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+  }
+
+  /** Records what did not come as an HTTP request of the server (the live connection's handshake and packets). */
+  add(entry: RecordedRequest): void {
+    this.entries.push(entry);
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
   }
 
   /** Records on arrival (so refused and unknown requests are kept too) and adds the body once parsed. */

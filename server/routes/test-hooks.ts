@@ -27,6 +27,25 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackendContext, res
         ctx.sessions.expireAll();
         return { ok: true };
       });
+      // The live connection.
+      scope.post<{ Body: { userId?: unknown; event?: unknown; data?: unknown } }>('/socket/emit', async (request, reply) => {
+        const { userId, event, data } = request.body ?? {};
+        if (!Number.isInteger(userId) || typeof event !== 'string' || event === '') {
+          return reply.code(400).send({ message: 'Informe "userId" (inteiro), "event" e "data"' });
+        }
+        ctx.live.toUser(userId as number, event, data ?? null);
+        return { ok: true };
+      });
+      scope.post<{ Body: { refuseMs?: unknown } }>('/socket/drop', async (request, reply) => {
+        const refuseMs = request.body?.refuseMs ?? 0;
+        if (typeof refuseMs !== 'number' || !(refuseMs >= 0)) return reply.code(400).send({ message: 'Informe "refuseMs" (milissegundos)' });
+        return { dropped: ctx.live.drop(refuseMs) };
+      });
+      scope.get<{ Querystring: { user?: string } }>('/socket/logged-in', async (request, reply) => {
+        const user = Number(request.query.user);
+        if (!Number.isInteger(user)) return reply.code(400).send({ message: 'Informe "user"' });
+        return { user, sockets: ctx.live.loggedIn(user), open: ctx.live.open };
+      });
       // A page of this server's own, so a browser test can make cross-origin calls from a real origin.
       scope.get('/blank', async (_request, reply) =>
         reply.type('text/html; charset=utf-8').send('<!doctype html><html lang="pt-BR"><title>teste</title><body></body></html>'),

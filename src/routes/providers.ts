@@ -12,6 +12,8 @@ import { DownloadService } from '../services/downloads/download-service';
 import { NotificationService } from '../services/local-notifications/notification-service';
 import { OneSignalService } from '../services/push/one-signal-service';
 import { UserService } from '../services/user-service';
+import { SocketService } from '../services/socket/socket-service';
+import { ChatService } from '../services/chat/chat-service';
 import { type EntrySpec, Registry, derived, notifying, plain } from '../utils/registry';
 
 /** The registry's entries, in order: an entry depends only on entries above it. */
@@ -22,6 +24,9 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     notifying(AuthService, make.authService ?? (() => new AuthService())),
     derived(RestService, AuthService, (auth) => new RestService(auth, { onUnauthorized: () => auth.logout(), log: debugLog })),
     derived(UserService, RestService, (rest) => new UserService(rest)),
+    // One live connection per session; each announcement replaces (and disposes) both.
+    derived(SocketService, AuthService, (auth) => new SocketService(auth)),
+    derived(ChatService, SocketService, (socket) => new ChatService(socket)),
     derived(OneSignalService, RestService, (rest) => new OneSignalService(rest)),
     derived(ForgotPasswordController, RestService, (rest) => new ForgotPasswordController(rest.recoveryClient)),
     derived(LoginController, RestService, (rest, previous) => new LoginController(previous?.account, rest.socialClient)),

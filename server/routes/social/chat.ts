@@ -88,6 +88,7 @@ const chatRoutes: RouteModule = (app, ctx) => {
     entry.updatedAt = message.createdAt;
     entry.unreadCount = unread ? (typeof entry.unreadCount === 'number' ? entry.unreadCount : 0) + 1 : 0;
     list.unshift(entry);
+    return entry;
   };
 
   const newMessage = (grant: SessionGrant, parts: JsonObject, type: 'direct' | 'group', groupId: number | null): JsonObject => {
@@ -139,8 +140,13 @@ const chatRoutes: RouteModule = (app, ctx) => {
     const partner = colleague(grant, request.params.userId);
     const message = newMessage(grant, messageParts(bodyObject(request)), 'direct', null);
     listOf(directFile(grant.userId, partner)).unshift(message);
-    touchOpenChat(grant.userId, 'direct', partner, message, false);
-    touchOpenChat(partner, 'direct', grant.userId, message, true);
+    const own = touchOpenChat(grant.userId, 'direct', partner, message, false);
+    const theirs = touchOpenChat(partner, 'direct', grant.userId, message, true);
+    // Live: the message to both people (the sender's copy is the echo), then each one's own summary.
+    ctx.live.toUser(partner, 'chatmessage', { chatMessage: message });
+    ctx.live.toUser(grant.userId, 'chatmessage', { chatMessage: message });
+    ctx.live.toUser(partner, 'openChat', theirs);
+    ctx.live.toUser(grant.userId, 'openChat', own);
     return { chatMessage: message };
   });
 
@@ -150,7 +156,11 @@ const chatRoutes: RouteModule = (app, ctx) => {
     if (group.chatOnlyForAdmin === 1 && !ids(group.admins).includes(grant.userId)) throw forbidden('Só os administradores escrevem neste grupo');
     const message = newMessage(grant, messageParts(bodyObject(request)), 'group', group.id as number);
     listOf(groupFile(group.id as number)).unshift(message);
-    for (const member of ids(group.users)) touchOpenChat(member, 'group', group.id as number, message, member !== grant.userId);
+    const members = ids(group.users);
+    const summaries = members.map((member) => touchOpenChat(member, 'group', group.id as number, message, member !== grant.userId));
+    // Live: the message to every member, the sender included, then each member's own summary.
+    ctx.live.toGroup(group.id as number, 'chatmessage', { chatMessage: message });
+    members.forEach((member, i) => ctx.live.toUser(member, 'openChat', summaries[i]));
     return { chatMessage: message };
   });
 
