@@ -1,18 +1,15 @@
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { check, record, text } from './read/record';
+
+const POST_ATTACHMENT = record('PostAttachment', {
+  path: check.text(),
+  /** The file name shown on the card. */
+  name: text(),
+  type: check.text(),
+  signedUrl: text(),
+});
 
 /** A file attached to a post, downloaded from its signed address. */
-export class PostAttachment {
-  /** The file name shown on the card. */
-  name?: string;
-  signedUrl?: string;
-
-  static fromJson(json: JsonObject | unknown): PostAttachment {
-    const r = JsonReader.of('PostAttachment', json);
-    const a = new PostAttachment();
-    r.check({ path: 'text' });
-    a.name = r.text('name');
-    r.check({ type: 'text' });
-    a.signedUrl = r.text('signedUrl');
-    return a;
-  }
+export class PostAttachment extends POST_ATTACHMENT.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => PostAttachment = POST_ATTACHMENT.reader(() => new PostAttachment());
 }

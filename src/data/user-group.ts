@@ -1,109 +1,63 @@
 import { makeObservable, observable } from 'mobx';
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { type FieldsOf, check, derived, int, object, record, text, values } from './read/record';
+
+const NUMBER_USERS = record('NumberUsers', { countUsers: int() });
 
 /** The member count that the new-conversation search nests in a group. */
-export class NumberUsers {
-  countUsers?: number;
-
-  static fromJson(json: JsonObject | unknown): NumberUsers {
-    const n = new NumberUsers();
-    n.countUsers = JsonReader.of('NumberUsers', json).int('countUsers');
-    return n;
-  }
+export class NumberUsers extends NUMBER_USERS.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => NumberUsers = NUMBER_USERS.reader(() => new NumberUsers());
 }
 
-type UserGroupInit = Partial<
-  Pick<
-    UserGroup,
-    | 'name'
-    | 'imageUrl'
-    | 'createdBy'
-    | 'active'
-    | 'id'
-    | 'public'
-    | 'requireChatMessageConfirmation'
-    | 'archived'
-    | 'chatOnlyForAdmin'
-    | 'users'
-    | 'admins'
-    | 'numberUsers'
-    | 'usersParticipants'
-    | 'checked'
-  >
->;
+const USER_GROUP = record(
+  'UserGroup',
+  {
+    name: text(),
+    imageUrl: text(),
+    /** The user id of the group's creator. */
+    createdBy: int(),
+    company: check.int(),
+    active: int(),
+    id: int(),
+    public: int(),
+    /** 1: a message to the group is confirmed before it is sent. */
+    requireChatMessageConfirmation: int(),
+    archived: int(),
+    /** 1: only administrators write in the group's conversation. */
+    chatOnlyForAdmin: int(),
+    numberUsers: object(NumberUsers.fromJson),
+    /** The member count of the group lists. */
+    usersParticipants: int(),
+    /** The selection mark of the group pickers: unticked after a read. */
+    checked: derived((): boolean => false),
+    /** The members' user ids. */
+    users: values('int'),
+    /** The administrators' user ids. */
+    admins: values('int'),
+  },
+  {
+    // The administrators, the member count and the selection mark are not sent back.
+    writeOrder: ['id', 'name', 'imageUrl', 'createdBy', 'active', 'public', 'requireChatMessageConfirmation', 'archived', 'chatOnlyForAdmin', 'users'],
+  },
+);
 
 /**
  * A group of colleagues for posts and for a group conversation. Its flags hold the integers the
  * back end sends (1 or 0). Only `checked`, the selection mark of the group pickers, is observable.
  */
-export class UserGroup {
-  name?: string;
-  imageUrl?: string;
-  /** The user id of the group's creator. */
-  createdBy?: number;
-  active?: number;
-  id?: number;
-  public?: number;
-  /** 1: a message to the group is confirmed before it is sent. */
-  requireChatMessageConfirmation?: number;
-  archived?: number;
-  /** 1: only administrators write in the group's conversation. */
-  chatOnlyForAdmin?: number;
-  /** The members' user ids. */
-  users?: number[];
-  /** The administrators' user ids. */
-  admins?: number[];
-  numberUsers?: NumberUsers;
-  /** The member count of the group lists. */
-  usersParticipants?: number;
-  checked?: boolean;
-
-  constructor(init: UserGroupInit = {}) {
-    Object.assign(this, init);
+export class UserGroup extends USER_GROUP.Base {
+  constructor(init?: FieldsOf<typeof USER_GROUP.fields>) {
+    super(init);
     makeObservable(this, { checked: observable }, { name: '_UserGroup' });
   }
 
-  static fromJson(json: JsonObject | unknown): UserGroup {
-    const r = JsonReader.of('UserGroup', json);
-    const init: UserGroupInit = {
-      name: r.text('name'),
-      imageUrl: r.text('imageUrl'),
-      createdBy: r.int('createdBy'),
-    };
-    r.check({ company: 'int' });
-    Object.assign(init, {
-      active: r.int('active'),
-      id: r.int('id'),
-      public: r.int('public'),
-      requireChatMessageConfirmation: r.int('requireChatMessageConfirmation'),
-      archived: r.int('archived'),
-      chatOnlyForAdmin: r.int('chatOnlyForAdmin'),
-      numberUsers: r.object('numberUsers', NumberUsers.fromJson),
-      usersParticipants: r.int('usersParticipants'),
-      checked: false,
-      users: r.values('users', 'int'),
-      admins: r.values('admins', 'int'),
-    } satisfies UserGroupInit);
-    return new UserGroup(init);
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => UserGroup = USER_GROUP.reader(() => new UserGroup());
 
-  /** The administrators, the member count and the selection mark are not sent back. */
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      imageUrl: orNull(this.imageUrl),
-      createdBy: orNull(this.createdBy),
-      active: orNull(this.active),
-      public: orNull(this.public),
-      requireChatMessageConfirmation: orNull(this.requireChatMessageConfirmation),
-      archived: orNull(this.archived),
-      chatOnlyForAdmin: orNull(this.chatOnlyForAdmin),
-      users: this.users ? [...this.users] : null,
-    };
+    return USER_GROUP.write(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return `checked: ${this.checked ?? null}\n    `;
   }
 }

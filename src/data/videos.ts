@@ -1,40 +1,26 @@
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { type FieldsOf, int, record, text } from './read/record';
 
-type VideosInit = Partial<Pick<Videos, 'id' | 'post' | 'url' | 'path' | 'signedUrl'>>;
+const VIDEOS = record('Videos', {
+  id: int(),
+  /** The id of the post. */
+  post: int(),
+  url: text(),
+  /** The storage key of the file. */
+  path: text(),
+  signedUrl: text(),
+});
 
 /** One video of a post. */
-export class Videos {
-  id?: number;
-  /** The id of the post. */
-  post?: number;
-  url?: string;
-  /** The storage key of the file. */
-  path?: string;
-  signedUrl?: string;
-
+export class Videos extends VIDEOS.Base {
   /** A new upload carries `post`, `url` and `path` (the last two both the storage key). */
-  constructor(init: VideosInit = {}) {
-    Object.assign(this, init);
+  constructor(init?: FieldsOf<typeof VIDEOS.fields>) {
+    super(init);
   }
 
-  static fromJson(json: JsonObject | unknown): Videos {
-    const r = JsonReader.of('Videos', json);
-    return new Videos({
-      id: r.int('id'),
-      post: r.int('post'),
-      url: r.text('url'),
-      path: r.text('path'),
-      signedUrl: r.text('signedUrl'),
-    });
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => Videos = VIDEOS.reader(() => new Videos());
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      post: orNull(this.post),
-      url: orNull(this.url),
-      path: orNull(this.path),
-      signedUrl: orNull(this.signedUrl),
-    };
+    return VIDEOS.write(this);
   }
 }

@@ -48,6 +48,16 @@ export function recordKeyReads<T>(read: () => T): { result: T; reads: KeyReads }
   }
 }
 
+/** Whether a recording is running (the table readers ask once per object). */
+export function keyRecording(): boolean {
+  return recording !== undefined;
+}
+
+/** Records that `key` of `json` was looked up (or, without a key, that `json` was read), when recording. */
+export function touchKey(json: JsonObject, key?: string): void {
+  touch(json, key);
+}
+
 function touch(json: JsonObject, key?: string): void {
   if (!recording) return;
   let keys = recording.objects.get(json);

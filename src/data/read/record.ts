@@ -1,0 +1,466 @@
+import { DateTime } from './date-time';
+import { JsonReadError, JsonReader, isJsonObject, jsonTextForm, keyRecording, touchKey, type Json, type JsonObject } from './json';
+
+/**
+ * Records as tables. A record declares each field once: its JSON key, its kind, its reading rule
+ * and its writing rule. From the table come the reader (`reader`), the writer (`write`), the
+ * constructor from a partial object (`Base`) and the TypeScript type of the fields (`FieldsOf`).
+ *
+ * The table's order is the reading order (the first bad key is the one a failure names) and, unless
+ * the record gives `writeOrder`, the order of the written keys. Each table is compiled once into
+ * arrays of small readers that one plain loop runs; nothing is looked up by rule while reading.
+ */
+
+/** Reads one field: from `json[key]`, or (for a rule) from the whole object and what is read so far. */
+type Step = (json: JsonObject, key: string, record: string, target: Record<string, unknown>) => unknown;
+/** Reads a present, non-null value of one kind; fails through `fail`. */
+type ReadValue<T> = (v: Json, key: string, record: string) => T;
+
+/** How a field is written: left out of the written form, written as held, null when unset, … */
+export type WriteRule = 'none' | 'held' | 'nullWhenNone' | 'leftOutWhenNone' | 'leftOutWhenEmpty' | 'emptyListWhenNone';
+
+export interface Field<T = unknown, Kept extends boolean = boolean> {
+  /** The kind's name, as the kind tables name it ("int", "localDate", "list", …). */
+  readonly kind: string;
+  /** The JSON key when it is not the field's name. */
+  readonly key?: string;
+  readonly kept: Kept;
+  readonly writeRule: WriteRule;
+  /** The step itself (rules and inline records), or the value reader with its absence handling. */
+  readonly step?: Step;
+  readonly value?: ReadValue<unknown>;
+  /** What an absent or null value gives; `undefined` unless the kind or the record says otherwise. */
+  readonly absent?: unknown;
+  readonly isRequired?: boolean;
+  /** What the failure of a missing required key says is expected. */
+  readonly expected?: string;
+  /** Reads absent and null itself (flags, lenient dates). */
+  readonly whole?: (v: Json | undefined, key: string, record: string) => unknown;
+  /** The written form of a held value. */
+  readonly out?: (v: never) => Json;
+  /** Phantom: the field's type. */
+  readonly _type?: T;
+}
+
+/** A field under construction: every method gives a new field. */
+export class FieldSpec<T, Kept extends boolean = true> implements Field<T, Kept> {
+  declare readonly _type?: T;
+  readonly kind!: string;
+  readonly key?: string;
+  readonly kept!: Kept;
+  readonly writeRule!: WriteRule;
+  readonly step?: Step;
+  readonly value?: ReadValue<unknown>;
+  readonly absent?: unknown;
+  readonly isRequired?: boolean;
+  readonly expected?: string;
+  readonly whole?: (v: Json | undefined, key: string, record: string) => unknown;
+  readonly out?: (v: never) => Json;
+
+  constructor(parts: Omit<Field<T, Kept>, '_type'>) {
+    Object.assign(this, parts);
+  }
+
+  private with<U = T>(parts: Partial<Field<unknown, Kept>>): FieldSpec<U, Kept> {
+    return new FieldSpec<U, Kept>({ ...(this as Field<unknown, Kept>), ...parts } as Omit<Field<U, Kept>, '_type'>);
+  }
+
+  /** Read from (and written to) `key` rather than the field's name. */
+  from(key: string): FieldSpec<T, Kept> {
+    return this.with({ key });
+  }
+
+  /** An absent or null key fails ("… (required)"). */
+  required(): FieldSpec<T, Kept> {
+    if (!this.value) throw new Error(`record: a ${this.kind} field cannot be required`);
+    return this.with({ isRequired: true });
+  }
+
+  /** An absent or null key gives `value` ("0.0 when absent", "empty text when absent"). */
+  orElse(value: T): FieldSpec<T, Kept> {
+    if (!this.value) throw new Error(`record: a ${this.kind} field has no default`);
+    return this.with({ absent: value });
+  }
+
+  /** Not part of the written form. */
+  notWritten(): FieldSpec<T, Kept> {
+    return this.with({ writeRule: 'none' });
+  }
+
+  /** Written as held, also when unset. */
+  writtenAsHeld(): FieldSpec<T, Kept> {
+    return this.with({ writeRule: 'held' });
+  }
+
+  /** Left out of the written form when unset. */
+  leftOutWhenNone(): FieldSpec<T, Kept> {
+    return this.with({ writeRule: 'leftOutWhenNone' });
+  }
+
+  /** Left out of the written form when unset or an empty list. */
+  leftOutWhenEmpty(): FieldSpec<T, Kept> {
+    return this.with({ writeRule: 'leftOutWhenEmpty' });
+  }
+
+  /** Written as an empty list when unset. */
+  emptyListWhenNone(): FieldSpec<T, Kept> {
+    return this.with({ writeRule: 'emptyListWhenNone' });
+  }
+}
+
+function fail(record: string, key: string, expected: string): never {
+  throw new JsonReadError(record, key, expected);
+}
+
+function kept<T>(kind: string, expected: string, value: ReadValue<T>, out?: (v: T) => Json): FieldSpec<T> {
+  return new FieldSpec<T>({ kind, kept: true, writeRule: 'nullWhenNone', value: value as ReadValue<unknown>, expected, out: out as (v: never) => Json });
+}
+
+function total<T>(kind: string, whole: (v: Json | undefined, key: string, record: string) => T | undefined, out?: (v: T) => Json): FieldSpec<T> {
+  return new FieldSpec<T>({ kind, kept: true, writeRule: 'nullWhenNone', whole, out: out as (v: never) => Json });
+}
+
+const readInt: ReadValue<number> = (v, key, record) =>
+  typeof v === 'number' && Number.isInteger(v) ? v : fail(record, key, 'an integer');
+const readReal: ReadValue<number> = (v, key, record) => (typeof v === 'number' ? v : fail(record, key, 'a number'));
+const readText: ReadValue<string> = (v, key, record) => (typeof v === 'string' ? v : fail(record, key, 'text'));
+const readBool: ReadValue<boolean> = (v, key, record) => (typeof v === 'boolean' ? v : fail(record, key, 'a boolean'));
+const readBoolAsInt: ReadValue<number> = (v, key, record) =>
+  typeof v === 'boolean' ? (v ? 1 : 0) : typeof v === 'number' && Number.isInteger(v) ? v : fail(record, key, 'a boolean or an integer');
+const readIso: ReadValue<DateTime> = (v, key, record) =>
+  (typeof v === 'string' ? DateTime.tryParse(v) : undefined) ?? fail(record, key, 'ISO-8601 text');
+const readLocalIso: ReadValue<DateTime> = (v, key, record) => readIso(v, key, record).toLocal();
+const writeDate = (d: DateTime): Json => d.toLocalIso();
+
+/** An integer: a whole JSON number. */
+export const int = (): FieldSpec<number> => kept('int', 'an integer', readInt);
+/** A real: any JSON number. */
+export const real = (): FieldSpec<number> => kept('real', 'a number', readReal);
+export const text = (): FieldSpec<string> => kept('text', 'text', readText);
+/** A JSON boolean. */
+export const bool = (): FieldSpec<boolean> => kept('bool', 'a boolean', readBool);
+/** A 1/0 flag: true only for 1 (or the app's own written true); absent and anything else is false. Never fails. */
+export const flag = (): FieldSpec<boolean> => total('flag', (v) => v === 1 || v === true);
+/** False only for 0 or false; absent gives `absent`. Never fails. */
+export const flagUnlessZero = (absent: boolean): FieldSpec<boolean> =>
+  total('flagUnlessZero', (v) => (v === undefined || v === null ? absent : !(v === 0 || v === false)));
+/** A boolean or an integer, kept as the integer (true → 1, false → 0). */
+export const boolAsInt = (): FieldSpec<number> => kept('boolAsInt', 'a boolean or an integer', readBoolAsInt);
+/** Strict ISO-8601 text, converted to local time; written as local time. */
+export const localDate = (): FieldSpec<DateTime> => kept('localDate', 'ISO-8601 text', readLocalIso, writeDate);
+/** Strict ISO-8601 text, kept in the zone it was sent in; written as local time. */
+export const zonedDate = (): FieldSpec<DateTime> => kept('zonedDate', 'ISO-8601 text', readIso, writeDate);
+/** Read as a strict zoned date only when the value is text; any other value leaves it unset. */
+export const zonedDateIfText = (): FieldSpec<DateTime> =>
+  total('zonedDateIfText', (v, key, record) => (typeof v === 'string' ? readIso(v, key, record) : undefined), writeDate);
+/** Text that is no date, or a value that is not text, leaves it unset. */
+export const lenientDate = (zone: 'local' | 'sent' = 'local'): FieldSpec<DateTime> =>
+  total(zone === 'local' ? 'lenientLocalDate' : 'lenientZonedDate', (v) => {
+    const d = typeof v === 'string' ? DateTime.tryParse(v) : undefined;
+    return zone === 'local' ? d?.toLocal() : d;
+  }, writeDate);
+/** The text form of any value ("null" when absent). */
+export const textForm = (): FieldSpec<string> => total('textForm', (v) => jsonTextForm(v ?? null));
+/** Any JSON value, kept as sent. */
+export const raw = (): FieldSpec<Json> => kept('any', 'a value', (v) => v);
+
+/** A nested record; a value that is not an object fails. Written through the record's own `toJson`. */
+export function object<T>(read: (json: JsonObject) => T): FieldSpec<T> {
+  return kept('object', 'a JSON object', (v, key, record) => (isJsonObject(v) ? read(v) : fail(record, key, 'a JSON object')), writeRecord);
+}
+
+/** A nested record read only from an object; any other value leaves it unset. */
+export function objectIfObject<T>(read: (json: JsonObject) => T): FieldSpec<T> {
+  return total('objectIfObject', (v) => (isJsonObject(v) ? read(v) : undefined), writeRecord);
+}
+
+/** A list of records; each element must be an object. */
+export function list<T>(read: (json: JsonObject) => T): FieldSpec<T[]> {
+  return kept(
+    'list',
+    'a list',
+    (v, key, record) => {
+      if (!Array.isArray(v)) return fail(record, key, 'a list');
+      const n = v.length;
+      const out = new Array<T>(n);
+      for (let i = 0; i < n; i++) {
+        const e = v[i];
+        if (!isJsonObject(e)) fail(record, `${key}[${i}]`, 'a JSON object');
+        out[i] = read(e);
+      }
+      return out;
+    },
+    (items: T[]) => items.map((e) => writeRecord(e)),
+  );
+}
+
+type ScalarKind = 'int' | 'real' | 'text' | 'any';
+type Scalar<K extends ScalarKind> = K extends 'text' ? string : K extends 'any' ? Json : number;
+const ELEMENT: Record<ScalarKind, [(e: Json) => boolean, string]> = {
+  int: [(e) => typeof e === 'number' && Number.isInteger(e), 'an integer'],
+  real: [(e) => typeof e === 'number', 'a number'],
+  text: [(e) => typeof e === 'string', 'text'],
+  any: [() => true, 'a value'],
+};
+
+/** A list of scalars of one kind, kept as sent; written as a copy. */
+export function values<K extends ScalarKind>(kind: K): FieldSpec<Scalar<K>[]> {
+  const [ok, expected] = ELEMENT[kind];
+  const names = { int: 'ints', real: 'reals', text: 'texts', any: 'values' } as const;
+  return kept(
+    names[kind],
+    'a list',
+    (v, key, record) => {
+      if (!Array.isArray(v)) return fail(record, key, 'a list');
+      for (let i = 0; i < v.length; i++) if (!ok(v[i])) fail(record, `${key}[${i}]`, expected);
+      return v as Scalar<K>[];
+    },
+    (items: Scalar<K>[]) => [...items],
+  );
+}
+
+/** A list of ids in which the back end may leave holes (null). */
+export const idsOrNulls = (): FieldSpec<(number | null)[]> =>
+  kept(
+    'idsOrNulls',
+    'a list',
+    (v, key, record) => {
+      if (!Array.isArray(v)) return fail(record, key, 'a list');
+      const n = v.length;
+      const out = new Array<number | null>(n);
+      for (let i = 0; i < n; i++) {
+        const e = v[i];
+        out[i] = e === null || (typeof e === 'number' && Number.isInteger(e)) ? e : fail(record, `${key}[${i}]`, 'an integer or null');
+      }
+      return out;
+    },
+    (items: (number | null)[]) => [...items],
+  );
+
+/**
+ * A value no kind expresses, read by a named function beside the table from the whole object and
+ * the fields read before it. The function reads through `r`, so its keys obey the shared rules.
+ */
+export function rule<T, Target = Record<string, unknown>>(read: (r: JsonReader, target: Target) => T): FieldSpec<T> {
+  return new FieldSpec<T>({
+    kind: 'rule',
+    kept: true,
+    writeRule: 'nullWhenNone',
+    step: (json, _key, record, target) => read(JsonReader.of(record, json), target as Target),
+  });
+}
+
+/** A value computed from the fields read before it (no key is looked up). */
+export function derived<T, Target = Record<string, unknown>>(compute: (target: Target) => T): FieldSpec<T> {
+  return new FieldSpec<T>({
+    kind: 'derived',
+    kept: true,
+    writeRule: 'nullWhenNone',
+    step: (_json, _key, _record, target) => compute(target as Target),
+  });
+}
+
+/**
+ * One key read by a named function beside the table, for a kind only one record has. It gets the
+ * value as sent (`undefined` for absent or null) and fails through `JsonReadError`.
+ */
+export function keyRule<T>(kind: string, read: (v: Json | undefined, key: string, record: string) => T | undefined): FieldSpec<T> {
+  return total(kind, read);
+}
+
+/** Keys that are looked up and type-checked but not kept. */
+export const check = {
+  int: (): FieldSpec<never, false> => unkept(int()),
+  real: (): FieldSpec<never, false> => unkept(real()),
+  text: (): FieldSpec<never, false> => unkept(text()),
+  bool: (): FieldSpec<never, false> => unkept(bool()),
+  date: (): FieldSpec<never, false> => unkept(zonedDate()),
+  object: (): FieldSpec<never, false> => unkept(object(() => undefined)),
+  /** A nested record read (and checked) only when it is an object, then dropped. */
+  objectIfObject: (read: (json: JsonObject) => unknown): FieldSpec<never, false> => unkept(objectIfObject(read)),
+  list: (): FieldSpec<never, false> => unkept(values('any')),
+  /** Looked up only: any value is accepted. */
+  ignored: (): FieldSpec<never, false> => unkept(raw()),
+};
+
+function unkept(f: FieldSpec<unknown>): FieldSpec<never, false> {
+  return new FieldSpec<never, false>({ ...(f as Field<unknown, boolean>), kind: `checked ${f.kind}`, kept: false, writeRule: 'none' });
+}
+
+function writeRecord(v: unknown): Json {
+  return (v as { toJson(): Json }).toJson();
+}
+
+type AnyField = Field<unknown, boolean>;
+type TableFields = Record<string, AnyField>;
+type KeptName<S> = { [K in keyof S]: S[K] extends Field<unknown, true> ? K : never }[keyof S];
+
+/** The fields a table declares, all optional and assignable. */
+export type FieldsOf<S> = { -readonly [K in KeptName<S>]?: S[K] extends Field<infer T, true> ? T : never };
+
+/** The constructor a record class extends: it sets every field of the table from a partial object. */
+export type RecordBase<S> = new (init?: FieldsOf<S>) => FieldsOf<S>;
+
+interface Compiled {
+  readonly n: number;
+  readonly keys: string[];
+  /** The field each step fills; `undefined` for keys only checked. */
+  readonly names: (string | undefined)[];
+  readonly steps: Step[];
+  /** Whether the loop records the key as looked up (a rule looks its keys up itself). */
+  readonly touches: boolean[];
+}
+
+export class RecordTable<S extends TableFields> {
+  /** The class to extend: `class Post extends POST.Base { … }`. Subclasses must not declare table fields again. */
+  readonly Base: RecordBase<S>;
+  /** The table's fields that are kept, in table order. */
+  readonly fieldNames: readonly string[];
+  private readonly compiled: Compiled;
+  private readonly writeNames: readonly string[];
+
+  constructor(
+    readonly record: string,
+    readonly fields: S,
+    writeOrder?: readonly string[],
+  ) {
+    const names: (string | undefined)[] = [];
+    const keys: string[] = [];
+    const steps: Step[] = [];
+    const touches: boolean[] = [];
+    for (const [name, field] of Object.entries(fields)) {
+      names.push(field.kept ? name : undefined);
+      keys.push(field.key ?? name);
+      steps.push(compileStep(field));
+      touches.push(!field.step);
+    }
+    this.compiled = { n: steps.length, keys, names, steps, touches };
+    const kept = names.filter((n): n is string => n !== undefined);
+    this.fieldNames = kept;
+    this.writeNames = (writeOrder ?? kept).filter((n) => fields[n].writeRule !== 'none');
+    for (const n of writeOrder ?? []) if (!fields[n]?.kept) throw new Error(`${record}: "${n}" is written but no field`);
+    this.Base = baseClass(kept) as unknown as RecordBase<S>;
+  }
+
+  /** The JSON key of each entry with its kind, in reading order. */
+  kinds(): [key: string, kind: string][] {
+    return Object.entries(this.fields).map(([name, f]) => [f.key ?? name, f.kind]);
+  }
+
+  /** The record's reader: `make` builds the empty record the fields are read into. */
+  reader<T extends FieldsOf<S>>(make: () => T): (json: unknown) => T {
+    const record = this.record;
+    const c = this.compiled;
+    return (json: unknown): T => {
+      if (!isJsonObject(json)) throw new JsonReadError(record, undefined, 'a JSON object');
+      const target = make();
+      readFields(c, json, record, target as Record<string, unknown>);
+      return target;
+    };
+  }
+
+  /**
+   * A record whose keys sit flat in the object of another (a post's author from "user",
+   * "userFullName", …): read from the same object, failures named after the outer record.
+   */
+  inline<T extends FieldsOf<S>>(make: () => T): FieldSpec<T> {
+    const c = this.compiled;
+    return new FieldSpec<T>({
+      kind: 'inline',
+      kept: true,
+      writeRule: 'nullWhenNone',
+      step: (json, _key, record) => {
+        const target = make();
+        readFields(c, json, record, target as Record<string, unknown>);
+        return target;
+      },
+      out: writeRecord as (v: never) => Json,
+    });
+  }
+
+  /** The written form: the written fields in the table's (or the write order's) order. */
+  write(source: FieldsOf<S>): JsonObject {
+    return this.writeOnly(source, this.writeNames, false);
+  }
+
+  /** Only the named fields, in the written order, null when unset whatever their rule. */
+  writeSome(source: FieldsOf<S>, names: readonly string[]): JsonObject {
+    return this.writeOnly(source, this.writeNames.filter((n) => names.includes(n)), true);
+  }
+
+  private writeOnly(source: FieldsOf<S>, names: readonly string[], nullWhenNone: boolean): JsonObject {
+    const out: JsonObject = {};
+    const held = source as Record<string, unknown>;
+    for (const name of names) {
+      const field = this.fields[name];
+      const key = field.key ?? name;
+      const v = held[name];
+      const rule = nullWhenNone ? 'nullWhenNone' : field.writeRule;
+      if (v === undefined || v === null) {
+        if (rule === 'nullWhenNone') out[key] = null;
+        else if (rule === 'emptyListWhenNone') out[key] = [];
+        else if (rule === 'held') out[key] = v as Json;
+        continue;
+      }
+      if (rule === 'leftOutWhenEmpty' && Array.isArray(v) && v.length === 0) continue;
+      out[key] = field.out ? (field.out as (v: unknown) => Json)(v) : (v as Json);
+    }
+    return out;
+  }
+}
+
+/** Declares a record's table; see `RecordTable`. */
+export function record<S extends TableFields>(
+  name: string,
+  fields: S,
+  options: { writeOrder?: readonly KeptName<S>[] } = {},
+): RecordTable<S> {
+  return new RecordTable(name, fields, options.writeOrder as readonly string[] | undefined);
+}
+
+function compileStep(f: AnyField): Step {
+  if (f.step) return f.step;
+  const whole = f.whole;
+  if (whole) return (json, key, record) => whole(json[key], key, record);
+  const value = f.value!;
+  if (f.isRequired) {
+    const expected = `${f.expected} (required)`;
+    return (json, key, record) => {
+      const v = json[key];
+      return v === undefined || v === null ? fail(record, key, expected) : value(v, key, record);
+    };
+  }
+  const absent = f.absent;
+  return (json, key, record) => {
+    const v = json[key];
+    return v === undefined || v === null ? absent : value(v, key, record);
+  };
+}
+
+function readFields(c: Compiled, json: JsonObject, record: string, target: Record<string, unknown>): void {
+  const { n, keys, names, steps, touches } = c;
+  const recording = keyRecording();
+  if (recording) touchKey(json);
+  for (let i = 0; i < n; i++) {
+    const key = keys[i];
+    if (recording && touches[i]) touchKey(json, key);
+    const v = steps[i](json, key, record, target);
+    const name = names[i];
+    if (name !== undefined) target[name] = v;
+  }
+}
+
+function baseClass(names: readonly string[]): new (init?: object) => object {
+  const n = names.length;
+  return class {
+    constructor(init?: object) {
+      const self = this as Record<string, unknown>;
+      if (init === undefined) {
+        for (let i = 0; i < n; i++) self[names[i]] = undefined;
+      } else {
+        const from = init as Record<string, unknown>;
+        for (let i = 0; i < n; i++) self[names[i]] = from[names[i]];
+      }
+    }
+  };
+}
