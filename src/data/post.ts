@@ -1,8 +1,8 @@
 import { Branch } from './branch';
-import type { DateTime } from './read/date-time';
 import { argb, faRegular, faSolid, type IconGlyph } from './read/display';
 import { Images } from './images';
-import { JsonReader, dateOrNull, orNull, type JsonObject } from './read/json';
+import { JsonReader, type JsonObject } from './read/json';
+import { check, flag, idsOrNulls, int, list, localDate, object, real, record, text } from './read/record';
 import { lookup } from './read/lookup';
 import { Mention } from './mention';
 import { PostAttachment } from './post-attachment';
@@ -10,8 +10,7 @@ import { Survey } from './survey';
 import { User } from './user';
 import { UserGroup } from './user-group';
 import { Videos } from './videos';
-import { readFlatAuthor } from './read/flat-author';
-import { readIdsOrNulls } from './read/ids';
+import { FLAT_AUTHOR } from './read/flat-author';
 
 interface PostKind {
   /** What follows the verb in the post header ("publicou um evento "). */
@@ -43,152 +42,115 @@ function kindOf(type: string | undefined): PostKind {
   return lookup(POST_KINDS, type, DEFAULT_KIND);
 }
 
+/** The group a post is published in, from its flat keys; it always exists. */
+const POST_GROUP = record('Post', {
+  id: int().from('userGroup'),
+  name: text().from('userGroupName'),
+  imageUrl: text().from('userGroupAvatar'),
+});
+
+const POST = record(
+  'Post',
+  {
+    user: FLAT_AUTHOR.inline(() => new User()),
+    jobFunctionId: check.int(),
+    jobRoleId: check.int(),
+    departmentId: check.int(),
+    jobFunctionTitle: check.text(),
+    jobRoleTitle: check.text(),
+    departmentName: check.text(),
+    userGroup: POST_GROUP.inline(() => new UserGroup()),
+    survey: object(Survey.fromJson).leftOutWhenNone(),
+    id: int(),
+    title: text(),
+    /** The text of the post, plain or HTML. */
+    body: text().orElse(''),
+    /** The post kind: "message", "event", "announcement", "news", "ad", "survey", or one the back end makes. */
+    type: text(),
+    /** The address a news post points to. */
+    link: text(),
+    createdAt: localDate().required(),
+    /** The start of an event. */
+    initialDate: localDate(),
+    /** The end of an event. */
+    finalDate: localDate(),
+    likes: int(),
+    /** The price of an ad. */
+    value: real().orElse(0),
+    /** The signed-in user likes the post. */
+    liked: flag(),
+    favorited: flag(),
+    /** The ad is sold. */
+    sold: flag(),
+    comments: int(),
+    /** Pinned on top of the feed. */
+    priority: flag(),
+    tagId: int(),
+    tagTitle: check.text(),
+    /** 1 for an archived post, 0 otherwise. */
+    archived: int(),
+    /** The end of the pinning. */
+    priorityUntil: localDate(),
+    /** The age of the post as a phrase of the back end. */
+    postDate: text(),
+    /** The survey is closed. */
+    ended: flag(),
+    /** The rich-text document of the body, as JSON text. */
+    bodyDelta: text().orElse(''),
+    isSharedPost: flag(),
+    /** How often the post was shared. */
+    sharedPosts: int(),
+    /** The post was reported. */
+    complained: flag(),
+    images: list(Images.fromJson).leftOutWhenNone(),
+    videos: list(Videos.fromJson).leftOutWhenNone(),
+    /** The persons a birthday or admission-anniversary post is about. */
+    relatedUsers: list(User.fromJson),
+    usersLiked: idsOrNulls(),
+    attachments: list(PostAttachment.fromJson),
+    branchesDetails: list(Branch.fromJson),
+    branches: idsOrNulls().emptyListWhenNone(),
+    mentions: list(Mention.fromJson).leftOutWhenEmpty(),
+  },
+  {
+    // The written form sent under "post" when a post is created, edited, pinned or archived.
+    writeOrder: [
+      'title', 'body', 'type', 'link', 'userGroup', 'initialDate', 'finalDate', 'archived', 'value', 'priority',
+      'priorityUntil', 'sold', 'branches', 'ended', 'bodyDelta', 'mentions', 'survey', 'images', 'videos',
+    ],
+  },
+);
+
+const readPost = POST.reader(() => new Post());
+
+/** The shared post is only looked at when this post says it shares one. */
+function readSharedPost(json: unknown, post: Post): void {
+  if (post.isSharedPost) post.sharedPost = JsonReader.of('Post', json).object('sharedPost', Post.fromJson);
+}
+
 type PostDataKey = {
   [K in keyof Post]-?: Post[K] extends (...args: never[]) => unknown ? never : K;
 }[keyof Post];
 export type PostInit = Partial<Pick<Post, PostDataKey>>;
 
 /** One item of the company's feed. Every field may be changed by the composer, the editor and the card. */
-export class Post {
-  id?: number;
-  title?: string;
-  /** The text of the post, plain or HTML. */
-  body?: string;
-  /** The post kind: "message", "event", "announcement", "news", "ad", "survey", or one the back end makes. */
-  type?: string;
-  /** The address a news post points to. */
-  link?: string;
-  createdAt?: DateTime;
-  /** The start of an event. */
-  initialDate?: DateTime;
-  /** The end of an event. */
-  finalDate?: DateTime;
-  likes?: number;
-  /** The price of an ad. */
-  value?: number;
-  /** The signed-in user likes the post. */
-  liked?: boolean;
-  favorited?: boolean;
-  /** The ad is sold. */
-  sold?: boolean;
-  comments?: number;
-  /** Pinned on top of the feed. */
-  priority?: boolean;
-  tagId?: number;
-  user?: User;
-  userGroup?: UserGroup;
-  survey?: Survey;
-  images?: Images[];
-  videos?: Videos[];
-  /** The persons a birthday or admission-anniversary post is about. */
-  relatedUsers?: User[];
-  /** 1 for an archived post, 0 otherwise. */
-  archived?: number;
-  usersLiked?: (number | null)[];
-  attachments?: PostAttachment[];
-  /** The end of the pinning. */
-  priorityUntil?: DateTime;
-  /** The age of the post as a phrase of the back end. */
-  postDate?: string;
-  branchesDetails?: Branch[];
-  branches?: (number | null)[];
-  mentions?: Mention[];
-  /** The survey is closed. */
-  ended?: boolean;
-  /** The rich-text document of the body, as JSON text. */
-  bodyDelta?: string;
-  isSharedPost?: boolean;
+export class Post extends POST.Base {
   /** The post this one shares. */
   sharedPost?: Post;
-  /** How often the post was shared. */
-  sharedPosts?: number;
-  /** The post was reported. */
-  complained?: boolean;
 
-  constructor(init: PostInit = {}) {
-    Object.assign(this, init);
+  constructor(init?: PostInit) {
+    super(init);
+    if (init) this.sharedPost = init.sharedPost;
   }
 
   static fromJson(json: JsonObject | unknown): Post {
-    const r = JsonReader.of('Post', json);
-    const p = new Post();
-    p.user = readFlatAuthor(r);
-    r.check({
-      jobFunctionId: 'int',
-      jobRoleId: 'int',
-      departmentId: 'int',
-      jobFunctionTitle: 'text',
-      jobRoleTitle: 'text',
-      departmentName: 'text',
-    });
-    p.userGroup = new UserGroup({
-      id: r.int('userGroup'),
-      name: r.text('userGroupName'),
-      imageUrl: r.text('userGroupAvatar'),
-    });
-    p.survey = r.object('survey', Survey.fromJson);
-    p.id = r.int('id');
-    p.title = r.text('title');
-    p.body = r.text('body') ?? '';
-    p.type = r.text('type');
-    p.link = r.text('link');
-    p.createdAt = r.localDate('createdAt', { required: true });
-    p.initialDate = r.localDate('initialDate');
-    p.finalDate = r.localDate('finalDate');
-    p.likes = r.int('likes');
-    p.value = r.real('value') ?? 0;
-    p.liked = r.flag('liked');
-    p.favorited = r.flag('favorited');
-    p.sold = r.flag('sold');
-    p.comments = r.int('comments');
-    p.priority = r.flag('priority');
-    p.tagId = r.int('tagId');
-    r.check({ tagTitle: 'text' });
-    p.archived = r.int('archived');
-    p.priorityUntil = r.localDate('priorityUntil');
-    p.postDate = r.text('postDate');
-    p.ended = r.flag('ended');
-    p.bodyDelta = r.text('bodyDelta') ?? '';
-    p.isSharedPost = r.flag('isSharedPost');
-    p.sharedPosts = r.int('sharedPosts');
-    p.complained = r.flag('complained');
-    p.images = r.list('images', Images.fromJson);
-    p.videos = r.list('videos', Videos.fromJson);
-    p.relatedUsers = r.list('relatedUsers', User.fromJson);
-    p.usersLiked = readIdsOrNulls(r, 'usersLiked');
-    p.attachments = r.list('attachments', PostAttachment.fromJson);
-    p.branchesDetails = r.list('branchesDetails', Branch.fromJson);
-    p.branches = readIdsOrNulls(r, 'branches');
-    p.mentions = r.list('mentions', Mention.fromJson);
-    // The shared post is only looked at when this post says it shares one.
-    if (p.isSharedPost) p.sharedPost = r.object('sharedPost', Post.fromJson);
-    return p;
+    const post = readPost(json);
+    readSharedPost(json, post);
+    return post;
   }
 
-  /** The written form sent under "post" when a post is created, edited, pinned or archived. */
   toJson(): JsonObject {
-    const json: JsonObject = {
-      title: orNull(this.title),
-      body: orNull(this.body),
-      type: orNull(this.type),
-      link: orNull(this.link),
-      userGroup: this.userGroup ? this.userGroup.toJson() : null,
-      initialDate: dateOrNull(this.initialDate),
-      finalDate: dateOrNull(this.finalDate),
-      archived: orNull(this.archived),
-      value: orNull(this.value),
-      priority: orNull(this.priority),
-      priorityUntil: dateOrNull(this.priorityUntil),
-      sold: orNull(this.sold),
-      branches: this.branches ? [...this.branches] : [],
-      ended: orNull(this.ended),
-      bodyDelta: orNull(this.bodyDelta),
-    };
-    if (this.mentions && this.mentions.length > 0) json.mentions = this.mentions.map((m) => m.toJson());
-    if (this.survey) json.survey = this.survey.toJson();
-    if (this.images) json.images = this.images.map((i) => i.toJson());
-    if (this.videos) json.videos = this.videos.map((v) => v.toJson());
-    return json;
+    return POST.write(this);
   }
 
   /** Clears what one kind's form fills in, when the composer switches to another kind. */

@@ -1,5 +1,6 @@
 import { User } from '../user';
 import type { JsonReader } from './json';
+import { flag, int, record, text } from './record';
 
 /**
  * The author of a post or a comment, built from the flat keys of its object. It always exists,
@@ -14,3 +15,13 @@ export function readFlatAuthor(r: JsonReader): User {
     active: r.flag('userActive'),
   });
 }
+
+/** The same author as a table, for records declared as tables (`FLAT_AUTHOR.inline(() => new User())`). */
+export const FLAT_AUTHOR = record('User', {
+  id: int().from('user'),
+  fullName: text().from('userFullName'),
+  avatarUrl: text().from('userAvatar'),
+  userAvatarPreview: text().from('userAvatarPreview'),
+  userAvatarFallback: text().from('userAvatarFallback'),
+  active: flag().from('userActive'),
+});
