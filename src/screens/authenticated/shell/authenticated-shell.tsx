@@ -1,11 +1,13 @@
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlavorBanner } from '../../../config/flavor-config';
 import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { LoginController } from '../../../controllers/login/login-controller';
 import { PostInfiniteScrollController } from '../../../controllers/home/post-infinite-scroll-controller';
 import { AuthService } from '../../../services/auth-service';
+import { ChatService } from '../../../services/chat/chat-service';
+import { UnreadMessages } from '../../../services/chat/unread-messages';
 import { type Connectivity, NO_NETWORK, deviceConnectivity } from '../../../services/connectivity';
 import { useNotificationReceivers } from '../../../services/local-notifications/use-notification-receivers';
 import { useCommentsOpener } from '../../post/comments/use-comments-opener';
@@ -81,6 +83,10 @@ export const AuthenticatedShell = observer(function AuthenticatedShell({ connect
   const store = useEntry(AuthenticatedController);
   const loginController = useEntry(LoginController);
   const feed = useEntry(PostInfiniteScrollController);
+  const chat = useEntry(ChatService);
+  // The unread chat messages of the session, summed again at each announcement of the chat service.
+  const unread = useMemo(() => new UnreadMessages(chat), [chat]);
+  useEffect(() => unread.start(), [unread]);
   const status = useConnectionStatus(connectivity);
   const [index, setIndex] = useState(0);
   // Taps on local notifications and notifications shown in the foreground, while the shell lives.
@@ -123,7 +129,7 @@ export const AuthenticatedShell = observer(function AuthenticatedShell({ connect
   const covered = anyGateShown(store);
   return (
     <FlavorBanner>
-      <div className="shell" data-testid="shell">
+      <div className="shell" data-testid="shell" data-unread-messages={unread.total}>
         <div className="shell-covered" inert={covered}>
           <div className="shell-body">
             <div className="shell-tab-screen" key={tabs[current]}>
