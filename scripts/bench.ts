@@ -4,6 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../server/demo-people';
 import { benchFeed, reportFeed } from './bench-feed';
+import { benchSocket, reportSocket } from './bench-socket';
 import { ROOT, localBackendEnv, viteBuild } from './build-app';
 import { PHONE_CONTEXT, chromiumArgs, findChromium } from './find-chromium';
 import { serveStatic } from './static-server';
@@ -215,6 +216,7 @@ async function main(): Promise<void> {
     const met = vsWhole <= 1 && vsBlank <= GOAL.vsTreeShaken && app.gzip <= GOAL.scriptKb * 1024;
     console.log(met ? 'Meta atingida.' : 'Meta NÃO atingida.');
     reportFeed(feed);
+    reportSocket(await benchSocket(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn));
     await import('./bench-records').then((m) => m.reportRecords(m.benchRecords()));
   } finally {
     await browser.close();
