@@ -7,8 +7,13 @@ import { JsonReadError, JsonReader, isJsonObject, jsonTextForm, keyRecording, to
  * constructor from a partial object (`Base`) and the TypeScript type of the fields (`FieldsOf`).
  *
  * The table's order is the reading order (the first bad key is the one a failure names) and, unless
- * the record gives `writeOrder`, the order of the written keys. Each table is compiled once into
- * arrays of small readers that one plain loop runs; nothing is looked up by rule while reading.
+ * the record gives `writeOrder`, the order of the written keys.
+ *
+ * Each table is compiled once, when its module loads, into a straight-line reader and constructor:
+ * their JavaScript text is generated from the table alone (names and keys written in with
+ * `JSON.stringify`, no reply data ever reaches the text) and made with `new Function`, which the app
+ * can do everywhere it runs because it sets no Content-Security-Policy. Each field is then read and
+ * stored by name, so every record's own code stays monomorphic.
  */
 
 /** Reads one field: from `json[key]`, or (for a rule) from the whole object and what is read so far. */
@@ -301,22 +306,15 @@ export type FieldsOf<S> = { -readonly [K in KeptName<S>]?: S[K] extends Field<in
 /** The constructor a record class extends: it sets every field of the table from a partial object. */
 export type RecordBase<S> = new (init?: FieldsOf<S>) => FieldsOf<S>;
 
-interface Compiled {
-  readonly n: number;
-  readonly keys: string[];
-  /** The field each step fills; `undefined` for keys only checked. */
-  readonly names: (string | undefined)[];
-  readonly steps: Step[];
-  /** Whether the loop records the key as looked up (a rule looks its keys up itself). */
-  readonly touches: boolean[];
-}
+/** A table's compiled reading: reads `json` into `target`, failures named after `record`. */
+type ReadInto = (json: JsonObject, record: string, target: Record<string, unknown>) => void;
 
 export class RecordTable<S extends TableFields> {
   /** The class to extend: `class Post extends POST.Base { … }`. Subclasses must not declare table fields again. */
   readonly Base: RecordBase<S>;
   /** The table's fields that are kept, in table order. */
   readonly fieldNames: readonly string[];
-  private readonly compiled: Compiled;
+  private readonly readInto: ReadInto;
   private readonly writeNames: readonly string[];
 
   constructor(
@@ -324,18 +322,8 @@ export class RecordTable<S extends TableFields> {
     readonly fields: S,
     writeOrder?: readonly string[],
   ) {
-    const names: (string | undefined)[] = [];
-    const keys: string[] = [];
-    const steps: Step[] = [];
-    const touches: boolean[] = [];
-    for (const [name, field] of Object.entries(fields)) {
-      names.push(field.kept ? name : undefined);
-      keys.push(field.key ?? name);
-      steps.push(compileStep(field));
-      touches.push(!field.step);
-    }
-    this.compiled = { n: steps.length, keys, names, steps, touches };
-    const kept = names.filter((n): n is string => n !== undefined);
+    this.readInto = compileReader(fields);
+    const kept = Object.keys(fields).filter((n) => fields[n].kept);
     this.fieldNames = kept;
     this.writeNames = (writeOrder ?? kept).filter((n) => fields[n].writeRule !== 'none');
     for (const n of writeOrder ?? []) if (!fields[n]?.kept) throw new Error(`${record}: "${n}" is written but no field`);
@@ -350,11 +338,11 @@ export class RecordTable<S extends TableFields> {
   /** The record's reader: `make` builds the empty record the fields are read into. */
   reader<T extends FieldsOf<S>>(make: () => T): (json: unknown) => T {
     const record = this.record;
-    const c = this.compiled;
+    const readInto = this.readInto;
     return (json: unknown): T => {
       if (!isJsonObject(json)) throw new JsonReadError(record, undefined, 'a JSON object');
       const target = make();
-      readFields(c, json, record, target as Record<string, unknown>);
+      readInto(json, record, target as Record<string, unknown>);
       return target;
     };
   }
@@ -364,14 +352,14 @@ export class RecordTable<S extends TableFields> {
    * "userFullName", …): read from the same object, failures named after the outer record.
    */
   inline<T extends FieldsOf<S>>(make: () => T): FieldSpec<T> {
-    const c = this.compiled;
+    const readInto = this.readInto;
     return new FieldSpec<T>({
       kind: 'inline',
       kept: true,
       writeRule: 'nullWhenNone',
       step: (json, _key, record) => {
         const target = make();
-        readFields(c, json, record, target as Record<string, unknown>);
+        readInto(json, record, target as Record<string, unknown>);
         return target;
       },
       out: writeRecord as (v: never) => Json,
@@ -418,49 +406,46 @@ export function record<S extends TableFields>(
   return new RecordTable(name, fields, options.writeOrder as readonly string[] | undefined);
 }
 
-function compileStep(f: AnyField): Step {
-  if (f.step) return f.step;
-  const whole = f.whole;
-  if (whole) return (json, key, record) => whole(json[key], key, record);
-  const value = f.value!;
-  if (f.isRequired) {
-    const expected = `${f.expected} (required)`;
-    return (json, key, record) => {
-      const v = json[key];
-      return v === undefined || v === null ? fail(record, key, expected) : value(v, key, record);
-    };
-  }
-  const absent = f.absent;
-  return (json, key, record) => {
-    const v = json[key];
-    return v === undefined || v === null ? absent : value(v, key, record);
-  };
-}
+/** The kinds whose test is written into the reader's text rather than called. */
+const TESTS = new Map<ReadValue<unknown>, string>([
+  [readInt, "typeof v === 'number' && Number.isInteger(v)"],
+  [readReal, "typeof v === 'number'"],
+  [readText, "typeof v === 'string'"],
+  [readBool, "typeof v === 'boolean'"],
+]);
 
-function readFields(c: Compiled, json: JsonObject, record: string, target: Record<string, unknown>): void {
-  const { n, keys, names, steps, touches } = c;
-  const recording = keyRecording();
-  if (recording) touchKey(json);
-  for (let i = 0; i < n; i++) {
-    const key = keys[i];
-    if (recording && touches[i]) touchKey(json, key);
-    const v = steps[i](json, key, record, target);
-    const name = names[i];
-    if (name !== undefined) target[name] = v;
-  }
-}
-
-function baseClass(names: readonly string[]): new (init?: object) => object {
-  const n = names.length;
-  return class {
-    constructor(init?: object) {
-      const self = this as Record<string, unknown>;
-      if (init === undefined) {
-        for (let i = 0; i < n; i++) self[names[i]] = undefined;
-      } else {
-        const from = init as Record<string, unknown>;
-        for (let i = 0; i < n; i++) self[names[i]] = from[names[i]];
+/**
+ * The table's reader as one generated function: per entry, the key is marked as looked up while a
+ * recording runs, then read in table order and stored by name. Only names, keys and expectations of
+ * the table are written into the text; values and functions are passed in `p`.
+ */
+function compileReader(fields: TableFields): ReadInto {
+  const p: unknown[] = [];
+  const pass = (x: unknown) => `p[${p.push(x) - 1}]`;
+  let src = 'var rec = recording(), v;\nif (rec) touch(json);\n';
+  for (const [name, f] of Object.entries(fields)) {
+    const k = JSON.stringify(f.key ?? name);
+    let read: string;
+    if (f.step) read = `${pass(f.step)}(json, ${k}, record, target)`;
+    else {
+      src += `if (rec) touch(json, ${k});\n`;
+      if (f.whole) read = `${pass(f.whole)}(json[${k}], ${k}, record)`;
+      else {
+        const test = TESTS.get(f.value!);
+        const ok = test ? `${test} ? v : fail(record, ${k}, ${JSON.stringify(f.expected)})` : `${pass(f.value)}(v, ${k}, record)`;
+        const none = f.isRequired ? `fail(record, ${k}, ${JSON.stringify(`${f.expected} (required)`)})` : f.absent === undefined ? 'undefined' : pass(f.absent);
+        read = `(v = json[${k}]) === undefined || v === null ? ${none} : ${ok}`;
       }
     }
-  };
+    src += f.kept ? `target[${JSON.stringify(name)}] = ${read};\n` : `${read};\n`;
+  }
+  const make = new Function('p', 'fail', 'recording', 'touch', `return function (json, record, target) {\n${src}};`);
+  return make(p, fail, keyRecording, touchKey) as ReadInto;
+}
+
+/** The base constructor as one generated class, setting each field by name (unset, or from `init`). */
+function baseClass(names: readonly string[]): new (init?: object) => object {
+  const set = (from: (k: string) => string) => names.map((n) => `this[${JSON.stringify(n)}] = ${from(JSON.stringify(n))};`).join('\n');
+  const src = `return class {\nconstructor(init) {\nif (init === undefined) {\n${set(() => 'undefined')}\n} else {\n${set((k) => `init[${k}]`)}\n}\n}\n};`;
+  return new Function(src)() as new (init?: object) => object;
 }
