@@ -1,29 +1,34 @@
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { type FieldsOf, check, int, record, text } from './read/record';
+
+const CATEGORIES = record(
+  'Categories',
+  {
+    id: int(),
+    company: check.int(),
+    /** Its description. */
+    body: text(),
+    title: text(),
+    user: check.int(),
+    createdAt: check.date(),
+    updatedAt: check.date(),
+  },
+  { writeOrder: ['body', 'title'] },
+);
 
 /** One forum category. */
-export class Categories {
-  id?: number;
-  /** Its description. */
-  body?: string;
-  title?: string;
+export class Categories extends CATEGORIES.Base {
   /** Number of topics in the category; the forum store fills it in. */
   topicCount = 0;
 
-  constructor(init: Partial<Omit<Categories, 'toJson'>> = {}) {
-    Object.assign(this, init);
+  constructor(init: FieldsOf<typeof CATEGORIES.fields> & { topicCount?: number } = {}) {
+    super(init);
+    if (init.topicCount !== undefined) this.topicCount = init.topicCount;
   }
 
-  static fromJson(json: JsonObject | unknown): Categories {
-    const r = JsonReader.of('Categories', json);
-    const id = r.int('id');
-    r.check({ company: 'int' });
-    const body = r.text('body');
-    const title = r.text('title');
-    r.check({ user: 'int', createdAt: 'date', updatedAt: 'date' });
-    return new Categories({ id, body, title });
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => Categories = CATEGORIES.reader(() => new Categories());
 
   toJson(): JsonObject {
-    return { body: orNull(this.body), title: orNull(this.title) };
+    return CATEGORIES.write(this);
   }
 }

@@ -1,18 +1,14 @@
-import { JsonReader } from './read/json';
+import { check, int, record, text } from './read/record';
+
+const COLLABORATOR = record('Collaborator', {
+  id: int(),
+  firstName: text(),
+  lastName: text(),
+  active: check.ignored(),
+  department: check.int(),
+});
 
 /** An employee managed by the signed-in user. */
-export class Collaborator {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-
-  static fromJson(json: unknown): Collaborator {
-    const r = JsonReader.of('Collaborator', json);
-    const c = new Collaborator();
-    c.id = r.int('id');
-    c.firstName = r.text('firstName');
-    c.lastName = r.text('lastName');
-    r.check({ active: 'any', department: 'int' });
-    return c;
-  }
+export class Collaborator extends COLLABORATOR.Base {
+  static readonly fromJson: (json: unknown) => Collaborator = COLLABORATOR.reader(() => new Collaborator());
 }

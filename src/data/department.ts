@@ -1,20 +1,14 @@
-import { JsonReader } from './read/json';
+import { check, int, record, text } from './read/record';
+
+const DEPARTMENT = record('Department', {
+  company: check.int(),
+  active: check.ignored(),
+  description: check.text(),
+  name: text(),
+  id: int(),
+});
 
 /** A department of the company. */
-export class Department {
-  name?: string;
-  id?: number;
-
-  constructor(init: { id?: number; name?: string } = {}) {
-    this.name = init.name;
-    this.id = init.id;
-  }
-
-  static fromJson(json: unknown): Department {
-    const r = JsonReader.of('Department', json);
-    r.check({ company: 'int', active: 'any', description: 'text' });
-    const name = r.text('name');
-    const id = r.int('id');
-    return new Department({ id, name });
-  }
+export class Department extends DEPARTMENT.Base {
+  static readonly fromJson: (json: unknown) => Department = DEPARTMENT.reader(() => new Department());
 }

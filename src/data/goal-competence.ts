@@ -1,15 +1,9 @@
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { record, text } from './read/record';
+
+const GOAL_COMPETENCE = record('GoalCompetence', { competenceStart: text(), competenceEnd: text() });
 
 /** One competence period of the exclusive goals, shown as "start - end". */
-export class GoalCompetence {
-  competenceStart?: string;
-  competenceEnd?: string;
-
-  static fromJson(json: JsonObject | unknown): GoalCompetence {
-    const r = JsonReader.of('GoalCompetence', json);
-    const c = new GoalCompetence();
-    c.competenceStart = r.text('competenceStart');
-    c.competenceEnd = r.text('competenceEnd');
-    return c;
-  }
+export class GoalCompetence extends GOAL_COMPETENCE.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => GoalCompetence = GOAL_COMPETENCE.reader(() => new GoalCompetence());
 }

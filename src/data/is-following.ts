@@ -1,12 +1,8 @@
-import { JsonReader } from './read/json';
+import { bool, record } from './read/record';
+
+const IS_FOLLOWING = record('IsFollowing', { isFollowing: bool() });
 
 /** Whether the signed-in user follows another user; no value when the reply does not say. */
-export class IsFollowing {
-  isFollowing?: boolean;
-
-  static fromJson(json: unknown): IsFollowing {
-    const record = new IsFollowing();
-    record.isFollowing = JsonReader.of('IsFollowing', json).bool('isFollowing');
-    return record;
-  }
+export class IsFollowing extends IS_FOLLOWING.Base {
+  static readonly fromJson: (json: unknown) => IsFollowing = IS_FOLLOWING.reader(() => new IsFollowing());
 }

@@ -1,14 +1,8 @@
-import { JsonReader } from './read/json';
+import { check, record, text } from './read/record';
+
+const LOGIN = record('Login', { token: text(), userAccountToken: check.text() });
 
 /** The reply of the company sign-in: the token of the company session. */
-export class Login {
-  token?: string;
-
-  static fromJson(json: unknown): Login {
-    const r = JsonReader.of('Login', json);
-    const l = new Login();
-    l.token = r.text('token');
-    r.check({ userAccountToken: 'text' });
-    return l;
-  }
+export class Login extends LOGIN.Base {
+  static readonly fromJson: (json: unknown) => Login = LOGIN.reader(() => new Login());
 }

@@ -1,18 +1,12 @@
-import { JsonReader } from './read/json';
+import { bool, check, record } from './read/record';
+
+const PREFERENCE_ACCOUNT = record('PreferenceAccount', {
+  hideAddress: bool(),
+  hideEmergencyContact: check.bool(),
+  hideBirthDate: bool(),
+});
 
 /** The profile owner's privacy switches: which personal data colleagues do not see. */
-export class PreferenceAccount {
-  hideAddress?: boolean;
-  hideBirthDate?: boolean;
-
-  static fromJson(json: unknown): PreferenceAccount {
-    const r = JsonReader.of('PreferenceAccount', json);
-    const hideAddress = r.bool('hideAddress');
-    r.check({ hideEmergencyContact: 'bool' });
-    const hideBirthDate = r.bool('hideBirthDate');
-    const record = new PreferenceAccount();
-    record.hideAddress = hideAddress;
-    record.hideBirthDate = hideBirthDate;
-    return record;
-  }
+export class PreferenceAccount extends PREFERENCE_ACCOUNT.Base {
+  static readonly fromJson: (json: unknown) => PreferenceAccount = PREFERENCE_ACCOUNT.reader(() => new PreferenceAccount());
 }

@@ -1,29 +1,21 @@
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { int, list, record } from './read/record';
+
+const APPOINTMENTS = record('Appointments', {
+  /** The colleague whose birthday the entry marks. */
+  birthdayPerson: int(),
+  /** The entry's id, used to delete it. */
+  id: int(),
+});
 
 /** One agenda entry as the appointments back end lists it. */
-export class Appointments {
-  /** The colleague whose birthday the entry marks. */
-  birthdayPerson?: number;
-  /** The entry's id, used to delete it. */
-  id?: number;
-
-  static fromJson(json: JsonObject | unknown): Appointments {
-    const r = JsonReader.of('Appointments', json);
-    const a = new Appointments();
-    a.birthdayPerson = r.int('birthdayPerson');
-    a.id = r.int('id');
-    return a;
-  }
+export class Appointments extends APPOINTMENTS.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => Appointments = APPOINTMENTS.reader(() => new Appointments());
 }
 
-/** The agenda entries already made; no list when the reply has none. */
-export class ScheduleAppointment {
-  appointments?: Appointments[];
+const SCHEDULE_APPOINTMENT = record('ScheduleAppointment', { appointments: list(Appointments.fromJson) });
 
-  static fromJson(json: JsonObject | unknown): ScheduleAppointment {
-    const r = JsonReader.of('ScheduleAppointment', json);
-    const s = new ScheduleAppointment();
-    s.appointments = r.list('appointments', Appointments.fromJson);
-    return s;
-  }
+/** The agenda entries already made; no list when the reply has none. */
+export class ScheduleAppointment extends SCHEDULE_APPOINTMENT.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => ScheduleAppointment = SCHEDULE_APPOINTMENT.reader(() => new ScheduleAppointment());
 }

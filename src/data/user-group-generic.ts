@@ -1,25 +1,30 @@
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { check, int, record, text } from './read/record';
+
+const GENERIC_USER_GROUP = record('GenericUserGroup', {
+  company: check.int(),
+  user: check.int(),
+  active: check.bool(),
+  archived: check.bool(),
+  imageUrl: check.text(),
+  name: text(),
+  public: check.bool(),
+  requireChatMessageConfirmation: check.bool(),
+  chatOnlyForAdmin: check.bool(),
+  id: int(),
+  createdAt: check.text(),
+  updatedAt: check.text(),
+});
 
 /** A group as one choice of a searchable list. Unlike `UserGroup`, this reply sends its flags as booleans. */
-export class GenericUserGroup {
-  name?: string;
-  id?: number;
+export class GenericUserGroup extends GENERIC_USER_GROUP.Base {
   /** Set by the screen that lists the choices: the group's index in its list. */
   linkListPosition?: number;
 
-  static fromJson(json: JsonObject | unknown): GenericUserGroup {
-    const r = JsonReader.of('GenericUserGroup', json);
-    const g = new GenericUserGroup();
-    r.check({ company: 'int', user: 'int', active: 'bool', archived: 'bool', imageUrl: 'text' });
-    g.name = r.text('name');
-    r.check({ public: 'bool', requireChatMessageConfirmation: 'bool', chatOnlyForAdmin: 'bool' });
-    g.id = r.int('id');
-    r.check({ createdAt: 'text', updatedAt: 'text' });
-    return g;
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => GenericUserGroup = GENERIC_USER_GROUP.reader(() => new GenericUserGroup());
 
   /** The label of the choice; a group without a name shows as "". */
-  toString(): string {
+  override toString(): string {
     return this.name ?? '';
   }
 }
