@@ -103,6 +103,27 @@ describe('"Entrar"', () => {
     expect(login).toHaveBeenLastCalledWith(30, 21, 'tk');
     expect(store.choice).toBeUndefined();
   });
+
+  it('a tap on a tile while a company\'s session is asked for sends nothing; after a failure the tiles take taps again', async () => {
+    let fail!: (e: Error) => void;
+    const login = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+      .mockResolvedValue(undefined);
+    const { store } = opened({ account: vi.fn(async () => account(10, 30)), login });
+    store.setCpf('1');
+    store.setPassword('2');
+    await store.signIn(true);
+    const first = store.chooseCompany(0);
+    await store.chooseCompany(0);
+    await store.chooseCompany(1);
+    expect(login).toHaveBeenCalledTimes(1);
+    fail(new Error('slow and then offline'));
+    await first;
+    await store.chooseCompany(1);
+    expect(login).toHaveBeenCalledTimes(2);
+    expect(login).toHaveBeenLastCalledWith(30, 21, 'tk');
+  });
 });
 
 describe('remembered credentials and the draft', () => {

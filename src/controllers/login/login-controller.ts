@@ -58,6 +58,8 @@ export class LoginController {
 
   private typed = { cpf: false, password: false };
   private attempting = false;
+  /** A company's session is being asked for: a second tap on a tile sends nothing. */
+  private choosing = false;
   private screen: SignInScreen | undefined;
   private readonly openings = new QueryCounter();
 
@@ -212,12 +214,17 @@ export class LoginController {
     }
   }
 
-  /** The company picked in the choice: its session; a failure says so in a plain bar and keeps the choice open. */
+  /**
+   * The company picked in the choice: its session; a failure says so in a plain bar and keeps the
+   * choice open. One session request at a time: a tap while one is in flight sends nothing (the
+   * tiles stay enabled, and tappable again once the reply is in).
+   */
   async chooseCompany(index: number): Promise<void> {
     const screen = this.screen;
     const account = this.choice;
-    if (!screen || !account) return;
+    if (!screen || !account || this.choosing) return;
     const user = account.users?.[index];
+    this.choosing = true;
     try {
       if (user?.companyId === undefined || user.id === undefined) throw new Error('company choice without ids');
       await screen.auth.login(user.companyId, user.id, account.token);
@@ -225,6 +232,8 @@ export class LoginController {
     } catch (e) {
       debugLog('login: ', e);
       screen.bars.info(e instanceof HttpError ? errorReplyText(e) : SOMETHING_WRONG);
+    } finally {
+      this.choosing = false;
     }
   }
 }
