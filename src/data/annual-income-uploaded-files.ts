@@ -1,4 +1,5 @@
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { list, record } from './read/record';
 import { UploadedFile, listText } from './receipt-uploaded';
 
 /** One file of an uploaded income statement; its creation and update dates are required. */
@@ -8,20 +9,17 @@ export class ImportAnnualIncomingFile extends UploadedFile {
   }
 }
 
+const IMPORT_ANNUAL_INCOMING_FILES = record('ImportAnnualIncomingFiles', {
+  importReceiptFiles: list((e: JsonObject) => ImportAnnualIncomingFile.fromJson(e)).from('import-annual-incoming-files'),
+});
+
 /** The reply of GET "/importAnnualIncomingFiles/{id}". */
-export class ImportAnnualIncomingFiles {
-  importReceiptFiles?: ImportAnnualIncomingFile[];
+export class ImportAnnualIncomingFiles extends IMPORT_ANNUAL_INCOMING_FILES.Base {
+  static readonly fromJson: (json: unknown) => ImportAnnualIncomingFiles = IMPORT_ANNUAL_INCOMING_FILES.reader(
+    () => new ImportAnnualIncomingFiles(),
+  );
 
-  static fromJson(json: unknown): ImportAnnualIncomingFiles {
-    const r = JsonReader.of('ImportAnnualIncomingFiles', json);
-    const record = new ImportAnnualIncomingFiles();
-    record.importReceiptFiles = r.list('import-annual-incoming-files', (e: JsonObject) =>
-      ImportAnnualIncomingFile.fromJson(e),
-    );
-    return record;
-  }
-
-  toString(): string {
+  override toString(): string {
     return `ImportAnnualIncomingFiles{importReceiptFiles: ${listText(this.importReceiptFiles)}}`;
   }
 }

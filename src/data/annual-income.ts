@@ -1,18 +1,18 @@
 import type { UploadedAnnualIncoming } from './annual-income-uploaded';
-import { JsonReader } from './read/json';
-import { textAmountOrZero } from './read/text-amount';
+import { textAmountOrZero } from './read/kinds-c';
+import { type FieldsOf, check, int, list, record, text, values } from './read/record';
+
+const ANNUAL_INCOME = record('AnnualIncome', {
+  annualIncomes: list((e) => AnnualIncomes.fromJson(e)).from('annual-incomes'),
+});
 
 /** The user's income statements (GET "/annualIncomes"), and the shape uploaded ones are merged into. */
-export class AnnualIncome {
-  annualIncomes?: AnnualIncomes[];
-
+export class AnnualIncome extends ANNUAL_INCOME.Base {
   constructor(annualIncomes?: AnnualIncomes[]) {
-    this.annualIncomes = annualIncomes;
+    super({ annualIncomes });
   }
 
-  static fromJson(json: unknown): AnnualIncome {
-    return new AnnualIncome(JsonReader.of('AnnualIncome', json).list('annual-incomes', AnnualIncomes.fromJson));
-  }
+  static readonly fromJson: (json: unknown) => AnnualIncome = ANNUAL_INCOME.reader(() => new AnnualIncome());
 
   /**
    * Appends the uploaded statements after this record's own. A merged statement has no totals (not
@@ -29,63 +29,35 @@ export class AnnualIncome {
   }
 }
 
-export interface AnnualIncomesFields {
-  id?: number;
-  branch?: number;
-  year?: string;
-  totalIncome?: number;
-  incomeTax?: number;
-  userCPF?: string;
-  branchName?: string;
-  branchCNPJ?: string;
-  fullName?: string;
-  title?: string;
-  files?: string[];
-}
+const ANNUAL_INCOMES = record('AnnualIncomes', {
+  id: int(),
+  /** Number of the paying branch. */
+  branch: int(),
+  /** Calendar year of the statement. */
+  year: text(),
+  user: check.int(),
+  /** Taxable income; 0.0 when the reply has none. Merged uploads have no value. */
+  totalIncome: textAmountOrZero(),
+  /** Income tax withheld; 0.0 when the reply has none. Merged uploads have no value. */
+  incomeTax: textAmountOrZero(),
+  userFirstName: check.text(),
+  userLastName: check.text(),
+  /** The beneficiary's CPF. */
+  userCPF: text(),
+  branchName: text(),
+  branchCNPJ: text(),
+  /** The beneficiary's name. */
+  fullName: text(),
+  title: text(),
+  /** Ids of the uploaded files, as decimal texts; only uploaded statements have them. */
+  files: values('text'),
+});
+
+export type AnnualIncomesFields = FieldsOf<typeof ANNUAL_INCOMES.fields>;
 
 /** One income statement; also the whole reply of GET "/mobile/annualIncomes/{id}". */
-export class AnnualIncomes {
-  id?: number;
-  /** Number of the paying branch. */
-  branch?: number;
-  /** Calendar year of the statement. */
-  year?: string;
-  /** Taxable income; 0.0 when the reply has none. Merged uploads have no value. */
-  totalIncome?: number;
-  /** Income tax withheld; 0.0 when the reply has none. Merged uploads have no value. */
-  incomeTax?: number;
-  /** The beneficiary's CPF. */
-  userCPF?: string;
-  branchName?: string;
-  branchCNPJ?: string;
-  /** The beneficiary's name. */
-  fullName?: string;
-  title?: string;
-  /** Ids of the uploaded files, as decimal texts; only uploaded statements have them. */
-  files?: string[];
-
-  constructor(fields: AnnualIncomesFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): AnnualIncomes {
-    const r = JsonReader.of('AnnualIncomes', json);
-    const s = new AnnualIncomes();
-    s.id = r.int('id');
-    s.branch = r.int('branch');
-    s.year = r.text('year');
-    r.check({ user: 'int' });
-    s.totalIncome = textAmountOrZero(r, 'totalIncome');
-    s.incomeTax = textAmountOrZero(r, 'incomeTax');
-    r.check({ userFirstName: 'text', userLastName: 'text' });
-    s.userCPF = r.text('userCPF');
-    s.branchName = r.text('branchName');
-    s.branchCNPJ = r.text('branchCNPJ');
-    s.fullName = r.text('fullName');
-    s.title = r.text('title');
-    s.files = r.values('files', 'text');
-    return s;
-  }
+export class AnnualIncomes extends ANNUAL_INCOMES.Base {
+  static readonly fromJson: (json: unknown) => AnnualIncomes = ANNUAL_INCOMES.reader(() => new AnnualIncomes());
 }
 
 /**

@@ -1,5 +1,6 @@
 import { argb, faSolid, type IconGlyph } from './read/display';
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { check, int, record, text } from './read/record';
 
 /** Icon (Font Awesome solid) and background colour by category; exact, case-sensitive keys. */
 const CATEGORY = new Map<string, readonly [icon: number, color: number]>([
@@ -13,25 +14,23 @@ const CATEGORY = new Map<string, readonly [icon: number, color: number]>([
 ]);
 const OTHER = [0xf141, 0xff3ea8f4] as const;
 
-/** One benefit that the company offers. */
-export class Benefit {
-  category?: string;
-  description?: string;
-  title?: string;
-  id?: number;
+const BENEFIT = record('Benefit', {
+  company: check.int(),
+  active: check.ignored(),
+  category: text(),
+  description: text(),
+  logoFd: check.text(),
+  logoUrl: check.text(),
+  onAllBranches: check.bool(),
+  title: text(),
+  id: int(),
+  createdAt: check.date(),
+  updatedAt: check.date(),
+});
 
-  static fromJson(json: JsonObject | unknown): Benefit {
-    const r = JsonReader.of('Benefit', json);
-    r.check({ company: 'int', active: 'any' });
-    const b = new Benefit();
-    b.category = r.text('category');
-    b.description = r.text('description');
-    r.check({ logoFd: 'text', logoUrl: 'text', onAllBranches: 'bool' });
-    b.title = r.text('title');
-    b.id = r.int('id');
-    r.check({ createdAt: 'date', updatedAt: 'date' });
-    return b;
-  }
+/** One benefit that the company offers. */
+export class Benefit extends BENEFIT.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => Benefit = BENEFIT.reader(() => new Benefit());
 
   private entry(): readonly [number, number] {
     return CATEGORY.get(this.category ?? '') ?? OTHER;

@@ -1,33 +1,23 @@
-import { JsonReader } from './read/json';
+import { check, int, record, text } from './read/record';
+
+const CITY = record('City', {
+  state: check.int(),
+  ddd: check.text(),
+  ibge: text(),
+  name: text(),
+  official: check.text(),
+  /** The state's two-letter code. */
+  uf: text(),
+  zipcode: check.text(),
+  id: int(),
+});
 
 /** A city, with its IBGE code and the state's two-letter code. */
-export class City {
-  ibge?: string;
-  name?: string;
-  uf?: string;
-  id?: number;
-
-  constructor(init: { ibge?: string; name?: string; uf?: string; id?: number } = {}) {
-    this.ibge = init.ibge;
-    this.name = init.name;
-    this.uf = init.uf;
-    this.id = init.id;
-  }
-
-  static fromJson(json: unknown): City {
-    const r = JsonReader.of('City', json);
-    r.check({ state: 'int', ddd: 'text' });
-    const ibge = r.text('ibge');
-    const name = r.text('name');
-    r.check({ official: 'text' });
-    const uf = r.text('uf');
-    r.check({ zipcode: 'text' });
-    const id = r.int('id');
-    return new City({ ibge, name, uf, id });
-  }
+export class City extends CITY.Base {
+  static readonly fromJson: (json: unknown) => City = CITY.reader(() => new City());
 
   /** The name; "" for a city without one. */
-  toString(): string {
+  override toString(): string {
     return this.name ?? '';
   }
 }

@@ -1,31 +1,22 @@
-import { JsonReader } from './read/json';
+import { check, int, record, text } from './read/record';
 import { storedId, storedTexts } from './read/stored-list';
 
+const COMPANY = record('Company', {
+  cnpj: text(),
+  logoUrl: check.text(),
+  name: text(),
+  policiesUrl: check.text(),
+  serial: check.text(),
+  tradingName: text(),
+  id: int(),
+  createdAt: check.date(),
+  updatedAt: check.date(),
+  configuration: check.int(),
+});
+
 /** The company of a user. */
-export class Company {
-  cnpj?: string;
-  name?: string;
-  tradingName?: string;
-  id?: number;
-
-  constructor(init: { cnpj?: string; name?: string; tradingName?: string; id?: number } = {}) {
-    this.cnpj = init.cnpj;
-    this.name = init.name;
-    this.tradingName = init.tradingName;
-    this.id = init.id;
-  }
-
-  static fromJson(json: unknown): Company {
-    const r = JsonReader.of('Company', json);
-    const cnpj = r.text('cnpj');
-    r.check({ logoUrl: 'text' });
-    const name = r.text('name');
-    r.check({ policiesUrl: 'text', serial: 'text' });
-    const tradingName = r.text('tradingName');
-    const id = r.int('id');
-    r.check({ createdAt: 'date', updatedAt: 'date', configuration: 'int' });
-    return new Company({ cnpj, name, tradingName, id });
-  }
+export class Company extends COMPANY.Base {
+  static readonly fromJson: (json: unknown) => Company = COMPANY.reader(() => new Company());
 
   /**
    * Restores the company of a stored session from [id, name]. A short list, an element that is

@@ -1,98 +1,101 @@
-import type { DateTime } from './read/date-time';
-import { JsonReader, jsonTextForm, type JsonObject } from './read/json';
+import { JsonReadError, jsonTextForm, type JsonObject } from './read/json';
+import { type FieldsOf, check, int, keyRule, list, localDate, record, text } from './read/record';
 
 /**
  * Payslips that the company uploaded as PDF files (when its payroll system is not connected),
  * and the file list of one upload.
  */
-export class ImportReceiptsData {
-  constructor(public importReceipts: ImportReceipt[] = []) {}
+const IMPORT_RECEIPTS_DATA = record('ImportReceiptsData', {
+  importReceipts: list((e) => ImportReceipt.fromJson(e)).required(),
+});
+
+export class ImportReceiptsData extends IMPORT_RECEIPTS_DATA.Base {
+  declare importReceipts: ImportReceipt[];
+
+  constructor(importReceipts: ImportReceipt[] = []) {
+    super({ importReceipts });
+  }
 
   /** The reply of GET "/import-receipt/my-quro"; the list is required. */
-  static fromJson(json: unknown): ImportReceiptsData {
-    const r = JsonReader.of('ImportReceiptsData', json);
-    return new ImportReceiptsData(r.list('importReceipts', ImportReceipt.fromJson, { required: true }));
-  }
-}
-
-export interface ImportReceiptFields {
-  id?: number;
-  competence?: string;
-  title?: string;
-  createdAt?: DateTime;
-  files?: string[];
-  branch?: number;
-}
-
-/** One uploaded payslip. */
-export class ImportReceipt {
-  id?: number;
-  /** The month it refers to, "MM/yyyy". */
-  competence?: string;
-  title?: string;
-  /** In local time; becomes the payslip date once merged into the payslip list. */
-  createdAt?: DateTime;
-  /** Ids of the uploaded files, as decimal texts. */
-  files?: string[];
-  /** Number of the branch. */
-  branch?: number;
-
-  constructor(fields: ImportReceiptFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): ImportReceipt {
-    const r = JsonReader.of('ImportReceipt', json);
-    const record = new ImportReceipt();
-    record.id = r.int('id');
-    r.check({ company: 'int' });
-    record.competence = r.text('competence');
-    record.title = r.text('title');
-    record.createdAt = r.localDate('createdAt');
-    r.check({ updatedAt: 'date' });
-    record.files = fileIds(r, 'files');
-    r.object('links', Links.fromJson);
-    record.branch = r.int('branch');
-    return record;
-  }
+  static readonly fromJson: (json: unknown) => ImportReceiptsData = IMPORT_RECEIPTS_DATA.reader(() => new ImportReceiptsData());
 }
 
 /**
  * File ids of an uploaded payslip, which some uploads send as numbers: each element is taken by its
  * text form (a number becomes its decimal text, a text stays as sent).
  */
-function fileIds(r: JsonReader, key: string): string[] | undefined {
-  return r.values(key, 'any')?.map(jsonTextForm);
+function readFileIds(v: unknown, key: string, record: string): string[] | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonReadError(record, key, 'a list');
+  return v.map(jsonTextForm);
 }
 
 /** The links of an uploaded payslip: checked for shape, nothing kept. */
-export class Links {
-  static fromJson(json: unknown): Links {
-    JsonReader.of('Links', json).check({ files: 'text' });
-    return new Links();
-  }
+const LINKS = record('Links', { files: check.text() });
+
+export class Links extends LINKS.Base {
+  static readonly fromJson: (json: unknown) => Links = LINKS.reader(() => new Links());
+}
+
+const IMPORT_RECEIPT = record('ImportReceipt', {
+  id: int(),
+  company: check.int(),
+  /** The month it refers to, "MM/yyyy". */
+  competence: text(),
+  title: text(),
+  /** In local time; becomes the payslip date once merged into the payslip list. */
+  createdAt: localDate(),
+  updatedAt: check.date(),
+  /** Ids of the uploaded files, as decimal texts. */
+  files: keyRule('fileIds', readFileIds),
+  // Must be an object, then read as the links are.
+  links: check.object(),
+  linksRead: check.objectIfObject(Links.fromJson).from('links'),
+  /** Number of the branch. */
+  branch: int(),
+});
+
+export type ImportReceiptFields = FieldsOf<typeof IMPORT_RECEIPT.fields>;
+
+/** One uploaded payslip. */
+export class ImportReceipt extends IMPORT_RECEIPT.Base {
+  static readonly fromJson: (json: unknown) => ImportReceipt = IMPORT_RECEIPT.reader(() => new ImportReceipt());
+}
+
+/** The fields shared by every kind of uploaded file; the dates are checked, required for some kinds. */
+function uploadedFileFields(datesRequired: boolean) {
+  const date = datesRequired ? check.date().required() : check.date();
+  return {
+    import: check.int(),
+    user: check.int(),
+    filename: text(),
+    /** The address of the PDF. */
+    path: text(),
+    id: int(),
+    createdAt: date,
+    updatedAt: date,
+  };
+}
+
+const UPLOADED_FILE = record('UploadedFile', uploadedFileFields(false));
+const uploadedFileTables = new Map<string, typeof UPLOADED_FILE>();
+
+/** The table of one kind of uploaded file, named after it so failures name it. */
+function uploadedFileTable(name: string, datesRequired: boolean): typeof UPLOADED_FILE {
+  const id = `${name}/${datesRequired}`;
+  let table = uploadedFileTables.get(id);
+  if (!table) uploadedFileTables.set(id, (table = record(name, uploadedFileFields(datesRequired))));
+  return table;
 }
 
 /**
  * One uploaded file (a payslip, an income statement or a time card): the name shown and the
  * address of the PDF.
  */
-export abstract class UploadedFile {
-  id?: number;
-  filename?: string;
-  /** The address of the PDF. */
-  path?: string;
-
+export abstract class UploadedFile extends UPLOADED_FILE.Base {
   /** Reads the fields shared by every kind of uploaded file into `record`. */
   protected static readInto<T extends UploadedFile>(record: T, name: string, json: unknown, datesRequired: boolean): T {
-    const r = JsonReader.of(name, json);
-    r.check({ import: 'int', user: 'int' });
-    record.filename = r.text('filename');
-    record.path = r.text('path');
-    record.id = r.int('id');
-    r.zonedDate('createdAt', { required: datesRequired });
-    r.zonedDate('updatedAt', { required: datesRequired });
-    return record;
+    return uploadedFileTable(name, datesRequired).reader(() => record)(json);
   }
 }
 
@@ -102,20 +105,18 @@ export class ImportReceiptFile extends UploadedFile {
   }
 }
 
+const IMPORTED_RECEIPT_FILES = record('ImportedReceiptFiles', {
+  importReceiptFiles: list((e: JsonObject) => ImportReceiptFile.fromJson(e)).from('import-receipt-files'),
+});
+
 /** The reply of GET "/importReceiptFiles/{id}". */
-export class ImportedReceiptFiles {
-  importReceiptFiles?: ImportReceiptFile[];
+export class ImportedReceiptFiles extends IMPORTED_RECEIPT_FILES.Base {
   /** Not sent by the back end; kept for the text form. */
   importReceipts?: ImportReceipt[];
 
-  static fromJson(json: unknown): ImportedReceiptFiles {
-    const r = JsonReader.of('ImportedReceiptFiles', json);
-    const record = new ImportedReceiptFiles();
-    record.importReceiptFiles = r.list('import-receipt-files', (e: JsonObject) => ImportReceiptFile.fromJson(e));
-    return record;
-  }
+  static readonly fromJson: (json: unknown) => ImportedReceiptFiles = IMPORTED_RECEIPT_FILES.reader(() => new ImportedReceiptFiles());
 
-  toString(): string {
+  override toString(): string {
     return `ImportedReceiptFiles{importReceiptFiles: ${listText(this.importReceiptFiles)}, importReceipts: ${listText(this.importReceipts)}}`;
   }
 }
