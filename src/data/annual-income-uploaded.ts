@@ -1,52 +1,35 @@
-import { JsonReader } from './read/json';
+import { type FieldsOf, check, int, list, record, text, values } from './read/record';
 
-/** The income statements the company uploaded as PDF files (GET "/import-annual-incoming/my-quro"). */
-export class UploadedAnnualIncoming {
-  importAnnualIncomings?: ImportedIncoming[];
+const IMPORTED_INCOMING = record('ImportedIncoming', {
+  id: int(),
+  title: text(),
+  company: check.int(),
+  /** The statement's period, shown as sent; becomes the statement's year once merged. */
+  competence: text(),
+  /** Number of the paying branch. */
+  branch: int(),
+  createdAt: check.date(),
+  updatedAt: check.date(),
+  /** Ids of the uploaded files, as decimal texts. */
+  files: values('text'),
+});
 
-  constructor(importAnnualIncomings?: ImportedIncoming[]) {
-    this.importAnnualIncomings = importAnnualIncomings;
-  }
-
-  static fromJson(json: unknown): UploadedAnnualIncoming {
-    const r = JsonReader.of('UploadedAnnualIncoming', json);
-    return new UploadedAnnualIncoming(r.list('importAnnualIncomings', ImportedIncoming.fromJson));
-  }
-}
-
-export interface ImportedIncomingFields {
-  id?: number;
-  title?: string;
-  competence?: string;
-  branch?: number;
-  files?: string[];
-}
+export type ImportedIncomingFields = FieldsOf<typeof IMPORTED_INCOMING.fields>;
 
 /** One uploaded income statement. */
-export class ImportedIncoming {
-  id?: number;
-  title?: string;
-  /** The statement's period, shown as sent; becomes the statement's year once merged. */
-  competence?: string;
-  /** Number of the paying branch. */
-  branch?: number;
-  /** Ids of the uploaded files, as decimal texts. */
-  files?: string[];
+export class ImportedIncoming extends IMPORTED_INCOMING.Base {
+  static readonly fromJson: (json: unknown) => ImportedIncoming = IMPORTED_INCOMING.reader(() => new ImportedIncoming());
+}
 
-  constructor(fields: ImportedIncomingFields = {}) {
-    Object.assign(this, fields);
+const UPLOADED_ANNUAL_INCOMING = record('UploadedAnnualIncoming', {
+  importAnnualIncomings: list(ImportedIncoming.fromJson),
+});
+
+/** The income statements the company uploaded as PDF files (GET "/import-annual-incoming/my-quro"). */
+export class UploadedAnnualIncoming extends UPLOADED_ANNUAL_INCOMING.Base {
+  constructor(importAnnualIncomings?: ImportedIncoming[]) {
+    super({ importAnnualIncomings });
   }
 
-  static fromJson(json: unknown): ImportedIncoming {
-    const r = JsonReader.of('ImportedIncoming', json);
-    const record = new ImportedIncoming();
-    record.id = r.int('id');
-    record.title = r.text('title');
-    r.check({ company: 'int' });
-    record.competence = r.text('competence');
-    record.branch = r.int('branch');
-    r.check({ createdAt: 'date', updatedAt: 'date' });
-    record.files = r.values('files', 'text');
-    return record;
-  }
+  static readonly fromJson: (json: unknown) => UploadedAnnualIncoming = UPLOADED_ANNUAL_INCOMING.reader(() => new UploadedAnnualIncoming());
 }

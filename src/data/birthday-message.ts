@@ -1,20 +1,16 @@
-import { JsonReader } from './read/json';
+import { check, int, record, text } from './read/record';
+
+const BIRTHDAY_MESSAGE = record('BirthdayMessage', {
+  id: int(),
+  company: check.int(),
+  pathImage: check.text(),
+  /** The greeting, as HTML (sanitised by the view that renders it). */
+  message: text(),
+  /** The signed address of the greeting's image. */
+  pathImageSigned: text(),
+});
 
 /** The company's birthday greeting. */
-export class BirthdayMessage {
-  id?: number;
-  /** The greeting, as HTML (sanitised by the view that renders it). */
-  message?: string;
-  /** The signed address of the greeting's image. */
-  pathImageSigned?: string;
-
-  static fromJson(json: unknown): BirthdayMessage {
-    const r = JsonReader.of('BirthdayMessage', json);
-    const m = new BirthdayMessage();
-    m.id = r.int('id');
-    r.check({ company: 'int', pathImage: 'text' });
-    m.message = r.text('message');
-    m.pathImageSigned = r.text('pathImageSigned');
-    return m;
-  }
+export class BirthdayMessage extends BIRTHDAY_MESSAGE.Base {
+  static readonly fromJson: (json: unknown) => BirthdayMessage = BIRTHDAY_MESSAGE.reader(() => new BirthdayMessage());
 }

@@ -1,42 +1,39 @@
-import type { DateTime } from './read/date-time';
-import { JsonReader } from './read/json';
 import { nameInitials } from './read/names';
+import { check, int, localDate, record, text } from './read/record';
+
+const COMPANY_TIME = record('CompanyTime', {
+  years: check.int(),
+  months: check.int(),
+  days: check.int(),
+});
 
 /** A colleague's time of service; checked when present, never kept. */
-export class CompanyTime {
-  static fromJson(json: unknown): CompanyTime {
-    JsonReader.of('CompanyTime', json).check({ years: 'int', months: 'int', days: 'int' });
-    return new CompanyTime();
-  }
+export class CompanyTime extends COMPANY_TIME.Base {
+  static readonly fromJson: (json: unknown) => CompanyTime = COMPANY_TIME.reader(() => new CompanyTime());
 }
 
-/** A colleague with a birthday or a company-time anniversary. */
-export class BirthdayPerson {
-  avatarUrl?: string;
-  birthDate?: DateTime;
-  admissionDate?: DateTime;
+const BIRTHDAY_PERSON = record('BirthdayPerson', {
+  avatarUrl: text(),
+  birthDate: localDate(),
+  admissionDate: localDate(),
   /** The department's name. */
-  department?: string;
+  department: text(),
+  account: check.text(),
   /** The colleague's user id. */
-  id?: number;
+  id: int(),
   /** The full name. */
-  name?: string;
+  name: text(),
+  // The time of service must be an object when present; its keys are then checked by its own reader.
+  companyTime: check.object(),
+  companyTimeKeys: check.objectIfObject(CompanyTime.fromJson).from('companyTime'),
+});
+
+/** A colleague with a birthday or a company-time anniversary. */
+export class BirthdayPerson extends BIRTHDAY_PERSON.Base {
   /** Set by the anniversaries screen when the user's agenda holds an appointment for this colleague. */
   hasAppointment = false;
 
-  static fromJson(json: unknown): BirthdayPerson {
-    const r = JsonReader.of('BirthdayPerson', json);
-    const p = new BirthdayPerson();
-    p.avatarUrl = r.text('avatarUrl');
-    p.birthDate = r.localDate('birthDate');
-    p.admissionDate = r.localDate('admissionDate');
-    p.department = r.text('department');
-    r.check({ account: 'text' });
-    p.id = r.int('id');
-    p.name = r.text('name');
-    r.object('companyTime', CompanyTime.fromJson);
-    return p;
-  }
+  static readonly fromJson: (json: unknown) => BirthdayPerson = BIRTHDAY_PERSON.reader(() => new BirthdayPerson());
 
   /** Initials of the first and last words of the name ("" without a name). */
   nameInitials(): string {

@@ -1,34 +1,30 @@
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { type FieldsOf, check, int, record, text } from './read/record';
+
+const COMPANY_PHOTO = record(
+  'CompanyPhoto',
+  {
+    url: text(),
+    album: int(),
+    id: int(),
+    path: check.text(),
+    subtitle: text(),
+  },
+  { writeOrder: ['album', 'url', 'id', 'subtitle'] },
+);
 
 /**
  * One photo of an album. After an upload the app records the photo with `url` set to the storage
  * key of the signed upload and `album` to the album's id; subtitles are edited later.
  */
-export class CompanyPhoto {
-  url?: string;
-  album?: number;
-  id?: number;
-  subtitle?: string;
-
-  constructor(init: Partial<Omit<CompanyPhoto, 'toJson'>> = {}) {
-    Object.assign(this, init);
+export class CompanyPhoto extends COMPANY_PHOTO.Base {
+  constructor(init: FieldsOf<typeof COMPANY_PHOTO.fields> = {}) {
+    super(init);
   }
 
-  static fromJson(json: JsonObject | unknown): CompanyPhoto {
-    const r = JsonReader.of('CompanyPhoto', json);
-    const url = r.text('url');
-    const album = r.int('album');
-    const id = r.int('id');
-    r.check({ path: 'text' });
-    return new CompanyPhoto({ url, album, id, subtitle: r.text('subtitle') });
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => CompanyPhoto = COMPANY_PHOTO.reader(() => new CompanyPhoto());
 
   toJson(): JsonObject {
-    return {
-      album: orNull(this.album),
-      url: orNull(this.url),
-      id: orNull(this.id),
-      subtitle: orNull(this.subtitle),
-    };
+    return COMPANY_PHOTO.write(this);
   }
 }

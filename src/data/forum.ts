@@ -1,16 +1,18 @@
 import { Categories } from './categories';
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { list, record } from './read/record';
 import { Topic } from './topic';
 
-/** The reply of GET "/categories": the company's forum categories and its topics. */
-export class Forum {
-  constructor(
-    public categories?: Categories[],
-    public topics?: Topic[],
-  ) {}
+const FORUM = record('Forum', {
+  categories: list(Categories.fromJson),
+  topics: list(Topic.fromJson),
+});
 
-  static fromJson(json: JsonObject | unknown): Forum {
-    const r = JsonReader.of('Forum', json);
-    return new Forum(r.list('categories', Categories.fromJson), r.list('topics', Topic.fromJson));
+/** The reply of GET "/categories": the company's forum categories and its topics. */
+export class Forum extends FORUM.Base {
+  constructor(categories?: Categories[], topics?: Topic[]) {
+    super({ categories, topics });
   }
+
+  static readonly fromJson: (json: JsonObject | unknown) => Forum = FORUM.reader(() => new Forum());
 }

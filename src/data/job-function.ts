@@ -1,21 +1,21 @@
-import type { Json } from './read/json';
-import { readJobLabel, type JobLabelInit } from './job-role';
+import type { JobLabelInit } from './job-role';
+import { check, int, raw, record, text } from './read/record';
+
+const JOB_FUNCTION = record('JobFunction', {
+  company: check.int(),
+  description: text(),
+  title: text(),
+  active: check.ignored(),
+  id: int(),
+  /** Any JSON value; only the number 1 counts as visible. */
+  visible: raw(),
+});
 
 /** A job function ("função") of the company. */
-export class JobFunction {
-  description?: string;
-  title?: string;
-  id?: number;
-  visible?: Json;
-
+export class JobFunction extends JOB_FUNCTION.Base {
   constructor(init: JobLabelInit = {}) {
-    this.description = init.description;
-    this.title = init.title;
-    this.id = init.id;
-    this.visible = init.visible;
+    super(init);
   }
 
-  static fromJson(json: unknown): JobFunction {
-    return new JobFunction(readJobLabel('JobFunction', json));
-  }
+  static readonly fromJson: (json: unknown) => JobFunction = JOB_FUNCTION.reader(() => new JobFunction());
 }

@@ -1,12 +1,8 @@
-import { JsonReader } from './read/json';
+import { int, record } from './read/record';
+
+const META = record('Meta', { meta: int() });
 
 /** A count, such as the number of comments of a post. */
-export class Meta {
-  meta?: number;
-
-  static fromJson(json: unknown): Meta {
-    const record = new Meta();
-    record.meta = JsonReader.of('Meta', json).int('meta');
-    return record;
-  }
+export class Meta extends META.Base {
+  static readonly fromJson: (json: unknown) => Meta = META.reader(() => new Meta());
 }

@@ -1,14 +1,8 @@
-import { JsonReader } from './read/json';
+import { check, int, record } from './read/record';
+
+const PASSWORD_HISTORY = record('PasswordHistory', { id: int(), user: check.int() });
 
 /** A password-history entry that a user object may carry; read and dropped by the user reader. */
-export class PasswordHistory {
-  id?: number;
-
-  static fromJson(json: unknown): PasswordHistory {
-    const r = JsonReader.of('PasswordHistory', json);
-    const entry = new PasswordHistory();
-    entry.id = r.int('id');
-    r.check({ user: 'int' });
-    return entry;
-  }
+export class PasswordHistory extends PASSWORD_HISTORY.Base {
+  static readonly fromJson: (json: unknown) => PasswordHistory = PASSWORD_HISTORY.reader(() => new PasswordHistory());
 }

@@ -1,30 +1,30 @@
-import { orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { type FieldsOf, int, record, text } from './read/record';
 
-type PostComplainingInit = Partial<Pick<PostComplaining, 'id' | 'post' | 'motive' | 'message' | 'status'>>;
+const POST_COMPLAINING = record(
+  'PostComplaining',
+  {
+    /** Never set by the app. */
+    id: int(),
+    /** The id of the reported post. */
+    post: int(),
+    /** The number of the chosen reason, 1 to 6. */
+    motive: int(),
+    /** The user's description. */
+    message: text(),
+    /** "pending" for every report the app sends. */
+    status: text(),
+  },
+  { writeOrder: ['post', 'motive', 'message', 'status'] },
+);
 
 /** A report of a post; only sent. */
-export class PostComplaining {
-  /** Never set by the app. */
-  id?: number;
-  /** The id of the reported post. */
-  post?: number;
-  /** The number of the chosen reason, 1 to 6. */
-  motive?: number;
-  /** The user's description. */
-  message?: string;
-  /** "pending" for every report the app sends. */
-  status?: string;
-
-  constructor(init: PostComplainingInit = {}) {
-    Object.assign(this, init);
+export class PostComplaining extends POST_COMPLAINING.Base {
+  constructor(init: FieldsOf<typeof POST_COMPLAINING.fields> = {}) {
+    super(init);
   }
 
   toJson(): JsonObject {
-    return {
-      post: orNull(this.post),
-      motive: orNull(this.motive),
-      message: orNull(this.message),
-      status: orNull(this.status),
-    };
+    return POST_COMPLAINING.write(this);
   }
 }

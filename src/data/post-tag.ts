@@ -1,18 +1,19 @@
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { check, int, record, text } from './read/record';
+
+const TAG = record('Tag', {
+  id: int(),
+  order: check.int(),
+  title: text(),
+  color: check.text(),
+  active: check.int(),
+  company: check.int(),
+  // The two dates are checked as text only; they are never shown.
+  createdAt: check.text(),
+  updatedAt: check.text(),
+});
 
 /** A tag of the company's posts, offered by the feed filters and the timeline. */
-export class Tag {
-  id?: number;
-  title?: string;
-
-  static fromJson(json: JsonObject | unknown): Tag {
-    const r = JsonReader.of('Tag', json);
-    const tag = new Tag();
-    tag.id = r.int('id');
-    r.check({ order: 'int' });
-    tag.title = r.text('title');
-    // The two dates are checked as text only; they are never shown.
-    r.check({ color: 'text', active: 'int', company: 'int', createdAt: 'text', updatedAt: 'text' });
-    return tag;
-  }
+export class Tag extends TAG.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => Tag = TAG.reader(() => new Tag());
 }
