@@ -194,10 +194,8 @@ export const ViewGroupScreen = observer(function ViewGroupScreen() {
     view,
     confirmMember: (user, name) => confirm(view.memberQuestion(user.id!, name), () => view.toggleMember(user.id!, name)),
     confirmAdmin: (user, name) => confirm(view.adminQuestion(user.id!, name), () => view.toggleAdmin(user.id!, name)),
-    openChat: (user) => {
-      navigator.pop();
-      navigator.pushNamed('/Chat/Conversation', { type: 'direct', with: user.id });
-    },
+    // Above the group view: going back from the conversation returns to it.
+    openChat: (user) => navigator.pushNamed('/Chat/Conversation', { type: 'direct', with: user.id }),
   };
 
   const group = view.group;
