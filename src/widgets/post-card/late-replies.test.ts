@@ -44,8 +44,8 @@ describe('the card menu\'s "Sim"', () => {
     const editPost = vi.fn(() => new Promise<never>((resolve) => (answer = () => resolve(undefined as never))));
     const closeScreen = vi.fn();
     const store = new PostMenuStore();
-    store.ask('fixed');
     const post = observePost(new Post({ id: 7, type: 'message', priority: false, user: new User(102) }));
+    store.ask('fixed', post);
     const done = store.confirm(post, { client: { editPost } as never, closeScreen, wait: () => new Promise(() => undefined), success: vi.fn(), danger: vi.fn() });
     return { store, post, editPost, closeScreen, done, answer: () => answer() };
   }

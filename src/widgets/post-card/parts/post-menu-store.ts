@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Post } from '../../../data/post';
 import { QueryCounter } from '../../../utils/query-counter';
 import { type PostMenuPorts, archivePost, deletePost, fixedPost } from './post-menu-actions';
+import { DELETE_QUESTION, archiveQuestion, pinQuestion } from './post-menu-rules';
 
 export type PostMenuDialog = 'fixed' | 'archive' | 'delete';
 
@@ -12,23 +13,28 @@ export type PostMenuConfirmPorts = Omit<PostMenuPorts, 'closeDialog' | 'closeScr
 };
 
 const ACTIONS = { fixed: fixedPost, archive: archivePost, delete: deletePost } as const;
+const QUESTIONS = { fixed: pinQuestion, archive: archiveQuestion, delete: () => DELETE_QUESTION } as const;
 
 /**
  * The card menu's question and the action it confirms. "Sim" runs once at a time; the screen
  * beneath is closed only while the card is still shown: once it is gone (`dispose`), a late reply
- * closes nothing.
+ * closes nothing. The dialog keeps the question it was opened with while "Sim" runs, though the
+ * action flips the post's state before its reply.
  */
 export class PostMenuStore {
   dialog: PostMenuDialog | undefined = undefined;
+  /** The open dialog's question, worked out from the post when it opened. */
+  question = '';
   running = false;
   private readonly shown = new QueryCounter();
 
   constructor() {
-    makeObservable(this, { dialog: observable, running: observable, ask: action, closeDialog: action });
+    makeObservable(this, { dialog: observable, question: observable, running: observable, ask: action, closeDialog: action });
   }
 
-  ask(dialog: PostMenuDialog): void {
+  ask(dialog: PostMenuDialog, post: Post): void {
     this.dialog = dialog;
+    this.question = QUESTIONS[dialog](post);
   }
 
   closeDialog(): void {

@@ -138,6 +138,21 @@ describe('PostMenu', () => {
     await screen.findByText('Publicação fixada com sucesso.');
   });
 
+  it.each([
+    ['pin', 'Fixar post no topo', 'Deseja fixar esta publicação?'],
+    ['archive', 'Arquivar', 'Deseja arquivar esta publicação?'],
+  ])('the %s dialog keeps the question it opened with while "Sim" waits for the reply', async (_kind, entry, question) => {
+    const { render, answer } = setup();
+    render(true);
+    openMenu();
+    choose(entry);
+    fireEvent.click(within(screen.getByRole('dialog', { name: question })).getByRole('button', { name: 'Sim' }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('aria-label')).toBe(question);
+    expect(within(dialog).getByText(question)).toBeTruthy();
+    await act(async () => answer());
+  });
+
   it('a refused pin is undone, the dialog closes and the error body shows; nothing is closed beneath', async () => {
     const { post, render, answer } = setup();
     render(false);

@@ -12,7 +12,7 @@ import { DIRECT_SCREENS } from '../../../utils/route-table';
 import { PromptDialog } from '../../prompt-dialog/prompt-dialog';
 import { QuroToast, QuroToastType, useToastHost } from '../../quro-widgets/quro-toast';
 import { PostMenuStore } from './post-menu-store';
-import { DELETE_QUESTION, type PostMenuEntry, type PostMenuValue, archiveQuestion, pinQuestion, postMenuEntries, postMenuRights } from './post-menu-rules';
+import { type PostMenuEntry, type PostMenuValue, postMenuEntries, postMenuRights } from './post-menu-rules';
 import './post-menu.css';
 
 export interface PostMenuProps {
@@ -39,7 +39,7 @@ export const PostMenu = observer(function PostMenu({ post, inList, handleRefresh
   const [open, setOpen] = useState(false);
   const [store] = useState(() => new PostMenuStore());
   useEffect(() => () => store.dispose(), [store]);
-  const { dialog, running } = store;
+  const { dialog, question, running } = store;
 
   // Worked out on every drawing of the card, from the session's current user and configuration.
   const entries = postMenuEntries(post, postMenuRights(post, auth.fullUser, auth.companyConfiguration));
@@ -56,7 +56,7 @@ export const PostMenu = observer(function PostMenu({ post, inList, handleRefresh
         navigator.pushNamed(DIRECT_SCREENS.complaint.name, { postId: post.id!, handleRefresh, inList });
         break;
       default:
-        store.ask(value);
+        store.ask(value, post);
     }
   };
 
@@ -70,7 +70,6 @@ export const PostMenu = observer(function PostMenu({ post, inList, handleRefresh
       danger: (message) => new QuroToast({ message, type: QuroToastType.danger }).show(toasts),
     });
 
-  const question = dialog === 'fixed' ? pinQuestion(post) : dialog === 'archive' ? archiveQuestion(post) : DELETE_QUESTION;
   return (
     <>
       <button
