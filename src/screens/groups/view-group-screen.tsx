@@ -205,12 +205,17 @@ export const ViewGroupScreen = observer(function ViewGroupScreen() {
 
   return (
     <>
-      <QuroAppBar title="Buscar por nome, departamento ou função" enableSearch onSearchChanged={(text) => void view.onTermChanged(text)} />
+      <QuroAppBar
+        title={group?.name ?? ''}
+        enableSearch
+        searchHint="Buscar por nome, departamento ou função"
+        onSearchChanged={(text) => void view.onTermChanged(text)}
+      />
       <IonContent className="group-view-content">
         {!ready ? (
           <QuroLoading size={QuroLoadingSize.medium} />
         ) : (
-          <>
+          <div className="group-view-page">
             <header className="group-view-header">
               <img
                 className="group-view-picture"
@@ -230,7 +235,7 @@ export const ViewGroupScreen = observer(function ViewGroupScreen() {
             <section className="group-view-panel">
               <Panel actions={actions} />
             </section>
-          </>
+          </div>
         )}
       </IonContent>
     </>

@@ -14,6 +14,8 @@ export interface QuroAppBarProps {
   /** Adds the search button; needs `onSearchChanged`. */
   enableSearch?: boolean;
   onSearchChanged?: (text: string) => void;
+  /** The search field's hint, shown while it is empty. */
+  searchHint?: string;
   enableElevation?: boolean;
   centerTitle?: boolean;
   /** Replaces the automatic back arrow. */
@@ -28,6 +30,7 @@ export function QuroAppBar({
   actions = [],
   enableSearch = false,
   onSearchChanged,
+  searchHint,
   enableElevation = true,
   centerTitle,
   leading,
@@ -65,6 +68,7 @@ export function QuroAppBar({
               ref={input}
               label="Buscar por"
               labelPlacement="floating"
+              placeholder={searchHint}
               enterkeyhint="search"
               inputmode="search"
               onIonInput={(e) => onSearchChanged?.(String(e.detail.value ?? ''))}
