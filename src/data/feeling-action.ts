@@ -1,27 +1,48 @@
-import type { DateTime } from './read/date-time';
 import { firstElement } from './read/first-element';
-import { JsonReader, dateOrNull, orNull, type JsonObject } from './read/json';
+import { JsonReader, type JsonObject } from './read/json';
 import { joinName } from './read/names';
+import { type FieldsOf, flag, int, localDate, record, text } from './read/record';
+
+/** The fields of an action, under the name its failures carry (the record, or its wrapping list's first element). */
+function feelingActionTable(name: string) {
+  return record(
+    name,
+    {
+      id: int(),
+      feelingType: text(),
+      /** "internal" or "external". */
+      feelingFactor: text(),
+      /** The leader's first name. */
+      firstName: text(),
+      /** The leader's last name. */
+      lastName: text(),
+      message: text(),
+      feelingActionId: int(),
+      /** The led person's motive. */
+      motive: text(),
+      linkedToFeedback: flag().writtenAsHeld(),
+      feedbackId: int(),
+      feelingDate: localDate(),
+      accessFrequencyDate: localDate(),
+      createdAt: localDate(),
+    },
+    {
+      writeOrder: [
+        'id', 'feelingType', 'feelingFactor', 'firstName', 'lastName', 'message', 'linkedToFeedback',
+        'feelingActionId', 'motive', 'feelingDate', 'accessFrequencyDate', 'createdAt', 'feedbackId',
+      ],
+    },
+  );
+}
+
+const FEELING_ACTION = feelingActionTable('FeelingAction');
+const WRAPPED_FEELING_ACTION = feelingActionTable('FeelingAction.feeling-actions[0]');
 
 /** An action a leader recorded on a feeling one of the led persons reported. */
-export class FeelingAction {
-  id?: number;
-  feelingType?: string;
-  feelingDate?: DateTime;
-  /** "internal" or "external". */
-  feelingFactor?: string;
-  accessFrequencyDate?: DateTime;
-  /** The leader's first name. */
-  firstName?: string;
-  /** The leader's last name. */
-  lastName?: string;
-  message?: string;
-  linkedToFeedback = false;
-  feelingActionId?: number;
-  /** The led person's motive. */
-  motive?: string;
-  createdAt?: DateTime;
-  feedbackId?: number;
+export class FeelingAction extends FEELING_ACTION.Base {
+  constructor(init: FieldsOf<typeof FEELING_ACTION.fields> = {}) {
+    super({ linkedToFeedback: false, ...init });
+  }
 
   /**
    * Reads the action from the first element of "feeling-actions" when the reply wraps it so,
@@ -29,22 +50,9 @@ export class FeelingAction {
    */
   static fromJson(json: unknown): FeelingAction {
     const outer = JsonReader.of('FeelingAction', json);
-    const r = outer.has('feeling-actions') ? firstElement(outer, 'feeling-actions') : outer;
-    const a = new FeelingAction();
-    a.id = r.int('id');
-    a.feelingType = r.text('feelingType');
-    a.feelingFactor = r.text('feelingFactor');
-    a.firstName = r.text('firstName');
-    a.lastName = r.text('lastName');
-    a.message = r.text('message');
-    a.feelingActionId = r.int('feelingActionId');
-    a.motive = r.text('motive');
-    a.linkedToFeedback = r.flag('linkedToFeedback');
-    a.feedbackId = r.int('feedbackId');
-    a.feelingDate = r.localDate('feelingDate');
-    a.accessFrequencyDate = r.localDate('accessFrequencyDate');
-    a.createdAt = r.localDate('createdAt');
-    return a;
+    return outer.has('feeling-actions')
+      ? readWrapped(firstElement(outer, 'feeling-actions').json)
+      : readPlain(json);
   }
 
   /** The leader's full name, missing parts skipped. */
@@ -53,20 +61,9 @@ export class FeelingAction {
   }
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      feelingType: orNull(this.feelingType),
-      feelingFactor: orNull(this.feelingFactor),
-      firstName: orNull(this.firstName),
-      lastName: orNull(this.lastName),
-      message: orNull(this.message),
-      linkedToFeedback: this.linkedToFeedback,
-      feelingActionId: orNull(this.feelingActionId),
-      motive: orNull(this.motive),
-      feelingDate: dateOrNull(this.feelingDate),
-      accessFrequencyDate: dateOrNull(this.accessFrequencyDate),
-      createdAt: dateOrNull(this.createdAt),
-      feedbackId: orNull(this.feedbackId),
-    };
+    return FEELING_ACTION.write(this);
   }
 }
+
+const readPlain = FEELING_ACTION.reader(() => new FeelingAction());
+const readWrapped = WRAPPED_FEELING_ACTION.reader(() => new FeelingAction());

@@ -1,4 +1,23 @@
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { check, int, record, text } from './read/record';
+
+const FEELING = record(
+  'Feeling',
+  {
+    /** 1 when the user has answered today. */
+    answered: int(),
+    currentDate: check.text(),
+    /** The feeling's name, such as "Feliz" or "Triste". */
+    type: text(),
+    /** The user's id. */
+    user: int(),
+    /** "internal" or "external". */
+    factor: text(),
+    /** The user's own words on the motive. */
+    motive: text(),
+  },
+  { writeOrder: ['user', 'type', 'factor', 'motive'] },
+);
 
 export interface FeelingInit {
   type?: string;
@@ -8,35 +27,14 @@ export interface FeelingInit {
 }
 
 /** A user's feeling of the day. */
-export class Feeling {
-  /** 1 when the user has answered today. */
-  answered?: number;
-  /** The feeling's name, such as "Feliz" or "Triste". */
-  type?: string;
-  /** The user's id. */
-  user?: number;
-  /** "internal" or "external". */
-  factor?: string;
-  /** The user's own words on the motive. */
-  motive?: string;
-
+export class Feeling extends FEELING.Base {
   constructor(init: FeelingInit = {}) {
-    this.type = init.type;
-    this.user = init.user;
-    this.factor = init.factor;
-    this.motive = init.motive;
+    super({ type: init.type, user: init.user, factor: init.factor, motive: init.motive });
   }
 
-  static fromJson(json: unknown): Feeling {
-    const r = JsonReader.of('Feeling', json);
-    const answered = r.int('answered');
-    r.check({ currentDate: 'text' });
-    const f = new Feeling({ type: r.text('type'), user: r.int('user'), factor: r.text('factor'), motive: r.text('motive') });
-    f.answered = answered;
-    return f;
-  }
+  static readonly fromJson: (json: unknown) => Feeling = FEELING.reader(() => new Feeling());
 
   toJson(): JsonObject {
-    return { user: orNull(this.user), type: orNull(this.type), factor: orNull(this.factor), motive: orNull(this.motive) };
+    return FEELING.write(this);
   }
 }

@@ -1,12 +1,8 @@
-import { JsonReader } from './read/json';
+import { int, record } from './read/record';
+
+const GENERIC_RESPONSE = record('GenericResponse', { id: int() });
 
 /** The id of a record just created. */
-export class GenericResponse {
-  id?: number;
-
-  static fromJson(json: unknown): GenericResponse {
-    const record = new GenericResponse();
-    record.id = JsonReader.of('GenericResponse', json).int('id');
-    return record;
-  }
+export class GenericResponse extends GENERIC_RESPONSE.Base {
+  static readonly fromJson: (json: unknown) => GenericResponse = GENERIC_RESPONSE.reader(() => new GenericResponse());
 }

@@ -1,16 +1,13 @@
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { int, record, text } from './read/record';
+
+const HORARY = record('Horary', {
+  id: int(),
+  /** The schedule as shown. */
+  title: text(),
+});
 
 /** A work schedule offered by the leader's schedule-change form. */
-export class Horary {
-  id?: number;
-  /** The schedule as shown. */
-  title?: string;
-
-  static fromJson(json: JsonObject | unknown): Horary {
-    const r = JsonReader.of('Horary', json);
-    const h = new Horary();
-    h.id = r.int('id');
-    h.title = r.text('title');
-    return h;
-  }
+export class Horary extends HORARY.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => Horary = HORARY.reader(() => new Horary());
 }

@@ -1,20 +1,12 @@
-import { JsonReader } from './read/json';
+import { check, int, record, text } from './read/record';
+
+const INSTRUCTION_LEVEL = record('InstructionLevel', {
+  description: check.text(),
+  title: text(),
+  id: int(),
+});
 
 /** An education level. */
-export class InstructionLevel {
-  title?: string;
-  id?: number;
-
-  constructor(init: { title?: string; id?: number } = {}) {
-    this.title = init.title;
-    this.id = init.id;
-  }
-
-  static fromJson(json: unknown): InstructionLevel {
-    const r = JsonReader.of('InstructionLevel', json);
-    r.check({ description: 'text' });
-    const title = r.text('title');
-    const id = r.int('id');
-    return new InstructionLevel({ title, id });
-  }
+export class InstructionLevel extends INSTRUCTION_LEVEL.Base {
+  static readonly fromJson: (json: unknown) => InstructionLevel = INSTRUCTION_LEVEL.reader(() => new InstructionLevel());
 }
