@@ -1,30 +1,27 @@
 import { faRegular, type IconGlyph } from './read/display';
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { check, int, record, text } from './read/record';
 
 const PICTURES = new Set(['png', 'jpg', 'gif', 'jpeg']);
 
-/** One file of a company programme. */
-export class ProgramAttachment {
-  id?: number;
+const PROGRAM_ATTACHMENT = record('ProgramAttachment', {
+  id: int(),
+  company: check.int(),
+  companyProgram: check.int(),
   /** The file's name as shown. */
-  name?: string;
+  name: text(),
+  type: check.text(),
+  path: check.text(),
+  createdAt: check.date().required(),
   /** Such as "pdf". */
-  extension?: string;
+  extension: text(),
   /** Where the file is fetched from. */
-  link?: string;
+  link: text(),
+});
 
-  static fromJson(json: JsonObject | unknown): ProgramAttachment {
-    const r = JsonReader.of('ProgramAttachment', json);
-    const a = new ProgramAttachment();
-    a.id = r.int('id');
-    r.check({ company: 'int', companyProgram: 'int' });
-    a.name = r.text('name');
-    r.check({ type: 'text', path: 'text' });
-    r.localDate('createdAt', { required: true });
-    a.extension = r.text('extension');
-    a.link = r.text('link');
-    return a;
-  }
+/** One file of a company programme. */
+export class ProgramAttachment extends PROGRAM_ATTACHMENT.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => ProgramAttachment = PROGRAM_ATTACHMENT.reader(() => new ProgramAttachment());
 
   /** Font Awesome regular glyph by extension (exact, case-sensitive). */
   iconAttachment(): IconGlyph {

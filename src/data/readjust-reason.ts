@@ -1,29 +1,25 @@
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { check, int, list, record, text } from './read/record';
+
+const READJUST_REASONS = record('ReadjustReasons', {
+  company: check.int(),
+  /** The reason as shown. */
+  description: text(),
+  id: int(),
+});
 
 /** One reason for a salary change. */
-export class ReadjustReasons {
-  /** The reason as shown. */
-  description?: string;
-  id?: number;
-
-  static fromJson(json: JsonObject | unknown): ReadjustReasons {
-    const r = JsonReader.of('ReadjustReasons', json);
-    r.check({ company: 'int' });
-    const reason = new ReadjustReasons();
-    reason.description = r.text('description');
-    reason.id = r.int('id');
-    return reason;
-  }
+export class ReadjustReasons extends READJUST_REASONS.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => ReadjustReasons = READJUST_REASONS.reader(() => new ReadjustReasons());
 }
 
-/** The reasons that the leader's salary-change form offers; no list when the reply has none. */
-export class GenericReadjustReason {
-  readjustReasons?: ReadjustReasons[];
+const GENERIC_READJUST_REASON = record('GenericReadjustReason', {
+  readjustReasons: list(ReadjustReasons.fromJson),
+});
 
-  static fromJson(json: JsonObject | unknown): GenericReadjustReason {
-    const r = JsonReader.of('GenericReadjustReason', json);
-    const g = new GenericReadjustReason();
-    g.readjustReasons = r.list('readjustReasons', ReadjustReasons.fromJson);
-    return g;
-  }
+/** The reasons that the leader's salary-change form offers; no list when the reply has none. */
+export class GenericReadjustReason extends GENERIC_READJUST_REASON.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => GenericReadjustReason = GENERIC_READJUST_REASON.reader(
+    () => new GenericReadjustReason(),
+  );
 }

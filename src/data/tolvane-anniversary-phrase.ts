@@ -1,16 +1,15 @@
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { type FieldsOf, record, text } from './read/record';
+
+const TOLVANE_ANNIVERSARY_PHRASE = record('TolvaneAnniversaryPhrase', { type: text(), phrase: text() });
 
 /** One prepared birthday ("birthday") or company-anniversary ("admissionAnniversary") message. */
-export class TolvaneAnniversaryPhrase {
-  type?: string;
-  phrase?: string;
-
-  constructor(init: TolvaneAnniversaryPhrase = {}) {
-    Object.assign(this, init);
+export class TolvaneAnniversaryPhrase extends TOLVANE_ANNIVERSARY_PHRASE.Base {
+  constructor(init: FieldsOf<typeof TOLVANE_ANNIVERSARY_PHRASE.fields> = {}) {
+    super(init);
   }
 
-  static fromJson(json: JsonObject | unknown): TolvaneAnniversaryPhrase {
-    const r = JsonReader.of('TolvaneAnniversaryPhrase', json);
-    return new TolvaneAnniversaryPhrase({ type: r.text('type'), phrase: r.text('phrase') });
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => TolvaneAnniversaryPhrase = TOLVANE_ANNIVERSARY_PHRASE.reader(
+    () => new TolvaneAnniversaryPhrase(),
+  );
 }

@@ -1,43 +1,44 @@
 import type { DateTime } from './read/date-time';
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { type FieldsOf, check, int, list, localDate, record, text } from './read/record';
 
 /** Development-plan states as the back end sends them. */
 export const PDI_IN_PROGRESS = 0;
 export const PDI_FINISHED = 1;
 
-/** One development plan of a led person. */
-export class PDIs {
-  id?: number;
-  objective?: string;
-  expirationDate!: DateTime;
+const PDIS = record('PDIs', {
+  id: int(),
+  objective: text(),
+  description: check.text(),
+  expirationDate: localDate().required(),
+  createdAt: check.date().required(),
+  updatedAt: check.date().required(),
   /** 0 in progress, 1 finished. */
-  status?: number;
+  status: int(),
+});
 
-  constructor(init: Omit<PDIs, 'isFinished'>) {
-    Object.assign(this, init);
+/** One development plan of a led person. */
+export class PDIs extends PDIS.Base {
+  declare expirationDate: DateTime;
+
+  constructor(init?: FieldsOf<typeof PDIS.fields> & { expirationDate: DateTime }) {
+    super(init);
   }
 
   get isFinished(): boolean {
     return this.status === PDI_FINISHED;
   }
 
-  static fromJson(json: JsonObject | unknown): PDIs {
-    const r = JsonReader.of('PDIs', json);
-    const id = r.int('id');
-    const objective = r.text('objective');
-    r.check({ description: 'text' });
-    const expirationDate = r.localDate('expirationDate', { required: true });
-    r.localDate('createdAt', { required: true });
-    r.localDate('updatedAt', { required: true });
-    return new PDIs({ id, objective, expirationDate, status: r.int('status') });
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => PDIs = PDIS.reader(() => new PDIs());
 }
 
-/** A led person's development plans: no list when the reply has none, not an empty one. */
-export class TolvanePDI {
-  constructor(public pdis?: PDIs[]) {}
+const TOLVANE_PDI = record('TolvanePDI', { pdis: list(PDIs.fromJson) });
 
-  static fromJson(json: JsonObject | unknown): TolvanePDI {
-    return new TolvanePDI(JsonReader.of('TolvanePDI', json).list('pdis', PDIs.fromJson));
+/** A led person's development plans: no list when the reply has none, not an empty one. */
+export class TolvanePDI extends TOLVANE_PDI.Base {
+  constructor(pdis?: PDIs[]) {
+    super({ pdis });
   }
+
+  static readonly fromJson: (json: JsonObject | unknown) => TolvanePDI = TOLVANE_PDI.reader(() => new TolvanePDI());
 }
