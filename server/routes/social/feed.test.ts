@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Post } from '../../../src/data/post';
+import { SurveyAnswer } from '../../../src/data/survey';
 import { HttpError } from '../../../src/rest/http';
 import { PEOPLE, signedInRest, withBackend } from '../../../src/test/backend';
 
@@ -38,6 +39,28 @@ describe('the home feed of the local back end', () => {
     expect(ids(await colleague.getPosts({ filter: 'favorites', query: { skip: 0, limit: 50 } }))).toEqual([]);
     await ana.setFavorite({ id: 41 });
     expect(await favorites()).toEqual([39]);
+  });
+
+  it('a survey answer is each person\'s own: a colleague still may answer, and a second vote replaces the first', async () => {
+    const ana = (await signedInRest()).socialClient;
+    const rafael = (await signedInRest(PEOPLE.twoCompanies.cpf, 0)).socialClient;
+    const survey = async (client: typeof ana) => (await client.getPosts({ filter: 'survey', query: { skip: 0, limit: 50 } })).find((p) => p.id === 40)!.survey!;
+    const marks = async (client: typeof ana) => (await survey(client)).alternatives!.map((a) => [a.value, a.count, a.youAnswer]);
+    const vote = (client: typeof ana, user: number, values: string[]) =>
+      client.createSurvey({ body: { survey: new SurveyAnswer({ post: 40, user, answer: SurveyAnswer.formatAnswer(values) }) } });
+
+    // The demo data shows Ana's answer; Rafael has given none.
+    expect(await marks(ana)).toEqual([['Sexta-feira à tarde', 5, true], ['Sábado pela manhã', 3, false], ['Tanto faz', 1, false]]);
+    expect((await marks(rafael)).map(([, , mine]) => mine)).toEqual([false, false, false]);
+
+    await vote(rafael, 201, ['Tanto faz']);
+    expect(await marks(rafael)).toEqual([['Sexta-feira à tarde', 5, false], ['Sábado pela manhã', 3, false], ['Tanto faz', 2, true]]);
+    expect(await marks(ana)).toEqual([['Sexta-feira à tarde', 5, true], ['Sábado pela manhã', 3, false], ['Tanto faz', 2, false]]);
+
+    await vote(ana, 101, ['Sábado pela manhã']);
+    expect(await marks(ana)).toEqual([['Sexta-feira à tarde', 4, false], ['Sábado pela manhã', 4, true], ['Tanto faz', 2, false]]);
+    expect((await marks(rafael)).map(([, , mine]) => mine)).toEqual([false, false, true]);
+    expect((await survey(ana)).totalAnswers).toBe(10);
   });
 
   it('a company\'s feed holds only its own people\'s posts', async () => {

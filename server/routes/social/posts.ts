@@ -57,6 +57,10 @@ function companyOf(ctx: BackendContext, userId: JsonValue | undefined): number |
 
 /** Each user's favourite posts, by user id. */
 const FAVORITES = 'social/post-favorites.json';
+/** The survey answers of each person, by post and user id: kept in memory only, gone at a reset. */
+const SURVEY_ANSWERS = 'social/survey-answers';
+/** The demo data's "youAnswer" marks are the answers of the one-company person, whose feed it shows. */
+const DEMO_VIEWER = 101;
 
 /** The rich-text document (a JSON list of insert operations, as text) as HTML with the editor's classes. */
 function deltaToHtml(delta: string): string {
@@ -146,6 +150,9 @@ function toggle(ids: JsonValue | undefined, userId: number): { ids: JsonValue[];
  * Posts, the feed and comments. Posts live in one list; the comments of a post and the answers to
  * a comment in a file each, created on the first write.
  */
+const alternativesOf = (post: JsonObject): JsonObject[] =>
+  isObject(post.survey) && Array.isArray(post.survey.alternatives) ? post.survey.alternatives.filter(isObject) : [];
+
 const postsRoutes: RouteModule = (app, ctx) => {
   const posts = () => ctx.data.get<JsonObject[]>(POSTS);
   const favoritesOf = (userId: number): number[] => {
@@ -178,6 +185,31 @@ const postsRoutes: RouteModule = (app, ctx) => {
     if (!ownsPost(ctx, grant, post)) throw forbidden(refusal);
   };
 
+  /** The chosen values of every person who answered the survey of `post`. */
+  const surveyAnswers = (post: JsonObject): Record<string, string[]> => {
+    if (!ctx.data.has(SURVEY_ANSWERS)) ctx.data.set(SURVEY_ANSWERS, {});
+    const all = ctx.data.get<Record<string, Record<string, string[]>>>(SURVEY_ANSWERS);
+    const key = String(post.id);
+    if (!all[key]) {
+      const seeded = alternativesOf(post).filter((a) => a.youAnswer === true).map((a) => String(a.value));
+      all[key] = seeded.length > 0 ? { [DEMO_VIEWER]: seeded } : {};
+    }
+    return all[key];
+  };
+  /** A post as `userId` sees it: whether it is liked, a favourite, and which survey answers are the person's own. */
+  const seenBy = (post: JsonObject, userId: number): JsonObject => {
+    const seen: JsonObject = {
+      ...post,
+      liked: Array.isArray(post.usersLiked) && post.usersLiked.includes(userId) ? 1 : 0,
+      favorited: favoritedBy(post, userId) ? 1 : 0,
+    };
+    if (isObject(post.survey)) {
+      const mine = surveyAnswers(post)[String(userId)] ?? [];
+      seen.survey = { ...post.survey, alternatives: alternativesOf(post).map((a) => ({ ...a, youAnswer: mine.includes(String(a.value)) })) };
+    }
+    return seen;
+  };
+
   app.get<{ Querystring: Query }>('/mobile/posts', async (request) => {
     const grant = ctx.session(request);
     const q = request.query;
@@ -202,12 +234,8 @@ const postsRoutes: RouteModule = (app, ctx) => {
     });
     // "priority" is the whole feed with the pinned posts first; the other filters go by date.
     const ordered = filter === 'priority' ? [...list.filter((p) => flag(p.priority)), ...list.filter((p) => !flag(p.priority))] : list;
-    // Whether the post is liked or a favourite is the asking user's own mark.
-    return page(ordered, { skip: one(q.skip), limit: one(q.limit) }).map((p) => ({
-      ...p,
-      liked: Array.isArray(p.usersLiked) && p.usersLiked.includes(grant.userId) ? 1 : 0,
-      favorited: favoritedBy(p, grant.userId) ? 1 : 0,
-    }));
+    // Whether the post is liked or a favourite, and a survey's answers, are the asking user's own.
+    return page(ordered, { skip: one(q.skip), limit: one(q.limit) }).map((p) => seenBy(p, grant.userId));
   });
 
   app.post('/posts', async (request) => {
@@ -377,14 +405,20 @@ const postsRoutes: RouteModule = (app, ctx) => {
       chosen = undefined;
     }
     if (!survey || !Array.isArray(chosen)) throw badRequest('Voto inválido');
-    const alternatives = Array.isArray(survey.alternatives) ? survey.alternatives.filter(isObject) : [];
+    const alternatives = alternativesOf(post);
+    const picked = alternatives.map((a) => String(a.value)).filter((value) => chosen.includes(value));
+    if (picked.length === 0) throw badRequest('Nenhuma alternativa desta enquete foi escolhida');
+    // Each person's answer is their own: a second vote of the same person replaces the first.
+    const answers = surveyAnswers(post);
+    const had = answers[String(grant.userId)] ?? [];
     for (const alternative of alternatives) {
-      const picked = chosen.includes(alternative.value);
-      const had = alternative.youAnswer === true;
-      alternative.count = (typeof alternative.count === 'number' ? alternative.count : 0) + (picked ? 1 : 0) - (had ? 1 : 0);
-      alternative.youAnswer = picked;
+      const value = String(alternative.value);
+      const count = typeof alternative.count === 'number' ? alternative.count : 0;
+      alternative.count = count + (picked.includes(value) ? 1 : 0) - (had.includes(value) ? 1 : 0);
+      // The stored post holds no one's marks: they are added for each reader.
+      alternative.youAnswer = false;
     }
-    if (!alternatives.some((a) => a.youAnswer === true)) throw badRequest('Nenhuma alternativa desta enquete foi escolhida');
+    answers[String(grant.userId)] = picked;
     survey.totalAnswers = alternatives.reduce((n, a) => n + (typeof a.count === 'number' ? a.count : 0), 0);
     return {};
   });
@@ -496,7 +530,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
 
   // Colleagues by name and posts by title or text.
   app.get<{ Querystring: Query }>('/mobile/search', async (request) => {
-    ctx.session(request);
+    const grant = ctx.session(request);
     const term = (one(request.query.term) ?? '').trim().toLocaleLowerCase('pt-BR');
     if (term === '') return { users: [], posts: [] };
     const has = (value: JsonValue | undefined) => typeof value === 'string' && value.toLocaleLowerCase('pt-BR').includes(term);
@@ -504,7 +538,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
       .list('people/users')
       .map((file) => ctx.data.get<JsonObject>(file))
       .filter((u) => typeof u.id === 'number' && has(u.fullName));
-    return { users, posts: posts().filter((p) => p.archived !== 1 && (has(p.title) || has(p.body))) };
+    return { users, posts: posts().filter((p) => p.archived !== 1 && (has(p.title) || has(p.body))).map((p) => seenBy(p, grant.userId)) };
   });
 
   const feelingFile = (userId: number) => `profiles/feeling-today/${userId}.json`;
