@@ -1,4 +1,4 @@
-import { type ObservableSet, observable } from 'mobx';
+import { type ObservableSet, action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { AcceptedUseTermsScreen } from '../../accepted-use-terms/accepted-use-terms-screen';
@@ -27,6 +27,11 @@ function passedGates(store: AuthenticatedController): ObservableSet<string> {
   return passed;
 }
 
+/** A stand-in gate passed over: it stays away for the rest of the session. */
+export const passGate = action(function passGate(store: AuthenticatedController, gate: 'policies'): void {
+  passedGates(store).add(gate);
+});
+
 /** Whether any gate covers the shell now, so that what lies under it can be taken out of reach. */
 export function anyGateShown(store: AuthenticatedController): boolean {
   const shown = shownGates(store);
@@ -45,7 +50,7 @@ export const ShellGates = observer(function ShellGates({ store }: { store: Authe
     <>
       {shown.useTerms && <AcceptedUseTermsScreen />}
       {shown.policies && !passed.has('policies') && (
-        <NotAvailableGate title="Políticas da Empresa" testId="gate-policies" onContinue={() => passed.add('policies')} />
+        <NotAvailableGate title="Políticas da Empresa" testId="gate-policies" onContinue={() => passGate(store, 'policies')} />
       )}
       {shown.registrationData && (
         <NotAvailableGate title="Dados Cadastrais" testId="gate-registration-data" onContinue={() => store.setShowRegistrationDataScreen()} />
