@@ -106,7 +106,12 @@ describe('live connection of the local back end', () => {
     expect(await reason).toBe('transport close');
     const refused = connectSocket(base, { transports: ['websocket'], reconnection: false });
     open.push(refused);
-    await expect(new Promise((resolve, reject) => (refused.once('connect', resolve), refused.once('connect_error', reject)))).rejects.toBeDefined();
+    await expect(
+      new Promise<void>((resolve, reject) => {
+        refused.once('connect', () => resolve());
+        refused.once('connect_error', reject);
+      }),
+    ).rejects.toBeDefined();
     expect((await post('/__test/socket/emit', { userId: 'x', event: 'openChat' })).status).toBe(400);
     expect((await post('/__test/socket/drop', {}, { origin: 'https://example.org' })).status).toBe(403);
   });
