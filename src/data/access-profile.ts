@@ -1,4 +1,4 @@
-import { JsonReader } from './read/json';
+import { type FieldsOf, check, flag, int, record, text } from './read/record';
 
 /** The rights the profile keeps; each is a 1/0 flag and never lacks a value. */
 export const ACCESS_RIGHTS = [
@@ -79,64 +79,45 @@ const DROPPED_RIGHTS = [
   'allowCreateCompanyProgram',
   'allowCreateCompanyPolicy',
   'allowChatHistoryManagement',
-];
+] as const;
 
 export type AccessRight = (typeof ACCESS_RIGHTS)[number];
 
-const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+
+/** One field of the same kind for each of `keys`, in their order. */
+function each<K extends string, F>(keys: readonly K[], field: () => F): Record<K, F> {
+  return Object.fromEntries(keys.map((k) => [k, field()])) as Record<K, F>;
+}
+
+const ACCESS_PROFILE = record('AccessProfile', {
+  id: int(),
+  title: text(),
+  description: check.text(),
+  // The opening and closing times must be text, though the app does not keep them.
+  ...each(DAYS.map((day) => `${day}OpenTime` as const), check.text),
+  ...each(DAYS.map((day) => `${day}CloseTime` as const), check.text),
+  ...each(ACCESS_RIGHTS, flag),
+  ...each(DROPPED_RIGHTS, check.ignored),
+});
+
+/** Every right false: a profile made in the app grants nothing until told. */
+const NO_RIGHTS = each(ACCESS_RIGHTS, () => false);
+
+type AccessProfileInit = FieldsOf<typeof ACCESS_PROFILE.fields>;
+
+/** The base with the rights typed as never lacking a value: the constructor starts them false. */
+const Base = ACCESS_PROFILE.Base as new (init?: AccessProfileInit) => AccessProfileInit & Record<AccessRight, boolean>;
 
 /**
  * The rights the company gives a user. The back end sends many more keys than the app uses;
  * the opening and closing times among them must still be text, the other extra rights are
  * ignored whatever they hold.
  */
-export class AccessProfile implements Record<AccessRight, boolean> {
-  id?: number;
-  title?: string;
-  postAnnouncement = false;
-  postEvent = false;
-  publishAlbum = false;
-  manager = false;
-  profileRh = false;
-  postMessage = false;
-  postNews = false;
-  postAd = false;
-  postQuiz = false;
-  permitUserMessageCreate = false;
-  changeAvatar = false;
-  permitComment = false;
-  permitLike = false;
-  allowPinPost = false;
-  publishOnlyInGroup = false;
-  allowCreateAbsenceForYourself = false;
-  allowSendMessageIndividualChat = false;
-  allowSendMessageGroupChat = false;
-  allowCreateExternalLink = false;
-  allowEditRegistrationData = false;
-  allowCreateDecisionMaking = false;
-  allowHistoricalDataMyTeam = false;
-  allowHistoricalDataManagement = false;
-  allowRegistrationDataManagement = false;
-  admin = false;
-  allowPublishPerBranch = false;
-  manageOnlyBranch = false;
-  allowSharePosts = false;
-
-  /** Every value is checked before the profile is made, so a bad key leaves no partial record. */
-  static fromJson(json: unknown): AccessProfile {
-    const r = JsonReader.of('AccessProfile', json);
-    const id = r.int('id');
-    const title = r.text('title');
-    r.check({ description: 'text' });
-    for (const day of DAYS) r.check({ [`${day}OpenTime`]: 'text' });
-    for (const day of DAYS) r.check({ [`${day}CloseTime`]: 'text' });
-    const rights = ACCESS_RIGHTS.map((right) => [right, r.flag(right)] as const);
-    for (const right of DROPPED_RIGHTS) r.check({ [right]: 'any' });
-
-    const profile = new AccessProfile();
-    profile.id = id;
-    profile.title = title;
-    for (const [right, value] of rights) profile[right] = value;
-    return profile;
+export class AccessProfile extends Base {
+  constructor(init?: AccessProfileInit) {
+    super({ ...NO_RIGHTS, ...init });
   }
+
+  static readonly fromJson: (json: unknown) => AccessProfile = ACCESS_PROFILE.reader(() => new AccessProfile());
 }

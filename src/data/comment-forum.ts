@@ -1,45 +1,52 @@
-import type { DateTime } from './read/date-time';
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject, JsonReader } from './read/json';
+import { type FieldsOf, check, int, list, localDate, record, rule, text } from './read/record';
 import { forumAuthorName } from './topic';
 import { UserProfile } from './user-profile';
 
-/** One comment on a forum topic, with its author built from the comment's own keys. */
-export class CommentForum {
-  id?: number;
-  /** User id of its author. */
-  user?: number;
-  author!: UserProfile;
-  text?: string;
-  createdAt?: DateTime;
-
-  constructor(init: Partial<CommentForum> & { author: UserProfile }) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject | unknown): CommentForum {
-    const r = JsonReader.of('CommentForum', json);
-    const id = r.int('id');
-    const user = r.int('user');
-    r.check({ company: 'int', topic: 'int' });
-    const text = r.text('text');
-    const author = new UserProfile({
-      id: user,
-      fullName: forumAuthorName(r),
-      avatarUrl: r.text('avatarUrl'),
-      // 1, or true as the app writes such flags back.
-      active: r.flag('active'),
-    });
-    const createdAt = r.localDate('createdAt');
-    r.check({ updatedAt: 'date' });
-    return new CommentForum({ id, user, author, text, createdAt });
-  }
+/** The author is not sent as a record: it is made from the comment's own keys and its `user`. */
+function readCommentAuthor(r: JsonReader, comment: { user?: number }): UserProfile {
+  return new UserProfile({
+    id: comment.user,
+    fullName: forumAuthorName(r),
+    avatarUrl: r.text('avatarUrl'),
+    // 1, or true as the app writes such flags back.
+    active: r.flag('active'),
+  });
 }
 
-/** The reply of GET "/commentForums": no list when "comment-forums" is absent, not an empty one. */
-export class CommentsForum {
-  constructor(public commentForums?: CommentForum[]) {}
+const COMMENT_FORUM = record('CommentForum', {
+  id: int(),
+  /** User id of its author. */
+  user: int(),
+  company: check.int(),
+  topic: check.int(),
+  text: text(),
+  author: rule(readCommentAuthor),
+  createdAt: localDate(),
+  updatedAt: check.date(),
+});
 
-  static fromJson(json: JsonObject | unknown): CommentsForum {
-    return new CommentsForum(JsonReader.of('CommentsForum', json).list('comment-forums', CommentForum.fromJson));
+type CommentForumInit = FieldsOf<typeof COMMENT_FORUM.fields> & { author: UserProfile };
+
+/** One comment on a forum topic, with its author built from the comment's own keys. */
+export class CommentForum extends COMMENT_FORUM.Base {
+  declare author: UserProfile;
+
+  constructor(init: CommentForumInit) {
+    super(init);
   }
+
+  // The reader sets the author before the comment is handed out.
+  static readonly fromJson: (json: JsonObject | unknown) => CommentForum = COMMENT_FORUM.reader(() => new CommentForum({} as CommentForumInit));
+}
+
+const COMMENTS_FORUM = record('CommentsForum', { commentForums: list(CommentForum.fromJson).from('comment-forums') });
+
+/** The reply of GET "/commentForums": no list when "comment-forums" is absent, not an empty one. */
+export class CommentsForum extends COMMENTS_FORUM.Base {
+  constructor(commentForums?: CommentForum[]) {
+    super({ commentForums });
+  }
+
+  static readonly fromJson: (json: JsonObject | unknown) => CommentsForum = COMMENTS_FORUM.reader(() => new CommentsForum());
 }

@@ -1,25 +1,24 @@
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { check, int, list, record, text } from './read/record';
 import { ProgramAttachment } from './program-attachment';
 
-/** One programme of the company, with its files. */
-export class CompanyProgram {
+const COMPANY_PROGRAM = record('CompanyProgram', {
+  company: check.int(),
+  active: check.ignored(),
+  attachment: check.text(),
   /** The programme's presentation, as HTML. */
-  description?: string;
-  title?: string;
-  id?: number;
+  description: text(),
+  onAllBranches: check.bool(),
+  order: check.int(),
+  path: check.text(),
+  title: text(),
+  id: int(),
+  createdAt: check.date().required(),
   /** No list when the reply has none. */
-  attachments?: ProgramAttachment[];
+  attachments: list(ProgramAttachment.fromJson),
+});
 
-  static fromJson(json: JsonObject | unknown): CompanyProgram {
-    const r = JsonReader.of('CompanyProgram', json);
-    r.check({ company: 'int', active: 'any', attachment: 'text' });
-    const p = new CompanyProgram();
-    p.description = r.text('description');
-    r.check({ onAllBranches: 'bool', order: 'int', path: 'text' });
-    p.title = r.text('title');
-    p.id = r.int('id');
-    r.localDate('createdAt', { required: true });
-    p.attachments = r.list('attachments', ProgramAttachment.fromJson);
-    return p;
-  }
+/** One programme of the company, with its files. */
+export class CompanyProgram extends COMPANY_PROGRAM.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => CompanyProgram = COMPANY_PROGRAM.reader(() => new CompanyProgram());
 }

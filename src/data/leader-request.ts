@@ -1,73 +1,52 @@
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { int, list, record, text } from './read/record';
 
 /** What the asking user is in the link: led by `relatedUser`, or leader of `relatedUser`. */
 export type LeadershipRequestType = 'led' | 'leader';
 
-/** One request that links two users as leader and led person, waiting for the other side. */
-export class LeadershipRequests {
-  company?: number;
+const LEADERSHIP_REQUESTS = record('LeadershipRequests', {
+  company: int(),
   /** The chosen leader (type "led") or the chosen led person (type "leader"). */
-  relatedUser?: number;
+  relatedUser: int(),
   /** The user who asks. */
-  user?: number;
+  user: int(),
   /** "pending" when sent. */
-  status?: string;
-  type?: string;
-  id?: number;
+  status: text(),
+  type: text(),
+  id: int(),
   /** As sent, not parsed. */
-  createdAt?: string;
-  updatedAt?: string;
+  createdAt: text(),
+  updatedAt: text(),
+});
 
-  constructor(init: Partial<Omit<LeadershipRequests, 'toJson'>> = {}) {
-    Object.assign(this, init);
-  }
-
+/** One request that links two users as leader and led person, waiting for the other side. */
+export class LeadershipRequests extends LEADERSHIP_REQUESTS.Base {
   /** The request the feed's prompts send: pending, from `user` about `relatedUser`. */
   static pending(user: number, relatedUser: number, type: LeadershipRequestType): LeadershipRequests {
     return new LeadershipRequests({ relatedUser, user, status: 'pending', type });
   }
 
-  static fromJson(json: JsonObject | unknown): LeadershipRequests {
-    const r = JsonReader.of('LeadershipRequests', json);
-    return new LeadershipRequests({
-      company: r.int('company'),
-      relatedUser: r.int('relatedUser'),
-      user: r.int('user'),
-      status: r.text('status'),
-      type: r.text('type'),
-      id: r.int('id'),
-      createdAt: r.text('createdAt'),
-      updatedAt: r.text('updatedAt'),
-    });
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => LeadershipRequests = LEADERSHIP_REQUESTS.reader(() => new LeadershipRequests());
 
   /** The member "leadershipRequest" of POST "/leadershipRequests". */
   toJson(): JsonObject {
-    return {
-      company: orNull(this.company),
-      relatedUser: orNull(this.relatedUser),
-      user: orNull(this.user),
-      status: orNull(this.status),
-      type: orNull(this.type),
-      id: orNull(this.id),
-      createdAt: orNull(this.createdAt),
-      updatedAt: orNull(this.updatedAt),
-    };
+    return LEADERSHIP_REQUESTS.write(this);
   }
 }
 
-/** The reply of GET "/leadershipRequests": no list when the key is absent, not an empty one. */
-export class LeaderRequest {
-  constructor(public leadershipRequests?: LeadershipRequests[]) {}
+const LEADER_REQUEST = record('LeaderRequest', {
+  leadershipRequests: list(LeadershipRequests.fromJson).from('leadership-requests').leftOutWhenNone(),
+});
 
-  static fromJson(json: JsonObject | unknown): LeaderRequest {
-    const r = JsonReader.of('LeaderRequest', json);
-    return new LeaderRequest(r.list('leadership-requests', LeadershipRequests.fromJson));
+/** The reply of GET "/leadershipRequests": no list when the key is absent, not an empty one. */
+export class LeaderRequest extends LEADER_REQUEST.Base {
+  constructor(leadershipRequests?: LeadershipRequests[]) {
+    super({ leadershipRequests });
   }
 
+  static readonly fromJson: (json: JsonObject | unknown) => LeaderRequest = LEADER_REQUEST.reader(() => new LeaderRequest());
+
   toJson(): JsonObject {
-    return this.leadershipRequests
-      ? { 'leadership-requests': this.leadershipRequests.map((e) => e.toJson()) }
-      : {};
+    return LEADER_REQUEST.write(this);
   }
 }

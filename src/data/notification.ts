@@ -1,7 +1,7 @@
 import { faRegular, faSolid, materialIcon, type IconGlyph } from './read/display';
-import { JsonReader } from './read/json';
 import { lookup } from './read/lookup';
 import { nameInitials } from './read/names';
+import { check, flag, int, record, text, values } from './read/record';
 
 interface NotificationKind {
   title: string;
@@ -37,39 +37,26 @@ const KINDS: Readonly<Record<string, NotificationKind>> = {
 /** Any other type, or none. */
 const DEFAULT_KIND: NotificationKind = { title: 'Tomada de decisão', icon: BELL };
 
-/** One entry of the user's in-app notifications. */
-export class Notification {
-  id?: number;
-  type?: string;
-  message?: string;
-  read?: boolean;
-  /** The ids of the colleagues concerned (for a like, those who liked the post). */
-  relatedsUsers?: number[];
-  employeeEvaluation?: number;
+const NOTIFICATION = record('Notification', {
+  id: int(),
+  type: text(),
+  message: text(),
+  read: flag(),
+  user: check.int(),
+  employeeEvaluation: int(),
   /** Shown as it comes; not parsed as a date. */
-  createDate?: string;
-  relatedUser?: number;
-  relatedUserFullName?: string;
-  relatedUserAvatar?: string;
-  relatedUserActive?: boolean;
+  createDate: text(),
+  relatedUser: int(),
+  relatedUserFullName: text(),
+  relatedUserAvatar: text(),
+  relatedUserActive: flag(),
+  /** The ids of the colleagues concerned (for a like, those who liked the post). */
+  relatedsUsers: values('int'),
+});
 
-  static fromJson(json: unknown): Notification {
-    const r = JsonReader.of('Notification', json);
-    const n = new Notification();
-    n.id = r.int('id');
-    n.type = r.text('type');
-    n.message = r.text('message');
-    n.read = r.flag('read');
-    r.check({ user: 'int' });
-    n.employeeEvaluation = r.int('employeeEvaluation');
-    n.createDate = r.text('createDate');
-    n.relatedUser = r.int('relatedUser');
-    n.relatedUserFullName = r.text('relatedUserFullName');
-    n.relatedUserAvatar = r.text('relatedUserAvatar');
-    n.relatedUserActive = r.flag('relatedUserActive');
-    n.relatedsUsers = r.values('relatedsUsers', 'int');
-    return n;
-  }
+/** One entry of the user's in-app notifications. */
+export class Notification extends NOTIFICATION.Base {
+  static readonly fromJson: (json: unknown) => Notification = NOTIFICATION.reader(() => new Notification());
 
   private kind(): NotificationKind {
     return lookup(KINDS, this.type, DEFAULT_KIND);

@@ -1,35 +1,30 @@
 import type { DateTime } from './read/date-time';
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { type FieldsOf, int, localDate, record, text } from './read/record';
+
+const PENDING_ANSWER = record('PendingAnswer', {
+  user: int(),
+  /** The survey's id, which addresses its external page. */
+  quiz: int(),
+  title: text(),
+  /** The deadline for the answer, in local time. */
+  validity: localDate().required(),
+});
+
+type PendingAnswerInit = FieldsOf<typeof PENDING_ANSWER.fields> & { validity: DateTime };
 
 /** A survey the signed-in user has not answered yet (one banner on the feed). */
-export class PendingAnswer {
-  user?: number;
-  /** The survey's id, which addresses its external page. */
-  quiz?: number;
-  title?: string;
-  /** The deadline for the answer, in local time. */
-  validity!: DateTime;
+export class PendingAnswer extends PENDING_ANSWER.Base {
+  declare validity: DateTime;
 
-  constructor(init: Omit<PendingAnswer, 'toJson'>) {
-    Object.assign(this, init);
+  constructor(init: PendingAnswerInit) {
+    super(init);
   }
 
-  static fromJson(json: JsonObject | unknown): PendingAnswer {
-    const r = JsonReader.of('PendingAnswer', json);
-    return new PendingAnswer({
-      user: r.int('user'),
-      quiz: r.int('quiz'),
-      title: r.text('title'),
-      validity: r.localDate('validity', { required: true }),
-    });
-  }
+  // The reader sets the deadline, or fails without one.
+  static readonly fromJson: (json: JsonObject | unknown) => PendingAnswer = PENDING_ANSWER.reader(() => new PendingAnswer({} as PendingAnswerInit));
 
   toJson(): JsonObject {
-    return {
-      user: orNull(this.user),
-      quiz: orNull(this.quiz),
-      title: orNull(this.title),
-      validity: this.validity.toLocalIso(),
-    };
+    return PENDING_ANSWER.write(this);
   }
 }

@@ -1,41 +1,23 @@
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { check, list, record, text } from './read/record';
 
-function readSkill<T extends { name?: string; description?: string }>(record: string, json: unknown, skill: T): T {
-  const r = JsonReader.of(record, json);
-  skill.name = r.text('name');
-  skill.description = r.text('description');
-  r.check({ type: 'text' });
-  return skill;
+/** Hard and soft skills share their keys; each reads under its own name. */
+const skillFields = () => ({ name: text(), description: text(), type: check.text() });
+
+const HARD_SKILL = record('HardSkill', skillFields());
+const SOFT_SKILL = record('SoftSkill', skillFields());
+
+export class HardSkill extends HARD_SKILL.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => HardSkill = HARD_SKILL.reader(() => new HardSkill());
 }
 
-export class HardSkill {
-  name?: string;
-  description?: string;
-
-  static fromJson(json: JsonObject | unknown): HardSkill {
-    return readSkill('HardSkill', json, new HardSkill());
-  }
+export class SoftSkill extends SOFT_SKILL.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => SoftSkill = SOFT_SKILL.reader(() => new SoftSkill());
 }
 
-export class SoftSkill {
-  name?: string;
-  description?: string;
-
-  static fromJson(json: JsonObject | unknown): SoftSkill {
-    return readSkill('SoftSkill', json, new SoftSkill());
-  }
-}
+const SKILL = record('Skill', { hards: list(HardSkill.fromJson), softs: list(SoftSkill.fromJson) });
 
 /** The skills of one job role or job function; each list only when the reply has it. */
-export class Skill {
-  hards?: HardSkill[];
-  softs?: SoftSkill[];
-
-  static fromJson(json: JsonObject | unknown): Skill {
-    const r = JsonReader.of('Skill', json);
-    const s = new Skill();
-    s.hards = r.list('hards', HardSkill.fromJson);
-    s.softs = r.list('softs', SoftSkill.fromJson);
-    return s;
-  }
+export class Skill extends SKILL.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => Skill = SKILL.reader(() => new Skill());
 }

@@ -1,67 +1,43 @@
-import type { DateTime } from './read/date-time';
-import { dateOrNull, JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { bool, int, list, localDate, record, text } from './read/record';
+
+const VACANCY = record(
+  'Vacancy',
+  {
+    id: int(),
+    company: int(),
+    title: text(),
+    description: text(),
+    /** The address of the application page. */
+    registrationlink: text(),
+    imageUrl: text(),
+    /** A signed address of the image, which the views show. */
+    signedUrl: text(),
+    onAllBranches: bool(),
+    applicationdeadline: localDate(),
+    createdAt: localDate(),
+    updatedAt: localDate(),
+  },
+  // The signed address is not sent back.
+  { writeOrder: ['id', 'company', 'title', 'description', 'registrationlink', 'imageUrl', 'onAllBranches', 'applicationdeadline', 'createdAt', 'updatedAt'] },
+);
 
 /** One job vacancy. */
-export class Vacancy {
-  id?: number;
-  company?: number;
-  title?: string;
-  description?: string;
-  /** The address of the application page. */
-  registrationlink?: string;
-  imageUrl?: string;
-  /** A signed address of the image, which the views show. */
-  signedUrl?: string;
-  onAllBranches?: boolean;
-  applicationdeadline?: DateTime;
-  createdAt?: DateTime;
-  updatedAt?: DateTime;
-
-  static fromJson(json: JsonObject | unknown): Vacancy {
-    const r = JsonReader.of('Vacancy', json);
-    const v = new Vacancy();
-    v.id = r.int('id');
-    v.company = r.int('company');
-    v.title = r.text('title');
-    v.description = r.text('description');
-    v.registrationlink = r.text('registrationlink');
-    v.imageUrl = r.text('imageUrl');
-    v.signedUrl = r.text('signedUrl');
-    v.onAllBranches = r.bool('onAllBranches');
-    v.applicationdeadline = r.localDate('applicationdeadline');
-    v.createdAt = r.localDate('createdAt');
-    v.updatedAt = r.localDate('updatedAt');
-    return v;
-  }
+export class Vacancy extends VACANCY.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => Vacancy = VACANCY.reader(() => new Vacancy());
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      company: orNull(this.company),
-      title: orNull(this.title),
-      description: orNull(this.description),
-      registrationlink: orNull(this.registrationlink),
-      imageUrl: orNull(this.imageUrl),
-      onAllBranches: orNull(this.onAllBranches),
-      applicationdeadline: dateOrNull(this.applicationdeadline),
-      createdAt: dateOrNull(this.createdAt),
-      updatedAt: dateOrNull(this.updatedAt),
-    };
+    return VACANCY.write(this);
   }
 }
 
-/** The company's vacancies; no list when the reply has none. */
-export class VacancyResponse {
-  vacancy?: Vacancy[];
+const VACANCY_RESPONSE = record('VacancyResponse', { vacancy: list(Vacancy.fromJson).leftOutWhenNone() });
 
-  static fromJson(json: JsonObject | unknown): VacancyResponse {
-    const r = JsonReader.of('VacancyResponse', json);
-    const v = new VacancyResponse();
-    v.vacancy = r.list('vacancy', Vacancy.fromJson);
-    return v;
-  }
+/** The company's vacancies; no list when the reply has none. */
+export class VacancyResponse extends VACANCY_RESPONSE.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => VacancyResponse = VACANCY_RESPONSE.reader(() => new VacancyResponse());
 
   toJson(): JsonObject {
-    return this.vacancy ? { vacancy: this.vacancy.map((v) => v.toJson()) } : {};
+    return VACANCY_RESPONSE.write(this);
   }
 }

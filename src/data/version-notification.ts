@@ -1,29 +1,32 @@
-import { JsonReader, type Json } from './read/json';
+import type { Json } from './read/json';
+import { type FieldsOf, check, int, object, record, values } from './read/record';
+
+const VERSION = record('Version', {
+  module: check.text(),
+  number: check.text(),
+  description: check.text(),
+  /** The ids of the companies that have read this version (elements are not checked). */
+  companiesRead: values('any').required(),
+  publishedAt: check.text(),
+  viewedAt: check.text(),
+  notificationSent: check.bool(),
+  id: int(),
+});
 
 /** The latest version, as far as the version banner needs it. */
-export class Version {
-  /** The ids of the companies that have read this version (elements are not checked). */
-  companiesRead: Json[] = [];
-  id?: number;
+export class Version extends VERSION.Base {
+  declare companiesRead: Json[];
 
-  static fromJson(json: unknown): Version {
-    const r = JsonReader.of('Version', json);
-    const v = new Version();
-    r.check({ module: 'text', number: 'text', description: 'text' });
-    v.companiesRead = r.values('companiesRead', 'any', { required: true });
-    r.check({ publishedAt: 'text', viewedAt: 'text', notificationSent: 'bool' });
-    v.id = r.int('id');
-    return v;
+  constructor(init?: FieldsOf<typeof VERSION.fields>) {
+    super({ companiesRead: [], ...init });
   }
+
+  static readonly fromJson: (json: unknown) => Version = VERSION.reader(() => new Version());
 }
 
-/** The reply of the latest-version request. */
-export class VersionNotification {
-  version?: Version;
+const VERSION_NOTIFICATION = record('VersionNotification', { version: object(Version.fromJson) });
 
-  static fromJson(json: unknown): VersionNotification {
-    const record = new VersionNotification();
-    record.version = JsonReader.of('VersionNotification', json).object('version', Version.fromJson);
-    return record;
-  }
+/** The reply of the latest-version request. */
+export class VersionNotification extends VERSION_NOTIFICATION.Base {
+  static readonly fromJson: (json: unknown) => VersionNotification = VERSION_NOTIFICATION.reader(() => new VersionNotification());
 }

@@ -1,31 +1,24 @@
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { real, record, text } from './read/record';
+
+const WALLET_TRANSACTION_ITEM = record(
+  'WalletTransactionItem',
+  {
+    description: text(),
+    quantity: real().required(),
+    unitPrice: real().required(),
+    subTotal: real().required(),
+    id: text(),
+  },
+  // The description is not sent back.
+  { writeOrder: ['quantity', 'unitPrice', 'subTotal', 'id'] },
+);
 
 /** One item of a wallet purchase; the three amounts are required. */
-export class WalletTransactionItem {
-  description?: string;
-  quantity?: number;
-  unitPrice?: number;
-  subTotal?: number;
-  id?: string;
+export class WalletTransactionItem extends WALLET_TRANSACTION_ITEM.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => WalletTransactionItem = WALLET_TRANSACTION_ITEM.reader(() => new WalletTransactionItem());
 
-  static fromJson(json: JsonObject | unknown): WalletTransactionItem {
-    const r = JsonReader.of('WalletTransactionItem', json);
-    const i = new WalletTransactionItem();
-    i.description = r.text('description');
-    i.quantity = r.real('quantity', { required: true });
-    i.unitPrice = r.real('unitPrice', { required: true });
-    i.subTotal = r.real('subTotal', { required: true });
-    i.id = r.text('id');
-    return i;
-  }
-
-  /** The description is not sent back. */
   toJson(): JsonObject {
-    return {
-      quantity: orNull(this.quantity),
-      unitPrice: orNull(this.unitPrice),
-      subTotal: orNull(this.subTotal),
-      id: orNull(this.id),
-    };
+    return WALLET_TRANSACTION_ITEM.write(this);
   }
 }
