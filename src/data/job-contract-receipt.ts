@@ -1,133 +1,106 @@
-import type { DateTime } from './read/date-time';
-import { JsonReader, type Json } from './read/json';
-import { textAmount } from './read/text-amount';
+import { textAmount } from './read/kinds-c';
+import { check, int, list, localDate, object, raw, record, text } from './read/record';
 
-/** A team member's payslip list (GET "/portalmanager/findfolhalist"). */
-export class JobContractReceipt {
-  folhas?: Folhas[];
-
-  static fromJson(json: unknown): JobContractReceipt {
-    const list = new JobContractReceipt();
-    list.folhas = JsonReader.of('JobContractReceipt', json).list('folhas', Folhas.fromJson);
-    return list;
-  }
-}
+const FOLHAS = record('Folhas', {
+  /** The payroll calculation process; sent back as "process". */
+  IDPROCESSO: int(),
+  /** The payslip date in local time; sent back as "date" in the form "dd/MM/yyyy". */
+  data: localDate().from('DATA'),
+  DESCRICAO: text(),
+});
 
 /** One payslip of a team member's list. */
-export class Folhas {
-  /** The payroll calculation process; sent back as "process". */
-  IDPROCESSO?: number;
-  /** The payslip date in local time; sent back as "date" in the form "dd/MM/yyyy". */
-  data?: DateTime;
-  DESCRICAO?: string;
-
-  static fromJson(json: unknown): Folhas {
-    const r = JsonReader.of('Folhas', json);
-    const f = new Folhas();
-    f.IDPROCESSO = r.int('IDPROCESSO');
-    f.data = r.localDate('DATA');
-    f.DESCRICAO = r.text('DESCRICAO');
-    return f;
-  }
+export class Folhas extends FOLHAS.Base {
+  static readonly fromJson: (json: unknown) => Folhas = FOLHAS.reader(() => new Folhas());
 }
 
-/** One payslip of the cloud payroll (GET "/portalmanager/findfolha"). */
-export class FolhaCloud {
-  eventos?: EventosCloud;
+const JOB_CONTRACT_RECEIPT = record('JobContractReceipt', { folhas: list(Folhas.fromJson) });
 
-  static fromJson(json: unknown): FolhaCloud {
-    const f = new FolhaCloud();
-    f.eventos = JsonReader.of('FolhaCloud', json).object('eventos', EventosCloud.fromJson);
-    return f;
-  }
+/** A team member's payslip list (GET "/portalmanager/findfolhalist"). */
+export class JobContractReceipt extends JOB_CONTRACT_RECEIPT.Base {
+  static readonly fromJson: (json: unknown) => JobContractReceipt = JOB_CONTRACT_RECEIPT.reader(
+    () => new JobContractReceipt(),
+  );
 }
 
-/** The body of a cloud payslip: its events and its totals, which must be numbers. */
-export class EventosCloud {
-  events?: Events[];
-  /** Total of deductions. */
-  discounts!: number;
-  /** Total of earnings. */
-  earnings!: number;
-  netSalary!: number;
-
-  static fromJson(json: unknown): EventosCloud {
-    const r = JsonReader.of('EventosCloud', json);
-    const e = new EventosCloud();
-    r.check({ folhaCloud: 'any', description: 'text' });
-    e.events = r.list('events', Events.fromJson);
-    r.check({ date: 'date' });
-    e.discounts = textAmount(r, 'discounts');
-    e.earnings = textAmount(r, 'earnings');
-    e.netSalary = textAmount(r, 'netSalary');
-    return e;
-  }
-}
+const EVENTS = record('Events', {
+  id: int(),
+  company: check.int(),
+  userCalculation: check.int(),
+  description: text(),
+  reference: check.text(),
+  /** "P" earning, "D" deduction, "N" neutral. */
+  operation: text(),
+  value: textAmount(),
+  /** The event's code in the payroll system. */
+  code: int(),
+  remoteId: check.text(),
+  createdAt: check.date(),
+  updatedAt: check.date(),
+});
 
 /** One line of a cloud payslip. */
-export class Events {
-  id?: number;
-  description?: string;
+export class Events extends EVENTS.Base {
+  declare value: number;
+
+  static readonly fromJson: (json: unknown) => Events = EVENTS.reader(() => new Events());
+}
+
+const EVENTOS_CLOUD = record('EventosCloud', {
+  folhaCloud: check.ignored(),
+  description: check.text(),
+  events: list(Events.fromJson),
+  date: check.date(),
+  /** Total of deductions. */
+  discounts: textAmount(),
+  /** Total of earnings. */
+  earnings: textAmount(),
+  netSalary: textAmount(),
+});
+
+/** The body of a cloud payslip: its events and its totals, which must be numbers. */
+export class EventosCloud extends EVENTOS_CLOUD.Base {
+  declare discounts: number;
+  declare earnings: number;
+  declare netSalary: number;
+
+  static readonly fromJson: (json: unknown) => EventosCloud = EVENTOS_CLOUD.reader(() => new EventosCloud());
+}
+
+const FOLHA_CLOUD = record('FolhaCloud', { eventos: object(EventosCloud.fromJson) });
+
+/** One payslip of the cloud payroll (GET "/portalmanager/findfolha"). */
+export class FolhaCloud extends FOLHA_CLOUD.Base {
+  static readonly fromJson: (json: unknown) => FolhaCloud = FOLHA_CLOUD.reader(() => new FolhaCloud());
+}
+
+const EVENTOS_LOCAL = record('EventosLocal', {
+  /** The event's code. */
+  idevento: int().from('IDEVENTO'),
+  valor: raw().from('VALOR'),
+  /** Total of earnings. */
+  proventos: raw().from('PROVENTOS'),
+  /** Total of deductions. */
+  descontos: raw().from('DESCONTOS'),
+  /** Net salary. */
+  salliquido: raw().from('SALLIQUIDO'),
+  descevento: text().from('DESCEVENTO'),
   /** "P" earning, "D" deduction, "N" neutral. */
-  operation?: string;
-  value!: number;
-  /** The event's code in the payroll system. */
-  code?: number;
-
-  static fromJson(json: unknown): Events {
-    const r = JsonReader.of('Events', json);
-    const e = new Events();
-    e.id = r.int('id');
-    r.check({ company: 'int', userCalculation: 'int' });
-    e.description = r.text('description');
-    r.check({ reference: 'text' });
-    e.operation = r.text('operation');
-    e.value = textAmount(r, 'value');
-    e.code = r.int('code');
-    r.check({ remoteId: 'text', createdAt: 'date', updatedAt: 'date' });
-    return e;
-  }
-}
-
-/** One payslip of the local payroll (GET "/portalmanager/findfolha"). */
-export class FolhaLocal {
-  eventos?: EventosLocal[];
-
-  static fromJson(json: unknown): FolhaLocal {
-    const f = new FolhaLocal();
-    f.eventos = JsonReader.of('FolhaLocal', json).list('eventos', EventosLocal.fromJson);
-    return f;
-  }
-}
+  opevento: text().from('OPEVENTO'),
+});
 
 /**
  * One event of a local payslip. Amounts are kept as sent (a number or a text); the totals are
  * repeated on every event, and the detail view takes them from the first.
  */
-export class EventosLocal {
-  /** The event's code. */
-  idevento?: number;
-  valor?: Json;
-  /** Total of earnings. */
-  proventos?: Json;
-  /** Total of deductions. */
-  descontos?: Json;
-  /** Net salary. */
-  salliquido?: Json;
-  descevento?: string;
-  /** "P" earning, "D" deduction, "N" neutral. */
-  opevento?: string;
-
-  static fromJson(json: unknown): EventosLocal {
-    const r = JsonReader.of('EventosLocal', json);
-    const e = new EventosLocal();
-    e.idevento = r.int('IDEVENTO');
-    e.valor = r.any('VALOR');
-    e.proventos = r.any('PROVENTOS');
-    e.descontos = r.any('DESCONTOS');
-    e.salliquido = r.any('SALLIQUIDO');
-    e.descevento = r.text('DESCEVENTO');
-    e.opevento = r.text('OPEVENTO');
-    return e;
-  }
+export class EventosLocal extends EVENTOS_LOCAL.Base {
+  static readonly fromJson: (json: unknown) => EventosLocal = EVENTOS_LOCAL.reader(() => new EventosLocal());
 }
+
+const FOLHA_LOCAL = record('FolhaLocal', { eventos: list(EventosLocal.fromJson) });
+
+/** One payslip of the local payroll (GET "/portalmanager/findfolha"). */
+export class FolhaLocal extends FOLHA_LOCAL.Base {
+  static readonly fromJson: (json: unknown) => FolhaLocal = FOLHA_LOCAL.reader(() => new FolhaLocal());
+}
+

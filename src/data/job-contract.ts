@@ -1,6 +1,28 @@
-import type { DateTime } from './read/date-time';
-import { JsonReader } from './read/json';
-import { textAmount } from './read/text-amount';
+import { checkTextAmount } from './read/kinds-c';
+import { check, int, record, text, zonedDate } from './read/record';
+
+const JOB_CONTRACT = record('JobContract', {
+  RAZAOSOC: text(),
+  FANTASIA: check.text(),
+  APELIDO: check.text(),
+  CNPJ: text(),
+  PIS: text(),
+  CTPSNROOF: text(),
+  // Not kept (the view asks for the current salary separately), but an amount that is no
+  // decimal number still marks the reply as broken.
+  SALARIO: checkTextAmount(),
+  DESCLOCAL: text(),
+  DESCFUNCAO: text(),
+  DTADMISSAO: zonedDate(),
+  DATAPERINI: zonedDate(),
+  DATAPERFIN: zonedDate(),
+  DATAGOZINI: zonedDate(),
+  DATAGOZFIN: zonedDate(),
+  DATAEXAME: zonedDate(),
+  NOMEEXAME: text(),
+  TIPOEXAME: text(),
+  DIASGOZO: int(),
+});
 
 /**
  * The signed-in user's own contract data from the company's payroll system.
@@ -8,45 +30,6 @@ import { textAmount } from './read/text-amount';
  * Dates are kept in the zone they were sent in, so a payroll date sent as midnight UTC keeps its
  * calendar day on any device.
  */
-export class JobContract {
-  RAZAOSOC?: string;
-  CNPJ?: string;
-  PIS?: string;
-  CTPSNROOF?: string;
-  DESCLOCAL?: string;
-  DESCFUNCAO?: string;
-  DTADMISSAO?: DateTime;
-  DATAPERINI?: DateTime;
-  DATAPERFIN?: DateTime;
-  DATAGOZINI?: DateTime;
-  DATAGOZFIN?: DateTime;
-  DATAEXAME?: DateTime;
-  NOMEEXAME?: string;
-  TIPOEXAME?: string;
-  DIASGOZO?: number;
-
-  static fromJson(json: unknown): JobContract {
-    const r = JsonReader.of('JobContract', json);
-    const c = new JobContract();
-    c.RAZAOSOC = r.text('RAZAOSOC');
-    r.check({ FANTASIA: 'text', APELIDO: 'text' });
-    c.CNPJ = r.text('CNPJ');
-    c.PIS = r.text('PIS');
-    c.CTPSNROOF = r.text('CTPSNROOF');
-    // Not kept (the view asks for the current salary separately), but an amount that is no
-    // decimal number still marks the reply as broken.
-    if (r.has('SALARIO')) textAmount(r, 'SALARIO');
-    c.DESCLOCAL = r.text('DESCLOCAL');
-    c.DESCFUNCAO = r.text('DESCFUNCAO');
-    c.DTADMISSAO = r.zonedDate('DTADMISSAO');
-    c.DATAPERINI = r.zonedDate('DATAPERINI');
-    c.DATAPERFIN = r.zonedDate('DATAPERFIN');
-    c.DATAGOZINI = r.zonedDate('DATAGOZINI');
-    c.DATAGOZFIN = r.zonedDate('DATAGOZFIN');
-    c.DATAEXAME = r.zonedDate('DATAEXAME');
-    c.NOMEEXAME = r.text('NOMEEXAME');
-    c.TIPOEXAME = r.text('TIPOEXAME');
-    c.DIASGOZO = r.int('DIASGOZO');
-    return c;
-  }
+export class JobContract extends JOB_CONTRACT.Base {
+  static readonly fromJson: (json: unknown) => JobContract = JOB_CONTRACT.reader(() => new JobContract());
 }

@@ -1,23 +1,29 @@
-import { JsonReader, type Json } from './read/json';
+import type { Json } from './read/json';
+import { type FieldsOf, check, int, raw, record, text } from './read/record';
 
-export interface JobLabelInit {
-  id?: number;
-  title?: string;
-  description?: string;
-  /** Any JSON value; only the number 1 counts as visible. */
-  visible?: Json;
+/** The fields shared by job roles and job functions, read the same way. */
+function jobLabelTable(name: string) {
+  return record(name, {
+    company: check.int(),
+    description: text(),
+    title: text(),
+    active: check.ignored(),
+    id: int(),
+    /** Any JSON value; only the number 1 counts as visible. */
+    visible: raw(),
+  });
 }
+
+const JOB_ROLE = jobLabelTable('JobRole');
+const labelReaders = new Map<string, (json: unknown) => JobLabelInit>();
+
+export type JobLabelInit = FieldsOf<typeof JOB_ROLE.fields>;
 
 /** The fields shared by job roles and job functions, read the same way. */
 export function readJobLabel(record: string, json: unknown): JobLabelInit {
-  const r = JsonReader.of(record, json);
-  r.check({ company: 'int' });
-  const description = r.text('description');
-  const title = r.text('title');
-  r.check({ active: 'any' });
-  const id = r.int('id');
-  const visible = r.any('visible');
-  return { id, title, description, visible };
+  let read = labelReaders.get(record);
+  if (!read) labelReaders.set(record, (read = jobLabelTable(record).reader((): JobLabelInit => ({}))));
+  return read(json);
 }
 
 /** True only for the number 1: what the job label shows to viewers who are not administrators. */
@@ -26,25 +32,11 @@ export function isVisibleLabel(visible: Json | undefined): boolean {
 }
 
 /** A job role ("cargo") of the company. */
-export class JobRole {
-  description?: string;
-  title?: string;
-  id?: number;
-  visible?: Json;
-
-  constructor(init: JobLabelInit = {}) {
-    this.description = init.description;
-    this.title = init.title;
-    this.id = init.id;
-    this.visible = init.visible;
-  }
-
-  static fromJson(json: unknown): JobRole {
-    return new JobRole(readJobLabel('JobRole', json));
-  }
+export class JobRole extends JOB_ROLE.Base {
+  static readonly fromJson: (json: unknown) => JobRole = JOB_ROLE.reader(() => new JobRole());
 
   /** The title; "" for a role without one. */
-  toString(): string {
+  override toString(): string {
     return this.title ?? '';
   }
 }

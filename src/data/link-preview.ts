@@ -1,30 +1,16 @@
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { object, record, text } from './read/record';
+
+const DATA = record('Data', { url: text(), title: text(), site: text(), image: text() });
 
 /** The preview of one address: its page title, site name and image. */
-export class Data {
-  url?: string;
-  title?: string;
-  site?: string;
-  image?: string;
-
-  static fromJson(json: JsonObject | unknown): Data {
-    const r = JsonReader.of('Data', json);
-    const data = new Data();
-    data.url = r.text('url');
-    data.title = r.text('title');
-    data.site = r.text('site');
-    data.image = r.text('image');
-    return data;
-  }
+export class Data extends DATA.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => Data = DATA.reader(() => new Data());
 }
 
-/** The reply of the link-preview request; `data` is absent when the address gave nothing. */
-export class LinkPreview {
-  data?: Data;
+const LINK_PREVIEW = record('LinkPreview', { data: object(Data.fromJson) });
 
-  static fromJson(json: JsonObject | unknown): LinkPreview {
-    const preview = new LinkPreview();
-    preview.data = JsonReader.of('LinkPreview', json).object('data', Data.fromJson);
-    return preview;
-  }
+/** The reply of the link-preview request; `data` is absent when the address gave nothing. */
+export class LinkPreview extends LINK_PREVIEW.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => LinkPreview = LINK_PREVIEW.reader(() => new LinkPreview());
 }

@@ -1,21 +1,23 @@
 import { Company } from './company';
-import { JsonReader } from './read/json';
+import { check, object, record } from './read/record';
 import { User } from './user';
 
-/** The signed-in user and that user's company; both are required objects. */
-export class Me {
-  constructor(
-    readonly user: User,
-    readonly company: Company,
-  ) {}
+const ME = record('Me', {
+  // Both are checked to be objects before either is read.
+  userIsObject: check.object().required().from('user'),
+  companyIsObject: check.object().required().from('company'),
+  user: object(User.fromJson).required(),
+  company: object(Company.fromJson).required(),
+});
 
-  static fromJson(json: unknown): Me {
-    const r = JsonReader.of('Me', json);
-    // Both are checked to be objects before either is read.
-    r.object('user', () => undefined, { required: true });
-    r.object('company', () => undefined, { required: true });
-    const user = r.object('user', User.fromJson, { required: true });
-    const company = r.object('company', Company.fromJson, { required: true });
-    return new Me(user, company);
+/** The signed-in user and that user's company; both are required objects. */
+export class Me extends ME.Base {
+  declare readonly user: User;
+  declare readonly company: Company;
+
+  constructor(user: User, company: Company) {
+    super({ user, company });
   }
+
+  static readonly fromJson: (json: unknown) => Me = ME.reader(() => new Me(undefined as never, undefined as never));
 }

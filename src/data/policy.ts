@@ -1,25 +1,23 @@
-import { JsonReader } from './read/json';
+import { type FieldsOf, bool, check, int, record, text } from './read/record';
+
+const POLICY = record('Policy', {
+  company: check.int(),
+  description: text(),
+  order: check.int(),
+  title: text(),
+  id: int(),
+  pdfUrl: text(),
+  pdfUrlSigned: text(),
+  accepted: bool().orElse(false),
+});
 
 /** A policy document of the company, which users read and accept. */
-export class Policy {
-  description?: string;
-  title?: string;
-  id?: number;
-  pdfUrl?: string;
-  pdfUrlSigned?: string;
-  accepted = false;
+export class Policy extends POLICY.Base {
+  declare accepted: boolean;
 
-  static fromJson(json: unknown): Policy {
-    const r = JsonReader.of('Policy', json);
-    const p = new Policy();
-    r.check({ company: 'int' });
-    p.description = r.text('description');
-    r.check({ order: 'int' });
-    p.title = r.text('title');
-    p.id = r.int('id');
-    p.pdfUrl = r.text('pdfUrl');
-    p.pdfUrlSigned = r.text('pdfUrlSigned');
-    p.accepted = r.bool('accepted') ?? false;
-    return p;
+  constructor(init: FieldsOf<typeof POLICY.fields> = {}) {
+    super({ accepted: false, ...init });
   }
+
+  static readonly fromJson: (json: unknown) => Policy = POLICY.reader(() => new Policy());
 }

@@ -1,19 +1,17 @@
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { int, record, text } from './read/record';
+
+const REASON = record('Reason', { id: int(), title: text(), description: text() });
 
 /** The reason of an away message. */
-export class Reason {
-  constructor(
-    public id?: number,
-    public title?: string,
-    public description?: string,
-  ) {}
-
-  static fromJson(json: JsonObject | unknown): Reason {
-    const r = JsonReader.of('Reason', json);
-    return new Reason(r.int('id'), r.text('title'), r.text('description'));
+export class Reason extends REASON.Base {
+  constructor(id?: number, title?: string, description?: string) {
+    super({ id, title, description });
   }
 
+  static readonly fromJson: (json: JsonObject | unknown) => Reason = REASON.reader(() => new Reason());
+
   toJson(): JsonObject {
-    return { id: orNull(this.id), title: orNull(this.title), description: orNull(this.description) };
+    return REASON.write(this);
   }
 }
