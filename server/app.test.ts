@@ -104,6 +104,24 @@ describe('sign-in', () => {
     expect(reply).toMatchObject({ status, json: { message } });
   });
 
+  it('a changed password is the one the next sign-in takes, for that person only, until a reset', async () => {
+    const ana = DEMO_PEOPLE.oneCompany.cpf;
+    const changed = 'nova#Senha12';
+    const change = (token: string, body: object) => call('POST', '/account/users/101/changePassword', { body, headers: bearer(token) });
+    const token = await signIn(ana);
+    expect((await change(token, { new: 'fraca', confirmation: 'fraca' })).status).toBe(400);
+    expect((await accountStep(ana)).status).toBe(200);
+
+    expect((await change(token, { new: changed, confirmation: changed })).status).toBe(200);
+    expect((await accountStep(ana, changed)).status).toBe(200);
+    expect(await accountStep(ana)).toMatchObject({ status: 401, json: { message: 'Usuário ou senha inválidos' } });
+    expect((await accountStep(DEMO_PEOPLE.twoCompanies.cpf)).status).toBe(200);
+
+    await call('POST', '/__test/reset');
+    expect((await accountStep(ana)).status).toBe(200);
+    expect((await accountStep(ana, changed)).status).toBe(401);
+  });
+
   it('the second step refuses a missing origin, a user of another person and a token that is not an account token', async () => {
     const account = (await accountStep(DEMO_PEOPLE.oneCompany.cpf)).json as { token: string };
     const login = (body: object, headers: Record<string, string> = { origin: 'app' }) =>

@@ -46,6 +46,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     sessions,
     requests: new RequestLog(),
     settings,
+    passwords: new Map<string, string>(),
     session: (request) => sessionOf(request, sessions),
   } as BackendContext;
   ctx.live = new LiveConnections(ctx);
@@ -99,6 +100,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerTestHooks(app, ctx, () => {
     ctx.data.reset();
     ctx.sessions.reset();
+    ctx.passwords.clear();
     ctx.requests.clear();
     ctx.live.reset();
   });

@@ -23,6 +23,8 @@ export interface BackendContext {
   sessions: SessionStore;
   requests: RequestLog;
   settings: ServerSettings;
+  /** Passwords changed since the start (or the last reset), by CPF; the others are `settings.demoPassword`. */
+  passwords: Map<string, string>;
   /** The live connection: events to users and groups, and its test hooks. */
   live: LiveConnections;
   /** The signed-in session of the request (checked already for non-public routes). */

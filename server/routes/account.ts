@@ -57,7 +57,7 @@ const accountRoutes: RouteModule = (app, ctx) => {
     }
     const person = findDemoPerson(body.identification.replace(/\D/g, ''));
     if (person?.refusal) throw new HttpError(person.refusal.status, person.refusal.message);
-    if (!person?.account || body.password !== ctx.settings.demoPassword) {
+    if (!person?.account || body.password !== (ctx.passwords.get(person.cpf) ?? ctx.settings.demoPassword)) {
       throw new HttpError(WRONG_CREDENTIALS.status, WRONG_CREDENTIALS.message);
     }
     const reply = structuredClone(ctx.data.get<JsonObject>(person.account));
@@ -111,11 +111,14 @@ const accountRoutes: RouteModule = (app, ctx) => {
 
   // A weak password is refused with a JSON body, as the change-password screen shows it.
   app.post<{ Params: { id: string } }>('/users/:id/changePassword', async (request) => {
-    requireActor(ctx.session(request), request.params.id);
+    const grant = ctx.session(request);
+    requireActor(grant, request.params.id);
     const body = bodyOf(request);
     if (typeof body.new !== 'string' || typeof body.confirmation !== 'string') throw badRequest('Informe "new" e "confirmation"');
     if (body.new !== body.confirmation) throw badRequest('A confirmação não confere com a nova senha');
     if (!STRONG_PASSWORD.test(body.new)) throw badRequest(PASSWORD_RULES);
+    // The new password is the one the next sign-in takes, until a restart or a reset.
+    ctx.passwords.set(grant.cpf, body.new);
     return {};
   });
 
