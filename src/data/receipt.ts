@@ -1,88 +1,65 @@
-import type { DateTime } from './read/date-time';
-import { JsonReader, dateOrNull, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { type FieldsOf, int, list, record, text, values, zonedDate } from './read/record';
 import type { ImportReceiptsData } from './receipt-uploaded';
 
 /** Heading of a group of payslips whose branch has no name. */
 export const UNNAMED_BRANCH_TITLE = 'Não Informado';
 
-/** The payslip list of one reply of the payroll system, or one group of it. */
-export class Receipt {
-  folhas?: FolhasReceipt[];
-  files?: string[];
+const FOLHAS_RECEIPT = record('FolhasReceipt', {
+  /** The payroll calculation process. */
+  IDPROCESSO: int(),
+  /** The payslip date, kept in the zone it was sent in (a payroll system's midnight UTC keeps its day). */
+  data: zonedDate().required().from('DATA'),
+  DESCRICAO: text(),
+  /** Ids of the uploaded files; only uploaded payslips have them. */
+  files: values('text'),
+  /** The month the payslip refers to, as text (read from "title"). */
+  competence: text().from('title'),
+  /** Number of the payslip's branch. */
+  BRANCH: int(),
+  branchName: text(),
+});
 
-  constructor(folhas?: FolhasReceipt[], files?: string[]) {
-    this.folhas = folhas;
-    this.files = files;
-  }
+/** The written form: the same fields, the competence under "competence", the key it is not read from. */
+const FOLHAS_RECEIPT_WRITTEN = record('FolhasReceipt', {
+  IDPROCESSO: int(),
+  data: zonedDate().from('DATA'),
+  DESCRICAO: text(),
+  files: values('text'),
+  competence: text(),
+  BRANCH: int(),
+  branchName: text(),
+});
 
-  /** The reply of GET "/receipts". */
-  static fromJson(json: unknown): Receipt {
-    const r = JsonReader.of('Receipt', json);
-    return new Receipt(r.list('folhas', FolhasReceipt.fromJson), r.values('files', 'text'));
-  }
-
-  /** "folhas" is left out when there is no list; "files" is null then. */
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.folhas) json.folhas = this.folhas.map((f) => f.toJson());
-    json.files = orNull(this.files);
-    return json;
-  }
-}
-
-export interface FolhasReceiptFields {
-  IDPROCESSO?: number;
-  data?: DateTime;
-  DESCRICAO?: string;
-  files?: string[];
-  competence?: string;
-  BRANCH?: number;
-  branchName?: string;
-}
+export type FolhasReceiptFields = FieldsOf<typeof FOLHAS_RECEIPT.fields>;
 
 /** One payslip: one payroll calculation process of the user. */
-export class FolhasReceipt {
-  /** The payroll calculation process. */
-  IDPROCESSO?: number;
-  /** The payslip date, kept in the zone it was sent in (a payroll system's midnight UTC keeps its day). */
-  data?: DateTime;
-  DESCRICAO?: string;
-  /** Ids of the uploaded files; only uploaded payslips have them. */
-  files?: string[];
-  /** The month the payslip refers to, as text (read from "title"). */
-  competence?: string;
-  /** Number of the payslip's branch. */
-  BRANCH?: number;
-  branchName?: string;
-
-  constructor(fields: FolhasReceiptFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): FolhasReceipt {
-    const r = JsonReader.of('FolhasReceipt', json);
-    return new FolhasReceipt({
-      IDPROCESSO: r.int('IDPROCESSO'),
-      data: r.zonedDate('DATA', { required: true }),
-      DESCRICAO: r.text('DESCRICAO'),
-      files: r.values('files', 'text'),
-      competence: r.text('title'),
-      BRANCH: r.int('BRANCH'),
-      branchName: r.text('branchName'),
-    });
-  }
+export class FolhasReceipt extends FOLHAS_RECEIPT.Base {
+  static readonly fromJson: (json: unknown) => FolhasReceipt = FOLHAS_RECEIPT.reader(() => new FolhasReceipt());
 
   /** Writes the competence under "competence" (the reader takes it from "title"). */
   toJson(): JsonObject {
-    return {
-      IDPROCESSO: orNull(this.IDPROCESSO),
-      DATA: dateOrNull(this.data),
-      DESCRICAO: orNull(this.DESCRICAO),
-      files: orNull(this.files),
-      competence: orNull(this.competence),
-      BRANCH: orNull(this.BRANCH),
-      branchName: orNull(this.branchName),
-    };
+    return FOLHAS_RECEIPT_WRITTEN.write(this);
+  }
+}
+
+const RECEIPT = record('Receipt', {
+  folhas: list(FolhasReceipt.fromJson).leftOutWhenNone(),
+  files: values('text'),
+});
+
+/** The payslip list of one reply of the payroll system, or one group of it. */
+export class Receipt extends RECEIPT.Base {
+  constructor(folhas?: FolhasReceipt[], files?: string[]) {
+    super({ folhas, files });
+  }
+
+  /** The reply of GET "/receipts". */
+  static readonly fromJson: (json: unknown) => Receipt = RECEIPT.reader(() => new Receipt());
+
+  /** "folhas" is left out when there is no list; "files" is null then. */
+  toJson(): JsonObject {
+    return RECEIPT.write(this);
   }
 }
 

@@ -1,28 +1,18 @@
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { bool, record, text } from './read/record';
+
+const USER_ACCOUNT = record('UserAccount', {
+  email: text(),
+  cellphone: text(),
+  validatedEmail: bool(),
+  validatedCellphone: bool(),
+});
 
 /** The contact data of the sign-in account and whether each was validated. */
-export class UserAccount {
-  email?: string;
-  cellphone?: string;
-  validatedEmail?: boolean;
-  validatedCellphone?: boolean;
-
-  static fromJson(json: unknown): UserAccount {
-    const r = JsonReader.of('UserAccount', json);
-    const a = new UserAccount();
-    a.email = r.text('email');
-    a.cellphone = r.text('cellphone');
-    a.validatedEmail = r.bool('validatedEmail');
-    a.validatedCellphone = r.bool('validatedCellphone');
-    return a;
-  }
+export class UserAccount extends USER_ACCOUNT.Base {
+  static readonly fromJson: (json: unknown) => UserAccount = USER_ACCOUNT.reader(() => new UserAccount());
 
   toJson(): JsonObject {
-    return {
-      email: orNull(this.email),
-      cellphone: orNull(this.cellphone),
-      validatedEmail: orNull(this.validatedEmail),
-      validatedCellphone: orNull(this.validatedCellphone),
-    };
+    return USER_ACCOUNT.write(this);
   }
 }

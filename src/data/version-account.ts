@@ -1,37 +1,28 @@
-import type { DateTime } from './read/date-time';
-import { JsonReader } from './read/json';
+import { check, int, list, localDate, record, text } from './read/record';
+
+const VERSIONS = record('Versions', {
+  number: text(),
+  companiesRead: check.list().required(),
+  description: text(),
+  publishedAt: localDate(),
+  viewedAt: check.date(),
+  notificationSent: check.bool(),
+  id: int(),
+  createdAt: localDate(),
+  updatedAt: check.date(),
+});
 
 /** One entry of the app's version history. */
-export class Versions {
-  number?: string;
-  description?: string;
-  publishedAt?: DateTime;
-  id?: number;
-  createdAt?: DateTime;
-
-  static fromJson(json: unknown): Versions {
-    const r = JsonReader.of('Versions', json);
-    const v = new Versions();
-    v.number = r.text('number');
-    r.values('companiesRead', 'any', { required: true });
-    v.description = r.text('description');
-    v.publishedAt = r.localDate('publishedAt');
-    r.check({ viewedAt: 'date', notificationSent: 'bool' });
-    v.id = r.int('id');
-    v.createdAt = r.localDate('createdAt');
-    r.check({ updatedAt: 'date' });
-    return v;
-  }
+export class Versions extends VERSIONS.Base {
+  static readonly fromJson: (json: unknown) => Versions = VERSIONS.reader(() => new Versions());
 }
 
-/** A page of the version history, or one version's notes: both come as a "versions" list. */
-export class VersionAccount {
+const VERSION_ACCOUNT = record('VersionAccount', {
   /** No list when the reply has none. */
-  versions?: Versions[];
+  versions: list(Versions.fromJson),
+});
 
-  static fromJson(json: unknown): VersionAccount {
-    const record = new VersionAccount();
-    record.versions = JsonReader.of('VersionAccount', json).list('versions', Versions.fromJson);
-    return record;
-  }
+/** A page of the version history, or one version's notes: both come as a "versions" list. */
+export class VersionAccount extends VERSION_ACCOUNT.Base {
+  static readonly fromJson: (json: unknown) => VersionAccount = VERSION_ACCOUNT.reader(() => new VersionAccount());
 }
