@@ -1,40 +1,37 @@
 import type { DateTime } from './read/date-time';
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { type FieldsOf, int, list, localDate, record, text } from './read/record';
+
+const ARTICLES = record('Articles', {
+  date: localDate().required(),
+  /** Address of the article's picture. */
+  image: text(),
+  /** Address of the article. */
+  link: text(),
+  /** The source of the article. */
+  origin: text(),
+  title: text(),
+  id: int(),
+});
 
 /** One news article the mentor offers for reading and sharing. */
-export class Articles {
-  date!: DateTime;
-  /** Address of the article's picture. */
-  image?: string;
-  /** Address of the article. */
-  link?: string;
-  /** The source of the article. */
-  origin?: string;
-  title?: string;
-  id?: number;
+export class Articles extends ARTICLES.Base {
+  declare date: DateTime;
 
-  constructor(init: Articles) {
-    Object.assign(this, init);
+  constructor(init?: FieldsOf<typeof ARTICLES.fields> & { date: DateTime }) {
+    super(init);
   }
 
-  static fromJson(json: JsonObject | unknown): Articles {
-    const r = JsonReader.of('Articles', json);
-    return new Articles({
-      date: r.localDate('date', { required: true }),
-      image: r.text('image'),
-      link: r.text('link'),
-      origin: r.text('origin'),
-      title: r.text('title'),
-      id: r.int('id'),
-    });
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => Articles = ARTICLES.reader(() => new Articles());
 }
 
-/** A page of news articles: no list when the reply has none, not an empty one. */
-export class Article {
-  constructor(public articles?: Articles[]) {}
+const ARTICLE = record('Article', { articles: list(Articles.fromJson) });
 
-  static fromJson(json: JsonObject | unknown): Article {
-    return new Article(JsonReader.of('Article', json).list('articles', Articles.fromJson));
+/** A page of news articles: no list when the reply has none, not an empty one. */
+export class Article extends ARTICLE.Base {
+  constructor(articles?: Articles[]) {
+    super({ articles });
   }
+
+  static readonly fromJson: (json: JsonObject | unknown) => Article = ARTICLE.reader(() => new Article());
 }

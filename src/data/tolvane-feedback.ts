@@ -1,81 +1,55 @@
 import { DateTime } from './read/date-time';
-import { dateOrNull, JsonReader, orNull, type Json, type JsonObject } from './read/json';
+import { JsonReader, type JsonObject } from './read/json';
+import { type FieldsOf, bool, flag, int, list, localDate, raw, record, text } from './read/record';
+
+const FEEDBACKS = record('Feedbacks', {
+  id: int(),
+  company: int(),
+  /** The leader's user id. */
+  leaderUser: int(),
+  /** The led person's user id. */
+  user: int(),
+  date: localDate().required(),
+  draft: bool(),
+  /** Where the meeting takes place. */
+  local: text(),
+  activityDescription: text(),
+  objective: text(),
+  status: int(),
+  /** The kind of meeting (the mentor shows an icon for the kinds 0 to 4). */
+  type: int(),
+  startTime: text(),
+  endTime: text(),
+  createdAt: localDate().required(),
+  updatedAt: localDate().required(),
+});
 
 /** One feedback meeting of a led person, as listed by GET "/feedbacks". */
-export class Feedbacks {
-  id?: number;
-  company?: number;
-  /** The leader's user id. */
-  leaderUser?: number;
-  /** The led person's user id. */
-  user?: number;
-  date!: DateTime;
-  draft?: boolean;
-  /** Where the meeting takes place. */
-  local?: string;
-  activityDescription?: string;
-  objective?: string;
-  status?: number;
-  /** The kind of meeting (the mentor shows an icon for the kinds 0 to 4). */
-  type?: number;
-  startTime?: string;
-  endTime?: string;
-  createdAt!: DateTime;
-  updatedAt!: DateTime;
+export class Feedbacks extends FEEDBACKS.Base {
+  declare date: DateTime;
+  declare createdAt: DateTime;
+  declare updatedAt: DateTime;
 
-  constructor(init: Omit<Feedbacks, 'toJson'>) {
-    Object.assign(this, init);
+  constructor(init?: FieldsOf<typeof FEEDBACKS.fields> & { date: DateTime; createdAt: DateTime; updatedAt: DateTime }) {
+    super(init);
   }
 
-  static fromJson(json: JsonObject | unknown): Feedbacks {
-    const r = JsonReader.of('Feedbacks', json);
-    return new Feedbacks({
-      id: r.int('id'),
-      company: r.int('company'),
-      leaderUser: r.int('leaderUser'),
-      user: r.int('user'),
-      date: r.localDate('date', { required: true }),
-      draft: r.bool('draft'),
-      local: r.text('local'),
-      activityDescription: r.text('activityDescription'),
-      objective: r.text('objective'),
-      status: r.int('status'),
-      type: r.int('type'),
-      startTime: r.text('startTime'),
-      endTime: r.text('endTime'),
-      createdAt: r.localDate('createdAt', { required: true }),
-      updatedAt: r.localDate('updatedAt', { required: true }),
-    });
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => Feedbacks = FEEDBACKS.reader(() => new Feedbacks());
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      company: orNull(this.company),
-      leaderUser: orNull(this.leaderUser),
-      user: orNull(this.user),
-      date: this.date.toLocalIso(),
-      draft: orNull(this.draft),
-      local: orNull(this.local),
-      activityDescription: orNull(this.activityDescription),
-      objective: orNull(this.objective),
-      status: orNull(this.status),
-      type: orNull(this.type),
-      startTime: orNull(this.startTime),
-      endTime: orNull(this.endTime),
-      createdAt: this.createdAt.toLocalIso(),
-      updatedAt: this.updatedAt.toLocalIso(),
-    };
+    return FEEDBACKS.write(this);
   }
 }
 
-/** A led person's feedback meetings: no list when the reply has none, not an empty one. */
-export class TolvaneFeedback {
-  constructor(public feedbacks?: Feedbacks[]) {}
+const TOLVANE_FEEDBACK = record('TolvaneFeedback', { feedbacks: list(Feedbacks.fromJson) });
 
-  static fromJson(json: JsonObject | unknown): TolvaneFeedback {
-    return new TolvaneFeedback(JsonReader.of('TolvaneFeedback', json).list('feedbacks', Feedbacks.fromJson));
+/** A led person's feedback meetings: no list when the reply has none, not an empty one. */
+export class TolvaneFeedback extends TOLVANE_FEEDBACK.Base {
+  constructor(feedbacks?: Feedbacks[]) {
+    super({ feedbacks });
   }
+
+  static readonly fromJson: (json: JsonObject | unknown) => TolvaneFeedback = TOLVANE_FEEDBACK.reader(() => new TolvaneFeedback());
 }
 
 /** What the leader's action on an insight is about; it fixes the draft meeting's objective. */
@@ -86,26 +60,33 @@ const DRAFT_OBJECTIVES: Record<FeedbackDraftTopic, string> = {
   accessFrequency: 'Conversar sobre frequência de acesso',
 };
 
-/** A feedback meeting as created (POST "/feedbacks") or updated, and as those replies return it. */
-export class FeedbackPost {
-  id?: number;
-  date?: DateTime;
+const FEEDBACK_POST = record('FeedbackPost', {
+  id: int(),
+  date: localDate(),
   /** Where the meeting takes place; any JSON value, kept as sent. */
-  local?: Json;
-  activityDescription?: string;
-  objective?: string;
-  startTime?: string;
-  endTime?: string;
-  draft?: boolean;
-  /** Written as 1 or 0; a record built without a status writes 0. */
-  status = false;
-  type?: number;
-  company?: number;
-  leaderUser?: number;
-  user?: number;
+  local: raw(),
+  activityDescription: text(),
+  objective: text(),
+  startTime: text(),
+  endTime: text(),
+  draft: bool(),
+  /** 1, or true as some clients write it back; written as 1 or 0, and a record built without a status writes 0. */
+  status: flag(),
+  type: int(),
+  company: int(),
+  leaderUser: int(),
+  user: int(),
+});
 
-  constructor(init: Partial<Omit<FeedbackPost, 'toJson'>> = {}) {
-    Object.assign(this, init);
+const readFeedbackPost = FEEDBACK_POST.reader(() => new FeedbackPost());
+
+/** A feedback meeting as created (POST "/feedbacks") or updated, and as those replies return it. */
+export class FeedbackPost extends FEEDBACK_POST.Base {
+  declare status: boolean;
+
+  constructor(init: FieldsOf<typeof FEEDBACK_POST.fields> = {}) {
+    super(init);
+    if (!('status' in init)) this.status = false;
   }
 
   /**
@@ -139,43 +120,12 @@ export class FeedbackPost {
 
   /** Reads the member "feedback" when it is present and not null, else the object itself. */
   static fromJson(json: JsonObject | unknown): FeedbackPost {
-    const outer = JsonReader.of('FeedbackPost', json);
-    const inner = outer.object('feedback', (o) => o);
-    const r = inner ? JsonReader.of('FeedbackPost', inner) : outer;
-    return new FeedbackPost({
-      id: r.int('id'),
-      date: r.localDate('date'),
-      local: r.any('local'),
-      activityDescription: r.text('activityDescription'),
-      objective: r.text('objective'),
-      startTime: r.text('startTime'),
-      endTime: r.text('endTime'),
-      draft: r.bool('draft'),
-      // 1, or true as some clients write it back.
-      status: r.flag('status'),
-      type: r.int('type'),
-      company: r.int('company'),
-      leaderUser: r.int('leaderUser'),
-      user: r.int('user'),
-    });
+    const inner = JsonReader.of('FeedbackPost', json).object('feedback', (o) => o);
+    return readFeedbackPost(inner ?? json);
   }
 
-  /** The member "feedback" of POST "/feedbacks". */
+  /** The member "feedback" of POST "/feedbacks"; the status goes as 1 or 0. */
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      date: dateOrNull(this.date),
-      local: orNull(this.local),
-      activityDescription: orNull(this.activityDescription),
-      objective: orNull(this.objective),
-      startTime: orNull(this.startTime),
-      endTime: orNull(this.endTime),
-      draft: orNull(this.draft),
-      status: this.status ? 1 : 0,
-      type: orNull(this.type),
-      company: orNull(this.company),
-      leaderUser: orNull(this.leaderUser),
-      user: orNull(this.user),
-    };
+    return { ...FEEDBACK_POST.write(this), status: this.status ? 1 : 0 };
   }
 }

@@ -1,42 +1,33 @@
-import type { DateTime } from './read/date-time';
-import { dateOrNull, JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { type FieldsOf, int, localDate, record, text } from './read/record';
+
+const TOLVANE_FEELING = record('TolvaneFeeling', {
+  id: int(),
+  /** The feeling's name, as in the feeling of the day. */
+  type: text(),
+  company: int(),
+  createdAt: localDate(),
+  updatedAt: localDate(),
+});
+
+export type TolvaneFeelingInit = FieldsOf<typeof TOLVANE_FEELING.fields> & { count?: number };
 
 /**
  * One feeling a led person reported. The mentor's feelings store also makes records of its own
  * with a feeling's name (`type`) and how often it was reported (`count`).
  */
-export class TolvaneFeeling {
-  id?: number;
-  company?: number;
-  /** The feeling's name, as in the feeling of the day. */
-  type?: string;
+export class TolvaneFeeling extends TOLVANE_FEELING.Base {
   /** Not read from JSON; set by the store that counts feelings by name. */
   count?: number;
-  createdAt?: DateTime;
-  updatedAt?: DateTime;
 
-  constructor(init: Partial<Omit<TolvaneFeeling, 'toJson'>> = {}) {
-    Object.assign(this, init);
+  constructor(init: TolvaneFeelingInit = {}) {
+    super(init);
+    this.count = init.count;
   }
 
-  static fromJson(json: JsonObject | unknown): TolvaneFeeling {
-    const r = JsonReader.of('TolvaneFeeling', json);
-    return new TolvaneFeeling({
-      id: r.int('id'),
-      type: r.text('type'),
-      company: r.int('company'),
-      createdAt: r.localDate('createdAt'),
-      updatedAt: r.localDate('updatedAt'),
-    });
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => TolvaneFeeling = TOLVANE_FEELING.reader(() => new TolvaneFeeling());
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      type: orNull(this.type),
-      company: orNull(this.company),
-      createdAt: dateOrNull(this.createdAt),
-      updatedAt: dateOrNull(this.updatedAt),
-    };
+    return TOLVANE_FEELING.write(this);
   }
 }

@@ -1,4 +1,4 @@
-import { JsonReader } from './read/json';
+import { int, record, text } from './read/record';
 
 /** A book, as far as a profile shows it. */
 export class Book {
@@ -9,17 +9,22 @@ export class Book {
   ) {}
 }
 
-/** A book on a person's profile. */
-export class UserBook {
-  /** The id of the profile's entry, not of the book. */
-  id?: number;
-  book!: Book;
+/** The book of a profile's entry, from the entry's flat keys; it always exists. */
+const USER_BOOK_BOOK = record('UserBook', {
+  id: int().from('bookId'),
+  title: text().from('bookTitle'),
+  author: text().from('bookAuthor'),
+});
 
-  static fromJson(json: unknown): UserBook {
-    const r = JsonReader.of('UserBook', json);
-    const b = new UserBook();
-    b.id = r.int('id');
-    b.book = new Book(r.int('bookId'), r.text('bookTitle'), r.text('bookAuthor'));
-    return b;
-  }
+const USER_BOOK = record('UserBook', {
+  /** The id of the profile's entry, not of the book. */
+  id: int(),
+  book: USER_BOOK_BOOK.inline(() => new Book()),
+});
+
+/** A book on a person's profile. */
+export class UserBook extends USER_BOOK.Base {
+  declare book: Book;
+
+  static readonly fromJson: (json: unknown) => UserBook = USER_BOOK.reader(() => new UserBook());
 }

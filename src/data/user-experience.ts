@@ -1,24 +1,22 @@
 import type { DateTime } from './read/date-time';
-import { JsonReader } from './read/json';
+import { check, int, localDate, record, text } from './read/record';
+
+const USER_EXPERIENCE = record('UserExperience', {
+  id: int(),
+  companyName: text(),
+  activityDescription: check.text(),
+  jobFunctionName: text(),
+  endDate: localDate(),
+  startDate: localDate().required(),
+  jobFunctionId: check.int(),
+  jobFunctionTitle: check.text(),
+  jobFunctionDescription: check.text(),
+  jobFunctionVisible: check.ignored(),
+});
 
 /** A professional experience on a person's profile. */
-export class UserExperience {
-  id?: number;
-  companyName?: string;
-  jobFunctionName?: string;
-  startDate!: DateTime;
-  endDate?: DateTime;
+export class UserExperience extends USER_EXPERIENCE.Base {
+  declare startDate: DateTime;
 
-  static fromJson(json: unknown): UserExperience {
-    const r = JsonReader.of('UserExperience', json);
-    const e = new UserExperience();
-    e.id = r.int('id');
-    e.companyName = r.text('companyName');
-    r.check({ activityDescription: 'text' });
-    e.jobFunctionName = r.text('jobFunctionName');
-    e.endDate = r.localDate('endDate');
-    e.startDate = r.localDate('startDate', { required: true });
-    r.check({ jobFunctionId: 'int', jobFunctionTitle: 'text', jobFunctionDescription: 'text', jobFunctionVisible: 'any' });
-    return e;
-  }
+  static readonly fromJson: (json: unknown) => UserExperience = USER_EXPERIENCE.reader(() => new UserExperience());
 }
