@@ -50,4 +50,22 @@ describe('notifications', () => {
     expect(withoutMissingPictures(errors)).toEqual([]);
     await context.close();
   });
+  it('the filter\'s entries lie over the header and the list and take the tap', async () => {
+    const { page, context, errors } = await signedIn(browser);
+    await page.getByRole('tab', { name: 'Notificações' }).click();
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10);
+    await page.getByRole('button', { name: 'Filtrar' }).click();
+    const unread = page.getByRole('menuitem', { name: 'Não lidas' });
+    const box = (await unread.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // What a finger at the entry's centre reaches is the entry itself.
+    expect(await unread.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), centre)).toBe(true);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect.poll(async () => (await sent('/social/mobile/notifications')).map((r) => r.url)).toContain('/social/mobile/notifications?filter=0&limit=10&skip=0');
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    // No notification was opened or marked read under it.
+    expect((await backend.requests()).filter((r) => r.method === 'POST' && /\/read$/.test(r.path))).toEqual([]);
+    expect(withoutMissingPictures(errors)).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { outsidePages } from '../../config/outside-pages';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import {
@@ -66,36 +67,47 @@ const NotificationCard = observer(function NotificationCard({
   );
 });
 
+/**
+ * "Filtrar" and its entries. The entries are drawn over the whole page (outside the app bar, whose
+ * toolbar clips what it holds), right-aligned under the button, so they lie on top and take the tap.
+ */
 function FilterMenu({ onChoose }: { onChoose: (code: number) => void }) {
-  const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<{ top: number; right: number } | undefined>(undefined);
+  const button = useRef<HTMLButtonElement>(null);
+  const toggle = () => {
+    const rect = button.current?.getBoundingClientRect();
+    setPlace((p) => (p || !rect ? undefined : { top: rect.bottom, right: Math.max(0, document.documentElement.clientWidth - rect.right) }));
+  };
   return (
     <div className="notification-filter">
-      <button type="button" className="notification-filter-button" title="Filtrar" aria-label="Filtrar" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+      <button ref={button} type="button" className="notification-filter-button" title="Filtrar" aria-label="Filtrar" aria-expanded={place !== undefined} onClick={toggle}>
         <span className="material-icons" aria-hidden="true">
           filter_list
         </span>
       </button>
-      {open && (
-        <>
-          <div className="notification-filter-backdrop" onClick={() => setOpen(false)} />
-          <ul className="notification-filter-menu" role="menu">
-            {NOTIFICATION_FILTERS.map((entry) => (
-              <li key={entry.code} role="none">
-                <button
-                  type="button"
-                  role="menuitem"
-                  onClick={() => {
-                    setOpen(false);
-                    onChoose(entry.code);
-                  }}
-                >
-                  {entry.label}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
-      )}
+      {place &&
+        createPortal(
+          <>
+            <div className="notification-filter-backdrop" onClick={() => setPlace(undefined)} />
+            <ul className="notification-filter-menu" role="menu" style={{ top: place.top, right: place.right }}>
+              {NOTIFICATION_FILTERS.map((entry) => (
+                <li key={entry.code} role="none">
+                  <button
+                    type="button"
+                    role="menuitem"
+                    onClick={() => {
+                      setPlace(undefined);
+                      onChoose(entry.code);
+                    }}
+                  >
+                    {entry.label}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </>,
+          document.body,
+        )}
     </div>
   );
 }
