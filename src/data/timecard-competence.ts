@@ -1,23 +1,42 @@
 import { JsonReader, type JsonObject } from './read/json';
+import { type FieldsOf, check, int, list, record, rule, text, values } from './read/record';
 import { UploadedFile } from './receipt-uploaded';
 
 /** Name given to branch 0, the branch of uploaded time cards that name none. */
 export const UNKNOWN_BRANCH_NAME = 'Filial não informada';
 
+const COMPETENCES = record('Competences', {
+  /** The month, "MM/yyyy". */
+  name: text(),
+  /** Ids of the uploaded files, as decimal texts; only uploaded time cards have them. */
+  files: values('text'),
+  id: int(),
+  title: text(),
+  branch: check.int(),
+  /** Number of the branch. */
+  branchId: int(),
+  branchName: text(),
+});
+
+export type CompetencesFields = FieldsOf<typeof COMPETENCES.fields>;
+
+/** One month with a time card. */
+export class Competences extends COMPETENCES.Base {
+  static readonly fromJson: (json: unknown) => Competences = COMPETENCES.reader(() => new Competences());
+}
+
+const TIME_CARD_COMPETENCE = record('TimeCardCompetence', { competences: list(Competences.fromJson) });
+
 /**
  * The months for which the user has a time card, from the payroll system
  * (GET "/users/me/timeCards/competences"), and the shape uploaded time cards are merged into.
  */
-export class TimeCardCompetence {
-  competences?: Competences[];
-
+export class TimeCardCompetence extends TIME_CARD_COMPETENCE.Base {
   constructor(competences?: Competences[]) {
-    this.competences = competences;
+    super({ competences });
   }
 
-  static fromJson(json: unknown): TimeCardCompetence {
-    return new TimeCardCompetence(JsonReader.of('TimeCardCompetence', json).list('competences', Competences.fromJson));
-  }
+  static readonly fromJson: (json: unknown) => TimeCardCompetence = TIME_CARD_COMPETENCE.reader(() => new TimeCardCompetence());
 
   /** Appends the uploaded time cards after this record's own months; a reply without list changes nothing. */
   merge(uploaded: TimeCardUploadedCompetence): void {
@@ -38,57 +57,33 @@ export class TimeCardCompetence {
   }
 }
 
-export interface CompetencesFields {
-  name?: string;
-  files?: string[];
-  id?: number;
-  title?: string;
-  branchId?: number;
-  branchName?: string;
-}
+const UPLOADED_COMPETENCES = record('UploadedCompetences', {
+  /** The month, "MM/yyyy" (sent as "competence"). */
+  name: text().from('competence'),
+  files: values('text'),
+  id: int(),
+  title: text(),
+  /** Number of the branch; 0 when the upload names none. */
+  branchId: int().orElse(0),
+});
 
-/** One month with a time card. */
-export class Competences {
-  /** The month, "MM/yyyy". */
-  name?: string;
-  /** Ids of the uploaded files, as decimal texts; only uploaded time cards have them. */
-  files?: string[];
-  id?: number;
-  title?: string;
-  /** Number of the branch. */
-  branchId?: number;
-  branchName?: string;
+const readUploaded = UPLOADED_COMPETENCES.reader(() => new UploadedCompetences());
 
-  constructor(fields: CompetencesFields = {}) {
-    Object.assign(this, fields);
+/** One uploaded time card. */
+export class UploadedCompetences extends UPLOADED_COMPETENCES.Base {
+  declare branchId: number;
+  /** From the reply's branch table, or the decimal text of `branchId` when the table lacks it. */
+  branchName = '';
+
+  constructor(init?: FieldsOf<typeof UPLOADED_COMPETENCES.fields>) {
+    super({ branchId: 0, ...init });
   }
 
-  static fromJson(json: unknown): Competences {
-    const r = JsonReader.of('Competences', json);
-    const c = new Competences();
-    c.name = r.text('name');
-    c.files = r.values('files', 'text');
-    c.id = r.int('id');
-    c.title = r.text('title');
-    r.check({ branch: 'int' });
-    c.branchId = r.int('branchId');
-    c.branchName = r.text('branchName');
-    return c;
-  }
-}
-
-/** The uploaded time cards (GET "/import-time-card/my-quro"), each named by the reply's branch table. */
-export class TimeCardUploadedCompetence {
-  importTimeCards?: UploadedCompetences[];
-
-  static fromJson(json: unknown): TimeCardUploadedCompetence {
-    const r = JsonReader.of('TimeCardUploadedCompetence', json);
-    const record = new TimeCardUploadedCompetence();
-    if (!r.has('importTimeCards')) return record;
-    const names = new Map<number, string>([[0, UNKNOWN_BRANCH_NAME]]);
-    for (const branch of r.list('branches', readBranchName) ?? []) names.set(branch.id, branch.name);
-    record.importTimeCards = r.list('importTimeCards', (e: JsonObject) => UploadedCompetences.fromJson(e, names));
-    return record;
+  /** Reads one upload; `branchNames` maps the reply's branch numbers to their names. */
+  static fromJson(json: unknown, branchNames: ReadonlyMap<number, string>): UploadedCompetences {
+    const u = readUploaded(json);
+    u.branchName = branchNames.get(u.branchId) ?? String(u.branchId);
+    return u;
   }
 }
 
@@ -97,30 +92,24 @@ function readBranchName(json: JsonObject): { id: number; name: string } {
   return { id: r.int('id', { required: true }), name: r.text('name', { required: true }) };
 }
 
-/** One uploaded time card. */
-export class UploadedCompetences {
-  /** The month, "MM/yyyy" (sent as "competence"). */
-  name?: string;
-  files?: string[];
-  id?: number;
-  title?: string;
-  /** Number of the branch; 0 when the upload names none. */
-  branchId = 0;
-  /** From the reply's branch table, or the decimal text of `branchId` when the table lacks it. */
-  branchName = '';
+/**
+ * The uploads are named through the reply's branch table, read only when there are uploads;
+ * branch 0 is the branch of uploads that name none.
+ */
+function readUploads(r: JsonReader): UploadedCompetences[] | undefined {
+  if (!r.has('importTimeCards')) return undefined;
+  const names = new Map<number, string>([[0, UNKNOWN_BRANCH_NAME]]);
+  for (const branch of r.list('branches', readBranchName) ?? []) names.set(branch.id, branch.name);
+  return r.list('importTimeCards', (e: JsonObject) => UploadedCompetences.fromJson(e, names));
+}
 
-  /** Reads one upload; `branchNames` maps the reply's branch numbers to their names. */
-  static fromJson(json: unknown, branchNames: ReadonlyMap<number, string>): UploadedCompetences {
-    const r = JsonReader.of('UploadedCompetences', json);
-    const u = new UploadedCompetences();
-    u.name = r.text('competence');
-    u.files = r.values('files', 'text');
-    u.id = r.int('id');
-    u.title = r.text('title');
-    u.branchId = r.int('branchId') ?? 0;
-    u.branchName = branchNames.get(u.branchId) ?? String(u.branchId);
-    return u;
-  }
+const TIME_CARD_UPLOADED_COMPETENCE = record('TimeCardUploadedCompetence', { importTimeCards: rule(readUploads) });
+
+/** The uploaded time cards (GET "/import-time-card/my-quro"), each named by the reply's branch table. */
+export class TimeCardUploadedCompetence extends TIME_CARD_UPLOADED_COMPETENCE.Base {
+  static readonly fromJson: (json: unknown) => TimeCardUploadedCompetence = TIME_CARD_UPLOADED_COMPETENCE.reader(
+    () => new TimeCardUploadedCompetence(),
+  );
 }
 
 /** One group of the time-card list. */
@@ -165,14 +154,19 @@ export class ImportTimeCardFile extends UploadedFile {
   }
 }
 
-/** The reply of GET "/importTimeCardFiles/{id}"; its list is required. */
-export class ImportTimeCardFiles {
-  constructor(public importTimeCardFiles: ImportTimeCardFile[] = []) {}
+const IMPORT_TIME_CARD_FILES = record('ImportTimeCardFiles', {
+  importTimeCardFiles: list((e: JsonObject) => ImportTimeCardFile.fromJson(e))
+    .from('import-time-card-files')
+    .required(),
+});
 
-  static fromJson(json: unknown): ImportTimeCardFiles {
-    const r = JsonReader.of('ImportTimeCardFiles', json);
-    return new ImportTimeCardFiles(
-      r.list('import-time-card-files', (e: JsonObject) => ImportTimeCardFile.fromJson(e), { required: true }),
-    );
+/** The reply of GET "/importTimeCardFiles/{id}"; its list is required. */
+export class ImportTimeCardFiles extends IMPORT_TIME_CARD_FILES.Base {
+  declare importTimeCardFiles: ImportTimeCardFile[];
+
+  constructor(importTimeCardFiles: ImportTimeCardFile[] = []) {
+    super({ importTimeCardFiles });
   }
+
+  static readonly fromJson: (json: unknown) => ImportTimeCardFiles = IMPORT_TIME_CARD_FILES.reader(() => new ImportTimeCardFiles());
 }

@@ -1,128 +1,82 @@
-import type { DateTime } from './read/date-time';
 import { firstElement } from './read/first-element';
-import { dateOrNull, JsonReader, orNull, type JsonObject } from './read/json';
+import { JsonReader, type JsonObject } from './read/json';
 import { joinName } from './read/names';
+import { bool, check, int, localDate, record, text } from './read/record';
+
+const TOLVANE_FEELING_ACTION = record(
+  'TolvaneFeelingAction',
+  {
+    id: int(),
+    /** The id under which the action is read alone. */
+    insightLedActionId: int(),
+    /** An insight type. */
+    type: text(),
+    /** What the leader wrote. */
+    message: text(),
+    /** The leader's names. */
+    firstName: text(),
+    lastName: text(),
+    // Looked up and dropped, whatever its kind; "motive" must be text.
+    linkedToFeedback: check.ignored(),
+    feelingType: text(),
+    /** "internal" or "external". */
+    feelingFactor: text(),
+    motive: check.text(),
+    feelingDate: localDate(),
+    createdAt: localDate(),
+    accessFrequencyDate: localDate(),
+  },
+  {
+    writeOrder: ['id', 'firstName', 'lastName', 'feelingType', 'feelingDate', 'insightLedActionId', 'createdAt', 'type', 'message', 'feelingFactor'],
+  },
+);
 
 /** One action a leader recorded on a led person's insight, as listed by insight type. */
-export class TolvaneFeelingAction {
-  id?: number;
-  /** The id under which the action is read alone. */
-  insightLedActionId?: number;
-  /** An insight type. */
-  type?: string;
-  /** What the leader wrote. */
-  message?: string;
-  feelingType?: string;
-  feelingDate?: DateTime;
-  /** The leader's names. */
-  firstName?: string;
-  lastName?: string;
-  createdAt?: DateTime;
-  accessFrequencyDate?: DateTime;
-  /** "internal" or "external". */
-  feelingFactor?: string;
-
-  constructor(init: Partial<Omit<TolvaneFeelingAction, 'toJson' | 'fullLeaderName'>> = {}) {
-    Object.assign(this, init);
-  }
-
+export class TolvaneFeelingAction extends TOLVANE_FEELING_ACTION.Base {
   /** The leader's full name; a missing part is left out. */
   get fullLeaderName(): string {
     return joinName(this.firstName, this.lastName);
   }
 
-  static fromJson(json: JsonObject | unknown): TolvaneFeelingAction {
-    const r = JsonReader.of('TolvaneFeelingAction', json);
-    const id = r.int('id');
-    const insightLedActionId = r.int('insightLedActionId');
-    const type = r.text('type');
-    const message = r.text('message');
-    const firstName = r.text('firstName');
-    const lastName = r.text('lastName');
-    // "linkedToFeedback" is looked up and dropped, whatever its kind; "motive" must be text.
-    r.check({ linkedToFeedback: 'any' });
-    const feelingType = r.text('feelingType');
-    const feelingFactor = r.text('feelingFactor');
-    r.check({ motive: 'text' });
-    return new TolvaneFeelingAction({
-      id,
-      insightLedActionId,
-      type,
-      message,
-      feelingType,
-      feelingDate: r.localDate('feelingDate'),
-      firstName,
-      lastName,
-      createdAt: r.localDate('createdAt'),
-      accessFrequencyDate: r.localDate('accessFrequencyDate'),
-      feelingFactor,
-    });
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => TolvaneFeelingAction = TOLVANE_FEELING_ACTION.reader(() => new TolvaneFeelingAction());
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      firstName: orNull(this.firstName),
-      lastName: orNull(this.lastName),
-      feelingType: orNull(this.feelingType),
-      feelingDate: dateOrNull(this.feelingDate),
-      insightLedActionId: orNull(this.insightLedActionId),
-      createdAt: dateOrNull(this.createdAt),
-      type: orNull(this.type),
-      message: orNull(this.message),
-      feelingFactor: orNull(this.feelingFactor),
-    };
+    return TOLVANE_FEELING_ACTION.write(this);
   }
 }
 
+/** The action comes wrapped in a list; failures inside it name the element. */
+const ACTIONS_KEY = 'insight-led-actions';
+
+const TOLVANE_FEELING_ACTION_2 = record(
+  `TolvaneFeelingAction2.${ACTIONS_KEY}[0]`,
+  {
+    id: int(),
+    insightLedActionId: int(),
+    type: text(),
+    message: text(),
+    firstName: text(),
+    lastName: text(),
+    /** Whether the action is linked to a feedback meeting (a JSON boolean). */
+    linkedToFeedback: bool(),
+    feelingType: text(),
+    feelingDate: localDate(),
+    createdAt: localDate(),
+    /** The id of the linked feedback meeting. */
+    feedback: int(),
+  },
+  { writeOrder: ['id', 'firstName', 'lastName', 'feelingType', 'feelingDate', 'insightLedActionId', 'createdAt', 'type', 'message'] },
+);
+
+const readAction2 = TOLVANE_FEELING_ACTION_2.reader(() => new TolvaneFeelingAction2());
+
 /** One action read alone: the first element of the reply's "insight-led-actions". */
-export class TolvaneFeelingAction2 {
-  id?: number;
-  insightLedActionId?: number;
-  type?: string;
-  message?: string;
-  firstName?: string;
-  lastName?: string;
-  /** Whether the action is linked to a feedback meeting (a JSON boolean). */
-  linkedToFeedback?: boolean;
-  feelingType?: string;
-  feelingDate?: DateTime;
-  createdAt?: DateTime;
-  /** The id of the linked feedback meeting. */
-  feedback?: number;
-
-  constructor(init: Partial<Omit<TolvaneFeelingAction2, 'toJson'>> = {}) {
-    Object.assign(this, init);
-  }
-
+export class TolvaneFeelingAction2 extends TOLVANE_FEELING_ACTION_2.Base {
   static fromJson(json: JsonObject | unknown): TolvaneFeelingAction2 {
-    const r = firstElement(JsonReader.of('TolvaneFeelingAction2', json), 'insight-led-actions');
-    return new TolvaneFeelingAction2({
-      id: r.int('id'),
-      insightLedActionId: r.int('insightLedActionId'),
-      type: r.text('type'),
-      message: r.text('message'),
-      firstName: r.text('firstName'),
-      lastName: r.text('lastName'),
-      linkedToFeedback: r.bool('linkedToFeedback'),
-      feelingType: r.text('feelingType'),
-      feelingDate: r.localDate('feelingDate'),
-      createdAt: r.localDate('createdAt'),
-      feedback: r.int('feedback'),
-    });
+    return readAction2(firstElement(JsonReader.of('TolvaneFeelingAction2', json), ACTIONS_KEY).json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      firstName: orNull(this.firstName),
-      lastName: orNull(this.lastName),
-      feelingType: orNull(this.feelingType),
-      feelingDate: dateOrNull(this.feelingDate),
-      insightLedActionId: orNull(this.insightLedActionId),
-      createdAt: dateOrNull(this.createdAt),
-      type: orNull(this.type),
-      message: orNull(this.message),
-    };
+    return TOLVANE_FEELING_ACTION_2.write(this);
   }
 }

@@ -1,41 +1,36 @@
-import type { DateTime } from './read/date-time';
-import { JsonReader, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { textFormOrZero } from './read/kinds-a';
+import { type FieldsOf, check, int, list, localDate, object, record, text } from './read/record';
+
+const PDIS = record('Pdis', {
+  // The plan's own action list must be there, though the actions are read from the reply's list.
+  pdiActions: check.list().required(),
+  company: check.int(),
+  user: check.int(),
+  createdBy: check.int(),
+  objective: text(),
+  description: check.text(),
+  status: int(),
+  annotationsPdi: check.text(),
+  expirationDate: localDate(),
+  readDate: check.date(),
+  read: check.bool(),
+  id: int(),
+});
 
 /** One development plan. */
-export class Pdis {
-  objective?: string;
-  status?: number;
-  expirationDate?: DateTime;
-  id?: number;
-
-  static fromJson(json: JsonObject | unknown): Pdis {
-    const r = JsonReader.of('Pdis', json);
-    // The plan's own action list must be there, though the actions are read from the reply's list.
-    r.values('pdiActions', 'any', { required: true });
-    r.check({ company: 'int', user: 'int', createdBy: 'int' });
-    const p = new Pdis();
-    p.objective = r.text('objective');
-    r.check({ description: 'text' });
-    p.status = r.int('status');
-    r.check({ annotationsPdi: 'text' });
-    p.expirationDate = r.localDate('expirationDate');
-    r.check({ readDate: 'date', read: 'bool' });
-    p.id = r.int('id');
-    return p;
-  }
+export class Pdis extends PDIS.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => Pdis = PDIS.reader(() => new Pdis());
 }
 
-/** The links of one development-plan action. */
-export class Links {
+const LINKS = record('Links', {
   /** The address of the action's evidences, relative to the social back end. */
-  evidences?: string;
+  evidences: text(),
+});
 
-  static fromJson(json: JsonObject | unknown): Links {
-    const r = JsonReader.of('Links', json);
-    const l = new Links();
-    l.evidences = r.text('evidences');
-    return l;
-  }
+/** The links of one development-plan action. */
+export class Links extends LINKS.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => Links = LINKS.reader(() => new Links());
 
   /**
    * The address to ask for the evidences: `evidences` resolved against the social back end's base
@@ -58,52 +53,47 @@ export class Links {
   }
 }
 
-/** One action of a development plan. */
-export class PdiActions {
+const PDI_ACTIONS = record('PdiActions', {
+  company: check.int(),
+  createdBy: check.int(),
   /** The id of the plan this action belongs to. */
-  pdi?: number;
-  title?: string;
-  expirationDate?: DateTime;
-  status?: number;
-  id?: number;
+  pdi: int(),
+  title: text(),
+  description: check.text(),
+  expirationDate: localDate(),
+  status: int(),
+  id: int(),
+  user: check.int(),
   /** The action's value in percent, as the text form of what was sent ("0" when nothing was). */
-  percentage = '0';
+  percentage: textFormOrZero(),
   /** The part of the value already evaluated, as text; "0" while not evaluated. */
-  partialScore = '0';
-  links?: Links;
+  partialScore: textFormOrZero(),
+  skill: check.int(),
+  ratingNotePdiAction: check.int(),
+  links: object(Links.fromJson),
+});
+
+/** One action of a development plan. */
+export class PdiActions extends PDI_ACTIONS.Base {
+  declare percentage: string;
+  declare partialScore: string;
   /** Set by the development-plan list once it has counted the evidences. */
   evidenceCount?: number;
 
-  static fromJson(json: JsonObject | unknown): PdiActions {
-    const r = JsonReader.of('PdiActions', json);
-    r.check({ company: 'int', createdBy: 'int' });
-    const a = new PdiActions();
-    a.pdi = r.int('pdi');
-    a.title = r.text('title');
-    r.check({ description: 'text' });
-    a.expirationDate = r.localDate('expirationDate');
-    a.status = r.int('status');
-    a.id = r.int('id');
-    r.check({ user: 'int' });
-    a.percentage = r.has('percentage') ? r.textForm('percentage') : '0';
-    a.partialScore = r.has('partialScore') ? r.textForm('partialScore') : '0';
-    r.check({ skill: 'int', ratingNotePdiAction: 'int' });
-    a.links = r.object('links', Links.fromJson);
-    return a;
+  constructor(init?: FieldsOf<typeof PDI_ACTIONS.fields>) {
+    super({ percentage: '0', partialScore: '0', ...init });
   }
+
+  static readonly fromJson: (json: JsonObject | unknown) => PdiActions = PDI_ACTIONS.reader(() => new PdiActions());
 }
 
-/** The user's development plans and the actions of all of them, as two separate lists. */
-export class UserPdis {
-  pdis?: Pdis[];
+const USER_PDIS = record('UserPdis', {
+  pdis: list(Pdis.fromJson),
   /** Each action names its plan in `pdi`. */
-  pdiActions?: PdiActions[];
+  pdiActions: list(PdiActions.fromJson).from('pdi-actions'),
+});
 
-  static fromJson(json: JsonObject | unknown): UserPdis {
-    const r = JsonReader.of('UserPdis', json);
-    const u = new UserPdis();
-    u.pdis = r.list('pdis', Pdis.fromJson);
-    u.pdiActions = r.list('pdi-actions', PdiActions.fromJson);
-    return u;
-  }
+/** The user's development plans and the actions of all of them, as two separate lists. */
+export class UserPdis extends USER_PDIS.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => UserPdis = USER_PDIS.reader(() => new UserPdis());
 }
