@@ -219,6 +219,28 @@ describe('the shared client against replies the back ends should not give', () =
     expect(seen['content-type']).toBe('application/json');
   });
 
+  it('shares a GET still on its way with an identical one (reply or failure, each its own copy), never a write or another address', async () => {
+    let n = 0;
+    const home = await serve({
+      'GET /u': () => ({ body: { n: ++n } }),
+      'GET /bad': () => ({ status: 500, body: { falhou: true } }),
+      'PUT /u': () => ({ body: {} }),
+    });
+    const client = new HttpClient({ token: 'a', trustedOrigins: [home.url] });
+    const get = (spec: Partial<Parameters<HttpClient['send']>[1]> = {}) => client.send(home.url, { method: 'GET', path: '/u', ...spec });
+    const [a, b, other, untokened] = await Promise.all([get(), get(), get({ query: { x: 1 } }), get({ headers: { Authorization: undefined } })]);
+    expect([a, b, other, untokened]).toEqual([{ n: 1 }, { n: 1 }, { n: 2 }, { n: 3 }]);
+    expect(a).not.toBe(b);
+    // Once answered, the next one is asked afresh.
+    expect(await get()).toEqual({ n: 4 });
+    const failures = await Promise.all([1, 2].map(() => client.send(home.url, { method: 'GET', path: '/bad' }).catch((e: unknown) => e)));
+    expect(failures.map((e) => errorReplyText(e))).toEqual(['{"falhou":true}', '{"falhou":true}']);
+    await Promise.all([1, 2].map(() => client.send(home.url, { method: 'PUT', path: '/u', body: {} })));
+    expect(home.hits.filter((h) => h === 'GET /u')).toHaveLength(4);
+    expect(home.hits.filter((h) => h === 'GET /bad')).toHaveLength(1);
+    expect(home.hits.filter((h) => h === 'PUT /u')).toHaveLength(2);
+  });
+
   it('fails a sign-in step whose reply has no body as an HTTP failure, not a reading error', async () => {
     const home = await serve({ 'POST /auth/account': () => ({ body: undefined }) });
     const client = new LoginClient(new HttpClient(), home.url, false);

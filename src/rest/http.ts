@@ -213,6 +213,8 @@ export function bodyOnGetForBrowser(spec: RequestSpec): RequestSpec {
 export class HttpClient {
   private instance: Promise<AxiosInstance> | undefined;
   private readonly trusted: Set<string>;
+  /** The GETs on their way, by address and headers: an identical GET asked meanwhile shares the reply. */
+  private readonly inFlight = new Map<string, Promise<Json>>();
 
   constructor(private readonly options: HttpClientOptions = {}) {
     this.trusted = new Set((options.trustedOrigins ?? []).map((o) => new URL(o).origin));
@@ -258,15 +260,33 @@ export class HttpClient {
     }
   }
 
-  /** Sends a request to `baseUrl` + `spec.path`; resolves with the decoded body. */
-  async send(baseUrl: string, given: RequestSpec): Promise<Json> {
+  /**
+   * Sends a request to `baseUrl` + `spec.path`; resolves with the decoded body. A GET identical to
+   * one still on its way (same address, headers and body) is not sent again: both callers get that
+   * one's reply or failure, each its own copy of the body.
+   */
+  send(baseUrl: string, given: RequestSpec): Promise<Json> {
     const spec = this.options.native ? given : bodyOnGetForBrowser(given);
     const url = buildUrl(baseUrl, spec.path, spec.query);
+    const headers = this.headersFor(url, spec.headers);
+    if (spec.method !== 'GET') return this.sendNow(spec, url, headers);
+    const key = JSON.stringify([url, headers, spec.body ?? null]);
+    let shared = this.inFlight.get(key);
+    if (!shared) {
+      shared = this.sendNow(spec, url, headers).finally(() => this.inFlight.delete(key));
+      this.inFlight.set(key, shared);
+      return shared;
+    }
+    // A later caller reads a copy, so no caller sees another's changes to the body.
+    return shared.then((body) => (body === null || typeof body !== 'object' ? body : structuredClone(body)));
+  }
+
+  private async sendNow(spec: RequestSpec, url: string, headers: Record<string, string>): Promise<Json> {
     this.options.onRequest?.(spec, url);
     const config: AxiosRequestConfig = {
       url,
       method: spec.method,
-      headers: this.headersFor(url, spec.headers),
+      headers,
       data: spec.body === undefined ? undefined : JSON.stringify(spec.body),
     };
     let axios: AxiosStatic;

@@ -78,6 +78,31 @@ describe('UserService', () => {
     expect(asked('/mobile/users/102')).toBe(2);
   });
 
+  it('shares a request on its way: callers at once get one object, a failure reaches each and the next call asks again', async () => {
+    const calls: string[] = [];
+    let fail = true;
+    const cache = cacheOn(
+      async (id) => {
+        calls.push(`user ${id}`);
+        if (fail) throw new HttpError(`/mobile/users/${id}`, undefined, 'sem rede');
+        return new User(id);
+      },
+      async (id) => {
+        calls.push(`group ${id}`);
+        return new UserGroup({ id });
+      },
+    );
+    const failed = await Promise.allSettled([cache.getUser(101), cache.getUser(101)]);
+    expect(failed.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    fail = false;
+    const [a, b, c] = await Promise.all([cache.getUser(101), cache.getUser(101), cache.getUser(101)]);
+    expect(a).toBe(b);
+    expect(b).toBe(c);
+    const [g, h] = await Promise.all([cache.getUserGroup(4), cache.getUserGroup(4)]);
+    expect(g).toBe(h);
+    expect(calls).toEqual(['user 101', 'user 101', 'group 4']);
+  });
+
   it('keeps users and groups apart: the same number is asked of each once', async () => {
     const calls: string[] = [];
     const cache = cacheOn(
