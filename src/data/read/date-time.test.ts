@@ -67,3 +67,48 @@ describe('DateTime.format', () => {
     expect(() => DateTime.local(2024, 3, 5).format('MMMM')).toThrow(RangeError);
   });
 });
+
+describe('DateTime.tryParse: the fixed forms read digit by digit', () => {
+  // The general parse is the reference; the forms the back ends send take a shorter path to the same instant.
+  const general = (t: string) => (DateTime as unknown as { tryAnyIso(t: string): DateTime | undefined }).tryAnyIso(t);
+  const held = (d: DateTime | undefined) => d && [d.epochMs, d.micros, d.isUtc];
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const times = ['', 'T00:00:00', 'T23:59:59', 'T05:06:07.1', 'T05:06:07.123', 'T05:06:07.123456', 'T05:06:07.123456789'];
+  const zones = ['', 'Z', '+00:00', '-03:00', '+05:30', '+23:59', '-12:45'];
+  const texts = [
+    ...['1900-02-28', '2000-02-29', '2020-02-29', '2021-12-31', '0100-01-01', '0999-07-15', '9999-12-31'].flatMap((day) =>
+      times.flatMap((time) => zones.map((zone) => (time === '' && zone !== '' ? day : day + time + zone))),
+    ),
+    // Not for the shorter path: each is read (or refused) by the general parse alone.
+    '0099-01-01', '2021-02-29', '1900-02-29', '2020-04-31', '2020-00-10', '2020-13-01', '2020-01-00', '2020-01-01T24:00:00',
+    '2020-01-01T23:60:00', '2020-01-01T23:59:60', '2020-01-01T10:00:00+24:00', '2020-01-01T10:00:00-00:60', '2020-01-01T10:00:00.',
+    '2020-01-01T10:00:00.1234567890', '2020-01-01T10:00:00,5', '2020-01-01 10:00:00', '2020-01-01T10:00:00z', '2020-01-01T10:00:00+0300',
+    '2020-01-01T10:00:00+03', '2020-01-01T10:00', ' 2020-01-01', '2020-01-01 ', '2020-1-01', '2020-01-0a', 'a020-01-01', '+2020-01-01',
+    '-0001-01-01', '2020-01-01T10:00:00Zx', '2020-01-01T10:00:00+03:00x', '2020-01-01Z', '2020-01-01T10:0a:00', '2020-01-01T10:00:00.12a',
+    '2020-01-01T10:00:00 Z', '2020-01-01T-1:00:00', '',
+  ];
+
+  it('gives what the general parse gives, for every form, zone and refused text', () => {
+    const differ = texts.filter((t) => JSON.stringify(held(DateTime.tryParse(t))) !== JSON.stringify(held(general(t))));
+    expect(differ).toEqual([]);
+    expect(DateTime.tryParse('2021-03-04T05:06:07.123456789-03:00')?.toIsoString()).toBe('2021-03-04T08:06:07.123456Z');
+  });
+
+  it('gives the general local times in a zone whose daylight saving began at midnight', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/Sao_Paulo';
+    try {
+      // 2018-11-04 00:00 did not exist there; the general parse moves it to 01:00.
+      expect(DateTime.parse('2018-11-04T00:30:00').hour).toBe(1);
+      const differ: string[] = [];
+      for (let m = 1; m <= 12; m++)
+        for (let d = 1; d <= 31; d++)
+          for (const t of [`2018-${p2(m)}-${p2(d)}`, `2018-${p2(m)}-${p2(d)}T00:30:00`, `2019-${p2(m)}-${p2(d)}T23:30:00.5`])
+            if (JSON.stringify(held(DateTime.tryParse(t))) !== JSON.stringify(held(general(t)))) differ.push(t);
+      expect(differ).toEqual([]);
+    } finally {
+      process.env.TZ = zone;
+    }
+    expect(new Date(Date.UTC(2020, 0, 1)).getTimezoneOffset()).toBe(180);
+  });
+});

@@ -56,6 +56,60 @@ export class DateTime {
 
   /** ISO-8601 parse that gives `undefined` for text that is no date. */
   static tryParse(text: string): DateTime | undefined {
+    return DateTime.tryFixed(text) ?? DateTime.tryAnyIso(text);
+  }
+
+  /**
+   * The forms the back ends send ("2021-03-04", "2021-03-04T05:06:07", with a fraction of up to
+   * nine digits, with "Z" or "±hh:mm"), read digit by digit with the same results as the general
+   * parse. Anything else, a date that does not exist included, is left to the general parse.
+   */
+  private static tryFixed(t: string): DateTime | undefined {
+    const n = t.length;
+    if ((n !== 10 && n < 19) || t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45) return undefined;
+    const year = digits(t, 0, 4);
+    const month = digits(t, 5, 2);
+    const day = digits(t, 8, 2);
+    if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= (month === 2 && isLeap(year) ? 29 : DAYS[month - 1]))) return undefined;
+    let hour = 0;
+    let minute = 0;
+    let second = 0;
+    let ms = 0;
+    let micros = 0;
+    let i = 10;
+    if (n > 10) {
+      if (t.charCodeAt(10) !== 84 || t.charCodeAt(13) !== 58 || t.charCodeAt(16) !== 58) return undefined;
+      hour = digits(t, 11, 2);
+      minute = digits(t, 14, 2);
+      second = digits(t, 17, 2);
+      if (!(hour <= 23 && minute <= 59 && second <= 59)) return undefined;
+      i = 19;
+      if (t.charCodeAt(i) === 46) {
+        const start = ++i;
+        let frac = 0;
+        for (let c = t.charCodeAt(i) - 48; c >= 0 && c <= 9 && i - start < 9; c = t.charCodeAt(++i) - 48) if (i - start < 6) frac = frac * 10 + c;
+        const count = i - start;
+        if (count === 0) return undefined;
+        for (let k = count; k < 6; k++) frac *= 10;
+        ms = Math.floor(frac / 1000);
+        micros = frac % 1000;
+      }
+    }
+    if (i === n) return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), micros, false);
+    let offsetMin = 0;
+    const z = t.charCodeAt(i);
+    if (z === 90) {
+      if (i + 1 !== n) return undefined;
+    } else if ((z === 43 || z === 45) && i + 6 === n && t.charCodeAt(i + 3) === 58) {
+      const oh = digits(t, i + 1, 2);
+      const om = digits(t, i + 4, 2);
+      if (!(oh <= 23 && om <= 59)) return undefined;
+      offsetMin = (z === 45 ? -1 : 1) * (oh * 60 + om);
+    } else return undefined;
+    return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMin * 60_000, micros, true);
+  }
+
+  private static tryAnyIso(text: string): DateTime | undefined {
     const m = ISO.exec(text.trim());
     if (!m) return undefined;
     const [, ys, mos, ds, hs, mis, ss, frac, zone, , zsign, zh, zm] = m;
@@ -203,6 +257,23 @@ export class DateTime {
 
 const ISO =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+
+const DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeap(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+/** The number written by `count` decimal digits of `t` from `at`; NaN when one is no digit. */
+function digits(t: string, at: number, count: number): number {
+  let v = 0;
+  for (let i = at; i < at + count; i++) {
+    const c = t.charCodeAt(i) - 48;
+    if (!(c >= 0 && c <= 9)) return NaN;
+    v = v * 10 + c;
+  }
+  return v;
+}
 
 function daysInMonth(year: number, month: number): number {
   const d = new Date(0);
