@@ -1,30 +1,18 @@
 import type { Json } from './read/json';
 import { type FieldsOf, check, int, raw, record, text } from './read/record';
 
-/** The fields shared by job roles and job functions, read the same way. */
-function jobLabelTable(name: string) {
-  return record(name, {
-    company: check.int(),
-    description: text(),
-    title: text(),
-    active: check.ignored(),
-    id: int(),
-    /** Any JSON value; only the number 1 counts as visible. */
-    visible: raw(),
-  });
-}
+const JOB_ROLE = record('JobRole', {
+  company: check.int(),
+  description: text(),
+  title: text(),
+  active: check.ignored(),
+  id: int(),
+  /** Any JSON value; only the number 1 counts as visible. */
+  visible: raw(),
+});
 
-const JOB_ROLE = jobLabelTable('JobRole');
-const labelReaders = new Map<string, (json: unknown) => JobLabelInit>();
-
+/** The fields shared by job roles and job functions. */
 export type JobLabelInit = FieldsOf<typeof JOB_ROLE.fields>;
-
-/** The fields shared by job roles and job functions, read the same way. */
-export function readJobLabel(record: string, json: unknown): JobLabelInit {
-  let read = labelReaders.get(record);
-  if (!read) labelReaders.set(record, (read = jobLabelTable(record).reader((): JobLabelInit => ({}))));
-  return read(json);
-}
 
 /** True only for the number 1: what the job label shows to viewers who are not administrators. */
 export function isVisibleLabel(visible: Json | undefined): boolean {

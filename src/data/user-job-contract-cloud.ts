@@ -1,235 +1,172 @@
 import { Company } from './company';
-import type { DateTime } from './read/date-time';
 import { Department } from './department';
 import { InstructionLevel } from './instruction-level';
 import { JobFunction } from './job-function';
-import { JsonReader, type Json } from './read/json';
 import { joinName } from './read/names';
+import { check, int, list, object, raw, record, text, zonedDate } from './read/record';
 import { UserSalary } from './user-job-contract-salary';
+
+/** A history row names its company and user by id only; both are checked and dropped. */
+const OWNER = { company: check.int(), user: check.int() };
+const STAMPS = { createdAt: check.date(), updatedAt: check.date() };
+
+const VACATIONS = record('Vacations', {
+  ...OWNER,
+  id: int(),
+  /** First day of the allowance (abono) days. */
+  allowanceInitialDate: zonedDate(),
+  /** Last day of the allowance days. */
+  allowanceFinalDate: zonedDate(),
+  /** First day of the vacation taken. */
+  enjoymentInitialDate: zonedDate(),
+  /** Last day of the vacation taken. */
+  enjoymentFinalDate: zonedDate(),
+  /** End of the vacation period. */
+  finalDate: zonedDate(),
+  /** Start of the vacation period. */
+  initialDate: zonedDate(),
+  ...STAMPS,
+});
+
+/** One vacation period. */
+export class Vacations extends VACATIONS.Base {
+  static readonly fromJson: (json: unknown) => Vacations = VACATIONS.reader(() => new Vacations());
+}
+
+const USER_PROGRAMMING_VACATIONS = record('UserProgrammingVacations', {
+  ...OWNER,
+  allowanceInitialDate: zonedDate(),
+  allowanceFinalDate: zonedDate(),
+  /** Last day of the scheduled vacation. */
+  finalDate: zonedDate(),
+  /** First day of the scheduled vacation. */
+  initialDate: zonedDate(),
+  id: int(),
+  ...STAMPS,
+});
+
+/** One scheduled vacation. */
+export class UserProgrammingVacations extends USER_PROGRAMMING_VACATIONS.Base {
+  static readonly fromJson: (json: unknown) => UserProgrammingVacations = USER_PROGRAMMING_VACATIONS.reader(
+    () => new UserProgrammingVacations(),
+  );
+}
+
+const USER_STABILITY = record('UserStability', {
+  ...OWNER,
+  /** The kind of stability, as a text to show. */
+  description: text(),
+  finalDate: zonedDate(),
+  initialDate: zonedDate(),
+  id: int(),
+  ...STAMPS,
+});
+
+/** One period of job stability. */
+export class UserStability extends USER_STABILITY.Base {
+  static readonly fromJson: (json: unknown) => UserStability = USER_STABILITY.reader(() => new UserStability());
+}
+
+const USER_JOB_FUNCTIONS = record('UserJobFunctions', {
+  ...OWNER,
+  date: zonedDate(),
+  description: check.text(),
+  id: int(),
+  ...STAMPS,
+  /** The new job function. */
+  jobFunction: object(JobFunction.fromJson),
+});
+
+/** One change of job function. */
+export class UserJobFunctions extends USER_JOB_FUNCTIONS.Base {
+  static readonly fromJson: (json: unknown) => UserJobFunctions = USER_JOB_FUNCTIONS.reader(() => new UserJobFunctions());
+}
+
+const USER_SITUATIONS = record('UserSituations', {
+  ...OWNER,
+  date: zonedDate(),
+  /** The new situation, as a text to show. */
+  situation: text(),
+  /** Its cause, as a text to show. */
+  cause: text(),
+  id: int(),
+  ...STAMPS,
+});
+
+/** One change of the employee's situation. */
+export class UserSituations extends USER_SITUATIONS.Base {
+  static readonly fromJson: (json: unknown) => UserSituations = USER_SITUATIONS.reader(() => new UserSituations());
+}
+
+const EXAMS = record('Exams', {
+  ...OWNER,
+  date: zonedDate(),
+  /** The exam's name. */
+  description: text(),
+  id: int(),
+  ...STAMPS,
+});
+
+/** One medical exam. */
+export class Exams extends EXAMS.Base {
+  static readonly fromJson: (json: unknown) => Exams = EXAMS.reader(() => new Exams());
+}
+
+const USER_JOB_CONTRACT_CLOUD = record('UserJobContractCloud', {
+  company: object(Company.fromJson),
+  department: object(Department.fromJson),
+  instructionLevel: object(InstructionLevel.fromJson),
+  jobFunction: object(JobFunction.fromJson),
+  address: text(),
+  admissionDate: zonedDate(),
+  cellphone: text(),
+  email: text(),
+  firstName: text(),
+  lastName: text(),
+  neighborhood: text(),
+  number: int(),
+  phone: text(),
+  zipcode: text(),
+  cpf: check.text(),
+  id: int(),
+  motherName: check.text(),
+  fatherName: check.text(),
+  maritalStatus: text(),
+  reservistNumber: check.text(),
+  rg: check.text(),
+  voterRegistrationCard: check.text(),
+  pis: check.text(),
+  typeAddress: text(),
+  streetType: text(),
+  electoralZone: check.text(),
+  electoralSection: check.text(),
+  ctps: check.text(),
+  /** Kept as sent; shown as money, so a number is expected. */
+  currentSalary: raw(),
+  /** Vacation periods; the first is the last vacation taken. */
+  vacations: list(Vacations.fromJson),
+  /** Medical exams; the first is the last exam. */
+  exams: list(Exams.fromJson),
+  userSituations: list(UserSituations.fromJson),
+  userJobFunctions: list(UserJobFunctions.fromJson),
+  userSalary: list(UserSalary.fromJson),
+  userVacations: list(Vacations.fromJson),
+  userProgrammingVacations: list(UserProgrammingVacations.fromJson),
+  userStability: list(UserStability.fromJson),
+});
 
 /**
  * One employee's employment contract and its history from the company's cloud payroll system
  * (GET "/portalmanager/jobcontract"). Every date is kept in the zone it was sent in, so a date sent
  * as midnight UTC keeps its calendar day on any device.
  */
-export class UserJobContractCloud {
-  company?: Company;
-  department?: Department;
-  instructionLevel?: InstructionLevel;
-  jobFunction?: JobFunction;
-  address?: string;
-  admissionDate?: DateTime;
-  cellphone?: string;
-  email?: string;
-  firstName?: string;
-  lastName?: string;
-  neighborhood?: string;
-  number?: number;
-  phone?: string;
-  zipcode?: string;
-  id?: number;
-  maritalStatus?: string;
-  typeAddress?: string;
-  streetType?: string;
-  /** Kept as sent; shown as money, so a number is expected. */
-  currentSalary?: Json;
-  /** Vacation periods; the first is the last vacation taken. */
-  vacations?: Vacations[];
-  /** Medical exams; the first is the last exam. */
-  exams?: Exams[];
-  userSituations?: UserSituations[];
-  userJobFunctions?: UserJobFunctions[];
-  userSalary?: UserSalary[];
-  userVacations?: Vacations[];
-  userProgrammingVacations?: UserProgrammingVacations[];
-  userStability?: UserStability[];
+export class UserJobContractCloud extends USER_JOB_CONTRACT_CLOUD.Base {
+  static readonly fromJson: (json: unknown) => UserJobContractCloud = USER_JOB_CONTRACT_CLOUD.reader(
+    () => new UserJobContractCloud(),
+  );
 
   /** The name shown on the contract: first and last name, skipping a missing part. */
   fullName(): string {
     return joinName(this.firstName, this.lastName);
-  }
-
-  static fromJson(json: unknown): UserJobContractCloud {
-    const r = JsonReader.of('UserJobContractCloud', json);
-    const c = new UserJobContractCloud();
-    c.company = r.object('company', Company.fromJson);
-    c.department = r.object('department', Department.fromJson);
-    c.instructionLevel = r.object('instructionLevel', InstructionLevel.fromJson);
-    c.jobFunction = r.object('jobFunction', JobFunction.fromJson);
-    c.address = r.text('address');
-    c.admissionDate = r.zonedDate('admissionDate');
-    c.cellphone = r.text('cellphone');
-    c.email = r.text('email');
-    c.firstName = r.text('firstName');
-    c.lastName = r.text('lastName');
-    c.neighborhood = r.text('neighborhood');
-    c.number = r.int('number');
-    c.phone = r.text('phone');
-    c.zipcode = r.text('zipcode');
-    r.check({ cpf: 'text' });
-    c.id = r.int('id');
-    r.check({ motherName: 'text', fatherName: 'text' });
-    c.maritalStatus = r.text('maritalStatus');
-    r.check({ reservistNumber: 'text', rg: 'text', voterRegistrationCard: 'text', pis: 'text' });
-    c.typeAddress = r.text('typeAddress');
-    c.streetType = r.text('streetType');
-    r.check({ electoralZone: 'text', electoralSection: 'text', ctps: 'text' });
-    c.currentSalary = r.any('currentSalary');
-    c.vacations = r.list('vacations', Vacations.fromJson);
-    c.exams = r.list('exams', Exams.fromJson);
-    c.userSituations = r.list('userSituations', UserSituations.fromJson);
-    c.userJobFunctions = r.list('userJobFunctions', UserJobFunctions.fromJson);
-    c.userSalary = r.list('userSalary', UserSalary.fromJson);
-    c.userVacations = r.list('userVacations', Vacations.fromJson);
-    c.userProgrammingVacations = r.list('userProgrammingVacations', UserProgrammingVacations.fromJson);
-    c.userStability = r.list('userStability', UserStability.fromJson);
-    return c;
-  }
-}
-
-/** A history row names its company and user by id only; both are checked and dropped. */
-function checkOwner(r: JsonReader): void {
-  r.check({ company: 'int', user: 'int' });
-}
-
-function checkStamps(r: JsonReader): void {
-  r.check({ createdAt: 'date', updatedAt: 'date' });
-}
-
-/** One vacation period. */
-export class Vacations {
-  id?: number;
-  /** First day of the allowance (abono) days. */
-  allowanceInitialDate?: DateTime;
-  /** Last day of the allowance days. */
-  allowanceFinalDate?: DateTime;
-  /** First day of the vacation taken. */
-  enjoymentInitialDate?: DateTime;
-  /** Last day of the vacation taken. */
-  enjoymentFinalDate?: DateTime;
-  /** End of the vacation period. */
-  finalDate?: DateTime;
-  /** Start of the vacation period. */
-  initialDate?: DateTime;
-
-  static fromJson(json: unknown): Vacations {
-    const r = JsonReader.of('Vacations', json);
-    const v = new Vacations();
-    checkOwner(r);
-    v.id = r.int('id');
-    v.allowanceInitialDate = r.zonedDate('allowanceInitialDate');
-    v.allowanceFinalDate = r.zonedDate('allowanceFinalDate');
-    v.enjoymentInitialDate = r.zonedDate('enjoymentInitialDate');
-    v.enjoymentFinalDate = r.zonedDate('enjoymentFinalDate');
-    v.finalDate = r.zonedDate('finalDate');
-    v.initialDate = r.zonedDate('initialDate');
-    checkStamps(r);
-    return v;
-  }
-}
-
-/** One scheduled vacation. */
-export class UserProgrammingVacations {
-  allowanceInitialDate?: DateTime;
-  allowanceFinalDate?: DateTime;
-  /** Last day of the scheduled vacation. */
-  finalDate?: DateTime;
-  /** First day of the scheduled vacation. */
-  initialDate?: DateTime;
-  id?: number;
-
-  static fromJson(json: unknown): UserProgrammingVacations {
-    const r = JsonReader.of('UserProgrammingVacations', json);
-    const v = new UserProgrammingVacations();
-    checkOwner(r);
-    v.allowanceInitialDate = r.zonedDate('allowanceInitialDate');
-    v.allowanceFinalDate = r.zonedDate('allowanceFinalDate');
-    v.finalDate = r.zonedDate('finalDate');
-    v.initialDate = r.zonedDate('initialDate');
-    v.id = r.int('id');
-    checkStamps(r);
-    return v;
-  }
-}
-
-/** One period of job stability. */
-export class UserStability {
-  /** The kind of stability, as a text to show. */
-  description?: string;
-  finalDate?: DateTime;
-  initialDate?: DateTime;
-  id?: number;
-
-  static fromJson(json: unknown): UserStability {
-    const r = JsonReader.of('UserStability', json);
-    const s = new UserStability();
-    checkOwner(r);
-    s.description = r.text('description');
-    s.finalDate = r.zonedDate('finalDate');
-    s.initialDate = r.zonedDate('initialDate');
-    s.id = r.int('id');
-    checkStamps(r);
-    return s;
-  }
-}
-
-/** One change of job function. */
-export class UserJobFunctions {
-  date?: DateTime;
-  id?: number;
-  /** The new job function. */
-  jobFunction?: JobFunction;
-
-  static fromJson(json: unknown): UserJobFunctions {
-    const r = JsonReader.of('UserJobFunctions', json);
-    const f = new UserJobFunctions();
-    checkOwner(r);
-    f.date = r.zonedDate('date');
-    r.check({ description: 'text' });
-    f.id = r.int('id');
-    checkStamps(r);
-    f.jobFunction = r.object('jobFunction', JobFunction.fromJson);
-    return f;
-  }
-}
-
-/** One change of the employee's situation. */
-export class UserSituations {
-  date?: DateTime;
-  /** The new situation, as a text to show. */
-  situation?: string;
-  /** Its cause, as a text to show. */
-  cause?: string;
-  id?: number;
-
-  static fromJson(json: unknown): UserSituations {
-    const r = JsonReader.of('UserSituations', json);
-    const s = new UserSituations();
-    checkOwner(r);
-    s.date = r.zonedDate('date');
-    s.situation = r.text('situation');
-    s.cause = r.text('cause');
-    s.id = r.int('id');
-    checkStamps(r);
-    return s;
-  }
-}
-
-/** One medical exam. */
-export class Exams {
-  date?: DateTime;
-  /** The exam's name. */
-  description?: string;
-  id?: number;
-
-  static fromJson(json: unknown): Exams {
-    const r = JsonReader.of('Exams', json);
-    const e = new Exams();
-    checkOwner(r);
-    e.date = r.zonedDate('date');
-    e.description = r.text('description');
-    e.id = r.int('id');
-    checkStamps(r);
-    return e;
   }
 }

@@ -1,67 +1,34 @@
-import type { DateTime } from './read/date-time';
 import { argb } from './read/display';
-import { dateOrNull, JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { type FieldsOf, flagUnlessZero, int, record, zonedDate } from './read/record';
 
-export interface UserLunchInit {
-  id?: number;
-  user?: number;
-  day?: number;
-  month?: number;
-  year?: number;
-  confirmed?: boolean;
-  createdAt?: DateTime;
-}
+const USER_LUNCH = record('UserLunch', {
+  id: int(),
+  /** The user who asks. */
+  user: int(),
+  /** Day of the month. */
+  day: int(),
+  /** January is 1. */
+  month: int(),
+  year: int(),
+  /**
+   * True: the user wants the meal; false: the user declined it. Only an explicit "no" (0, or false
+   * as this app writes it) declines; an absent answer counts as yes.
+   */
+  confirmed: flagUnlessZero(true),
+  /** Kept in the zone it was sent in. */
+  createdAt: zonedDate().required(),
+});
+
+export type UserLunchInit = FieldsOf<typeof USER_LUNCH.fields>;
 
 /** Whether one user wants the company's meal on one day. */
-export class UserLunch {
-  id?: number;
-  /** The user who asks. */
-  user?: number;
-  /** Day of the month. */
-  day?: number;
-  /** January is 1. */
-  month?: number;
-  year?: number;
-  /** True: the user wants the meal; false: the user declined it. */
-  confirmed?: boolean;
-  /** Kept in the zone it was sent in. */
-  createdAt?: DateTime;
-
-  constructor(init: UserLunchInit = {}) {
-    this.id = init.id;
-    this.user = init.user;
-    this.day = init.day;
-    this.month = init.month;
-    this.year = init.year;
-    this.confirmed = init.confirmed;
-    this.createdAt = init.createdAt;
-  }
-
-  static fromJson(json: JsonObject | unknown): UserLunch {
-    const r = JsonReader.of('UserLunch', json);
-    return new UserLunch({
-      id: r.int('id'),
-      user: r.int('user'),
-      day: r.int('day'),
-      month: r.int('month'),
-      year: r.int('year'),
-      // Only an explicit "no" (0, or false as this app writes it) declines; an absent answer counts as yes.
-      confirmed: r.flagUnlessZero('confirmed', true),
-      createdAt: r.zonedDate('createdAt', { required: true }),
-    });
-  }
+export class UserLunch extends USER_LUNCH.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => UserLunch = USER_LUNCH.reader(() => new UserLunch());
 
   /** The body under "userLunchSolicitation". */
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      user: orNull(this.user),
-      day: orNull(this.day),
-      month: orNull(this.month),
-      year: orNull(this.year),
-      confirmed: orNull(this.confirmed),
-      createdAt: dateOrNull(this.createdAt),
-    };
+    return USER_LUNCH.write(this);
   }
 
   redeableConfirmed(): string {

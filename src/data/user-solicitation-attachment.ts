@@ -1,30 +1,35 @@
-import { orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { int, record, text } from './read/record';
+
+const USER_SOLICITATION_ATTACHMENT = record('UserSolicitationAttachment', {
+  /** The saved request's "company", from the create reply. */
+  company: int(),
+  /** The saved request's "id", from the create reply. */
+  userSolicitation: int(),
+  /** The file's name as picked. */
+  name: text(),
+  /** The file's extension. */
+  type: text(),
+  /** The storage key of the signed upload. */
+  url: text(),
+  /** The same storage key. */
+  path: text(),
+});
 
 /** The record of a request's attached file, sent once the request itself is saved. */
-export class UserSolicitationAttachment {
+export class UserSolicitationAttachment extends USER_SOLICITATION_ATTACHMENT.Base {
   constructor(
-    /** The saved request's "company", from the create reply. */
-    public company: number | undefined,
-    /** The saved request's "id", from the create reply. */
-    public userSolicitation: number | undefined,
-    /** The file's name as picked. */
-    public name: string | undefined,
-    /** The file's extension. */
-    public type: string | undefined,
-    /** The storage key of the signed upload. */
-    public url: string | undefined,
-    /** The same storage key. */
-    public path: string | undefined,
-  ) {}
+    company: number | undefined,
+    userSolicitation: number | undefined,
+    name: string | undefined,
+    type: string | undefined,
+    url: string | undefined,
+    path: string | undefined,
+  ) {
+    super({ company, userSolicitation, name, type, url, path });
+  }
 
   toJson(): JsonObject {
-    return {
-      company: orNull(this.company),
-      userSolicitation: orNull(this.userSolicitation),
-      name: orNull(this.name),
-      type: orNull(this.type),
-      url: orNull(this.url),
-      path: orNull(this.path),
-    };
+    return USER_SOLICITATION_ATTACHMENT.write(this);
   }
 }
