@@ -86,7 +86,9 @@ export class Registry {
   }
 
   get<T>(key: Key<T>): T {
-    if (this.changed.size > 0 && !this.flushing) this.flush();
+    // A lookup may come from a view's render: the views are told on a microtask, so none is
+    // updated while another renders.
+    if (this.changed.size > 0 && !this.flushing) this.flush(true);
     return this.build(key);
   }
 
@@ -123,7 +125,7 @@ export class Registry {
   }
 
   /** Rebuilds what the announced sources feed, in registry order. */
-  private flush(): void {
+  private flush(later = false): void {
     if (this.changed.size === 0 || this.flushing) return;
     this.flushing = true;
     const replaced = new Set(this.changed);
@@ -155,7 +157,11 @@ export class Registry {
       this.flushing = false;
     }
     this.bump();
-    for (const listener of [...this.viewListeners]) listener();
+    const tell = () => {
+      for (const listener of [...this.viewListeners]) listener();
+    };
+    if (later) queueMicrotask(tell);
+    else tell();
   }
 
   private bump(): void {
