@@ -2,123 +2,13 @@ import { AccessProfile } from './access-profile';
 import { Company } from './company';
 import { storedId, storedTexts } from './read/stored-list';
 import type { CompanyConfiguration } from './company-configuration';
-import type { DateTime } from './read/date-time';
 import { Department } from './department';
 import { JobFunction } from './job-function';
 import { JobRole, isVisibleLabel } from './job-role';
-import { JsonReader, dateOrNull, isJsonObject, orNull, type Json, type JsonObject } from './read/json';
+import { JsonReadError, JsonReader, isJsonObject, type Json, type JsonObject } from './read/json';
 import { joinName, nameInitials } from './read/names';
 import { PasswordHistory } from './password-history';
-
-/**
- * How the user reader takes each flat key, in reading order:
- * - `flag`: a 1/0 flag, true for the number 1 (or the boolean true); false, never unset, after a read;
- * - `boolAsInt`: a boolean or an integer, kept as the integer (true → 1, false → 0); text fails;
- * - `preferences`: an object is kept as its text rendering, anything else must be text;
- * - `checkInt` / `checkText`: type-checked and dropped; `ignore`: looked up and dropped.
- */
-const READ_RULES = {
-  id: 'int',
-  company: 'int',
-  fullName: 'text',
-  avatarUrl: 'text',
-  email: 'text',
-  professionalPhone: 'text',
-  externalLine: 'text',
-  firstName: 'text',
-  lastName: 'text',
-  admissionDate: 'text',
-  companyPoliciesUrlSigned: 'text',
-  acceptCompanyPolicies: 'flag',
-  appraisedBy: 'int',
-  createdByQuro: 'boolAsInt',
-  active: 'flag',
-  username: 'text',
-  groupsAdmin: 'boolAsInt',
-  cpf: 'text',
-  establishment: 'text',
-  employeeId: 'text',
-  password: 'text',
-  birthCity: 'int',
-  personalEmail: 'text',
-  address: 'text',
-  complement: 'text',
-  zipcode: 'text',
-  neighborhood: 'text',
-  number: 'int',
-  city: 'int',
-  phone: 'text',
-  cellphone: 'text',
-  professionalCompany: 'text',
-  professionalCellphone: 'text',
-  professionalEmail: 'text',
-  professionalAddress: 'text',
-  professionalComplement: 'text',
-  professionalZipcode: 'text',
-  professionalNeighborhood: 'text',
-  professionalNumber: 'int',
-  professionalCity: 'int',
-  cipeiro: 'boolAsInt',
-  brigade: 'boolAsInt',
-  branch: 'int',
-  facebookUrl: 'text',
-  twitterUrl: 'text',
-  googleplusUrl: 'text',
-  instagramUrl: 'text',
-  instructionLevel: 'int',
-  favoriteSport: 'text',
-  favoriteDishes: 'text',
-  practicesSports: 'int',
-  favoriteTeam: 'text',
-  language: 'text',
-  lastSeen: 'text',
-  hobbies: 'text',
-  favoriteAuthor: 'text',
-  connected: 'checkInt',
-  religion: 'text',
-  agreedToUseTerms: 'flag',
-  approved: 'int',
-  notificationId: 'checkText',
-  superUser: 'ignore',
-  googleOAuth: 'flag',
-  preferences: 'preferences',
-  typeEvaluation: 'int',
-  team: 'int',
-  linkedinUrl: 'text',
-  rg: 'text',
-  pis: 'text',
-  customFields: 'checkText',
-  gender: 'text',
-  horary: 'checkInt',
-  instituteData: 'text',
-  skype: 'text',
-  situation: 'text',
-  remoteId: 'text',
-  registration: 'text',
-  emergencyContactName: 'text',
-  emergencyContactPhone: 'text',
-  assignment: 'text',
-  remoteKeys: 'text',
-  avatarFd: 'int',
-  issuppliersuser: 'int',
-  supplier: 'int',
-  away: 'flag',
-  chatStatus: 'checkInt',
-  talkNotificationId: 'checkText',
-  outlookOAuth: 'boolAsInt',
-  isLeader: 'boolAsInt',
-  otherSport: 'text',
-  displayCode: 'int',
-  status: 'text',
-  userAccountId: 'int',
-  ctps: 'text',
-  reservistNumber: 'text',
-  voterRegistrationCard: 'text',
-  hasNoLeader: 'flag',
-} as const;
-
-type ReadRules = typeof READ_RULES;
-type KeptKey = { [K in keyof ReadRules]: ReadRules[K] extends 'checkInt' | 'checkText' | 'ignore' ? never : K }[keyof ReadRules];
+import { boolAsInt, check, derived, flag, int, keyRule, objectIfObject, record, text, zonedDateIfText } from './read/record';
 
 /** The keys of the user's written form, in the order they are written. */
 export const USER_JSON_KEYS = [
@@ -140,9 +30,6 @@ export const USER_JSON_KEYS = [
 
 export type UserJsonKey = (typeof USER_JSON_KEYS)[number];
 
-/** Written only when set, so an update that lacks them never clears the leader or the avatar. */
-const WRITTEN_WHEN_SET: ReadonlySet<UserJsonKey> = new Set(['appraisedBy', 'avatarUrl']);
-
 type DataKey = { [K in keyof User]-?: User[K] extends (...args: never[]) => unknown ? never : K }[keyof User];
 
 /** The named arguments of the constructor: every field but the id, the nested records and the birth date. */
@@ -150,185 +37,160 @@ export type UserInit = Partial<
   Pick<User, Exclude<DataKey, 'id' | 'department' | 'jobFunction' | 'jobRole' | 'accessProfile' | 'birthDate'>>
 >;
 
+/** An object sent as the preferences is kept as its text rendering; anything else must be text. */
+function readPreferences(v: Json | undefined, key: string, record: string): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (isJsonObject(v)) return renderJsonText(v);
+  if (typeof v !== 'string') throw new JsonReadError(record, key, 'text');
+  return v;
+}
+
+/**
+ * The user's keys in reading order. Flags are true for the number 1 (or the boolean true) and false,
+ * never unset, after a read; nested records are read only when their value is an object (an id there
+ * is ignored); the two avatar addresses start as the avatar.
+ */
+const USER = record(
+  'User',
+  {
+    id: int(),
+    /** The id of the user's company. */
+    company: int(),
+    fullName: text(),
+    /** Written only when set, so an update that lacks it never clears the avatar. */
+    avatarUrl: text().leftOutWhenNone(),
+    email: text(),
+    professionalPhone: text(),
+    externalLine: text(),
+    firstName: text(),
+    lastName: text(),
+    /** Kept as the text sent, not parsed. */
+    admissionDate: text(),
+    companyPoliciesUrlSigned: text(),
+    acceptCompanyPolicies: flag(),
+    /** The id of the user's leader; written only when set, so an update that lacks it never clears the leader. */
+    appraisedBy: int().leftOutWhenNone(),
+    createdByQuro: boolAsInt(),
+    active: flag(),
+    username: text(),
+    groupsAdmin: boolAsInt(),
+    cpf: text(),
+    establishment: text(),
+    employeeId: text(),
+    password: text(),
+    /** The id of a `City`. */
+    birthCity: int(),
+    personalEmail: text(),
+    address: text(),
+    complement: text(),
+    zipcode: text(),
+    neighborhood: text(),
+    number: int(),
+    /** The id of a `City`. */
+    city: int(),
+    phone: text(),
+    cellphone: text(),
+    professionalCompany: text(),
+    professionalCellphone: text(),
+    professionalEmail: text(),
+    professionalAddress: text(),
+    professionalComplement: text(),
+    professionalZipcode: text(),
+    professionalNeighborhood: text(),
+    professionalNumber: int(),
+    professionalCity: int(),
+    cipeiro: boolAsInt(),
+    brigade: boolAsInt(),
+    branch: int(),
+    facebookUrl: text(),
+    twitterUrl: text(),
+    googleplusUrl: text(),
+    instagramUrl: text(),
+    /** The id of an `InstructionLevel`. */
+    instructionLevel: int(),
+    favoriteSport: text(),
+    favoriteDishes: text(),
+    practicesSports: int(),
+    favoriteTeam: text(),
+    language: text(),
+    lastSeen: text(),
+    hobbies: text(),
+    favoriteAuthor: text(),
+    connected: check.int(),
+    religion: text(),
+    agreedToUseTerms: flag(),
+    approved: int(),
+    notificationId: check.text(),
+    superUser: check.ignored(),
+    googleOAuth: flag(),
+    /** An object sent here is kept as its text rendering ("{a: 1, b: x}"). */
+    preferences: keyRule('preferences', readPreferences),
+    typeEvaluation: int(),
+    team: int(),
+    linkedinUrl: text(),
+    rg: text(),
+    pis: text(),
+    customFields: check.text(),
+    gender: text(),
+    horary: check.int(),
+    instituteData: text(),
+    skype: text(),
+    situation: text(),
+    remoteId: text(),
+    registration: text(),
+    emergencyContactName: text(),
+    emergencyContactPhone: text(),
+    assignment: text(),
+    remoteKeys: text(),
+    avatarFd: int(),
+    issuppliersuser: int(),
+    supplier: int(),
+    away: flag(),
+    chatStatus: check.int(),
+    talkNotificationId: check.text(),
+    outlookOAuth: boolAsInt(),
+    isLeader: boolAsInt(),
+    otherSport: text(),
+    displayCode: int(),
+    status: text(),
+    userAccountId: int(),
+    ctps: text(),
+    reservistNumber: text(),
+    voterRegistrationCard: text(),
+    hasNoLeader: flag(),
+    department: objectIfObject(Department.fromJson),
+    jobFunction: objectIfObject(JobFunction.fromJson),
+    jobRole: objectIfObject(JobRole.fromJson),
+    accessProfile: objectIfObject(AccessProfile.fromJson),
+    companyInfo: check.objectIfObject(Company.fromJson),
+    /** Read only when it is text; kept in the zone it was sent in, written as local time. */
+    birthDate: zonedDateIfText(),
+    passwordHistoryInfo: check.objectIfObject(PasswordHistory.fromJson),
+    userAvatarPreview: derived((u: { avatarUrl?: string }) => u.avatarUrl),
+    userAvatarFallback: derived((u: { avatarUrl?: string }) => u.avatarUrl),
+  },
+  { writeOrder: USER_JSON_KEYS },
+);
+
 /**
  * A person of the client company. Every field is optional and assignable: the registration-data
  * screens change fields in place before the user is sent back.
  */
-export class User {
-  id?: number;
-  fullName?: string;
-  avatarUrl?: string;
-  userAvatarPreview?: string;
-  userAvatarFallback?: string;
-  /** The id of the user's company. */
-  company?: number;
-  email?: string;
-  professionalPhone?: string;
-  externalLine?: string;
-  department?: Department;
-  jobFunction?: JobFunction;
-  jobRole?: JobRole;
-  accessProfile?: AccessProfile;
-  firstName?: string;
-  lastName?: string;
-  /** Kept as the text sent, not parsed. */
-  admissionDate?: string;
-  companyPoliciesUrlSigned?: string;
-  /** The id of the user's leader. */
-  appraisedBy?: number;
-  acceptCompanyPolicies?: boolean;
-  /** Kept in the zone it was sent in; written as local time. */
-  birthDate?: DateTime;
-  createdByQuro?: number;
-  active?: boolean;
-  hasNoLeader?: boolean;
-  username?: string;
-  groupsAdmin?: number;
-  cpf?: string;
-  establishment?: string;
-  employeeId?: string;
-  password?: string;
-  /** The id of a `City`. */
-  birthCity?: number;
-  personalEmail?: string;
-  address?: string;
-  complement?: string;
-  zipcode?: string;
-  neighborhood?: string;
-  number?: number;
-  /** The id of a `City`. */
-  city?: number;
-  phone?: string;
-  cellphone?: string;
-  professionalCompany?: string;
-  professionalCellphone?: string;
-  professionalEmail?: string;
-  professionalAddress?: string;
-  professionalComplement?: string;
-  professionalZipcode?: string;
-  professionalNeighborhood?: string;
-  professionalNumber?: number;
-  professionalCity?: number;
-  cipeiro?: number;
-  brigade?: number;
-  branch?: number;
-  facebookUrl?: string;
-  twitterUrl?: string;
-  googleplusUrl?: string;
-  instagramUrl?: string;
-  /** The id of an `InstructionLevel`. */
-  instructionLevel?: number;
-  favoriteSport?: string;
-  favoriteDishes?: string;
-  practicesSports?: number;
-  favoriteTeam?: string;
-  language?: string;
-  lastSeen?: string;
-  hobbies?: string;
-  favoriteAuthor?: string;
-  religion?: string;
-  agreedToUseTerms?: boolean;
-  approved?: number;
-  googleOAuth?: boolean;
-  /** An object sent here is kept as its text rendering ("{a: 1, b: x}"). */
-  preferences?: string;
-  typeEvaluation?: number;
-  team?: number;
-  linkedinUrl?: string;
-  rg?: string;
-  pis?: string;
-  gender?: string;
-  instituteData?: string;
-  skype?: string;
-  situation?: string;
-  remoteId?: string;
-  registration?: string;
-  emergencyContactName?: string;
-  emergencyContactPhone?: string;
-  assignment?: string;
-  remoteKeys?: string;
-  avatarFd?: number;
-  issuppliersuser?: number;
-  supplier?: number;
-  away?: boolean;
-  outlookOAuth?: number;
-  isLeader?: number;
-  otherSport?: string;
-  displayCode?: number;
-  status?: string;
-  userAccountId?: number;
-  ctps?: string;
-  reservistNumber?: string;
-  voterRegistrationCard?: string;
-
+export class User extends USER.Base {
   /** Fields not given stay unset; there are no defaults. */
   constructor(id?: number, init: UserInit = {}) {
+    super(init);
     this.id = id;
-    Object.assign(this, init);
   }
 
-  /**
-   * Reads a user; when the object holds a non-null "user", that inner object is read instead.
-   * Nested records are read only when their value is an object (an id there is ignored), and
-   * "birthDate" only when it is text.
-   */
+  private static readonly read = USER.reader(() => new User());
+
+  /** Reads a user; when the object holds a non-null "user", that inner object is read instead. */
   static fromJson(json: unknown): User {
-    const outer: JsonReader = JsonReader.of('User', json);
+    const outer = JsonReader.of('User', json);
     const inner = outer.raw('user');
     if (inner !== undefined && !isJsonObject(inner)) outer.fail('user', 'a JSON object');
-    const r = inner === undefined ? outer : JsonReader.of('User', inner);
-
-    const values: Record<string, Json | undefined> = {};
-    for (const [key, rule] of Object.entries(READ_RULES)) {
-      switch (rule) {
-        case 'int':
-          values[key] = r.int(key);
-          break;
-        case 'text':
-          values[key] = r.text(key);
-          break;
-        case 'flag':
-          values[key] = r.flag(key);
-          break;
-        case 'boolAsInt':
-          values[key] = r.boolAsInt(key);
-          break;
-        case 'preferences': {
-          const v = r.raw(key);
-          values[key] = isJsonObject(v) ? renderJsonText(v) : r.text(key);
-          break;
-        }
-        case 'checkInt':
-          r.int(key);
-          break;
-        case 'checkText':
-          r.text(key);
-          break;
-        case 'ignore':
-          r.raw(key);
-          break;
-      }
-    }
-    const department = r.objectIfObject('department', Department.fromJson);
-    const jobFunction = r.objectIfObject('jobFunction', JobFunction.fromJson);
-    const jobRole = r.objectIfObject('jobRole', JobRole.fromJson);
-    const accessProfile = r.objectIfObject('accessProfile', AccessProfile.fromJson);
-    r.objectIfObject('companyInfo', Company.fromJson);
-    const birthDate = typeof r.raw('birthDate') === 'string' ? r.zonedDate('birthDate') : undefined;
-    r.objectIfObject('passwordHistoryInfo', PasswordHistory.fromJson);
-
-    const init = values as UserInit & { id?: number };
-    const user = new User(init.id, {
-      ...init,
-      userAvatarPreview: init.avatarUrl,
-      userAvatarFallback: init.avatarUrl,
-    });
-    user.department = department;
-    user.jobFunction = jobFunction;
-    user.jobRole = jobRole;
-    user.accessProfile = accessProfile;
-    user.birthDate = birthDate;
-    return user;
+    return User.read(inner ?? json);
   }
 
   /**
@@ -336,12 +198,7 @@ export class User {
    * "appraisedBy" and "avatarUrl", written only when set.
    */
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const key of USER_JSON_KEYS) {
-      if (WRITTEN_WHEN_SET.has(key) && this[key] === undefined) continue;
-      out[key] = this.written(key);
-    }
-    return out;
+    return USER.write(this);
   }
 
   /**
@@ -350,14 +207,7 @@ export class User {
    * would send null for every other key and could wipe that person's data.
    */
   static partialJson(user: User, keys: readonly UserJsonKey[]): JsonObject {
-    const out: JsonObject = {};
-    for (const key of USER_JSON_KEYS) if (keys.includes(key)) out[key] = user.written(key);
-    return out;
-  }
-
-  private written(key: UserJsonKey): Json {
-    if (key === 'birthDate') return dateOrNull(this.birthDate);
-    return orNull(this[key]);
+    return USER.writeSome(user, keys);
   }
 
   /** The full name when set (also when empty), otherwise first and last name, skipping a missing one. */
@@ -403,13 +253,6 @@ export class User {
     return [String(this.id), this.fullName ?? '', this.avatarUrl ?? '', String(this.company)];
   }
 }
-
-// Compile-time check: each kept key's reading rule matches the declared type of its field.
-type RuleType<R> = R extends 'flag' ? boolean : R extends 'int' | 'boolAsInt' ? number : string;
-type RuledFields = { [K in KeptKey]?: RuleType<ReadRules[K]> };
-type SameShape<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
-const _rulesMatchFields: SameShape<RuledFields, Pick<User, KeptKey>> = true;
-void _rulesMatchFields;
 
 /**
  * The text rendering of a JSON value: texts without quotes, numbers in decimal, booleans as
