@@ -1,5 +1,6 @@
-import { JsonReader, orNull, type Json, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
 import { joinName, nameInitials } from './read/names';
+import { derived, flag, int, raw, record, text } from './read/record';
 
 export interface GenericUserInit {
   company?: number;
@@ -10,76 +11,78 @@ export interface GenericUserInit {
   gender?: string;
 }
 
+const GENERIC_USER = record(
+  'GenericUser',
+  {
+    company: int(),
+    id: int(),
+    firstName: text(),
+    lastName: text(),
+    avatarUrl: text(),
+    /** The department's id. */
+    department: int(),
+    active: flag(),
+    /** Kept as sent, whatever its kind. */
+    jobFunction: raw(),
+    jobFunctionName: text(),
+    departmentName: text(),
+    jobRoleName: text(),
+    email: text(),
+    professionalPhone: text(),
+    externalLine: text(),
+    cipeiro: flag(),
+    brigade: flag(),
+    fullName: derived((u: { firstName?: string; lastName?: string }) => joinName(u.firstName, u.lastName)),
+    jobFunctionVisible: flag(),
+    jobRoleVisible: flag(),
+    gender: text(),
+  },
+  {
+    writeOrder: [
+      'company', 'id', 'firstName', 'lastName', 'avatarUrl', 'department', 'active', 'jobFunction', 'jobFunctionName', 'departmentName',
+      'jobRoleName', 'email', 'professionalPhone', 'externalLine', 'cipeiro', 'brigade', 'gender',
+    ],
+  },
+);
+
+/** The picture goes under its own key and again under the two keys of the flat author form. */
+function writeGenericUser(u: GenericUser): JsonObject {
+  const { company, id, firstName, lastName, avatarUrl, ...rest } = GENERIC_USER.write(u);
+  return { company, id, firstName, lastName, avatarUrl, userAvatarPreview: avatarUrl, userAvatarFallback: avatarUrl, ...rest };
+}
+
+/** A user read from a reply starts unticked and listed by the mention picker. */
+function readableUser(): GenericUser {
+  const u = new GenericUser();
+  u.isSelected = false;
+  u.isVisible = true;
+  return u;
+}
+
 /**
  * A light reference to a person, for pickers, searches and rows: names, picture, department, job
  * names and contacts.
  */
-export class GenericUser {
-  company?: number;
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-  avatarUrl?: string;
-  /** The department's id. */
-  department?: number;
-  active?: boolean;
-  /** Kept as sent, whatever its kind. */
-  jobFunction?: Json;
-  jobFunctionName?: string;
-  departmentName?: string;
-  jobRoleName?: string;
+export class GenericUser extends GENERIC_USER.Base {
   /** Bound to the tick boxes of the add-led screen; false for a user read from a reply. */
   isSelected?: boolean;
-  email?: string;
-  professionalPhone?: string;
-  externalLine?: string;
-  cipeiro?: boolean;
-  brigade?: boolean;
-  fullName?: string;
-  jobFunctionVisible?: boolean;
-  jobRoleVisible?: boolean;
   /** Whether the mention picker lists this user; true for a user read from a reply. */
   isVisible?: boolean;
   /** Index of the user in a multiple-choice picker's list of choices, set by that picker. */
   linkListPosition?: number;
-  gender?: string;
 
   constructor(init: GenericUserInit = {}) {
-    this.company = init.company;
-    this.id = init.id;
-    this.avatarUrl = init.avatarUrl;
-    this.active = init.active;
-    this.fullName = init.fullName;
-    this.gender = init.gender;
+    super({
+      company: init.company,
+      id: init.id,
+      avatarUrl: init.avatarUrl,
+      active: init.active,
+      fullName: init.fullName,
+      gender: init.gender,
+    });
   }
 
-  static fromJson(json: unknown): GenericUser {
-    const r = JsonReader.of('GenericUser', json);
-    const u = new GenericUser();
-    u.isSelected = false;
-    u.isVisible = true;
-    u.company = r.int('company');
-    u.id = r.int('id');
-    u.firstName = r.text('firstName');
-    u.lastName = r.text('lastName');
-    u.avatarUrl = r.text('avatarUrl');
-    u.department = r.int('department');
-    u.active = r.flag('active');
-    u.jobFunction = r.any('jobFunction');
-    u.jobFunctionName = r.text('jobFunctionName');
-    u.departmentName = r.text('departmentName');
-    u.jobRoleName = r.text('jobRoleName');
-    u.email = r.text('email');
-    u.professionalPhone = r.text('professionalPhone');
-    u.externalLine = r.text('externalLine');
-    u.cipeiro = r.flag('cipeiro');
-    u.brigade = r.flag('brigade');
-    u.fullName = joinName(u.firstName, u.lastName);
-    u.jobFunctionVisible = r.flag('jobFunctionVisible');
-    u.jobRoleVisible = r.flag('jobRoleVisible');
-    u.gender = r.text('gender');
-    return u;
-  }
+  static readonly fromJson: (json: unknown) => GenericUser = GENERIC_USER.reader(readableUser);
 
   /**
    * First and last name joined by one blank, missing parts skipped; a user made directly from a
@@ -100,32 +103,11 @@ export class GenericUser {
   }
 
   /** The searchable text form: names, department, job role and job function. */
-  toString(): string {
+  override toString(): string {
     return joinName(this.firstName, this.lastName, this.departmentName, this.jobRoleName, this.jobFunctionName);
   }
 
   toJson(): JsonObject {
-    const avatar = orNull(this.avatarUrl);
-    return {
-      company: orNull(this.company),
-      id: orNull(this.id),
-      firstName: orNull(this.firstName),
-      lastName: orNull(this.lastName),
-      avatarUrl: avatar,
-      userAvatarPreview: avatar,
-      userAvatarFallback: avatar,
-      department: orNull(this.department),
-      active: orNull(this.active),
-      jobFunction: orNull(this.jobFunction),
-      jobFunctionName: orNull(this.jobFunctionName),
-      departmentName: orNull(this.departmentName),
-      jobRoleName: orNull(this.jobRoleName),
-      email: orNull(this.email),
-      professionalPhone: orNull(this.professionalPhone),
-      externalLine: orNull(this.externalLine),
-      cipeiro: orNull(this.cipeiro),
-      brigade: orNull(this.brigade),
-      gender: orNull(this.gender),
-    };
+    return writeGenericUser(this);
   }
 }

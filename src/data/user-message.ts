@@ -1,62 +1,72 @@
-import type { DateTime } from './read/date-time';
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import { orNull, type JsonObject, type JsonReader } from './read/json';
 import { joinName } from './read/names';
+import { int, localDate, record, rule, text } from './read/record';
 import { Reason } from './reason';
 import { GenericUser } from './user-generic';
+
+/** The absent user's name; both parts are required. */
+function readUserName(r: JsonReader): string {
+  return joinName(r.text('userFirstName', { required: true }), r.text('userLastName', { required: true }));
+}
+
+/** The contact's name: none without a first name, else the last name is required too. */
+function readContactName(r: JsonReader): string {
+  const first = r.text('userContactFirstName');
+  return first === undefined ? '' : joinName(first, r.text('userContactLastName', { required: true }));
+}
+
+/**
+ * The absent user from the flat "user…" keys, its name joined from two parts. Both names are
+ * read before either person's other keys, so a missing name part is the failure named first.
+ */
+function readAbsentUser(r: JsonReader): GenericUser {
+  const fullName = readUserName(r);
+  readContactName(r);
+  return new GenericUser({
+    fullName,
+    id: r.int('user'),
+    company: r.int('company'),
+    gender: r.text('gender'),
+    avatarUrl: r.text('userAvatarUrl'),
+    // Only an explicit 0 (or false) marks the person inactive; a missing flag means active.
+    active: r.flagUnlessZero('userActive', true),
+  });
+}
+
+/** The contact person from the flat "userContact…" keys. */
+function readContact(r: JsonReader): GenericUser {
+  return new GenericUser({
+    fullName: readContactName(r),
+    id: r.int('userContactId'),
+    avatarUrl: r.text('userContactAvatarUrl'),
+    active: r.flagUnlessZero('userContactActive', true),
+  });
+}
+
+const USER_MESSAGE = record('UserMessage', {
+  /** The absent user. */
+  user: rule(readAbsentUser),
+  /** The person to turn to during the absence. */
+  userContact: rule(readContact),
+  reason: rule((r) => new Reason(r.int('reasonId'), r.text('reasonTitle'), r.text('reasonDescription'))),
+  title: text(),
+  description: text(),
+  startDate: localDate().required(),
+  endDate: localDate().required(),
+  id: int(),
+  /** The message's own active flag: 0 marks a withdrawn message. */
+  active: int(),
+});
 
 /**
  * An away message: a user is absent for a period, with a reason and a contact person to turn to
  * meanwhile. A message read from a reply always has its reason, user and contact records.
  */
-export class UserMessage {
-  title?: string;
-  description?: string;
-  startDate?: DateTime;
-  endDate?: DateTime;
-  id?: number;
-  reason?: Reason;
-  /** The absent user. */
-  user?: GenericUser;
-  /** The message's own active flag: 0 marks a withdrawn message. */
-  active?: number;
+export class UserMessage extends USER_MESSAGE.Base {
   /** Whether the user's leader is told; set by the absence form, never read. */
   notifyManager?: boolean;
-  /** The person to turn to during the absence. */
-  userContact?: GenericUser;
 
-  static fromJson(json: JsonObject | unknown): UserMessage {
-    const r = JsonReader.of('UserMessage', json);
-    const userName = joinName(r.text('userFirstName', { required: true }), r.text('userLastName', { required: true }));
-    const contactFirst = r.text('userContactFirstName');
-    const contactName =
-      contactFirst === undefined ? '' : joinName(contactFirst, r.text('userContactLastName', { required: true }));
-    const user = new GenericUser({
-      fullName: userName,
-      id: r.int('user'),
-      company: r.int('company'),
-      gender: r.text('gender'),
-      avatarUrl: r.text('userAvatarUrl'),
-      // Only an explicit 0 (or false) marks the person inactive; a missing flag means active.
-      active: r.flagUnlessZero('userActive', true),
-    });
-    const userContact = new GenericUser({
-      fullName: contactName,
-      id: r.int('userContactId'),
-      avatarUrl: r.text('userContactAvatarUrl'),
-      active: r.flagUnlessZero('userContactActive', true),
-    });
-    const m = new UserMessage();
-    m.user = user;
-    m.userContact = userContact;
-    m.reason = new Reason(r.int('reasonId'), r.text('reasonTitle'), r.text('reasonDescription'));
-    m.title = r.text('title');
-    m.description = r.text('description');
-    m.startDate = r.localDate('startDate', { required: true });
-    m.endDate = r.localDate('endDate', { required: true });
-    m.id = r.int('id');
-    m.active = r.int('active');
-    return m;
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => UserMessage = USER_MESSAGE.reader(() => new UserMessage());
 
   /**
    * The body of the create and change requests: {"userMessage": ...}. Throws when the period is

@@ -1,24 +1,30 @@
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { bool, int, object, record } from './read/record';
+
+const SOCIAL = record('Social', {
+  /** Whether the user dismissed the feed's prompt to choose a leader and led persons; absent or null counts as dismissed. */
+  dismissLeadershipConfig: bool().orElse(true),
+});
 
 /** The social switches of a user's preferences. */
-export class Social {
-  /** Whether the user dismissed the feed's prompt to choose a leader and led persons. */
-  dismissLeadershipConfig?: boolean;
-
+export class Social extends SOCIAL.Base {
   constructor(init: { dismissLeadershipConfig?: boolean } = {}) {
-    this.dismissLeadershipConfig = init.dismissLeadershipConfig;
+    super(init);
   }
 
-  /** An absent or null switch counts as dismissed. */
-  static fromJson(json: unknown): Social {
-    const r = JsonReader.of('Social', json);
-    return new Social({ dismissLeadershipConfig: r.bool('dismissLeadershipConfig') ?? true });
-  }
+  static readonly fromJson: (json: unknown) => Social = SOCIAL.reader(() => new Social());
 
   toJson(): JsonObject {
-    return { dismissLeadershipConfig: orNull(this.dismissLeadershipConfig) };
+    return SOCIAL.write(this);
   }
 }
+
+const ACCOUNT = record('Account', {
+  hideEmergencyContact: bool(),
+  hideAddress: bool(),
+  hideBirthDate: bool(),
+  hasAcceptedUseTerms: bool(),
+});
 
 export interface AccountInit {
   hideEmergencyContact?: boolean;
@@ -28,38 +34,25 @@ export interface AccountInit {
 }
 
 /** The account switches of a user's preferences: which personal data the profile hides, and the use terms. */
-export class Account {
-  hideEmergencyContact?: boolean;
-  hideAddress?: boolean;
-  hideBirthDate?: boolean;
-  hasAcceptedUseTerms?: boolean;
-
+export class Account extends ACCOUNT.Base {
   constructor(init: AccountInit = {}) {
-    this.hideEmergencyContact = init.hideEmergencyContact;
-    this.hideAddress = init.hideAddress;
-    this.hideBirthDate = init.hideBirthDate;
-    this.hasAcceptedUseTerms = init.hasAcceptedUseTerms;
+    super(init);
   }
 
-  static fromJson(json: unknown): Account {
-    const r = JsonReader.of('Account', json);
-    return new Account({
-      hideEmergencyContact: r.bool('hideEmergencyContact'),
-      hideAddress: r.bool('hideAddress'),
-      hideBirthDate: r.bool('hideBirthDate'),
-      hasAcceptedUseTerms: r.bool('hasAcceptedUseTerms'),
-    });
-  }
+  static readonly fromJson: (json: unknown) => Account = ACCOUNT.reader(() => new Account());
 
   toJson(): JsonObject {
-    return {
-      hideEmergencyContact: orNull(this.hideEmergencyContact),
-      hideAddress: orNull(this.hideAddress),
-      hideBirthDate: orNull(this.hideBirthDate),
-      hasAcceptedUseTerms: orNull(this.hasAcceptedUseTerms),
-    };
+    return ACCOUNT.write(this);
   }
 }
+
+const USER_PREFERENCE = record('UserPreference', {
+  id: int(),
+  /** The user's id. */
+  user: int(),
+  social: object(Social.fromJson).leftOutWhenNone(),
+  account: object(Account.fromJson).leftOutWhenNone(),
+});
 
 export interface UserPreferenceInit {
   id?: number;
@@ -69,51 +62,31 @@ export interface UserPreferenceInit {
 }
 
 /** One user's preference record; the parts not given are left out when it is sent. */
-export class UserPreference {
-  id?: number;
-  /** The user's id. */
-  user?: number;
-  social?: Social;
-  account?: Account;
-
+export class UserPreference extends USER_PREFERENCE.Base {
   constructor(init: UserPreferenceInit = {}) {
-    this.id = init.id;
-    this.user = init.user;
-    this.social = init.social;
-    this.account = init.account;
+    super(init);
   }
 
-  static fromJson(json: unknown): UserPreference {
-    const r = JsonReader.of('UserPreference', json);
-    return new UserPreference({
-      id: r.int('id'),
-      user: r.int('user'),
-      social: r.object('social', Social.fromJson),
-      account: r.object('account', Account.fromJson),
-    });
-  }
+  static readonly fromJson: (json: unknown) => UserPreference = USER_PREFERENCE.reader(() => new UserPreference());
 
   toJson(): JsonObject {
-    const json: JsonObject = { id: orNull(this.id), user: orNull(this.user) };
-    if (this.social) json.social = this.social.toJson();
-    if (this.account) json.account = this.account.toJson();
-    return json;
+    return USER_PREFERENCE.write(this);
   }
 }
 
+const PREFERENCE = record('Preference', {
+  userPreference: object(UserPreference.fromJson).leftOutWhenNone(),
+});
+
 /** The reply of the account-preferences request. */
-export class Preference {
-  userPreference?: UserPreference;
-
+export class Preference extends PREFERENCE.Base {
   constructor(userPreference?: UserPreference) {
-    this.userPreference = userPreference;
+    super({ userPreference });
   }
 
-  static fromJson(json: unknown): Preference {
-    return new Preference(JsonReader.of('Preference', json).object('userPreference', UserPreference.fromJson));
-  }
+  static readonly fromJson: (json: unknown) => Preference = PREFERENCE.reader(() => new Preference());
 
   toJson(): JsonObject {
-    return this.userPreference ? { userPreference: this.userPreference.toJson() } : {};
+    return PREFERENCE.write(this);
   }
 }

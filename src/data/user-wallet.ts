@@ -1,27 +1,19 @@
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject } from './read/json';
+import { bool, int, list, record } from './read/record';
 import { Wallet } from './wallet';
 
-/** The signed-in user's wallets. */
-export class UserWallet {
-  userWallets?: Wallet[];
-  hasMore?: boolean;
+const USER_WALLET = record('UserWallet', {
+  userWallets: list(Wallet.fromJson).leftOutWhenNone(),
+  hasMore: bool(),
   /** The total count the back end reports. */
-  total?: number;
+  total: int(),
+});
 
-  static fromJson(json: JsonObject | unknown): UserWallet {
-    const r = JsonReader.of('UserWallet', json);
-    const u = new UserWallet();
-    u.userWallets = r.list('userWallets', Wallet.fromJson);
-    u.hasMore = r.bool('hasMore');
-    u.total = r.int('total');
-    return u;
-  }
+/** The signed-in user's wallets. */
+export class UserWallet extends USER_WALLET.Base {
+  static readonly fromJson: (json: JsonObject | unknown) => UserWallet = USER_WALLET.reader(() => new UserWallet());
 
   toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.userWallets) json.userWallets = this.userWallets.map((w) => w.toJson());
-    json.hasMore = orNull(this.hasMore);
-    json.total = orNull(this.total);
-    return json;
+    return USER_WALLET.write(this);
   }
 }

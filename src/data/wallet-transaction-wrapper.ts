@@ -1,28 +1,28 @@
-import { JsonReader, orNull, type JsonObject } from './read/json';
+import { JsonReader, type JsonObject } from './read/json';
+import { bool, int, list, record } from './read/record';
 import { WalletTransaction } from './wallet-transaction';
 
-/** One page (15 purchases) of a wallet's purchases. */
-export class WalletTransactionWrapper {
-  transactions?: WalletTransaction[];
-  /** Whether further pages exist. */
-  hasMore?: boolean;
-  /** The total count the back end reports. */
-  total?: number;
+const WALLET_TRANSACTION_WRAPPER = record(
+  'WalletTransactionWrapper',
+  {
+    /** Whether further pages exist. */
+    hasMore: bool(),
+    /** The total count the back end reports. */
+    total: int(),
+    transactions: list(WalletTransaction.fromJson).leftOutWhenNone(),
+  },
+);
 
+const readPage = WALLET_TRANSACTION_WRAPPER.reader(() => new WalletTransactionWrapper());
+
+/** One page (15 purchases) of a wallet's purchases. */
+export class WalletTransactionWrapper extends WALLET_TRANSACTION_WRAPPER.Base {
   /** A page without "transactions" is read as empty of everything, its paging keys included. */
   static fromJson(json: JsonObject | unknown): WalletTransactionWrapper {
-    const r = JsonReader.of('WalletTransactionWrapper', json);
-    const w = new WalletTransactionWrapper();
-    if (!r.has('transactions')) return w;
-    w.hasMore = r.bool('hasMore');
-    w.total = r.int('total');
-    w.transactions = r.list('transactions', WalletTransaction.fromJson);
-    return w;
+    return JsonReader.of('WalletTransactionWrapper', json).has('transactions') ? readPage(json) : new WalletTransactionWrapper();
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { hasMore: orNull(this.hasMore), total: orNull(this.total) };
-    if (this.transactions) json.transactions = this.transactions.map((t) => t.toJson());
-    return json;
+    return WALLET_TRANSACTION_WRAPPER.write(this);
   }
 }
