@@ -365,6 +365,24 @@ describe('ChatService: loads', () => {
     expect(events).toEqual([ObserverState.OPEN_CHAT, ObserverState.UNREAD_MESSAGE, ObserverState.CHAT_MESSAGE]);
   });
 
+  // What happens while the newest page is out after a return: the page lands in the list shown
+  // then, unless another conversation or a new history took the screen.
+  it.each([
+    ['a deletion replaced the list', (chat: ChatService) => chat.deleteMessage(chat.messages[0]), [3, 2, 1]],
+    ['another conversation is on screen', (chat: ChatService) => (chat.currentChat = new OpenChat({ type: 'direct', with: 105 })), [2, 1]],
+    ['the message list set a new history', (chat: ChatService) => chat.setMessages([ChatMessage.fromJson(message({ id: 7 }))]), [7]],
+  ])('after a drop, while the newest page is out, %s', async (_name, meanwhile, ids) => {
+    const t = setUp({ open: [summary()] });
+    await t.chat.init(t.context);
+    t.chat.currentChat = t.chat.openChats[0];
+    t.chat.setMessages([2, 1].map((id) => ChatMessage.fromJson(message({ id, createdAt: `2026-12-18T12:0${id}:00.000Z` }))));
+    t.setPage([3, 2, 1].map((id) => message({ id, createdAt: `2026-12-18T12:0${id}:00.000Z` })));
+    t.returned();
+    meanwhile(t.chat);
+    await settle();
+    expect(t.chat.messages.map((m) => m.id)).toEqual(ids);
+  });
+
   it('after dispose takes no event, reply or return', async () => {
     const t = setUp();
     await t.chat.init(t.context);

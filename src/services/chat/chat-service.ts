@@ -255,14 +255,15 @@ export class ChatService {
     const chat = this.currentChat;
     const client = this.socialClient;
     if (!chat || chat.with === undefined || !client) return;
+    // A new history (`setMessages`) drops this read; a deletion meanwhile keeps the same messages
+    // in a new list, so the page still goes into whichever list is shown then.
     const ticket = this.pages.next();
-    const messages = this.messages;
     try {
       const page =
         chat.type === 'group'
           ? await client.getGroupMessages({ groupId: chat.with, query: { ...NEWEST_PAGE } })
           : await client.getDirectMessages({ userId: chat.with, query: { ...NEWEST_PAGE } });
-      if (!ticket() || this.disposed || chat !== this.currentChat || messages !== this.messages) return;
+      if (!ticket() || this.disposed || chat !== this.currentChat) return;
       if (mergeMessages(this.messages, page) > 0) this._stateProvider.notify(ObserverState.CHAT_MESSAGE);
     } catch (e) {
       debugLog('Erro ao ler a conversa: ', e);
