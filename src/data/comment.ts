@@ -1,60 +1,60 @@
-import type { DateTime } from './read/date-time';
 import { Department } from './department';
 import { JobFunction } from './job-function';
-import { JsonReader, dateOrNull, orNull, type JsonObject } from './read/json';
 import { Mention } from './mention';
 import type { Post } from './post';
-import { readFlatAuthor } from './read/flat-author';
-import { readIdsOrNulls } from './read/ids';
-import type { User } from './user';
+import { FLAT_AUTHOR } from './read/flat-author';
+import { orNull, type JsonObject } from './read/json';
+import { check, flag, idsOrNulls, int, list, record, text, values, zonedDate } from './read/record';
+import { User } from './user';
+
+/** The commenter's job function and department, from the comment's flat keys; both always exist. */
+const COMMENT_JOB_FUNCTION = record('Comment', { id: int().from('jobFunctionId'), title: text().from('jobFunctionTitle') });
+const COMMENT_DEPARTMENT = record('Comment', { id: int().from('departmentId'), name: text().from('departmentName') });
+
+const COMMENT = record(
+  'Comment',
+  {
+    user: FLAT_AUTHOR.inline(() => new User()),
+    jobFunction: COMMENT_JOB_FUNCTION.inline(() => new JobFunction()),
+    department: COMMENT_DEPARTMENT.inline(() => new Department()),
+    id: int(),
+    text: text(),
+    /** Kept in the zone it was sent in, so the day shown is the day the back end recorded. */
+    createdAt: zonedDate().required(),
+    /** The id of the comment this one answers. */
+    responseTo: int(),
+    responsesCount: check.int(),
+    likesCount: int().orElse(0),
+    isResponse: flag(),
+    /** The ids of the users who like the comment, in one text ("101,103"). */
+    usersLikedId: text(),
+    usersLiked: idsOrNulls(),
+    usersBranches: values('int'),
+    mentions: list(Mention.fromJson),
+  },
+  { writeOrder: ['id', 'text', 'responseTo', 'isResponse', 'createdAt', 'mentions'] },
+);
 
 type CommentInit = Partial<Pick<Comment, 'user' | 'text' | 'responseTo' | 'isResponse' | 'post' | 'mentions'>>;
 
+/** The author and the post are written by their ids, between the comment's own keys and its mentions. */
+function writeComment(c: Comment, user: User, post: Post): JsonObject {
+  const { mentions, ...own } = COMMENT.write(c);
+  return { ...own, user: orNull(user.id), post: orNull(post.id), mentions };
+}
+
 /** One comment on a post, or one answer to a comment. */
-export class Comment {
-  id?: number;
-  user?: User;
-  text?: string;
-  /** Kept in the zone it was sent in, so the day shown is the day the back end recorded. */
-  createdAt?: DateTime;
-  /** The id of the comment this one answers. */
-  responseTo?: number;
-  likesCount?: number;
-  isResponse?: boolean;
-  /** The ids of the users who like the comment, in one text ("101,103"). */
-  usersLikedId?: string;
-  jobFunction?: JobFunction;
-  department?: Department;
+export class Comment extends COMMENT.Base {
   /** The commented post; a comment read from a reply has none. */
   post?: Post;
-  usersLiked?: (number | null)[];
-  usersBranches?: number[];
-  mentions?: Mention[];
 
   /** A new comment carries the signed-in user, its text, the post and the mentions picked while typing. */
   constructor(init: CommentInit = {}) {
-    Object.assign(this, init);
+    super({ user: init.user, text: init.text, responseTo: init.responseTo, isResponse: init.isResponse, mentions: init.mentions });
+    this.post = init.post;
   }
 
-  static fromJson(json: JsonObject | unknown): Comment {
-    const r = JsonReader.of('Comment', json);
-    const c = new Comment();
-    c.user = readFlatAuthor(r);
-    c.jobFunction = new JobFunction({ id: r.int('jobFunctionId'), title: r.text('jobFunctionTitle') });
-    c.department = new Department({ id: r.int('departmentId'), name: r.text('departmentName') });
-    c.id = r.int('id');
-    c.text = r.text('text');
-    c.createdAt = r.zonedDate('createdAt', { required: true });
-    c.responseTo = r.int('responseTo');
-    r.check({ responsesCount: 'int' });
-    c.likesCount = r.int('likesCount') ?? 0;
-    c.isResponse = r.flag('isResponse');
-    c.usersLikedId = r.text('usersLikedId');
-    c.usersLiked = readIdsOrNulls(r, 'usersLiked');
-    c.usersBranches = r.values('usersBranches', 'int');
-    c.mentions = r.list('mentions', Mention.fromJson);
-    return c;
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => Comment = COMMENT.reader(() => new Comment());
 
   /**
    * Whether the given user likes the comment: the id must be one of the whole ids listed in
@@ -77,15 +77,6 @@ export class Comment {
   toJson(): JsonObject {
     if (!this.user) throw new Error('Comment: a comment is written only with its author');
     if (!this.post) throw new Error('Comment: a comment is written only with its post');
-    return {
-      id: orNull(this.id),
-      text: orNull(this.text),
-      responseTo: orNull(this.responseTo),
-      isResponse: orNull(this.isResponse),
-      createdAt: dateOrNull(this.createdAt),
-      user: orNull(this.user.id),
-      post: orNull(this.post.id),
-      mentions: this.mentions ? this.mentions.map((m) => m.toJson()) : null,
-    };
+    return writeComment(this, this.user, this.post);
   }
 }
