@@ -33,3 +33,11 @@ describe('AccessProfile', () => {
     expect(() => AccessProfile.fromJson(json)).toThrow(JsonReadError);
   });
 });
+
+describe('AccessProfile made in the app', () => {
+  it('has every right false, not unset, beside the rights it is given', () => {
+    expect(ACCESS_RIGHTS.map((r) => new AccessProfile()[r])).toEqual(ACCESS_RIGHTS.map(() => false));
+    const admin = new AccessProfile({ admin: true, title: 'Administração' });
+    expect([grantedRights(admin), admin.title, admin.postMessage]).toEqual([['admin'], 'Administração', false]);
+  });
+});

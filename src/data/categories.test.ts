@@ -18,3 +18,9 @@ describe('Categories', () => {
     expect(() => Categories.fromJson({ [key]: value })).toThrow(JsonReadError);
   });
 });
+
+describe('Categories made in the app', () => {
+  it('keeps the topic count it is given, 0 otherwise', () => {
+    expect([new Categories({ title: 'RH', topicCount: 4 }).topicCount, new Categories({ title: 'RH' }).topicCount]).toEqual([4, 0]);
+  });
+});

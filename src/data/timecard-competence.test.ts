@@ -4,6 +4,7 @@ import {
   ImportTimeCardFiles,
   TimeCardCompetence,
   TimeCardUploadedCompetence,
+  UploadedCompetences,
   filterTimeCardCompetenceByBranch,
   groupCompetences,
 } from './timecard-competence';
@@ -107,5 +108,11 @@ describe('ImportTimeCardFiles', () => {
     expect(() => ImportTimeCardFiles.fromJson({})).toThrow('ImportTimeCardFiles.import-time-card-files');
     const files = ImportTimeCardFiles.fromJson({ 'import-time-card-files': [{ id: 81, filename: 'ponto-04.pdf' }] });
     expect(files.importTimeCardFiles.map((f) => f.filename)).toEqual(['ponto-04.pdf']);
+  });
+});
+
+describe('UploadedCompetences made in the app', () => {
+  it('is on branch 0 unless given one', () => {
+    expect([new UploadedCompetences().branchId, new UploadedCompetences({ branchId: 4 }).branchId]).toEqual([0, 4]);
   });
 });

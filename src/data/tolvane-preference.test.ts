@@ -69,3 +69,10 @@ describe('TolvanePreference', () => {
     expect(() => reply.toJson()).toThrow('Nenhuma preferência para salvar');
   });
 });
+
+describe('TolvanePreferences made in the app', () => {
+  it('starts health and economy false unless given, the other topics unset', () => {
+    const made = new TolvanePreferences({ user: 101, economyNews: true });
+    expect([made.healthNews, made.economyNews, made.leadershipNews, made.user]).toEqual([false, true, undefined, 101]);
+  });
+});

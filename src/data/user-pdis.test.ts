@@ -77,3 +77,9 @@ describe('Links.evidencesUrl', () => {
     expect(PdiActions.fromJson({ links: { evidences: evidences ?? null } }).links?.evidencesUrl(base)).toBe(expected);
   });
 });
+
+describe('PdiActions made in the app', () => {
+  it('starts both scores at "0" unless given', () => {
+    expect([new PdiActions().percentage, new PdiActions({ partialScore: '40' }).partialScore, new PdiActions().partialScore]).toEqual(['0', '40', '0']);
+  });
+});
