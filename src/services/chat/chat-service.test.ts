@@ -200,7 +200,7 @@ describe('ChatService: "openChat"', () => {
   it.each([
     ['direct', summary({ latestMessage: 'Bom dia' }), { 102: { fullName: 'Bruno Lima' } }, {}, [{ id: 301, title: 'Bruno Lima', body: 'Bom dia', payload: null }]],
     ['direct attachment', summary({ latestMessage: '' }), { 102: { fullName: 'Bruno Lima' } }, {}, [{ id: 301, title: 'Bruno Lima', body: 'Enviou um anexo', payload: null }]],
-    ['direct without text', summary({ latestMessage: null }), { 102: { fullName: 'Bruno Lima' } }, {}, [{ id: 301, title: 'Bruno Lima', body: 'Enviou um anexo', payload: null }]],
+    ['direct without text', summary({ latestMessage: null }), { 102: { fullName: 'Bruno Lima' } }, {}, []],
     [
       'group',
       summary({ type: 'group', with: 4, latestMessageFrom: 103, latestMessage: 'Reunião às 10h', id: 302 }),

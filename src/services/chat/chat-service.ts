@@ -177,9 +177,11 @@ export class ChatService {
       body = `${sender.fullName ?? ''}: ${openChat.latestMessage ?? ''}`;
     } else {
       if (openChat.with === undefined) throw new Error('direct chat without a partner');
+      // A direct summary without its text announces nothing (an empty text is an attachment).
+      if (openChat.latestMessage === undefined || openChat.latestMessage === null) throw new Error('direct chat without its latest message');
       const partner = await this.userService.getUser(openChat.with);
       title = partner.fullName ?? '';
-      body = openChat.latestMessage ?? '';
+      body = openChat.latestMessage;
     }
     if (body === '') body = 'Enviou um anexo';
     return { id: openChat.id, title, body, payload: null };
