@@ -1,42 +1,46 @@
-import { JsonReader, type Json } from './read/json';
+import { type FieldsOf, raw, record } from './read/record';
 
-const KEYS = [
-  'notUseAbsenceJustification',
-  'notUseBenefitsRequest',
-  'notUseChangeFunction',
-  'notUseChangeHorary',
-  'notUseChangeSalary',
-  'notUseOtherSolicitations',
-  'notUseTerminationEmployed',
-  'notUseTimeBankRequest',
-  'notUseVacancyPeriod',
-  'notUseWarning',
-] as const;
+const MANAGER_SOLICITATION_CONFIGS = record('ManagerSolicitationConfigs', {
+  notUseAbsenceJustification: raw().orElse(false),
+  notUseBenefitsRequest: raw().orElse(false),
+  notUseChangeFunction: raw().orElse(false),
+  notUseChangeHorary: raw().orElse(false),
+  notUseChangeSalary: raw().orElse(false),
+  notUseOtherSolicitations: raw().orElse(false),
+  notUseTerminationEmployed: raw().orElse(false),
+  notUseTimeBankRequest: raw().orElse(false),
+  notUseVacancyPeriod: raw().orElse(false),
+  notUseWarning: raw().orElse(false),
+});
 
-export type ManagerSolicitationFlag = (typeof KEYS)[number];
+export type ManagerSolicitationFlag = keyof FieldsOf<typeof MANAGER_SOLICITATION_CONFIGS.fields>;
+
+/** A record made without a reply hides nothing. */
+const NOTHING_HIDDEN: Required<FieldsOf<typeof MANAGER_SOLICITATION_CONFIGS.fields>> = {
+  notUseAbsenceJustification: false,
+  notUseBenefitsRequest: false,
+  notUseChangeFunction: false,
+  notUseChangeHorary: false,
+  notUseChangeSalary: false,
+  notUseOtherSolicitations: false,
+  notUseTerminationEmployed: false,
+  notUseTimeBankRequest: false,
+  notUseVacancyPeriod: false,
+  notUseWarning: false,
+};
 
 /**
  * Which kinds of request the leader's form hides. Each value is kept as sent (false when absent
  * or null); a kind is hidden only when its flag is the boolean true.
  */
-export class ManagerSolicitationConfigs implements Record<ManagerSolicitationFlag, Json> {
-  notUseAbsenceJustification: Json = false;
-  notUseBenefitsRequest: Json = false;
-  notUseChangeFunction: Json = false;
-  notUseChangeHorary: Json = false;
-  notUseChangeSalary: Json = false;
-  notUseOtherSolicitations: Json = false;
-  notUseTerminationEmployed: Json = false;
-  notUseTimeBankRequest: Json = false;
-  notUseVacancyPeriod: Json = false;
-  notUseWarning: Json = false;
-
-  static fromJson(json: unknown): ManagerSolicitationConfigs {
-    const r = JsonReader.of('ManagerSolicitationConfigs', json);
-    const c = new ManagerSolicitationConfigs();
-    for (const key of KEYS) c[key] = r.any(key) ?? false;
-    return c;
+export class ManagerSolicitationConfigs extends MANAGER_SOLICITATION_CONFIGS.Base {
+  constructor() {
+    super(NOTHING_HIDDEN);
   }
+
+  static readonly fromJson: (json: unknown) => ManagerSolicitationConfigs = MANAGER_SOLICITATION_CONFIGS.reader(
+    () => new ManagerSolicitationConfigs(),
+  );
 
   /** True when the kind tied to `flag` is hidden from the leader's form. */
   hides(flag: ManagerSolicitationFlag): boolean {

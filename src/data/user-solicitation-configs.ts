@@ -1,44 +1,55 @@
-import { JsonReader, type Json } from './read/json';
+import { type FieldsOf, check, raw, record } from './read/record';
 
-const KEYS = [
-  'useIgnoreManagerApprovalToBenefits',
-  'useIgnoreManagerApprovalToCompensatoryTime',
-  'useIgnoreManagerApprovalToThirteen',
-  'useIgnoreManagerApprovalToRegistrationData',
-  'useIgnoreManagerApprovalToVacation',
-  'useIgnoreManagerApprovalToUniform',
-  'useIgnoreManagerApprovalToAdvance',
-  'useIgnoreManagerApprovalToJustification',
-  'useIgnoreManagerApprovalToTermination',
-  'useIgnoreManagerApprovalToOthers',
-] as const;
+const USER_SOLICITATION_CONFIGS = record('UserSolicitationConfigs', {
+  useIgnoreManagerApprovalToBenefits: raw().orElse(false),
+  useIgnoreManagerApprovalToCompensatoryTime: raw().orElse(false),
+  useIgnoreManagerApprovalToThirteen: raw().orElse(false),
+  useIgnoreManagerApprovalToRegistrationData: raw().orElse(false),
+  useIgnoreManagerApprovalToVacation: raw().orElse(false),
+  useIgnoreManagerApprovalToUniform: raw().orElse(false),
+  useIgnoreManagerApprovalToAdvance: raw().orElse(false),
+  useIgnoreManagerApprovalToJustification: raw().orElse(false),
+  useIgnoreManagerApprovalToTermination: raw().orElse(false),
+  useIgnoreManagerApprovalToOthers: raw().orElse(false),
+  // The same object carries the older "ignoreManagerApprovalTo..." keys, which change nothing.
+  ignoreManagerApprovalToBenefits: check.ignored(),
+  ignoreManagerApprovalToCompensatoryTime: check.ignored(),
+  ignoreManagerApprovalToThirteen: check.ignored(),
+  ignoreManagerApprovalToRegistrationData: check.ignored(),
+  ignoreManagerApprovalToVacation: check.ignored(),
+  ignoreManagerApprovalToUniform: check.ignored(),
+  ignoreManagerApprovalToAdvance: check.ignored(),
+  ignoreManagerApprovalToJustification: check.ignored(),
+  ignoreManagerApprovalToTermination: check.ignored(),
+  ignoreManagerApprovalToOthers: check.ignored(),
+});
 
-export type UserSolicitationFlag = (typeof KEYS)[number];
+export type UserSolicitationFlag = keyof FieldsOf<typeof USER_SOLICITATION_CONFIGS.fields>;
+
+/** A record made without a reply hides nothing. */
+const NOTHING_HIDDEN: Required<FieldsOf<typeof USER_SOLICITATION_CONFIGS.fields>> = {
+  useIgnoreManagerApprovalToBenefits: false,
+  useIgnoreManagerApprovalToCompensatoryTime: false,
+  useIgnoreManagerApprovalToThirteen: false,
+  useIgnoreManagerApprovalToRegistrationData: false,
+  useIgnoreManagerApprovalToVacation: false,
+  useIgnoreManagerApprovalToUniform: false,
+  useIgnoreManagerApprovalToAdvance: false,
+  useIgnoreManagerApprovalToJustification: false,
+  useIgnoreManagerApprovalToTermination: false,
+  useIgnoreManagerApprovalToOthers: false,
+};
 
 /**
  * Which kinds of request the employee's form hides. Each value is kept as sent (false when
  * absent or null); a kind is hidden only when its flag is the boolean true.
  */
-export class UserSolicitationConfigs implements Record<UserSolicitationFlag, Json> {
-  useIgnoreManagerApprovalToBenefits: Json = false;
-  useIgnoreManagerApprovalToCompensatoryTime: Json = false;
-  useIgnoreManagerApprovalToThirteen: Json = false;
-  useIgnoreManagerApprovalToRegistrationData: Json = false;
-  useIgnoreManagerApprovalToVacation: Json = false;
-  useIgnoreManagerApprovalToUniform: Json = false;
-  useIgnoreManagerApprovalToAdvance: Json = false;
-  useIgnoreManagerApprovalToJustification: Json = false;
-  useIgnoreManagerApprovalToTermination: Json = false;
-  useIgnoreManagerApprovalToOthers: Json = false;
-
-  static fromJson(json: unknown): UserSolicitationConfigs {
-    const r = JsonReader.of('UserSolicitationConfigs', json);
-    const c = new UserSolicitationConfigs();
-    for (const key of KEYS) c[key] = r.any(key) ?? false;
-    // The same object carries the older "ignoreManagerApprovalTo..." keys, which change nothing.
-    for (const key of KEYS) r.check({ [key.replace('useIgnore', 'ignore')]: 'any' });
-    return c;
+export class UserSolicitationConfigs extends USER_SOLICITATION_CONFIGS.Base {
+  constructor() {
+    super(NOTHING_HIDDEN);
   }
+
+  static readonly fromJson: (json: unknown) => UserSolicitationConfigs = USER_SOLICITATION_CONFIGS.reader(() => new UserSolicitationConfigs());
 
   /** True when the kind tied to `flag` is hidden from the employee's form. */
   hides(flag: UserSolicitationFlag): boolean {
