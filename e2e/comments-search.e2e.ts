@@ -16,6 +16,12 @@ const open = (page: Page, address: string) =>
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, address);
 
+/** Whether the box lies wholly inside the phone's screen. */
+const onScreen = (page: Page, box: { x: number; y: number; width: number; height: number }) => {
+  const { width, height } = page.viewportSize()!;
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
+};
+
 const bodyOf = (r: { body: unknown }) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as { comment: Record<string, unknown> };
 
 describe('search and comments', () => {
@@ -76,13 +82,20 @@ describe('search and comments', () => {
     await bruno.getByRole('button', { name: 'Enviar resposta' }).click();
     await expect.poll(async () => (await sent('/social/comments')).length).toBe(2);
     expect(bodyOf((await sent('/social/comments'))[1]).comment).toMatchObject({ text: 'Perfeito!', responseTo: 701, isResponse: true });
-    await bruno.getByRole('button', { name: 'Ver resposta(s)' }).click();
+    // The answer just sent shows under its comment, the answers unfolded without a tap.
     await bruno.getByText('Perfeito!').waitFor({ timeout: 10_000 });
 
     // Edit the own comment.
     await mine.getByRole('button', { name: 'Opções do comentário' }).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Editar' }).click();
     const edit = mine.getByLabel('Editar comentário');
+    // Its ✕ and ✓ stand wholly on screen, each big enough for a finger.
+    for (const name of ['Cancelar edição', 'Salvar edição']) {
+      const button = mine.getByRole('button', { name });
+      await expect.poll(async () => onScreen(page, (await button.boundingBox())!), { timeout: 5_000 }).toBe(true);
+      const box = (await button.boundingBox())!;
+      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(40);
+    }
     await edit.click();
     await edit.press('End');
     await edit.pressSequentially(' de sempre');

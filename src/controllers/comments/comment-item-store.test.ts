@@ -133,6 +133,18 @@ describe('answers', () => {
     expect(screen.visible).toEqual([false, true]);
   });
 
+  it('a sent answer unfolds the comment\'s answers, read again with it among them', async () => {
+    const sentAnswer = Object.assign(new Comment(), { id: 61, text: 'Valeu' });
+    const client = fakeClient({ getCommentResponses: vi.fn().mockResolvedValueOnce([]).mockResolvedValue([sentAnswer]) });
+    const { store } = item({}, client);
+    store.start();
+    store.toggleAnswerField();
+    store.answerController.setText('Valeu');
+    await store.sendAnswer();
+    expect(store.answersShown).toBe(true);
+    await vi.waitFor(() => expect(store.answers).toEqual([sentAnswer]));
+  });
+
   it('a refused answer keeps the field open with its text and shows a red bar; a blank one sends nothing', async () => {
     const client = fakeClient({ createComment: vi.fn(async () => Promise.reject(new Error('500'))) });
     const { store, screen } = item({}, client);

@@ -195,6 +195,10 @@ export class CommentItemStore {
       this.answerOpen = false;
       this.screen.setCommentFieldVisible(true);
     }
+    this.fetchAnswers();
+  }
+
+  private fetchAnswers(): void {
     // Answers are one level deep: an answer's own list is not fetched and shows nothing.
     if (this.comment.responseTo !== undefined || this.comment.id === undefined) {
       this.answers ??= [];
@@ -222,8 +226,9 @@ export class CommentItemStore {
   }
 
   /**
-   * Sends the answer. The field stays open with its text until the back end has it; a refusal
-   * shows a red bar and keeps the text for another try.
+   * Sends the answer. The field stays open with its text until the back end has it, then the
+   * comment's answers unfold with it among them; a refusal shows a red bar and keeps the text for
+   * another try.
    */
   async sendAnswer(): Promise<void> {
     const text = this.answerController.text;
@@ -251,6 +256,9 @@ export class CommentItemStore {
       mentions.splice(0);
       this.answerController.setText('');
       this.answerMentions.change('', 0);
+      // The answer just sent shows under its comment, among its answers read again.
+      this.answersShown = true;
+      this.fetchAnswers();
     });
     this.screen.setCommentFieldVisible(true);
   }

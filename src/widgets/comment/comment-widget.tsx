@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonModal, useIonActionSheet } from '@ionic/react';
 import { chatbubbleOutline, checkmark, close, ellipsisHorizontal, paperPlaneOutline, send, thumbsUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import type { Comment } from '../../data/comment';
 import type { Post } from '../../data/post';
@@ -161,6 +161,12 @@ const AnswerField = observer(function AnswerField({ store }: { store: CommentIte
 
 const EditField = observer(function EditField({ store }: { store: CommentItemStore }) {
   const controller = store.editController;
+  const buttons = useRef<HTMLDivElement>(null);
+  // The edit buttons are brought wholly on screen when the field opens.
+  // (Braces: newer engines return a promise from scrollIntoView, which must not become the cleanup.)
+  useEffect(() => {
+    void buttons.current?.scrollIntoView({ block: 'nearest' });
+  }, []);
   return (
     <CommentFieldFrame
       me={store.me}
@@ -169,7 +175,7 @@ const EditField = observer(function EditField({ store }: { store: CommentItemSto
       autoFocus
       onChanged={(text) => store.onEditChanged(text, controller.selection.start)}
       below={
-        <div className="comment-edit-buttons">
+        <div ref={buttons} className="comment-edit-buttons">
           <button type="button" className="comment-edit-close" aria-label="Cancelar edição" onClick={() => store.closeEdit()}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>
@@ -230,7 +236,6 @@ export const CommentWidget = observer(function CommentWidget({ post, comment, op
         <button
           type="button"
           className="comment-head-avatar"
-          aria-label={name}
           onClick={() => author?.id !== undefined && navigator.pushNamed('/Profile', author.id)}
         >
           <QuroAvatar url={author?.avatarUrl ?? author?.userAvatarFallback} name={name} size={40} active={!inactive} />
@@ -253,7 +258,7 @@ export const CommentWidget = observer(function CommentWidget({ post, comment, op
             type="button"
             className={`comment-like${store.liked ? ' liked' : ''}`}
             aria-pressed={store.liked}
-            aria-label="Curtir comentário"
+            aria-label={count > 0 ? `Curtir comentário, ${likesButtonLabel(count)}` : 'Curtir comentário'}
             onClick={() => void store.like()}
             onPointerDown={() => {
               pressTimer = setTimeout(() => setLikersOpen(true), 500);
