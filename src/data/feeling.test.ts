@@ -47,6 +47,18 @@ describe('FeelingAction', () => {
     expect(() => FeelingAction.fromJson(json)).toThrow(`FeelingAction.${key}: expected`);
   });
 
+  it('names the wrapped element in its failures', () => {
+    expect(() => FeelingAction.fromJson({ 'feeling-actions': [{ id: '7' }] })).toThrow(
+      'FeelingAction.feeling-actions[0].id: expected an integer',
+    );
+  });
+
+  it('starts unlinked, and writes that as false', () => {
+    const a = new FeelingAction();
+    expect(a.linkedToFeedback).toBe(false);
+    expect(a.toJson().linkedToFeedback).toBe(false);
+  });
+
   it.each([
     [1, true],
     [true, true], // the app writes it back as a boolean and must read its own write

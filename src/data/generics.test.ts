@@ -24,3 +24,7 @@ it.each<[string, Json]>([
 ])('fails on %s', (_name, reply) => {
   expect(() => Generics.fromJson(reply)).toThrow(JsonReadError);
 });
+
+it('names the first element in its failures', () => {
+  expect(() => Generics.fromJson({ generics: [{ id: '1' }] })).toThrow('Generics.generics[0].id: expected an integer');
+});

@@ -16,3 +16,7 @@ it.each<[string, JsonObject]>([
 ])('fails on %s', (_name, json) => {
   expect(() => Me.fromJson(json)).toThrow(JsonReadError);
 });
+
+it('checks that both are objects before reading either', () => {
+  expect(() => Me.fromJson({ user: { id: '21' }, company: 10 })).toThrow('Me.company: expected a JSON object');
+});

@@ -13,6 +13,10 @@ describe('Policy', () => {
     expect(Policy.fromJson(json).accepted).toBe(accepted);
   });
 
+  it('a new policy is not accepted', () => {
+    expect(new Policy().accepted).toBe(false);
+  });
+
   it.each([
     [{ accepted: 1 }, 'accepted'],
     [{ company: '3' }, 'company'],
