@@ -1,6 +1,7 @@
 import type { DateTime } from './read/date-time';
 import { argb } from './read/display';
-import { dateOrNull, JsonReader, orNull, type JsonObject } from './read/json';
+import type { JsonObject, JsonReader } from './read/json';
+import { bool, check, flag, int, localDate, record, rule, text } from './read/record';
 import { joinName } from './read/names';
 import { textAmountOrZero } from './read/text-amount';
 
@@ -68,201 +69,105 @@ const NO_REQUIRED: UserSolicitationInit = {
   subject: undefined,
 };
 
+/** Only a number is a department id; an object or a name under the key leaves it unset. */
+function readDepartmentId(r: JsonReader): number | undefined {
+  return typeof r.raw('department') === 'number' ? r.int('department') : undefined;
+}
+
+const USER_SOLICITATION = record(
+  'UserSolicitation',
+  {
+    id: int(),
+    solicitationType: int(),
+    message: text(),
+    branch: int(),
+    branchName: text(),
+    tradingName: text(),
+    status: text(),
+    response: text(),
+    subject: text(),
+    managerResponse: text(),
+    createdAt: localDate().required(),
+    needsManagerApproval: flag(),
+    /** "credit" or "debit" (bank of hours). */
+    compensatoryTimeType: text(),
+    /** 0: dismissal by the company; any other value: resignation asked for by the employee. */
+    motive: int(),
+    vacationDays: int(),
+    attachment: int(),
+    attachmentName: text(),
+    attachmentType: text(),
+    attachmentPath: check.text(),
+    attachmentUrlSigned: text(),
+    user: int(),
+    requester: int(),
+    requestedBy: check.text(),
+    approverManager: int(),
+    vacationDaysPaid: int(),
+    /** "begin", "end", or the text "null" when no days are sold back. */
+    vacationPaidType: text(),
+    readjustValue: rule((r) => textAmountOrZero(r, 'readjustValue')),
+    readjustDescription: text(),
+    readjustHorary: text(),
+    readjustReason: int(),
+    appraisedBy: int(),
+    appraisedByFirstName: text(),
+    appraisedByLastName: text(),
+    jobFunction: int(),
+    jobFunctionTitle: text(),
+    // Some replies nest the department as an object or send its name here: only a number is an id.
+    department: rule(readDepartmentId),
+    departmentName: text(),
+    /** "warning", "suspension" or "notification". */
+    notificationType: text(),
+    notificationReason: text(),
+    ignoreManagerApproval: bool(),
+    horary: int(),
+    attendant: int(),
+    userFirstName: check.text(),
+    userLastName: check.text(),
+    userDepartment: int(),
+    requesterFirstName: check.text(),
+    requesterLastName: check.text(),
+    compensatoryTimeStart: localDate(),
+    compensatoryTimeEnd: localDate(),
+    terminationDate: localDate(),
+    noticeDate: localDate(),
+    vacationInitial: localDate(),
+    readjustDate: localDate(),
+    horaryChangeDate: localDate(),
+    functionChangeDate: localDate(),
+    notificationInitial: localDate(),
+    notificationEnd: localDate(),
+  },
+  {
+    // The body under "userSolicitation" of the create requests; fields read only for display are left out.
+    writeOrder: [
+      'id', 'user', 'solicitationType', 'message', 'branch', 'branchName', 'status', 'response', 'subject', 'createdAt',
+      'needsManagerApproval', 'compensatoryTimeStart', 'compensatoryTimeEnd', 'compensatoryTimeType', 'motive', 'terminationDate',
+      'noticeDate', 'notificationInitial', 'notificationEnd', 'notificationReason', 'notificationType', 'appraisedBy',
+      'functionChangeDate', 'jobFunction', 'department', 'horaryChangeDate', 'horary', 'readjustDate', 'readjustReason',
+      'readjustValue', 'vacationInitial', 'vacationDays', 'vacationDaysPaid', 'vacationPaidType', 'attendant', 'approverManager',
+    ],
+  },
+);
+
 /**
  * A request to the leader and/or HR. One class serves every kind: `solicitationType` tells the
  * kind, `status` where it stands, and each kind fills its own group of fields.
  */
-export class UserSolicitation {
-  id?: number;
-  user?: number;
-  requester?: number;
-  solicitationType?: number;
-  message?: string;
-  branch?: number;
-  branchName?: string;
-  tradingName?: string;
-  status?: string;
-  response?: string;
-  subject?: string;
-  managerResponse?: string;
-  createdAt?: DateTime;
-  needsManagerApproval?: boolean;
-  compensatoryTimeStart?: DateTime;
-  compensatoryTimeEnd?: DateTime;
-  /** "credit" or "debit" (bank of hours). */
-  compensatoryTimeType?: string;
-  terminationDate?: DateTime;
-  noticeDate?: DateTime;
-  /** 0: dismissal by the company; any other value: resignation asked for by the employee. */
-  motive?: number;
-  vacationInitial?: DateTime;
-  vacationDays?: number;
-  attachment?: number;
-  attachmentName?: string;
-  attachmentType?: string;
-  attachmentUrlSigned?: string;
-  approverManager?: number;
-  vacationDaysPaid?: number;
-  /** "begin", "end", or the text "null" when no days are sold back. */
-  vacationPaidType?: string;
-  readjustDate?: DateTime;
-  readjustValue?: number;
-  readjustDescription?: string;
-  readjustReason?: number;
-  horaryChangeDate?: DateTime;
-  readjustHorary?: string;
-  appraisedBy?: number;
-  appraisedByFirstName?: string;
-  appraisedByLastName?: string;
-  jobFunction?: number;
-  jobFunctionTitle?: string;
-  department?: number;
-  departmentName?: string;
-  functionChangeDate?: DateTime;
-  /** "warning", "suspension" or "notification". */
-  notificationType?: string;
-  notificationReason?: string;
-  notificationInitial?: DateTime;
-  notificationEnd?: DateTime;
-  ignoreManagerApproval?: boolean;
-  horary?: number;
-  attendant?: number;
-  userDepartment?: number;
-
+export class UserSolicitation extends USER_SOLICITATION.Base {
   constructor(init: UserSolicitationInit) {
-    this.branch = init.branch;
-    this.compensatoryTimeEnd = init.compensatoryTimeEnd;
-    this.compensatoryTimeStart = init.compensatoryTimeStart;
-    this.compensatoryTimeType = init.compensatoryTimeType;
-    this.message = init.message;
-    this.solicitationType = init.solicitationType;
-    this.subject = init.subject;
-    this.user = init.user;
-    this.approverManager = init.approverManager;
-    this.appraisedBy = init.appraisedBy;
-    this.department = init.department;
-    this.functionChangeDate = init.functionChangeDate;
-    this.horary = init.horary;
-    this.horaryChangeDate = init.horaryChangeDate;
-    this.jobFunction = init.jobFunction;
-    this.motive = init.motive;
-    this.noticeDate = init.noticeDate;
-    this.notificationEnd = init.notificationEnd;
-    this.notificationInitial = init.notificationInitial;
-    this.notificationReason = init.notificationReason;
-    this.notificationType = init.notificationType;
-    this.readjustDate = init.readjustDate;
-    this.readjustReason = init.readjustReason;
-    this.readjustValue = init.readjustValue;
-    this.terminationDate = init.terminationDate;
-    this.vacationDays = init.vacationDays;
-    this.vacationDaysPaid = init.vacationDaysPaid;
-    this.vacationInitial = init.vacationInitial;
-    this.vacationPaidType = init.vacationPaidType;
+    super(init);
   }
 
-  static fromJson(json: JsonObject | unknown): UserSolicitation {
-    const r = JsonReader.of('UserSolicitation', json);
-    const s = new UserSolicitation(NO_REQUIRED);
-    s.id = r.int('id');
-    s.solicitationType = r.int('solicitationType');
-    s.message = r.text('message');
-    s.branch = r.int('branch');
-    s.branchName = r.text('branchName');
-    s.tradingName = r.text('tradingName');
-    s.status = r.text('status');
-    s.response = r.text('response');
-    s.subject = r.text('subject');
-    s.managerResponse = r.text('managerResponse');
-    s.createdAt = r.localDate('createdAt', { required: true });
-    s.needsManagerApproval = r.flag('needsManagerApproval');
-    s.compensatoryTimeType = r.text('compensatoryTimeType');
-    s.motive = r.int('motive');
-    s.vacationDays = r.int('vacationDays');
-    s.attachment = r.int('attachment');
-    s.attachmentName = r.text('attachmentName');
-    s.attachmentType = r.text('attachmentType');
-    r.check({ attachmentPath: 'text' });
-    s.attachmentUrlSigned = r.text('attachmentUrlSigned');
-    s.user = r.int('user');
-    s.requester = r.int('requester');
-    r.check({ requestedBy: 'text' });
-    s.approverManager = r.int('approverManager');
-    s.vacationDaysPaid = r.int('vacationDaysPaid');
-    s.vacationPaidType = r.text('vacationPaidType');
-    s.readjustValue = textAmountOrZero(r, 'readjustValue');
-    s.readjustDescription = r.text('readjustDescription');
-    s.readjustHorary = r.text('readjustHorary');
-    s.readjustReason = r.int('readjustReason');
-    s.appraisedBy = r.int('appraisedBy');
-    s.appraisedByFirstName = r.text('appraisedByFirstName');
-    s.appraisedByLastName = r.text('appraisedByLastName');
-    s.jobFunction = r.int('jobFunction');
-    s.jobFunctionTitle = r.text('jobFunctionTitle');
-    // Some replies nest the department as an object or send its name here: only a number is an id.
-    s.department = typeof r.raw('department') === 'number' ? r.int('department') : undefined;
-    s.departmentName = r.text('departmentName');
-    s.notificationType = r.text('notificationType');
-    s.notificationReason = r.text('notificationReason');
-    s.ignoreManagerApproval = r.bool('ignoreManagerApproval');
-    s.horary = r.int('horary');
-    s.attendant = r.int('attendant');
-    r.check({ userFirstName: 'text', userLastName: 'text' });
-    s.userDepartment = r.int('userDepartment');
-    r.check({ requesterFirstName: 'text', requesterLastName: 'text' });
-    s.compensatoryTimeStart = r.localDate('compensatoryTimeStart');
-    s.compensatoryTimeEnd = r.localDate('compensatoryTimeEnd');
-    s.terminationDate = r.localDate('terminationDate');
-    s.noticeDate = r.localDate('noticeDate');
-    s.vacationInitial = r.localDate('vacationInitial');
-    s.readjustDate = r.localDate('readjustDate');
-    s.horaryChangeDate = r.localDate('horaryChangeDate');
-    s.functionChangeDate = r.localDate('functionChangeDate');
-    s.notificationInitial = r.localDate('notificationInitial');
-    s.notificationEnd = r.localDate('notificationEnd');
-    return s;
-  }
+  static readonly fromJson: (json: JsonObject | unknown) => UserSolicitation = USER_SOLICITATION.reader(
+    () => new UserSolicitation(NO_REQUIRED),
+  );
 
   /** The body under "userSolicitation" of the create requests; fields read only for display are left out. */
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      user: orNull(this.user),
-      solicitationType: orNull(this.solicitationType),
-      message: orNull(this.message),
-      branch: orNull(this.branch),
-      branchName: orNull(this.branchName),
-      status: orNull(this.status),
-      response: orNull(this.response),
-      subject: orNull(this.subject),
-      createdAt: dateOrNull(this.createdAt),
-      needsManagerApproval: orNull(this.needsManagerApproval),
-      compensatoryTimeStart: dateOrNull(this.compensatoryTimeStart),
-      compensatoryTimeEnd: dateOrNull(this.compensatoryTimeEnd),
-      compensatoryTimeType: orNull(this.compensatoryTimeType),
-      motive: orNull(this.motive),
-      terminationDate: dateOrNull(this.terminationDate),
-      noticeDate: dateOrNull(this.noticeDate),
-      notificationInitial: dateOrNull(this.notificationInitial),
-      notificationEnd: dateOrNull(this.notificationEnd),
-      notificationReason: orNull(this.notificationReason),
-      notificationType: orNull(this.notificationType),
-      appraisedBy: orNull(this.appraisedBy),
-      functionChangeDate: dateOrNull(this.functionChangeDate),
-      jobFunction: orNull(this.jobFunction),
-      department: orNull(this.department),
-      horaryChangeDate: dateOrNull(this.horaryChangeDate),
-      horary: orNull(this.horary),
-      readjustDate: dateOrNull(this.readjustDate),
-      readjustReason: orNull(this.readjustReason),
-      readjustValue: orNull(this.readjustValue),
-      vacationInitial: dateOrNull(this.vacationInitial),
-      vacationDays: orNull(this.vacationDays),
-      vacationDaysPaid: orNull(this.vacationDaysPaid),
-      vacationPaidType: orNull(this.vacationPaidType),
-      attendant: orNull(this.attendant),
-      approverManager: orNull(this.approverManager),
-    };
+    return USER_SOLICITATION.write(this);
   }
 
   /** The status as the request lists show it. */
