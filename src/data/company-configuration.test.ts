@@ -73,3 +73,14 @@ describe('CompanyConfiguration', () => {
     expect(c.userSolicitationConfigs.hides('useIgnoreManagerApprovalToAdvance')).toBe(false);
   });
 });
+
+describe('a configuration made without a reply', () => {
+  it('has its nested records, each with every flag false', () => {
+    const c = new CompanyConfiguration();
+    expect(c.featureFlags).toEqual({ postPerBranch: false, useExclusiveGoals: false, useUserWallet: false });
+    expect(Object.values(c.insightFlags)).toEqual(Array(6).fill(false));
+    expect(c.subscription.hasModule('AVD')).toBe(false);
+    expect(Object.values(c.userSolicitationConfigs)).toEqual(Array(10).fill(false));
+    expect(Object.values(c.managerSolicitationConfigs)).toEqual(Array(10).fill(false));
+  });
+});

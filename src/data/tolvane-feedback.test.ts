@@ -93,3 +93,11 @@ describe('FeedbackPost', () => {
     expect(draft.startTime).toBe('10:0:9');
   });
 });
+
+describe('FeedbackPost made in the app', () => {
+  it('has the status false until one is given', () => {
+    expect(new FeedbackPost().status).toBe(false);
+    expect(new FeedbackPost({ id: 5 }).status).toBe(false);
+    expect(new FeedbackPost({ status: true }).status).toBe(true);
+  });
+});

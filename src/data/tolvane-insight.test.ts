@@ -152,3 +152,16 @@ describe('small mentor replies', () => {
     expect(() => TolvaneUserLeds.fromJson({ leds: [34, null] })).toThrow(JsonReadError);
   });
 });
+
+describe('TolvaneInsightLed reading order', () => {
+  // The entry's own keys, then the insight's, then the feeling's, then the entry's dates.
+  it.each([
+    ['an entry key before an insight key', { id: 'x' }, { feelingFactor: 1 }, undefined, 'TolvaneInsightLed.insight-leds[0].id'],
+    ['an insight key before a feeling key', {}, { daysFeedbackWarning: 'x' }, [{ motive: 2 }], 'TolvaneInsightLed.insights[0].daysFeedbackWarning'],
+    ['a feeling key before an entry date', { pdiDate: 'hoje' }, {}, [{ id: 'x' }], 'TolvaneInsightLed.feelings[0].id'],
+    ['a list that is present but empty', {}, {}, [], 'TolvaneInsightLed.feelings'],
+  ])('names %s', (_name, led, ins, feelings, named) => {
+    const json = { insights: [ins], 'insight-leds': [led], ...(feelings ? { feelings } : {}) };
+    expect(() => TolvaneInsightLed.fromJson(json)).toThrow(`${named}: expected`);
+  });
+});

@@ -108,3 +108,11 @@ describe('UserMessage writer', () => {
     expect(() => m.toJson()).toThrow(`UserMessage.${key}`);
   });
 });
+
+describe('UserMessage reading order', () => {
+  it('reads both persons\' names before either person\'s other keys', () => {
+    expect(() => read({ userContactLastName: null, user: 'x' })).toThrow('UserMessage.userContactLastName: expected text (required)');
+    expect(() => read({ userLastName: 3, userContactFirstName: 4 })).toThrow('UserMessage.userLastName');
+    expect(() => read({ userContactFirstName: 4, userActive: 'x', company: '10' })).toThrow('UserMessage.userContactFirstName');
+  });
+});
