@@ -26,6 +26,8 @@ const SCHEMA = [
   'CREATE INDEX IF NOT EXISTS cache_object_last_used ON cache_object (last_used)',
 ];
 
+const isMissingTable = (e: unknown) => e instanceof Error && /no such table/i.test(e.message);
+
 const entryOf = (row: SqlRow): CacheEntry | undefined =>
   typeof row.url === 'string' && typeof row.file === 'string' && typeof row.valid_until === 'number' && typeof row.last_used === 'number'
     ? { url: row.url, file: row.file, validUntil: row.valid_until, lastUsed: row.last_used }
@@ -49,15 +51,31 @@ export class CacheIndex {
     }));
   }
 
+  /**
+   * A statement, only once the schema exists. When the table has gone since (the file was reset
+   * under this index by another opening of it), the schema is made again and the statement tried
+   * once more, so the next image finds a working index instead of the same failure.
+   */
+  private async run(sql: string, bind?: readonly SqlValue[]): Promise<SqlRow[]> {
+    const opened = this.open();
+    await opened;
+    try {
+      return await this.db.exec(sql, bind);
+    } catch (e) {
+      if (!isMissingTable(e)) throw e;
+      if (this.ready === opened) this.ready = undefined;
+      await this.open();
+      return this.db.exec(sql, bind);
+    }
+  }
+
   async get(url: string): Promise<CacheEntry | undefined> {
-    await this.open();
-    const [row] = await this.db.exec('SELECT url, file, valid_until, last_used FROM cache_object WHERE url = ?', [url]);
+    const [row] = await this.run('SELECT url, file, valid_until, last_used FROM cache_object WHERE url = ?', [url]);
     return row ? entryOf(row) : undefined;
   }
 
   async put(entry: CacheEntry): Promise<void> {
-    await this.open();
-    await this.db.exec(
+    await this.run(
       // The plain form every SQLite of a device knows (upserts came with 3.24).
       'INSERT OR REPLACE INTO cache_object (url, file, valid_until, last_used) VALUES (?, ?, ?, ?)',
       [entry.url, entry.file, entry.validUntil, entry.lastUsed],
@@ -65,13 +83,11 @@ export class CacheIndex {
   }
 
   async touch(url: string, now: number): Promise<void> {
-    await this.open();
-    await this.db.exec('UPDATE cache_object SET last_used = ? WHERE url = ?', [now, url]);
+    await this.run('UPDATE cache_object SET last_used = ? WHERE url = ?', [now, url]);
   }
 
   async remove(url: string): Promise<void> {
-    await this.open();
-    await this.db.exec('DELETE FROM cache_object WHERE url = ?', [url]);
+    await this.run('DELETE FROM cache_object WHERE url = ?', [url]);
   }
 
   /**
@@ -79,21 +95,19 @@ export class CacheIndex {
    * returns their files, for the store to delete.
    */
   async evict(now: number, maxEntries: number): Promise<string[]> {
-    await this.open();
-    const expired = await this.db.exec('SELECT url, file FROM cache_object WHERE valid_until < ?', [now]);
-    const overflow = await this.db.exec(
+    const expired = await this.run('SELECT url, file FROM cache_object WHERE valid_until < ?', [now]);
+    const overflow = await this.run(
       `SELECT url, file FROM cache_object WHERE valid_until >= ?
        ORDER BY last_used DESC, url LIMIT -1 OFFSET ?`,
       [now, maxEntries],
     );
     const gone = [...expired, ...overflow];
-    for (const row of gone) await this.db.exec('DELETE FROM cache_object WHERE url = ?', [row.url]);
+    for (const row of gone) await this.run('DELETE FROM cache_object WHERE url = ?', [row.url]);
     return gone.map((row) => String(row.file));
   }
 
   async count(): Promise<number> {
-    await this.open();
-    const [row] = await this.db.exec('SELECT count(*) AS n FROM cache_object');
+    const [row] = await this.run('SELECT count(*) AS n FROM cache_object');
     return Number(row?.n ?? 0);
   }
 }

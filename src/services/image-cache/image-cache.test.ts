@@ -52,6 +52,39 @@ describe('CacheIndex on SQLite', () => {
     expect(await index.count()).toBe(2);
     expect(await index.evict(100, 2)).toEqual([]);
   });
+
+  it('makes its table again when the file was reset under it, so a lookup is a miss and not an SQLite error', async () => {
+    const db = await memoryDatabase();
+    const index = new CacheIndex(db);
+    await index.put({ url: 'a', file: 'a.png', validUntil: 10, lastUsed: 1 });
+    // Another opening of the same file emptied it after this index had made its schema.
+    await db.exec('DROP TABLE cache_object');
+    expect(await index.get('a')).toBeUndefined();
+    await index.put({ url: 'b', file: 'b.png', validUntil: 10, lastUsed: 1 });
+    await db.exec('DROP TABLE cache_object');
+    await index.touch('b', 2);
+    await index.put({ url: 'c', file: 'c.png', validUntil: 10, lastUsed: 3 });
+    expect(await index.get('c')).toEqual({ url: 'c', file: 'c.png', validUntil: 10, lastUsed: 3 });
+    expect(await index.count()).toBe(1);
+  });
+
+  it('never queries before its schema exists, also when the first attempt to make it failed', async () => {
+    const inner = await memoryDatabase();
+    const seen: string[] = [];
+    let failures = 1;
+    const db: SqlDatabase = {
+      exec: (sql, bind) => {
+        seen.push(sql.trim().split(/\s+/).slice(0, 2).join(' '));
+        if (sql.startsWith('CREATE TABLE') && failures-- > 0) return Promise.reject(new Error('database is locked'));
+        return inner.exec(sql, bind);
+      },
+    };
+    const index = new CacheIndex(db);
+    const [first, second] = await Promise.allSettled([index.get('a'), index.get('b')]);
+    expect([first.status, second.status]).toEqual(['rejected', 'rejected']);
+    expect(await index.get('a')).toBeUndefined();
+    expect(seen).toEqual(['CREATE TABLE', 'CREATE TABLE', 'CREATE INDEX', 'SELECT url,']);
+  });
 });
 
 describe('ImageCache', () => {

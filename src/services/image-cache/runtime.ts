@@ -12,8 +12,8 @@ export async function createImageCache(): Promise<ImageCache> {
   const { BrowserFileStore } = await import('./browser-store');
   let index: CacheIndex | undefined;
   try {
-    const { WorkerDatabase } = await import('./worker-database');
-    index = new CacheIndex(new WorkerDatabase());
+    const { pageDatabase } = await import('./worker-database');
+    index = new CacheIndex(pageDatabase());
   } catch (e) {
     debugLog('image cache index: ', e);
   }

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { debugLog } from '../../utils/debug-log';
 import type { SqlRow, SqlValue } from './cache-index';
 
 /** A statement for the worker, and its answer. */
@@ -15,14 +16,21 @@ interface Database {
 }
 
 const FILE = '/image-cache.sqlite3';
+// The pool's own reports off (its typings leave the setting out; the engine reads it).
+const POOL = { name: 'quro-image-cache', verbosity: 0 };
 
-/** The index on the origin-private file system; without it, in memory for this session (misses next time). */
+/**
+ * The index on the origin-private file system; without it (no such file system, or its files held
+ * by another tab of the app), in memory for this page (misses next time). The pool reports nothing
+ * itself: its failure is the expected way to a page-long index, noted once in the debug log.
+ */
 async function open(): Promise<Database> {
   const sqlite3 = await sqlite3InitModule();
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'quro-image-cache' });
+    const pool = await sqlite3.installOpfsSAHPoolVfs(POOL);
     return new pool.OpfsSAHPoolDb(FILE) as unknown as Database;
-  } catch {
+  } catch (e) {
+    debugLog('image cache index: in memory for this page: ', e);
     return new sqlite3.oo1.DB(':memory:', 'c') as unknown as Database;
   }
 }

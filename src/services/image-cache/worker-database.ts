@@ -36,3 +36,14 @@ export class WorkerDatabase implements SqlDatabase {
     });
   }
 }
+
+// One worker per page: the SQLite pool takes its files for itself, so a second worker on them (a
+// module evaluated again by the dev server's hot update, a second cache) would find them taken.
+const PAGE_DATABASE = Symbol.for('quro.image-cache.index-database');
+type WithDatabase = typeof globalThis & { [PAGE_DATABASE]?: WorkerDatabase };
+
+/** The page's index database: started with the first call, the same one for the page's life. */
+export function pageDatabase(): WorkerDatabase {
+  const page = globalThis as WithDatabase;
+  return (page[PAGE_DATABASE] ??= new WorkerDatabase());
+}
