@@ -16,18 +16,7 @@ const MANAGER_SOLICITATION_CONFIGS = record('ManagerSolicitationConfigs', {
 export type ManagerSolicitationFlag = keyof FieldsOf<typeof MANAGER_SOLICITATION_CONFIGS.fields>;
 
 /** A record made without a reply hides nothing. */
-const NOTHING_HIDDEN: Required<FieldsOf<typeof MANAGER_SOLICITATION_CONFIGS.fields>> = {
-  notUseAbsenceJustification: false,
-  notUseBenefitsRequest: false,
-  notUseChangeFunction: false,
-  notUseChangeHorary: false,
-  notUseChangeSalary: false,
-  notUseOtherSolicitations: false,
-  notUseTerminationEmployed: false,
-  notUseTimeBankRequest: false,
-  notUseVacancyPeriod: false,
-  notUseWarning: false,
-};
+const NOTHING_HIDDEN = Object.fromEntries(MANAGER_SOLICITATION_CONFIGS.fieldNames.map((name) => [name, false])) as FieldsOf<typeof MANAGER_SOLICITATION_CONFIGS.fields>;
 
 /**
  * Which kinds of request the leader's form hides. Each value is kept as sent (false when absent

@@ -27,18 +27,7 @@ const USER_SOLICITATION_CONFIGS = record('UserSolicitationConfigs', {
 export type UserSolicitationFlag = keyof FieldsOf<typeof USER_SOLICITATION_CONFIGS.fields>;
 
 /** A record made without a reply hides nothing. */
-const NOTHING_HIDDEN: Required<FieldsOf<typeof USER_SOLICITATION_CONFIGS.fields>> = {
-  useIgnoreManagerApprovalToBenefits: false,
-  useIgnoreManagerApprovalToCompensatoryTime: false,
-  useIgnoreManagerApprovalToThirteen: false,
-  useIgnoreManagerApprovalToRegistrationData: false,
-  useIgnoreManagerApprovalToVacation: false,
-  useIgnoreManagerApprovalToUniform: false,
-  useIgnoreManagerApprovalToAdvance: false,
-  useIgnoreManagerApprovalToJustification: false,
-  useIgnoreManagerApprovalToTermination: false,
-  useIgnoreManagerApprovalToOthers: false,
-};
+const NOTHING_HIDDEN = Object.fromEntries(USER_SOLICITATION_CONFIGS.fieldNames.map((name) => [name, false])) as FieldsOf<typeof USER_SOLICITATION_CONFIGS.fields>;
 
 /**
  * Which kinds of request the employee's form hides. Each value is kept as sent (false when
