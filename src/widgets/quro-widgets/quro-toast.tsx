@@ -32,7 +32,10 @@ export interface ToastHost {
   show(toast: QuroToast): void;
 }
 
-/** One message of the transient bar: shown once, 3 seconds at the bottom, then `onClose`. */
+/**
+ * One message of the transient bar: shown once, 3 seconds at the bottom (above a tab bar or toolbar
+ * docked there, which keeps its taps), then `onClose`.
+ */
 export class QuroToast {
   readonly message: string;
   readonly type: QuroToastType | undefined;
@@ -85,6 +88,26 @@ export const SLIDE_MS = 1000;
 /** A bar shows at most this many characters of its message (then "…"); its box shows a few lines. */
 export const TOAST_TEXT_LIMIT = 300;
 
+/** The controls docked at the screen's foot (the tab bar, the composer's toolbar) that a bar stands above. */
+export const BOTTOM_BARS = '[role="tablist"], ion-tab-bar, ion-footer, .post-new-actions';
+
+/** How often a bar that is up looks again at what is docked at the screen's foot. */
+export const LIFT_CHECK_MS = 200;
+
+/**
+ * How far above the screen's foot a bar stands: over the docked control showing there, so that the
+ * control stays visible and keeps its taps; 0 when none shows.
+ */
+export function bottomBarHeight(): number {
+  const { innerWidth: width, innerHeight: height } = window;
+  // Not every engine (a test DOM) hit-tests.
+  for (const element of document.elementsFromPoint?.(width / 2, height - 1) ?? []) {
+    const bar = element.closest(BOTTOM_BARS);
+    if (bar) return Math.max(0, height - bar.getBoundingClientRect().top);
+  }
+  return 0;
+}
+
 interface Shown {
   id: number;
   toast: QuroToast;
@@ -111,11 +134,25 @@ export function QuroToastHost({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The height a bar stands at, read as it comes up and again while it is up: the screen under it may
+ * change (the composer goes back to the feed and its tab bar while the bar shows).
+ */
+function useBottomLift(): number {
+  const [lift, setLift] = useState(bottomBarHeight);
+  useEffect(() => {
+    const check = setInterval(() => setLift(bottomBarHeight()), LIFT_CHECK_MS);
+    return () => clearInterval(check);
+  }, []);
+  return lift;
+}
+
 function ToastBar({ id, toast, onGone }: { id: number; toast: QuroToast; onGone: (id: number) => void }) {
   const [state, setState] = useState<'entering' | 'shown' | 'leaving'>('entering');
   const closed = useRef(false);
   const startY = useRef<number | undefined>(undefined);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lift = useBottomLift();
 
   const close = useCallback(() => {
     if (closed.current) return;
@@ -141,21 +178,25 @@ function ToastBar({ id, toast, onGone }: { id: number; toast: QuroToast; onGone:
 
   const icon = ICONS[toast.type ?? 'info'];
   return (
-    <div
-      className={`quro-toast quro-toast-${state}${toast.light ? ' quro-toast-light' : ''}`}
-      role={toast.type === QuroToastType.danger ? 'alert' : 'status'}
-      data-type={toast.type ?? 'info'}
-      onPointerDown={(e) => (startY.current = e.clientY)}
-      onPointerUp={(e) => {
-        if (startY.current !== undefined && Math.abs(e.clientY - startY.current) > 24) close();
-        startY.current = undefined;
-      }}
-    >
-      <svg className="quro-toast-icon" viewBox="0 0 24 24" width="24" height="24" style={{ color: icon.color }} aria-hidden="true">
-        <path fill="currentColor" d={icon.path} />
-      </svg>
-      {/* Cut before it is laid out: a huge text (an error page, megabytes of one letter) costs nothing. */}
-      <span className="quro-toast-message">{cutText(toast.message, TOAST_TEXT_LIMIT)}</span>
+    // The slot ends where the docked control starts, so the bar slides in and out above it.
+    <div className="quro-toast-slot" style={lift > 0 ? { bottom: lift } : undefined}>
+      <div
+        className={`quro-toast quro-toast-${state}${toast.light ? ' quro-toast-light' : ''}`}
+        role={toast.type === QuroToastType.danger ? 'alert' : 'status'}
+        data-type={toast.type ?? 'info'}
+        style={lift > 0 ? { paddingBottom: 20 } : undefined}
+        onPointerDown={(e) => (startY.current = e.clientY)}
+        onPointerUp={(e) => {
+          if (startY.current !== undefined && Math.abs(e.clientY - startY.current) > 24) close();
+          startY.current = undefined;
+        }}
+      >
+        <svg className="quro-toast-icon" viewBox="0 0 24 24" width="24" height="24" style={{ color: icon.color }} aria-hidden="true">
+          <path fill="currentColor" d={icon.path} />
+        </svg>
+        {/* Cut before it is laid out: a huge text (an error page, megabytes of one letter) costs nothing. */}
+        <span className="quro-toast-message">{cutText(toast.message, TOAST_TEXT_LIMIT)}</span>
+      </div>
     </div>
   );
 }
