@@ -59,6 +59,7 @@ const PICTURES: Record<string, Drawing> = {
   'avatars/106.jpg': portrait({ bg: '#a5d6a7', skin: '#efc3a0', hair: '#6d4c41', shirt: '#c62828', style: 'short' }),
   'avatars/201.jpg': portrait({ bg: '#ffcc80', skin: '#d9a07b', hair: '#3e2723', shirt: '#283593', style: 'bald', beard: true }),
   'avatars/202.jpg': portrait({ bg: '#80cbc4', skin: '#d9a07b', hair: '#3e2723', shirt: '#2e7d32', style: 'bald', beard: true }),
+  'avatars/203.jpg': portrait({ bg: '#ce93d8', skin: '#e0ac83', hair: '#8d6e63', shirt: '#00695c', style: 'bun' }),
   'groups/4.jpg': scene('party', ['#ff7043', '#ffd54f', '#4fc3f7'], undefined, 240, 240),
   'groups/5.jpg': scene('helmet', ['#ffb300', '#37474f', '#eceff1'], undefined, 240, 240),
   'logos/horizonte-azul.png': scene('logo', ['#0d47a1', '#42a5f5', '#ffffff'], 'HORIZONTE AZUL', 480, 120),
