@@ -18,6 +18,8 @@ try {
   process.exit(1);
 }
 console.log(`Back end local em http://${host}:${port} (/social, /account, /schedule, /exclusive-goals)`);
+// Alone, the back end cannot move the app: an app served apart takes its address from VITE_*.
+if (port !== 3030) console.log(`O app precisa dos endereços desta porta (VITE_SOCIAL_BASE_URL=http://${host}:${port}/social e os demais VITE_*); npm start já os passa.`);
 console.log(describeDemoPeople(app.backend.settings.demoPassword));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
