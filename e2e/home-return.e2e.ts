@@ -32,4 +32,17 @@ describe('coming back to "Início"', () => {
     expect(twice, asked.join('\n')).toEqual([]);
     await context.close();
   });
+
+  it('shows the tag row again, not a ring', async () => {
+    const { page, context } = await signedIn(browser);
+    const tags = page.getByTestId('post-filters-tag');
+    await tags.waitFor({ timeout: 15_000 });
+    await tab(page, 'Menu').click();
+    await page.getByTestId('menu').waitFor();
+    await tab(page, 'Início').click();
+    await page.getByTestId('feed').waitFor();
+    await tags.waitFor({ timeout: 10_000 });
+    expect(await tags.getAttribute('data-placeholder')).toBe('Etiquetas');
+    await context.close();
+  });
 });

@@ -14,11 +14,14 @@ import './card-infinite-scroll.css';
 
 export const NO_PUBLISH_PERMISSION = 'Você não possui permissão para criar uma publicação!';
 
-/** The pending-list placement of the tag and branch choices: a ring while it loads or after it failed. */
-function Pending<T>({ future, children }: { future: { state: string; value: unknown } | undefined; children: (value: T) => React.ReactNode }) {
+/**
+ * The pending-list placement of the tag and branch choices: a ring while it loads or after it failed.
+ * It watches the list's state itself: the card may draw it while the list is still on its way.
+ */
+const Pending = observer(function Pending<T>({ future, children }: { future: { state: string; value: unknown } | undefined; children: (value: T) => React.ReactNode }) {
   if (future?.state !== 'fulfilled') return <QuroLoading size={QuroLoadingSize.medium} />;
   return <>{children(future.value as T)}</>;
-}
+});
 
 /**
  * The feed's first entry: the invitation to write a post and the feed's filter bar. The box opens
