@@ -63,6 +63,14 @@ describe('the home feed of the local back end', () => {
     expect((await survey(ana)).totalAnswers).toBe(10);
   });
 
+  it('notifications send "createDate" as the date-and-time text the list shows as it comes, newest first', async () => {
+    const { socialClient } = await signedInRest();
+    const shown = (await socialClient.getNotifications({ filter: 2, query: { limit: 5, skip: 0 } })).map((n) => n.createDate);
+    // 2026-12-20T12:15Z is 09:15 in São Paulo.
+    expect(shown.slice(0, 4)).toEqual(['20/12/2026 - 09:15', '20/12/2026 - 08:15', '20/12/2026 - 07:15', '20/12/2026 - 06:15']);
+    expect(shown.every((text) => /^\d{2}\/\d{2}\/\d{4} - \d{2}:\d{2}$/.test(text ?? ''))).toBe(true);
+  });
+
   it('a company\'s feed holds only its own people\'s posts', async () => {
     const admin = (await signedInRest(PEOPLE.admin.cpf)).socialClient;
     expect(await admin.getPosts({ filter: 'priority', query: { skip: 0, limit: 50 } })).toEqual([]);

@@ -1,6 +1,7 @@
 import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
+import type { JsonValue } from '../../core/fixtures';
 import type { SessionGrant } from '../../core/sessions';
 import { type JsonObject, bodyRecord, idOf, isObject, listUnder, ofCompany, page, recordList } from '../../core/records';
 
@@ -8,6 +9,8 @@ type Params = { Params: { id: string } };
 type Query = Record<string, string | string[] | undefined>;
 
 const userFile = (id: number | string) => `people/users/${id}.json`;
+/** Dates and times as the company's people read them. */
+const SHOWN = new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo', day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** The people records of one company (the files named by a user id). */
 function companyUsers(ctx: BackendContext, companyId: number): JsonObject[] {
@@ -224,6 +227,12 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     return {};
   });
 
+  const shownDateTime = (value: JsonValue | undefined) => {
+    const moment = typeof value === 'string' ? new Date(value) : undefined;
+    if (!moment || Number.isNaN(moment.getTime())) return value ?? null;
+    const part = (type: Intl.DateTimeFormatPartTypes) => SHOWN.formatToParts(moment).find((p) => p.type === type)?.value ?? '';
+    return `${part('day')}/${part('month')}/${part('year')} - ${part('hour')}:${part('minute')}`;
+  };
   // Notifications: "filter" 0 the unread, 1 the read, 2 all; newest first, paged.
   const notifications = (userId: number) => recordList(ctx.data, 'profiles/notifications.json').filter((n) => n.user === userId);
   app.get<{ Querystring: Query }>('/mobile/notifications', async (request) => {
@@ -233,7 +242,9 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     const found = notifications(userId)
       .filter((n) => filter === 2 || (filter === 0 ? n.read !== 1 : n.read === 1))
       .sort((a, b) => String(b.createDate).localeCompare(String(a.createDate)));
-    return page(found, request.query);
+    // The demo keeps each moment as ISO text; the list shows "createDate" as it comes, so it goes
+    // as the app's date-and-time text ("dd/MM/yyyy - HH:mm", the company's time).
+    return page(found, request.query).map((n) => ({ ...n, createDate: shownDateTime(n.createDate) }));
   });
   app.post<Params>('/notifications/:id/read', async (request) => {
     const { userId } = ctx.session(request);
