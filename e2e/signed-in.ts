@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { DEMO, DEMO_PASSWORD, newPhone } from './harness';
+import { DEMO, DEMO_PASSWORD, newPhone, scanScreen } from './harness';
 
 export const cpfField = (page: Page) => page.locator('input.login-input').nth(0);
 export const passwordField = (page: Page) => page.locator('input.login-input').nth(1);
@@ -41,6 +41,7 @@ export async function signedIn(browser: Browser, cpf: string = DEMO.oneCompany.c
   } catch (e) {
     throw new Error(`the shell did not show after signing in: ${errors.join('\n')}`, { cause: e });
   }
+  await scanScreen(page);
   return phone;
 }
 

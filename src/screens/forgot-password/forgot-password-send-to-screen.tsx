@@ -31,7 +31,7 @@ export const ForgotPasswordSendToScreen = observer(function ForgotPasswordSendTo
           value={selected >= 0 ? selected : undefined}
           onIonChange={(e) => store.getAccoutSelected(options[Number(e.detail.value)])}
         >
-          <IonList lines="none">
+          <IonList lines="none" role="presentation">
             {options.map((option, i) => (
               <IonItem key={i} className="recovery-option">
                 <IonRadio value={i} justify="start" labelPlacement="end">

@@ -21,8 +21,9 @@ function UserAvatar({ user, onTap }: { user: User; onTap: () => void }) {
   const [failed, setFailed] = useState(false);
   const picture = user.avatarUrl && !failed ? user.avatarUrl : undefined;
   return (
-    <button type="button" className="menu-avatar" aria-label="Abrir meu perfil" onClick={onTap}>
-      {picture ? <img src={picture} alt="" onError={() => setFailed(true)} /> : <span>{user.nameInitials()}</span>}
+    <button type="button" className="menu-avatar" onClick={onTap}>
+      <span className="menu-avatar-label">Abrir meu perfil</span>
+      {picture ? <img src={picture} alt="" onError={() => setFailed(true)} /> : <span aria-hidden="true">{user.nameInitials()}</span>}
     </button>
   );
 }

@@ -55,7 +55,6 @@ export function FeelingCarousel({ feelings, current, onChange }: { feelings: Fee
       className="feeling-carousel"
       role="listbox"
       aria-label="Sentimentos"
-      tabIndex={0}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}

@@ -16,6 +16,9 @@ export function renderHtml(html: string, onLinkTap: LinkTapHandler = defaultLink
       // The hook's declarations are our own constants; they go after the body's own (cleaned) ones.
       const added = styleHook && node.attribs.class ? styleHook(node.attribs.class.split(/\s+/).filter(Boolean)) : undefined;
       if (added) node.attribs.style = node.attribs.style ? `${node.attribs.style}; ${added}` : added;
+      // A picture the author gave no description is read as decoration; an embedded page gets a name.
+      if (node.name === 'img' && node.attribs.alt === undefined) node.attribs.alt = '';
+      if (node.name === 'iframe' && !node.attribs.title) node.attribs.title = 'Conteúdo incorporado';
       if (node.name !== 'a') return undefined;
       const { href, ...rest } = node.attribs;
       const props = attributesToProps(rest, 'a');

@@ -190,9 +190,11 @@ export const PostView = observer(function PostView({ post: given, showCommentBut
           <LikerSlots post={post} onLongPress={() => (post.usersLiked?.length ?? 0) > 1 && setLikersOpen(true)} />
           <span className="post-view-spacer" />
           {showCommentButton && (
-            <button type="button" className="post-view-action" title="Comentar" aria-label="Comentar" onClick={() => openComments(post, handleRefresh, 'push')}>
+            <button type="button" className="post-view-action" title="Comentar" onClick={() => openComments(post, handleRefresh, 'push')}>
+              {/* Named by its text, "Comentar" and the count it shows; the icon is a font glyph, left out. */}
+              <span className="app-visually-hidden">Comentar</span>
               {(post.comments ?? 0) >= 1 && <span className="post-view-count">{post.comments}</span>}
-              <span className="material-icons-outlined">mode_comment</span>
+              <span className="material-icons-outlined" aria-hidden="true">mode_comment</span>
             </button>
           )}
           <ShareButton post={post} openSharedComments={(shared) => openComments(shared, undefined, 'aboveFirst')} />
@@ -269,10 +271,12 @@ function SmallLikedAvatar({ userId }: { userId: number | null }) {
     <button
       type="button"
       className="post-view-liker"
-      aria-label={user ? `Perfil de ${user.fullName ?? ''}`.trim() : 'Carregando...'}
+      // Named by its content once drawn ("Perfil de" and the avatar's name), so the name holds the initials the avatar shows.
+      aria-label={user ? undefined : 'Carregando...'}
       aria-busy={!user}
       onClick={() => user?.id !== undefined && navigator.pushNamed('/Profile', user.id)}
     >
+      {user && <span className="post-view-liker-label">{user.active ? 'Perfil de ' : `Perfil de ${user.fullName ?? ''}`.trim()}</span>}
       {!user ? (
         <QuroLoading size={QuroLoadingSize.small} />
       ) : user.active ? (

@@ -50,7 +50,9 @@ export const ShareButton = observer(function ShareButton({ post, openSharedComme
 
   return (
     <>
-      <button type="button" className="share-button" title="Compartilhar" aria-label="Compartilhar" onClick={tap}>
+      <button type="button" className="share-button" title="Compartilhar" onClick={tap}>
+        {/* Named by its text, "Compartilhar" and the count it shows; the icon is a font glyph, left out. */}
+        <span className="app-visually-hidden">Compartilhar</span>
         {(post.sharedPosts ?? 0) >= 1 && <span className="share-button-count">{post.sharedPosts}</span>}
         <IconGlyphView glyph={SHARE_ICON} size={18} color="#616161" />
       </button>

@@ -27,6 +27,15 @@ export const TOOLBAR = [
   ['link'],
 ];
 
+/** The names of the toolbar's lists, whose opening labels the editor leaves unnamed. */
+const PICKER_NAMES: Readonly<Record<string, string>> = {
+  'ql-font': 'Fonte',
+  'ql-size': 'Tamanho',
+  'ql-color': 'Cor do texto',
+  'ql-background': 'Cor de fundo',
+  'ql-header': 'Título',
+};
+
 /** The formats the toolbar offers; nothing else is kept from pasted content. */
 const FORMATS = ['font', 'size', 'bold', 'script', 'italic', 'underline', 'code', 'color', 'background', 'header', 'list', 'code-block', 'indent', 'link'];
 
@@ -57,6 +66,7 @@ export default function QuillEditor({ controller }: { controller: RichTextContro
         },
       },
     });
+    for (const [picker, name] of Object.entries(PICKER_NAMES)) element.querySelector(`.ql-toolbar .${picker} .ql-picker-label`)?.setAttribute('aria-label', name);
     const load = () => quill.setContents((documentOps(controller.document) ?? []) as Op[], 'silent');
     load();
     const stop = controller.onLoad(load);

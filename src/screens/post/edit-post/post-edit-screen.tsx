@@ -77,7 +77,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
         leading={
           // Back closes the screen; the copy is dropped and the card stays as it was.
           <button type="button" className="quro-app-bar-icon" aria-label="Voltar" onClick={() => navigator.pop()}>
-            <IonIcon icon={arrowBack} />
+            <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
         }
         actions={[

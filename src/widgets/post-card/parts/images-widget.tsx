@@ -39,7 +39,7 @@ export function ImagesWidget({ images }: { images: readonly Images[] }) {
   }
   return (
     <div className="images-widget-carousel" data-testid="images-carousel">
-      <div className="images-widget-track" ref={track} onScroll={onScroll}>
+      <div className="images-widget-track" ref={track} onScroll={onScroll} tabIndex={0} role="region" aria-label="Imagens">
         {shown.map((image, i) => (
           <div className={i === index ? 'images-widget-page current' : 'images-widget-page'} key={image.id ?? image.path ?? i}>
             <PostImage image={image} />
