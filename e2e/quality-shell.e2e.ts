@@ -251,7 +251,8 @@ describe('texts that do not fit as they come', () => {
     });
     await page.getByRole('button', { name: 'Meus Grupos' }).click();
     await page.locator('.group-row', { hasText: 'Segurança do Trabalho' }).getByRole('button', { name: 'Visualizar' }).click();
-    await page.getByText(long).waitFor({ timeout: 10_000 });
+    // The name heads the view (the bar above shows it too, cut to one line).
+    await page.locator('.group-view-name', { hasText: long }).waitFor({ timeout: 10_000 });
     await settled(page);
     const width = page.viewportSize()!.width;
     for (const el of [page.locator('.group-view-name'), page.locator('.group-admin-entry').first()]) {

@@ -277,10 +277,11 @@ describe('sign-in', () => {
     const { page, context } = await newPhone(browser);
     // The idle-time fetch of what a sign-in needs next is held back: only the first screen's own load counts.
     await page.addInitScript('window.requestIdleCallback = () => 0;');
-    const scripts: string[] = [];
-    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
     await page.reload({ waitUntil: 'commit' });
     await enter(page).waitFor({ timeout: 15_000 });
+    // What the reloaded page itself fetched (the first page's own idle fetches, still on their way
+    // while it was left, are not this page's).
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
     const defined = await page.evaluate(() => ['ion-app', 'ion-modal', 'ion-input', 'ion-button', 'ion-content'].filter((t) => customElements.get(t)));
     expect(defined).toEqual([]);
     expect(scripts.filter((s) => /routed-app|company-dialog|authenticated-screen/.test(s))).toEqual([]);
