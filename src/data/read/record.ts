@@ -9,7 +9,8 @@ import { JsonReadError, JsonReader, isJsonObject, jsonTextForm, keyRecording, to
  * The table's order is the reading order (the first bad key is the one a failure names) and, unless
  * the record gives `writeOrder`, the order of the written keys.
  *
- * Each table is compiled once, when its module loads, into a straight-line reader and constructor:
+ * Each table's constructor is compiled when its module loads and its reader at its first read,
+ * both once, into straight-line code:
  * their JavaScript text is generated from the table alone (names and keys written in with
  * `JSON.stringify`, no reply data ever reaches the text) and made with `new Function`, which the app
  * can do everywhere it runs because it sets no Content-Security-Policy. Each field is then read and
@@ -314,7 +315,7 @@ export class RecordTable<S extends TableFields> {
   readonly Base: RecordBase<S>;
   /** The table's fields that are kept, in table order. */
   readonly fieldNames: readonly string[];
-  private readonly readInto: ReadInto;
+  private compiled: ReadInto | undefined;
   private readonly writeNames: readonly string[];
 
   constructor(
@@ -322,12 +323,16 @@ export class RecordTable<S extends TableFields> {
     readonly fields: S,
     writeOrder?: readonly string[],
   ) {
-    this.readInto = compileReader(fields);
     const kept = Object.keys(fields).filter((n) => fields[n].kept);
     this.fieldNames = kept;
     this.writeNames = (writeOrder ?? kept).filter((n) => fields[n].writeRule !== 'none');
     for (const n of writeOrder ?? []) if (!fields[n]?.kept) throw new Error(`${record}: "${n}" is written but no field`);
     this.Base = baseClass(kept) as unknown as RecordBase<S>;
+  }
+
+  /** The compiled reading, made at the first read (the app's start compiles no reader it does not use). */
+  private get readInto(): ReadInto {
+    return (this.compiled ??= compileReader(this.fields));
   }
 
   /** The JSON key of each entry with its kind, in reading order. */
@@ -338,11 +343,11 @@ export class RecordTable<S extends TableFields> {
   /** The record's reader: `make` builds the empty record the fields are read into. */
   reader<T extends FieldsOf<S>>(make: () => T): (json: unknown) => T {
     const record = this.record;
-    const readInto = this.readInto;
+    let readInto: ReadInto | undefined;
     return (json: unknown): T => {
       if (!isJsonObject(json)) throw new JsonReadError(record, undefined, 'a JSON object');
       const target = make();
-      readInto(json, record, target as Record<string, unknown>);
+      (readInto ??= this.readInto)(json, record, target as Record<string, unknown>);
       return target;
     };
   }
@@ -352,14 +357,14 @@ export class RecordTable<S extends TableFields> {
    * "userFullName", …): read from the same object, failures named after the outer record.
    */
   inline<T extends FieldsOf<S>>(make: () => T): FieldSpec<T> {
-    const readInto = this.readInto;
+    let readInto: ReadInto | undefined;
     return new FieldSpec<T>({
       kind: 'inline',
       kept: true,
       writeRule: 'nullWhenNone',
       step: (json, _key, record) => {
         const target = make();
-        readInto(json, record, target as Record<string, unknown>);
+        (readInto ??= this.readInto)(json, record, target as Record<string, unknown>);
         return target;
       },
       out: writeRecord as (v: never) => Json,
