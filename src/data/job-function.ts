@@ -1,15 +1,7 @@
-import type { JobLabelInit } from './job-role';
-import { check, int, raw, record, text } from './read/record';
+import { JOB_LABEL_FIELDS, type JobLabelInit } from './job-role';
+import { record } from './read/record';
 
-const JOB_FUNCTION = record('JobFunction', {
-  company: check.int(),
-  description: text(),
-  title: text(),
-  active: check.ignored(),
-  id: int(),
-  /** Any JSON value; only the number 1 counts as visible. */
-  visible: raw(),
-});
+const JOB_FUNCTION = record('JobFunction', JOB_LABEL_FIELDS);
 
 /** A job function ("função") of the company. */
 export class JobFunction extends JOB_FUNCTION.Base {

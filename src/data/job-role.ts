@@ -1,7 +1,8 @@
 import type { Json } from './read/json';
 import { type FieldsOf, check, int, raw, record, text } from './read/record';
 
-const JOB_ROLE = record('JobRole', {
+/** The keys of a job label, shared by job roles and job functions. */
+export const JOB_LABEL_FIELDS = {
   company: check.int(),
   description: text(),
   title: text(),
@@ -9,7 +10,9 @@ const JOB_ROLE = record('JobRole', {
   id: int(),
   /** Any JSON value; only the number 1 counts as visible. */
   visible: raw(),
-});
+};
+
+const JOB_ROLE = record('JobRole', JOB_LABEL_FIELDS);
 
 /** The fields shared by job roles and job functions. */
 export type JobLabelInit = FieldsOf<typeof JOB_ROLE.fields>;

@@ -22,7 +22,7 @@ function UserAvatar({ user, onTap }: { user: User; onTap: () => void }) {
   const picture = user.avatarUrl && !failed ? user.avatarUrl : undefined;
   return (
     <button type="button" className="menu-avatar" onClick={onTap}>
-      <span className="menu-avatar-label">Abrir meu perfil</span>
+      <span className="app-visually-hidden">Abrir meu perfil</span>
       {picture ? <img src={picture} alt="" onError={() => setFailed(true)} /> : <span aria-hidden="true">{user.nameInitials()}</span>}
     </button>
   );
