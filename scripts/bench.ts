@@ -23,6 +23,9 @@ const WHOLE_DIR = join(ROOT, 'dist', 'bench-blank-whole');
 /** The goal: at most the whole blank page's cold start, 1.25× the tree-shaken one's, 180 KB of JavaScript. */
 const GOAL = { vsTreeShaken: 1.25, scriptKb: 180 };
 const PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+/** `BENCH_ONLY=feed,socket` runs only the named sections (signin, feed, socket, records, …); all by default. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+const runs = (section: string) => ONLY.size === 0 || ONLY.has(section);
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -178,46 +181,50 @@ async function main(): Promise<void> {
   ];
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   try {
-    const app = new Series();
-    const blank = new Series();
-    const whole = new Series();
-    const signIn: number[] = [];
-    // The three pages take turns in each run, so a slower moment of the machine hits them alike.
-    for (let run = 0; run < RUNS; run++) {
-      await backend.inject({ method: 'POST', url: '/__test/reset' });
-      const load = await coldLoad(browser, `http://${HOST}:${APP_PORT}/`);
-      app.add(load);
-      signIn.push(await timeSignIn(load.page));
-      await load.close();
-      for (const [series, port] of [
-        [blank, BLANK_PORT],
-        [whole, WHOLE_PORT],
-      ] as const) {
-        const page = await coldLoad(browser, `http://${HOST}:${port}/`);
-        series.add(page);
-        await page.close();
+    if (runs('signin')) {
+      const app = new Series();
+      const blank = new Series();
+      const whole = new Series();
+      const signIn: number[] = [];
+      // The three pages take turns in each run, so a slower moment of the machine hits them alike.
+      for (let run = 0; run < RUNS; run++) {
+        await backend.inject({ method: 'POST', url: '/__test/reset' });
+        const load = await coldLoad(browser, `http://${HOST}:${APP_PORT}/`);
+        app.add(load);
+        signIn.push(await timeSignIn(load.page));
+        await load.close();
+        for (const [series, port] of [
+          [blank, BLANK_PORT],
+          [whole, WHOLE_PORT],
+        ] as const) {
+          const page = await coldLoad(browser, `http://${HOST}:${port}/`);
+          series.add(page);
+          await page.close();
+        }
       }
+      const ms = (n: number) => `${Math.round(n)} ms`;
+      const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+      const slow = `CPU ${CPU_SLOWDOWN}× mais lenta, mediana de ${RUNS}`;
+      console.log(`Carga fria até "Entrar" habilitado (${slow}):`);
+      console.log(`  tela de entrada:                 ${ms(app.ready)} (primeira pintura ${ms(app.firstPaint)})`);
+      console.log(`  página Ionic em branco inteira:  ${ms(whole.ready)} (primeira pintura ${ms(whole.firstPaint)})`);
+      console.log(`  página em branco tree-shaken:    ${ms(blank.ready)} (primeira pintura ${ms(blank.firstPaint)})`);
+      console.log(`JavaScript antes de "Entrar" (gzip): tela ${kb(app.gzip)}, inteira ${kb(whole.gzip)}, tree-shaken ${kb(blank.gzip)}`);
+      console.log(`Commits do React antes de "Entrar": tela ${app.commits}, inteira ${whole.commits}, tree-shaken ${blank.commits}`);
+      console.log(`De "Entrar" até o shell (${slow}): ${ms(median(signIn))}`);
+      const vsWhole = app.ready / whole.ready;
+      const vsBlank = app.ready / blank.ready;
+      console.log(`Razão tela / inteira: ${vsWhole.toFixed(2)} (meta ≤ 1,00); tela / tree-shaken: ${vsBlank.toFixed(2)} (meta ≤ ${GOAL.vsTreeShaken.toFixed(2)})`);
+      const met = vsWhole <= 1 && vsBlank <= GOAL.vsTreeShaken && app.gzip <= GOAL.scriptKb * 1024;
+      console.log(met ? 'Meta atingida.' : 'Meta NÃO atingida.');
     }
-    await backend.inject({ method: 'POST', url: '/__test/reset' });
-    const feed = await benchFeed(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn);
-    const ms = (n: number) => `${Math.round(n)} ms`;
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-    const slow = `CPU ${CPU_SLOWDOWN}× mais lenta, mediana de ${RUNS}`;
-    console.log(`Carga fria até "Entrar" habilitado (${slow}):`);
-    console.log(`  tela de entrada:                 ${ms(app.ready)} (primeira pintura ${ms(app.firstPaint)})`);
-    console.log(`  página Ionic em branco inteira:  ${ms(whole.ready)} (primeira pintura ${ms(whole.firstPaint)})`);
-    console.log(`  página em branco tree-shaken:    ${ms(blank.ready)} (primeira pintura ${ms(blank.firstPaint)})`);
-    console.log(`JavaScript antes de "Entrar" (gzip): tela ${kb(app.gzip)}, inteira ${kb(whole.gzip)}, tree-shaken ${kb(blank.gzip)}`);
-    console.log(`Commits do React antes de "Entrar": tela ${app.commits}, inteira ${whole.commits}, tree-shaken ${blank.commits}`);
-    console.log(`De "Entrar" até o shell (${slow}): ${ms(median(signIn))}`);
-    const vsWhole = app.ready / whole.ready;
-    const vsBlank = app.ready / blank.ready;
-    console.log(`Razão tela / inteira: ${vsWhole.toFixed(2)} (meta ≤ 1,00); tela / tree-shaken: ${vsBlank.toFixed(2)} (meta ≤ ${GOAL.vsTreeShaken.toFixed(2)})`);
-    const met = vsWhole <= 1 && vsBlank <= GOAL.vsTreeShaken && app.gzip <= GOAL.scriptKb * 1024;
-    console.log(met ? 'Meta atingida.' : 'Meta NÃO atingida.');
-    reportFeed(feed);
-    reportSocket(await benchSocket(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn));
-    await import('./bench-records').then((m) => m.reportRecords(m.benchRecords()));
+    if (runs('feed')) {
+      await backend.inject({ method: 'POST', url: '/__test/reset' });
+      const feed = await benchFeed(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn);
+      reportFeed(feed);
+    }
+    if (runs('socket')) reportSocket(await benchSocket(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn));
+    if (runs('records')) await import('./bench-records').then((m) => m.reportRecords(m.benchRecords()));
   } finally {
     await browser.close();
     for (const server of servers) {
