@@ -117,7 +117,12 @@ export const Home = observer(function Home({ connectivity = deviceConnectivity }
   }, [run.phase]);
 
   const bareNavigator = useMemo<Navigator>(
-    () => ({ pushNamed: (name, ...argument) => setPush(pendingPush(name, ...argument)), pop: () => undefined }),
+    () => ({
+      pushNamed: (name, ...argument) => setPush(pendingPush(name, ...argument)),
+      // The bare page has no history to keep: a replacement is a push.
+      replaceNamed: (name, ...argument) => setPush(pendingPush(name, ...argument)),
+      pop: () => undefined,
+    }),
     [],
   );
   const home = <HomeScreen run={run} status={status} />;

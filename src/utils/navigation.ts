@@ -28,11 +28,20 @@ export function routeAddress(name: string, argument?: unknown): string {
   return argument === undefined ? name : `${name}?arg=${storeArgument(argument)}`;
 }
 
+/** A value the route cannot take is a programming error: the screen is not opened with it. */
+function checkedAddress(name: string, argument: unknown): string {
+  const problem = argumentProblem(name, argument);
+  if (problem) throw new TypeError(problem);
+  return routeAddress(name, argument);
+}
+
 export { hasRoute, registerRouteNames } from './route-names';
 
 export interface Navigator {
   /** Opens the named route; its argument's type is the one the route table gives that name. */
   pushNamed<N extends RouteName>(name: N, ...argument: PushArguments<N>): void;
+  /** Opens the named route in place of the current one, so going back skips the current one. */
+  replaceNamed<N extends RouteName>(name: N, ...argument: PushArguments<N>): void;
   pop(): void;
 }
 
@@ -40,12 +49,8 @@ export function useNavigator(): Navigator {
   const router = useIonRouter();
   return useMemo(
     () => ({
-      pushNamed: (name, ...[argument]) => {
-        // A value the route cannot take is a programming error: the screen is not opened with it.
-        const problem = argumentProblem(name, argument);
-        if (problem) throw new TypeError(problem);
-        router.push(routeAddress(name, argument), 'forward', 'push');
-      },
+      pushNamed: (name, ...[argument]) => router.push(checkedAddress(name, argument), 'forward', 'push'),
+      replaceNamed: (name, ...[argument]) => router.push(checkedAddress(name, argument), 'forward', 'replace'),
       pop: () => router.goBack(),
     }),
     [router],

@@ -8,6 +8,7 @@ function laggingRouter(lagMs: number) {
   const pops: string[] = [];
   const navigator: Navigator = {
     pushNamed: vi.fn(),
+    replaceNamed: vi.fn(),
     pop: () => {
       pops.push(window.location.pathname);
       setTimeout(() => window.history.back(), lagMs);
@@ -38,7 +39,7 @@ describe('popScreens', () => {
 
   it('one screen is one step, with no wait', async () => {
     const pop = vi.fn();
-    await popScreens({ pushNamed: vi.fn(), pop }, 1);
+    await popScreens({ pushNamed: vi.fn(), replaceNamed: vi.fn(), pop }, 1);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OpenChat } from '../data/open-chat';
 import { Post } from '../data/post';
 import { type Navigator, pendingPush } from './navigation';
 import { ALL_ROUTES, argumentProblem } from './route-table';
@@ -19,6 +20,11 @@ function pushes(navigator: Navigator) {
   navigator.pushNamed('/PostEditScreen', { post: new Post() });
   // @ts-expect-error the comments screen takes a post, not its id
   navigator.pushNamed('/CommentsScreen', { post: 7 });
+  navigator.replaceNamed('/Chat/Conversation', new OpenChat({ type: 'direct', with: 3 }));
+  // @ts-expect-error a conversation opens with its open chat, not a bare object
+  navigator.pushNamed('/Chat/Conversation', { type: 'direct', with: 3 });
+  // @ts-expect-error a conversation needs to know whose it is
+  navigator.replaceNamed('/Chat/Conversation');
   navigator.pushNamed('/Album');
   navigator.pushNamed('/Album', true);
   // @ts-expect-error no such route
@@ -31,7 +37,7 @@ function pushes(navigator: Navigator) {
 describe('typed pushes', () => {
   it('make a pending push that the route accepts', () => {
     const made: unknown[][] = [];
-    const pending = pushes({ pushNamed: (...args: unknown[]) => void made.push(args), pop: () => undefined } as Navigator);
+    const pending = pushes({ pushNamed: (...args: unknown[]) => void made.push(args), replaceNamed: () => undefined, pop: () => undefined } as Navigator);
     expect(pending).toEqual({ name: '/ViewUserGroup', argument: 5 });
     expect(argumentProblem(pending.name, pending.argument)).toBeUndefined();
     expect(made[0]).toEqual(['/Profile', 42]);

@@ -1,3 +1,4 @@
+import type { OpenChat } from '../data/open-chat';
 import type { CommentsArgument, EditPostArgument, PostComplaintArgument, UnbuiltRecordArgument, UploadedDocumentsArgument } from './route-arguments';
 
 /**
@@ -43,7 +44,7 @@ export interface RouteArguments {
   '/TimeCard/Show': string | undefined;
   '/UploadedTimeCard/Show': UploadedDocumentsArgument;
   '/Chat': undefined;
-  '/Chat/Conversation': UnbuiltRecordArgument | undefined;
+  '/Chat/Conversation': OpenChat;
   '/Chat/New': undefined;
   '/Search': undefined;
   '/AnnualIncome': undefined;
@@ -168,7 +169,7 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/TimeCard/Show', 'ViewTimeCardScreen', 'text'),
   route('/UploadedTimeCard/Show', 'ViewUploadedTimeCardScreen', 'three', { required: true }),
   route('/Chat', 'ChatScreen', 'none'),
-  route('/Chat/Conversation', 'ConversationScreen', 'record'),
+  route('/Chat/Conversation', 'ConversationScreen', 'record', { required: true }),
   route('/Chat/New', 'NewConversationScreen', 'none'),
   route('/Search', 'SearchScreen', 'none'),
   route('/AnnualIncome', 'AnnualIncomeScreen', 'none'),

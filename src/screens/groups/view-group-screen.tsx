@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import groupDefault from '../../assets/images/group-default.svg';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import { type ActionResult, ViewGroupController } from '../../controllers/groups/view-group-controller';
+import { OpenChat } from '../../data/open-chat';
 import type { User } from '../../data/user';
 import { nameInitials } from '../../data/read/names';
 import { RestService } from '../../rest/rest-service';
@@ -195,7 +196,7 @@ export const ViewGroupScreen = observer(function ViewGroupScreen() {
     confirmMember: (user, name) => confirm(view.memberQuestion(user.id!, name), () => view.toggleMember(user.id!, name)),
     confirmAdmin: (user, name) => confirm(view.adminQuestion(user.id!, name), () => view.toggleAdmin(user.id!, name)),
     // Above the group view: going back from the conversation returns to it.
-    openChat: (user) => navigator.pushNamed('/Chat/Conversation', { type: 'direct', with: user.id }),
+    openChat: (user) => navigator.pushNamed('/Chat/Conversation', new OpenChat({ type: 'direct', with: user.id })),
   };
 
   const group = view.group;
