@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROOT, viteBuild } from '../scripts/build-app';
 import { E2E_OUT_DIR } from './config';
-import { expectIonicDefined, launch, newPhone, type Phone } from './harness';
+import { expectIonicDefined, launch, newPhone, swipe, type Phone } from './harness';
 
 // The controls gallery is built on its own (it is never part of the app's build) into a folder
 // the test server already serves.
@@ -60,7 +60,7 @@ const search = (text: string) => dialog().locator('ion-searchbar input').fill(te
 describe('controls gallery', () => {
   it('shows every control with defined Ionic elements and no page errors, and screenshots each section', async () => {
     await expectIonicDefined(page);
-    for (const id of ['frame', 'dropdown', 'mention', 'choice', 'fields', 'participants', 'avatars', 'wizard', 'table', 'small']) {
+    for (const id of ['frame', 'dropdown', 'mention', 'choice', 'fields', 'participants', 'avatars', 'wizard', 'stepper', 'pager', 'table', 'small']) {
       await section(id).scrollIntoViewIfNeeded();
       await shot(section(id), `section-${id}`);
     }
@@ -190,6 +190,40 @@ describe('controls gallery', () => {
     expect(await navigation.locator('.quro-page-view-counter').textContent()).toBe('3/3');
     await page.waitForTimeout(600);
     await shot(section('wizard'), 'wizard-last-page');
+  });
+
+  it('stepper: all titles, only the open step, "Voltar" and the arrow by position; a title opens its step', async () => {
+    const stepper = section('stepper');
+    const open = () => stepper.locator('.gallery-stepper-content').allTextContents();
+    const controls = async () => [await stepper.getByRole('button', { name: 'Voltar' }).count(), await stepper.getByRole('button', { name: 'Avançar' }).count()];
+    expect(await open()).toEqual(['Conteúdo de Dados Pessoais']);
+    expect(await controls()).toEqual([0, 1]);
+    await stepper.getByRole('button', { name: 'Avançar' }).click();
+    expect(await open()).toEqual(['Conteúdo de Endereço']);
+    expect(await controls()).toEqual([1, 1]);
+    await stepper.getByRole('button', { name: 'Contato', exact: true }).click();
+    expect(await open()).toEqual(['Conteúdo de Contato']);
+    expect(await controls()).toEqual([1, 0]);
+    await shot(stepper, 'stepper-last-step');
+    // Every tappable part of the stepper is at least 44 px high.
+    for (const button of await stepper.getByRole('button').all()) expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  });
+
+  it('pager: a swipe moves one page and its dot; the jump animates to the last page and reports it once', async () => {
+    const pager = page.getByTestId('pager');
+    await pager.scrollIntoViewIfNeeded();
+    const dots = () => pager.locator('.swipe-pager-dot').evaluateAll((all) => all.map((d) => d.classList.contains('swipe-pager-dot-current')));
+    expect(await dots()).toEqual([true, false, false]);
+    await swipe(page, pager, 'left');
+    await expect.poll(dots).toEqual([false, true, false]);
+    // Scroll snap settles the page exactly in place.
+    await expect.poll(() => pager.locator('.swipe-pager-track').evaluate((t) => t.scrollLeft / t.clientWidth)).toBe(1);
+    expect(await pager.getByText('Página dois').isVisible()).toBe(true);
+    await section('pager').getByRole('button', { name: 'Ir para a última' }).click();
+    await expect.poll(() => pager.locator('.swipe-pager-track').evaluate((t) => t.scrollLeft / t.clientWidth)).toBe(2);
+    expect(await dots()).toEqual([false, false, true]);
+    expect(await log('pager')).toEqual(['page 1', 'page 2']);
+    await shot(section('pager'), 'pager-last-page');
   });
 
   it('participants: ticking B then A while C is chosen reports C, B, A; a chip close removes without opening', async () => {

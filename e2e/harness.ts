@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults, RunOptions } from 'axe-core';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterEach, expect, inject } from 'vitest';
 import { type RecordedRequest, maskSecret } from '../server/core/request-log';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../server/demo-people';
@@ -290,4 +290,26 @@ export async function expectIonicDefined(page: Page): Promise<string[]> {
   });
   expect(undefinedTags, 'ion-* elements that are not defined custom elements').toEqual([]);
   return defined;
+}
+
+/**
+ * A finger drawn across the middle of `target`, from 80 % of its width to 20 % (`'left'`, to the
+ * next page) or back (`'right'`), as real touch input so the page scrolls and snaps as on a phone.
+ */
+export async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('swipe: the target is not on screen');
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  const at = (share: number) => [{ x: box.x + box.width * share, y }];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 10) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

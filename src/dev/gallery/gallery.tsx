@@ -35,6 +35,8 @@ import { QuroSimpleListTile } from '../../widgets/quro-widgets/quro-simple-list-
 import { QuroSquareButtonSelect, QuroSquareButtonSelectItem } from '../../widgets/quro-widgets/quro-square-button-select';
 import { QuroTable } from '../../widgets/quro-widgets/quro-table';
 import { SearchableDropdown } from '../../widgets/searchable-dropdown/searchable-dropdown';
+import { VerticalStepper } from '../../widgets/stepper/vertical-stepper';
+import { SwipePager, type SwipePagerHandle } from '../../widgets/swipe-pager/swipe-pager';
 import { CITIES, GALLERY_ABSENCES, galleryPeople } from './gallery-data';
 import { Log, Section, useLog } from './gallery-parts';
 import { HomeSection } from './home-section';
@@ -388,6 +390,44 @@ function WizardSection() {
   );
 }
 
+function StepperSection() {
+  const [current, setCurrent] = useState(0);
+  const steps = ['Dados Pessoais', 'Endereço', 'Contato'].map((title, i) => ({
+    title,
+    titleExtra: i === 1 ? <span className="gallery-stepper-extra">extra</span> : undefined,
+    content: <p className="gallery-stepper-content">Conteúdo de {title}</p>,
+  }));
+  return (
+    <Section id="stepper" title="Etapas">
+      <VerticalStepper steps={steps} current={current} onStepChange={setCurrent} />
+      <div data-testid="stepper-single">
+        <VerticalStepper steps={[{ title: 'Corporativo', content: <p>Sempre aberto</p> }]} current={0} onStepChange={() => undefined} controls={false} />
+      </div>
+    </Section>
+  );
+}
+
+function PagerSection() {
+  const [log, push] = useLog();
+  const pager = useRef<SwipePagerHandle>(null);
+  const pages = ['Página um', 'Página dois', 'Página três'].map((t) => (
+    <div key={t} className="gallery-wizard-page">
+      {t}
+    </div>
+  ));
+  return (
+    <Section id="pager" title="Páginas com pontos">
+      <div className="gallery-wizard" data-testid="pager">
+        <SwipePager ref={pager} pages={pages} label="Páginas de exemplo" onPageChange={(p) => push(`page ${p}`)} />
+      </div>
+      <IonButton fill="outline" onClick={() => pager.current?.goTo(2, { smooth: true })}>
+        Ir para a última
+      </IonButton>
+      <Log id="pager" lines={log} />
+    </Section>
+  );
+}
+
 function TableSection() {
   const columns = [{ label: 'Descrição' }, { label: 'Referência' }, { label: 'Vencimentos', numeric: true }, { label: 'Descontos', numeric: true }];
   const rows = [
@@ -463,6 +503,8 @@ export function Gallery() {
         <ParticipantsSection />
         <AvatarSection />
         <WizardSection />
+        <StepperSection />
+        <PagerSection />
         <TableSection />
         <SmallSection />
         <HomeSection />
