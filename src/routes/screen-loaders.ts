@@ -28,4 +28,6 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/CommentsScreen': () => import('../screens/post/comments/comments-screen'),
   '/PostEditScreen': () => import('../screens/post/edit-post/post-edit-screen'),
   '/PostComplaintWidget': () => import('../screens/post/complaint/post-complaint-widget'),
+  '/Wallet/Detail': () => import('../screens/wallet/wallet-detail-screen'),
+  '/Wallet/Purchase/Detail': () => import('../screens/wallet/purchase-detail-screen'),
 };

@@ -1,4 +1,6 @@
 import type { OpenChat } from '../data/open-chat';
+import type { Wallet } from '../data/wallet';
+import type { WalletTransaction } from '../data/wallet-transaction';
 import type { CommentsArgument, EditPostArgument, PostComplaintArgument, UnbuiltRecordArgument, UploadedDocumentsArgument } from './route-arguments';
 
 /**
@@ -77,8 +79,8 @@ export interface RouteArguments {
   '/Forum': undefined;
   '/NoConnect': undefined;
   '/DetailsViewerScreen/Show': UnbuiltRecordArgument;
-  '/Wallet/Detail': UnbuiltRecordArgument;
-  '/Wallet/Purchase/Detail': UnbuiltRecordArgument;
+  '/Wallet/Detail': Wallet;
+  '/Wallet/Purchase/Detail': WalletTransaction;
   // Screens that other screens open directly.
   '/ChangePasswordScreen': undefined;
   '/VersionHistoryScreen': undefined;

@@ -61,5 +61,7 @@ export default {
   [`${dir}user-wallets.json`]: UserWallet.fromJson,
   [`${dir}wallet-transactions-wal-7f3a-page-0.json`]: WalletTransactionWrapper.fromJson,
   [`${dir}wallet-transactions-wal-7f3a-page-1.json`]: WalletTransactionWrapper.fromJson,
+  [`${dir}wallet-transactions-wal-7f3a-page-2.json`]: WalletTransactionWrapper.fromJson,
+  [`${dir}wallet-transactions-wal-5d10-page-0.json`]: WalletTransactionWrapper.fromJson,
   [`${dir}wallet-transactions-wal-9c21-page-0.json`]: WalletTransactionWrapper.fromJson,
 } satisfies FixtureReaders;

@@ -19,10 +19,10 @@ import { HomeScreen } from '../../home/home-screen';
 import { MenuScreen } from '../../menu/menu-screen';
 import { NoConnectScreen } from '../../no-connect/no-connect-screen';
 import { NotificationScreen } from '../../notifications/notification-screen';
+import { WalletScreen } from '../../wallet/wallet-screen';
 import { ReviewPrompt } from './review-prompt';
 import { ShellGates, anyGateShown } from './shell-gates';
 import { type ShellTab, ShellTabBar } from './tab-bar';
-import { TabPlaceholder } from './tab-placeholder';
 import './authenticated-shell.css';
 
 type TabId = 'home' | 'notifications' | 'wallet' | 'menu';
@@ -47,8 +47,8 @@ function TabScreen({ tab }: { tab: TabId }) {
       return <HomeScreen feed={<PostInfiniteScroll />} />;
     case 'notifications':
       return <NotificationScreen />;
-    default:
-      return <TabPlaceholder title={TABS[tab].label} />;
+    case 'wallet':
+      return <WalletScreen />;
   }
 }
 
