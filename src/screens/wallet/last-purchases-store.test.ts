@@ -15,7 +15,7 @@ function deferredClient() {
   const pending: Array<(json: JsonObject) => void> = [];
   const fail: Array<(e: Error) => void> = [];
   const getWalletTransactions = vi.fn(
-    (_args: { walletId: string; skip: number }) =>
+    (_args: { walletId: string | number; skip: string | number }) =>
       new Promise<WalletTransactionWrapper>((resolve, reject) => {
         pending.push((json) => {
           try {
