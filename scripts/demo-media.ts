@@ -8,6 +8,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { demoPdf } from '../server/core/pdf';
 import { ROOT } from './build-app';
 import { demoSheet } from './demo-sheet';
 import { chromiumArgs, findChromium } from './find-chromium';
@@ -120,29 +121,6 @@ const SHEETS: Record<string, { title: string; rows: string[][] }> = {
     ],
   },
 };
-
-/** One A4 page with a title and a line under it, in a standard font (no font embedded). */
-export function demoPdf(title: string): Buffer {
-  const latin1 = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`);
-  const content = `BT /F1 28 Tf 56 760 Td (${latin1(title)}) Tj ET\nBT /F1 12 Tf 56 730 Td (Documento de demonstração) Tj ET\n0.1 0.55 0.45 RG 3 w 56 715 m 539 715 l S\n`;
-  const objects = [
-    '<</Type/Catalog/Pages 2 0 R>>',
-    '<</Type/Pages/Kids[3 0 R]/Count 1>>',
-    '<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]/Resources<</Font<</F1 5 0 R>>>>/Contents 4 0 R>>',
-    `<</Length ${Buffer.byteLength(content, 'latin1')}>>\nstream\n${content}endstream`,
-    '<</Type/Font/Subtype/Type1/BaseFont/Helvetica/Encoding/WinAnsiEncoding>>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets = objects.map((body, i) => {
-    const at = Buffer.byteLength(pdf, 'latin1');
-    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
-    return at;
-  });
-  const xref = Buffer.byteLength(pdf, 'latin1');
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  pdf += `trailer\n<</Size ${objects.length + 1}/Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
-}
 
 /** Runs in the page: draws one picture and gives its bytes as base64. */
 function drawInPage({ drawing, type }: { drawing: Drawing; type: string }): string {

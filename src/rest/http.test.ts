@@ -241,6 +241,31 @@ describe('the shared client against replies the back ends should not give', () =
     expect(home.hits.filter((h) => h === 'PUT /u')).toHaveLength(2);
   });
 
+  it('gives a document reply as its bytes, under the same header, redirect and failure rules', async () => {
+    let seen: Record<string, unknown> = {};
+    const elsewhere = await serve({ 'GET /doc': () => ({ body: 'roubado' }) });
+    const home = await serve({
+      'GET /doc': ({ headers }) => ((seen = headers), { body: '{"não":"é JSON para ler"}', headers: { 'content-type': 'application/pdf' } }),
+      'GET /moved': () => ({ status: 302, headers: { location: '/doc' } }),
+      'GET /away': () => ({ status: 302, headers: { location: `${elsewhere.url}/doc` } }),
+      'GET /gone': () => ({ status: 404, body: { message: 'não há' } }),
+    });
+    const errors: HttpError[] = [];
+    const client = new HttpClient({ token: 'segredo', trustedOrigins: [home.url], onError: (e) => errors.push(e) });
+    const bytes = await client.sendBytes(home.url, { method: 'GET', path: '/moved' });
+    expect(bytes).toBeInstanceOf(Blob);
+    expect(await bytes.text()).toBe('{"não":"é JSON para ler"}');
+    expect(seen.authorization).toBe('Bearer segredo');
+    await client.sendBytes(elsewhere.url, { method: 'GET', path: '/doc' });
+    expect(errors).toEqual([]);
+    const away = await client.sendBytes(home.url, { method: 'GET', path: '/away' }).catch((e: unknown) => e);
+    const gone = await client.sendBytes(home.url, { method: 'GET', path: '/gone' }).catch((e: unknown) => e);
+    expect(errorReplyText(away)).toBe('null');
+    expect((gone as HttpError).response).toEqual({ status: 404, data: { message: 'não há' } });
+    expect(errors).toEqual([away, gone]);
+    expect(elsewhere.hits).toEqual(['GET /doc']);
+  });
+
   it('fails a sign-in step whose reply has no body as an HTTP failure, not a reading error', async () => {
     const home = await serve({ 'POST /auth/account': () => ({ body: undefined }) });
     const client = new LoginClient(new HttpClient(), home.url, false);

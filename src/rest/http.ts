@@ -155,20 +155,35 @@ const isRedirect = (status: number) => status === 0 || (status >= 300 && status 
 const nativeAdapter: AxiosAdapter = async (config) => {
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(config.headers?.toJSON() ?? {})) if (typeof v === 'string') headers[k] = v;
+  const bytes = config.responseType === 'blob';
   const reply = await CapacitorHttp.request({
     url: config.url!,
     method: (config.method ?? 'GET').toUpperCase(),
     headers,
     data: config.data as string | undefined,
-    responseType: 'text',
+    responseType: bytes ? 'blob' : 'text',
     disableRedirects: true,
     connectTimeout: config.timeout || undefined,
     readTimeout: config.timeout || undefined,
   });
-  // A JSON reply arrives decoded; it goes back to its text so every transport reads alike.
-  const data = typeof reply.data === 'string' ? reply.data : reply.data === undefined ? '' : JSON.stringify(reply.data);
+  // Bytes arrive as base64 text; a JSON reply arrives decoded and goes back to its text, so every
+  // transport reads alike.
+  const data = bytes
+    ? blobOfBase64(typeof reply.data === 'string' ? reply.data : '')
+    : typeof reply.data === 'string'
+      ? reply.data
+      : reply.data === undefined
+        ? ''
+        : JSON.stringify(reply.data);
   return { data, status: reply.status, statusText: '', headers: reply.headers, config, request: undefined } as AxiosResponse;
 };
+
+function blobOfBase64(text: string): Blob {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes]);
+}
 
 function parseBody(text: unknown): Json {
   if (typeof text !== 'string' || text === '') return null;
@@ -281,13 +296,40 @@ export class HttpClient {
     return shared.then((body) => (body === null || typeof body !== 'object' ? body : structuredClone(body)));
   }
 
+  /**
+   * Sends a request whose reply is a document: the same headers (the token only to a configured
+   * back end), redirect rule and failures (a status outside 200–299, reported to `onError`, so a
+   * 401 signs out) as `send`; the body comes back as its bytes, whatever its content type.
+   */
+  async sendBytes(baseUrl: string, spec: RequestSpec): Promise<Blob> {
+    const url = buildUrl(baseUrl, spec.path, spec.query);
+    const { data } = await this.exchange(spec, url, this.headersFor(url, spec.headers), 'blob');
+    return data instanceof Blob ? data : new Blob([typeof data === 'string' ? data : '']);
+  }
+
   private async sendNow(spec: RequestSpec, url: string, headers: Record<string, string>): Promise<Json> {
+    const { status, data: text } = await this.exchange(spec, url, headers, 'text');
+    if (typeof text === 'string' && text !== '') {
+      try {
+        return JSON.parse(text) as Json;
+      } catch {
+        const error = new HttpError(spec.path, { status, data: text }, `reply of ${spec.path} is not JSON`);
+        this.options.onError?.(error, spec);
+        throw error;
+      }
+    }
+    return null;
+  }
+
+  /** One request with its redirects followed (or refused); resolves with a successful reply's body. */
+  private async exchange(spec: RequestSpec, url: string, headers: Record<string, string>, responseType: 'text' | 'blob'): Promise<{ status: number; data: unknown }> {
     this.options.onRequest?.(spec, url);
     const config: AxiosRequestConfig = {
       url,
       method: spec.method,
       headers,
       data: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+      ...(responseType === 'blob' ? { responseType } : {}),
     };
     let axios: AxiosStatic;
     try {
@@ -300,25 +342,18 @@ export class HttpClient {
     }
     try {
       const instance = await this.axios();
-      let reply = await instance.request<string>(config);
+      let reply = await instance.request<unknown>(config);
       for (let hops = 0; isRedirect(reply.status); hops++) {
         const target = spec.method === 'GET' && hops < MAX_REDIRECTS ? sameOriginTarget(String(config.url), reply) : undefined;
         if (!target) throw new HttpError(spec.path, undefined, `redirect of ${spec.method} ${spec.path} not followed`);
         config.url = target;
-        reply = await instance.request<string>(config);
+        reply = await instance.request<unknown>(config);
       }
       if (reply.status < 200 || reply.status >= 300) {
-        throw new HttpError(spec.path, { status: reply.status, data: parseBody(reply.data) }, `Request failed with status code ${reply.status}`);
+        const body = reply.data instanceof Blob ? await reply.data.text() : reply.data;
+        throw new HttpError(spec.path, { status: reply.status, data: parseBody(body) }, `Request failed with status code ${reply.status}`);
       }
-      const text = reply.data;
-      if (typeof text === 'string' && text !== '') {
-        try {
-          return JSON.parse(text) as Json;
-        } catch {
-          throw new HttpError(spec.path, { status: reply.status, data: text }, `reply of ${spec.path} is not JSON`);
-        }
-      }
-      return null;
+      return { status: reply.status, data: reply.data };
     } catch (e) {
       const error =
         e instanceof HttpError

@@ -7,6 +7,8 @@ export type Method = RequestSpec['method'];
 /** How a reply body becomes an operation's result; a body of another shape fails the operation. */
 export interface Reply<R> {
   read(path: string, body: Json): R;
+  /** The reply is a document: its bytes are the result, never decoded as JSON. */
+  readonly bytes?: boolean;
 }
 
 interface Reader<T> {
@@ -47,6 +49,13 @@ export const reply = {
   value: (): Reply<Json> => ({ read: (_path, body) => body }),
   /** The body is not read. */
   none: (): Reply<void> => ({ read: () => undefined }),
+  /** The reply's bytes as they come (a generated report, a file), whatever their content type. */
+  bytes: (): Reply<Blob> => ({
+    bytes: true,
+    read: (path) => {
+      throw shapeError(path, 'bytes');
+    },
+  }),
 };
 
 /** The names of the `{params}` (and `{+params}`) of a path template. */
@@ -194,7 +203,11 @@ export class SignedOutError extends HttpError {
  * Binds a table to the shared client and a base address. Without a client (a signed-out session)
  * every operation rejects with `SignedOutError`, as a request that got no reply.
  */
-export function bindTable<T extends OperationTable>(table: T, httpClient: Pick<HttpClient, 'send'> | undefined, baseUrl: string): Client<T> {
+export function bindTable<T extends OperationTable>(
+  table: T,
+  httpClient: (Pick<HttpClient, 'send'> & Partial<Pick<HttpClient, 'sendBytes'>>) | undefined,
+  baseUrl: string,
+): Client<T> {
   const client: Record<string, (args?: Record<string, unknown>) => Promise<unknown>> = {};
   for (const [name, operation] of Object.entries(table)) {
     client[name] = async (args = {}) => {
@@ -202,6 +215,10 @@ export function bindTable<T extends OperationTable>(table: T, httpClient: Pick<H
       if (!httpClient) throw new SignedOutError(operation.path);
       const spec = requestOf(operation, args);
       if (operation.path.includes('{+') && !isUnderBase(baseUrl, buildUrl(baseUrl, spec.path))) throw new OutsideAddressError(spec.path);
+      if (operation.reply.bytes) {
+        if (!httpClient.sendBytes) throw new HttpError(spec.path, undefined, `this client cannot fetch the bytes of ${spec.path}`);
+        return httpClient.sendBytes(baseUrl, spec);
+      }
       const body = await httpClient.send(baseUrl, spec);
       return operation.reply.read(spec.path, body);
     };

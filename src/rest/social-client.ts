@@ -1,6 +1,7 @@
 import type { Client } from './operation';
 import { chatOperations } from './social/chat';
 import { contentOperations } from './social/content';
+import { documentOperations } from './social/documents';
 import { goalsOperations } from './social/goals';
 import { mentorOperations } from './social/mentor';
 import { payrollOperations } from './social/payroll';
@@ -20,6 +21,7 @@ export const socialOperations = {
   ...payrollOperations,
   ...peopleOperations,
   ...uploadsOperations,
+  ...documentOperations,
 };
 
 export type SocialClient = Client<typeof socialOperations>;

@@ -14,6 +14,7 @@ import { OneSignalService } from '../services/push/one-signal-service';
 import { UserService } from '../services/user-service';
 import { SocketService } from '../services/socket/socket-service';
 import { ChatService } from '../services/chat/chat-service';
+import { ReceiptService } from '../services/receipt/receipt-service';
 import { type EntrySpec, Registry, derived, notifying, plain } from '../utils/registry';
 
 /** The registry's entries, in order: an entry depends only on entries above it. */
@@ -24,6 +25,8 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     notifying(AuthService, make.authService ?? (() => new AuthService())),
     derived(RestService, AuthService, (auth) => new RestService(auth, { onUnauthorized: () => auth.logout(), log: debugLog })),
     derived(UserService, RestService, (rest) => new UserService(rest)),
+    // The session's client carries the token and signs out on a 401; a new session, a new service.
+    derived(ReceiptService, RestService, (rest) => new ReceiptService(rest.httpClient, rest.socialBaseUrl)),
     // One live connection per session; each announcement replaces (and disposes) both.
     derived(SocketService, AuthService, (auth) => new SocketService(auth)),
     derived(ChatService, SocketService, (socket) => new ChatService(socket)),

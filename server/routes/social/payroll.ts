@@ -1,15 +1,17 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
 import type { RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonObject } from '../../core/records';
 import type { SessionGrant } from '../../core/sessions';
+import { annualIncomePdf, payslipPdf, timeCardPdf } from './payroll-reports';
 
 type Query = Record<string, string | string[] | undefined>;
 
 const P = 'payroll/';
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 const DAY = /^\d{2}\/\d{2}\/\d{4}$/;
+const MINUTE = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
 
 /** The stored queries of a team member's history, by the part of their fixture's name. */
 const HISTORIES: Record<string, string> = {
@@ -28,6 +30,10 @@ const UPLOADS = {
   timeCard: { list: `${P}import-time-cards.json`, key: 'importTimeCards', files: `${P}import-time-card-files-` },
   annualIncome: { list: `${P}import-annual-incomings.json`, key: 'importAnnualIncomings', files: `${P}import-annual-incoming-files-` },
 };
+
+/** A generated document: never cached, never sniffed as anything but a PDF. */
+const sendPdf = (reply: FastifyReply, pdf: Buffer) =>
+  reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff').type('application/pdf').send(pdf);
 
 /**
  * Payslips, time cards and income statements, the contract data, a team member's employment
@@ -57,14 +63,24 @@ const payrollRoutes: RouteModule = (app, ctx) => {
 
   app.get('/receipts', async () => ctx.data.get(`${P}receipts.json`));
   // The payroll-system form of a payslip's report carries "branch"; the local form does not.
-  app.get<{ Querystring: Query }>('/receipts/report', async (request) => {
+  // With "printReceipt" true the reply is the payslip's PDF, written from the same record.
+  app.get<{ Querystring: Query }>('/receipts/report', async (request, reply) => {
     const { process, date, branch } = request.query;
     if (!/^\d+$/.test(first(process) ?? '') || !DAY.test(first(date) ?? '')) throw badRequest('Informe "process" e "date" (dd/MM/yyyy)');
+    if (first(request.query.printReceipt) === 'true') {
+      const emission = first(request.query.emission) ?? '';
+      if (!MINUTE.test(emission) || !/^\d+$/.test(first(branch) ?? '')) throw badRequest('Informe "emission" (dd/MM/yyyy HH:mm) e "branch"');
+      const form = cloud(ctx.session(request)) ? 'cloud' : 'local';
+      const asked = { date: first(date)!, process: first(process)!, emission, branch: first(branch)! };
+      return sendPdf(reply, payslipPdf(ctx.data.get<JsonObject>(`${P}receipt-report-${form}.json`), asked));
+    }
     return ctx.data.get(`${P}receipt-report-${branch === undefined ? 'local' : 'cloud'}.json`);
   });
   app.get('/users/me/timeCards/competences', async () => ctx.data.get(`${P}timecard-competences.json`));
-  app.get<{ Querystring: Query }>('/timeCards/timeCard', async (request) => {
-    if (!first(request.query.competence)) throw badRequest('Informe "competence"');
+  app.get<{ Querystring: Query }>('/timeCards/timeCard', async (request, reply) => {
+    const competence = first(request.query.competence);
+    if (!competence) throw badRequest('Informe "competence"');
+    if (first(request.query.generatePdf) === 'true') return sendPdf(reply, timeCardPdf(ctx.data.get<JsonObject>(`${P}timecard.json`), competence));
     return ctx.data.get(`${P}timecard.json`);
   });
   app.get<{ Querystring: Query }>('/annualIncomes', async (request) => {
@@ -74,6 +90,14 @@ const payrollRoutes: RouteModule = (app, ctx) => {
     return { ...json, 'annual-incomes': (json['annual-incomes'] as JsonObject[]).filter((i) => String(i.branch) === branch) };
   });
   app.get<{ Params: { id: string } }>('/mobile/annualIncomes/:id', async (request) => fixture(`${P}annual-income-${request.params.id}.json`));
+  // The statement's PDF, only for the person it belongs to.
+  app.get<{ Params: { id: string }; Querystring: Query }>('/annualIncomes/:id/report', async (request, reply) => {
+    const { id } = request.params;
+    if (!/^\d+$/.test(id) || first(request.query.annualIncomeId) !== id) throw badRequest('Informe "annualIncomeId" igual ao do caminho');
+    const statement = fixture(`${P}annual-income-${id}.json`) as JsonObject;
+    if (statement.user !== ctx.session(request).userId) throw notFound();
+    return sendPdf(reply, annualIncomePdf(statement));
+  });
 
   for (const [path, kind] of [
     ['/import-receipt/my-quro', UPLOADS.receipt],

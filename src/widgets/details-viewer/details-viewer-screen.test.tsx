@@ -3,7 +3,8 @@ import { fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuroToastHost } from '../quro-widgets/quro-toast';
 import { DetailsViewer, DetailsViewerScreenArgs, PDF_FAILED } from './details-viewer-screen';
-import { extensionOf, showPdfPolicy } from './pdf-policy';
+import { ReceiptService } from '../../services/receipt/receipt-service';
+import { extensionOf, showPdfPolicyOn } from './pdf-policy';
 
 const policy = (description?: string, pdfUrl?: string, pdfUrlSigned?: string) =>
   new DetailsViewerScreenArgs('Política da Empresa', 'Código de conduta', description, pdfUrl, pdfUrlSigned);
@@ -75,6 +76,10 @@ describe('DetailsViewer', () => {
 });
 
 describe('showPdfPolicy', () => {
+  // Policies are files at signed addresses: the session's client is never asked.
+  const refused = () => Promise.reject(new Error('not for files'));
+  const showPdfPolicy = showPdfPolicyOn(new ReceiptService({ send: refused, sendBytes: refused }, 'https://api.example/social'));
+
   it.each([
     ['a.pdf', 'pdf'],
     ['files/x.tar.gz', 'gz'],

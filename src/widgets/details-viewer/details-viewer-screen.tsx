@@ -8,7 +8,9 @@ import { QuroHtml } from '../html/quro-html';
 import { PromptDialog } from '../prompt-dialog/prompt-dialog';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
-import { extensionOf, showPdfPolicy as defaultShowPdfPolicy, type ShowPdfPolicy } from './pdf-policy';
+import { ReceiptService } from '../../services/receipt/receipt-service';
+import { useEntry } from '../../utils/registry-context';
+import { extensionOf, showPdfPolicyOn, type ShowPdfPolicy } from './pdf-policy';
 import './details-viewer-screen.css';
 
 export const DETAILS_VIEWER_ROUTE = '/DetailsViewerScreen/Show';
@@ -33,12 +35,14 @@ export const PDF_FAILED = 'Não foi possível abrir o PDF.';
 /** The screen of the route "/DetailsViewerScreen/Show"; its argument is a `DetailsViewerScreenArgs`. */
 export function DetailsViewerScreen() {
   const args = useRouteArgument(isArgs);
+  const receipts = useEntry(ReceiptService);
+  const [showPdfPolicy] = useState(() => showPdfPolicyOn(receipts));
   // The route table sends a screen without its record to the home screen; nothing to draw meanwhile.
   if (!args) return null;
-  return <DetailsViewer args={args} />;
+  return <DetailsViewer args={args} showPdfPolicy={showPdfPolicy} />;
 }
 
-export function DetailsViewer({ args, showPdfPolicy = defaultShowPdfPolicy }: { args: DetailsViewerScreenArgs; showPdfPolicy?: ShowPdfPolicy }) {
+export function DetailsViewer({ args, showPdfPolicy }: { args: DetailsViewerScreenArgs; showPdfPolicy: ShowPdfPolicy }) {
   const toasts = useToastHost();
   // Copies taken once, when the screen is set up.
   const [body] = useState(() => {
