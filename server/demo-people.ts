@@ -39,6 +39,18 @@ export const DEMO_PEOPLE = {
     role: 'administradora de uma empresa sem carteira, com 20 versões publicadas',
     account: 'account/accounts/83920461703.json',
   },
+  connectedLeader: {
+    cpf: '52718403950',
+    name: 'Fernanda Lopes Azevedo',
+    role: 'líder de três pessoas numa empresa com o sistema de folha conectado (dados históricos do time)',
+    account: 'account/accounts/52718403950.json',
+  },
+  connectedHr: {
+    cpf: '84206315906',
+    name: 'Sílvia Campos Teixeira',
+    role: 'gestão de pessoas da mesma empresa (dados históricos de todos); o próprio contrato vem com salário ilegível',
+    account: 'account/accounts/84206315906.json',
+  },
   noContact: {
     cpf: '59031746207',
     name: 'Otávio Reis Mendes',

@@ -6,13 +6,17 @@ const event = (value: unknown) => ({ id: 1, code: 101, description: 'Salário', 
 const cloud = (eventos: Record<string, unknown>) => FolhaCloud.fromJson({ eventos });
 
 describe('JobContractReceipt', () => {
-  it('reads payslip dates in local time and a payslip without "DATA" as undated', () => {
-    const [first, second] = JobContractReceipt.fromJson({
-      folhas: [{ IDPROCESSO: 5, DATA: '2021-03-01T03:00:00.000Z', DESCRICAO: 'Folha mensal' }, { IDPROCESSO: 6 }],
+  it('keeps payslip days as sent, in any zone, and reads a payslip without "DATA" as undated', () => {
+    const [first, second, third] = JobContractReceipt.fromJson({
+      folhas: [
+        { IDPROCESSO: 5, DATA: '2021-03-01T00:00:00.000Z', DESCRICAO: 'Folha mensal' },
+        { IDPROCESSO: 6, DATA: '2021-03-31T03:00:00.000Z' },
+        { IDPROCESSO: 7 },
+      ],
     }).folhas!;
-    expect(first.data!.format('dd/MM/yyyy HH:mm')).toBe('01/03/2021 00:00');
-    expect(first.data!.isUtc).toBe(false);
-    expect(second.data).toBeUndefined();
+    expect(first.data!.format('dd/MM/yyyy')).toBe('01/03/2021');
+    expect(second.data!.format('dd/MM/yyyy')).toBe('31/03/2021');
+    expect(third.data).toBeUndefined();
   });
 });
 

@@ -1,11 +1,14 @@
 import { textAmount } from './read/kinds-c';
-import { check, int, list, localDate, object, raw, record, text } from './read/record';
+import { check, int, list, object, raw, record, text, zonedDate } from './read/record';
 
 const FOLHAS = record('Folhas', {
   /** The payroll calculation process; sent back as "process". */
   IDPROCESSO: int(),
-  /** The payslip date in local time; sent back as "date" in the form "dd/MM/yyyy". */
-  data: localDate().from('DATA'),
+  /**
+   * The payslip's day, kept in the zone it was sent in (a day sent as midnight UTC is that day on
+   * any device); sent back as "date" in the form "dd/MM/yyyy".
+   */
+  data: zonedDate().from('DATA'),
   DESCRICAO: text(),
 });
 

@@ -536,7 +536,7 @@ const RECORDS: Record<string, Record<string, KindTable>> = {
   },
   'job-contract-receipt': {
     JobContractReceipt: { folhas: 'list' },
-    Folhas: { IDPROCESSO: 'int', DATA: ['localDate', 'data'], DESCRICAO: 'text' },
+    Folhas: { IDPROCESSO: 'int', DATA: ['zonedDate', 'data'], DESCRICAO: 'text' },
     FolhaCloud: { eventos: 'nested' },
     EventosCloud: { folhaCloud: 'ignored', description: 'checked text', events: 'list', date: 'checked date', discounts: 'textAmount', earnings: 'textAmount', netSalary: 'textAmount' },
     Events: { id: 'int', company: 'checked int', userCalculation: 'checked int', description: 'text', reference: 'checked text', operation: 'text', value: 'textAmount', code: 'int', remoteId: 'checked text', createdAt: 'checked date', updatedAt: 'checked date' },

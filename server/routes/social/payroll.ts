@@ -1,6 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
-import type { RouteModule } from '../../core/context';
+import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonObject } from '../../core/records';
 import type { SessionGrant } from '../../core/sessions';
@@ -44,7 +44,7 @@ const payrollRoutes: RouteModule = (app, ctx) => {
     if (!ctx.data.has(name)) throw notFound();
     return ctx.data.get(name);
   };
-  const user = (id: number) => (ctx.data.has(`people/users/${id}.json`) ? ctx.data.get<JsonObject>(`people/users/${id}.json`) : undefined);
+  const user = (id: number): JsonObject | undefined => (ctx.data.has(`people/users/${id}.json`) ? ctx.data.get<JsonObject>(`people/users/${id}.json`) : undefined);
   /** Whether the session's company has its payroll system connected (the cloud forms of the replies). */
   const cloud = (grant: SessionGrant) => {
     const name = `people/company-configurations/${grant.companyId}.json`;
@@ -52,15 +52,6 @@ const payrollRoutes: RouteModule = (app, ctx) => {
     const configuration = (json.companyConfiguration ?? json) as JsonObject;
     return configuration.communicationApi === true;
   };
-  /** A leader sees the employment history of the persons led, and no one else's. */
-  const teamMember = (request: FastifyRequest<{ Querystring: Query }>) => {
-    const grant = ctx.session(request);
-    const id = Number(first(request.query.id));
-    if (!Number.isInteger(id)) throw badRequest('Informe "id"');
-    if (user(id)?.appraisedBy !== grant.userId) throw forbidden('Só o histórico dos seus liderados');
-    return { grant, id };
-  };
-
   app.get('/receipts', async () => ctx.data.get(`${P}receipts.json`));
   // The payroll-system form of a payslip's report carries "branch"; the local form does not.
   // With "printReceipt" true the reply is the payslip's PDF, written from the same record.
@@ -121,38 +112,7 @@ const payrollRoutes: RouteModule = (app, ctx) => {
     });
   }
 
-  app.get('/users/jobContract', async () => ctx.data.get('profiles/job-contract.json'));
-  // The salary record of the user's own contract.
-  app.get<{ Params: { id: string } }>('/users/:id/getDivvy', async (request) => {
-    requireActor(ctx.session(request), request.params.id);
-    return fixture(`${P}salary-change-${request.params.id}.json`);
-  });
-
-  app.get<{ Querystring: Query }>('/managers/managedEmployees', async (request) => {
-    const { userId } = ctx.session(request);
-    const term = first(request.query.term)?.toLowerCase();
-    return ctx.data
-      .get<JsonObject[]>('profiles/managed-employees.json')
-      .filter((e) => typeof e.id === 'number' && user(e.id)?.appraisedBy === userId)
-      .filter((e) => !term || `${String(e.firstName)} ${String(e.lastName)}`.toLowerCase().includes(term));
-  });
-  app.get<{ Querystring: Query }>('/portalmanager/jobcontract', async (request) => {
-    const { grant, id } = teamMember(request);
-    return fixture(`${P}job-contract-${cloud(grant) ? 'cloud' : 'local'}-${id}.json`);
-  });
-  app.get<{ Querystring: Query }>('/portalmanager/findfolhalist', async (request) => fixture(`${P}job-contract-receipts-${teamMember(request).id}.json`));
-  app.get<{ Querystring: Query }>('/portalmanager/findfolha', async (request) => {
-    const { grant, id } = teamMember(request);
-    const process = first(request.query.process);
-    if (!/^\d+$/.test(process ?? '') || !DAY.test(first(request.query.date) ?? '')) throw badRequest('Informe "process" e "date" (dd/MM/yyyy)');
-    return fixture(`${P}job-contract-folha-${cloud(grant) ? 'cloud' : 'local'}-${id}-${process}.json`);
-  });
-  app.get<{ Querystring: Query }>('/portalmanager/generic', async (request) => {
-    const { id } = teamMember(request);
-    const history = HISTORIES[first(request.query.cnconsulta) ?? ''];
-    if (!history) throw badRequest('"cnconsulta" desconhecida');
-    return fixture(`${P}job-contract-history-${id}-${history}.json`);
-  });
+  contractAndHistoryRoutes(app, ctx, { fixture, user, cloud });
 
   // Job roles and functions of the company ("term" searches the title), and their skills.
   for (const [path, file, skills] of [
@@ -172,6 +132,81 @@ const payrollRoutes: RouteModule = (app, ctx) => {
 
   app.get('/cities/ajax', async () => ctx.data.get('people/cities.json'));
   app.get('/instructionLevels/ajax', async () => ctx.data.get('people/instruction-levels.json'));
+};
+
+// ---------------------------------------------------------------------------------------------
+// The own contract data, and the employment history of a team member.
+
+interface PayrollLookups {
+  fixture: (name: string) => unknown;
+  user: (id: number) => JsonObject | undefined;
+  cloud: (grant: SessionGrant) => boolean;
+}
+
+/**
+ * The own contract (one reply per user where the demo has one, else the shared one) and its salary,
+ * and the employment history of other employees. A leader reads the history of the persons led;
+ * management or administrator rights read that of any employee of the company; anyone else is
+ * refused, whatever the id asked for.
+ */
+const contractAndHistoryRoutes = (app: FastifyInstance, ctx: BackendContext, { fixture, user, cloud }: PayrollLookups) => {
+  const rights = (userId: number) => (user(userId)?.accessProfile ?? {}) as JsonObject;
+  const managesPeople = (userId: number) => rights(userId).admin === 1 || rights(userId).allowHistoricalDataManagement === 1;
+  const mayRead = (grant: SessionGrant, id: number) => {
+    const member = user(id);
+    if (!member || member.company !== grant.companyId) return false;
+    return member.appraisedBy === grant.userId || managesPeople(grant.userId);
+  };
+  const teamMember = (request: FastifyRequest<{ Querystring: Query }>) => {
+    const grant = ctx.session(request);
+    const id = Number(first(request.query.id));
+    if (!Number.isInteger(id)) throw badRequest('Informe "id"');
+    if (!mayRead(grant, id)) throw forbidden('Sem acesso ao histórico deste colaborador');
+    return { grant, id };
+  };
+
+  app.get('/users/jobContract', async (request) => {
+    const own = `${P}job-contract-own-${ctx.session(request).userId}.json`;
+    return ctx.data.get(ctx.data.has(own) ? own : 'profiles/job-contract.json');
+  });
+  // The salary record of the user's own contract.
+  app.get<{ Params: { id: string } }>('/users/:id/getDivvy', async (request) => {
+    requireActor(ctx.session(request), request.params.id);
+    return fixture(`${P}salary-change-${request.params.id}.json`);
+  });
+
+  // "teamManagement" asks for the caller's led persons; without it, the company's employees, only
+  // to management or administrator rights.
+  app.get<{ Querystring: Query }>('/managers/managedEmployees', async (request) => {
+    const grant = ctx.session(request);
+    const team = first(request.query.teamManagement) === 'true';
+    if (!team && !managesPeople(grant.userId)) throw forbidden('Sem acesso aos colaboradores da empresa');
+    const term = first(request.query.term)?.toLowerCase();
+    return ctx.data
+      .get<JsonObject[]>('profiles/managed-employees.json')
+      .filter((e) => {
+        const member = typeof e.id === 'number' ? user(e.id) : undefined;
+        return member?.company === grant.companyId && (team ? member.appraisedBy === grant.userId : true);
+      })
+      .filter((e) => !term || `${String(e.firstName)} ${String(e.lastName)}`.toLowerCase().includes(term));
+  });
+  app.get<{ Querystring: Query }>('/portalmanager/jobcontract', async (request) => {
+    const { grant, id } = teamMember(request);
+    return fixture(`${P}job-contract-${cloud(grant) ? 'cloud' : 'local'}-${id}.json`);
+  });
+  app.get<{ Querystring: Query }>('/portalmanager/findfolhalist', async (request) => fixture(`${P}job-contract-receipts-${teamMember(request).id}.json`));
+  app.get<{ Querystring: Query }>('/portalmanager/findfolha', async (request) => {
+    const { grant, id } = teamMember(request);
+    const process = first(request.query.process);
+    if (!/^\d+$/.test(process ?? '') || !DAY.test(first(request.query.date) ?? '')) throw badRequest('Informe "process" e "date" (dd/MM/yyyy)');
+    return fixture(`${P}job-contract-folha-${cloud(grant) ? 'cloud' : 'local'}-${id}-${process}.json`);
+  });
+  app.get<{ Querystring: Query }>('/portalmanager/generic', async (request) => {
+    const { id } = teamMember(request);
+    const history = HISTORIES[first(request.query.cnconsulta) ?? ''];
+    if (!history) throw badRequest('"cnconsulta" desconhecida');
+    return fixture(`${P}job-contract-history-${id}-${history}.json`);
+  });
 };
 
 export default payrollRoutes;

@@ -1,6 +1,7 @@
 import { AnnualIncome, AnnualIncomes } from '../annual-income';
 import { UploadedAnnualIncoming } from '../annual-income-uploaded';
 import { ImportAnnualIncomingFiles } from '../annual-income-uploaded-files';
+import { JobContract } from '../job-contract';
 import { FolhaCloud, FolhaLocal, JobContractReceipt } from '../job-contract-receipt';
 import { Receipt } from '../receipt';
 import { ReceiptCloudReport } from '../receipt-cloud-report';
@@ -16,6 +17,21 @@ import type { FixtureReaders } from './types';
 /** The contract path answers one object that the history view reads with both contract readers. */
 const contract = (json: unknown) => [UserJobContractCloud.fromJson(json), UserJobContractLocal.fromJson(json)];
 const history = (json: unknown) => GenericJobContractData.fromJson(json);
+
+/**
+ * A contract whose "SALARIO" is no number, kept to show the screen's failure: the reply must fail,
+ * and with a number in its place every other key must read.
+ */
+const unreadableSalary = (json: unknown) => {
+  const copy = { ...(json as Record<string, unknown>) };
+  try {
+    JobContract.fromJson(copy);
+  } catch (e) {
+    if (String(e).includes('SALARIO')) return JobContract.fromJson({ ...copy, SALARIO: 0 });
+    throw e;
+  }
+  throw new Error('a "SALARIO" that is no number must fail the contract');
+};
 
 export default {
   'payroll/receipts.json': (json) => Receipt.fromJson(json),
@@ -44,4 +60,15 @@ export default {
   'payroll/job-contract-folha-cloud-102-9121.json': (json) => FolhaCloud.fromJson(json),
   'payroll/job-contract-folha-local-102-9121.json': (json) => FolhaLocal.fromJson(json),
   'payroll/salary-change-101.json': (json) => UserSalary.fromJson(json),
+  'payroll/salary-change-221.json': (json) => UserSalary.fromJson(json),
+  'payroll/job-contract-own-221.json': (json) => JobContract.fromJson(json),
+  'payroll/job-contract-own-225.json': unreadableSalary,
+  'payroll/job-contract-cloud-222.json': (json) => UserJobContractCloud.fromJson(json),
+  'payroll/job-contract-cloud-223.json': (json) => UserJobContractCloud.fromJson(json),
+  'payroll/job-contract-cloud-224.json': (json) => UserJobContractCloud.fromJson(json),
+  'payroll/job-contract-receipts-222.json': (json) => JobContractReceipt.fromJson(json),
+  'payroll/job-contract-receipts-223.json': (json) => JobContractReceipt.fromJson(json),
+  'payroll/job-contract-folha-cloud-222-7311.json': (json) => FolhaCloud.fromJson(json),
+  'payroll/job-contract-folha-cloud-222-7288.json': (json) => FolhaCloud.fromJson(json),
+  'payroll/job-contract-folha-cloud-222-7240.json': (json) => FolhaCloud.fromJson(json),
 } satisfies FixtureReaders;

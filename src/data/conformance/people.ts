@@ -12,7 +12,7 @@ import { User } from '../user';
 import type { FixtureReaders } from './types';
 
 const users = Object.fromEntries(
-  ['101', '102', '103', '104', '105', '106', '107', '201', '202', 'updated-102'].map((id) => [
+  ['101', '102', '103', '104', '105', '106', '107', '201', '202', '221', '222', '223', '224', '225', 'updated-102'].map((id) => [
     `people/users/${id}.json`,
     (json: unknown) => User.fromJson(json),
   ]),
@@ -34,4 +34,6 @@ export default {
   // The sign-in replies of the local back end are read by the same records.
   'account/accounts/38510274690.json': (json) => Account.fromJson(json),
   'account/accounts/61493025805.json': (json) => Account.fromJson(json),
+  'account/accounts/52718403950.json': (json) => Account.fromJson(json),
+  'account/accounts/84206315906.json': (json) => Account.fromJson(json),
 } satisfies FixtureReaders;
