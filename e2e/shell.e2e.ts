@@ -211,16 +211,16 @@ describe('the menu', () => {
     await tab(page, 'Menu').click();
     const menu = page.getByTestId('menu');
     await menu.getByText('Meu Espaço').click();
-    await menu.getByText('Dados do Contrato').click();
+    await menu.getByText("Meus PDI's").click();
     await page.getByTestId('not-available').waitFor();
-    expect(await page.getByTestId('not-available').getAttribute('data-screen')).toBe('JobContracDataScreen');
+    expect(await page.getByTestId('not-available').getAttribute('data-screen')).toBe('PDIsScreen');
     // The pushed screen covers the whole shell, tab bar included.
     await settled(page);
     expect(await page.locator('.shell-tab-bar').isVisible()).toBe(false);
     await page.locator('ion-back-button:visible').click();
     await expect.poll(() => page.getByTestId('not-available').isVisible()).toBe(false);
     // Back on the menu as it was left, its group still open.
-    await expect.poll(() => menu.getByText('Dados do Contrato').isVisible()).toBe(true);
+    await expect.poll(() => menu.getByText("Meus PDI's").isVisible()).toBe(true);
     await context.close();
   });
 });

@@ -30,4 +30,8 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/PostComplaintWidget': () => import('../screens/post/complaint/post-complaint-widget'),
   '/Wallet/Detail': () => import('../screens/wallet/wallet-detail-screen'),
   '/Wallet/Purchase/Detail': () => import('../screens/wallet/purchase-detail-screen'),
+  '/JobContractData': () => import('../screens/contract-data/contract-data-screen'),
+  '/HistoricalDataScreen': () => import('../screens/historical-data/historical-data-screen'),
+  '/HistoricalData/JobContract': () => import('../screens/historical-data/job-contract-screen'),
+  '/ReceiptViewScreen': () => import('../screens/historical-data/receipt-view-screen'),
 };

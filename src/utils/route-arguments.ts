@@ -1,4 +1,5 @@
 import { Post } from '../data/post';
+import { DateTime } from '../data/read/date-time';
 
 /** The reload of a list of posts, handed to the screens a card opens so they can refresh it. */
 export type HandleRefresh = (options?: { filter?: string }) => Promise<void>;
@@ -53,3 +54,16 @@ export type UploadedDocumentsArgument = readonly [period: string, files: readonl
 
 /** A record handed to a screen that is not part of the app yet; its screen will name its kind. */
 export type UnbuiltRecordArgument = object;
+
+/** What a team member's payslip page is opened with: whose payslip, its day and its payroll process. */
+export interface HistoryPayslipArgument {
+  memberId: number;
+  date: DateTime | undefined;
+  process: number | undefined;
+}
+
+export function isHistoryPayslipArgument(value: unknown): value is HistoryPayslipArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { memberId, date, process } = value as Partial<HistoryPayslipArgument>;
+  return Number.isSafeInteger(memberId) && (date === undefined || date instanceof DateTime) && (process === undefined || Number.isSafeInteger(process));
+}

@@ -1,7 +1,14 @@
 import type { OpenChat } from '../data/open-chat';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
-import type { CommentsArgument, EditPostArgument, PostComplaintArgument, UnbuiltRecordArgument, UploadedDocumentsArgument } from './route-arguments';
+import type {
+  CommentsArgument,
+  EditPostArgument,
+  HistoryPayslipArgument,
+  PostComplaintArgument,
+  UnbuiltRecordArgument,
+  UploadedDocumentsArgument,
+} from './route-arguments';
 
 /**
  * What a route takes as its single argument, checked before the screen opens:
@@ -90,6 +97,7 @@ export interface RouteArguments {
   '/RegistrationDataScreen': boolean | undefined;
   '/PolicyScreen': string;
   '/HistoricalDataScreen': boolean | undefined;
+  '/ReceiptViewScreen': HistoryPayslipArgument;
   '/PostNewSreen': (() => unknown) | undefined;
   '/CommentsScreen': CommentsArgument;
   '/PostEditScreen': EditPostArgument;
@@ -222,6 +230,8 @@ export const DIRECT_SCREENS = {
   registrationData: route('/RegistrationDataScreen', 'RegistrationDataScreen', 'flag'),
   policy: route('/PolicyScreen', 'PolicyScreen', 'text', { required: true }),
   historicalData: route('/HistoricalDataScreen', 'HistoricalDataScreen', 'flag'),
+  // A team member's payslip, opened from the last page of the employment history.
+  historyReceipt: route('/ReceiptViewScreen', 'ReceiptViewScreen', 'record', { required: true }),
   // Its argument is the feed's refresh, run after a post is published.
   newPost: route('/PostNewSreen', 'PostNewSreen', 'callback'),
   // Its argument is the post and, from a list, that list's reload.

@@ -143,22 +143,13 @@ describe('contract data: opening', () => {
 });
 
 describe('contract data: the steps', () => {
-  it('moves forward and back within the three steps, and a title opens its step directly', () => {
+  it('every opening starts on the first of three steps with the salary hidden', () => {
     const store = new ContractDataStore(client(salaryOf(1)), { userId: 1, reloadConfiguration: async () => {} });
     store.open();
-    const path: number[] = [];
-    store.back();
-    path.push(store.step);
-    store.goTo(2);
-    path.push(store.step);
-    store.next();
-    path.push(store.step);
-    store.back();
-    path.push(store.step);
-    expect(path).toEqual([0, 2, 2, 1]);
-    // Opening again starts on the first step, the salary hidden.
+    store.steps.goTo(2);
     store.toggleSalary();
+    // Opening again starts on the first step, the salary hidden.
     store.open();
-    expect([store.step, store.salaryVisible]).toEqual([0, false]);
+    expect([store.steps.current, store.steps.count, store.salaryVisible]).toEqual([0, 3, false]);
   });
 });

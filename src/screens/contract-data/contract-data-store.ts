@@ -5,6 +5,7 @@ import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
 import { formatSimpleCurrency } from '../../utils/payroll-formats';
 import { QueryCounter } from '../../utils/query-counter';
+import { StepperPosition } from '../../widgets/stepper/stepper-position';
 
 export type ContractDataClient = Pick<SocialClient, 'getUserJobContract' | 'getDivvyq'>;
 
@@ -70,8 +71,6 @@ export function contractSteps(c: JobContract): ContractStep[] {
   ];
 }
 
-export const STEP_COUNT = 3;
-
 /**
  * The signed-in person's own contract data. Opening asks for the contract and the salary and
  * reloads the company's configuration, all three side by side; the salary stays hidden until asked
@@ -81,7 +80,8 @@ export const STEP_COUNT = 3;
 export class ContractDataStore {
   contract: JobContract | undefined = undefined;
   salary: number | undefined = undefined;
-  step = 0;
+  /** The open step, from the first at every opening. */
+  readonly steps = new StepperPosition(3);
   salaryVisible = false;
   private readonly queries = new QueryCounter();
 
@@ -92,12 +92,8 @@ export class ContractDataStore {
     makeObservable(this, {
       contract: observable.ref,
       salary: observable,
-      step: observable,
       salaryVisible: observable,
       open: action,
-      goTo: action,
-      next: action,
-      back: action,
       toggleSalary: action,
     });
   }
@@ -106,7 +102,7 @@ export class ContractDataStore {
     const counts = this.queries.next();
     this.contract = undefined;
     this.salary = undefined;
-    this.step = 0;
+    this.steps.goTo(0);
     this.salaryVisible = false;
     this.client.getUserJobContract().then(
       (contract) => counts() && runInAction(() => (this.contract = contract)),
@@ -125,18 +121,6 @@ export class ContractDataStore {
   /** The salary row's value once shown: the money text, or no information when unknown. */
   get salaryText(): string {
     return this.salary === undefined ? NO_INFORMATION : formatSimpleCurrency(this.salary);
-  }
-
-  goTo(step: number): void {
-    if (Number.isInteger(step) && step >= 0 && step < STEP_COUNT) this.step = step;
-  }
-
-  next(): void {
-    this.goTo(this.step + 1);
-  }
-
-  back(): void {
-    this.goTo(this.step - 1);
   }
 
   toggleSalary(): void {

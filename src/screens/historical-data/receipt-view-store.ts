@@ -1,18 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { EventosCloud } from '../../data/job-contract-receipt';
-import type { DateTime } from '../../data/read/date-time';
 import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
 import { QueryCounter } from '../../utils/query-counter';
+import type { HistoryPayslipArgument } from '../../utils/route-arguments';
 
 export type ReceiptViewClient = Pick<SocialClient, 'getJobContractReceiptCloud'>;
 
 /** The payslip a page shows: whose it is, its day and its payroll process. */
-export interface ReceiptKey {
-  memberId: number;
-  date: DateTime | undefined;
-  process: number | undefined;
-}
+export type ReceiptKey = HistoryPayslipArgument;
 
 /** An event's operation as the payslip names it; any other code is shown empty. */
 export function operationName(operation: string | undefined): string {
