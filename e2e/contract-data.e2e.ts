@@ -19,7 +19,8 @@ async function openContract(page: Page) {
 }
 
 /** The value under a row's label on the open step. */
-const value = (page: Page, label: string) => page.locator('.contract-row', { hasText: label }).locator('dd');
+const value = (page: Page, label: string) => page.locator('.contract-row', { hasText: label }).locator('.contract-value');
+const stepper = (page: Page) => page.locator('.quro-stepper');
 
 describe('own contract data', () => {
   it('shows the contract by steps, the salary hidden until "Exibir salário" and hidden again by "Ocultar salário"', async () => {
@@ -44,13 +45,13 @@ describe('own contract data', () => {
     expect((await sent('/social/users/221/getDivvy')).length).toBe(1);
 
     // The first step has only the arrow; the third, opened by its title, only "Voltar".
-    expect(await page.getByRole('button', { name: 'Voltar' }).count()).toBe(0);
-    await page.getByRole('button', { name: 'Avançar' }).click();
+    expect(await stepper(page).getByRole('button', { name: 'Voltar' }).count()).toBe(0);
+    await stepper(page).getByRole('button', { name: 'Avançar' }).click();
     await value(page, 'Nome do Exame:').getByText('Exame periódico').waitFor();
-    await page.getByRole('button', { name: 'Último Período de Férias Gozado', exact: true }).click();
+    await stepper(page).getByRole('button', { name: 'Último Período de Férias Gozado', exact: true }).click();
     expect(await value(page, 'Dias de Gozo:').textContent()).toBe('30');
-    expect(await page.getByRole('button', { name: 'Avançar' }).count()).toBe(0);
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    expect(await stepper(page).getByRole('button', { name: 'Avançar' }).count()).toBe(0);
+    await stepper(page).getByRole('button', { name: 'Voltar' }).click();
     await value(page, 'Tipo do Exame:').getByText('Periódico').waitFor();
     await context.close();
   });

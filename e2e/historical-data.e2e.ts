@@ -17,9 +17,10 @@ async function openHistoricalData(page: Page, group: 'Meu time' | 'Gestão de pe
   const menu = page.getByTestId('menu');
   await menu.getByText(group).click();
   await menu.locator('.menu-group', { hasText: group }).getByText('Dados Históricos').click();
-  await page.getByLabel('Colaborador').first().waitFor({ timeout: 10_000 });
+  await field(page).waitFor({ timeout: 10_000 });
 }
 
+const field = (page: Page) => page.getByRole('textbox', { name: 'Colaborador' });
 const row = (page: Page, name: string) => page.locator('.team-search-row', { hasText: name });
 const currentDots = (page: Page) => page.getByRole('img', { name: /^Página \d+ de 10$/ }).getAttribute('aria-label');
 
@@ -29,7 +30,7 @@ describe('employment history of a team member', () => {
     await openHistoricalData(page, 'Meu time');
     for (const name of ['Gustavo Henrique Pires', 'Larissa Mota Ribeiro', 'Renato Borges Dias']) await row(page, name).waitFor();
 
-    await page.getByLabel('Colaborador').first().locator('input').fill('Gus');
+    await field(page).fill('Gus');
     await expect.poll(() => page.locator('.team-search-row').count()).toBe(1);
     const searches = await sent('/social/managers/managedEmployees');
     // Every search from "Meu time" carries "teamManagement"; the first goes without "term".
@@ -41,7 +42,7 @@ describe('employment history of a team member', () => {
     await row(page, 'Gustavo Henrique Pires').getByRole('button', { name: /^Visualizar/ }).click();
     await page.getByRole('heading', { name: 'DADOS CADASTRAIS' }).waitFor({ timeout: 10_000 });
     expect(await currentDots(page)).toBe('Página 1 de 10');
-    await page.getByText('Gustavo Henrique Pires', { exact: true }).waitFor();
+    await page.locator('.history-field', { hasText: 'Nome Completo:' }).getByText('Gustavo Henrique Pires', { exact: true }).waitFor();
     expect((await sent('/social/portalmanager/jobcontract')).map((r) => r.url)).toEqual(['/social/portalmanager/jobcontract?id=222']);
     expect((await sent('/social/portalmanager/findfolhalist')).map((r) => r.url)).toEqual(['/social/portalmanager/findfolhalist?id=222']);
 
@@ -99,7 +100,7 @@ describe('employment history of a team member', () => {
     await page.getByRole('button', { name: 'Páginas' }).click();
     await page.getByRole('menuitem', { name: 'Histórico de exames' }).click();
     await page.getByRole('heading', { name: 'HISTÓRICO DE EXAMES' }).waitFor();
-    await page.locator('.history-empty:visible', { hasText: 'Não há registros' }).waitFor();
+    await page.locator('.history-table-page', { has: page.getByRole('heading', { name: 'HISTÓRICO DE EXAMES' }) }).getByText('Não há registros').waitFor();
     expect(await currentDots(page)).toBe('Página 9 de 10');
     await context.close();
   });

@@ -47,11 +47,11 @@ export const JobContracDataScreen = observer(function JobContracDataScreen() {
             steps={contractSteps(contract).map((step) => ({
               title: step.title,
               content: (
-                <dl className="contract-rows">
+                <div className="contract-rows">
                   {step.rows.map((row) => (
                     <Row key={row.label} row={row} store={store} />
                   ))}
-                </dl>
+                </div>
               ),
             }))}
           />
@@ -65,8 +65,8 @@ const Row = observer(function Row({ row, store }: { row: ContractRow; store: Con
   if (row.kind !== 'salary') {
     return (
       <div className="contract-row">
-        <dt>{row.label}</dt>
-        <dd>{row.kind === 'html' ? <QuroHtml html={row.value} className="contract-html" /> : row.value}</dd>
+        <div className="contract-label">{row.label}</div>
+        <div className="contract-value">{row.kind === 'html' ? <QuroHtml html={row.value} className="contract-html" /> : row.value}</div>
       </div>
     );
   }
@@ -75,8 +75,8 @@ const Row = observer(function Row({ row, store }: { row: ContractRow; store: Con
   return (
     <div className="contract-row contract-salary-row">
       <div className="contract-salary-text">
-        <dt>{row.label}</dt>
-        <dd>{visible ? store.salaryText : <span className="contract-salary-bar" role="img" aria-label="Salário oculto" />}</dd>
+        <div className="contract-label">{row.label}</div>
+        <div className="contract-value">{visible ? store.salaryText : <span className="contract-salary-bar" role="img" aria-label="Salário oculto" />}</div>
       </div>
       <button type="button" className="contract-salary-toggle" aria-label={tip} title={tip} onClick={() => store.toggleSalary()}>
         <IconGlyphView glyph={visible ? EYE : EYE_STRUCK} color="#FFFFFF" size={18} />
