@@ -17,6 +17,8 @@ export interface OutsidePages {
   /** The app's page in the Android and iOS app stores. */
   androidStoreUrl: string;
   iosStoreUrl: string;
+  /** The Android store's page of an app, less its package name, which is added to it encoded. */
+  androidAppPageUrl: string;
 }
 
 export function outsidePages(env: Record<string, string | undefined> = import.meta.env): OutsidePages {
@@ -29,6 +31,7 @@ export function outsidePages(env: Record<string, string | undefined> = import.me
     evaluationBaseUrl: setting('VITE_EVALUATION_BASE_URL', 'https://avaliacao.example.com').replace(/\/+$/, ''),
     androidStoreUrl: setting('VITE_ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=com.example.selvo'),
     iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+    androidAppPageUrl: setting('VITE_ANDROID_APP_PAGE_URL', 'https://play.google.com/store/apps/details?id='),
   };
 }
 

@@ -28,6 +28,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/CommentsScreen': () => import('../screens/post/comments/comments-screen'),
   '/PostEditScreen': () => import('../screens/post/edit-post/post-edit-screen'),
   '/PostComplaintWidget': () => import('../screens/post/complaint/post-complaint-widget'),
+  '/Chat': () => import('../screens/chat/list/chat-screen'),
   '/Wallet/Detail': () => import('../screens/wallet/wallet-detail-screen'),
   '/Wallet/Purchase/Detail': () => import('../screens/wallet/purchase-detail-screen'),
   '/JobContractData': () => import('../screens/contract-data/contract-data-screen'),

@@ -39,6 +39,19 @@ function messageParts(body: JsonObject): JsonObject {
 }
 
 /**
+ * The chat list's demo: a conversation whose fixture says "hoursAgo" changed that many hours before
+ * its first read after the start (or a reset), so the list's time rule can be seen either side of a
+ * day. The key is dropped then; later messages date the entry as usual.
+ */
+function datedNow(entry: JsonObject): JsonObject {
+  if (typeof entry.hoursAgo === 'number') {
+    entry.updatedAt = new Date(Date.now() - entry.hoursAgo * 3_600_000).toISOString();
+    delete entry.hoursAgo;
+  }
+  return entry;
+}
+
+/**
  * Conversations and groups. The history of each conversation is a list, newest first; the open
  * chats of every person are one list, one entry per person and partner.
  */
@@ -119,7 +132,9 @@ const chatRoutes: RouteModule = (app, ctx) => {
 
   app.get('/chat/open', async (request) => {
     const grant = ctx.session(request);
-    return openChats().filter((c) => c.user === grant.userId);
+    return openChats()
+      .filter((c) => c.user === grant.userId)
+      .map(datedNow);
   });
 
   app.get<{ Params: Params; Querystring: Query }>('/chat/usermessages/:userId', async (request) => {

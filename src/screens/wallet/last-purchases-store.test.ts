@@ -116,6 +116,17 @@ describe('the last purchases, page by page', () => {
     expect(skips()).toEqual([0, 15]);
   });
 
+  it('a list mounted again while its first page is out takes that reply, asking nothing twice', async () => {
+    const { client, answer, skips } = deferredClient();
+    const store = new LastPurchasesStore(client, 'wal-1');
+    store.firstLoad();
+    store.dispose();
+    store.firstLoad();
+    await answer(page(0, 15, true));
+    expect(skips()).toEqual([0]);
+    expect(store.page).toBe(1);
+  });
+
   it('a reply after the list has gone changes nothing', async () => {
     const { client, answer } = deferredClient();
     const store = new LastPurchasesStore(client, 'wal-1');

@@ -38,8 +38,9 @@ export class LastPurchasesStore {
     });
   }
 
-  /** The first page, when the list opens. */
+  /** The first page, when the list opens (again, in development, after a trial unmount). */
   firstLoad(): void {
+    this.disposed = false;
     if (this.page > 0 || this.isLoading) return;
     void this.request();
   }

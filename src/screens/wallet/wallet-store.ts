@@ -10,13 +10,18 @@ export class WalletStore {
   /** `undefined` while the reply is pending. */
   wallets: readonly Wallet[] | undefined = undefined;
   failed = false;
+  private loading = false;
   private disposed = false;
 
   constructor(private readonly client: WalletClient) {
-    makeAutoObservable<WalletStore, 'client' | 'disposed'>(this, { client: false, disposed: false });
+    makeAutoObservable<WalletStore, 'client' | 'disposed' | 'loading'>(this, { client: false, disposed: false, loading: false });
   }
 
+  /** Asks once; mounted again (in development, after a trial unmount) it waits for the same reply. */
   async load(): Promise<void> {
+    this.disposed = false;
+    if (this.loading || this.wallets || this.failed) return;
+    this.loading = true;
     try {
       const reply = await this.client.getUserWallets();
       if (this.disposed) return;

@@ -1,0 +1,130 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BACKEND_URL, DEMO, backend, launch, scanScreen, sent } from './harness';
+import { signedIn, withoutMissingPictures } from './signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend.reset());
+
+const ANA = 101;
+
+/** Opens a route by its address, as a link inside the app would. */
+async function goTo(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Sends a live event to a signed-in person through the local back end. */
+async function emit(userId: number, event: string, data: unknown) {
+  const response = await fetch(`${BACKEND_URL}/__test/socket/emit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, event, data }),
+  });
+  if (!response.ok) throw new Error(`emit: ${response.status}`);
+}
+
+const rows = (page: Page) => page.getByTestId('chat-list').locator('button.open-chat-row');
+const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
+const names = (page: Page) => rows(page).locator('.open-chat-name').allTextContents();
+
+async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+async function openChatList(page: Page) {
+  await goTo(page, '/Chat');
+  await row(page, 'Bruno Carvalho Siqueira').waitFor({ timeout: 10_000 });
+  await expect.poll(() => names(page)).toEqual([
+    'Bruno Carvalho Siqueira',
+    'Comitê de Confraternização',
+    'Juliana Rocha Farias',
+    'Helena Prado',
+    'Marcos Vinícius Teles',
+    'Tiago Almeida Duarte',
+    'Grupo indisponível',
+  ]);
+}
+
+describe('the chat list', () => {
+  it('shows the conversations as the back end holds them', async () => {
+    const { page, context, errors } = await signedIn(browser);
+    await openChatList(page);
+    const texts = async (name: string) => [
+      await row(page, name).locator('.open-chat-message').textContent(),
+      await row(page, name).locator('.open-chat-time').textContent(),
+      await row(page, name).getByTestId('read-mark').count(),
+    ];
+    expect(await texts('Helena Prado')).toEqual(['Reunião confirmada para amanhã', expect.stringMatching(/^\d\d:\d\d$/), 1]);
+    expect(await texts('Marcos Vinícius Teles')).toEqual(['Pode enviar a planilha revisad...', expect.stringMatching(/^\d\d\/\d\d\/\d{4}$/), 1]);
+    expect(await texts('Tiago Almeida Duarte')).toEqual(['attach_file Anexo', '14/12/2026', 1]);
+    expect(await texts('Comitê de Confraternização')).toEqual(['Bruno entrou no grupo.', '18/12/2026', 0]);
+    expect(await row(page, 'Marcos Vinícius Teles').getByText('Férias').count()).toBe(1);
+    expect(await row(page, 'Comitê de Confraternização').locator('.open-chat-unread').count()).toBe(1);
+    // Opening the list read the configuration again.
+    expect((await sent('/account/companyConfigurations/10')).length).toBeGreaterThanOrEqual(2);
+    await scanScreen(page);
+    expect(withoutMissingPictures(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('a long press and "Sim" archive the pressed conversation although a live update moved the entries, and it stays archived', async () => {
+    const { page, context, errors } = await signedIn(browser);
+    await openChatList(page);
+    await longPress(page, row(page, 'Helena Prado'));
+    await expect.poll(() => row(page, 'Helena Prado').getAttribute('aria-pressed')).toBe('true');
+    // Juliana writes: her conversation moves to the top, every entry above Helena's shifts.
+    await emit(ANA, 'openChat', {
+      type: 'direct',
+      user: ANA,
+      with: 105,
+      latestMessage: 'Revisei o comunicado.',
+      latestMessageFrom: 105,
+      id: 303,
+      updatedAt: new Date().toISOString(),
+      unreadCount: 2,
+      latestMessageId: 9999,
+    });
+    await expect.poll(() => names(page).then((n) => n[0])).toBe('Juliana Rocha Farias');
+    await page.getByRole('button', { name: 'Arquivar' }).click();
+    await page.getByText('Tem certeza que deseja arquivar a conversa?').waitFor();
+    await scanScreen(page);
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+    await page.getByText('Mensagem arquivada com sucesso.').waitFor({ timeout: 10_000 });
+    expect((await sent('/social/chat/close/103')).map((r) => `${r.method} ${r.url}`)).toEqual(['POST /social/chat/close/103?type=direct']);
+    await expect.poll(() => names(page)).toEqual([
+      'Juliana Rocha Farias',
+      'Bruno Carvalho Siqueira',
+      'Comitê de Confraternização',
+      'Marcos Vinícius Teles',
+      'Tiago Almeida Duarte',
+      'Grupo indisponível',
+    ]);
+    await page.reload();
+    await row(page, 'Bruno Carvalho Siqueira').waitFor({ timeout: 15_000 });
+    await expect.poll(() => names(page)).not.toContain('Helena Prado');
+    expect(withoutMissingPictures(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('a company with a separate chat application sees only "BAIXAR APP"', async () => {
+    const { page, context } = await signedIn(browser, DEMO.admin.cpf);
+    await goTo(page, '/Chat');
+    await page.getByRole('button', { name: 'BAIXAR APP' }).waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('chat-list').count()).toBe(0);
+    expect(await page.getByText('Você não possui mensagens').count()).toBe(0);
+    await scanScreen(page);
+    await context.close();
+  });
+});

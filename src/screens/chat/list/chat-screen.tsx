@@ -1,0 +1,158 @@
+import { IonAlert, IonContent, useIonViewDidEnter } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import chat01 from '../../../assets/images/chat/chat-01.svg';
+import chat02 from '../../../assets/images/chat/chat-02.svg';
+import chat03 from '../../../assets/images/chat/chat-03.svg';
+import { outsidePages } from '../../../config/outside-pages';
+import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
+import { RestService } from '../../../rest/rest-service';
+import { AuthService } from '../../../services/auth-service';
+import { ChatService } from '../../../services/chat/chat-service';
+import { NotificationService } from '../../../services/local-notifications/notification-service';
+import { UserService } from '../../../services/user-service';
+import { debugLog } from '../../../utils/debug-log';
+import { useNavigator } from '../../../utils/navigation';
+import { useEntry } from '../../../utils/registry-context';
+import { StateProvider } from '../../../utils/state-provider';
+import { QuroMainAppBar } from '../../../widgets/quro-widgets/quro-main-app-bar';
+import { useBars } from '../../../widgets/quro-widgets/quro-toast';
+import { type ChatAppDevice, deviceChatApp, openChatApp } from './chat-app-launcher';
+import { ChatListStore } from './chat-list-store';
+import { OpenChatItem } from './open-chat-item';
+import './chat-list.css';
+
+const logged = (what: string) => (e: unknown) => debugLog(`${what}: `, e);
+
+/** The company's separate chat application: its pictures and the button that opens or installs it. */
+const ChatAppPrompt = observer(function ChatAppPrompt({ device }: { device: ChatAppDevice }) {
+  const shell = useEntry(AuthenticatedController);
+  return (
+    <>
+      <QuroMainAppBar enableElevation />
+      <IonContent>
+        <div className="chat-app-prompt">
+          <img src={chat01} alt="" />
+          <img src={chat02} alt="" />
+          <img src={chat03} alt="" />
+          <button type="button" className="chat-app-button" onClick={() => void openChatApp(shell.generics, device, outsidePages().androidAppPageUrl)}>
+            BAIXAR APP
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+function EmptyChats() {
+  return (
+    <div className="chat-empty">
+      <p className="chat-empty-text">Você não possui mensagens</p>
+      <p className="chat-empty-hint">Inicie uma nova conversa aqui!</p>
+    </div>
+  );
+}
+
+/** The open conversations, newest change first, from the chat service's own list. */
+export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp() }: { device?: ChatAppDevice }) {
+  const chat = useEntry(ChatService);
+  const rest = useEntry(RestService);
+  const auth = useEntry(AuthService);
+  const shell = useEntry(AuthenticatedController);
+  const notifications = useEntry(NotificationService);
+  const users = useEntry(UserService);
+  const navigator = useNavigator();
+  const bars = useBars();
+  // The configuration as it was when the screen opened; the reload below does not change the screen.
+  const [configuration] = useState(() => auth.companyConfiguration);
+  const [store] = useState(
+    () => new ChatListStore(chat, rest.socialClient, bars, StateProvider.instance, (open) => navigator.pushNamed('/Chat/Conversation', open)),
+  );
+
+  useEffect(() => {
+    store.start();
+    void auth.loadCompanyConfiguration(rest.accountClient).catch(logged('configuração'));
+    void shell.getUsersAbsence().catch(logged('ausências'));
+    void notifications.clearNotifications().catch(logged('notificações'));
+    return () => store.dispose();
+  }, [store, auth, rest, shell, notifications]);
+  useIonViewDidEnter(() => store.returned(), [store]);
+
+  if (configuration?.allowQuroChat === true) return <ChatAppPrompt device={device} />;
+
+  const chats = store.chats;
+  const me = auth.fullUser;
+  const absences = shell.listUsersAbsence;
+  const nowMs = Date.now();
+  const archive = store.archiveShown ? (
+    <button key="archive" type="button" className="chat-archive-action" title="Arquivar" aria-label="Arquivar" onClick={() => store.askArchive()}>
+      <span className="material-icons" aria-hidden="true">
+        archive
+      </span>
+    </button>
+  ) : null;
+
+  return (
+    <>
+      <QuroMainAppBar enableElevation actions={chats.length > 0 && archive ? [archive] : []} />
+      <IonContent scrollY={false}>
+        {chats.length === 0 ? (
+          <EmptyChats />
+        ) : (
+          <Virtuoso
+            className="chat-list"
+            data-testid="chat-list"
+            data-version={store.version}
+            style={{ height: '100%' }}
+            // The service's list changes in place: the list is given its entries as they stand now.
+            data={chats.slice()}
+            computeItemKey={(index, open) => `${open.type}-${open.with}-${index}`}
+            increaseViewportBy={300}
+            itemContent={(_index, open) => (
+              <OpenChatItem
+                key={`${open.type}-${open.with}`}
+                chat={open}
+                users={users}
+                me={me}
+                absences={absences}
+                nowMs={nowMs}
+                onTap={() => store.tap(open)}
+                onLongPress={() => store.longPress(open)}
+              />
+            )}
+          />
+        )}
+        <div slot="fixed" className="chat-new-fab">
+          <button type="button" aria-label="Nova conversa" title="Nova conversa" onClick={() => navigator.pushNamed('/Chat/New')}>
+            <span className="material-icons" aria-hidden="true">
+              add
+            </span>
+          </button>
+        </div>
+        <IonAlert
+          isOpen={store.archiving !== undefined}
+          cssClass="quro-alert-dialog"
+          htmlAttributes={{ style: { '--quro-alert-icon': '"help_outline"' } }}
+          header="Tem certeza que deseja arquivar a conversa?"
+          backdropDismiss={!store.busy}
+          onDidDismiss={() => store.cancelArchive()}
+          buttons={[
+            { text: 'Não', role: 'cancel', cssClass: 'quro-alert-cancel', handler: () => store.cancelArchive() },
+            {
+              text: 'Sim',
+              cssClass: 'quro-alert-confirm',
+              // The dialog closes when the store says so: a failed archive keeps it open.
+              handler: () => {
+                void store.confirmArchive();
+                return false;
+              },
+            },
+          ]}
+        />
+      </IonContent>
+    </>
+  );
+});
+
+export default ChatScreen;

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { OpenChat } from '../../../data/open-chat';
+import type { UserAbsence } from '../../../data/user-absence';
+import type { User } from '../../../data/user';
+import { QuroAbsenceBadge } from '../../../widgets/quro-widgets/quro-absence-badge';
+import { QuroAvatar } from '../../../widgets/quro-widgets/quro-avatar';
+import { QuroGroupAvatar } from '../../../widgets/quro-widgets/quro-group-avatar';
+import { chatTime, latestMessageText } from './chat-texts';
+import { OpenChatItemStore, type PartnerLookup } from './open-chat-item-store';
+import { useLongPress } from './use-long-press';
+
+export interface OpenChatItemProps {
+  chat: OpenChat;
+  users: PartnerLookup;
+  me: User | undefined;
+  absences: readonly UserAbsence[];
+  nowMs: number;
+  onTap: () => void;
+  onLongPress: () => void;
+}
+
+function Placeholder() {
+  return (
+    <div className="open-chat-row open-chat-placeholder" aria-hidden="true" data-testid="open-chat-placeholder">
+      <span className="open-chat-default-picture" />
+      <span className="open-chat-bars">
+        <span />
+        <span />
+        <span />
+      </span>
+    </div>
+  );
+}
+
+/** One conversation of the list: partner, latest message, time and the read mark. */
+export const OpenChatItem = observer(function OpenChatItem({ chat, users, me, absences, nowMs, onTap, onLongPress }: OpenChatItemProps) {
+  // The partner is looked up once per row shown; after the first time the cache answers.
+  const [store] = useState(() => OpenChatItemStore.of(users, chat));
+  useEffect(() => {
+    void store.load();
+    return () => store.dispose();
+  }, [store]);
+  const press = useLongPress(onTap, onLongPress);
+  const row = store.row(me);
+  if (row === undefined) return <Placeholder />;
+  if (row === null) return <div className="open-chat-empty" aria-hidden="true" />;
+
+  const group = chat.type === 'group';
+  const text = latestMessageText(chat.latestMessage);
+  const unread = (chat.unreadCount ?? 0) > 0;
+  const selected = chat.isSelected === true;
+  return (
+    <button
+      type="button"
+      className={`open-chat-row${selected ? ' open-chat-selected' : ''}`}
+      aria-pressed={selected}
+      {...press}
+    >
+      <span className="open-chat-avatar">
+        {group ? <QuroGroupAvatar url={row.pictureUrl} name={row.name} /> : <QuroAvatar url={row.pictureUrl} name={row.name} active />}
+        {selected && (
+          <span className="open-chat-check material-icons" aria-hidden="true">
+            check
+          </span>
+        )}
+      </span>
+      <span className="open-chat-main">
+        <span className="open-chat-name">{row.name}</span>
+        {!group && <QuroAbsenceBadge userId={row.userId} absences={absences} />}
+        <span className={`open-chat-message${unread ? ' open-chat-unread' : ''}`}>
+          {text ?? (
+            <>
+              <span className="material-icons open-chat-clip" aria-hidden="true">
+                attach_file
+              </span>
+              {' Anexo'}
+            </>
+          )}
+        </span>
+      </span>
+      <span className="open-chat-trailing">
+        <span className="open-chat-time">{chatTime(chat.updatedAt, nowMs)}</span>
+        {chat.unreadCount === 0 && <span className="open-chat-mark" data-testid="read-mark" aria-hidden="true" />}
+      </span>
+      {selected && <span className="open-chat-shade" aria-hidden="true" />}
+    </button>
+  );
+});
