@@ -39,14 +39,17 @@ function messageParts(body: JsonObject): JsonObject {
 }
 
 /**
- * The chat list's demo: a conversation whose fixture says "hoursAgo" changed that many hours before
- * its first read after the start (or a reset), so the list's time rule can be seen either side of a
- * day. The key is dropped then; later messages date the entry as usual.
+ * The chat list's demo: two conversations (by their ids) changed 23 and 25 hours before their first
+ * read after the start or a reset, so the list's time rule shows either side of a day. Later
+ * messages date the entries as usual.
  */
-function datedNow(entry: JsonObject): JsonObject {
-  if (typeof entry.hoursAgo === 'number') {
-    entry.updatedAt = new Date(Date.now() - entry.hoursAgo * 3_600_000).toISOString();
-    delete entry.hoursAgo;
+const HOURS_AGO: Readonly<Record<number, number>> = { 304: 23, 305: 25 };
+
+function datedNow(entry: JsonObject, dated: WeakSet<JsonObject>): JsonObject {
+  const hours = typeof entry.id === 'number' ? HOURS_AGO[entry.id] : undefined;
+  if (hours !== undefined && !dated.has(entry)) {
+    entry.updatedAt = new Date(Date.now() - hours * 3_600_000).toISOString();
+    dated.add(entry);
   }
   return entry;
 }
@@ -58,6 +61,8 @@ function datedNow(entry: JsonObject): JsonObject {
 const chatRoutes: RouteModule = (app, ctx) => {
   const listOf = (file: string) => recordList(ctx.data, file);
   const openChats = () => listOf(OPEN);
+  // The entries already dated; a reset brings new working copies, dated again at their first read.
+  const dated = new WeakSet<JsonObject>();
 
   /** The company's groups; a group that also has a file of its own is that same record. */
   const groups = (): JsonObject[] => {
@@ -134,7 +139,7 @@ const chatRoutes: RouteModule = (app, ctx) => {
     const grant = ctx.session(request);
     return openChats()
       .filter((c) => c.user === grant.userId)
-      .map(datedNow);
+      .map((c) => datedNow(c, dated));
   });
 
   app.get<{ Params: Params; Querystring: Query }>('/chat/usermessages/:userId', async (request) => {
