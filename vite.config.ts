@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ionicComponentChunks } from './scripts/ionic-components.ts';
 
 // Ionic's packages mark no module side-effect free, so by default every component would ship in
 // the first chunk. Their modules (not their CSS) are side-effect free in fact: the custom elements
@@ -7,7 +8,8 @@ import { defineConfig } from 'vite';
 const sideEffectFree = /node_modules\/(@ionic|ionicons|@stencil)\/.*\.m?js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  // Each Ionic component travels with the screens that use it (scripts/ionic-components.ts).
+  plugins: [ionicComponentChunks(), react()],
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     target: 'es2022',

@@ -20,8 +20,8 @@ const WHOLE_PORT = Number(process.env.BENCH_WHOLE_PORT || 4276);
 const APP_DIR = join(ROOT, 'dist', 'bench');
 const BLANK_DIR = join(ROOT, 'dist', 'bench-blank');
 const WHOLE_DIR = join(ROOT, 'dist', 'bench-blank-whole');
-/** The goal: at most the whole blank page's cold start, 1.25× the tree-shaken one's, 180 KB of JavaScript. */
-const GOAL = { vsTreeShaken: 1.25, scriptKb: 180 };
+/** The goal: at most 0.85× the tree-shaken blank page's cold start, and 110 KB of JavaScript before "Entrar". */
+const GOAL = { vsTreeShaken: 0.85, scriptKb: 110 };
 const PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 /** `BENCH_ONLY=feed,socket` runs only the named sections (signin, feed, socket, records, …); all by default. */
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean));
@@ -214,13 +214,15 @@ async function main(): Promise<void> {
       console.log(`De "Entrar" até o shell (${slow}): ${ms(median(signIn))}`);
       const vsWhole = app.ready / whole.ready;
       const vsBlank = app.ready / blank.ready;
-      console.log(`Razão tela / inteira: ${vsWhole.toFixed(2)} (meta ≤ 1,00); tela / tree-shaken: ${vsBlank.toFixed(2)} (meta ≤ ${GOAL.vsTreeShaken.toFixed(2)})`);
-      const met = vsWhole <= 1 && vsBlank <= GOAL.vsTreeShaken && app.gzip <= GOAL.scriptKb * 1024;
+      const verdict = (ok: boolean) => (ok ? 'met' : 'not met');
+      console.log(`Razão tela / inteira: ${vsWhole.toFixed(2)}; tela / tree-shaken: ${vsBlank.toFixed(2)} (meta ≤ ${GOAL.vsTreeShaken.toFixed(2)}): ${verdict(vsBlank <= GOAL.vsTreeShaken)}`);
+      console.log(`JavaScript antes de "Entrar": ${kb(app.gzip)} (tree-shaken ${kb(blank.gzip)}; meta ≤ ${GOAL.scriptKb} KB): ${verdict(app.gzip <= GOAL.scriptKb * 1024)}`);
+      const met = vsBlank <= GOAL.vsTreeShaken && app.gzip <= GOAL.scriptKb * 1024;
       console.log(met ? 'Meta atingida.' : 'Meta NÃO atingida.');
     }
     if (runs('feed')) {
       await backend.inject({ method: 'POST', url: '/__test/reset' });
-      const feed = await benchFeed(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn);
+      const feed = await benchFeed(browser, `http://${HOST}:${APP_PORT}/`, backendOrigin, timeSignIn);
       reportFeed(feed);
     }
     if (runs('socket')) reportSocket(await benchSocket(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn));

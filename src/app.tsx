@@ -4,6 +4,7 @@ import { AuthenticatedScreen, NoConnectScreen, Routes } from './routes/route-scr
 import { LoginScreen, setSignInPreload } from './screens/login/login-screen';
 import { AuthService } from './services/auth-service';
 import { type Connectivity, NO_NETWORK, deviceConnectivity } from './services/connectivity';
+import { holdImageIndex } from './services/image-cache/use-cached-image';
 import { useConnectionStatus } from './services/use-connection-status';
 import { StartupRun, isOpenRoute } from './startup';
 import { AppNavigatorContext } from './utils/app-navigator';
@@ -111,6 +112,8 @@ export const Home = observer(function Home({ connectivity = deviceConnectivity }
   useEffect(() => {
     if (signedIn || push) setRouted(true);
   }, [signedIn, push]);
+  // The first screen after sign-in draws its pictures without the cache's index, which loads after it.
+  useEffect(() => (signedIn ? holdImageIndex() : undefined), [signedIn]);
   // A stored session is being read: the shell and its router come next.
   useEffect(() => {
     if (run.phase !== 'signedOut') preloadRoutedApp();

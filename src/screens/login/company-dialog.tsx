@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { Account } from '../../data/account';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 
 /** Height of one company tile with its gap; the list shows at most a screenful of them. */
 const TILE_PX = 52;
@@ -55,14 +55,14 @@ export default function CompanyDialog({
           ×
         </button>
       </div>
-      <Virtuoso
+      <WindowedList
         className="login-company-list"
         style={{ height: `min(60vh, ${users.length * TILE_PX}px)` }}
-        totalCount={users.length}
-        fixedItemHeight={TILE_PX}
-        increaseViewportBy={TILE_PX * 4}
-        initialItemCount={Math.min(users.length, 12)}
-        itemContent={(index) => {
+        count={users.length}
+        rowHeight={TILE_PX}
+        overscan={4}
+        initialHeight={Math.min(window.innerHeight * 0.6, users.length * TILE_PX)}
+        row={(index) => {
           const user = users[index];
           return (
             <div className="login-company-tile">

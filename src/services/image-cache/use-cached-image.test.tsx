@@ -3,8 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 const forget = vi.fn(async () => {});
+const opened = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./runtime', () => ({
-  createImageCache: async () => ({ resolve: async (url: string) => `blob:copia-de-${url}`, forget }),
+  createImageCache: async () => {
+    opened.count++;
+    return { resolve: async (url: string) => `blob:copia-de-${url}`, forget };
+  },
 }));
 
 const { BROKEN_RETRY_MS, useCachedImage } = await import('./use-cached-image');
@@ -59,5 +63,34 @@ describe('what a run already knows of an address', () => {
     expect(later.result.current).toMatchObject({ failed: false, loading: true });
     await waitFor(() => expect(later.result.current.src).toBe('blob:copia-de-https://x/d.png'));
     now.mockRestore();
+  });
+});
+
+describe('the index held while the first screen after sign-in is drawn', () => {
+  it('draws from the network without loading the index, and loads it at the first lookup after the release', async () => {
+    vi.resetModules();
+    const fresh = await import('./use-cached-image');
+    const before = opened.count;
+    fresh.holdImageIndex();
+    const held = renderHook(() => fresh.useCachedImage('https://x/h.png'));
+    await waitFor(() => expect(held.result.current.src).toBe('https://x/h.png'));
+    held.unmount();
+    expect(opened.count).toBe(before);
+
+    fresh.releaseImageIndex();
+    expect(opened.count).toBe(before);
+    // Mounted again after the release, the same picture is asked of the cache.
+    const after = renderHook(() => fresh.useCachedImage('https://x/h.png'));
+    await waitFor(() => expect(after.result.current.src).toBe('blob:copia-de-https://x/h.png'));
+    expect(opened.count).toBe(before + 1);
+  });
+
+  it('lets the index go after the longest hold even when nothing releases it', async () => {
+    vi.resetModules();
+    const fresh = await import('./use-cached-image');
+    fresh.holdImageIndex(30);
+    expect(await fresh.cachedAddress('https://x/i.png')).toBe('https://x/i.png');
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(await fresh.cachedAddress('https://x/i.png')).toBe('blob:copia-de-https://x/i.png');
   });
 });

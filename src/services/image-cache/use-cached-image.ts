@@ -24,8 +24,32 @@ const loadCache = () =>
     },
   ));
 
-/** The address to draw `url` from; the network address itself when the cache cannot help. */
+/**
+ * While held, the cache's index (SQLite and its WebAssembly) is not loaded: pictures are drawn
+ * from their network addresses, so the first screen after sign-in does not wait for it nor share
+ * its frames with it. The first lookup after the release loads it.
+ */
+let held = false;
+let holdTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Releases a hold of the index (the first screen is drawn). */
+export function releaseImageIndex(): void {
+  held = false;
+  clearTimeout(holdTimer);
+  holdTimer = undefined;
+}
+
+/** Holds the index back until `releaseImageIndex`, or `ms` at the latest; gives the release. */
+export function holdImageIndex(ms = 5000): () => void {
+  held = true;
+  clearTimeout(holdTimer);
+  holdTimer = setTimeout(releaseImageIndex, ms);
+  return releaseImageIndex;
+}
+
+/** The address to draw `url` from; the network address itself when the cache cannot help or is held. */
 export function cachedAddress(url: string): Promise<string> {
+  if (held && !cache) return Promise.resolve(url);
   return loadCache().then(
     (c) => c.resolve(url),
     () => url,
@@ -71,7 +95,8 @@ export function useCachedImage(url: string | undefined): CachedImage {
     if (!url || failedUrl === url || drawnFrom.has(url)) return;
     let live = true;
     void cachedAddress(url).then((src) => {
-      remember(drawnFrom, url, src);
+      // Drawn from the network while the index is held: a later mount asks the cache.
+      if (src !== url || !held) remember(drawnFrom, url, src);
       if (live) setResolved({ url, src });
     });
     return () => {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PAGE_LIMIT, PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
 import type { CompanyConfiguration } from '../../data/company-configuration';
 import { type PostItem, PostItemType } from '../../data/post';
 import type { User } from '../../data/user';
+import { releaseImageIndex } from '../../services/image-cache/use-cached-image';
 import { PostView } from '../post-card/post-view';
 import { useEntry } from '../../utils/registry-context';
 import { CardInfiniteScroll } from '../home/card-infinite-scroll';
@@ -19,8 +20,10 @@ export const EMPTY_FEED = 'Não há postagens, seja o primeiro a divulgar suas c
 
 /** Entries kept mounted beyond each end of the visible part of the list. */
 const OVERSCAN = 2;
+/** The publish and feeling cards, ahead of the posts. */
+const LEADING_ENTRIES = 2;
 /** The entries drawn as they mount: the publish and feeling cards and the first page. */
-const DRAWN_AT_ONCE = 2 + PAGE_LIMIT;
+const DRAWN_AT_ONCE = LEADING_ENTRIES + PAGE_LIMIT;
 
 const itemKey = (_index: number, item: PostItem) => (item.post ? `post-${item.post.id}` : item.type.name);
 
@@ -92,6 +95,17 @@ export const PostListView = observer(function PostListView({
     },
     [user, configuration],
   );
+  // The first page is on screen once the frame after it is painted: the picture cache's index may load.
+  const firstPageIn = items.length > LEADING_ENTRIES;
+  useEffect(() => {
+    if (!firstPageIn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(releaseImageIndex, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstPageIn]);
   const box = useRef<HTMLDivElement>(null);
   // Where the list starts in the scrolled content, read once as it mounts (nothing is drawn yet).
   const [margin, setMargin] = useState(0);

@@ -1,9 +1,9 @@
 import { IonButton, IonModal, IonSearchbar } from '@ionic/react';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../icon-glyph';
 import { QuroColors } from '../quro-colors';
+import { WindowedList } from '../windowed-list/windowed-list';
 import { type Flexible, prepareWidget } from './prepare-widget';
 import { SearchFieldNames } from './search-field-names';
 import { type DropdownItem, type SearchFn, defaultSearch } from './selection';
@@ -138,12 +138,7 @@ export function DropdownDialogBody<T>(props: DropdownDialogProps<T>) {
         onIonInput={(e) => setKeyword(e.detail.value ?? '')}
       />
       <div className="quro-dd-list">
-        <Virtuoso
-          style={{ height: '100%' }}
-          totalCount={shown.length}
-          computeItemKey={(i) => shown[i]}
-          itemContent={(i) => row(shown[i])}
-        />
+        <WindowedList style={{ height: '100%' }} count={shown.length} rowKey={(i) => shown[i]} row={(i) => row(shown[i])} />
       </div>
       {closeSlot !== null && <div className="quro-dd-close-row">{closeSlot}</div>}
     </div>

@@ -1,0 +1,54 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type Key, type ReactNode, useRef } from 'react';
+
+export interface WindowedListProps {
+  /** How many rows the list has. */
+  count: number;
+  /** The rows' one height in pixels; without it each row is measured as it is drawn. */
+  rowHeight?: number;
+  /** The height a row is taken to have before it is measured. */
+  estimatedRowHeight?: number;
+  /** Rows kept drawn beyond each end of the visible part. */
+  overscan?: number;
+  /** The list's height before it is laid out, so its first frame already shows rows (a screenful by default). */
+  initialHeight?: number;
+  rowKey?: (index: number) => Key;
+  className?: string;
+  /** The scroller's style; the list scrolls inside it, so it needs a height. */
+  style?: CSSProperties;
+  row: (index: number) => ReactNode;
+}
+
+/**
+ * A scrolling list that draws only the rows near its visible part, each placed at its offset: a
+ * list of a hundred thousand rows shows at once and scrolls as smoothly as a short one.
+ */
+export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, overscan = 4, initialHeight, rowKey, className, style, row }: WindowedListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The rows are read from the virtualiser on every render; nothing of it is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const list = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight ?? estimatedRowHeight,
+    getItemKey: rowKey,
+    overscan,
+    initialRect: { width: 0, height: initialHeight ?? window.innerHeight },
+  });
+  return (
+    <div ref={scroller} className={className} style={{ overflowY: 'auto', ...style }}>
+      <div style={{ height: list.getTotalSize(), position: 'relative', width: '100%' }}>
+        {list.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={rowHeight === undefined ? list.measureElement : undefined}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            {row(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
