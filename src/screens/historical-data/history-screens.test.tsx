@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessProfile } from '../../data/access-profile';
 import { Collaborator } from '../../data/collaborator';
@@ -11,7 +11,9 @@ import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { renderWithRegistry } from '../../test/registry-render';
 import { HistoricalDataScreen } from './historical-data-screen';
+import { HISTORY_PAGES } from './history-pages';
 import { JobContractScreen } from './job-contract-screen';
+import { PageMenu } from './page-menu';
 
 const pop = vi.fn();
 let argument: unknown;
@@ -78,5 +80,30 @@ describe('the history screens check the right again', () => {
     // The seven tables and the payslips, all without records.
     expect(screen.getAllByText('Não há registros').length).toBe(8);
     expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page menu', () => {
+  it('lists the ten pages in order, hands over the one chosen and closes; Escape closes it with the focus back on the icon', () => {
+    const onChoose = vi.fn();
+    const { container } = render(
+      <main>
+        <PageMenu pages={HISTORY_PAGES} onChoose={onChoose} />
+      </main>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Páginas' }));
+    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual([...HISTORY_PAGES]);
+    // The page beneath cannot be reached while the menu is up.
+    expect(container.hasAttribute('inert')).toBe(true);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Holerite' }));
+    expect(onChoose).toHaveBeenCalledWith(9);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(container.hasAttribute('inert')).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Páginas' }));
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Páginas' }));
+    expect(onChoose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { RestService } from '../../rest/rest-service';
 import { useRouteArgument } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
@@ -54,7 +54,7 @@ export const ReceiptViewScreen = observer(function ReceiptViewScreen() {
                     <div key={i} className="history-table-row history-payslip-columns" role="row">
                       <span role="cell">{event.code ?? ''}</span>
                       <span role="cell">{event.description ?? ''}</span>
-                      <span role="cell">{operationName(event.operation)}</span>
+                      <span role="cell">{breakableAfterSlashes(operationName(event.operation))}</span>
                       <span role="cell" className="history-payslip-value">
                         {formatSimpleCurrency(event.value)}
                       </span>
@@ -74,6 +74,20 @@ export const ReceiptViewScreen = observer(function ReceiptViewScreen() {
     </>
   );
 });
+
+/** A name that may wrap after each "/" ("Provento/Vantagem") rather than inside a word. */
+function breakableAfterSlashes(text: string) {
+  return text.split('/').map((part, i, all) => (
+    <Fragment key={i}>
+      {part}
+      {i < all.length - 1 && (
+        <>
+          /<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
+}
 
 function Total({ label, value, tone }: { label: string; value: number; tone?: 'earnings' | 'discounts' }) {
   return (
