@@ -1,10 +1,11 @@
 /**
  * The transient bars a store shows, by kind: the store says what happened, the toast host draws it
- * (`useBars` in the toast widget). A success bar may say when it has gone.
+ * (`useBars` in the toast widget). A success bar may say when it has gone; `ms` is how long a bar
+ * stays up (3 seconds when not given).
  */
 export interface Bars {
-  success(message: string, onClose?: () => void): void;
-  danger(message: string): void;
+  success(message: string, onClose?: () => void, ms?: number): void;
+  danger(message: string, ms?: number): void;
   warning(message: string): void;
   /** The plain bar, with the information sign. */
   info(message: string): void;

@@ -12,7 +12,7 @@ function setup(reply: (spec: RequestSpec) => Json | Promise<Json>) {
   const toasts: { type: keyof Bars; message: string; onClose?: () => void }[] = [];
   const bar = (type: keyof Bars) => (message: string, onClose?: () => void) => void toasts.push({ type, message, onClose });
   const context: RecoveryContext = {
-    bars: { success: bar('success'), danger: bar('danger'), warning: bar('warning'), info: bar('info') },
+    bars: { success: bar('success'), danger: (message: string) => bar('danger')(message), warning: bar('warning'), info: bar('info') },
     pushNamed: vi.fn(),
     back: vi.fn(),
   };

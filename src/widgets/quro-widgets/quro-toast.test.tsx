@@ -104,4 +104,15 @@ describe('QuroToast', () => {
     act(() => vi.advanceTimersByTime(SLIDE_MS));
     expect(gone).toHaveBeenCalledTimes(1);
   });
+
+  it('a bar given its own time stays up that long: a 2-second danger bar leaves a second before the usual one', () => {
+    act(() => barsOn(host).danger('Informe seu endereço.', 2000));
+    act(() => barsOn(host).success('Perfil atualizado com sucesso.'));
+    act(() => vi.advanceTimersByTime(SLIDE_MS + 2000));
+    expect(screen.getByRole('alert').className).toContain('quro-toast-leaving');
+    expect(screen.getByRole('status').className).not.toContain('quro-toast-leaving');
+    act(() => vi.advanceTimersByTime(SLIDE_MS));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('status')).toBeTruthy();
+  });
 });

@@ -33,8 +33,8 @@ export interface ToastHost {
 }
 
 /**
- * One message of the transient bar: shown once, 3 seconds at the bottom (above a tab bar or toolbar
- * docked there, which keeps its taps), then `onClose`.
+ * One message of the transient bar: shown once, 3 seconds (or `ms`) at the bottom (above a tab bar
+ * or toolbar docked there, which keeps its taps), then `onClose`.
  */
 export class QuroToast {
   readonly message: string;
@@ -45,12 +45,27 @@ export class QuroToast {
    * (the usual bar is white text on dark grey).
    */
   readonly light: boolean;
+  /** How long the bar stays up once in, in milliseconds. */
+  readonly ms: number;
 
-  constructor({ message, type, onClose, light = false }: { message: string; type?: QuroToastType; onClose?: () => void; light?: boolean }) {
+  constructor({
+    message,
+    type,
+    onClose,
+    light = false,
+    ms = TOAST_MS,
+  }: {
+    message: string;
+    type?: QuroToastType;
+    onClose?: () => void;
+    light?: boolean;
+    ms?: number;
+  }) {
     this.message = message;
     this.type = type;
     this.onClose = onClose;
     this.light = light;
+    this.ms = ms;
   }
 
   /** Shows the bar and returns at once. */
@@ -70,8 +85,8 @@ export function useToastHost(): ToastHost {
 /** The stores' bars drawn by a toast host: each kind is the toast of that type. */
 export function barsOn(host: ToastHost): Bars {
   return {
-    success: (message, onClose) => host.show(new QuroToast({ message, type: QuroToastType.success, onClose })),
-    danger: (message) => host.show(new QuroToast({ message, type: QuroToastType.danger })),
+    success: (message, onClose, ms) => host.show(new QuroToast({ message, type: QuroToastType.success, onClose, ms })),
+    danger: (message, ms) => host.show(new QuroToast({ message, type: QuroToastType.danger, ms })),
     warning: (message) => host.show(new QuroToast({ message, type: QuroToastType.warning })),
     info: (message) => host.show(new QuroToast({ message })),
   };
@@ -166,12 +181,12 @@ function ToastBar({ id, toast, onGone }: { id: number; toast: QuroToast; onGone:
 
   useEffect(() => {
     const enter = requestAnimationFrame(() => setState((s) => (s === 'entering' ? 'shown' : s)));
-    const timer = setTimeout(close, SLIDE_MS + TOAST_MS);
+    const timer = setTimeout(close, SLIDE_MS + toast.ms);
     return () => {
       cancelAnimationFrame(enter);
       clearTimeout(timer);
     };
-  }, [close]);
+  }, [close, toast]);
 
   // A bar removed with its host (the app going away) runs no callback afterwards.
   useEffect(() => () => clearTimeout(leaving.current), []);
