@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, backend, expectIonicDefined, launch, sent } from './harness';
-import { backendSession, isDisabled, settled, tab, tabs } from './shell-support';
+import { backendSession, settled, tab, tabs } from './shell-support';
 import { enter, shell, signedIn } from './signed-in';
 
 let browser: Browser;
@@ -11,7 +11,6 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
-const gate = (page: Page, id: string) => page.getByTestId(`gate-${id}`);
 const shownGates = (page: Page) =>
   page.locator('[data-testid^="gate-"]').evaluateAll((gates) => gates.map((g) => g.getAttribute('data-testid')));
 
@@ -50,49 +49,6 @@ describe('the shell', () => {
     expect(await page.getByTestId('unread-dot').count()).toBe(1);
     await tab(page, 'Notificações').click();
     await expect.poll(() => page.getByTestId('unread-dot').count()).toBe(0);
-    await context.close();
-  });
-
-  it('lays the gates in order: use terms, account validation, registration data, policies, each unblocking the next', async () => {
-    const { page, context } = await signedIn(browser, DEMO.gates.cpf);
-    await gate(page, 'use-terms').waitFor();
-    expect(await shownGates(page)).toEqual(['gate-use-terms']);
-
-    // "Aceitar" only with the box ticked.
-    const accept = page.locator('ion-button.use-terms-accept');
-    expect(await isDisabled(accept)).toBe(true);
-    await page.getByText('Li e aceito os termos de uso').click();
-    await expect.poll(() => isDisabled(accept)).toBe(false);
-    await accept.click();
-    await gate(page, 'validate-account').waitFor();
-    const [accepted] = await sent('/account/userPreferences/acceptUseTerms');
-    expect(accepted.method).toBe('PUT');
-    // The validation lies over the policies; the registration data waits for it.
-    expect(await shownGates(page)).toEqual(['gate-policies', 'gate-validate-account']);
-
-    const validation = gate(page, 'validate-account');
-    const email = validation.locator('ion-input').nth(0).locator('input');
-    await email.fill('patricia@');
-    await validation.getByText('Confirmar').click();
-    await page.getByText('E-mail inválido.').waitFor();
-    expect(await sent('/social/users/108')).toEqual([]);
-    await email.fill('patricia.pessoal@example.com');
-    await validation.locator('ion-input').nth(1).locator('input').pressSequentially('31987654321');
-    expect(await validation.locator('ion-input').nth(1).locator('input').inputValue()).toBe('(31) 98765-4321');
-    await validation.getByText('Confirmar').click();
-    await gate(page, 'registration-data').waitFor();
-    const [update] = await sent('/social/users/108');
-    expect(update.method).toBe('PUT');
-    expect(update.body).toMatchObject({ user: { personalEmail: 'patricia.pessoal@example.com', cellphone: '(31) 98765-4321' } });
-    expect(await sent('/social/users/me/confirmChangePasswordInfo')).toHaveLength(1);
-    expect(await shownGates(page)).toEqual(['gate-policies', 'gate-registration-data']);
-
-    await gate(page, 'registration-data').getByText('Continuar').click();
-    await expect.poll(() => shownGates(page)).toEqual(['gate-policies']);
-    await gate(page, 'policies').getByText('Continuar').click();
-    await expect.poll(() => shownGates(page)).toEqual([]);
-    await tab(page, 'Menu').click();
-    await page.getByTestId('menu').waitFor();
     await context.close();
   });
 

@@ -13,6 +13,7 @@ export function localBackendEnv(backendOrigin: string): Record<string, string> {
     VITE_SCHEDULE_BASE_URL: `${backendOrigin}/schedule`,
     VITE_EXCLUSIVE_GOALS_BASE_URL: `${backendOrigin}/exclusive-goals`,
     VITE_SOCKET_URL: backendOrigin,
+    VITE_CEP_BASE_URL: `${backendOrigin}/cep/ws`,
   };
 }
 

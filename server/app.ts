@@ -11,6 +11,7 @@ import { DEFAULT_DEMO_PASSWORD } from './demo-people';
 import accountRoutes from './routes/account';
 import accountSelfRoutes from './routes/account-self';
 import exclusiveGoalsRoutes from './routes/exclusive-goals';
+import postalCodeRoutes from './routes/postal-code';
 import scheduleRoutes from './routes/schedule';
 import { installFileAddresses } from './routes/social/files';
 import socialRoutes from './routes/social/index';
@@ -97,6 +98,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
   registerBackend(app, '/schedule', scheduleRoutes, ctx);
   registerBackend(app, '/exclusive-goals', exclusiveGoalsRoutes, ctx);
+  registerBackend(app, '/cep', postalCodeRoutes, ctx);
   registerTestHooks(app, ctx, () => {
     ctx.data.reset();
     ctx.sessions.reset();

@@ -24,6 +24,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/ChangePasswordScreen': () => import('../screens/change-password/change-password-screen'),
   '/VersionHistoryScreen': () => import('../screens/version-history/version-history-screen'),
   '/ViewVersionScreen': () => import('../screens/version-history/view-version-screen'),
+  '/RegistrationDataScreen': () => import('../screens/registration-data/registration-data-screen'),
   '/PostNewSreen': () => import('../screens/post/new-post/post-new-screen'),
   '/CommentsScreen': () => import('../screens/post/comments/comments-screen'),
   '/PostEditScreen': () => import('../screens/post/edit-post/post-edit-screen'),

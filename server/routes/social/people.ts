@@ -71,12 +71,12 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     return ctx.data.get(name);
   });
 
-  // Each person changes his own record; on another's, a leader only names himself as its leader or
-  // stops being it.
+  // Each person changes his own record (never its id, company, rights, CPF or password); on
+  // another's, a leader only names himself as its leader or stops being it.
   app.put<Params>('/users/:id', async (request) => {
     const grant = ctx.session(request);
     const user = companyUser(ctx, grant, request.params.id);
-    const { id: _id, company: _company, accessProfile: _rights, ...changes } = bodyRecord(request.body, 'user');
+    const { id: _id, company: _company, accessProfile: _rights, cpf: _cpf, password: _password, ...changes } = bodyRecord(request.body, 'user');
     if (user.id !== grant.userId) {
       const onlyLeader = Object.entries(changes).every(([key, value]) => key === 'appraisedBy' || value === null);
       const leader = changes.appraisedBy;
@@ -84,7 +84,7 @@ const peopleRoutes: RouteModule = (app, ctx) => {
       if (!allowed) throw forbidden('Só o próprio usuário pode mudar os seus dados');
       user.appraisedBy = leader ?? null;
     } else {
-      for (const [key, value] of Object.entries(changes)) if (key in user) user[key] = value;
+      for (const [key, value] of Object.entries(changes)) user[key] = value;
     }
     return { user };
   });

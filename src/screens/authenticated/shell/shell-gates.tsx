@@ -1,9 +1,20 @@
 import { type ObservableSet, action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { Suspense, lazy } from 'react';
 import type { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { AcceptedUseTermsScreen } from '../../accepted-use-terms/accepted-use-terms-screen';
 import { ValidateAccountScreen } from '../../validate-account/validate-account-screen';
+import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
 import { NotAvailableGate } from './not-available-gate';
+
+/** The registration data editor as the gate, in its own chunk (most sessions never show it). */
+const RegistrationDataGate = lazy(() =>
+  import('../../registration-data/registration-data-screen').then(({ RegistrationDataScreen }) => ({
+    default: function RegistrationDataGate() {
+      return <RegistrationDataScreen fromGate />;
+    },
+  })),
+);
 
 /** Which gates show, bottom to top: a later one covers an earlier one. */
 export function shownGates(s: AuthenticatedController): { useTerms: boolean; policies: boolean; registrationData: boolean; validateAccount: boolean } {
@@ -53,7 +64,15 @@ export const ShellGates = observer(function ShellGates({ store }: { store: Authe
         <NotAvailableGate title="Políticas da Empresa" testId="gate-policies" onContinue={() => passGate(store, 'policies')} />
       )}
       {shown.registrationData && (
-        <NotAvailableGate title="Dados Cadastrais" testId="gate-registration-data" onContinue={() => store.setShowRegistrationDataScreen()} />
+        <Suspense
+          fallback={
+            <div className="shell-gate ion-page" data-testid="gate-registration-data">
+              <QuroLoading size={QuroLoadingSize.medium} />
+            </div>
+          }
+        >
+          <RegistrationDataGate />
+        </Suspense>
       )}
       {shown.validateAccount && <ValidateAccountScreen />}
     </>

@@ -1,0 +1,310 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { City } from '../../data/city';
+import type { CompanyConfiguration } from '../../data/company-configuration';
+import { DateTime } from '../../data/read/date-time';
+import type { InstructionLevel } from '../../data/instruction-level';
+import type { User } from '../../data/user';
+import { Account, type Preference, UserPreference } from '../../data/user-preference';
+import type { SocialClient } from '../../rest/social-client';
+import type { PostalCodeLookup } from '../../services/postal-code/postal-code-client';
+import type { AvatarOutcome, UploadFile } from '../../services/uploads/signed-upload';
+import type { Bars } from '../../utils/bars';
+import { debugLog } from '../../utils/debug-log';
+import { StepperPosition } from '../../widgets/stepper/stepper-position';
+import { cellphoneDigits, wholeNumber, zipcodeDigits } from './registration-rules';
+
+export type PersonalDataClient = Pick<SocialClient, 'getInstructionLevels' | 'getCities' | 'updateUserPreference'>;
+
+/** The three profile switches: which personal data colleagues do not see. */
+export type PrivacyKey = 'hideBirthDate' | 'hideAddress' | 'hideEmergencyContact';
+export type Privacy = Record<PrivacyKey, boolean>;
+
+export const PRIVACY_CHANGED = 'Privacidade alterada';
+export const PRIVACY_FAILED = 'Não foi possível alterar a privacidade.';
+export const AVATAR_SAVED = 'Foto atualizada com sucesso.';
+export const STEP_COUNT = 6;
+
+export const GENDERS: readonly { code: string; label: string }[] = [
+  { code: 'M', label: 'Masculino' },
+  { code: 'F', label: 'Feminino' },
+  { code: 'U', label: 'Não informar' },
+];
+
+/** The label a read-only gender shows: "Não informar" for any code but M and F, empty for none. */
+export function genderLabel(code: string | undefined): string {
+  if (code === undefined || code === '') return '';
+  return GENDERS.find((g) => g.code === code && code !== 'U')?.label ?? 'Não informar';
+}
+
+/** A list the page loads: none yet, the entries, or failed (a ring in the picker's place). */
+export type Loaded<T> = { state: 'loading' } | { state: 'ready'; items: T[] } | { state: 'failed' };
+
+/** Picks one picture; none when the person left without a choice. */
+export interface AvatarPicker {
+  pickImage(): Promise<UploadFile | undefined>;
+}
+
+export interface PersonalDataDeps {
+  social: PersonalDataClient;
+  postalCodes: PostalCodeLookup;
+  bars: Bars;
+  /** The edited record, changed in place. */
+  user: User;
+  preference: Preference | undefined;
+  /** Told after each change the page writes into the record. */
+  onChange: (user: User) => void;
+  configuration: CompanyConfiguration | undefined;
+  /** The session's full user: whose preferences these are and whose picture is replaced. */
+  sessionUser: User | undefined;
+  picker: AvatarPicker;
+  /** The signed upload of the session user's picture, saving that record with the new key. */
+  uploadAvatar: (file: UploadFile) => Promise<AvatarOutcome>;
+}
+
+const privacyOf = (preference: Preference | undefined): Privacy => {
+  const account = preference?.userPreference?.account;
+  return {
+    hideBirthDate: account?.hideBirthDate === true,
+    hideAddress: account?.hideAddress === true,
+    hideEmergencyContact: account?.hideEmergencyContact === true,
+  };
+};
+
+/** The personal-data page: its steps, lists, postal-code lookup, privacy switches and picture. */
+export class PersonalDataStore {
+  readonly steps = new StepperPosition(STEP_COUNT);
+  readonly gender: string | undefined;
+  privacy: Privacy;
+  levels: Loaded<InstructionLevel> = { state: 'loading' };
+  cities: Loaded<City> = { state: 'loading' };
+  /** Counts changes written into the record, so the fields draw them. */
+  revision = 0;
+  avatarStage: 'idle' | 'tips' | 'uploading' = 'idle';
+  /** The address of the newly uploaded picture. */
+  newAvatarUrl: string | undefined = undefined;
+
+  /** What the back end holds now: a failed update goes back to it. */
+  private confirmed: Privacy;
+  private privacyInFlight = false;
+  private privacyAgain = false;
+  /** Each change of the postal code; only the reply of the latest applies. */
+  private postalCodeChange = 0;
+  private disposed = false;
+
+  constructor(private readonly deps: PersonalDataDeps) {
+    this.gender = deps.user.gender;
+    this.privacy = privacyOf(deps.preference);
+    this.confirmed = { ...this.privacy };
+    makeObservable(this, {
+      privacy: observable.ref,
+      levels: observable.ref,
+      cities: observable.ref,
+      revision: observable,
+      avatarStage: observable,
+      newAvatarUrl: observable,
+      choosePrivacy: action,
+      setText: action,
+      setNumber: action,
+      setCellphone: action,
+      setZipcode: action,
+      setBirthDate: action,
+      chooseLevel: action,
+      chooseCity: action,
+      chooseGender: action,
+      askForAvatar: action,
+      cancelAvatarTips: action,
+    });
+  }
+
+  get user(): User {
+    return this.deps.user;
+  }
+
+  /** The two lists, each on its own; a failure is logged and leaves a ring. */
+  load(): void {
+    const settle = <T>(promise: Promise<T[]>, put: (loaded: Loaded<T>) => void, name: string) =>
+      promise.then(
+        (items) => !this.disposed && runInAction(() => put({ state: 'ready', items })),
+        (e: unknown) => {
+          debugLog(`${name} load failed: `, e);
+          if (!this.disposed) runInAction(() => put({ state: 'failed' }));
+        },
+      );
+    void settle(this.deps.social.getInstructionLevels(), (l) => (this.levels = l), 'instruction levels');
+    void settle(this.deps.social.getCities({ query: { mobile: true } }), (l) => (this.cities = l), 'cities');
+  }
+
+  private written(): void {
+    this.revision++;
+    this.deps.onChange(this.deps.user);
+  }
+
+  /** A plain text field of the record. */
+  setText(key: 'firstName' | 'lastName' | 'address' | 'complement' | 'neighborhood' | 'personalEmail' | 'emergencyContactName' | 'emergencyContactPhone' | 'facebookUrl' | 'instagramUrl' | 'linkedinUrl' | 'skype' | 'twitterUrl' | 'favoriteSport' | 'favoriteTeam' | 'favoriteDishes' | 'favoriteAuthor' | 'hobbies', text: string): void {
+    this.deps.user[key] = text;
+    this.written();
+  }
+
+  /** "Número": a whole number is kept; any other text leaves the number as it was. */
+  setNumber(text: string): void {
+    const value = wholeNumber(text);
+    if (value !== undefined) this.deps.user.number = value;
+    this.written();
+  }
+
+  /** The cellphone is kept as its digits alone. */
+  setCellphone(masked: string): void {
+    this.deps.user.cellphone = cellphoneDigits(masked);
+    this.written();
+  }
+
+  /** The postal code is kept as shown (dot and dash); eight digits look the address up. */
+  setZipcode(masked: string): void {
+    const change = ++this.postalCodeChange;
+    void this.lookUp(zipcodeDigits(masked), change);
+    this.deps.user.zipcode = masked;
+    this.written();
+  }
+
+  private async lookUp(digits: string, change: number): Promise<void> {
+    if (!/^\d{8}$/.test(digits)) return;
+    const address = await this.deps.postalCodes.lookup(digits);
+    // A reply for a code the field no longer holds (a later change) is dropped.
+    if (!address || change !== this.postalCodeChange || this.disposed) return;
+    runInAction(() => {
+      const user = this.deps.user;
+      if (this.cities.state === 'ready') {
+        const code = address.ibge.slice(2);
+        const matches = this.cities.items.filter((c) => c.uf === address.uf && c.ibge === code);
+        const city = matches[matches.length - 1];
+        if (city?.id !== undefined) user.city = city.id;
+      }
+      user.neighborhood = address.bairro;
+      user.address = address.logradouro;
+      this.written();
+    });
+  }
+
+  /** A picked day, kept as that local day; none removes the birth date. */
+  setBirthDate(date: Date | null): void {
+    this.deps.user.birthDate = date ? DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate()) : undefined;
+    this.written();
+  }
+
+  /** The birth date as the picker's day (the day as sent, whatever its zone). */
+  get birthDay(): Date | null {
+    const birth = this.deps.user.birthDate;
+    return birth ? new Date(birth.year, birth.month - 1, birth.day) : null;
+  }
+
+  chooseLevel(level: InstructionLevel | null): void {
+    if (level?.id !== undefined) this.deps.user.instructionLevel = level.id;
+    this.revision++;
+  }
+
+  chooseCity(key: 'birthCity' | 'city', city: City | null): void {
+    if (city?.id !== undefined) this.deps.user[key] = city.id;
+    this.revision++;
+  }
+
+  chooseGender(code: string): void {
+    this.deps.user.gender = code;
+    this.written();
+  }
+
+  /** The list entry whose id the record holds. */
+  chosen<T extends { id?: number }>(list: Loaded<T>, id: number | undefined): T | undefined {
+    return list.state === 'ready' && id !== undefined ? list.items.find((item) => item.id === id) : undefined;
+  }
+
+  /**
+   * A privacy choice shows at once and is sent with the other two switches and the use-terms
+   * answer as loaded. One update at a time: a choice made meanwhile is sent when it returns. A
+   * failure puts the switches back to what the back end holds and says so.
+   */
+  choosePrivacy(key: PrivacyKey, hidden: boolean): void {
+    this.privacy = { ...this.privacy, [key]: hidden };
+    if (this.privacyInFlight) {
+      this.privacyAgain = true;
+      return;
+    }
+    void this.sendPrivacy();
+  }
+
+  private async sendPrivacy(): Promise<void> {
+    const loaded = this.deps.preference?.userPreference;
+    if (loaded?.id === undefined) {
+      debugLog('privacy: no preference record was loaded');
+      this.privacy = { ...this.confirmed };
+      this.deps.bars.danger(PRIVACY_FAILED);
+      return;
+    }
+    this.privacyInFlight = true;
+    try {
+      for (;;) {
+        this.privacyAgain = false;
+        const sent = { ...this.privacy };
+        const account = new Account({ ...sent, hasAcceptedUseTerms: loaded.account?.hasAcceptedUseTerms });
+        const userPreference = new UserPreference({ id: loaded.id, user: this.deps.sessionUser?.id ?? loaded.user, account });
+        await this.deps.social.updateUserPreference({ id: loaded.id, body: { userPreference } });
+        this.confirmed = sent;
+        if (!this.privacyAgain) break;
+      }
+      if (!this.disposed) this.deps.bars.success(PRIVACY_CHANGED, undefined, 2000);
+    } catch (e) {
+      debugLog('privacy update failed: ', e);
+      if (!this.disposed) {
+        runInAction(() => (this.privacy = { ...this.confirmed }));
+        this.deps.bars.danger(PRIVACY_FAILED);
+      }
+    } finally {
+      this.privacyInFlight = false;
+    }
+  }
+
+  /** The camera button: the photo tips first. */
+  askForAvatar(): void {
+    if (this.avatarStage === 'idle') this.avatarStage = 'tips';
+  }
+
+  cancelAvatarTips(): void {
+    if (this.avatarStage === 'tips') this.avatarStage = 'idle';
+  }
+
+  /**
+   * "Ok" of the tips: a picture is picked and uploaded. The new key goes into the edited record
+   * too, so a later "Salvar" keeps it; the progress dialog closes whatever happens.
+   */
+  async pickAvatar(): Promise<void> {
+    if (this.avatarStage !== 'tips') return;
+    runInAction(() => (this.avatarStage = 'idle'));
+    const previous = this.deps.sessionUser?.avatarUrl;
+    let outcome: AvatarOutcome;
+    try {
+      const file = await this.deps.picker.pickImage();
+      if (!file) return;
+      runInAction(() => (this.avatarStage = 'uploading'));
+      outcome = await this.deps.uploadAvatar(file);
+    } catch (error) {
+      outcome = { ok: false, message: 'Houve algum problema ao atualizar a foto do perfil.. Por favor tente novamente!', error };
+    } finally {
+      runInAction(() => (this.avatarStage = 'idle'));
+    }
+    if (this.disposed) return;
+    runInAction(() => {
+      if (outcome.ok) {
+        this.newAvatarUrl = outcome.key;
+        this.deps.user.avatarUrl = outcome.key;
+        this.revision++;
+      } else {
+        this.newAvatarUrl = previous;
+      }
+    });
+    if (outcome.ok) this.deps.bars.success(AVATAR_SAVED, undefined, 2000);
+    else this.deps.bars.danger(outcome.message, 3000);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,137 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { CompanyConfiguration } from '../../data/company-configuration';
+import type { User } from '../../data/user';
+import type { Preference } from '../../data/user-preference';
+import type { SocialClient } from '../../rest/social-client';
+import type { Bars } from '../../utils/bars';
+import { debugLog } from '../../utils/debug-log';
+import { emailMessage, payrollConnected, requiredFieldMessage } from './registration-rules';
+
+/** The corporate page's fields, kept as typed (the phones with their mask characters). */
+export type CorporateKey = 'professionalPhone' | 'professionalCellphone' | 'externalLine' | 'email';
+
+export type RegistrationDataClient = Pick<SocialClient, 'getUser' | 'getAccountPreference' | 'updateUser' | 'confirmChangePasswordInfo'>;
+
+/** A failed check shows its message for this long. */
+export const ERROR_BAR_MS = 2000;
+export const SAVED_BAR_MS = 3000;
+export const SAVED = 'Perfil atualizado com sucesso.';
+export const SAVE_FAILED = 'Algo deu errado.';
+
+export interface RegistrationDataDeps {
+  social: RegistrationDataClient;
+  /** The id of the session's full user, whose record is edited. */
+  userId: number | undefined;
+  configuration: CompanyConfiguration | undefined;
+  bars: Bars;
+  /** Shown as the shell's gate: a save whose two requests succeeded lifts it. */
+  gate?: { lift(): void };
+}
+
+/**
+ * The registration data editor: loads the person's record and account preferences together,
+ * keeps the one record both pages edit in place, and saves it on "Salvar" after the checks.
+ */
+export class RegistrationDataStore {
+  user: User | undefined = undefined;
+  preference: Preference | undefined = undefined;
+  /** Both loads arrived. */
+  loaded = false;
+  /** The payroll notice is still shown (it starts shown only with the payroll system connected). */
+  noticeShown: boolean;
+  saving = false;
+  /** Counts the changes the pages made, so what shows the record draws again. */
+  revision = 0;
+  private disposed = false;
+
+  constructor(private readonly deps: RegistrationDataDeps) {
+    this.noticeShown = payrollConnected(deps.configuration);
+    makeObservable(this, {
+      user: observable.ref,
+      preference: observable.ref,
+      loaded: observable,
+      noticeShown: observable,
+      saving: observable,
+      revision: observable,
+      closeNotice: action,
+      changed: action,
+      setCorporate: action,
+    });
+  }
+
+  get configuration(): CompanyConfiguration | undefined {
+    return this.deps.configuration;
+  }
+
+  /** Both requests go at once; the pages show when both arrived. A failure is logged and the ring stays. */
+  async load(): Promise<void> {
+    const id = this.deps.userId;
+    if (id === undefined) {
+      debugLog('registration data: no signed-in user');
+      return;
+    }
+    try {
+      const [user, preference] = await Promise.all([this.deps.social.getUser({ id }), this.deps.social.getAccountPreference({ userId: id })]);
+      if (this.disposed) return;
+      runInAction(() => {
+        this.user = user;
+        this.preference = preference;
+        this.loaded = true;
+      });
+    } catch (e) {
+      debugLog('registration data load failed: ', e);
+    }
+  }
+
+  closeNotice(): void {
+    this.noticeShown = false;
+  }
+
+  /** A page changed the record (in place). */
+  changed(): void {
+    this.revision++;
+  }
+
+  /** A field of the corporate page; only while the payroll system does not keep them. */
+  setCorporate(key: CorporateKey, text: string): void {
+    if (!this.user || payrollConnected(this.deps.configuration)) return;
+    this.user[key] = text;
+    this.changed();
+  }
+
+  /**
+   * "Salvar": the required fields (unless the payroll system keeps them), then the personal
+   * e-mail, then the record and the password-notice confirmation one after the other. Nothing
+   * before the record arrived, and nothing while a save runs.
+   */
+  async save(): Promise<void> {
+    const { user } = this;
+    if (!this.loaded || !user || this.saving) return;
+    const message = requiredFieldMessage(user, this.deps.configuration) ?? emailMessage(user);
+    if (message) {
+      this.deps.bars.danger(message, ERROR_BAR_MS);
+      return;
+    }
+    if (user.id === undefined) {
+      debugLog('registration data: the record has no id');
+      return;
+    }
+    runInAction(() => (this.saving = true));
+    try {
+      await this.deps.social.updateUser({ id: user.id, body: { user } });
+      await this.deps.social.confirmChangePasswordInfo();
+      if (this.disposed) return;
+      this.deps.bars.success(SAVED, undefined, SAVED_BAR_MS);
+      this.deps.gate?.lift();
+    } catch (e) {
+      debugLog('registration data save failed: ', e);
+      if (!this.disposed) this.deps.bars.danger(SAVE_FAILED);
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PostalCodeClient, postalCodeBaseUrl } from './postal-code-client';
+
+const BASE = 'https://cep.test/ws';
+const ADDRESS = { cep: '30130-005', logradouro: 'Avenida Afonso Pena', complemento: '', bairro: 'Centro', localidade: 'Belo Horizonte', uf: 'MG', ibge: '3106200', gia: '', unidade: '' };
+
+function client(reply: () => Response | Promise<Response>) {
+  const fetchFn = vi.fn(async (..._args: Parameters<typeof fetch>) => reply());
+  return { lookup: new PostalCodeClient(BASE, fetchFn), fetchFn };
+}
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+describe('PostalCodeClient', () => {
+  it('asks only for exactly eight digits, at base/digits/json, with no credentials or back-end headers', async () => {
+    const { lookup, fetchFn } = client(() => json(ADDRESS));
+    for (const text of ['3013000', '301300055', '3013000a', '30.130-005', '']) expect(await lookup.lookup(text)).toBeUndefined();
+    expect(fetchFn).not.toHaveBeenCalled();
+    expect(await lookup.lookup('30130005')).toEqual({ logradouro: 'Avenida Afonso Pena', bairro: 'Centro', uf: 'MG', ibge: '3106200' });
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchFn.mock.calls[0];
+    expect(url).toBe('https://cep.test/ws/30130005/json');
+    expect(init?.credentials).toBe('omit');
+    expect(Object.keys(init?.headers ?? {})).toEqual(['Accept']);
+  });
+
+  it.each([
+    ['"erro" true', () => json({ erro: true })],
+    ['"erro" as the text "true"', () => json({ erro: 'true' })],
+    ['status 400', () => json({ message: 'inválido' }, 400)],
+    ['status 500', () => json(ADDRESS, 500)],
+    ['a reply that is no object', () => json([ADDRESS])],
+    ['a body that is no JSON', () => new Response('<html>', { status: 200 })],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s gives no address', async (_name, reply) => {
+    expect(await client(reply).lookup.lookup('30130005')).toBeUndefined();
+  });
+
+  it('takes its base address from the build setting, without a trailing slash, else a neutral https one', () => {
+    expect(postalCodeBaseUrl({ VITE_CEP_BASE_URL: 'http://localhost:3030/cep/ws/' })).toBe('http://localhost:3030/cep/ws');
+    expect(postalCodeBaseUrl({})).toMatch(/^https:\/\/[^/]+\.example\.com\/ws$/);
+  });
+});
