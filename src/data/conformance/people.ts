@@ -28,6 +28,16 @@ export default {
   'people/user-branches/102.json': (json) => readList('Branch', json, Branch.fromJson),
   'people/cities.json': (json) => readList('City', json, City.fromJson),
   'people/instruction-levels.json': (json) => readList('InstructionLevel', json, InstructionLevel.fromJson),
+  // The postal-code stand-in's known codes: eight digits, each with the parts the address step reads.
+  'people/postal-codes.json': (json) =>
+    Object.entries(json as Record<string, Record<string, unknown>>).map(([digits, reply]) => {
+      if (!/^\d{8}$/.test(digits)) throw new Error(`postal code ${digits} is not eight digits`);
+      for (const key of ['logradouro', 'bairro', 'uf', 'ibge']) {
+        if (typeof reply[key] !== 'string') throw new Error(`postal code ${digits}: "${key}" is not text`);
+      }
+      if (!/^\d{7}$/.test(reply.ibge as string)) throw new Error(`postal code ${digits}: "ibge" is not seven digits`);
+      return reply;
+    }),
   'people/generics.json': (json) => Generics.fromJson(json),
   'people/company-configurations/10.json': (json) => CompanyConfiguration.fromJson(json),
   'people/company-configurations/20.json': (json) => CompanyConfiguration.fromJson(json),

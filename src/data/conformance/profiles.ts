@@ -33,6 +33,7 @@ export default {
   'profiles/is-following/102.json': (json) => IsFollowing.fromJson(json),
   'profiles/is-following/104.json': (json) => IsFollowing.fromJson(json),
   'profiles/account-preferences/101.json': (json) => Preference.fromJson(json),
+  'profiles/account-preferences/108.json': (json) => Preference.fromJson(json),
   'profiles/notifications.json': (json) => readList('Notification', json, Notification.fromJson),
   'profiles/birthday-persons.json': (json) => readList('BirthdayPerson', json, BirthdayPerson.fromJson),
   'profiles/birthday-message.json': (json) => BirthdayMessage.fromJson(json),
