@@ -118,6 +118,48 @@ describe('the chat list', () => {
     await context.close();
   });
 
+  it('"+", a search and a colleague: the conversation replaces the new-conversation screen, and back returns to the list', async () => {
+    const { page, context, errors } = await signedIn(browser);
+    await openChatList(page);
+    await page.getByRole('button', { name: 'Nova conversa' }).click();
+    await page.getByText('Nova Conversa').waitFor({ timeout: 10_000 });
+    const people = page.getByTestId('people');
+    await people.getByText('Bruno Carvalho Siqueira').waitFor({ timeout: 10_000 });
+    // Camila may not chat: the search found her, but no row shows her.
+    expect(await people.getByText('Camila Nogueira').count()).toBe(0);
+    await scanScreen(page);
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    const field = page.locator('.new-chat-search input');
+    await field.waitFor();
+    await field.pressSequentially('bru');
+    // Each key starts its own search 500 ms later with the text then, "bru" for all three; the
+    // shared client sends a GET identical to one still on its way only once.
+    await page.waitForTimeout(1200);
+    const urls = (await sent('/social/mobile/chats')).map((r) => r.url);
+    expect(urls[0]).toBe('/social/mobile/chats');
+    expect(urls.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(urls.slice(1))).toEqual(new Set(['/social/mobile/chats?term=bru']));
+    await expect.poll(() => people.locator('.new-chat-row-name').allTextContents()).toEqual(['Bruno Carvalho Siqueira']);
+    // The segment's buttons stand still for a person's tap; the toolkit keeps measuring them, so the
+    // tap is sent to the element itself.
+    await page.getByRole('tab', { name: 'Grupos' }).dispatchEvent('click');
+    await page.getByText('Nenhum grupo encontrado.').waitFor();
+    await page.getByRole('tab', { name: 'Pessoas' }).dispatchEvent('click');
+    await people.getByText('Bruno Carvalho Siqueira').click();
+    await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/Chat/Conversation');
+    // The conversation screen, or the page that stands in for it while it is not part of the app.
+    await page
+      .locator('[data-testid="not-available"][data-screen="ConversationScreen"]')
+      .or(page.locator('ion-header', { hasText: 'Bruno Carvalho Siqueira' }))
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/Chat');
+    await row(page, 'Bruno Carvalho Siqueira').waitFor();
+    expect(withoutMissingPictures(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('a company with a separate chat application sees only "BAIXAR APP"', async () => {
     const { page, context } = await signedIn(browser, DEMO.admin.cpf);
     await goTo(page, '/Chat');

@@ -30,6 +30,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/PostEditScreen': () => import('../screens/post/edit-post/post-edit-screen'),
   '/PostComplaintWidget': () => import('../screens/post/complaint/post-complaint-widget'),
   '/Chat': () => import('../screens/chat/list/chat-screen'),
+  '/Chat/New': () => import('../screens/chat/new/new-conversation-screen'),
   '/Wallet/Detail': () => import('../screens/wallet/wallet-detail-screen'),
   '/Wallet/Purchase/Detail': () => import('../screens/wallet/purchase-detail-screen'),
   '/JobContractData': () => import('../screens/contract-data/contract-data-screen'),
