@@ -7,9 +7,9 @@ import { NewConversationStore } from './new-conversation-store';
 function searches() {
   const calls: { query: Record<string, unknown>; at: number; answer: (users?: unknown) => void; fail: () => void }[] = [];
   const searchUsers = vi.fn(
-    (args: WithQuery) =>
+    (args?: WithQuery) =>
       new Promise<RawResponse>((resolve, reject) => {
-        const query = (args.query ?? {}) as Record<string, unknown>;
+        const query = (args?.query ?? {}) as Record<string, unknown>;
         calls.push({
           query,
           at: Date.now(),
