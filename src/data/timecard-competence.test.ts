@@ -87,19 +87,17 @@ describe('TimeCardCompetence', () => {
       [['Loja 4', ['01/2024', '02/2024']]],
     ],
     ['a branch without name is titled by its number', [['01/2024', 12, undefined]], [['12', ['01/2024']]]],
-    [
-      'months without a branch number form their own group',
-      [['01/2024', undefined, undefined], ['01/2024', 2, 'Centro'], ['02/2024', undefined, 'Matriz']],
-      [['Filial não informada', ['01/2024', '02/2024']], ['Centro', ['01/2024']]],
-    ],
-    [
-      'a month without branch number is titled by its branch name',
-      [['01/2024', undefined, 'Matriz']],
-      [['Matriz', ['01/2024']]],
-    ],
   ])('groupCompetences: %s', (_, rows, expected) => {
     const c = new TimeCardCompetence(rows.map(([name, branchId, branchName]) => new Competences({ name, branchId, branchName })));
     expect(groupCompetences(c).map((h) => [h.title, h.competences.map((m) => m.name)])).toEqual(expected);
+  });
+
+  it.each<[string, Row[]]>([
+    ['alone', [['01/2024', undefined, 'Matriz']]],
+    ['after months that have one', [['01/2024', 2, 'Centro'], ['02/2024', undefined, undefined]]],
+  ])('groupCompetences fails on a month without a branch number, %s', (_, rows) => {
+    const c = new TimeCardCompetence(rows.map(([name, branchId, branchName]) => new Competences({ name, branchId, branchName })));
+    expect(() => groupCompetences(c)).toThrow('has no branch');
   });
 });
 

@@ -130,21 +130,18 @@ export function filterTimeCardCompetenceByBranch(competence: TimeCardCompetence)
 
 /**
  * Groups months by branch number, in the order of each branch's first month; a group is titled by
- * its first month's branch name, else by the branch number. Months that carry no branch number at
- * all form one group of their own, titled by the first one's branch name or "Filial não informada",
- * so one such month does not take the whole list down.
+ * its first month's branch name, else by the branch number. A month without a branch number cannot
+ * be placed and fails the whole grouping (uploads always have one: 0 when they name none).
  */
 export function groupCompetences(competence: TimeCardCompetence): CompetenceHeader[] {
-  const groups = new Map<number | undefined, Competences[]>();
+  const groups = new Map<number, Competences[]>();
   for (const c of competence.competences ?? []) {
+    if (c.branchId === undefined) throw new RangeError(`time card ${c.name ?? ''} has no branch`);
     const group = groups.get(c.branchId);
     if (group) group.push(c);
     else groups.set(c.branchId, [c]);
   }
-  return [...groups].map(([branchId, list]) => {
-    const fallback = branchId === undefined ? UNKNOWN_BRANCH_NAME : String(branchId);
-    return new CompetenceHeader(list[0].branchName ?? fallback, list);
-  });
+  return [...groups].map(([branchId, list]) => new CompetenceHeader(list[0].branchName ?? String(branchId), list));
 }
 
 /** One uploaded time-card file. */

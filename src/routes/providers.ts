@@ -2,6 +2,9 @@ import { AuthenticatedController } from '../controllers/authenticated/authentica
 import { PostInfiniteScrollController } from '../controllers/home/post-infinite-scroll-controller';
 import { GroupController } from '../controllers/groups/group-controller';
 import { ShareController } from '../controllers/share/share-controller';
+import { AnnualIncomeController } from '../controllers/payroll/annual-income-controller';
+import { ReceiptController } from '../controllers/payroll/receipt-controller';
+import { TimeCardController } from '../controllers/payroll/timecard-controller';
 import { ForgotPasswordController } from '../controllers/forgot-password/forgot-password-controller';
 import { LoginController } from '../controllers/login/login-controller';
 import { PostController } from '../controllers/post-composer/post-controller';
@@ -38,6 +41,10 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     derived(PostController, RestService, () => new PostController()),
     derived(GroupController, RestService, (rest) => new GroupController(rest.socialClient)),
     derived(ShareController, RestService, (rest) => new ShareController(rest.socialClient)),
+    // The payroll documents: one store each per session.
+    derived(ReceiptController, RestService, (rest) => new ReceiptController(rest.socialClient)),
+    derived(TimeCardController, RestService, (rest) => new TimeCardController(rest.socialClient)),
+    derived(AnnualIncomeController, RestService, (rest) => new AnnualIncomeController(rest.socialClient)),
   ];
 }
 

@@ -49,8 +49,8 @@ export function isPostComplaintArgument(value: unknown): value is PostComplaintA
   return Number.isSafeInteger(postId) && typeof inList === 'boolean' && isRefresh(handleRefresh);
 }
 
-/** The three values of an uploaded-document route: the period, the file names and the branch. */
-export type UploadedDocumentsArgument = readonly [period: string, files: readonly string[], branch?: string | null];
+/** The three values of an uploaded-document route: the period, the ids of its files and its title. */
+export type UploadedDocumentsArgument = readonly [period: string, files: readonly string[], title?: string | null];
 
 /** A record handed to a screen that is not part of the app yet; its screen will name its kind. */
 export type UnbuiltRecordArgument = object;

@@ -1,4 +1,6 @@
+import type { AnnualIncomes } from '../data/annual-income';
 import type { OpenChat } from '../data/open-chat';
+import type { FolhasReceipt } from '../data/receipt';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
@@ -43,21 +45,21 @@ export interface RouteArguments {
   '/SolicitationManager': undefined;
   '/CreateSolicitation': (() => void) | undefined;
   '/Receipt': undefined;
-  '/ReceiptCloudShow': UnbuiltRecordArgument | undefined;
-  '/ReceiptLocalShow': UnbuiltRecordArgument | undefined;
+  '/ReceiptCloudShow': FolhasReceipt;
+  '/ReceiptLocalShow': FolhasReceipt;
   '/ReceiptUploadedShow': UploadedDocumentsArgument;
   '/Meal': undefined;
   '/About': undefined;
   '/Profile': number;
   '/TimeCard': undefined;
-  '/TimeCard/Show': string | undefined;
+  '/TimeCard/Show': string;
   '/UploadedTimeCard/Show': UploadedDocumentsArgument;
   '/Chat': undefined;
   '/Chat/Conversation': OpenChat;
   '/Chat/New': undefined;
   '/Search': undefined;
   '/AnnualIncome': undefined;
-  '/AnnualIncome/Show': UnbuiltRecordArgument | undefined;
+  '/AnnualIncome/Show': AnnualIncomes;
   '/UploadedAnnualIncome/Show': UploadedDocumentsArgument;
   '/HistoricalData/JobContract': number | undefined;
   '/Benefit': undefined;
@@ -169,21 +171,21 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/SolicitationManager', 'SolicitationManagerScreen', 'none'),
   route('/CreateSolicitation', 'CreateSolicitationScreen', 'callback'),
   route('/Receipt', 'ReceiptScreen', 'none'),
-  route('/ReceiptCloudShow', 'ShowReceiptCloudScreen', 'record'),
-  route('/ReceiptLocalShow', 'ShowReceiptLocalScreen', 'record'),
+  route('/ReceiptCloudShow', 'ShowReceiptCloudScreen', 'record', { required: true }),
+  route('/ReceiptLocalShow', 'ShowReceiptLocalScreen', 'record', { required: true }),
   route('/ReceiptUploadedShow', 'ViewUploadedReceiptsScreen', 'three', { required: true }),
   route('/Meal', 'MealScreen', 'none'),
   route('/About', 'AboutScreen', 'none'),
   route('/Profile', 'ProfileScreen', 'integer', { required: true }),
   route('/TimeCard', 'TimeCardScreen', 'none'),
-  route('/TimeCard/Show', 'ViewTimeCardScreen', 'text'),
+  route('/TimeCard/Show', 'ViewTimeCardScreen', 'text', { required: true }),
   route('/UploadedTimeCard/Show', 'ViewUploadedTimeCardScreen', 'three', { required: true }),
   route('/Chat', 'ChatScreen', 'none'),
   route('/Chat/Conversation', 'ConversationScreen', 'record', { required: true }),
   route('/Chat/New', 'NewConversationScreen', 'none'),
   route('/Search', 'SearchScreen', 'none'),
   route('/AnnualIncome', 'AnnualIncomeScreen', 'none'),
-  route('/AnnualIncome/Show', 'ShowAnnualIncomeScreen', 'record'),
+  route('/AnnualIncome/Show', 'ShowAnnualIncomeScreen', 'record', { required: true }),
   route('/UploadedAnnualIncome/Show', 'ShowUploadedAnnualIncomeScreen', 'three', { required: true }),
   route('/HistoricalData/JobContract', 'JobContractScreen', 'integer'),
   route('/Benefit', 'BenefitScreen', 'none'),

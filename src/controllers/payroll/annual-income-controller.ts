@@ -1,0 +1,95 @@
+import { action, makeObservable, observable } from 'mobx';
+import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+import type { AnnualIncome, AnnualIncomes } from '../../data/annual-income';
+import type { UploadedAnnualIncoming } from '../../data/annual-income-uploaded';
+import type { ImportAnnualIncomingFiles } from '../../data/annual-income-uploaded-files';
+import type { Branch } from '../../data/branch';
+import type { Query } from '../../rest/http';
+import type { SocialClient } from '../../rest/social-client';
+
+export type AnnualIncomeClient = Pick<
+  SocialClient,
+  'getUsersBranches' | 'getAnnualIncomes' | 'getAnnualIncome' | 'getUploadedAnnualIncome' | 'getImportedAnnualIncomingFile'
+>;
+
+/**
+ * The signed-in user's income statements: the user's branches with the one selected, the list
+ * (from the payroll system, of the selected branch, or the uploads), one statement and the files
+ * of one upload. Built by the registry for each session.
+ */
+export class AnnualIncomeController {
+  readonly branches = observable.array<Branch>([], { deep: false });
+  futureAnnualIncomes: IPromiseBasedObservable<AnnualIncome> | undefined = undefined;
+  futureAnnualIncome: IPromiseBasedObservable<AnnualIncomes> | undefined = undefined;
+  futureUploadedAnnualIncome: IPromiseBasedObservable<UploadedAnnualIncoming> | undefined = undefined;
+  futureImportedAnnualIncomingFile: IPromiseBasedObservable<ImportAnnualIncomingFiles> | undefined = undefined;
+  branchSelected: Branch | undefined = undefined;
+
+  constructor(private readonly client: AnnualIncomeClient) {
+    makeObservable<AnnualIncomeController, 'setBranches'>(this, {
+      futureAnnualIncomes: observable.ref,
+      futureAnnualIncome: observable.ref,
+      futureUploadedAnnualIncome: observable.ref,
+      futureImportedAnnualIncomingFile: observable.ref,
+      branchSelected: observable.ref,
+      getAnnualIncomes: action,
+      getAnnualIncome: action,
+      getUploadedAnnualIncome: action,
+      getImportedAnnualIncomingFile: action,
+      setBranches: action,
+      setSelectedBranch: action,
+      getSelectedBranch: action,
+    });
+  }
+
+  /** GET "/mobile/users/" + id + "/branches": waits for the reply and keeps it. */
+  async getBranches(userId: number): Promise<Branch[]> {
+    const branches = await this.client.getUsersBranches({ id: userId });
+    this.setBranches(branches);
+    return branches;
+  }
+
+  /**
+   * GET "/annualIncomes"; "branch" (the selected branch's id) is sent only when the user has two or
+   * more branches and one is selected.
+   */
+  getAnnualIncomes(): Promise<AnnualIncome> {
+    const id = this.branches.length >= 2 ? this.branchSelected?.id : undefined;
+    const query: Query = id === undefined ? {} : { branch: id };
+    const request = this.client.getAnnualIncomes({ query });
+    this.futureAnnualIncomes = fromPromise(request);
+    return request;
+  }
+
+  /** GET "/mobile/annualIncomes/" + id; the screen follows the stored result. */
+  getAnnualIncome(id: number): void {
+    this.futureAnnualIncome = fromPromise(this.client.getAnnualIncome({ id }));
+  }
+
+  /** GET "/import-annual-incoming/my-quro". */
+  getUploadedAnnualIncome(): Promise<UploadedAnnualIncoming> {
+    const request = this.client.getUploadedAnnualIncome();
+    this.futureUploadedAnnualIncome = fromPromise(request);
+    return request;
+  }
+
+  /** GET "/importAnnualIncomingFiles/" + the id of one uploaded file. */
+  getImportedAnnualIncomingFile(id: number): Promise<ImportAnnualIncomingFiles> {
+    const request = this.client.getImportedAnnualIncomingFile({ id });
+    this.futureImportedAnnualIncomingFile = fromPromise(request);
+    return request;
+  }
+
+  setSelectedBranch(branch: Branch | undefined): void {
+    this.branchSelected = branch;
+  }
+
+  /** Read inside an action, so the caller does not come to follow the selection through it. */
+  getSelectedBranch(): Branch | undefined {
+    return this.branchSelected;
+  }
+
+  private setBranches(branches: readonly Branch[]): void {
+    this.branches.replace([...branches]);
+  }
+}

@@ -1,0 +1,114 @@
+import { action, makeObservable, observable } from 'mobx';
+import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+import type { Branch } from '../../data/branch';
+import type { FolhasReceipt } from '../../data/receipt';
+import type { Receipt } from '../../data/receipt';
+import type { ReceiptCloudReport } from '../../data/receipt-cloud-report';
+import type { ReceiptLocalReport } from '../../data/receipt-local-report';
+import type { ImportReceiptsData, ImportedReceiptFiles } from '../../data/receipt-uploaded';
+import type { SocialClient } from '../../rest/social-client';
+
+export type ReceiptClient = Pick<SocialClient, 'getReceipts' | 'getUploadedReceipts' | 'getUploadedReceiptFiles' | 'getReceiptCloud' | 'getReceiptLocal'>;
+
+/** The route of a payroll-system payslip's report. */
+export const RECEIPT_REPORT_ROUTE = '/ReceiptCloudShow';
+
+/** A payslip whose report cannot be asked for: it lacks its process or its date. */
+export class IncompletePayslipError extends Error {
+  constructor() {
+    super('the payslip has no process or no date');
+    this.name = 'IncompletePayslipError';
+  }
+}
+
+/** DESCRICAO, " - " and the date as "dd/MM/yyyy" (an absent part is empty text). */
+export function receiptDescription(folha: FolhasReceipt): string {
+  return `${folha.DESCRICAO ?? ''} - ${folha.data ? folha.data.format('dd/MM/yyyy') : ''}`;
+}
+
+/**
+ * The payslips of the signed-in user: the list (from the payroll system or the uploads), the
+ * report of one payslip and the files of one upload, each as the pending result the screens
+ * follow. Built by the registry for each session.
+ */
+export class ReceiptController {
+  futureReceipt: IPromiseBasedObservable<Receipt> | undefined = undefined;
+  description: string | undefined = undefined;
+  route: string | undefined = undefined;
+  futureReceiptCloud: IPromiseBasedObservable<ReceiptCloudReport> | undefined = undefined;
+  futureReceiptLocal: IPromiseBasedObservable<ReceiptLocalReport> | undefined = undefined;
+  futureImportReceipt: IPromiseBasedObservable<ImportReceiptsData> | undefined = undefined;
+  /** No reply fills it: the list's branch menu, shown for two or more, stays hidden. */
+  readonly branches = observable.array<Branch>([], { deep: false });
+  branchSelected: Branch | undefined = undefined;
+
+  constructor(private readonly client: ReceiptClient) {
+    makeObservable<ReceiptController>(this, {
+      futureReceipt: observable.ref,
+      description: observable,
+      route: observable,
+      futureReceiptCloud: observable.ref,
+      futureReceiptLocal: observable.ref,
+      futureImportReceipt: observable.ref,
+      branchSelected: observable.ref,
+      getReceipts: action,
+      getUploadedReceipts: action,
+      getReceiptCloud: action,
+      getReceiptLocal: action,
+      verifyReceiptType: action,
+      setSelectedBranch: action,
+      getSelectedBranch: action,
+    });
+  }
+
+  /** GET "/receipts". */
+  getReceipts(): Promise<Receipt> {
+    const request = this.client.getReceipts();
+    this.futureReceipt = fromPromise(request);
+    return request;
+  }
+
+  /** GET "/import-receipt/my-quro". */
+  getUploadedReceipts(): Promise<ImportReceiptsData> {
+    const request = this.client.getUploadedReceipts();
+    this.futureImportReceipt = fromPromise(request);
+    return request;
+  }
+
+  /** The payroll-system report of a payslip, with its branch (0 when it has none). */
+  getReceiptCloud(folha: FolhasReceipt): void {
+    this.futureReceiptCloud = fromPromise(
+      this.report(folha, (process, date) => this.client.getReceiptCloud({ process, date, branch: folha.BRANCH ?? 0 })),
+    );
+  }
+
+  /** The same report in the local personnel system's form, without a branch. */
+  getReceiptLocal(folha: FolhasReceipt): void {
+    this.futureReceiptLocal = fromPromise(this.report(folha, (process, date) => this.client.getReceiptLocal({ process, date })));
+  }
+
+  /** GET "/importReceiptFiles/" + the id of one uploaded file; nothing is stored. */
+  getUploadedReceiptFiles(id: number): Promise<ImportedReceiptFiles> {
+    return this.client.getUploadedReceiptFiles({ id });
+  }
+
+  /** Every payslip opens the report screen; the description is the one the list shows. */
+  verifyReceiptType(folha: FolhasReceipt): void {
+    this.route = RECEIPT_REPORT_ROUTE;
+    this.description = receiptDescription(folha);
+  }
+
+  setSelectedBranch(branch: Branch | undefined): void {
+    this.branchSelected = branch;
+  }
+
+  getSelectedBranch(): Branch | undefined {
+    return this.branchSelected;
+  }
+
+  /** A payslip without process or date fails at once and sends nothing. */
+  private report<T>(folha: FolhasReceipt, ask: (process: number, date: string) => Promise<T>): Promise<T> {
+    if (folha.IDPROCESSO === undefined || !folha.data) return Promise.reject(new IncompletePayslipError());
+    return ask(folha.IDPROCESSO, folha.data.format('dd/MM/yyyy'));
+  }
+}

@@ -1,0 +1,1 @@
+export { ShowReceiptCloudScreen as default } from './show-receipt-screens';

@@ -1,0 +1,1 @@
+export { ShowReceiptLocalScreen as default } from './show-receipt-screens';
