@@ -74,11 +74,13 @@ const payrollRoutes: RouteModule = (app, ctx) => {
     if (first(request.query.generatePdf) === 'true') return sendPdf(reply, timeCardPdf(ctx.data.get<JsonObject>(`${P}timecard.json`), competence));
     return ctx.data.get(`${P}timecard.json`);
   });
+  // The person's own statements; with "branch", those of that branch and those that name none.
   app.get<{ Querystring: Query }>('/annualIncomes', async (request) => {
+    const { userId } = ctx.session(request);
     const json = ctx.data.get<JsonObject>(`${P}annual-incomes.json`);
     const branch = first(request.query.branch);
-    if (branch === undefined) return json;
-    return { ...json, 'annual-incomes': (json['annual-incomes'] as JsonObject[]).filter((i) => String(i.branch) === branch) };
+    const own = (json['annual-incomes'] as JsonObject[]).filter((i) => i.user === userId);
+    return { ...json, 'annual-incomes': own.filter((i) => branch === undefined || i.branch === undefined || String(i.branch) === branch) };
   });
   app.get<{ Params: { id: string } }>('/mobile/annualIncomes/:id', async (request) => fixture(`${P}annual-income-${request.params.id}.json`));
   // The statement's PDF, only for the person it belongs to.
@@ -97,7 +99,7 @@ const payrollRoutes: RouteModule = (app, ctx) => {
   ] as const) {
     app.get(path, async () => ctx.data.get(kind.list));
   }
-  // One upload's files, asked by the upload's id or by one of its file ids.
+  // One upload's files, asked by the upload's id; asked by one of its file ids, that file alone.
   for (const [path, kind] of [
     ['/importReceiptFiles/:id', UPLOADS.receipt],
     ['/importTimeCardFiles/:id', UPLOADS.timeCard],
@@ -108,7 +110,10 @@ const payrollRoutes: RouteModule = (app, ctx) => {
       const uploads = ctx.data.get<JsonObject>(kind.list)[kind.key] as JsonObject[];
       const upload = uploads.find((u) => String(u.id) === id || (Array.isArray(u.files) && u.files.some((f) => String(f) === id)));
       if (!upload) throw notFound('Arquivo não encontrado');
-      return fixture(`${kind.files}${upload.id}.json`);
+      const reply = fixture(`${kind.files}${upload.id}.json`) as JsonObject;
+      if (String(upload.id) === id) return reply;
+      const [key, files] = Object.entries(reply).find(([, v]) => Array.isArray(v)) ?? [];
+      return key ? { ...reply, [key]: (files as JsonObject[]).filter((f) => String(f.id) === id) } : reply;
     });
   }
 

@@ -26,6 +26,7 @@ export default {
   'people/branches.json': (json) => readList('Branch', json, Branch.fromJson),
   'people/user-branches/101.json': (json) => readList('Branch', json, Branch.fromJson),
   'people/user-branches/102.json': (json) => readList('Branch', json, Branch.fromJson),
+  'people/user-branches/203.json': (json) => readList('Branch', json, Branch.fromJson),
   'people/cities.json': (json) => readList('City', json, City.fromJson),
   'people/instruction-levels.json': (json) => readList('InstructionLevel', json, InstructionLevel.fromJson),
   // The postal-code stand-in's known codes: eight digits, each with the parts the address step reads.

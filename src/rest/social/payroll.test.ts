@@ -63,13 +63,22 @@ describe('payroll: replies', () => {
     const c = (await signedInRest()).socialClient;
     expect((await c.getReceipts()).folhas?.length).toBe(5);
     expect((await c.getUploadedReceiptFiles({ id: 3011 })).importReceiptFiles?.map((f) => f.id)).toEqual([3011]);
-    expect((await c.getAnnualIncomes({ query: { branch: 2 } })).annualIncomes?.every((i) => i.branch === 2)).toBe(true);
+    // A branch's statements come with those that name no branch.
+    expect((await c.getAnnualIncomes({ query: { branch: 2 } })).annualIncomes?.map((i) => [i.id, i.branch])).toEqual([[58, 2], [52, undefined]]);
     expect((await c.getDivvyq({ id: 101 })).id).toBe(562);
     expect((await c.getManagedEmployees({ query: { teamManagement: true } })).map((e) => e.id)).toContain(102);
     const history = await c.getGenericJobContractData({ query: { id: 102, cnconsulta: JOB_CONTRACT_HISTORIES.situations } });
     expect(history.generic?.length).toBeGreaterThan(0);
     expect((await c.getGenericJobRoles({ query: { term: 'coord' } })).every((r) => r.title?.toLowerCase().includes('coord'))).toBe(true);
     expect((await c.getCities({ query: { mobile: true } })).length).toBeGreaterThan(0);
+  });
+
+  it('an upload asked by one of its file ids answers that file alone; the statements are the person\'s own', async () => {
+    const c = (await signedInRest()).socialClient;
+    const names = async (id: number) => (await c.getUploadedReceiptFiles({ id })).importReceiptFiles?.map((f) => f.filename);
+    expect(await names(304)).toHaveLength(3);
+    expect(await names(3042)).toEqual(['recibo-ferias-novembro-2025.pdf']);
+    expect((await c.getAnnualIncomes({ query: {} })).annualIncomes?.map((i) => i.id)).toEqual([61, 58, 52]);
   });
 
   it('the shared requests answer the form of the company\'s payroll system, each read by its own reader', async () => {

@@ -7,7 +7,6 @@ export const PAYROLL_TEXTS = {
   statementsFailed: 'Não foi possível carregar os comprovantes de rendimento. Tente mais tarde.',
   statementsEmpty: 'Ainda não há comprovantes de rendimento.',
   filesFailed: 'Não foi possível carregar os arquivos. Tente mais tarde.',
-  documentFailed: 'Não foi possível abrir o documento.',
   branchMenu: 'Unidade de negócio/filial',
   generatePdf: 'Gerar PDF',
 } as const;

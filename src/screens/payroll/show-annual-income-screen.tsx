@@ -9,10 +9,10 @@ import { formatStatementAmount, maskCnpj, maskCpf } from '../../utils/payroll-fo
 import { useEntry } from '../../utils/registry-context';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroLabeledValueCell } from '../../widgets/quro-widgets/quro-labeled-value-cell';
-import { QuroReceiptLoad } from '../../widgets/quro-widgets/quro-receipt-load';
+import { QuroDocumentLoad } from '../../widgets/quro-widgets/quro-document-load';
 import { QuroSectionTitle } from '../../widgets/quro-widgets/quro-section-title';
 import { useBars } from '../../widgets/quro-widgets/quro-toast';
-import { DocumentLoad } from './payroll-documents';
+import { DocumentLoad } from '../../services/receipt/document-load';
 import { FabRoom, FloatingPdfButton, PayrollLoading } from './payroll-views';
 import { usePayrollDocuments } from './use-payroll-documents';
 
@@ -76,7 +76,7 @@ export const ShowAnnualIncomeScreen = observer(function ShowAnnualIncomeScreen()
         )}
         <FloatingPdfButton onPress={() => void load.run(pdf)} />
       </IonContent>
-      <QuroReceiptLoad isOpen={load.loading} />
+      <QuroDocumentLoad load={load} kind="report" />
     </>
   );
 });

@@ -8,9 +8,10 @@ import { useRouteArgument } from '../../utils/navigation';
 import { formatPayrollDate } from '../../utils/payroll-formats';
 import { useEntry } from '../../utils/registry-context';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
-import { QuroReceiptLoad } from '../../widgets/quro-widgets/quro-receipt-load';
+import { QuroDocumentLoad } from '../../widgets/quro-widgets/quro-document-load';
 import { useBars } from '../../widgets/quro-widgets/quro-toast';
-import { DocumentLoad, type PayrollDocuments } from './payroll-documents';
+import { DocumentLoad } from '../../services/receipt/document-load';
+import type { PayrollDocuments } from './payroll-documents';
 import { FloatingPdfButton, PayrollLoading } from './payroll-views';
 import { ReceiptDetails } from './receipt-details';
 import type { PayslipReport } from './receipt-report';
@@ -63,7 +64,7 @@ const ReportScreen = observer(function ReportScreen({ kind, title, branch }: Rep
         {body}
         <FloatingPdfButton onPress={() => void load.run(() => payslipPdf(documents, payslip, branch(payslip, payslips)))} />
       </IonContent>
-      <QuroReceiptLoad isOpen={load.loading} />
+      <QuroDocumentLoad load={load} kind="report" />
     </>
   );
 });

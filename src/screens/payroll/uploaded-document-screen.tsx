@@ -4,7 +4,7 @@ import { useRouteArgument } from '../../utils/navigation';
 import type { UploadedDocumentsArgument } from '../../utils/route-arguments';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { useBars } from '../../widgets/quro-widgets/quro-toast';
-import { DocumentLoad } from './payroll-documents';
+import { DocumentLoad } from '../../services/receipt/document-load';
 import { UploadedDocumentBody } from './payroll-views';
 import { type UploadedFileRow, type UploadedFilesFetch, UploadedFilesStore } from './uploaded-files-store';
 import { usePayrollDocuments } from './use-payroll-documents';

@@ -9,10 +9,10 @@ import { competenceMonthYear } from '../../utils/payroll-formats';
 import { useEntry } from '../../utils/registry-context';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroLabeledValueCell } from '../../widgets/quro-widgets/quro-labeled-value-cell';
-import { QuroReceiptLoad } from '../../widgets/quro-widgets/quro-receipt-load';
+import { QuroDocumentLoad } from '../../widgets/quro-widgets/quro-document-load';
 import { QuroTable } from '../../widgets/quro-widgets/quro-table';
 import { useBars } from '../../widgets/quro-widgets/quro-toast';
-import { DocumentLoad } from './payroll-documents';
+import { DocumentLoad } from '../../services/receipt/document-load';
 import { DARK_GREY, Divider, FabRoom, FloatingPdfButton, PRIMARY_TEXT, PayrollLoading } from './payroll-views';
 import { usePayrollDocuments } from './use-payroll-documents';
 
@@ -78,7 +78,7 @@ export const ViewTimeCardScreen = observer(function ViewTimeCardScreen() {
         {future?.state === 'fulfilled' ? <TimeCardDetails card={future.value} competence={competence} /> : <PayrollLoading />}
         <FloatingPdfButton onPress={() => void load.run(() => documents.showTimeCardPdf(competence))} />
       </IonContent>
-      <QuroReceiptLoad isOpen={load.loading} />
+      <QuroDocumentLoad load={load} kind="report" />
     </>
   );
 });
