@@ -110,6 +110,7 @@ const DOCUMENTS: Record<string, string> = {
   'uploads/holerite-outubro-2025.pdf': 'Holerite de outubro de 2025',
   'uploads/informe-rendimentos-2024.pdf': 'Informe de rendimentos 2024',
   'uploads/ponto-outubro-2025.pdf': 'Espelho de ponto de outubro de 2025',
+  'uploads/ponto-agosto-2025.pdf': 'Espelho de ponto de agosto de 2025',
   'uploads/holerite-novembro-2025.pdf': 'Holerite de novembro de 2025',
   'uploads/recibo-ferias-novembro-2025.pdf': 'Recibo de férias de novembro de 2025',
   'uploads/holerite-13-primeira-parcela-2025.pdf': '13º salário, primeira parcela de 2025',

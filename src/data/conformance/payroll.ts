@@ -44,6 +44,7 @@ export default {
   'payroll/import-annual-incoming-files-401.json': (json) => ImportAnnualIncomingFiles.fromJson(json),
   'payroll/import-time-cards.json': (json) => TimeCardUploadedCompetence.fromJson(json),
   'payroll/import-time-card-files-501.json': (json) => ImportTimeCardFiles.fromJson(json),
+  'payroll/import-time-card-files-503.json': (json) => ImportTimeCardFiles.fromJson(json),
   'payroll/timecard-competences.json': (json) => TimeCardCompetence.fromJson(json),
   'payroll/timecard.json': (json) => TimeCard.fromJson(json),
   'payroll/annual-incomes.json': (json) => AnnualIncome.fromJson(json),

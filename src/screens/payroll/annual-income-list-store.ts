@@ -49,7 +49,7 @@ export class AnnualIncomeListStore {
     this.stopLoads?.();
     this.stopLoads = reaction(
       () => {
-        const selected = this.incomes.branchSelected?.id;
+        const selected = this.incomes.branchSelected?.id ?? '';
         return `${this.incomes.branches.length >= 2 ? selected : ''}|${selected}`;
       },
       () => this.load(),

@@ -7,7 +7,7 @@ export function QuroSectionTitle({ title, margin }: { title: string; margin?: CS
     <div
       role="heading"
       aria-level={2}
-      style={{ margin, padding: 5, borderRadius: 5, background: QuroColors.primary, color: QuroColors.white, fontWeight: 500, textAlign: 'center' }}
+      style={{ margin, padding: 5, borderRadius: 5, background: 'var(--app-color-primary-text)', color: QuroColors.white, fontWeight: 500, textAlign: 'center' }}
     >
       {title}
     </div>

@@ -64,7 +64,8 @@ export function QuroTable({ title, columns, rows, headingColor, scrollable = fal
         <div className="quro-table-stack">
           {shades.left && <div className="quro-table-shade quro-table-shade-left" data-testid="shade-left" />}
           {shades.right && <div className="quro-table-shade quro-table-shade-right" data-testid="shade-right" />}
-          <div className="quro-table-scroll" onScroll={onScroll}>
+          {/* Focusable, so the table scrolls sideways by keyboard too. */}
+          <div className="quro-table-scroll" onScroll={onScroll} tabIndex={0} role="region" aria-label={title}>
             {table}
           </div>
         </div>
