@@ -49,6 +49,9 @@ describe('a team member\'s history', () => {
     expect(await status(call(await as(PEOPLE.oneCompany.cpf), 222))).toBe(403);
     // A person without any right, asking for a colleague of the same company.
     expect(await status(call(await as(PEOPLE.twoCompanies.cpf), 102))).toBe(403);
+    // People management and administrators read only their own company's employees.
+    expect(await status(call(await as(PEOPLE.connectedHr.cpf), 102))).toBe(403);
+    expect(await status(call(await as(PEOPLE.admin.cpf), 102))).toBe(403);
   });
 
   it('a member without payslips answers an empty list; one without a list fails the request', async () => {

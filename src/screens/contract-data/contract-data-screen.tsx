@@ -23,7 +23,10 @@ export const JobContracDataScreen = observer(function JobContracDataScreen() {
   const [store] = useState(
     () =>
       new ContractDataStore(rest.socialClient, {
-        userId: auth.fullUser?.id,
+        // Read when the screen opens: the session's full user as it is then.
+        get userId() {
+          return auth.fullUser?.id;
+        },
         reloadConfiguration: () => auth.loadCompanyConfiguration(rest.accountClient),
       }),
   );

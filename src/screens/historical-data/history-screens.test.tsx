@@ -5,6 +5,7 @@ import { AccessProfile } from '../../data/access-profile';
 import { Collaborator } from '../../data/collaborator';
 import { CompanyConfiguration } from '../../data/company-configuration';
 import { JobContractReceipt } from '../../data/job-contract-receipt';
+import { DateTime } from '../../data/read/date-time';
 import { User } from '../../data/user';
 import { UserJobContractCloud } from '../../data/user-job-contract-cloud';
 import { RestService } from '../../rest/rest-service';
@@ -12,13 +13,16 @@ import { AuthService } from '../../services/auth-service';
 import { renderWithRegistry } from '../../test/registry-render';
 import { HistoricalDataScreen } from './historical-data-screen';
 import { HISTORY_PAGES } from './history-pages';
+import { HistoryEmptyView } from './history-table-pages';
 import { JobContractScreen } from './job-contract-screen';
+import { ListReceiptScreen } from './list-receipt-screen';
 import { PageMenu } from './page-menu';
 
 const pop = vi.fn();
+const pushNamed = vi.fn();
 let argument: unknown;
 vi.mock('../../utils/navigation', () => ({
-  useNavigator: () => ({ pushNamed: vi.fn(), pop }),
+  useNavigator: () => ({ pushNamed, pop }),
   useRouteArgument: () => argument,
 }));
 
@@ -41,6 +45,7 @@ const show = (ui: React.ReactNode, auth: AuthService) =>
 
 beforeEach(() => {
   pop.mockClear();
+  pushNamed.mockClear();
   for (const call of Object.values(social)) call.mockClear();
 });
 
@@ -80,6 +85,46 @@ describe('the history screens check the right again', () => {
     // The seven tables and the payslips, all without records.
     expect(screen.getAllByText('Não há registros').length).toBe(8);
     expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the history\'s pages', () => {
+  it('"Holerite" chosen on the first page moves straight to the tenth; the dots count ten whatever the pages hold', async () => {
+    argument = 222;
+    show(<JobContractScreen />, session(true, 'allowHistoricalDataMyTeam'));
+    await screen.findByRole('heading', { name: 'DADOS CADASTRAIS' });
+    const dots = () => document.querySelectorAll('.swipe-pager-dot').length;
+    expect([screen.getByRole('img', { name: /^Página/ }).getAttribute('aria-label'), dots()]).toEqual(['Página 1 de 10', 10]);
+    fireEvent.click(screen.getByRole('button', { name: 'Páginas' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Holerite' }));
+    expect([screen.getByRole('img', { name: /^Página/ }).getAttribute('aria-label'), dots()]).toEqual(['Página 10 de 10', 10]);
+  });
+
+  it('the payslips show "DESCRICAO - day" in the reply\'s order, and a tap opens one with the member, its day and its process', () => {
+    const receipts = JobContractReceipt.fromJson({
+      folhas: [
+        { IDPROCESSO: 7311, DATA: '2025-10-31T00:00:00.000Z', DESCRICAO: 'Folha mensal' },
+        { IDPROCESSO: 7288, DATA: '2025-09-30T00:00:00.000Z' },
+        { IDPROCESSO: 7240, DESCRICAO: 'Adiantamento quinzenal' },
+      ],
+    });
+    render(<ListReceiptScreen memberId={222} receipts={receipts} empty={<HistoryEmptyView />} />);
+    const cards = screen.getAllByRole('button');
+    expect(cards.map((c) => c.lastElementChild?.textContent)).toEqual(['Folha mensal - 31/10/2025', ' - 30/09/2025', 'Adiantamento quinzenal - ']);
+    fireEvent.click(cards[0]);
+    expect(pushNamed).toHaveBeenCalledWith('/ReceiptViewScreen', { memberId: 222, date: expect.any(DateTime), process: 7311 });
+    const { date } = pushNamed.mock.calls[0][1] as { date: DateTime };
+    expect(date.format('dd/MM/yyyy')).toBe('31/10/2025');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no "folhas"', {}],
+    ['an empty list', { folhas: [] }],
+  ])('a member with %s sees "Não há registros" under "HOLERITE"', (_case, json) => {
+    render(<ListReceiptScreen memberId={223} receipts={JobContractReceipt.fromJson(json)} empty={<HistoryEmptyView />} />);
+    expect(screen.getByRole('heading', { name: 'HOLERITE' })).toBeTruthy();
+    expect(screen.getByText('Não há registros')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 

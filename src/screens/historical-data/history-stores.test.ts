@@ -109,6 +109,21 @@ describe('team member search', () => {
     expect(failing.result).toBeUndefined();
   });
 
+  it('after the screen is left, a pending change asks nothing and a late reply lands nowhere', async () => {
+    vi.useFakeTimers();
+    const waiting: ((list: Collaborator[]) => void)[] = [];
+    const answer = vi.fn(() => new Promise<Collaborator[]>((resolve) => waiting.push(resolve)));
+    const { store } = search(true, answer);
+    store.open();
+    store.onTermChanged('Gu');
+    store.dispose();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(answer).toHaveBeenCalledTimes(1);
+    waiting[0](people('Gustavo'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.result).toBeUndefined();
+  });
+
   it.each<[string, boolean, string[]]>([
     ['from "Meu time" with the management right only', true, ['allowHistoricalDataManagement']],
     ['from "Gestão de pessoas" with the team right only', false, ['allowHistoricalDataMyTeam']],
@@ -164,6 +179,23 @@ describe('employment history', () => {
     expect(client.getJobContractCloud).not.toHaveBeenCalled();
   });
 
+  it('a later load keeps the pages until its own replies are in; replies of a load overtaken are dropped', async () => {
+    const later = UserJobContractCloud.fromJson({ id: 222, firstName: 'Gustavo Henrique' });
+    const contracts: ((c: UserJobContractCloud) => void)[] = [];
+    const { store } = history({ getJobContractCloud: vi.fn(() => new Promise<UserJobContractCloud>((resolve) => contracts.push(resolve))) });
+    store.open(222);
+    contracts[0](contract);
+    await settle();
+    store.open(222);
+    store.open(222);
+    await settle();
+    expect(store.state).toEqual({ kind: 'shown', history: { id: 222, contract, receipts } });
+    contracts[2](later);
+    contracts[1](contract);
+    await settle();
+    expect(store.state).toEqual({ kind: 'shown', history: { id: 222, contract: later, receipts } });
+  });
+
   it('replies after the screen was left land nowhere', async () => {
     const { store } = history({});
     store.open(222);
@@ -175,11 +207,16 @@ describe('employment history', () => {
 
 describe('a team member\'s payslip', () => {
   const reply = FolhaCloud.fromJson({ eventos: { events: [], earnings: 2500.5, discounts: 0, netSalary: 2500.5 } });
+  const DAY = DateTime.parse('2024-01-05T00:00:00.000Z');
+  const payslip = (answer: () => Promise<FolhaCloud> = async () => reply, rights = connected) => {
+    const getJobContractReceiptCloud = vi.fn(answer);
+    const back = exit();
+    return { store: new ReceiptViewStore({ getJobContractReceiptCloud }, rights, back), getJobContractReceiptCloud, back };
+  };
 
   it('asks with the member\'s id, the day as "dd/MM/yyyy" (midnight UTC kept on its day) and the process', async () => {
-    const getJobContractReceiptCloud = vi.fn(async () => reply);
-    const store = new ReceiptViewStore({ getJobContractReceiptCloud });
-    store.open({ memberId: 34, date: DateTime.parse('2024-01-05T00:00:00.000Z'), process: 12 });
+    const { store, getJobContractReceiptCloud } = payslip();
+    store.open({ memberId: 34, date: DAY, process: 12 });
     expect(getJobContractReceiptCloud).toHaveBeenCalledWith({ query: { id: 34, date: '05/01/2024', process: 12 } });
     await settle();
     expect(store.payslip?.earnings).toBe(2500.5);
@@ -189,16 +226,38 @@ describe('a team member\'s payslip', () => {
     ['a failed request', () => Promise.reject(new Error('500'))],
     ['a reply without its body', async () => FolhaCloud.fromJson({})],
   ])('%s keeps the ring', async (_case, answer) => {
-    const store = new ReceiptViewStore({ getJobContractReceiptCloud: vi.fn(answer) });
-    store.open({ memberId: 34, date: DateTime.parse('2024-01-05T00:00:00.000Z'), process: 12 });
+    const { store } = payslip(answer);
+    store.open({ memberId: 34, date: DAY, process: 12 });
     await settle();
     expect(store.payslip).toBeUndefined();
   });
 
-  it('a payslip without its day is not asked for', () => {
-    const getJobContractReceiptCloud = vi.fn(async () => reply);
-    new ReceiptViewStore({ getJobContractReceiptCloud }).open({ memberId: 34, date: undefined, process: 12 });
+  it.each<[string, DateTime | undefined, number | undefined]>([
+    ['without its day', undefined, 12],
+    ['without its process', DAY, undefined],
+  ])('a payslip %s is not asked for', (_case, date, process) => {
+    const { store, getJobContractReceiptCloud, back } = payslip();
+    store.open({ memberId: 34, date, process });
     expect(getJobContractReceiptCloud).not.toHaveBeenCalled();
+    expect(back.back).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Parameters<ReceiptViewStore['open']>[0], typeof connected]>([
+    ['without its payslip (an address reloaded)', undefined, connected],
+    ['without the right', { memberId: 34, date: DAY, process: 12 }, { companyConfiguration: configuration(true), profile: profile() }],
+  ])('%s, it goes back without asking', (_case, key, rights) => {
+    const { store, getJobContractReceiptCloud, back } = payslip(undefined, rights);
+    store.open(key);
+    expect(back.back).toHaveBeenCalledTimes(1);
+    expect(getJobContractReceiptCloud).not.toHaveBeenCalled();
+  });
+
+  it('a reply after the page was left lands nowhere', async () => {
+    const { store } = payslip();
+    store.open({ memberId: 34, date: DAY, process: 12 });
+    store.dispose();
+    await settle();
+    expect(store.payslip).toBeUndefined();
   });
 
   it.each([

@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AccessProfile } from '../../data/access-profile';
+import { CompanyConfiguration } from '../../data/company-configuration';
 import { FolhaCloud } from '../../data/job-contract-receipt';
 import { DateTime } from '../../data/read/date-time';
+import { User } from '../../data/user';
 import { RestService } from '../../rest/rest-service';
+import { AuthService } from '../../services/auth-service';
 import { renderWithRegistry } from '../../test/registry-render';
 import type { HistoryPayslipArgument } from '../../utils/route-arguments';
 import { ReceiptViewScreen } from './receipt-view-screen';
@@ -12,12 +16,18 @@ let argument: HistoryPayslipArgument;
 vi.mock('../../utils/navigation', () => ({ useRouteArgument: () => argument, useNavigator: () => ({ pushNamed: vi.fn(), pop: vi.fn() }) }));
 
 const event = (code: number, description: string, operation: string, value: number | string) => ({ id: code, code, description, operation, value });
+const leader = new User(221, {});
+leader.accessProfile = Object.assign(new AccessProfile(), { allowHistoricalDataMyTeam: true });
+const auth = { fullUser: leader, companyConfiguration: CompanyConfiguration.fromJson({ companyConfiguration: { communicationApi: true } }) } as unknown as AuthService;
 const totals = { earnings: 2500.5, discounts: '300', netSalary: 2200.5 };
 
 async function open(eventos: Record<string, unknown>, dated = true) {
   argument = { memberId: 34, date: dated ? DateTime.parse('2024-01-05T00:00:00.000Z') : undefined, process: 12 };
   const getJobContractReceiptCloud = vi.fn(async () => FolhaCloud.fromJson({ eventos }));
-  const view = renderWithRegistry(<ReceiptViewScreen />, [[RestService, { socialClient: { getJobContractReceiptCloud } } as unknown as RestService]]);
+  const view = renderWithRegistry(<ReceiptViewScreen />, [
+    [AuthService, auth],
+    [RestService, { socialClient: { getJobContractReceiptCloud } } as unknown as RestService],
+  ]);
   await act(async () => {});
   return { view, getJobContractReceiptCloud };
 }

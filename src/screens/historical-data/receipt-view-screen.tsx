@@ -2,12 +2,14 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { RestService } from '../../rest/rest-service';
-import { useRouteArgument } from '../../utils/navigation';
+import { AuthService } from '../../services/auth-service';
+import { useNavigator, useRouteArgument } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { isHistoryPayslipArgument } from '../../utils/route-arguments';
 import { formatSimpleCurrency } from '../../utils/payroll-formats';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
+import { historyRightsOf } from './history-session';
 import { ReceiptViewStore, operationName } from './receipt-view-store';
 import './historical-data.css';
 
@@ -17,10 +19,12 @@ const COLUMNS = ['Evento', 'Descrição', 'Operação', 'Valor'];
 export const ReceiptViewScreen = observer(function ReceiptViewScreen() {
   const key = useRouteArgument(isHistoryPayslipArgument);
   const rest = useEntry(RestService);
-  const [store] = useState(() => new ReceiptViewStore(rest.socialClient));
+  const auth = useEntry(AuthService);
+  const navigator = useNavigator();
+  const [store] = useState(() => new ReceiptViewStore(rest.socialClient, historyRightsOf(auth), { back: () => navigator.pop() }));
 
   useEffect(() => {
-    if (key) store.open(key);
+    store.open(key);
     return () => store.dispose();
   }, [store, key]);
 

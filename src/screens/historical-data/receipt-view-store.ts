@@ -4,6 +4,7 @@ import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
 import { QueryCounter } from '../../utils/query-counter';
 import type { HistoryPayslipArgument } from '../../utils/route-arguments';
+import { type HistoryRightsSource, type ScreenExit, mayReadHistory } from './history-rights';
 
 export type ReceiptViewClient = Pick<SocialClient, 'getJobContractReceiptCloud'>;
 
@@ -27,18 +28,29 @@ export function operationName(operation: string | undefined): string {
 /**
  * One payslip of a team member, in the cloud payroll's shape, asked for once when its page opens.
  * A payslip without a day (or without a process) cannot be asked for, and a failed request or a
- * reply without its body leaves the ring; either goes to the debug log.
+ * reply without its body leaves the ring; either goes to the debug log. Like the history it belongs
+ * to, the page goes back before asking anything without the right to histories, or without its
+ * payslip (an address reloaded in the browser).
  */
 export class ReceiptViewStore {
   payslip: EventosCloud | undefined = undefined;
   private readonly queries = new QueryCounter();
 
-  constructor(private readonly client: ReceiptViewClient) {
+  constructor(
+    private readonly client: ReceiptViewClient,
+    private readonly rights: HistoryRightsSource,
+    private readonly exit: ScreenExit,
+  ) {
     makeObservable(this, { payslip: observable.ref });
   }
 
-  open({ memberId, date, process }: ReceiptKey): void {
+  open(key: ReceiptKey | undefined): void {
     const counts = this.queries.next();
+    if (!key || !mayReadHistory(this.rights.companyConfiguration, this.rights.profile)) {
+      this.exit.back();
+      return;
+    }
+    const { memberId, date, process } = key;
     if (!date || process === undefined) {
       debugLog('team member payslip: no day or process to ask for');
       return;
