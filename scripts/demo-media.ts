@@ -10,7 +10,7 @@ import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { demoPdf } from '../server/core/pdf';
 import { ROOT } from './build-app';
-import { demoSheet } from './demo-sheet';
+import { demoDocument, demoSheet } from './demo-sheet';
 import { chromiumArgs, findChromium } from './find-chromium';
 
 const OUT = join(ROOT, 'server', 'fixtures', 'files');
@@ -117,6 +117,15 @@ const DOCUMENTS: Record<string, string> = {
   'programs/1/11.pdf': 'Programa de integração',
   'programs/2/21.PDF': 'Programa de desenvolvimento',
   'solicitations/9001/comprovante-reuniao.pdf': 'Comprovante de reunião',
+  'chat/relatorio-vistoria.pdf': 'Relatório de vistoria',
+};
+
+/** Text documents, by path: the title and the paragraphs. */
+const TEXT_DOCUMENTS: Record<string, { title: string; paragraphs: string[] }> = {
+  'chat/pauta-confraternizacao.docx': {
+    title: 'Pauta da confraternização',
+    paragraphs: ['1. Local e data', '2. Cardápio', '3. Amigo secreto'],
+  },
 };
 
 const SHEETS: Record<string, { title: string; rows: string[][] }> = {
@@ -517,6 +526,7 @@ async function main() {
   }
   for (const [path, title] of Object.entries(DOCUMENTS)) write(path, demoPdf(title));
   for (const [path, sheet] of Object.entries(SHEETS)) write(path, demoSheet(sheet.title, sheet.rows));
+  for (const [path, text] of Object.entries(TEXT_DOCUMENTS)) write(path, demoDocument(text.title, text.paragraphs));
 }
 
 await main();

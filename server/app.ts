@@ -4,6 +4,7 @@ import type { Server as SocketServer } from 'socket.io';
 import { registerBackend, type BackendContext, type ServerSettings } from './core/context';
 import { isLocalOrigin, isLoopbackHost } from './core/cors';
 import { installJsonErrors } from './core/errors';
+import { applyDemoToday } from './core/demo-today';
 import { FixtureStore } from './core/fixtures';
 import { RequestLog } from './core/request-log';
 import { SessionStore, sessionOf } from './core/sessions';
@@ -51,6 +52,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     session: (request) => sessionOf(request, sessions),
   } as BackendContext;
   ctx.live = new LiveConnections(ctx);
+  applyDemoToday(ctx.data);
   app.decorate('backend', ctx);
 
   // A request that names another site in its Host (a page that rebinds its name to this machine)

@@ -35,6 +35,18 @@ export class FixtureStore {
     this.reset();
   }
 
+  /**
+   * Changes a file for the whole run, resets included (a value that depends on the day the back
+   * end started).
+   */
+  adjustForRun(name: string, change: (json: JsonValue) => void): void {
+    const json = this.pristine.get(name);
+    if (json === undefined) throw new Error(`no demo fixture ${name}`);
+    change(json);
+    const current = this.current.get(name);
+    if (current !== undefined) change(current);
+  }
+
   reset(): void {
     this.current = new Map([...this.pristine].map(([name, json]) => [name, structuredClone(json)]));
   }

@@ -5,6 +5,8 @@ import type { JsonValue } from '../../core/fixtures';
 import { type JsonObject, isObject, nextId, recordList } from '../../core/records';
 import { bodyObject, wholeNumber } from '../../core/request-parts';
 import type { SessionGrant } from '../../core/sessions';
+import { readFileSync } from 'node:fs';
+import { DEMO_FILES_DIR, demoFile } from './files';
 
 type Query = Record<string, string | string[] | undefined>;
 type Params = Record<string, string>;
@@ -21,6 +23,28 @@ const ids = (value: JsonValue | undefined): number[] => (Array.isArray(value) ? 
 function person(ctx: BackendContext, id: number): JsonObject | undefined {
   const file = `people/users/${id}.json`;
   return ctx.data.has(file) ? ctx.data.get<JsonObject>(file) : undefined;
+}
+
+/** The demo attachments' bytes, by attachment id; an id missing here is a file the back end lost. */
+const ATTACHMENT_FILES: Readonly<Record<number, string>> = {
+  8801: 'chat/relatorio-vistoria.pdf',
+  8802: 'programs/1/13.xlsx',
+  8803: 'groups/4.jpg',
+  8804: 'benefits/3.png',
+  8805: 'chat/pauta-confraternizacao.docx',
+  8807: 'chat/relatorio-vistoria.pdf',
+};
+
+/**
+ * Who may write in a group: nobody in an archived one; in an admin-only one the group's
+ * administrators and the company's.
+ */
+function groupWriteRefusal(ctx: BackendContext, grant: SessionGrant, group: JsonObject): string | undefined {
+  if (group.archived === 1) return 'Este grupo está arquivado';
+  if (group.chatOnlyForAdmin !== 1 || ids(group.admins).includes(grant.userId)) return undefined;
+  const profile = person(ctx, grant.userId)?.accessProfile;
+  const companyAdmin = isObject(profile) && (profile.admin === true || profile.admin === 1);
+  return companyAdmin ? undefined : 'Só os administradores escrevem neste grupo';
 }
 
 /** The text of a message or an answer; "replyToUser" must be an integer, as the app sends it. */
@@ -82,6 +106,10 @@ const chatRoutes: RouteModule = (app, ctx) => {
     const group = groupOf(grant, id);
     if (!ids(group.users).includes(grant.userId)) throw forbidden('Só os membros do grupo participam da conversa');
     return group;
+  };
+  const refuseGroupWriter = (grant: SessionGrant, group: JsonObject) => {
+    const refusal = groupWriteRefusal(ctx, grant, group);
+    if (refusal) throw forbidden(refusal);
   };
   const adminOf = (grant: SessionGrant, id: string | number) => {
     const group = groupOf(grant, id);
@@ -173,7 +201,7 @@ const chatRoutes: RouteModule = (app, ctx) => {
   app.post<{ Params: Params }>('/chat/groupMessage/:groupId', async (request) => {
     const grant = ctx.session(request);
     const group = memberOf(grant, request.params.groupId);
-    if (group.chatOnlyForAdmin === 1 && !ids(group.admins).includes(grant.userId)) throw forbidden('Só os administradores escrevem neste grupo');
+    refuseGroupWriter(grant, group);
     const message = newMessage(grant, messageParts(bodyObject(request)), 'group', group.id as number);
     listOf(groupFile(group.id as number)).unshift(message);
     const members = ids(group.users);
@@ -265,6 +293,24 @@ const chatRoutes: RouteModule = (app, ctx) => {
     const userId = wholeNumber(request.params.userId, 'userId');
     group.admins = ids(group.admins).filter((a) => a !== userId);
     return {};
+  });
+
+  // An attachment's bytes, for the people of its conversation only; "attachment" repeats the id.
+  app.get<{ Params: Params; Querystring: Query }>('/talkAttachments/file/:id', async (request, reply) => {
+    const grant = ctx.session(request);
+    const id = wholeNumber(request.params.id, 'id');
+    if (one(request.query.attachment) !== String(id)) throw badRequest('Informe "attachment" igual ao do caminho');
+    const holds = (file: string) => ctx.data.get<JsonObject[]>(file).some((m) => m.attachment === id && m.deleted !== 1);
+    const direct = ctx.data.list('social/chat/direct').find((file) => holds(file));
+    const group = ctx.data.list('social/chat/group-messages').find((file) => holds(file));
+    const participant = direct
+      ? (/(\d+)-(\d+)\.json$/.exec(direct) ?? []).slice(1).includes(String(grant.userId))
+      : group !== undefined && ids(groupOf(grant, Number(/(\d+)\.json$/.exec(group)?.[1])).users).includes(grant.userId);
+    if (!direct && !group) throw notFound('Anexo não encontrado');
+    if (!participant) throw forbidden('Só quem participa da conversa abre os anexos');
+    const file = ATTACHMENT_FILES[id] === undefined ? undefined : demoFile(DEMO_FILES_DIR, ATTACHMENT_FILES[id]);
+    if (!file) throw notFound('Arquivo do anexo não encontrado');
+    return reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff').type(file.type).send(readFileSync(file.path));
   });
 };
 
