@@ -26,6 +26,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/UploadedAnnualIncome/Show': () => import('../screens/payroll/show-uploaded-annual-income-screen'),
   '/Groups': () => import('../screens/groups/group-screen'),
   '/ViewUserGroup': () => import('../screens/groups/view-group-screen'),
+  '/Chat/Conversation': () => import('../screens/chat/conversation/conversation-screen'),
   '/Search': () => import('../screens/search/search-screen'),
   '/Share': () => import('../screens/share/share-screen'),
   '/ShareGroupSelection': () => import('../screens/share/share-group-selection-screen'),

@@ -1,0 +1,110 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import groupDefault from '../../../assets/images/group-default.svg';
+import inactiveUser from '../../../assets/images/inactive-user.svg';
+import userDefault from '../../../assets/images/user-default.svg';
+import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
+import { OpenChat } from '../../../data/open-chat';
+import { ChatService } from '../../../services/chat/chat-service';
+import { UserService } from '../../../services/user-service';
+import { useNavigator, useRouteArgument } from '../../../utils/navigation';
+import { useEntry } from '../../../utils/registry-context';
+import { ChatMessageScroll } from '../../../widgets/chat/chat-message-scroll';
+import { QuroAbsenceBadge } from '../../../widgets/quro-widgets/quro-absence-badge';
+import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
+import { ConversationStore, type HeaderPicture, memberCountText } from './conversation-store';
+import './conversation-screen.css';
+
+const isOpenChat = (value: unknown): value is OpenChat => value instanceof OpenChat;
+
+function pictureSource(picture: HeaderPicture): string {
+  switch (picture.kind) {
+    case 'network':
+      return picture.url;
+    case 'inactive':
+      return inactiveUser;
+    case 'userDefault':
+      return userDefault;
+    case 'groupDefault':
+      return groupDefault;
+  }
+}
+
+const Header = observer(function Header({ store }: { store: ConversationStore }) {
+  const navigator = useNavigator();
+  const shell = useEntry(AuthenticatedController);
+  const chat = store.chat;
+  const open = () => {
+    if (chat.with === undefined) return;
+    if (store.isGroup) navigator.pushNamed('/ViewUserGroup', chat.with);
+    else navigator.pushNamed('/Profile', chat.with);
+  };
+  return (
+    <IonHeader className="conversation-header">
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/Authenticated" />
+        </IonButtons>
+        <button type="button" className="conversation-title" onClick={open}>
+          <img className="conversation-picture" src={pictureSource(store.picture)} alt="" width={40} height={40} />
+          <span className="conversation-title-text">
+            <span className="conversation-name">{store.name}</span>
+            {store.isGroup &&
+              (store.memberCountLoaded ? (
+                <span className="conversation-members">{memberCountText(store.activeMembers.length)}</span>
+              ) : (
+                <span className="conversation-members-placeholder" aria-hidden="true" />
+              ))}
+          </span>
+        </button>
+        {!store.isGroup && (
+          <span className="conversation-absence" slot="end">
+            <QuroAbsenceBadge userId={chat.with} absences={shell.listUsersAbsence} />
+          </span>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+});
+
+/** One conversation: its header and its messages with the input. */
+export const Conversation = observer(function Conversation({ chat }: { chat: OpenChat }) {
+  const chatService = useEntry(ChatService);
+  const users = useEntry(UserService);
+  const shell = useEntry(AuthenticatedController);
+  const [store] = useState(() => new ConversationStore(chat, { chatService, users, reloadAbsences: () => shell.getUsersAbsence() }));
+  useEffect(() => {
+    store.open();
+    return () => store.dispose();
+  }, [store]);
+  const partner = store.partner;
+  return (
+    <IonPage className="conversation">
+      {partner ? (
+        <>
+          <Header store={store} />
+          <IonContent scrollY={false} className="conversation-body">
+            <ChatMessageScroll chat={chat} partner={partner} />
+          </IonContent>
+        </>
+      ) : (
+        <IonContent>
+          <div className="conversation-loading">
+            <QuroLoading size={QuroLoadingSize.medium} />
+          </div>
+        </IonContent>
+      )}
+    </IonPage>
+  );
+});
+
+/** The screen of the route "/Chat/Conversation"; its argument is the conversation's `OpenChat`. */
+export function ConversationScreen() {
+  const chat = useRouteArgument(isOpenChat);
+  // The route table sends a screen without its conversation (a reloaded address) to the home screen.
+  if (!chat) return null;
+  return <Conversation chat={chat} />;
+}
+
+export default ConversationScreen;
