@@ -52,7 +52,7 @@ describe('the group view', () => {
     await found.getByRole('button', { name: 'Abrir chat' }).click({ timeout: 10_000 });
 
     await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/Chat/Conversation');
-    await expect.poll(() => topPage(page).getByTestId('not-available').getAttribute('data-screen'), { timeout: 10_000 }).toBe('ConversationScreen');
+    await topPage(page).locator('.conversation-name', { hasText: 'Marcos Vinícius Teles' }).waitFor({ timeout: 10_000 });
     await settled(page);
     expect(await page.getByText('Meus grupos').first().isVisible()).toBe(false);
 

@@ -102,10 +102,11 @@ const Row = observer(function Row({
     <IonItemSliding ref={sliding}>
       {actions === 'reply' && (
         <IonItemOptions side="start">
-          <IonItemOption className="chat-slide-action" aria-label="Responder" onClick={after(() => store.reply(message))}>
+          <IonItemOption className="chat-slide-action" onClick={after(() => store.reply(message))}>
             <span className="material-icons" aria-hidden="true">
               reply
             </span>
+            <span className="app-visually-hidden">Responder</span>
           </IonItemOption>
         </IonItemOptions>
       )}

@@ -1,0 +1,220 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BACKEND_URL, DEMO, backend, launch, scanScreen, sent, swipe } from './harness';
+import { signedIn, withoutMissingPictures } from './signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend.reset());
+
+const ANA = 101;
+
+async function goTo(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function hook(path: string, body: unknown) {
+  const response = await fetch(`${BACKEND_URL}/__test${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+/** The page on top: the one the router shows. */
+const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const conversation = (page: Page) => page.locator('.ion-page.conversation:not(.ion-page-hidden)').last();
+const bubbles = (page: Page) => conversation(page).locator('.chat-row');
+const bubble = (page: Page, text: string) => bubbles(page).filter({ hasText: text });
+const field = (page: Page) => conversation(page).getByRole('textbox', { name: 'Escrever mensagem' });
+const texts = (page: Page) => conversation(page).locator('.chat-row .chat-text').allTextContents();
+
+/** The bubble holding `text`, the windowed list scrolled up step by step until it is drawn. */
+async function scrolledTo(page: Page, text: string): Promise<Locator> {
+  const found = bubble(page, text);
+  const list = conversation(page).locator('[data-virtuoso-scroller]');
+  for (let i = 0; i < 20 && (await found.count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollBy({ top: -250 }));
+    await page.waitForTimeout(150);
+  }
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
+/** Opens a conversation of the chat list by its name and waits for its messages. */
+async function openFromList(page: Page, name: string) {
+  await goTo(page, '/Chat');
+  await page.getByTestId('chat-list').locator('button.open-chat-row', { hasText: name }).click({ timeout: 10_000 });
+  // The header cuts a name after 25 characters.
+  await conversation(page).locator('.conversation-name', { hasText: name.slice(0, 25) }).waitFor({ timeout: 10_000 });
+  await bubbles(page).first().waitFor({ timeout: 10_000 });
+}
+
+async function send(page: Page, text: string) {
+  await field(page).fill(text);
+  await conversation(page).getByRole('button', { name: 'Enviar' }).click();
+}
+
+/** Reveals a row's slide actions with a finger and taps one. */
+async function slideAction(page: Page, row: Locator, direction: 'left' | 'right', action: string) {
+  await row.scrollIntoViewIfNeeded();
+  const item = row.locator('xpath=ancestor::ion-item-sliding');
+  await swipe(page, item.locator('ion-item'), direction);
+  await item.locator('ion-item-option', { hasText: action }).click({ timeout: 5_000 });
+}
+
+describe('a conversation', () => {
+  it('from the chat list: the newest messages, sending as typed, answering, deleting, older pages and attachments', async () => {
+    const { page, context, errors } = await signedIn(browser);
+    await openFromList(page, 'Bruno Carvalho Siqueira');
+    expect((await sent('/social/chat/usermessages/102')).map((r) => r.url)).toEqual(['/social/chat/usermessages/102?limit=20&offset=0']);
+    await expect.poll(async () => (await texts(page)).at(-1)).toBe('Combinado.');
+    // An answer shows its author and preview; the deleted message its fixed text.
+    await expect.poll(() => bubble(page, 'Vamos! Meio-dia?').locator('.chat-answer-author').textContent()).toBe('Ana Beatriz Moreira');
+    expect(await conversation(page).getByText('Esta mensagem foi excluída.').count()).toBe(1);
+    await scanScreen(page);
+
+    // Blanks only: no send button; a text with blanks around it goes as typed.
+    await field(page).fill('   ');
+    expect(await conversation(page).getByRole('button', { name: 'Enviar' }).count()).toBe(0);
+    await send(page, '  Até amanhã  ');
+    await expect.poll(async () => (await texts(page)).at(-1)).toBe('  Até amanhã  ');
+    expect(await field(page).inputValue()).toBe('');
+    expect((await sent('/social/chat/message/102')).map((r) => r.body)).toEqual([{ body: '  Até amanhã  ' }]);
+
+    // Answering someone else's message.
+    await slideAction(page, bubble(page, 'Voltou ontem.'), 'right', 'Responder');
+    await conversation(page).getByRole('group', { name: 'Resposta' }).getByText('Voltou ontem.').waitFor();
+    await send(page, 'Que ótimo');
+    await expect.poll(async () => (await sent('/social/chat/message/102')).length).toBe(2);
+    expect((await sent('/social/chat/message/102'))[1].body).toEqual({ body: 'Que ótimo', replyTo: 9017, replyToUser: 102, replyMessagePreview: 'Voltou ontem.' });
+    await expect.poll(() => conversation(page).getByRole('group', { name: 'Resposta' }).count()).toBe(0);
+    await expect.poll(() => bubble(page, 'Que ótimo').locator('.chat-answer-preview').textContent()).toBe('Voltou ontem.');
+
+    // Deleting an own message asks first.
+    await slideAction(page, bubble(page, 'Combinado.'), 'left', 'Excluir');
+    await page.locator('ion-alert').getByText('Deseja mesmo excluir esta mensagem?').waitFor();
+    await scanScreen(page);
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+    await expect.poll(() => conversation(page).getByText('Esta mensagem foi excluída.').count()).toBe(2);
+    expect((await sent('/social/chatMessages/9022')).map((r) => r.method)).toEqual(['DELETE']);
+
+    // The oldest messages come with the next page when the top is reached.
+    const list = conversation(page).locator('[data-virtuoso-scroller]');
+    for (let i = 0; i < 8 && !(await conversation(page).getByText('Oi, Bruno! Tudo bem?').count()); i++) {
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForTimeout(300);
+    }
+    await conversation(page).getByText('Oi, Bruno! Tudo bem?').waitFor({ timeout: 5_000 });
+    expect((await sent('/social/chat/usermessages/102')).map((r) => r.url)).toContain('/social/chat/usermessages/102?limit=20&offset=20');
+    await conversation(page).getByRole('button', { name: 'Ir para a mensagem mais recente' }).click();
+    await expect.poll(() => conversation(page).getByRole('button', { name: 'Ir para a mensagem mais recente' }).count()).toBe(0);
+
+    // A PDF opens in a new window; a missing file closes the dialog and says so.
+    const pdf = await scrolledTo(page, 'nota-fiscal-4471.pdf');
+    const [viewer] = await Promise.all([context.waitForEvent('page'), pdf.getByRole('button', { name: 'nota-fiscal-4471.pdf' }).click()]);
+    expect(viewer.url()).toMatch(/^blob:/);
+    await viewer.close();
+    expect((await sent('/social/talkAttachments/file/8801')).map((r) => r.url)).toEqual(['/social/talkAttachments/file/8801?attachment=8801&type=pdf']);
+    await (await scrolledTo(page, 'contrato-2019.pdf')).getByRole('button', { name: 'contrato-2019.pdf' }).click();
+    await page.getByText('Não foi possível abrir o documento.').waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('dialog', { name: 'Carregando...' }).count()).toBe(0);
+    expect(withoutMissingPictures(errors).filter((e) => !e.includes('404'))).toEqual([]);
+    await context.close();
+  });
+
+  it('a group\'s system message shows its markup in bold and runs nothing', async () => {
+    const { page, context } = await signedIn(browser);
+    await openFromList(page, 'Comitê de Confraternização');
+    const system = bubble(page, 'abriu a votação');
+    await system.waitFor();
+    expect(await system.locator('.chat-text-system b').textContent()).toBe('abriu');
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    await expect.poll(() => conversation(page).locator('.conversation-members').textContent(), { timeout: 10_000 }).toBe('(5 membros)');
+    await context.close();
+  });
+
+  it('a group that asks before sending: "Não" keeps the text, "Sim" sends it, and it shows when the live connection brings it', async () => {
+    const { page, context } = await signedIn(browser);
+    await goTo(page, '/Chat');
+    await page.getByTestId('chat-list').waitFor();
+    // The group's summary arrives as the back end announces a conversation.
+    await hook('/socket/emit', {
+      userId: ANA,
+      event: 'openChat',
+      data: { type: 'group', user: ANA, with: 5, latestMessage: 'Reunião de segurança', latestMessageFrom: 104, id: 399, updatedAt: new Date().toISOString(), unreadCount: 0, latestMessageId: 1 },
+    });
+    await page.getByTestId('chat-list').locator('button.open-chat-row', { hasText: 'Segurança do Trabalho' }).click({ timeout: 10_000 });
+    await conversation(page).locator('.conversation-name', { hasText: 'Segurança do Trabalho' }).waitFor({ timeout: 10_000 });
+    await send(page, 'Usem o capacete');
+    await page.locator('ion-alert').getByText('Confirmar o envio da mensagem para o grupo?').waitFor();
+    await page.locator('ion-alert').getByRole('button', { name: 'Não' }).click();
+    await page.getByText('Confirmar o envio da mensagem para o grupo?').waitFor({ state: 'hidden' });
+    expect(await field(page).inputValue()).toBe('Usem o capacete');
+    expect(await sent('/social/chat/groupMessage/5')).toEqual([]);
+    await conversation(page).getByRole('button', { name: 'Enviar' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+    await bubble(page, 'Usem o capacete').waitFor({ timeout: 10_000 });
+    expect(await bubble(page, 'Usem o capacete').count()).toBe(1);
+    expect(await field(page).inputValue()).toBe('');
+    await context.close();
+  });
+
+  it('from a group member\'s "Abrir chat" and from the list: messages arrive live, also across a dropped connection, each once and in order', async () => {
+    const ana = await signedIn(browser);
+    const rafael = await signedIn(browser, DEMO.twoCompanies.cpf, { company: 'Construtora Horizonte Azul' });
+    const page = ana.page;
+    const other = rafael.page;
+    await goTo(page, '/Chat');
+    await page.getByTestId('chat-list').waitFor({ timeout: 10_000 });
+
+    // Rafael opens the conversation from a member found by his group's search and writes.
+    await goTo(other, '/Groups');
+    await other.locator('.group-row', { hasText: 'Segurança do Trabalho' }).getByRole('button', { name: 'Visualizar' }).click({ timeout: 10_000 });
+    await other.locator('.group-member', { hasText: 'Marcos Vinícius Teles' }).waitFor({ timeout: 10_000 });
+    await topPage(other).getByRole('button', { name: 'Buscar' }).click();
+    await topPage(other).locator('.quro-app-bar-search input').fill('Ana');
+    await other.locator('[aria-label="Resultados da busca"] .group-member', { hasText: 'Ana Beatriz' }).getByRole('button', { name: 'Abrir chat' }).click({ timeout: 10_000 });
+    await conversation(other).locator('.conversation-name', { hasText: 'Ana Beatriz Moreira' }).waitFor({ timeout: 10_000 });
+    await field(other).waitFor();
+    await scanScreen(other);
+    await send(other, 'Oi, Ana');
+    await bubble(other, 'Oi, Ana').waitFor({ timeout: 10_000 });
+
+    // Ana's list gets the conversation live; she opens it and answers; he sees it live.
+    await openFromList(page, 'Rafael Tavares Lima');
+    await bubble(page, 'Oi, Ana').waitFor({ timeout: 10_000 });
+    await send(page, 'Oi, Rafael');
+    await bubble(other, 'Oi, Rafael').waitFor({ timeout: 10_000 });
+    expect(await bubble(page, 'Oi, Rafael').count()).toBe(1);
+
+    // The connection drops while he writes three, returns, and two more follow.
+    await hook('/socket/drop', { refuseMs: 3_000 });
+    for (const text of ['Queda 1', 'Queda 2', 'Queda 3']) {
+      await send(other, text);
+      await bubble(other, text).waitFor({ timeout: 10_000 });
+    }
+    await page.waitForTimeout(3_500);
+    for (const text of ['Volta 1', 'Volta 2']) {
+      await send(other, text);
+      await bubble(other, text).waitFor({ timeout: 10_000 });
+    }
+    const five = ['Queda 1', 'Queda 2', 'Queda 3', 'Volta 1', 'Volta 2'];
+    expect(ANA).toBe(101);
+    await expect.poll(async () => (await texts(page)).slice(-5), { timeout: 15_000 }).toEqual(five);
+    expect((await texts(page)).filter((t) => five.includes(t))).toEqual(five);
+
+    // Opened again, the conversation shows them once, in order.
+    await conversation(page).locator('ion-back-button').click();
+    await goTo(page, '/Chat');
+    await openFromList(page, 'Rafael Tavares Lima');
+    await expect.poll(async () => (await texts(page)).slice(-5), { timeout: 10_000 }).toEqual(five);
+    expect((await texts(page)).filter((t) => five.includes(t))).toEqual(five);
+    await scanScreen(page);
+    await ana.context.close();
+    await rafael.context.close();
+  });
+});
