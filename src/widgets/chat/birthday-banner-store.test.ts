@@ -5,7 +5,7 @@ import { User } from '../../data/user';
 import { PreferencesStore, memoryPreferences } from '../../services/preferences';
 import { BirthdayBannerStore } from './birthday-banner-store';
 
-const born = (text?: string) => new User(57, { fullName: 'Camila Nogueira', birthDate: text === undefined ? undefined : DateTime.parse(text) });
+const born = (text?: string) => Object.assign(new User(57, { fullName: 'Camila Nogueira' }), { birthDate: text === undefined ? undefined : DateTime.parse(text) });
 
 async function banner(user: User, today: Date, stored: Record<string, string> = {}, sent = { value: false }) {
   const backend = memoryPreferences(stored);
