@@ -51,6 +51,12 @@ export const DEMO_PEOPLE = {
     role: 'gestão de pessoas da mesma empresa (dados históricos de todos); o próprio contrato vem com salário ilegível',
     account: 'account/accounts/84206315906.json',
   },
+  companyAdmin: {
+    cpf: '72461835900',
+    name: 'Juliana Rocha Farias',
+    role: 'administradora da empresa da Ana (define líderes e liderados)',
+    account: 'account/accounts/72461835900.json',
+  },
   noContact: {
     cpf: '59031746207',
     name: 'Otávio Reis Mendes',

@@ -18,6 +18,7 @@ import { UserService } from '../services/user-service';
 import { SocketService } from '../services/socket/socket-service';
 import { ChatService } from '../services/chat/chat-service';
 import { ReceiptService } from '../services/receipt/receipt-service';
+import { JobFunctionOrJobRoleController } from '../screens/job-roles/job-function-or-job-role-controller';
 import { type EntrySpec, Registry, derived, notifying, plain } from '../utils/registry';
 
 /** The registry's entries, in order: an entry depends only on entries above it. */
@@ -45,6 +46,7 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     derived(ReceiptController, RestService, (rest) => new ReceiptController(rest.socialClient)),
     derived(TimeCardController, RestService, (rest) => new TimeCardController(rest.socialClient)),
     derived(AnnualIncomeController, RestService, (rest) => new AnnualIncomeController(rest.socialClient)),
+    derived(JobFunctionOrJobRoleController, RestService, (rest) => new JobFunctionOrJobRoleController(rest)),
   ];
 }
 

@@ -48,4 +48,9 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/HistoricalDataScreen': () => import('../screens/historical-data/historical-data-screen'),
   '/HistoricalData/JobContract': () => import('../screens/historical-data/job-contract-screen'),
   '/ReceiptViewScreen': () => import('../screens/historical-data/receipt-view-screen'),
+  '/Profile': () => import('../screens/profile/profile-screen'),
+  '/JobRoleOrJobFunctionScreen': () => import('../screens/job-roles/job-role-or-job-function-screen'),
+  '/ViewJobFunctionOrJobRole': () => import('../screens/job-roles/view-job-function-or-job-role'),
+  '/AddLeaderScreen': () => import('../screens/profile/add-leader-screen'),
+  '/AddLedScreen': () => import('../screens/profile/add-led-screen'),
 };

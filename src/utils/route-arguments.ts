@@ -1,5 +1,8 @@
+import type { JobFunction } from '../data/job-function';
+import type { JobRole } from '../data/job-role';
 import { Post } from '../data/post';
 import { DateTime } from '../data/read/date-time';
+import { UserProfile } from '../data/user-profile';
 
 /** The reload of a list of posts, handed to the screens a card opens so they can refresh it. */
 export type HandleRefresh = (options?: { filter?: string }) => Promise<void>;
@@ -66,4 +69,40 @@ export function isHistoryPayslipArgument(value: unknown): value is HistoryPaysli
   if (typeof value !== 'object' || value === null) return false;
   const { memberId, date, process } = value as Partial<HistoryPayslipArgument>;
   return Number.isSafeInteger(memberId) && (date === undefined || date instanceof DateTime) && (process === undefined || Number.isSafeInteger(process));
+}
+
+/** What the page of one job function or role is opened with: the kind text and the record. */
+export interface JobPageArgument {
+  type: string;
+  record: JobFunction | JobRole;
+}
+
+export function isJobPageArgument(value: unknown): value is JobPageArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { type, record } = value as Partial<JobPageArgument>;
+  return typeof type === 'string' && typeof record === 'object' && record !== null;
+}
+
+/** What "Definir líder" is opened with: the shown person's profile (its no-leader switch is changed in place) and the team's reload. */
+export interface AddLeaderArgument {
+  profile: UserProfile;
+  onSaved: () => void;
+}
+
+export function isAddLeaderArgument(value: unknown): value is AddLeaderArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { profile, onSaved } = value as Partial<AddLeaderArgument>;
+  return profile instanceof UserProfile && Number.isSafeInteger(profile.id) && typeof onSaved === 'function';
+}
+
+/** What "Adicionar liderados" is opened with: the shown person's id and the team's reload. */
+export interface AddLedArgument {
+  profileId: number;
+  onSaved: () => void;
+}
+
+export function isAddLedArgument(value: unknown): value is AddLedArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { profileId, onSaved } = value as Partial<AddLedArgument>;
+  return Number.isSafeInteger(profileId) && typeof onSaved === 'function';
 }

@@ -4,9 +4,12 @@ import type { FolhasReceipt } from '../data/receipt';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
+  AddLedArgument,
+  AddLeaderArgument,
   CommentsArgument,
   EditPostArgument,
   HistoryPayslipArgument,
+  JobPageArgument,
   PostComplaintArgument,
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
@@ -104,6 +107,10 @@ export interface RouteArguments {
   '/CommentsScreen': CommentsArgument;
   '/PostEditScreen': EditPostArgument;
   '/PostComplaintWidget': PostComplaintArgument;
+  '/JobRoleOrJobFunctionScreen': string;
+  '/ViewJobFunctionOrJobRole': JobPageArgument;
+  '/AddLeaderScreen': AddLeaderArgument;
+  '/AddLedScreen': AddLedArgument;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -242,6 +249,13 @@ export const DIRECT_SCREENS = {
   editPost: route('/PostEditScreen', 'PostEditScreen', 'record', { required: true }),
   // Its argument is the reported post's id, the list's reload and whether the card stood in a list.
   complaint: route('/PostComplaintWidget', 'PostComplaintWidget', 'record', { required: true }),
+  // Its argument is the kind text: "JobFunction", or anything else for job roles.
+  jobList: route('/JobRoleOrJobFunctionScreen', 'JobRoleOrJobFunctionScreen', 'text', { required: true }),
+  // Its argument is the kind text and the job function or role shown.
+  jobView: route('/ViewJobFunctionOrJobRole', 'ViewJobFunctionOrJobRole', 'record', { required: true }),
+  // Their argument is the shown person (the profile, or its id) and the team's reload.
+  addLeader: route('/AddLeaderScreen', 'AddLeaderScreen', 'record', { required: true }),
+  addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
-import type { JsonObject } from '../../core/records';
+import { type JsonObject, isObject } from '../../core/records';
 import type { SessionGrant } from '../../core/sessions';
 import { annualIncomePdf, payslipPdf, timeCardPdf } from './payroll-reports';
 
@@ -127,7 +127,14 @@ const payrollRoutes: RouteModule = (app, ctx) => {
     const labels = (grant: SessionGrant) => ctx.data.get<JsonObject[]>(file).filter((l) => l.company === grant.companyId);
     app.get<{ Querystring: Query }>(`${path}/ajax`, async (request) => {
       const term = first(request.query.term)?.toLowerCase();
-      return labels(ctx.session(request)).filter((l) => !term || String(l.title).toLowerCase().includes(term));
+      // With "searchTermSkill" the term is looked for in the skills' names too.
+      const bySkill = first(request.query.searchTermSkill) === 'true';
+      const skillNames = Object.values(ctx.data.get<JsonObject>(skills))
+        .flatMap((list) => (Array.isArray(list) ? list : []))
+        .map((skill) => (isObject(skill) ? String(skill.name ?? '').toLowerCase() : ''));
+      const matches = (label: JsonObject) =>
+        !term || String(label.title ?? '').toLowerCase().includes(term) || (bySkill && skillNames.some((name) => name.includes(term)));
+      return labels(ctx.session(request)).filter(matches);
     });
     app.get<{ Params: { id: string } }>(`${path}/:id/skills`, async (request) => {
       if (!labels(ctx.session(request)).some((l) => String(l.id) === request.params.id)) throw notFound();

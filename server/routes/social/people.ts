@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
@@ -55,29 +56,162 @@ function matchesAjax(ctx: BackendContext, grant: SessionGrant, query: Query, ent
   return true;
 }
 
+/** A picture saved by the app is a storage key; it is served from the storage. An address stays as it is. */
+function shownPicture(request: FastifyRequest, value: JsonValue): JsonValue {
+  if (typeof value !== 'string' || value === '' || value.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(value)) return value;
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}/social/storage/${value}`;
+}
+
+const rightsOf = (user: JsonObject | undefined): JsonObject => (user && isObject(user.accessProfile) ? user.accessProfile : {});
+const on = (value: JsonValue | undefined) => value === 1 || value === true;
+
+/** The signed-in user's own record. */
+const viewerOf = (ctx: BackendContext, grant: SessionGrant) => (ctx.data.has(userFile(grant.userId)) ? ctx.data.get<JsonObject>(userFile(grant.userId)) : undefined);
+
+/** Administrators and registration-data managers set other people's leaders. */
+const managesTeams = (viewer: JsonObject | undefined) => on(rightsOf(viewer).admin) || on(rightsOf(viewer).allowRegistrationDataManagement);
+
+/** A leader set (or the person marked as having none) by someone who manages teams. */
+function setLeader(ctx: BackendContext, grant: SessionGrant, user: JsonObject, changes: JsonObject): void {
+  if (changes.hasNoLeader === true || changes.hasNoLeader === 1) {
+    user.hasNoLeader = 1;
+    user.appraisedBy = null;
+    return;
+  }
+  if (!('appraisedBy' in changes)) {
+    if (changes.hasNoLeader !== undefined) user.hasNoLeader = 0;
+    return;
+  }
+  const leader = changes.appraisedBy;
+  if (leader !== null) {
+    if (typeof leader !== 'number' || !Number.isInteger(leader)) throw badRequest('"appraisedBy" deve ser o id de um usuário');
+    if (leader === user.id) throw badRequest('Ninguém é líder de si mesmo');
+    companyUser(ctx, grant, String(leader));
+  }
+  user.appraisedBy = leader;
+  user.hasNoLeader = 0;
+}
+
+/** A profile made from the person's record, for the people without a demo profile of their own. */
+function profileOf(user: JsonObject): JsonObject {
+  const ref = (value: JsonValue | undefined) => (isObject(value) ? value : {});
+  const role = ref(user.jobRole);
+  const fn = ref(user.jobFunction);
+  const pick = (key: string) => user[key] ?? null;
+  return {
+    jobFunctionId: fn.id ?? null,
+    jobFunctionTitle: fn.title ?? null,
+    jobFunctionDescription: fn.description ?? null,
+    jobFunctionVisible: fn.visible ?? null,
+    jobRoleId: role.id ?? null,
+    jobRoleTitle: role.title ?? null,
+    jobRoleDescription: role.description ?? null,
+    jobRoleVisible: role.visible ?? null,
+    id: pick('id'),
+    fullName: pick('fullName'),
+    email: pick('email'),
+    professionalPhone: pick('professionalPhone'),
+    externalLine: pick('externalLine'),
+    department: ref(user.department).name ?? null,
+    companyName: 'Construtora Horizonte Azul',
+    avatarUrl: pick('avatarUrl'),
+    cipeiro: pick('cipeiro'),
+    brigade: pick('brigade'),
+    isLeader: pick('isLeader'),
+    professionalCellphone: pick('professionalCellphone'),
+    appraisedBy: pick('appraisedBy'),
+    active: pick('active'),
+    facebookUrl: pick('facebookUrl'),
+    instagramUrl: pick('instagramUrl'),
+    twitterUrl: pick('twitterUrl'),
+    linkedinUrl: pick('linkedinUrl'),
+    skype: pick('skype'),
+    favoriteSport: pick('favoriteSport'),
+    favoriteTeam: pick('favoriteTeam'),
+    favoriteDishes: pick('favoriteDishes'),
+    favoriteAuthor: pick('favoriteAuthor'),
+    hobbies: pick('hobbies'),
+    gender: pick('gender'),
+    birthDate: pick('birthDate'),
+    admissionDate: pick('admissionDate'),
+    account: { hideAddress: true, hideEmergencyContact: true, hideBirthDate: false },
+    branches: [],
+    userExperiences: [],
+    userFormations: [],
+    userBooks: [],
+    address: pick('address'),
+    neighborhood: pick('neighborhood'),
+    number: pick('number'),
+    cityName: null,
+    cityUf: null,
+  };
+}
+
+/**
+ * The profile without what the person hides from this viewer: the address unless the person shows
+ * it (or the viewer administers, manages registration data or is the person), the birth date when
+ * hidden (the leader sees it too), and the year of birth (replaced by 2000) from everyone but
+ * administrators, registration-data managers, HR and the leader.
+ */
+function withoutHiddenData(profile: JsonObject, viewer: JsonObject | undefined, person: JsonObject): JsonObject {
+  const rights = rightsOf(viewer);
+  const manager = on(rights.admin) || on(rights.allowRegistrationDataManagement);
+  const own = viewer?.id === person.id;
+  const leader = viewer !== undefined && person.appraisedBy === viewer.id;
+  const account = isObject(profile.account) ? profile.account : undefined;
+  const shown = { ...profile };
+  const hideAddress = !account || account.hideAddress !== false;
+  const hideBirth = !account || account.hideBirthDate === true;
+  if (hideAddress && !manager && !own) for (const key of ['address', 'number', 'neighborhood', 'cityName', 'cityUf']) delete shown[key];
+  if (hideBirth && !manager && !own && !leader) delete shown.birthDate;
+  const seesYear = manager || on(rights.profileRh) || leader;
+  if (!seesYear && typeof shown.birthDate === 'string') shown.birthDate = shown.birthDate.replace(/^\d{4}/, '2000');
+  return shown;
+}
+
 /** People, profiles and notifications. */
 const peopleRoutes: RouteModule = (app, ctx) => {
   // The full record of a user of the session's company; id 1 answers the company-wide generic settings.
   app.get<Params>('/mobile/users/:id', async (request) => {
     const grant = ctx.session(request);
     if (request.params.id === '1') return ctx.data.get('people/generics.json');
-    return companyUser(ctx, grant, request.params.id);
+    const user = companyUser(ctx, grant, request.params.id);
+    return { ...user, avatarUrl: shownPicture(request, user.avatarUrl ?? null) };
   });
   app.get('/mobile/users', async (request) => ofCompany(recordList(ctx.data, 'profiles/mobile-users.json'), ctx.session(request).companyId));
   app.get<Params>('/mobile/usersProfile/:id', async (request) => {
-    const user = companyUser(ctx, ctx.session(request), request.params.id);
+    const grant = ctx.session(request);
+    const user = companyUser(ctx, grant, request.params.id);
     const name = `profiles/users-profile/${String(user.id)}.json`;
-    if (!ctx.data.has(name)) throw notFound('Perfil não encontrado');
-    return ctx.data.get(name);
+    const profile = ctx.data.has(name) ? { ...ctx.data.get<JsonObject>(name) } : profileOf(user);
+    // What the person's record says now (a new picture, a leader set) wins over the demo profile.
+    for (const key of ['fullName', 'active', 'appraisedBy', 'hasNoLeader', 'isLeader'] as const) if (key in user) profile[key] = user[key];
+    profile.avatarUrl = shownPicture(request, user.avatarUrl ?? null);
+    if (companyUsers(ctx, grant.companyId).some((u) => u.appraisedBy === user.id)) profile.isLeader = 1;
+    // The person's privacy switches, as changed in the registration data.
+    const preferences = `profiles/account-preferences/${String(user.id)}.json`;
+    const stored = ctx.data.has(preferences) ? ctx.data.get<JsonObject>(preferences).userPreference : undefined;
+    if (isObject(stored) && isObject(stored.account)) {
+      const { hideAddress, hideBirthDate, hideEmergencyContact } = stored.account;
+      profile.account = { ...(isObject(profile.account) ? profile.account : {}), hideAddress, hideBirthDate, hideEmergencyContact };
+    }
+    return withoutHiddenData(profile, viewerOf(ctx, grant), user);
   });
 
-  // Each person changes his own record (never its id, company, rights, CPF or password); on
-  // another's, a leader only names himself as its leader or stops being it.
+  // Each person changes his own record (never its id, company, rights, CPF or password). On
+  // another's, an administrator or registration-data manager sets only the leader ("appraisedBy")
+  // and the no-leader switch; anyone else only names himself as its leader or stops being it.
   app.put<Params>('/users/:id', async (request) => {
     const grant = ctx.session(request);
     const user = companyUser(ctx, grant, request.params.id);
     const { id: _id, company: _company, accessProfile: _rights, cpf: _cpf, password: _password, ...changes } = bodyRecord(request.body, 'user');
     if (user.id !== grant.userId) {
+      const keys = Object.keys(changes);
+      const teamKeys = keys.length > 0 && keys.every((key) => key === 'appraisedBy' || key === 'hasNoLeader');
+      if (managesTeams(viewerOf(ctx, grant)) && teamKeys) {
+        setLeader(ctx, grant, user, changes);
+        return { user: { ...user, avatarUrl: shownPicture(request, user.avatarUrl ?? null) } };
+      }
       const onlyLeader = Object.entries(changes).every(([key, value]) => key === 'appraisedBy' || value === null);
       const leader = changes.appraisedBy;
       const allowed = onlyLeader && (leader === grant.userId || (leader === null && user.appraisedBy === grant.userId));
@@ -86,7 +220,7 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     } else {
       for (const [key, value] of Object.entries(changes)) user[key] = value;
     }
-    return { user };
+    return { user: { ...user, avatarUrl: shownPicture(request, user.avatarUrl ?? null) } };
   });
   app.post('/users/me/confirmChangePasswordInfo', async (request) => {
     ctx.session(request);
@@ -112,10 +246,13 @@ const peopleRoutes: RouteModule = (app, ctx) => {
   app.get<Params>('/users/:id/hierarchy', async (request) => {
     const grant = ctx.session(request);
     const user = companyUser(ctx, grant, request.params.id);
-    const name = `profiles/hierarchy/${String(user.id)}.json`;
-    if (ctx.data.has(name)) return ctx.data.get(name);
-    const leds = companyUsers(ctx, grant.companyId).filter((u) => u.appraisedBy === user.id);
-    return { leader: user.appraisedBy ?? null, leds: leds.map((u) => u.id as number) };
+    const leds = companyUsers(ctx, grant.companyId)
+      .filter((u) => u.appraisedBy === user.id)
+      .map((u) => u.id as number);
+    const leader = typeof user.appraisedBy === 'number' ? user.appraisedBy : undefined;
+    // Someone with neither a leader nor led persons gets an empty object, as the real back end sends.
+    if (leader === undefined && leds.length === 0) return {};
+    return { leader: leader ?? null, leds };
   });
   app.get<Params>('/mobile/users/:id/branches', async (request) => {
     const grant = ctx.session(request);

@@ -67,3 +67,9 @@ export const browserPickers: MediaPickers = {
     return file ? { path: file.name, bytes: file } : undefined;
   },
 };
+
+/** One photo from the gallery, as it was taken (no size or quality limit); none when the user left without a choice. */
+export async function pickGalleryPhoto(): Promise<PickedMedia | undefined> {
+  const [file] = await chooseFiles('image/*');
+  return file ? { path: file.name, bytes: file } : undefined;
+}
