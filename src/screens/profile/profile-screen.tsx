@@ -38,7 +38,8 @@ const Banner = observer(function Banner({ store }: { store: ProfileStore }) {
   const label = store.jobLabel;
   return (
     <section className="profile-banner" aria-label="Perfil">
-      <div className="profile-banner-top" style={{ backgroundImage: `url(${topHeader})` }}>
+      <div className="profile-banner-top">
+        <img className="profile-banner-image" src={topHeader} alt="" />
         <div className="profile-picture">
           <div className="profile-picture-frame">
             <QuroAvatar url={store.avatarUrl} active size={96} name={profile.fullName} />

@@ -43,7 +43,7 @@ function Picture({ person, central, sizes }: { person: User; central: boolean; s
     const side = sizes.centralRadius * 2;
     return (
       <span className="team-central" style={{ width: side, height: side, fontSize: side * 0.35 }}>
-        {person.active === false ? <img src={inactiveUser} alt="" /> : hasPicture ? <img src={person.avatarUrl} alt="" /> : <span>{person.nameInitials()}</span>}
+        {person.active === false ? <img src={inactiveUser} alt="" /> : hasPicture ? <img src={person.avatarUrl} alt="" /> : <span className="team-initials" data-initials={person.nameInitials()} />}
       </span>
     );
   }
@@ -55,7 +55,7 @@ function Picture({ person, central, sizes }: { person: User; central: boolean; s
       ) : hasPicture ? (
         <img className="team-grey" src={person.avatarUrl} alt="" />
       ) : (
-        <span className="team-member-initials">{person.nameInitials()}</span>
+        <span className="team-member-initials team-initials" data-initials={person.nameInitials()} />
       )}
     </span>
   );
