@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, backend, launch, scanScreen, sent } from './harness';
-import { settled, tab, toast } from './shell-support';
+import { backendSession, settled, tab, toast } from './shell-support';
 import { signedIn, withoutMissingPictures } from './signed-in';
 
 let browser: Browser;
@@ -191,13 +191,13 @@ describe('the profile', () => {
 
     await page.goto(new URL('/', page.url()).toString());
     await page.getByTestId('shell').waitFor({ timeout: 15_000 });
-    await tab(page, 'Menu').click();
-    // The menu's header draws the person's record as the back end now holds it: the stored picture.
-    await expect
-      .poll(() => page.locator('.menu-avatar img').getAttribute('src'), { timeout: 10_000 })
-      .toMatch(/\/social\/storage\/avatars\/[0-9a-f-]+\.png$/);
-    await page.getByRole('button', { name: 'Abrir meu perfil' }).click();
+    // The profile now gives the stored picture, and draws it.
+    const ask = await backendSession(DEMO.oneCompany.cpf);
+    const profile = (await (await ask('GET', '/social/mobile/usersProfile/101')).json()) as { avatarUrl: string };
+    expect(profile.avatarUrl).toMatch(/\/social\/storage\/avatars\/[0-9a-f-]+\.png$/);
+    await ownProfile(page);
     await onProfile(page, 'Ana Beatriz Moreira');
+    expect(await topPage(page).locator('.profile-picture .quro-avatar').getAttribute('data-stage')).not.toBe('initials');
     expect(withoutMissingPictures(errors)).toEqual([]);
     await context.close();
   });

@@ -175,8 +175,7 @@ const peopleRoutes: RouteModule = (app, ctx) => {
   app.get<Params>('/mobile/users/:id', async (request) => {
     const grant = ctx.session(request);
     if (request.params.id === '1') return ctx.data.get('people/generics.json');
-    const user = companyUser(ctx, grant, request.params.id);
-    return { ...user, avatarUrl: shownPicture(request, user.avatarUrl ?? null) };
+    return companyUser(ctx, grant, request.params.id);
   });
   app.get('/mobile/users', async (request) => ofCompany(recordList(ctx.data, 'profiles/mobile-users.json'), ctx.session(request).companyId));
   app.get<Params>('/mobile/usersProfile/:id', async (request) => {

@@ -60,10 +60,13 @@ export const CardInfiniteScroll = observer(function CardInfiniteScroll({
         <button
           type="button"
           className="publish-avatar-button"
-          aria-label="Perfil"
           onClick={() => record.id !== undefined && navigator.pushNamed('/Profile', record.id)}
         >
-          <QuroAvatar url={record.avatarUrl} name={record.fullName} size={40} active={record.active !== false} />
+          {/* Named by a hidden text: a picture drawn as initials is not a label that differs from the name. */}
+          <span className="app-visually-hidden">Perfil</span>
+          <span aria-hidden="true" style={{ display: 'contents' }}>
+            <QuroAvatar url={record.avatarUrl} name={record.fullName} size={40} active={record.active !== false} />
+          </span>
         </button>
         <button type="button" className={mayPublish ? 'publish-box' : 'publish-box disabled'} onClick={publish}>
           O que você está pensando?
