@@ -227,6 +227,7 @@ async function main(): Promise<void> {
     }
     if (runs('socket')) reportSocket(await benchSocket(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn));
     if (runs('records')) await import('./bench-records').then((m) => m.reportRecords(m.benchRecords()));
+    if (runs('chat-list')) await import('./bench-chat-list').then(async (m) => m.reportChatList(await m.benchChatList(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
   } finally {
     await browser.close();
     for (const server of servers) {

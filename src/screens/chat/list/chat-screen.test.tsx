@@ -37,6 +37,7 @@ function open({ chats, config = {}, me = person(101, 'Ana'), groups = {} as Reco
 }) {
   const people: Record<number, User> = { 102: person(102, 'Bruno'), 103: person(103, 'Helena'), 107: person(107, 'Camila', new AccessProfile()) };
   const users = {
+    cachedUser: (): User | undefined => undefined,
     getUser: vi.fn(async (id: number) => people[id] ?? Promise.reject(new Error('404'))),
     getUserGroup: vi.fn(async (id: number) => groups[id] ?? Promise.reject(new Error('404'))),
   };

@@ -23,6 +23,9 @@ import { ChatListStore } from './chat-list-store';
 import { OpenChatItem } from './open-chat-item';
 import './chat-list.css';
 
+/** The height of a shown row. */
+const ROW_PX = 72;
+
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: `, e);
 
 /** The company's separate chat application: its pictures and the button that opens or installs it. */
@@ -108,7 +111,9 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
             // The service's list changes in place: the list is given its entries as they stand now.
             data={chats.slice()}
             computeItemKey={(index, open) => `${open.type}-${open.with}-${index}`}
-            increaseViewportBy={300}
+            // Most rows are one height; the few a right leaves empty are measured as they come.
+            defaultItemHeight={ROW_PX}
+            increaseViewportBy={ROW_PX * 3}
             itemContent={(_index, open) => (
               <OpenChatItem
                 key={`${open.type}-${open.with}`}

@@ -6,7 +6,7 @@ import type { UserService } from '../../../services/user-service';
 import { debugLog } from '../../../utils/debug-log';
 import { directRowShown, groupRowShown } from './chat-texts';
 
-export type PartnerLookup = Pick<UserService, 'getUser' | 'getUserGroup'>;
+export type PartnerLookup = Pick<UserService, 'getUser' | 'getUserGroup' | 'cachedUser'>;
 
 /** The name an archived group is shown under. */
 export const UNAVAILABLE_GROUP = 'Grupo indisponível';
@@ -36,6 +36,8 @@ export class OpenChatItemStore {
     readonly partnerId: number | undefined,
   ) {
     makeAutoObservable<OpenChatItemStore, 'users' | 'disposed'>(this, { users: false, disposed: false, type: false, partnerId: false });
+    // A colleague the session already holds is drawn at once: a row scrolled into the list renders once.
+    if (type !== 'group' && partnerId !== undefined) this.partner = users.cachedUser(partnerId);
   }
 
   static of(users: PartnerLookup, chat: OpenChat): OpenChatItemStore {
@@ -45,6 +47,7 @@ export class OpenChatItemStore {
   async load(): Promise<void> {
     const id = this.partnerId;
     this.disposed = false;
+    if (this.partner) return;
     try {
       if (id === undefined) throw new Error('conversation without a partner');
       const partner = this.type === 'group' ? await this.users.getUserGroup(id) : await this.users.getUser(id);

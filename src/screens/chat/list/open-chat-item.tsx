@@ -4,10 +4,9 @@ import type { OpenChat } from '../../../data/open-chat';
 import type { UserAbsence } from '../../../data/user-absence';
 import type { User } from '../../../data/user';
 import { QuroAbsenceBadge } from '../../../widgets/quro-widgets/quro-absence-badge';
-import { QuroAvatar } from '../../../widgets/quro-widgets/quro-avatar';
-import { QuroGroupAvatar } from '../../../widgets/quro-widgets/quro-group-avatar';
 import { chatTime, latestMessageText } from './chat-texts';
 import { OpenChatItemStore, type PartnerLookup } from './open-chat-item-store';
+import { RowPicture } from './row-picture';
 import { useLongPress } from './use-long-press';
 
 export interface OpenChatItemProps {
@@ -58,7 +57,7 @@ export const OpenChatItem = observer(function OpenChatItem({ chat, users, me, ab
       {...press}
     >
       <span className="open-chat-avatar">
-        {group ? <QuroGroupAvatar url={row.pictureUrl} name={row.name} /> : <QuroAvatar url={row.pictureUrl} name={row.name} active />}
+        <RowPicture key={row.pictureUrl ?? ''} url={row.pictureUrl} name={row.name} group={group} />
         {selected && (
           <span className="open-chat-check material-icons" aria-hidden="true">
             check
