@@ -55,4 +55,26 @@ describe('home tab notices', () => {
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
     await close();
   });
+
+  it('lays the survey banners at the top of the feed, so they scroll away with the posts', async () => {
+    const { page, close } = await homeAt('10:31:00');
+    const banner = page.locator('.quiz-banner').first();
+    const card = page.locator('article.post-view').first();
+    await expect.poll(() => page.locator('.quiz-banner').count(), { timeout: 15_000 }).toBe(2);
+    await card.waitFor({ timeout: 15_000 });
+    const bannerBefore = (await banner.boundingBox())!;
+    const cardBefore = (await card.boundingBox())!;
+    // A finger drags the feed up by 250 px.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 196, y: 700 }] });
+    for (let y = 675; y >= 400; y -= 25) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 196, y }] });
+    await page.waitForTimeout(300);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(500);
+    const moved = cardBefore.y - (await card.boundingBox())!.y;
+    expect(moved).toBeGreaterThan(100);
+    // The banners went up with the posts: they are not held above the feed.
+    expect(Math.round(bannerBefore.y - (await banner.boundingBox())!.y)).toBe(Math.round(moved));
+    await close();
+  });
 });

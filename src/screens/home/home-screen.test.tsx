@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PendingAnswer } from '../../data/pending-answer';
 import { User } from '../../data/user';
@@ -7,6 +8,7 @@ import { UserLunch } from '../../data/user-lunch';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { renderWithRegistry } from '../../test/registry-render';
+import { useFeedNoticeHost } from '../../widgets/post-infinite-scroll/feed-notices';
 import { HomeScreen } from './home-screen';
 
 vi.mock('../../widgets/warning-meals/warning-meals-screen', () => ({ WarningMealsScreen: () => <div data-testid="meal-warning" /> }));
@@ -17,9 +19,30 @@ vi.mock('../../widgets/version-notification-banner/version-notification-banner-s
 const answer = (quiz: number) => PendingAnswer.fromJson({ user: 101, quiz, title: `Pesquisa ${quiz}`, validity: '2027-01-15T18:00:00' });
 const person = (admin: boolean) => User.fromJson({ id: 101, fullName: 'Ana', accessProfile: { id: 1, admin: admin ? 1 : 0 } });
 
-function renderHome({ lunch, quizzes = Promise.resolve([]), admin = false }: { lunch: Promise<UserLunch>; quizzes?: Promise<PendingAnswer[]>; admin?: boolean }) {
+/** A feed that takes the screen's notices at the top of its content, as the home feed does. */
+function NoticeTakingFeed() {
+  const host = useFeedNoticeHost();
+  return (
+    <div data-testid="feed">
+      <div ref={host} data-testid="feed-top" />
+      <article>post</article>
+    </div>
+  );
+}
+
+function renderHome({
+  lunch,
+  quizzes = Promise.resolve([]),
+  admin = false,
+  feed = <div data-testid="feed" />,
+}: {
+  lunch: Promise<UserLunch>;
+  quizzes?: Promise<PendingAnswer[]>;
+  admin?: boolean;
+  feed?: ReactNode;
+}) {
   const socialClient = { getUserLunch: vi.fn(() => lunch), quizPendingAnswers: vi.fn(() => quizzes) };
-  const view = renderWithRegistry(<HomeScreen feed={<div data-testid="feed" />} />, [
+  const view = renderWithRegistry(<HomeScreen feed={feed} />, [
     [RestService, { socialClient }],
     [AuthService, { fullUser: person(admin) }],
   ]);
@@ -73,5 +96,23 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(socialClient.quizPendingAnswers).toHaveBeenCalled());
     await settle();
     expect(queryByTestId('quiz-banners')).toBeNull();
+  });
+
+  it('draws the notices at the top of a feed that takes them, asking for them once', async () => {
+    const { findByTestId, getByTestId, socialClient } = renderHome({
+      lunch: Promise.resolve(new UserLunch({})),
+      admin: true,
+      quizzes: Promise.resolve([answer(1), answer(2)]),
+      feed: <NoticeTakingFeed />,
+    });
+    const banners = await findByTestId('quiz-banners');
+    const top = getByTestId('feed-top');
+    expect(top.contains(banners)).toBe(true);
+    expect(top.contains(getByTestId('meal-warning'))).toBe(true);
+    expect(top.contains(getByTestId('version-banner'))).toBe(true);
+    // Ahead of the feed's posts, in its content.
+    expect(top.nextElementSibling?.tagName).toBe('ARTICLE');
+    expect(socialClient.quizPendingAnswers).toHaveBeenCalledTimes(1);
+    expect(socialClient.getUserLunch).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,6 +13,7 @@ import { LeadershipPromptLayer } from '../leader-selection/leadership-prompt-lay
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { QuroMainAppBar } from '../quro-widgets/quro-main-app-bar';
 import { type FeedMentor, noMentor } from './feed-mentor';
+import { useFeedNoticeHost } from './feed-notices';
 import { PostListView } from './post-list-view';
 import './post-infinite-scroll.css';
 
@@ -46,7 +47,10 @@ function useFeedStart(store: PostInfiniteScrollController, mentor: FeedMentor) {
   }, [store, user, configuration, mentor]);
 }
 
-/** The feed of the home screen: app bar, pull to refresh and the windowed list, with the layers over it. */
+/**
+ * The feed of the home screen: app bar, pull to refresh and the windowed list, with the layers over
+ * it; the notices of the screen around it lie at the top of its content and scroll away with it.
+ */
 export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor = noMentor }: { mentor?: FeedMentor }) {
   const store = useEntry(PostInfiniteScrollController);
   const prompts = store.prompts;
@@ -55,6 +59,7 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | undefined>(undefined);
   const hadPage = useRef(false);
+  const noticeHost = useFeedNoticeHost();
   useFeedStart(store, mentor);
 
   // The list scrolls with the page's content; the store's scroll controller follows that element.
@@ -105,6 +110,7 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)} disabled={waiting}>
           <IonRefresherContent />
         </IonRefresher>
+        <div ref={noticeHost} className="feed-notices" />
         {waiting || !scrollParent || !user ? (
           <div className="feed-waiting">
             <QuroLoading size={QuroLoadingSize.medium} />

@@ -107,11 +107,25 @@ export const PostListView = observer(function PostListView({
     };
   }, [firstPageIn]);
   const box = useRef<HTMLDivElement>(null);
-  // Where the list starts in the scrolled content, read once as it mounts (nothing is drawn yet).
+  // Where the list starts in the scrolled content, read as it mounts (nothing is drawn yet) and
+  // again only when what lies above it there (a screen's notices) changes height, never per card.
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const element = box.current;
-    if (element) setMargin(element.getBoundingClientRect().top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop);
+    if (!element) return;
+    const read = () => setMargin(element.getBoundingClientRect().top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop);
+    read();
+    const above: Element[] = [];
+    for (let e = element.previousElementSibling; e; e = e.previousElementSibling) above.push(e);
+    if (above.length === 0 || typeof ResizeObserver === 'undefined') return;
+    // The observer reports each element once as it starts: that is the height just read.
+    let started = false;
+    const watch = new ResizeObserver(() => {
+      if (started) read();
+      started = true;
+    });
+    for (const e of above) watch.observe(e);
+    return () => watch.disconnect();
   }, [scrollParent]);
   const list = useVirtualizer({
     count: items.length,
