@@ -55,6 +55,10 @@ describe('the wallet tab', () => {
     expect(await page.locator('.purchase-total').textContent()).toMatch(/^Total: R\$ \d/);
     await page.goBack();
     await page.getByText('Limites Alimentação').waitFor();
+    // The wallet stays in memory only: a reload of its page, without it, opens the home screen.
+    await page.reload();
+    await page.getByTestId('shell').waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => window.location.pathname)).toBe('/');
     expect(withoutMissingPictures(errors)).toEqual([]);
     await context.close();
   });

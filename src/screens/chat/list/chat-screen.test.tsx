@@ -144,6 +144,7 @@ describe('the chat screen', () => {
     });
     expect(archiveMessage).toHaveBeenCalledWith({ id: 103, query: { type: 'direct' } });
     expect(chat.openChats.map((c) => c.with)).toEqual([102]);
-    await screen.findByText('Mensagem arquivada com sucesso.');
+    const bar = await screen.findByText('Mensagem arquivada com sucesso.');
+    expect(bar.closest('.quro-toast')?.className).toContain('quro-toast-light');
   });
 });

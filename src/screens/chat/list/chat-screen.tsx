@@ -17,7 +17,7 @@ import { useNavigator } from '../../../utils/navigation';
 import { useEntry } from '../../../utils/registry-context';
 import { StateProvider } from '../../../utils/state-provider';
 import { QuroMainAppBar } from '../../../widgets/quro-widgets/quro-main-app-bar';
-import { useBars } from '../../../widgets/quro-widgets/quro-toast';
+import { QuroToast, QuroToastType, barsOn, useToastHost } from '../../../widgets/quro-widgets/quro-toast';
 import { type ChatAppDevice, deviceChatApp, openChatApp } from './chat-app-launcher';
 import { ChatListStore } from './chat-list-store';
 import { OpenChatItem } from './open-chat-item';
@@ -66,7 +66,12 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
   const notifications = useEntry(NotificationService);
   const users = useEntry(UserService);
   const navigator = useNavigator();
-  const bars = useBars();
+  const toasts = useToastHost();
+  // The archive's bar is the light one: a green check and bold black text on white.
+  const [bars] = useState(() => ({
+    ...barsOn(toasts),
+    success: (message: string) => toasts.show(new QuroToast({ message, type: QuroToastType.success, light: true })),
+  }));
   // The configuration as it was when the screen opened; the reload below does not change the screen.
   const [configuration] = useState(() => auth.companyConfiguration);
   const [store] = useState(
