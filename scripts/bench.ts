@@ -4,6 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../server/demo-people';
 import { benchFeed, reportFeed } from './bench-feed';
+import { benchProfile, reportProfile } from './bench-profile';
 import { benchSocket, reportSocket } from './bench-socket';
 import { ROOT, localBackendEnv, viteBuild } from './build-app';
 import { PHONE_CONTEXT, chromiumArgs, findChromium } from './find-chromium';
@@ -224,6 +225,10 @@ async function main(): Promise<void> {
       await backend.inject({ method: 'POST', url: '/__test/reset' });
       const feed = await benchFeed(browser, `http://${HOST}:${APP_PORT}/`, backendOrigin, timeSignIn);
       reportFeed(feed);
+    }
+    if (runs('profile')) {
+      await backend.inject({ method: 'POST', url: '/__test/reset' });
+      reportProfile(await benchProfile(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn));
     }
     if (runs('socket')) reportSocket(await benchSocket(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn));
     if (runs('records')) await import('./bench-records').then((m) => m.reportRecords(m.benchRecords()));

@@ -173,22 +173,28 @@ export const UserTimelineScreen = observer(function UserTimelineScreen({ profile
     return () => store.dispose();
   }, [store]);
 
-  // The end of the list asks for the next page; the position is read once per frame.
+  // The end of the list asks for the next page. The position is read once per frame, in a task
+  // after it, so the page request and the layout it reads stay out of the frame.
   useEffect(() => {
     let frame = 0;
+    let task: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      if (frame) return;
+      if (frame || task) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        const { scrollTop, scrollHeight, clientHeight } = scrollParent;
-        if (scrollTop + clientHeight >= scrollHeight - END_TOLERANCE) void store.nextPage();
-        setShowScrollTop(scrollTop > SCROLL_TOP_AFTER);
+        task = setTimeout(() => {
+          task = undefined;
+          const { scrollTop, scrollHeight, clientHeight } = scrollParent;
+          if (scrollTop + clientHeight >= scrollHeight - END_TOLERANCE) void store.nextPage();
+          setShowScrollTop(scrollTop > SCROLL_TOP_AFTER);
+        }, 0);
       });
     };
     scrollParent.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       scrollParent.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
+      clearTimeout(task);
     };
   }, [scrollParent, store]);
 
