@@ -34,6 +34,7 @@ import { QuroSectionTitle } from '../../widgets/quro-widgets/quro-section-title'
 import { QuroSimpleListTile } from '../../widgets/quro-widgets/quro-simple-list-tile';
 import { QuroSquareButtonSelect, QuroSquareButtonSelectItem } from '../../widgets/quro-widgets/quro-square-button-select';
 import { QuroTable } from '../../widgets/quro-widgets/quro-table';
+import { Accordion } from '../../widgets/accordion/accordion';
 import { SearchableDropdown } from '../../widgets/searchable-dropdown/searchable-dropdown';
 import { VerticalStepper } from '../../widgets/stepper/vertical-stepper';
 import { SwipePager, type SwipePagerHandle } from '../../widgets/swipe-pager/swipe-pager';
@@ -448,6 +449,9 @@ function TableSection() {
         ]}
         headingColor="#525252"
       />
+      <Accordion title="Matriz São Paulo">
+        <QuroSimpleListTile icon={faSolid(0xf53d)} text="Folha mensal - 10/2025" onTap={() => undefined} />
+      </Accordion>
     </Section>
   );
 }

@@ -5,13 +5,15 @@ import { AnnualIncomeController, type AnnualIncomeClient } from '../../controlle
 import { ReceiptController, type ReceiptClient } from '../../controllers/payroll/receipt-controller';
 import { AnnualIncomes } from '../../data/annual-income';
 import { FolhasReceipt } from '../../data/receipt';
+import { Branch } from '../../data/branch';
 import { ReceiptCloudReport } from '../../data/receipt-cloud-report';
+import { ReceiptLocalReport } from '../../data/receipt-local-report';
 import { ImportedReceiptFiles } from '../../data/receipt-uploaded';
 import { TimeCard } from '../../data/timecard';
 import { ReceiptService } from '../../services/receipt/receipt-service';
 import { renderWithRegistry } from '../../test/registry-render';
 import { ShowAnnualIncomeScreen, statementRows } from './show-annual-income-screen';
-import { ShowReceiptCloudScreen } from './show-receipt-screens';
+import { ShowReceiptCloudScreen, ShowReceiptLocalScreen } from './show-receipt-screens';
 import { ViewUploadedReceiptsScreen } from './view-uploaded-receipts-screen';
 import { TimeCardDetails } from './view-time-card-screen';
 
@@ -91,6 +93,34 @@ describe('a payroll-system payslip', () => {
     await screen.findByText('Gerando o PDF...');
     expect(docs.showPdf).toHaveBeenCalledWith(payslip.data, 9121, 0);
     finish();
+    await waitFor(() => expect(screen.queryByText('Gerando o PDF...')).toBeNull());
+  });
+});
+
+describe('a payslip in the local shape', () => {
+  it.each([
+    ['no branch selected: branch 0', undefined, 0],
+    ['a branch selected: its id', new Branch({ id: 4, name: 'Loja' }), 4],
+  ])('is titled with its month, hides the invisible events, and asks its PDF with %s', async (_, selected, branch) => {
+    argument = FolhasReceipt.fromJson({ IDPROCESSO: 9121, DATA: '2025-10-31T00:00:00.000Z', DESCRICAO: 'Folha mensal', BRANCH: 2 });
+    const report = ReceiptLocalReport.fromJson({
+      model: { eventos: [{ DESCEVENTO: 'Salário base', OPEVENTO: 'P', VALOR: '6850.00' }, { DESCEVENTO: 'Base oculta', INVISIVEL: 'S', VALOR: '1.00' }] },
+      information: { BINSS: '7130.22' },
+    });
+    const getReceiptLocal = vi.fn(async () => report);
+    const payslips = new ReceiptController({ getReceiptLocal } as unknown as ReceiptClient);
+    payslips.setSelectedBranch(selected);
+    const docs = documents();
+    renderWithRegistry(<ShowReceiptLocalScreen />, [
+      [ReceiptController, payslips],
+      [ReceiptService, docs],
+    ]);
+    await screen.findByText('Salário base');
+    expect(getReceiptLocal).toHaveBeenCalledWith({ process: 9121, date: '31/10/2025' });
+    expect(screen.getByText('Folha mensal - 10/2025')).toBeTruthy();
+    expect(screen.queryByText('Base oculta')).toBeNull();
+    fireEvent.click(pdfButtons()[0]);
+    await waitFor(() => expect(docs.showPdf).toHaveBeenCalledWith(expect.anything(), 9121, branch));
     await waitFor(() => expect(screen.queryByText('Gerando o PDF...')).toBeNull());
   });
 });

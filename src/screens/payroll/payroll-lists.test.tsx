@@ -50,11 +50,11 @@ function openTimeCards(auth: AuthService, client: Partial<TimeCardClient>) {
     ...client,
   };
   const store = new TimeCardController(full as unknown as TimeCardClient);
-  renderWithRegistry(<TimeCardScreen />, [
+  const view = renderWithRegistry(<TimeCardScreen />, [
     [TimeCardController, store],
     [AuthService, auth],
   ]);
-  return { store, client: full };
+  return { store, client: full, view };
 }
 
 function openStatements(auth: AuthService, client: Partial<AnnualIncomeClient>) {
@@ -203,6 +203,20 @@ describe('the time-card list', () => {
     fireEvent.click(await screen.findByText('Cartão-agosto de 2025'));
     expect(pushNamed).toHaveBeenLastCalledWith('/UploadedTimeCard/Show', ['08/2025', ['5031'], 'Cartão']);
     expect(screen.queryAllByRole('heading')).toHaveLength(0);
+  });
+});
+
+describe('the branch of a list that has closed', () => {
+  it.each([
+    ['time cards', (getUsersBranches: () => Promise<Branch[]>) => openTimeCards(session(true), { getUsersBranches })],
+    ['statements', (getUsersBranches: () => Promise<Branch[]>) => openStatements(session(true), { getUsersBranches })],
+  ])('%s: a branch reply that comes after the list closed selects nothing', async (_, open) => {
+    let answer: (b: Branch[]) => void = () => undefined;
+    const { store, view } = open(() => new Promise<Branch[]>((resolve) => (answer = resolve)));
+    await screen.findByText(/Ainda não há/);
+    view.unmount();
+    await act(async () => answer([new Branch({ id: 1, name: 'A' })]));
+    expect(store.branchSelected).toBeUndefined();
   });
 });
 
