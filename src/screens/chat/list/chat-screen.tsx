@@ -92,6 +92,7 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
   const chats = store.chats;
   const me = auth.fullUser;
   const absences = shell.listUsersAbsence;
+  // The time rule's clock, read again whenever the list is drawn anew (not at each scroll).
   const nowMs = Date.now();
   const archive = store.archiveShown ? (
     <button key="archive" type="button" className="chat-archive-action" title="Arquivar" aria-label="Arquivar" onClick={() => store.askArchive()}>
@@ -127,8 +128,7 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
                 me={me}
                 absences={absences}
                 nowMs={nowMs}
-                onTap={() => store.tap(open)}
-                onLongPress={() => store.longPress(open)}
+                gestures={store}
               />
             )}
           />

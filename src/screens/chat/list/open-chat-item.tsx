@@ -15,8 +15,13 @@ export interface OpenChatItemProps {
   me: User | undefined;
   absences: readonly UserAbsence[];
   nowMs: number;
-  onTap: () => void;
-  onLongPress: () => void;
+  /** The list's gestures; one object for every row, so a row scrolled past is not drawn again. */
+  gestures: RowGestures;
+}
+
+export interface RowGestures {
+  tap(chat: OpenChat): void;
+  longPress(chat: OpenChat): void;
 }
 
 function Placeholder() {
@@ -33,14 +38,17 @@ function Placeholder() {
 }
 
 /** One conversation of the list: partner, latest message, time and the read mark. */
-export const OpenChatItem = observer(function OpenChatItem({ chat, users, me, absences, nowMs, onTap, onLongPress }: OpenChatItemProps) {
+export const OpenChatItem = observer(function OpenChatItem({ chat, users, me, absences, nowMs, gestures }: OpenChatItemProps) {
   // The partner is looked up once per row shown; after the first time the cache answers.
   const [store] = useState(() => OpenChatItemStore.of(users, chat));
   useEffect(() => {
     void store.load();
     return () => store.dispose();
   }, [store]);
-  const press = useLongPress(onTap, onLongPress);
+  const press = useLongPress(
+    () => gestures.tap(chat),
+    () => gestures.longPress(chat),
+  );
   const row = store.row(me);
   if (row === undefined) return <Placeholder />;
   if (row === null) return <div className="open-chat-empty" aria-hidden="true" />;
