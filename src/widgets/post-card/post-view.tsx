@@ -181,12 +181,7 @@ export const PostView = observer(function PostView({ post: given, showCommentBut
         <div className="post-view-actions" aria-hidden="true" />
       ) : (
         <div className="post-view-actions">
-          {(rights?.permitLike || rights?.admin) && (
-            <button type="button" className={post.liked ? 'post-view-action liked' : 'post-view-action'} aria-label="Curtir" aria-pressed={post.liked === true} onClick={like}>
-              <span className="material-icons">thumb_up</span>
-            </button>
-          )}
-          <span className="post-view-likes">{likesPhrase(post.likes, post.liked)}</span>
+          <LikeAction post={post} canLike={Boolean(rights?.permitLike || rights?.admin)} onLike={like} />
           <LikerSlots post={post} onLongPress={() => (post.usersLiked?.length ?? 0) > 1 && setLikersOpen(true)} />
           <span className="post-view-spacer" />
           {showCommentButton && (
@@ -222,6 +217,20 @@ export const PostView = observer(function PostView({ post: given, showCommentBut
   );
 });
 
+/** The like button and the phrase beside it, which a like redraws alone, not the whole card. */
+const LikeAction = observer(function LikeAction({ post, canLike, onLike }: { post: Post; canLike: boolean; onLike: () => void }) {
+  return (
+    <>
+      {canLike && (
+        <button type="button" className={post.liked ? 'post-view-action liked' : 'post-view-action'} aria-label="Curtir" aria-pressed={post.liked === true} onClick={onLike}>
+          <span className="material-icons">thumb_up</span>
+        </button>
+      )}
+      <span className="post-view-likes">{likesPhrase(post.likes, post.liked)}</span>
+    </>
+  );
+});
+
 /** A user of the session's cache: `undefined` while it is asked for (and after a failure: the ring stays). */
 function useCachedUser(id: number | null): User | undefined {
   const users = useEntry(UserService);
@@ -237,7 +246,8 @@ function useCachedUser(id: number | null): User | undefined {
   return held ?? asked;
 }
 
-function LikerSlots({ post, onLongPress }: { post: Post; onLongPress: () => void }) {
+/** The likers' small pictures; they follow the post's likers on their own. */
+const LikerSlots = observer(function LikerSlots({ post, onLongPress }: { post: Post; onLongPress: () => void }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const ids = likerSlots(post.usersLiked);
   if (ids.length === 0) return null;
@@ -262,7 +272,7 @@ function LikerSlots({ post, onLongPress }: { post: Post; onLongPress: () => void
       ))}
     </div>
   );
-}
+});
 
 function SmallLikedAvatar({ userId }: { userId: number | null }) {
   const user = useCachedUser(userId);
