@@ -157,6 +157,21 @@ describe('the profile', () => {
     await context.close();
   });
 
+  it('draws six led persons with the widest connector, an inactive one in the placeholder picture', async () => {
+    const { page, context } = await signedIn(browser, DEMO.companyAdmin.cpf);
+    await ownProfile(page);
+    await expect.poll(() => topPage(page).locator('.profile-name').innerText(), { timeout: 15_000 }).toBe('Juliana Rocha Farias');
+    await tabButton(page, 'Equipe').click();
+    const chart = topPage(page).locator('.team');
+    await chart.getByRole('button', { name: 'Fabiana Cunha Reis' }).waitFor({ timeout: 10_000 });
+    await settled(page);
+    expect(await chart.getByTestId('team-connector').evaluate((el) => el.getBoundingClientRect().width)).toBe(300);
+    const inactive = chart.getByRole('button', { name: '(INATIVO) Tiago Almeida Duarte' });
+    expect(await inactive.locator('img.team-grey').count()).toBe(1);
+    await scanScreen(page);
+    await context.close();
+  });
+
   it('opens a conversation from a summary card of the team', async () => {
     const { page, context } = await signedIn(browser);
     await ownProfile(page);
@@ -199,6 +214,26 @@ describe('the profile', () => {
     await onProfile(page, 'Ana Beatriz Moreira');
     expect(await topPage(page).locator('.profile-picture .quro-avatar').getAttribute('data-stage')).not.toBe('initials');
     expect(withoutMissingPictures(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("opens the job function's page from the banner's label, with its skills and a skill's dialog", async () => {
+    const { page, context } = await signedIn(browser);
+    await ownProfile(page);
+    await onProfile(page, 'Ana Beatriz Moreira');
+    await topPage(page).getByRole('button', { name: 'Coordenação de RH' }).click();
+    const job = topPage(page);
+    await job.getByText('Descrição:').first().waitFor({ timeout: 10_000 });
+    expect((await sent('/social/jobFunctions/21/skills')).length).toBe(1);
+    expect(await job.locator('.quro-app-bar-title').innerText()).toBe('Coordenação de RH');
+    // No hard skills in the reply; one soft skill.
+    expect(await job.getByText('Nenhuma skill atribuída').count()).toBe(1);
+    await job.getByRole('button', { name: 'Trabalho em equipe' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Trabalho em equipe' });
+    await dialog.getByText('Colaborar com outras frentes de obra.').waitFor({ timeout: 5_000 });
+    await scanScreen(page);
+    await dialog.getByRole('button', { name: 'Fechar' }).click();
+    await dialog.waitFor({ state: 'detached' });
     await context.close();
   });
 

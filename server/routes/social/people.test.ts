@@ -58,6 +58,12 @@ describe('leaders set by those who manage teams', () => {
     expect(person(104)).toMatchObject({ fullName: 'Marcos Vinícius Teles', appraisedBy: 108 });
   });
 
+  it('answers the hierarchy from the records: a leader without led persons, and six led persons', async () => {
+    const client = await ana();
+    expect((await client.getUserHierarchy({ id: 102 })).toJson()).toEqual({ leader: 101, leds: [] });
+    expect((await client.getUserHierarchy({ id: 105 })).leds).toEqual([106, 107, 109, 110, 111, 112]);
+  });
+
   it('"Usuário sem líder" removes the leader', async () => {
     await (await juliana()).updateUser({ id: 102, body: { user: { hasNoLeader: true } } });
     expect(person(102)).toMatchObject({ appraisedBy: null, hasNoLeader: 1 });

@@ -12,7 +12,7 @@ import { User } from '../user';
 import type { FixtureReaders } from './types';
 
 const users = Object.fromEntries(
-  ['101', '102', '103', '104', '105', '106', '107', '201', '202', '221', '222', '223', '224', '225', 'updated-102'].map((id) => [
+  ['101', '102', '103', '104', '105', '106', '107', '109', '110', '111', '112', '201', '202', '221', '222', '223', '224', '225', 'updated-102'].map((id) => [
     `people/users/${id}.json`,
     (json: unknown) => User.fromJson(json),
   ]),
