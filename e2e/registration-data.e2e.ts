@@ -14,7 +14,7 @@ beforeEach(() => backend.reset());
 const gate = (page: Page, id: string) => page.getByTestId(`gate-${id}`);
 const shownGates = (page: Page) =>
   page.locator('[data-testid^="gate-"]').evaluateAll((gates) => gates.map((g) => g.getAttribute('data-testid')));
-const field = (scope: Locator, label: string) => scope.locator('ion-input', { hasText: label }).locator('input');
+const field = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true });
 const step = (scope: Locator, title: string) => scope.getByRole('button', { name: title, exact: true });
 const picker = (scope: Locator, title: string) => scope.getByRole('group', { name: title }).getByRole('button').first();
 const dialog = (page: Page) => page.locator('ion-modal.quro-dd-modal.show-modal');
@@ -207,6 +207,43 @@ describe('registration data', () => {
     const stored = (await (await other('GET', '/social/mobile/users/101')).json()) as { avatarUrl: string };
     expect(stored.avatarUrl).toBe(key);
     expect(await page.getByTestId('registration-personal').locator('.quro-avatar').count()).toBe(1);
+    await context.close();
+  });
+
+  it('with the payroll system connected: the notice closes, payroll fields and the corporate page are read-only, "Hobbies" is not', async () => {
+    const { page, context } = await signedIn(browser, DEMO.admin.cpf);
+    const personal = await openFromMenu(page);
+    const notice = page.getByRole('note');
+    expect(await notice.textContent()).toContain('O Selvo está integrado com o sistema de folha');
+    await scanScreen(page);
+    await page.getByRole('button', { name: 'Fechar aviso' }).click();
+    await expect.poll(() => notice.count()).toBe(0);
+
+    const readOnly = (input: Locator) => input.evaluate((el) => (el as HTMLInputElement).readOnly);
+    expect(await readOnly(field(personal, 'Nome'))).toBe(true);
+    expect(await readOnly(field(personal, 'CPF'))).toBe(true);
+    expect(await field(personal, 'Sexo').inputValue()).toBe('Masculino');
+    // A read-only picker shows the chosen entry and opens nothing.
+    expect(await readOnly(field(personal, 'Grau de instrução'))).toBe(true);
+    expect(await field(personal, 'Grau de instrução').inputValue()).toBe('Superior Completo');
+    expect(await field(personal, 'Cidade de nascimento').inputValue()).toBe('Belo Horizonte');
+    await step(personal, 'Endereço').click();
+    expect(await readOnly(field(personal, 'CEP'))).toBe(true);
+    await step(personal, 'Contato').click();
+    expect(await readOnly(field(personal, 'E-mail'))).toBe(false);
+    await step(personal, 'Interesses').click();
+    await field(personal, 'Hobbies').fill('Leitura');
+
+    await swipe(page, page.locator('.registration-pages .swipe-pager-track'), 'left');
+    const corporate = page.getByTestId('registration-corporate');
+    await expect.poll(() => page.getByRole('img', { name: 'Página 2 de 2' }).count()).toBe(1);
+    for (const label of ['Telefone', 'Celular', 'Ramal', 'E-mail']) expect(await readOnly(field(corporate, label))).toBe(true);
+
+    // The payroll system keeps the required fields: only the e-mail would be checked.
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await bar(page, 'Perfil atualizado com sucesso.').waitFor();
+    const [save] = await sent('/social/users/203');
+    expect(save.body).toMatchObject({ user: { hobbies: 'Leitura' } });
     await context.close();
   });
 });

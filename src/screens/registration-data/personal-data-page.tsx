@@ -57,21 +57,26 @@ function ListPicker<T extends { id?: number }>(props: {
   const { title, list, chosen, text, editable } = props;
   let body: ReactNode = null;
   if (list.state === 'failed') body = <QuroLoading size={QuroLoadingSize.medium} />;
+  // Read-only, the chosen entry's text (the title alone when none is chosen).
+  else if (list.state === 'ready' && !editable) body = <RecordField label={title} readOnly value={chosen ? text(chosen) : ''} onText={() => undefined} />;
   else if (list.state === 'ready') {
     const items = list.items.map((entry) => ({ value: entry, view: <span>{text(entry)}</span> }));
     body = (
-      <SearchableDropdown.single
-        items={items}
-        value={chosen ?? null}
-        hint={title}
-        disabledHint={title}
-        dialogTitle={<strong>{title}</strong>}
-        selectedValueView={(entry) => <span>{text(entry)}</span>}
-        underline={<div className="registration-picker-line" />}
-        displayClearIcon={false}
-        searchFn={props.searchFn}
-        onChanged={editable ? props.onChoose : undefined}
-      />
+      <>
+        <span className="registration-picker-label">{title}</span>
+        <SearchableDropdown.single
+          items={items}
+          value={chosen ?? null}
+          hint={title}
+          disabledHint={title}
+          dialogTitle={<strong>{title}</strong>}
+          selectedValueView={(entry) => <span>{text(entry)}</span>}
+          underline={<div className="registration-picker-line" />}
+          displayClearIcon={false}
+          searchFn={props.searchFn}
+          onChanged={props.onChoose}
+        />
+      </>
     );
   }
   return (
