@@ -234,6 +234,10 @@ describe('the profile', () => {
     await scanScreen(page);
     await dialog.getByRole('button', { name: 'Fechar' }).click();
     await dialog.waitFor({ state: 'detached' });
+    // Coming back to the profile asks for it again.
+    expect(await sent('/social/mobile/usersProfile/101')).toHaveLength(1);
+    await topPage(page).locator('ion-back-button').click();
+    await expect.poll(async () => (await sent('/social/mobile/usersProfile/101')).length, { timeout: 10_000 }).toBe(2);
     await context.close();
   });
 

@@ -138,7 +138,9 @@ const payrollRoutes: RouteModule = (app, ctx) => {
     });
     app.get<{ Params: { id: string } }>(`${path}/:id/skills`, async (request) => {
       if (!labels(ctx.session(request)).some((l) => String(l.id) === request.params.id)) throw notFound();
-      return ctx.data.get(skills);
+      // A label with skills of its own; the others share the company's list.
+      const own = skills.replace('.json', `-${request.params.id}.json`);
+      return ctx.data.get(ctx.data.has(own) ? own : skills);
     });
   }
 

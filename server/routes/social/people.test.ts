@@ -77,3 +77,15 @@ describe('leaders set by those who manage teams', () => {
     expect(person(107)).toMatchObject({ appraisedBy: 105, fullName: 'Camila Nogueira' });
   });
 });
+
+describe('job roles and functions', () => {
+  it('searches titles and, with "searchTermSkill", the skills; a role may have skills of its own', async () => {
+    const client = await ana();
+    const titles = async (query: Record<string, string | boolean>) => (await client.getGenericJobRoles({ query })).map((r) => r.title);
+    expect(await titles({ term: 'compra' })).toEqual(['Compradora']);
+    expect(await titles({ term: 'orçamentação' })).toEqual([]);
+    expect((await titles({ searchTermSkill: true, term: 'orçamentação' })).length).toBeGreaterThan(1);
+    const own = await client.getJobRolesSkills({ id: 37 });
+    expect([own.hards, own.softs?.map((s) => s.name?.slice(0, 10))]).toEqual([undefined, ['Negociação', 'Organizaçã']]);
+  });
+});

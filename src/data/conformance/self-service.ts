@@ -55,6 +55,7 @@ export default {
   // GET /pdis?user, /jobRoles/{id}/skills, /jobFunctions/{id}/skills, /vacancy/find (account back end)
   [`${dir}pdis.json`]: UserPdis.fromJson,
   [`${dir}job-role-skills.json`]: Skill.fromJson,
+  [`${dir}job-role-skills-37.json`]: Skill.fromJson,
   [`${dir}job-function-skills.json`]: Skill.fromJson,
   [`${dir}vacancies.json`]: VacancyResponse.fromJson,
   // GET /users/getUserWallets, /userWallets/{id}/transactions?skip&limit=15
