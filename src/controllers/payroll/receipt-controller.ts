@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 import type { Branch } from '../../data/branch';
-import type { FolhasReceipt } from '../../data/receipt';
-import type { Receipt } from '../../data/receipt';
+import type { FolhasReceipt, Receipt } from '../../data/receipt';
 import type { ReceiptCloudReport } from '../../data/receipt-cloud-report';
 import type { ReceiptLocalReport } from '../../data/receipt-local-report';
 import type { ImportReceiptsData, ImportedReceiptFiles } from '../../data/receipt-uploaded';

@@ -33,9 +33,9 @@ export function PayrollLoading() {
 }
 
 /** The small round button with the white PDF icon, named "Gerar PDF". */
-export function PdfButton({ onPress, disabled }: { onPress: () => void; disabled?: boolean }) {
+export function PdfButton({ onPress }: { onPress: () => void }) {
   return (
-    <IonFabButton size="small" color="primary" title={PAYROLL_TEXTS.generatePdf} aria-label={PAYROLL_TEXTS.generatePdf} disabled={disabled} onClick={onPress}>
+    <IonFabButton size="small" color="primary" title={PAYROLL_TEXTS.generatePdf} aria-label={PAYROLL_TEXTS.generatePdf} onClick={onPress}>
       <IconGlyphView glyph={materialIcon('picture_as_pdf')} size={18} color="#FFFFFF" />
     </IonFabButton>
   );

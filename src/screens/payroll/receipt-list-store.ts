@@ -1,8 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 import { payrollSource } from '../../controllers/payroll/payroll-source';
-import type { ReceiptController } from '../../controllers/payroll/receipt-controller';
-import { receiptDescription } from '../../controllers/payroll/receipt-controller';
+import { type ReceiptController, receiptDescription } from '../../controllers/payroll/receipt-controller';
 import type { CompanyConfiguration } from '../../data/company-configuration';
 import { type FolhasReceipt, Receipt, ReceiptHeader, groupItemsByBranch, mergeReceipts } from '../../data/receipt';
 import { debugLog } from '../../utils/debug-log';
