@@ -147,16 +147,25 @@ describe('the chat list', () => {
     await page.getByRole('tab', { name: 'Pessoas' }).dispatchEvent('click');
     await people.getByText('Bruno Carvalho Siqueira').click();
     await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/Chat/Conversation');
-    // The conversation screen, or the page that stands in for it while it is not part of the app.
-    await page
-      .locator('[data-testid="not-available"][data-screen="ConversationScreen"]')
-      .or(page.locator('ion-header', { hasText: 'Bruno Carvalho Siqueira' }))
-      .first()
-      .waitFor({ timeout: 10_000 });
+    // The conversation with the chosen colleague, named in its header.
+    await page.locator('ion-header.conversation-header', { hasText: 'Bruno Carvalho Siqueira' }).waitFor({ timeout: 10_000 });
     await page.goBack();
     await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/Chat');
     await row(page, 'Bruno Carvalho Siqueira').waitFor();
     expect(withoutMissingPictures(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('a conversation opened from the list is read when it is left', async () => {
+    const { page, context } = await signedIn(browser);
+    await openChatList(page);
+    const group = row(page, 'Comitê de Confraternização');
+    expect(await group.getByTestId('read-mark').count()).toBe(0);
+    await group.click();
+    await page.locator('ion-header.conversation-header', { hasText: 'Comitê de Confraterniza' }).waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await expect.poll(() => group.getByTestId('read-mark').count(), { timeout: 10_000 }).toBe(1);
+    expect(await group.locator('.open-chat-unread').count()).toBe(0);
     await context.close();
   });
 
