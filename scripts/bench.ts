@@ -230,6 +230,7 @@ async function main(): Promise<void> {
       await backend.inject({ method: 'POST', url: '/__test/reset' });
       reportProfile(await benchProfile(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn));
     }
+    if (runs('conversation')) await import('./bench-conversation').then(async (m) => m.reportConversation(await m.benchConversation(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn)));
     if (runs('socket')) reportSocket(await benchSocket(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn));
     if (runs('records')) await import('./bench-records').then((m) => m.reportRecords(m.benchRecords()));
     if (runs('chat-list')) await import('./bench-chat-list').then(async (m) => m.reportChatList(await m.benchChatList(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));

@@ -194,9 +194,8 @@ export class ChatMessageScrollStore implements StateListener {
     const before = this.deps.chatService.messages.length;
     this.offset += PAGE_SIZE;
     runInAction(() => (this.hasOlder = page.length >= PAGE_SIZE));
-    // Every insert goes through the service's merge by id; it announces the change.
+    // Every insert goes through the service's merge by id; its announcement redraws the list.
     this.deps.chatService.addMessages(page);
-    this.take();
     return this.deps.chatService.messages.length - before;
   }
 

@@ -1,6 +1,6 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, useIonAlert } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ChatMessage } from '../../data/chat-message';
 import type { OpenChat } from '../../data/open-chat';
@@ -15,6 +15,7 @@ import { ReceiptService } from '../../services/receipt/receipt-service';
 import { UserService } from '../../services/user-service';
 import { useEntry } from '../../utils/registry-context';
 import { StateProvider } from '../../utils/state-provider';
+import { drawSoon } from '../post-infinite-scroll/deferred-entry';
 import { QuroDocumentLoad } from '../quro-widgets/quro-document-load';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { useBars } from '../quro-widgets/quro-toast';
@@ -93,7 +94,11 @@ const Row = observer(function Row({
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const bubble = <ChatMessageItem message={message} ownId={ownId} deleted={message.deleted} getUser={getUser} openAttachment={openAttachment} />;
   const actions = store.actionsOf(message);
-  if (actions === 'none') return bubble;
+  // The row's slide actions are set up in a task of their own soon after it mounts (one row per
+  // frame), so a long scroll does not build every new row's gesture in the frame that shows it.
+  const [ready, setReady] = useState(false);
+  useEffect(() => (actions === 'none' ? undefined : drawSoon(() => setReady(true))), [actions]);
+  if (actions === 'none' || !ready) return <div className="chat-item-plain">{bubble}</div>;
   const after = (run: () => void) => () => {
     void sliding.current?.close();
     run();
@@ -262,10 +267,16 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
     });
   };
 
+  const ownId = auth.session?.user.id;
+  // One function for the list's life: a new page re-renders only the rows it brings.
+  const itemContent = useCallback(
+    (_index: number, message: ChatMessage) => <Row store={store} message={message} deleted={message.deleted} ownId={ownId} getUser={getUser} openAttachment={openAttachment} />,
+    [store, ownId, getUser, openAttachment],
+  );
+
   if (store.history === 'pending') return <div className="chat-scroll" />;
   if (store.history === 'failed') return <QuroLoading size={QuroLoadingSize.medium} />;
   const ordered = store.ordered;
-  const ownId = auth.session?.user.id;
   return (
     <div className="chat-scroll">
       <div className="chat-scroll-messages">
@@ -284,7 +295,7 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
           atBottomStateChange={(atBottom) => setAwayFromNewest(!atBottom)}
           onScroll={onScroll}
           increaseViewportBy={{ top: 400, bottom: 200 }}
-          itemContent={(_index, message) => <Row store={store} message={message} deleted={message.deleted} ownId={ownId} getUser={getUser} openAttachment={openAttachment} />}
+          itemContent={itemContent}
           style={{ height: '100%' }}
         />
         {awayFromNewest && (

@@ -1,0 +1,172 @@
+import type { FastifyInstance } from 'fastify';
+import type { Browser, Page } from 'playwright-core';
+import type { JsonObject } from '../server/core/records';
+import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../server/demo-people';
+import { PHONE_CONTEXT } from './find-chromium';
+
+/** A long conversation, opened and scrolled to its first message with the CPU slowed four times. */
+const MESSAGES = 2_000;
+const CPU_SLOWDOWN = 4;
+const ANA = 101;
+const RAFAEL = 201;
+const DROP_MS = 3_000;
+/** The goal: no task over 50 ms, and a flat number of bubbles mounted however far the list scrolls. */
+const GOAL = { longestTaskMs: 50, mountedBubbles: 80 };
+const PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+export interface ConversationFigures {
+  /** From the tap on the conversation to its first bubbles on screen. */
+  firstBubblesMs: number;
+  /** From the tap until the first message of the history is on screen. */
+  startReachedMs: number;
+  /** The longest task from the tap to the start. */
+  longestTaskMs: number;
+  /** Tasks over 50 ms in that time. */
+  longTasks: number;
+  /** Most bubbles mounted at once while scrolling, and when the first page showed. */
+  mountedMax: number;
+  mountedAtOpen: number;
+  /** The drop run: each of its five messages on screen, counted, and the time from the return until all showed. */
+  dropCounts: number[];
+  dropShownMs: number;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The history of Ana and Rafael: `MESSAGES` messages, newest first, a minute apart. */
+function longHistory(): JsonObject[] {
+  const start = Date.UTC(2026, 0, 1, 8, 0);
+  return Array.from({ length: MESSAGES }, (_, i) => {
+    const n = MESSAGES - i;
+    const from = n % 3 === 0 ? ANA : RAFAEL;
+    const at = new Date(start + n * 60_000);
+    return {
+      id: 100_000 + n,
+      from,
+      userGroup: null,
+      body: n === 1 ? 'Primeira mensagem da conversa' : `Mensagem ${n} às ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}${n % 7 === 0 ? ', com um texto um pouco mais longo que ocupa duas linhas no balão' : ''}`,
+      createdAt: at.toISOString(),
+      type: 'direct',
+      deleted: 0,
+      replyTo: null,
+      replyToUser: null,
+      replyMessagePreview: null,
+      name: from === ANA ? 'Ana Beatriz Moreira' : 'Rafael Tavares Lima',
+      avatarUrl: from === ANA ? '/social/files/avatars/101.jpg' : '/social/files/avatars/201.jpg',
+      attachment: null,
+      attachmentName: null,
+      attachmentType: null,
+      userActive: 1,
+    };
+  });
+}
+
+async function json(backend: FastifyInstance, method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}) {
+  const reply = await backend.inject({ method, url, headers, payload: body === undefined ? undefined : (body as Record<string, unknown>) });
+  if (reply.statusCode >= 300) throw new Error(`${url}: ${reply.statusCode} ${reply.body}`);
+  return reply.json() as Record<string, unknown>;
+}
+
+async function partnerToken(backend: FastifyInstance): Promise<string> {
+  const account = await json(backend, 'POST', '/account/auth/account', { identification: DEMO_PEOPLE.twoCompanies.cpf, password: PASSWORD, module: 'social' });
+  const login = await json(backend, 'POST', '/account/login', { company: 10, user: RAFAEL, token: account.token }, { origin: 'app' });
+  return login.token as string;
+}
+
+async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 60_000): Promise<number> {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeoutMs) throw new Error(`bench da conversa: ${what} não aconteceu em ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return Date.now();
+}
+
+const RECORD_TASKS = `(() => {
+  window.__tasks = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__tasks.push(e.duration); }).observe({ type: 'longtask', buffered: false });
+})()`;
+
+const bubbles = (page: Page) => page.locator('.ion-page.conversation:not(.ion-page-hidden) .chat-row');
+
+export async function benchConversation(browser: Browser, appUrl: string, backend: FastifyInstance, signIn: (page: Page) => Promise<number>): Promise<ConversationFigures> {
+  await backend.inject({ method: 'POST', url: '/__test/reset' });
+  const data = backend.backend.data;
+  data.set('social/chat/direct/101-201.json', longHistory());
+  const open = data.get<JsonObject[]>('social/chat/open.json');
+  open.unshift({ type: 'direct', user: ANA, with: RAFAEL, latestMessage: `Mensagem ${MESSAGES}`, latestMessageFrom: RAFAEL, id: 999, updatedAt: new Date().toISOString(), unreadCount: 0, latestMessageId: 100_000 + MESSAGES });
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(RECORD_TASKS);
+    await page.goto(appUrl);
+    await signIn(page);
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/Chat');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const row = page.getByTestId('chat-list').locator('button.open-chat-row', { hasText: 'Rafael Tavares Lima' });
+    await row.waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => ((window as unknown as { __tasks: number[] }).__tasks.length = 0));
+    const tapped = Date.now();
+    await row.click();
+    const shownAt = await until('as primeiras mensagens', async () => (await bubbles(page).count()) > 0);
+    const mountedAtOpen = await bubbles(page).count();
+    let mountedMax = mountedAtOpen;
+    const scroller = page.locator('.ion-page.conversation:not(.ion-page-hidden) [data-virtuoso-scroller]');
+    // A person's flicks towards the top, until the first message shows.
+    const startAt = await until(
+      'o início da conversa',
+      async () => {
+        await scroller.evaluate((el) => el.scrollBy({ top: -1200 }));
+        mountedMax = Math.max(mountedMax, await bubbles(page).count());
+        return (await page.getByText('Primeira mensagem da conversa').count()) > 0;
+      },
+      240_000,
+    );
+    const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    // The live connection drops with the conversation open: three messages in the gap, two after.
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const token = await partnerToken(backend);
+    const send = (body: string) => json(backend, 'POST', `/social/chat/message/${ANA}`, { body }, { authorization: `Bearer ${token}` });
+    const texts = ['Na queda 1', 'Na queda 2', 'Na queda 3', 'Depois 1', 'Depois 2'];
+    backend.backend.live.drop(DROP_MS);
+    for (const text of texts.slice(0, 3)) await send(text);
+    await new Promise((resolve) => setTimeout(resolve, DROP_MS));
+    const returned = Date.now();
+    for (const text of texts.slice(3)) await send(text);
+    const shownAll = await until('as cinco mensagens', async () => {
+      for (const text of texts) if ((await bubbles(page).filter({ hasText: text }).count()) === 0) return false;
+      return true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    const dropCounts = await Promise.all(texts.map((text) => page.locator('.chat-row .chat-text', { hasText: new RegExp(`^${text}$`) }).count()));
+    return {
+      firstBubblesMs: shownAt - tapped,
+      startReachedMs: startAt - tapped,
+      longestTaskMs: Math.round(Math.max(0, ...tasks)),
+      longTasks: tasks.filter((t) => t > GOAL.longestTaskMs).length,
+      mountedMax,
+      mountedAtOpen,
+      dropCounts,
+      dropShownMs: shownAll - returned,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export function reportConversation(f: ConversationFigures): void {
+  console.log(`Conversa de ${MESSAGES} mensagens (CPU ${CPU_SLOWDOWN}× mais lenta), aberta da lista e rolada até a primeira:`);
+  console.log(`  do toque às primeiras mensagens:  ${f.firstBubblesMs} ms`);
+  console.log(`  do toque à primeira da conversa:  ${f.startReachedMs} ms`);
+  console.log(`  tarefa mais longa: ${f.longestTaskMs} ms (meta ≤ ${GOAL.longestTaskMs} ms); tarefas acima de ${GOAL.longestTaskMs} ms: ${f.longTasks}`);
+  console.log(`  balões montados: ${f.mountedAtOpen} ao abrir, no máximo ${f.mountedMax} durante a rolagem (meta ≤ ${GOAL.mountedBubbles})`);
+  console.log(`Queda de ${DROP_MS / 1000} s com a conversa aberta (3 mensagens na queda, 2 depois): cada uma na tela ${f.dropCounts.join(', ')} vez(es) (meta 1); todas em ${f.dropShownMs} ms após a volta`);
+  const met = f.longestTaskMs <= GOAL.longestTaskMs && f.mountedMax <= GOAL.mountedBubbles && f.dropCounts.every((c) => c === 1);
+  console.log(met ? 'Meta da conversa atingida.' : 'Meta da conversa NÃO atingida.');
+}
