@@ -142,6 +142,8 @@ describe('registration data', () => {
 
     await step(personal, 'Endereço').click();
     await personal.getByRole('button', { name: 'Exibido no perfil (Endereço)' }).click();
+    await page.getByRole('menuitem', { name: 'Mostrar no perfil' }).waitFor();
+    await scanScreen(page);
     await page.getByRole('menuitem', { name: 'Ocultar do perfil' }).click();
     await bar(page, 'Privacidade alterada').waitFor();
     expect(await personal.getByRole('button', { name: 'Ocultado no perfil (Endereço)' }).count()).toBe(1);

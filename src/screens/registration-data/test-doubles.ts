@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { Bars } from '../../utils/bars';
 
 /** Bars that remember what they showed: kind, text and time on screen. */
@@ -25,4 +24,3 @@ export function deferred<T>() {
 }
 
 export const settle = () => new Promise((r) => setTimeout(r, 0));
-export const fn = vi.fn;
