@@ -203,6 +203,12 @@ describe('registration data', () => {
     const saves = await sent('/social/users/101');
     expect((saves[saves.length - 1].body as { user: { avatarUrl: string } }).user.avatarUrl).toBe(key);
 
+    // "Alterar senha" opens the change of password over the editor; back returns to it.
+    await page.getByRole('button', { name: 'Alterar senha' }).click();
+    await page.locator('.quro-app-bar-title', { hasText: 'Alterar senha' }).waitFor();
+    await page.goBack();
+    await page.getByTestId('registration-personal').waitFor();
+
     // After a reload the record the editor loads names the new picture.
     await reloaded(page);
     const other = await backendSession(DEMO.oneCompany.cpf);
