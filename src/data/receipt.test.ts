@@ -69,7 +69,14 @@ describe('groupItemsByBranch', () => {
     ['no branch and branch 0 with equal names', [[1, undefined, 'Sul'], [2, 0, 'Sul']], [['Sul', [1, 2]]]],
     ['no branch and branch 0 without names', [[1, undefined, undefined], [2, 0, '']], [['Não Informado', [1, 2]]]],
     ['equal names, different numbers', [[1, 3, 'Loja'], [2, 4, 'Loja']], [['Loja', [1]], ['Loja', [2]]]],
-    ['a name holding " - "', [[1, 5, 'Norte - Galpão 2']], [['Norte - Galpão 2', [1]]]],
+    ['a name cut at its first " - "', [[1, 5, 'Norte - Galpão 2 - Doca']], [['Norte', [1]]]],
+    [
+      'names that read alike once cut stay apart',
+      [[1, 5, 'Norte - Galpão 1'], [2, 5, 'Norte - Galpão 2'], [3, 5, 'Norte - Galpão 1']],
+      [['Norte', [1, 3]], ['Norte', [2]]],
+    ],
+    ['a name empty before its first " - "', [[1, 6, ' - Sul']], [['Não Informado', [1]]]],
+    ['a dash without blanks is no cut', [[1, 6, 'Norte-Sul']], [['Norte-Sul', [1]]]],
     [
       'branches 2, 1, 2 in reply order',
       [[1, 2, 'Dois'], [2, 1, 'Um'], [3, 2, 'Dois']],

@@ -90,7 +90,7 @@ export function mergeReceipts(uploaded: ImportReceiptsData, base: Receipt): Rece
 /** One group of the payslip list: a heading and its payslips. */
 export class ReceiptHeader {
   constructor(
-    /** The branch name, "Não Informado", or the empty text for the single group of uploaded payslips. */
+    /** The branch name up to its first " - ", "Não Informado", or the empty text for the single group of uploaded payslips. */
     readonly title: string,
     /** The group's payslips in `folhas`; `files` has no value. */
     readonly receipt: Receipt,
@@ -100,8 +100,10 @@ export class ReceiptHeader {
 /**
  * Groups payslips by branch number and branch name together (a missing number counts as 0, a
  * missing name as the empty text). Groups come in the order of their first payslip and keep the
- * reply order inside; a group without a name is titled "Não Informado". The payslips are shared
- * with the input, and the input's `files` reaches no group.
+ * reply order inside. A group is titled with its branch name up to the first " - " inside it
+ * ("Norte - Galpão 2" reads "Norte"), or "Não Informado" when that part is empty; groups whose
+ * titles read alike stay apart. The payslips are shared with the input, and the input's `files`
+ * reaches no group.
  */
 export function groupItemsByBranch(receipt: Receipt): ReceiptHeader[] {
   const groups = new Map<string, { name: string; folhas: FolhasReceipt[] }>();
@@ -113,6 +115,11 @@ export function groupItemsByBranch(receipt: Receipt): ReceiptHeader[] {
     else groups.set(key, { name, folhas: [folha] });
   }
   return [...groups.values()].map(
-    ({ name, folhas }) => new ReceiptHeader(name === '' ? UNNAMED_BRANCH_TITLE : name, new Receipt(folhas)),
+    ({ name, folhas }) => new ReceiptHeader(groupTitle(name), new Receipt(folhas)),
   );
+}
+
+/** The branch name up to its first " - ", or "Não Informado" when that is empty. */
+function groupTitle(branchName: string): string {
+  return branchName.split(' - ', 1)[0] || UNNAMED_BRANCH_TITLE;
 }
