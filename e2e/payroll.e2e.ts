@@ -60,6 +60,7 @@ describe('payroll documents from the payroll system', () => {
     const { page, context } = await signedIn(browser, DEMO.admin.cpf);
     await openFromMenu(page, 'Recibos de Pagamento');
     await headings(page).first().waitFor({ timeout: 10_000 });
+    // Branch 2 comes as "Filial Campinas - Centro": its heading stops before the " - ".
     expect(await headings(page).allInnerTexts()).toEqual(['Matriz São Paulo', 'Filial Campinas', 'Não Informado']);
     await top(page).getByRole('button', { name: 'Matriz São Paulo' }).click();
     expect(await tiles(page).allInnerTexts()).toEqual(['Folha mensal - 10/2025', 'Adiantamento quinzenal - 09/2025', 'Férias - 07/2025']);
@@ -163,12 +164,18 @@ describe('payroll documents uploaded as files', () => {
 });
 
 describe('a list whose request fails', () => {
+  const receiptsFailed = 'Não foi possível carregar os recibos de pagamento. Tente mais tarde.';
+  const timeCardsFailed = 'Não foi possível carregar os cartões ponto. Tente mais tarde.';
+  const statementsFailed = 'Não foi possível carregar os comprovantes de rendimento. Tente mais tarde.';
   it.each([
-    ['Recibos de Pagamento', '**/social/import-receipt/my-quro', 'Não foi possível carregar os recibos de pagamento. Tente mais tarde.'],
-    ['Cartão Ponto', '**/social/import-time-card/my-quro', 'Não foi possível carregar os cartões ponto. Tente mais tarde.'],
-    ['Comprovante de Rendimentos', '**/social/import-annual-incoming/my-quro', 'Não foi possível carregar os comprovantes de rendimento. Tente mais tarde.'],
-  ])('%s shows its failure text', async (entry, url, text) => {
-    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    ['Recibos de Pagamento', 'uploads', DEMO.oneCompany.cpf, '**/social/import-receipt/my-quro', receiptsFailed],
+    ['Cartão Ponto', 'uploads', DEMO.oneCompany.cpf, '**/social/import-time-card/my-quro', timeCardsFailed],
+    ['Comprovante de Rendimentos', 'uploads', DEMO.oneCompany.cpf, '**/social/import-annual-incoming/my-quro', statementsFailed],
+    ['Recibos de Pagamento', 'payroll system', DEMO.admin.cpf, /\/social\/receipts(\?|$)/, receiptsFailed],
+    ['Cartão Ponto', 'payroll system', DEMO.admin.cpf, '**/social/users/me/timeCards/competences', timeCardsFailed],
+    ['Comprovante de Rendimentos', 'payroll system', DEMO.admin.cpf, /\/social\/annualIncomes(\?|$)/, statementsFailed],
+  ])('%s from the %s shows its failure text', async (entry, _source, cpf, url, text) => {
+    const { page, context } = await signedIn(browser, cpf);
     allowErrors(page, /status of 500/);
     await page.route(url, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
     await openFromMenu(page, entry);
