@@ -204,12 +204,27 @@ describe('the profile', () => {
     const [signed] = await sent('/account/mobile/putSignedAvatar');
     expect(signed.url).toBe('/account/mobile/putSignedAvatar?filename=nova-foto.png&type=png');
 
+    // The menu's header and the publish card draw the new picture at once, and again after a reload.
+    const stored = /\/social\/storage\/avatars\/[0-9a-f-]+\.png$/;
+    const showsNewPicture = async () => {
+      await tab(page, 'Menu').click();
+      await expect.poll(() => page.locator('.menu-avatar img').getAttribute('src'), { timeout: 10_000 }).toMatch(stored);
+      await tab(page, 'Início').click();
+      const publish = page.getByTestId('publish-card').locator('.quro-avatar');
+      await expect.poll(() => publish.getAttribute('data-stage'), { timeout: 10_000 }).toMatch(/^(cached|network)$/);
+      // The new picture is the 1×1 one just stored; the old one is larger.
+      await expect.poll(() => publish.locator('img').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)), { timeout: 10_000 }).toBe(1);
+    };
+    await page.goBack();
+    await showsNewPicture();
+
     await page.goto(new URL('/', page.url()).toString());
     await page.getByTestId('shell').waitFor({ timeout: 15_000 });
     // The profile now gives the stored picture, and draws it.
     const ask = await backendSession(DEMO.oneCompany.cpf);
     const profile = (await (await ask('GET', '/social/mobile/usersProfile/101')).json()) as { avatarUrl: string };
-    expect(profile.avatarUrl).toMatch(/\/social\/storage\/avatars\/[0-9a-f-]+\.png$/);
+    expect(profile.avatarUrl).toMatch(stored);
+    await showsNewPicture();
     await ownProfile(page);
     await onProfile(page, 'Ana Beatriz Moreira');
     expect(await topPage(page).locator('.profile-picture .quro-avatar').getAttribute('data-stage')).not.toBe('initials');

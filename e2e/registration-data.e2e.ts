@@ -213,7 +213,8 @@ describe('registration data', () => {
     await reloaded(page);
     const other = await backendSession(DEMO.oneCompany.cpf);
     const stored = (await (await other('GET', '/social/mobile/users/101')).json()) as { avatarUrl: string };
-    expect(stored.avatarUrl).toBe(key);
+    // The record is saved with the key; the back end answers the picture's address.
+    expect(stored.avatarUrl.endsWith(`/social/storage/${key}`)).toBe(true);
     expect(await page.getByTestId('registration-personal').locator('.quro-avatar').count()).toBe(1);
     await context.close();
   });

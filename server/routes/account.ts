@@ -4,6 +4,7 @@ import { HttpError, badRequest, notFound, unauthorized } from '../core/errors';
 import type { JsonValue } from '../core/fixtures';
 import type { RouteModule } from '../core/context';
 import { isLocalOrigin } from '../core/cors';
+import { withPictureAddress } from '../core/pictures';
 import { WRONG_CREDENTIALS, findDemoPerson } from '../demo-people';
 import { signingRoute } from './social/uploads';
 
@@ -87,7 +88,7 @@ const accountRoutes: RouteModule = (app, ctx) => {
     const user = ctx.data.get<JsonObject>(file);
     const company = user.companyInfo;
     if (typeof company !== 'object' || company === null || Array.isArray(company)) throw notFound('Empresa do usuário não encontrada');
-    return { user, company };
+    return { user: withPictureAddress(request, user), company };
   });
 
   // The use terms count as accepted when the user's record says so; accepting marks the record.

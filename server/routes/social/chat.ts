@@ -1,8 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonValue } from '../../core/fixtures';
 import { type JsonObject, isObject, nextId, recordList } from '../../core/records';
+import { pictureAddress, withPictureAddress } from '../../core/pictures';
 import { bodyObject, wholeNumber } from '../../core/request-parts';
 import type { SessionGrant } from '../../core/sessions';
 import { readFileSync } from 'node:fs';
@@ -137,7 +139,7 @@ const chatRoutes: RouteModule = (app, ctx) => {
     return entry;
   };
 
-  const newMessage = (grant: SessionGrant, parts: JsonObject, type: 'direct' | 'group', groupId: number | null): JsonObject => {
+  const newMessage = (request: FastifyRequest, grant: SessionGrant, parts: JsonObject, type: 'direct' | 'group', groupId: number | null): JsonObject => {
     const sender = person(ctx, grant.userId);
     const all = [...ctx.data.list('social/chat/direct'), ...ctx.data.list('social/chat/group-messages')].flatMap((f) => ctx.data.get<JsonObject[]>(f));
     return {
@@ -149,7 +151,7 @@ const chatRoutes: RouteModule = (app, ctx) => {
       type,
       deleted: 0,
       name: typeof sender?.fullName === 'string' ? sender.fullName : null,
-      avatarUrl: typeof sender?.avatarUrl === 'string' ? sender.avatarUrl : null,
+      avatarUrl: typeof sender?.avatarUrl === 'string' ? pictureAddress(request, sender.avatarUrl) : null,
       attachment: null,
       attachmentName: null,
       attachmentType: null,
@@ -186,7 +188,7 @@ const chatRoutes: RouteModule = (app, ctx) => {
   app.post<{ Params: Params }>('/chat/message/:userId', async (request) => {
     const grant = ctx.session(request);
     const partner = colleague(grant, request.params.userId);
-    const message = newMessage(grant, messageParts(bodyObject(request)), 'direct', null);
+    const message = newMessage(request, grant, messageParts(bodyObject(request)), 'direct', null);
     listOf(directFile(grant.userId, partner)).unshift(message);
     const own = touchOpenChat(grant.userId, 'direct', partner, message, false);
     const theirs = touchOpenChat(partner, 'direct', grant.userId, message, true);
@@ -202,7 +204,7 @@ const chatRoutes: RouteModule = (app, ctx) => {
     const grant = ctx.session(request);
     const group = memberOf(grant, request.params.groupId);
     refuseGroupWriter(grant, group);
-    const message = newMessage(grant, messageParts(bodyObject(request)), 'group', group.id as number);
+    const message = newMessage(request, grant, messageParts(bodyObject(request)), 'group', group.id as number);
     listOf(groupFile(group.id as number)).unshift(message);
     const members = ids(group.users);
     const summaries = members.map((member) => touchOpenChat(member, 'group', group.id as number, message, member !== grant.userId));
@@ -246,7 +248,8 @@ const chatRoutes: RouteModule = (app, ctx) => {
     const users = ctx.data
       .list('people/users')
       .map((file) => ctx.data.get<JsonObject>(file))
-      .filter((u) => typeof u.id === 'number' && u.id !== grant.userId && u.company === grant.companyId && has(u.fullName));
+      .filter((u) => typeof u.id === 'number' && u.id !== grant.userId && u.company === grant.companyId && has(u.fullName))
+      .map((u) => withPictureAddress(request, u));
     const own = groups().filter((g) => g.company === grant.companyId && ids(g.users).includes(grant.userId) && has(g.name));
     return { users, groups: own };
   });

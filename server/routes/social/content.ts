@@ -1,6 +1,7 @@
 import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
+import { pictureAddress } from '../../core/pictures';
 import {
   type JsonObject,
   bodyRecord,
@@ -92,7 +93,7 @@ const contentRoutes: RouteModule = (app, ctx) => {
       text: comment.text,
       firstName: user.firstName ?? null,
       lastName: user.lastName ?? null,
-      avatarUrl: user.avatarUrl ?? null,
+      avatarUrl: pictureAddress(request, user.avatarUrl),
       active: 1,
       createdAt: nowText(),
       updatedAt: nowText(),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../../src/rest/http';
-import { PEOPLE, signedInRest, withBackend } from '../../../src/test/backend';
+import { Post } from '../../../src/data/post';
+import { PEOPLE, signedInAuth, signedInRest, withBackend } from '../../../src/test/backend';
 import type { JsonObject } from '../../core/records';
 
 const backend = withBackend();
@@ -43,6 +44,25 @@ describe('profiles leave out what the person hides', () => {
   it('makes a profile from the person record for people without a demo profile', async () => {
     const profile = await (await ana()).getUsersProfile({ id: 106 });
     expect(profile).toMatchObject({ id: 106, fullName: 'Tiago Almeida Duarte', active: false });
+  });
+});
+
+describe('pictures: saved as a storage key, answered as an address', () => {
+  it('answers a new picture as its address on every reply that carries the person, and keeps the key when the record comes back as read', async () => {
+    const client = await ana();
+    const saved = await client.updateUser({ id: 101, body: { user: { avatarUrl: 'avatars/nova.png' } } });
+    const address = saved.avatarUrl!;
+    expect(address).toMatch(/^http:\/\/[^/]+\/social\/storage\/avatars\/nova\.png$/);
+    expect((await client.getUser({ id: 101 })).avatarUrl).toBe(address);
+    expect((await client.getUsersProfile({ id: 101 })).avatarUrl).toBe(address);
+    expect((await signedInAuth()).session?.user.avatarUrl).toBe(address);
+    const created = await client.createPost({ body: { post: new Post({ type: 'message', body: '<p>Foto nova</p>', branches: [1] }) } });
+    expect((created.data.post as JsonObject).userAvatar).toBe(address);
+    // The registration data send back the record they read: the picture stays the stored key.
+    await client.updateUser({ id: 101, body: { user: { avatarUrl: address, fullName: 'Ana Beatriz Moreira' } } });
+    expect(person(101).avatarUrl).toBe('avatars/nova.png');
+    // A picture that already is an address is answered as it is.
+    expect((await client.getUser({ id: 102 })).avatarUrl).toMatch(/^[^?]*\/social\/files\/avatars\/102\.jpg$/);
   });
 });
 

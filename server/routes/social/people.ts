@@ -1,8 +1,8 @@
-import type { FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonValue } from '../../core/fixtures';
+import { pictureAddress, pictureKey, withPictureAddress } from '../../core/pictures';
 import type { SessionGrant } from '../../core/sessions';
 import { type JsonObject, bodyRecord, idOf, isObject, listUnder, ofCompany, page, recordList } from '../../core/records';
 
@@ -54,12 +54,6 @@ function matchesAjax(ctx: BackendContext, grant: SessionGrant, query: Query, ent
     if (!ids.includes(entry.id)) return false;
   }
   return true;
-}
-
-/** A picture saved by the app is a storage key; it is served from the storage. An address stays as it is. */
-function shownPicture(request: FastifyRequest, value: JsonValue): JsonValue {
-  if (typeof value !== 'string' || value === '' || value.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(value)) return value;
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}/social/storage/${value}`;
 }
 
 const rightsOf = (user: JsonObject | undefined): JsonObject => (user && isObject(user.accessProfile) ? user.accessProfile : {});
@@ -175,7 +169,7 @@ const peopleRoutes: RouteModule = (app, ctx) => {
   app.get<Params>('/mobile/users/:id', async (request) => {
     const grant = ctx.session(request);
     if (request.params.id === '1') return ctx.data.get('people/generics.json');
-    return companyUser(ctx, grant, request.params.id);
+    return withPictureAddress(request, companyUser(ctx, grant, request.params.id));
   });
   app.get('/mobile/users', async (request) => ofCompany(recordList(ctx.data, 'profiles/mobile-users.json'), ctx.session(request).companyId));
   app.get<Params>('/mobile/usersProfile/:id', async (request) => {
@@ -185,7 +179,7 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     const profile = ctx.data.has(name) ? { ...ctx.data.get<JsonObject>(name) } : profileOf(user);
     // What the person's record says now (a new picture, a leader set) wins over the demo profile.
     for (const key of ['fullName', 'active', 'appraisedBy', 'hasNoLeader', 'isLeader'] as const) if (key in user) profile[key] = user[key];
-    profile.avatarUrl = shownPicture(request, user.avatarUrl ?? null);
+    profile.avatarUrl = pictureAddress(request, user.avatarUrl);
     if (companyUsers(ctx, grant.companyId).some((u) => u.appraisedBy === user.id)) profile.isLeader = 1;
     // The person's privacy switches, as changed in the registration data.
     const preferences = `profiles/account-preferences/${String(user.id)}.json`;
@@ -209,7 +203,7 @@ const peopleRoutes: RouteModule = (app, ctx) => {
       const teamKeys = keys.length > 0 && keys.every((key) => key === 'appraisedBy' || key === 'hasNoLeader');
       if (managesTeams(viewerOf(ctx, grant)) && teamKeys) {
         setLeader(ctx, grant, user, changes);
-        return { user: { ...user, avatarUrl: shownPicture(request, user.avatarUrl ?? null) } };
+        return { user: withPictureAddress(request, user) };
       }
       const onlyLeader = Object.entries(changes).every(([key, value]) => key === 'appraisedBy' || value === null);
       const leader = changes.appraisedBy;
@@ -217,9 +211,9 @@ const peopleRoutes: RouteModule = (app, ctx) => {
       if (!allowed) throw forbidden('Só o próprio usuário pode mudar os seus dados');
       user.appraisedBy = leader ?? null;
     } else {
-      for (const [key, value] of Object.entries(changes)) user[key] = value;
+      for (const [key, value] of Object.entries(changes)) user[key] = key === 'avatarUrl' ? pictureKey(request, value) : value;
     }
-    return { user: { ...user, avatarUrl: shownPicture(request, user.avatarUrl ?? null) } };
+    return { user: withPictureAddress(request, user) };
   });
   app.post('/users/me/confirmChangePasswordInfo', async (request) => {
     ctx.session(request);

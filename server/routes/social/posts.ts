@@ -4,6 +4,7 @@ import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonValue } from '../../core/fixtures';
+import { pictureAddress, withPictureAddress } from '../../core/pictures';
 import { type JsonObject, isObject, nextId, page, recordList } from '../../core/records';
 import { bodyObject, recordUnder, wholeNumber } from '../../core/request-parts';
 import type { SessionGrant } from '../../core/sessions';
@@ -20,11 +21,11 @@ const one = (value: string | string[] | undefined) => (Array.isArray(value) ? va
 const flag = (value: JsonValue | undefined) => value === 1 || value === true;
 
 /** The flat author keys a post or a comment carries, from the people record. */
-function authorKeys(ctx: BackendContext, userId: number): JsonObject {
+function authorKeys(ctx: BackendContext, request: FastifyRequest, userId: number): JsonObject {
   const file = `people/users/${userId}.json`;
   const user = ctx.data.has(file) ? ctx.data.get<JsonObject>(file) : {};
   const nested = (key: string) => (isObject(user[key]) ? user[key] : {});
-  const avatar = typeof user.avatarUrl === 'string' ? user.avatarUrl : null;
+  const avatar = typeof user.avatarUrl === 'string' ? pictureAddress(request, user.avatarUrl) : null;
   return {
     user: userId,
     userFullName: typeof user.fullName === 'string' ? user.fullName : null,
@@ -243,7 +244,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
     const write = recordUnder(request, 'post');
     if (typeof write.type !== 'string') throw badRequest('Informe o tipo do post');
     const post: JsonObject = {
-      ...authorKeys(ctx, grant.userId),
+      ...authorKeys(ctx, request, grant.userId),
       userGroup: null,
       userGroupName: null,
       userGroupAvatar: null,
@@ -314,7 +315,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
     const branches = Array.isArray(body.branches) ? body.branches.filter((b) => typeof b === 'number') : [];
     const post: JsonObject = {
       ...structuredClone(shared),
-      ...authorKeys(ctx, grant.userId),
+      ...authorKeys(ctx, request, grant.userId),
       id: nextId(posts()),
       type: 'message',
       title: null,
@@ -478,7 +479,7 @@ const postsRoutes: RouteModule = (app, ctx) => {
     const parent = write.responseTo === null || write.responseTo === undefined ? undefined : findComment(wholeNumber(write.responseTo, 'responseTo')).comment;
     const list = parent ? listOf(responsesFile(parent.id as number)) : commentsOf(post.id as number);
     const comment: JsonObject = {
-      ...authorKeys(ctx, grant.userId),
+      ...authorKeys(ctx, request, grant.userId),
       id: nextId(...[...ctx.data.list('social/post-comments'), ...ctx.data.list('social/comment-responses')].map(listOf)),
       text: write.text,
       createdAt: new Date().toISOString(),
@@ -537,7 +538,8 @@ const postsRoutes: RouteModule = (app, ctx) => {
     const users = ctx.data
       .list('people/users')
       .map((file) => ctx.data.get<JsonObject>(file))
-      .filter((u) => typeof u.id === 'number' && has(u.fullName));
+      .filter((u) => typeof u.id === 'number' && has(u.fullName))
+      .map((u) => withPictureAddress(request, u));
     return { users, posts: posts().filter((p) => p.archived !== 1 && (has(p.title) || has(p.body))).map((p) => seenBy(p, grant.userId)) };
   });
 

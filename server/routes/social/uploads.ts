@@ -5,6 +5,7 @@ import type { JsonValue } from '../../core/fixtures';
 import type { JsonObject } from '../../core/records';
 import { badRequest, forbidden } from '../../core/errors';
 import type { SessionGrant } from '../../core/sessions';
+import { STORAGE_PATH } from '../../core/pictures';
 import { POST_REFUSALS, ownsPost } from './post-rights';
 
 /**
@@ -13,7 +14,7 @@ import { POST_REFUSALS, ownsPost } from './post-rights';
  * named "recusado…" is signed with an address the storage refuses with 401, so a test can show a
  * failed transfer.
  */
-const STORAGE = '/social/storage/';
+const STORAGE = STORAGE_PATH;
 const secret = randomBytes(16);
 const stored = new Map<string, { type: string; bytes: Buffer }>();
 const MAX_STORED = 500;

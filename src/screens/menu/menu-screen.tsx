@@ -1,6 +1,6 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { outsidePages, supportPageFor } from '../../config/outside-pages';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import type { User } from '../../data/user';
@@ -75,6 +75,16 @@ export const MenuScreen = observer(function MenuScreen() {
     store.show(userId);
     return () => store.dispose();
   }, [store, userId]);
+  // Back from a page over the menu (the own profile, the registration data): the header is asked
+  // for again, so a picture changed there shows here.
+  const left = useRef(false);
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (left.current) store.show(userId);
+    left.current = false;
+  });
   const header = store.header;
 
   const configuration = auth.companyConfiguration;
