@@ -149,6 +149,18 @@ describe('signed uploads', () => {
     expect(user.avatarUrl).toBe(before);
   });
 
+  it.each([
+    ['an upper-case extension, unchanged', '/fotos/retrato.PNG', 'retrato.PNG', 'PNG'],
+    ['the last of several dots', '/fotos/eu.perfil.jpeg', 'eu.perfil.jpeg', 'jpeg'],
+    ['a name without a dot, whole', '/fotos.2024/retrato', 'retrato', 'retrato'],
+  ])('signs the avatar with its name and type, and sends the bytes as that type: %s', async (_case, path, filename, type) => {
+    const { rest } = await signedIn();
+    const outcome = await uploadAvatar(rest, new User(101), file(path), async () => undefined);
+    expect(outcome.ok).toBe(true);
+    expect(server().requests('/account/mobile/putSignedAvatar').map((r) => r.query)).toEqual([{ filename, type }]);
+    expect(puts().map((r) => r.headers['content-type'])).toEqual([`image/${type}`]);
+  });
+
   it('removes a link\'s old image first, then saves the link with the new key before sending the bytes', async () => {
     const { rest } = await signedIn();
     const steps: string[] = [];

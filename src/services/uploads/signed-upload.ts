@@ -40,8 +40,8 @@ export const AVATAR_FAILURE = 'Houve algum problema ao atualizar a foto do perfi
  * "filename" is the file's name, or for a post's video its whole path; "type" its extension. A
  * reply without "url" and "key" fails with an `HttpError`.
  */
-export function signUpload(rest: RestService, use: SigningUse, filename: string): Promise<SigningReply> {
-  return SIGNERS[use](rest)({ filename, type: extensionOf(filename) });
+export function signUpload(rest: RestService, use: SigningUse, filename: string, type: string = extensionOf(filename)): Promise<SigningReply> {
+  return SIGNERS[use](rest)({ filename, type });
 }
 
 /** The signed address without its query, which works as a write credential. */
@@ -164,10 +164,13 @@ export type AvatarOutcome = { ok: true; key: string } | { ok: false; message: st
  */
 export async function uploadAvatar(rest: RestService, user: User, file: UploadFile, updateUser: SaveRecord<User>): Promise<AvatarOutcome> {
   const previous = user.avatarUrl;
+  const name = baseName(file.path);
+  // The picture's type is the text after the name's last "." as it is; a name without one is its own type.
+  const type = name.includes('.') ? extensionOf(name) : name;
   try {
-    const { url, key } = await signUpload(rest, 'avatar', baseName(file.path));
+    const { url, key } = await signUpload(rest, 'avatar', name, type);
     const upright = { ...file, bytes: await uprightImage(file.bytes) };
-    if (!(await transferBytes(url, upright, imageType(file.path)))) throw new Error('the avatar bytes did not arrive');
+    if (!(await transferBytes(url, upright, `image/${type}`))) throw new Error('the avatar bytes did not arrive');
     user.avatarUrl = key;
     await updateUser(user);
     return { ok: true, key };
