@@ -33,6 +33,11 @@ export class UserService {
     return this.users.find((u) => u.id === id);
   }
 
+  /** The group when the session already holds it, without asking the back end. */
+  cachedUserGroup(id: number): UserGroup | undefined {
+    return this.groups.find((g) => g.id === id);
+  }
+
   async getUserGroup(id: number): Promise<UserGroup> {
     const cached = this._findLocalGroup(id);
     if (cached) return cached;

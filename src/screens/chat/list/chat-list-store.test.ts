@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { OpenChat } from '../../../data/open-chat';
 import { ObserverState, type StateListener } from '../../../utils/state-provider';
@@ -5,7 +6,7 @@ import { ARCHIVED, ARCHIVE_FAILED, ChatListStore, type ChatListService } from '.
 
 const chatWith = (type: string, partner: number, unreadCount = 0) => new OpenChat({ type, with: partner, unreadCount, isSelected: false });
 
-function setUp(archive: () => Promise<void> = async () => undefined) {
+function setUp(archive: () => Promise<void> = async () => undefined, clock: () => number = Date.now) {
   const service: ChatListService & { openChats: OpenChat[] } = {
     openChats: [chatWith('direct', 102), chatWith('group', 4), chatWith('direct', 105)],
     currentChat: undefined,
@@ -20,7 +21,7 @@ function setUp(archive: () => Promise<void> = async () => undefined) {
   const archiveMessage = vi.fn(archive);
   const bars = { success: vi.fn(), danger: vi.fn() };
   const open = vi.fn();
-  const store = new ChatListStore(service, { archiveMessage }, bars, hub, open);
+  const store = new ChatListStore(service, { archiveMessage }, bars, hub, open, clock);
   store.start();
   /** An "openChat" as the chat service applies it: a new entry for the conversation, first. */
   const liveUpdate = (type: string, partner: number) => {
@@ -43,6 +44,24 @@ describe('the chat list', () => {
     expect(store.version).toBe(before);
     hub.notify(ObserverState.OPEN_CHAT);
     expect(store.version).toBe(before + 1);
+  });
+
+  it('gives the windowed list the entries and the clock as they stood at the last announced change', () => {
+    let now = 1_000;
+    const { service, store, hub, liveUpdate } = setUp(undefined, () => now);
+    const seen: { chats: readonly OpenChat[]; nowMs: number }[] = [];
+    const stop = autorun(() => void seen.push(store.shown));
+    now = 2_000;
+    hub.notify(ObserverState.CHAT_MESSAGE);
+    // Nothing the list shows changed: the rows are handed the very same list and clock.
+    expect(seen).toHaveLength(1);
+    expect(partners(seen[0].chats)).toEqual(partners(service.openChats));
+    expect(seen[0].chats).not.toBe(service.openChats);
+    liveUpdate('group', 4);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toMatchObject({ nowMs: 2_000 });
+    expect(partners(seen[1].chats)).toEqual(['group:4', 'direct:102', 'direct:105']);
+    stop();
   });
 
   it('a long press selects; a second long press does nothing; a tap on another opens it and keeps the selection', () => {

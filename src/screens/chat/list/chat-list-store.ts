@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { OpenChat } from '../../../data/open-chat';
 import type { SocialClient } from '../../../rest/social-client';
 import type { ChatService } from '../../../services/chat/chat-service';
@@ -41,9 +41,11 @@ export class ChatListStore implements StateListener {
     private readonly bars: Pick<Bars, 'success' | 'danger'>,
     private readonly hub: Hub,
     private readonly openConversation: ConversationOpener,
+    private readonly now: () => number = Date.now,
   ) {
     makeObservable<ChatListStore, 'redraw'>(this, {
       version: observable,
+      shown: computed,
       selected: observable.ref,
       selectionMode: observable,
       archiving: observable.ref,
@@ -68,6 +70,14 @@ export class ChatListStore implements StateListener {
   get chats(): readonly OpenChat[] {
     void this.version;
     return this.chat.openChats;
+  }
+
+  /**
+   * The entries as they stood at the last announced change, with the time rule's clock read then:
+   * the windowed list is given a list of its own, and a redraw for anything else leaves rows alone.
+   */
+  get shown(): { chats: readonly OpenChat[]; nowMs: number } {
+    return { chats: this.chats.slice(), nowMs: this.now() };
   }
 
   /** The archive action shows while the selected conversation keeps its mark. */

@@ -38,6 +38,7 @@ function open({ chats, config = {}, me = person(101, 'Ana'), groups = {} as Reco
   const people: Record<number, User> = { 102: person(102, 'Bruno'), 103: person(103, 'Helena'), 107: person(107, 'Camila', new AccessProfile()) };
   const users = {
     cachedUser: (): User | undefined => undefined,
+    cachedUserGroup: (): UserGroup | undefined => undefined,
     getUser: vi.fn(async (id: number) => people[id] ?? Promise.reject(new Error('404'))),
     getUserGroup: vi.fn(async (id: number) => groups[id] ?? Promise.reject(new Error('404'))),
   };
@@ -65,11 +66,11 @@ const summary = (type: string, partner: number, more: Partial<OpenChat> = {}) =>
 beforeEach(() => pushNamed.mockReset());
 
 describe('the chat screen', () => {
-  it('on opening reloads the configuration and absences and clears the notifications', () => {
+  it('on opening reloads the configuration and absences and clears the notifications', async () => {
     const { auth, shell, notifications } = open({ chats: [] });
+    await vi.waitFor(() => expect(notifications.clearNotifications).toHaveBeenCalledTimes(1));
     expect(auth.loadCompanyConfiguration).toHaveBeenCalledTimes(1);
     expect(shell.getUsersAbsence).toHaveBeenCalledTimes(1);
-    expect(notifications.clearNotifications).toHaveBeenCalledTimes(1);
   });
 
   it('with no conversation shows the empty notice and the hint, the "+" button, and no archive action', () => {

@@ -1,4 +1,5 @@
 import { IonAlert, IonContent, useIonViewDidEnter } from '@ionic/react';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -7,6 +8,7 @@ import chat02 from '../../../assets/images/chat/chat-02.svg';
 import chat03 from '../../../assets/images/chat/chat-03.svg';
 import { outsidePages } from '../../../config/outside-pages';
 import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
+import type { OpenChat } from '../../../data/open-chat';
 import { RestService } from '../../../rest/rest-service';
 import { AuthService } from '../../../services/auth-service';
 import { ChatService } from '../../../services/chat/chat-service';
@@ -57,6 +59,8 @@ function EmptyChats() {
   );
 }
 
+const chatKey = (index: number, open: OpenChat) => `${open.type}-${open.with}-${index}`;
+
 /** The open conversations, newest change first, from the chat service's own list. */
 export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp() }: { device?: ChatAppDevice }) {
   const chat = useEntry(ChatService);
@@ -73,27 +77,33 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
     success: (message: string) => toasts.show(new QuroToast({ message, type: QuroToastType.success, light: true })),
   }));
   // The configuration as it was when the screen opened; the reload below does not change the screen.
-  const [configuration] = useState(() => auth.companyConfiguration);
+  // Read untracked: the reload's answer must not draw the whole list again.
+  const [configuration] = useState(() => untracked(() => auth.companyConfiguration));
   const [store] = useState(
     () => new ChatListStore(chat, rest.socialClient, bars, StateProvider.instance, (open) => navigator.pushNamed('/Chat/Conversation', open)),
   );
 
   useEffect(() => {
     store.start();
-    void auth.loadCompanyConfiguration(rest.accountClient).catch(logged('configuração'));
-    void shell.getUsersAbsence().catch(logged('ausências'));
-    void notifications.clearNotifications().catch(logged('notificações'));
-    return () => store.dispose();
+    // Started, never waited for, just after the list's first frame: the requests' set-up stays out of it.
+    const later = setTimeout(() => {
+      void auth.loadCompanyConfiguration(rest.accountClient).catch(logged('configuração'));
+      void shell.getUsersAbsence().catch(logged('ausências'));
+      void notifications.clearNotifications().catch(logged('notificações'));
+    });
+    return () => {
+      clearTimeout(later);
+      store.dispose();
+    };
   }, [store, auth, rest, shell, notifications]);
   useIonViewDidEnter(() => store.returned(), [store]);
 
   if (configuration?.allowQuroChat === true) return <ChatAppPrompt device={device} />;
 
-  const chats = store.chats;
+  const { chats, nowMs } = store.shown;
+  const version = store.version;
   const me = auth.fullUser;
   const absences = shell.listUsersAbsence;
-  // The time rule's clock, read again whenever the list is drawn anew (not at each scroll).
-  const nowMs = Date.now();
   const archive = store.archiveShown ? (
     <button key="archive" type="button" className="chat-archive-action" title="Arquivar" aria-label="Arquivar" onClick={() => store.askArchive()}>
       <span className="material-icons" aria-hidden="true">
@@ -114,22 +124,13 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
             data-testid="chat-list"
             data-version={store.version}
             style={{ height: '100%' }}
-            // The service's list changes in place: the list is given its entries as they stand now.
-            data={chats.slice()}
-            computeItemKey={(index, open) => `${open.type}-${open.with}-${index}`}
-            // Most rows are one height; the few a right leaves empty are measured as they come.
-            defaultItemHeight={ROW_PX}
-            increaseViewportBy={ROW_PX * 3}
+            data={chats}
+            computeItemKey={chatKey}
+            // Every row is one height, an empty one too: the list places rows without measuring them.
+            fixedItemHeight={ROW_PX}
+            increaseViewportBy={ROW_PX}
             itemContent={(_index, open) => (
-              <OpenChatItem
-                key={`${open.type}-${open.with}`}
-                chat={open}
-                users={users}
-                me={me}
-                absences={absences}
-                nowMs={nowMs}
-                gestures={store}
-              />
+              <OpenChatItem chat={open} users={users} me={me} absences={absences} nowMs={nowMs} version={version} gestures={store} />
             )}
           />
         )}

@@ -1,4 +1,3 @@
-import { makeAutoObservable, runInAction } from 'mobx';
 import type { OpenChat } from '../../../data/open-chat';
 import type { User } from '../../../data/user';
 import type { UserGroup } from '../../../data/user-group';
@@ -6,7 +5,7 @@ import type { UserService } from '../../../services/user-service';
 import { debugLog } from '../../../utils/debug-log';
 import { directRowShown, groupRowShown } from './chat-texts';
 
-export type PartnerLookup = Pick<UserService, 'getUser' | 'getUserGroup' | 'cachedUser'>;
+export type PartnerLookup = Pick<UserService, 'getUser' | 'getUserGroup' | 'cachedUser' | 'cachedUserGroup'>;
 
 /** The name an archived group is shown under. */
 export const UNAVAILABLE_GROUP = 'Grupo indisponível';
@@ -22,6 +21,9 @@ export interface PartnerRow {
 /**
  * One row's partner, looked up once through the user cache: the colleague of a direct conversation
  * or the group. Until it is known, or when the lookup fails, the row is a placeholder.
+ *
+ * A plain object, not an observable one: a list scrolls many rows in at once, and each row only
+ * needs to be drawn again when its own lookup ends (`load` says so by resolving to true).
  */
 export class OpenChatItemStore {
   partner: User | UserGroup | undefined = undefined;
@@ -35,26 +37,30 @@ export class OpenChatItemStore {
     /** The other person's id, or the group's. */
     readonly partnerId: number | undefined,
   ) {
-    makeAutoObservable<OpenChatItemStore, 'users' | 'disposed'>(this, { users: false, disposed: false, type: false, partnerId: false });
-    // A colleague the session already holds is drawn at once: a row scrolled into the list renders once.
-    if (type !== 'group' && partnerId !== undefined) this.partner = users.cachedUser(partnerId);
+    // A partner the session already holds is drawn at once: a row scrolled into the list renders once.
+    if (partnerId !== undefined) this.partner = type === 'group' ? users.cachedUserGroup(partnerId) : users.cachedUser(partnerId);
   }
 
   static of(users: PartnerLookup, chat: OpenChat): OpenChatItemStore {
     return new OpenChatItemStore(users, chat.type, chat.with);
   }
 
-  async load(): Promise<void> {
+  /** Looks the partner up unless it is known; true when the row has something new to draw. */
+  async load(): Promise<boolean> {
     const id = this.partnerId;
     this.disposed = false;
-    if (this.partner) return;
+    if (this.partner) return false;
     try {
       if (id === undefined) throw new Error('conversation without a partner');
       const partner = this.type === 'group' ? await this.users.getUserGroup(id) : await this.users.getUser(id);
-      if (!this.disposed) runInAction(() => (this.partner = partner));
+      if (this.disposed) return false;
+      this.partner = partner;
+      return true;
     } catch (e) {
       debugLog('conversa sem parceiro: ', e);
-      if (!this.disposed) runInAction(() => (this.failed = true));
+      if (this.disposed) return false;
+      this.failed = true;
+      return true;
     }
   }
 

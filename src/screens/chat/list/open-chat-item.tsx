@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import type { OpenChat } from '../../../data/open-chat';
 import type { UserAbsence } from '../../../data/user-absence';
 import type { User } from '../../../data/user';
@@ -15,6 +14,8 @@ export interface OpenChatItemProps {
   me: User | undefined;
   absences: readonly UserAbsence[];
   nowMs: number;
+  /** Moves on when the list announces a change: the entries change in place (selection, unread count). */
+  version: number;
   /** The list's gestures; one object for every row, so a row scrolled past is not drawn again. */
   gestures: RowGestures;
 }
@@ -38,11 +39,12 @@ function Placeholder() {
 }
 
 /** One conversation of the list: partner, latest message, time and the read mark. */
-export const OpenChatItem = observer(function OpenChatItem({ chat, users, me, absences, nowMs, gestures }: OpenChatItemProps) {
+export const OpenChatItem = memo(function OpenChatItem({ chat, users, me, absences, nowMs, gestures }: OpenChatItemProps) {
   // The partner is looked up once per row shown; after the first time the cache answers.
   const [store] = useState(() => OpenChatItemStore.of(users, chat));
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    void store.load();
+    void store.load().then((changed) => changed && drawAgain());
     return () => store.dispose();
   }, [store]);
   const press = useLongPress(
@@ -74,16 +76,18 @@ export const OpenChatItem = observer(function OpenChatItem({ chat, users, me, ab
       </span>
       <span className="open-chat-main">
         <span className="open-chat-name">{row.name}</span>
-        {!group && <QuroAbsenceBadge userId={row.userId} absences={absences} />}
-        <span className={`open-chat-message${unread ? ' open-chat-unread' : ''}`}>
-          {text ?? (
-            <>
-              <span className="material-icons open-chat-clip" aria-hidden="true">
-                attach_file
-              </span>
-              {' Anexo'}
-            </>
-          )}
+        <span className="open-chat-subtitle">
+          {!group && <QuroAbsenceBadge userId={row.userId} absences={absences} />}
+          <span className={`open-chat-message${unread ? ' open-chat-unread' : ''}`}>
+            {text ?? (
+              <>
+                <span className="material-icons open-chat-clip" aria-hidden="true">
+                  attach_file
+                </span>
+                {' Anexo'}
+              </>
+            )}
+          </span>
         </span>
       </span>
       <span className="open-chat-trailing">
