@@ -178,9 +178,15 @@ describe('registration data', () => {
     await context.close();
   });
 
-  it('a replaced picture is kept by a later "Salvar" and after a reload', async () => {
+  it('a replaced picture is kept by a later "Salvar" and after a reload, and keeps what an earlier "Salvar" saved', async () => {
     const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
     const personal = await openFromMenu(page);
+    // Saved first: the picture's own save of the whole record must not put the old text back.
+    await step(personal, 'Interesses').click();
+    await field(personal, 'Hobbies').fill('Fotografia');
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await bar(page, 'Perfil atualizado com sucesso.').waitFor();
+    await step(personal, 'Dados Pessoais').click();
     await personal.getByRole('button', { name: 'Alterar foto' }).click();
     const tips = page.getByRole('dialog', { name: 'Dicas para sua foto de perfil' });
     await tips.waitFor();
@@ -194,8 +200,9 @@ describe('registration data', () => {
     const [signing] = await sent('/account/mobile/putSignedAvatar');
     expect(signing.url).toMatch(/filename=retrato\.PNG/);
     expect(signing.url).toMatch(/type=PNG/);
-    const [upload] = await sent('/social/users/101');
-    const key = (upload.body as { user: { avatarUrl: string } }).user.avatarUrl;
+    const [, upload] = await sent('/social/users/101');
+    const { avatarUrl: key, hobbies } = (upload.body as { user: { avatarUrl: string; hobbies: string } }).user;
+    expect(hobbies).toBe('Fotografia');
     expect(key).toMatch(/^avatars\/.+\.png$/);
 
     await page.getByRole('button', { name: 'Salvar' }).click();
@@ -212,9 +219,10 @@ describe('registration data', () => {
     // After a reload the record the editor loads names the new picture.
     await reloaded(page);
     const other = await backendSession(DEMO.oneCompany.cpf);
-    const stored = (await (await other('GET', '/social/mobile/users/101')).json()) as { avatarUrl: string };
+    const stored = (await (await other('GET', '/social/mobile/users/101')).json()) as { avatarUrl: string; hobbies: string };
     // The record is saved with the key; the back end answers the picture's address.
     expect(stored.avatarUrl.endsWith(`/social/storage/${key}`)).toBe(true);
+    expect(stored.hobbies).toBe('Fotografia');
     expect(await page.getByTestId('registration-personal').locator('.quro-avatar').count()).toBe(1);
     await context.close();
   });

@@ -42,6 +42,7 @@ export const RegistrationDataScreen = observer(function RegistrationDataScreen({
         configuration: auth.companyConfiguration,
         bars,
         gate: fromGate ? { lift: () => shell.setShowRegistrationDataScreen() } : undefined,
+        sessionUser: () => auth.fullUser,
       }),
   );
   useEffect(() => {

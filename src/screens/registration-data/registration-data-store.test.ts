@@ -21,7 +21,7 @@ const complete = () =>
 const completeUser = (): User => Object.assign(complete(), { birthDate: DateTime.local(1990, 5, 10) });
 const preference = new Preference(new UserPreference({ id: 64, user: 108, account: new Account({ hasAcceptedUseTerms: true }) }));
 
-function setup({ user = completeUser(), communicationApi = false, gate = false }: { user?: User; communicationApi?: boolean; gate?: boolean } = {}) {
+function setup({ user = completeUser(), communicationApi = false, gate = false, sessionUser }: { user?: User; communicationApi?: boolean; gate?: boolean; sessionUser?: User } = {}) {
   const social = {
     getUser: vi.fn<RegistrationDataClient['getUser']>(async () => user),
     getAccountPreference: vi.fn<RegistrationDataClient['getAccountPreference']>(async () => preference),
@@ -31,7 +31,7 @@ function setup({ user = completeUser(), communicationApi = false, gate = false }
   const { bars, shown } = recordingBars();
   const lift = vi.fn();
   const configuration = Object.assign(new CompanyConfiguration(), { communicationApi });
-  const store = new RegistrationDataStore({ social, userId: 108, configuration, bars, gate: gate ? { lift } : undefined });
+  const store = new RegistrationDataStore({ social, userId: 108, configuration, bars, gate: gate ? { lift } : undefined, sessionUser: () => sessionUser });
   return { store, social, shown, lift, user };
 }
 
@@ -127,6 +127,22 @@ describe('saving', () => {
     await first;
     expect(store.saving).toBe(false);
     expect(social.confirmChangePasswordInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a saved record updates the session\'s copy of the person, which the picture\'s save sends whole; a refused save does not', async () => {
+    const sessionUser = new User(108, { hobbies: 'Antigo', avatarUrl: 'avatars/kept.png', firstName: 'Patrícia' });
+    const { store, social, user } = setup({ sessionUser });
+    await store.load();
+    user.hobbies = 'Refused';
+    social.updateUser.mockRejectedValueOnce(new Error('500'));
+    await store.save();
+    expect(sessionUser.hobbies).toBe('Antigo');
+
+    Object.assign(user, { hobbies: 'Xadrez', professionalPhone: '(31) 99999-0000', avatarUrl: 'avatars/loaded.png' });
+    await store.save();
+    expect(sessionUser).toMatchObject({ hobbies: 'Xadrez', professionalPhone: '(31) 99999-0000', address: 'Rua A', birthDate: user.birthDate, cellphone: '31987654321' });
+    // The picture is the upload's own business, and the session's other data stay.
+    expect([sessionUser.avatarUrl, sessionUser.id, sessionUser.firstName]).toEqual(['avatars/kept.png', 108, 'Patrícia']);
   });
 
   it('the corporate fields are written while the payroll system is not connected, and kept out otherwise', async () => {

@@ -26,6 +26,30 @@ export interface RegistrationDataDeps {
   bars: Bars;
   /** Shown as the shell's gate: a save whose two requests succeeded lifts it. */
   gate?: { lift(): void };
+  /**
+   * The session's copy of the same person, which other saves of the whole record send (the
+   * picture's): it takes what this editor saved, so such a save never puts older data back.
+   */
+  sessionUser?: () => User | undefined;
+}
+
+/** The fields the two pages change (the picture has its own save, which updates both copies). */
+export const EDITED_KEYS = [
+  'firstName', 'lastName', 'birthDate', 'instructionLevel', 'birthCity', 'gender',
+  'zipcode', 'address', 'number', 'complement', 'neighborhood', 'city',
+  'personalEmail', 'cellphone', 'emergencyContactName', 'emergencyContactPhone',
+  'facebookUrl', 'instagramUrl', 'linkedinUrl', 'skype', 'twitterUrl',
+  'favoriteSport', 'favoriteTeam', 'favoriteDishes', 'favoriteAuthor', 'hobbies',
+  'professionalPhone', 'professionalCellphone', 'externalLine', 'email',
+] as const satisfies readonly (keyof User)[];
+
+/**
+ * Copies what the editor changes from the saved record into another copy of the same person; a
+ * field the saved record lacks was not sent (it is left out of the body), so the copy keeps its own.
+ */
+export function takeEdited(from: User, to: User): void {
+  const target = to as unknown as Record<string, unknown>;
+  for (const key of EDITED_KEYS) if (from[key] !== undefined) target[key] = from[key];
 }
 
 /**
@@ -119,6 +143,8 @@ export class RegistrationDataStore {
     runInAction(() => (this.saving = true));
     try {
       await this.deps.social.updateUser({ id: user.id, body: { user } });
+      const session = this.deps.sessionUser?.();
+      if (session && session !== user && session.id === user.id) takeEdited(user, session);
       await this.deps.social.confirmChangePasswordInfo();
       if (this.disposed) return;
       this.deps.bars.success(SAVED, undefined, SAVED_BAR_MS);
