@@ -186,6 +186,8 @@ describe('registration data', () => {
     await field(personal, 'Hobbies').fill('Fotografia');
     await page.getByRole('button', { name: 'Salvar' }).click();
     await bar(page, 'Perfil atualizado com sucesso.').waitFor();
+    // Gone before the later "Salvar", whose bar says the same.
+    await bar(page, 'Perfil atualizado com sucesso.').waitFor({ state: 'detached' });
     await step(personal, 'Dados Pessoais').click();
     await personal.getByRole('button', { name: 'Alterar foto' }).click();
     const tips = page.getByRole('dialog', { name: 'Dicas para sua foto de perfil' });
