@@ -61,9 +61,13 @@ async function send(page: Page, text: string) {
 /** Reveals a row's slide actions with a finger and taps one. */
 async function slideAction(page: Page, row: Locator, direction: 'left' | 'right', action: string) {
   await row.scrollIntoViewIfNeeded();
-  const item = row.locator('xpath=ancestor::ion-item-sliding');
-  await swipe(page, item.locator('ion-item'), direction);
-  await item.locator('ion-item-option', { hasText: action }).click({ timeout: 5_000 });
+  const item = row.locator('xpath=ancestor::div[@class="chat-slide"]');
+  await swipe(page, item.locator('.chat-slide-content'), direction);
+  const button = item.getByRole('button', { name: action, exact: true });
+  // The action is in view only once the row has slid open.
+  await expect.poll(async () => (await button.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+  await expect.poll(() => item.locator('.chat-slide-content').evaluate((el) => el.style.transform)).not.toBe('');
+  await button.click({ timeout: 5_000 });
 }
 
 describe('a conversation', () => {

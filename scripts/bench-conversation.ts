@@ -19,8 +19,10 @@ export interface ConversationFigures {
   firstBubblesMs: number;
   /** From the tap until the first message of the history is on screen. */
   startReachedMs: number;
-  /** The longest task from the tap to the start. */
+  /** The longest task from the tap to the start; of it, the longest until the first bubbles and the longest while scrolling. */
   longestTaskMs: number;
+  longestOpenTaskMs: number;
+  longestScrollTaskMs: number;
   /** Tasks over 50 ms in that time. */
   longTasks: number;
   /** Most bubbles mounted at once while scrolling, and when the first page showed. */
@@ -84,8 +86,19 @@ async function until(what: string, check: () => boolean | Promise<boolean>, time
 
 const RECORD_TASKS = `(() => {
   window.__tasks = [];
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__tasks.push(e.duration); }).observe({ type: 'longtask', buffered: false });
+  window.__frames = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__tasks.push({ at: e.startTime, ms: e.duration }); }).observe({ type: 'longtask', buffered: false });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__frames.push({ at: e.startTime, ms: e.duration, blocking: e.blockingDuration, scripts: (e.scripts || []).map((s) => ({ ms: s.duration, invoker: s.invoker, fn: s.sourceFunctionName, src: s.sourceURL, at: s.sourceCharPosition })) });
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {}
 })()`;
+
+interface Task {
+  at: number;
+  ms: number;
+}
 
 const bubbles = (page: Page) => page.locator('.ion-page.conversation:not(.ion-page-hidden) .chat-row');
 
@@ -109,11 +122,20 @@ export async function benchConversation(browser: Browser, appUrl: string, backen
     await row.waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(() => ((window as unknown as { __tasks: number[] }).__tasks.length = 0));
+    await page.evaluate(() => {
+      const w = window as unknown as { __tasks: Task[]; __frames: unknown[] };
+      w.__tasks.length = 0;
+      w.__frames.length = 0;
+    });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const tapped = Date.now();
     await row.click();
     const shownAt = await until('as primeiras mensagens', async () => (await bubbles(page).count()) > 0);
     const mountedAtOpen = await bubbles(page).count();
+    const shownInPage = await page.evaluate(() => performance.now());
     let mountedMax = mountedAtOpen;
     const scroller = page.locator('.ion-page.conversation:not(.ion-page-hidden) [data-virtuoso-scroller]');
     // A person's flicks towards the top, until the first message shows.
@@ -126,7 +148,18 @@ export async function benchConversation(browser: Browser, appUrl: string, backen
       },
       240_000,
     );
-    const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
+    const tasks = await page.evaluate(() => (window as unknown as { __tasks: Task[] }).__tasks);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    }
+    if (process.env.BENCH_TRACE) {
+      // The longest frames with the scripts that ran in them, to see where the time goes.
+      const frames = await page.evaluate(() => (window as unknown as { __frames: { ms: number }[] }).__frames);
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(process.env.BENCH_TRACE, JSON.stringify({ shownAt: shownInPage, frames: frames.sort((a, b) => b.ms - a.ms).slice(0, 40) }, null, 1));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     // The live connection drops with the conversation open: three messages in the gap, two after.
@@ -148,8 +181,10 @@ export async function benchConversation(browser: Browser, appUrl: string, backen
     return {
       firstBubblesMs: shownAt - tapped,
       startReachedMs: startAt - tapped,
-      longestTaskMs: Math.round(Math.max(0, ...tasks)),
-      longTasks: tasks.filter((t) => t > GOAL.longestTaskMs).length,
+      longestTaskMs: Math.round(Math.max(0, ...tasks.map((t) => t.ms))),
+      longestOpenTaskMs: Math.round(Math.max(0, ...tasks.filter((t) => t.at < shownInPage).map((t) => t.ms))),
+      longestScrollTaskMs: Math.round(Math.max(0, ...tasks.filter((t) => t.at >= shownInPage).map((t) => t.ms))),
+      longTasks: tasks.filter((t) => t.ms > GOAL.longestTaskMs).length,
       mountedMax,
       mountedAtOpen,
       dropCounts,
@@ -165,6 +200,7 @@ export function reportConversation(f: ConversationFigures): void {
   console.log(`  do toque às primeiras mensagens:  ${f.firstBubblesMs} ms`);
   console.log(`  do toque à primeira da conversa:  ${f.startReachedMs} ms`);
   console.log(`  tarefa mais longa: ${f.longestTaskMs} ms (meta ≤ ${GOAL.longestTaskMs} ms); tarefas acima de ${GOAL.longestTaskMs} ms: ${f.longTasks}`);
+  console.log(`    a mais longa até as primeiras mensagens: ${f.longestOpenTaskMs} ms; a mais longa durante a rolagem: ${f.longestScrollTaskMs} ms`);
   console.log(`  balões montados: ${f.mountedAtOpen} ao abrir, no máximo ${f.mountedMax} durante a rolagem (meta ≤ ${GOAL.mountedBubbles})`);
   console.log(`Queda de ${DROP_MS / 1000} s com a conversa aberta (3 mensagens na queda, 2 depois): cada uma na tela ${f.dropCounts.join(', ')} vez(es) (meta 1); todas em ${f.dropShownMs} ms após a volta`);
   const met = f.longestTaskMs <= GOAL.longestTaskMs && f.mountedMax <= GOAL.mountedBubbles && f.dropCounts.every((c) => c === 1);

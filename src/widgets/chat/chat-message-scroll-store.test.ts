@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { ChatMessage } from '../../data/chat-message';
 import { OpenChat } from '../../data/open-chat';
@@ -98,11 +99,16 @@ describe('the message list', () => {
     await settle();
     expect(store.history).toBe('ready');
     expect(store.ordered.map((m) => m.id).at(-1)).toBe(9040);
+    // The list and the count above the first page change together: the list keeps its place.
+    const seen: [number, number][] = [];
+    const stop = reaction(() => [store.ordered.length, store.olderCount] as [number, number], (pair) => seen.push(pair));
     const first = store.loadOlder();
     const second = store.loadOlder();
     await settle();
     release();
     await Promise.all([first, second]);
+    stop();
+    expect(seen).toEqual([[24, 4]]);
     expect(getDirectMessages.mock.calls.map((c) => c[0].query)).toEqual([
       { limit: 20, offset: 0 },
       { limit: 20, offset: 20 },

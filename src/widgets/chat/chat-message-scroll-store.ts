@@ -183,7 +183,7 @@ export class ChatMessageScrollStore implements StateListener {
     this.messages = [...this.deps.chatService.messages];
   }
 
-  private async readPage(): Promise<number> {
+  private async readPage(older = false): Promise<number> {
     const withId = this.chat.with;
     if (withId === undefined) throw new Error('conversation without a partner');
     const query = { limit: PAGE_SIZE, offset: this.offset };
@@ -193,10 +193,16 @@ export class ChatMessageScrollStore implements StateListener {
     if (this.disposed) return 0;
     const before = this.deps.chatService.messages.length;
     this.offset += PAGE_SIZE;
-    runInAction(() => (this.hasOlder = page.length >= PAGE_SIZE));
-    // Every insert goes through the service's merge by id; its announcement redraws the list.
-    this.deps.chatService.addMessages(page);
-    return this.deps.chatService.messages.length - before;
+    // Every insert goes through the service's merge by id; its announcement takes the new list.
+    // The list, the count above the first page and the paging flags change in one step, so the
+    // list is drawn once per page with its place kept.
+    return runInAction(() => {
+      this.hasOlder = page.length >= PAGE_SIZE;
+      this.deps.chatService.addMessages(page);
+      const added = this.deps.chatService.messages.length - before;
+      if (older) this.olderCount += added;
+      return added;
+    });
   }
 
   /** The oldest message was reached: the next older page, unless one is on its way or none is left. */
@@ -204,8 +210,7 @@ export class ChatMessageScrollStore implements StateListener {
     if (this.history !== 'ready' || this.loadingOlder || !this.hasOlder || this.disposed) return;
     runInAction(() => (this.loadingOlder = true));
     try {
-      const added = await this.readPage();
-      runInAction(() => (this.olderCount += added));
+      await this.readPage(true);
     } catch (e) {
       debugLog('mensagens anteriores: ', e);
     } finally {

@@ -1,6 +1,7 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { reaction } from 'mobx';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ChatMessage } from '../../data/chat-message';
 import type { OpenChat } from '../../data/open-chat';
@@ -15,13 +16,13 @@ import { ReceiptService } from '../../services/receipt/receipt-service';
 import { UserService } from '../../services/user-service';
 import { useEntry } from '../../utils/registry-context';
 import { StateProvider } from '../../utils/state-provider';
-import { drawSoon } from '../post-infinite-scroll/deferred-entry';
 import { QuroDocumentLoad } from '../quro-widgets/quro-document-load';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { useBars } from '../quro-widgets/quro-toast';
 import { BirthdayBannerStore } from './birthday-banner-store';
 import { ChatMessageBirthdayBanner } from './chat-message-birthday-banner';
 import { ChatMessageItem } from './chat-message-item';
+import { ChatSlideRow } from './chat-slide-row';
 import { type ChatDialogs, ChatMessageScrollStore, attachmentTypeOf } from './chat-message-scroll-store';
 import './chat.css';
 
@@ -29,6 +30,8 @@ import './chat.css';
 const FIRST_INDEX = 1_000_000;
 /** Farther than this from the newest message, the scroll-down button shows. */
 const SCROLL_DOWN_AFTER_PX = 200;
+/** About a one-line bubble's row: rows not measured yet are counted at this height. */
+const ROW_HEIGHT_GUESS = 64;
 
 function useDialogs(): ChatDialogs {
   const [present, dismiss] = useIonAlert();
@@ -91,44 +94,16 @@ const Row = observer(function Row({
   getUser: (id: number) => Promise<User>;
   openAttachment: (m: ChatMessage) => void;
 }) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const bubble = <ChatMessageItem message={message} ownId={ownId} deleted={message.deleted} getUser={getUser} openAttachment={openAttachment} />;
   const actions = store.actionsOf(message);
-  // The row's slide actions are set up in a task of their own soon after it mounts (one row per
-  // frame), so a long scroll does not build every new row's gesture in the frame that shows it.
-  const [ready, setReady] = useState(false);
-  useEffect(() => (actions === 'none' ? undefined : drawSoon(() => setReady(true))), [actions]);
-  if (actions === 'none' || !ready) return <div className="chat-item-plain">{bubble}</div>;
-  const after = (run: () => void) => () => {
-    void sliding.current?.close();
-    run();
-  };
+  if (actions === 'none') return <div className="chat-item-plain">{bubble}</div>;
   return (
-    <IonItemSliding ref={sliding}>
-      {actions === 'reply' && (
-        <IonItemOptions side="start">
-          <IonItemOption className="chat-slide-action" onClick={after(() => store.reply(message))}>
-            <span className="material-icons" aria-hidden="true">
-              reply
-            </span>
-            <span className="app-visually-hidden">Responder</span>
-          </IonItemOption>
-        </IonItemOptions>
-      )}
-      <IonItem lines="none" className="chat-item">
-        {bubble}
-      </IonItem>
-      {actions === 'delete' && (
-        <IonItemOptions side="end">
-          <IonItemOption color="danger" className="chat-slide-action" onClick={after(() => store.delete(message))}>
-            <span className="material-icons" aria-hidden="true">
-              delete
-            </span>
-            Excluir
-          </IonItemOption>
-        </IonItemOptions>
-      )}
-    </IonItemSliding>
+    <ChatSlideRow
+      start={actions === 'reply' ? { label: 'Responder', icon: 'reply', run: () => store.reply(message) } : undefined}
+      end={actions === 'delete' ? { label: 'Excluir', icon: 'delete', showLabel: true, danger: true, run: () => store.delete(message) } : undefined}
+    >
+      {bubble}
+    </ChatSlideRow>
   );
 });
 
@@ -274,9 +249,23 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
     [store, ownId, getUser, openAttachment],
   );
 
+  // The list takes each new page or message as a transition: the new rows are drawn in slices
+  // between frames instead of in one long task, and a page and its count arrive together.
+  const [view, setView] = useState(() => ({ ordered: store.ordered, first: FIRST_INDEX - store.olderCount }));
+  useEffect(
+    () =>
+      reaction(
+        () => ({ ordered: store.ordered, first: FIRST_INDEX - store.olderCount }),
+        (next) => startTransition(() => setView(next)),
+        { fireImmediately: true },
+      ),
+    [store],
+  );
+
   if (store.history === 'pending') return <div className="chat-scroll" />;
   if (store.history === 'failed') return <QuroLoading size={QuroLoadingSize.medium} />;
-  const ordered = store.ordered;
+  // Until the first transition lands, the first page straight from the store: the list opens on it.
+  const { ordered, first } = view.ordered.length === 0 ? { ordered: store.ordered, first: FIRST_INDEX - store.olderCount } : view;
   return (
     <div className="chat-scroll">
       <div className="chat-scroll-messages">
@@ -286,7 +275,7 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
           role="log"
           aria-label="Mensagens"
           data={ordered}
-          firstItemIndex={FIRST_INDEX - store.olderCount}
+          firstItemIndex={first}
           initialTopMostItemIndex={Math.max(0, ordered.length - 1)}
           computeItemKey={(_index, message) => message.id ?? `${message.createdAt?.valueOf()}`}
           startReached={() => void store.loadOlder()}
@@ -295,6 +284,7 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
           atBottomStateChange={(atBottom) => setAwayFromNewest(!atBottom)}
           onScroll={onScroll}
           increaseViewportBy={{ top: 400, bottom: 200 }}
+          defaultItemHeight={ROW_HEIGHT_GUESS}
           itemContent={itemContent}
           style={{ height: '100%' }}
         />
