@@ -19,11 +19,13 @@ export function startupLoads(registry: Registry): Promise<unknown>[] {
   registry.extend(getProviders());
   const auth = registry.get(AuthService);
   const rest = registry.get(RestService);
+  let socketStart: Promise<void> = Promise.resolve();
   const loads: (() => Promise<unknown>)[] = [
     () => auth.loadCompanyConfiguration(rest.accountClient),
-    // The socket first: the chat service takes the socket its start has just made.
-    () => registry.get(SocketService).init(),
-    () => registry.get(ChatService).init(registry),
+    // The socket first: the chat service takes the socket its start has made (the start fetches
+    // the Socket.IO client the first time, so the chat waits for it).
+    () => (socketStart = registry.get(SocketService).init()),
+    () => socketStart.then(() => registry.get(ChatService).init(registry)),
     () => registry.get(OneSignalService).initOneSignal(),
     () => registry.get(NotificationService).init(),
     // The signed-in user's full record, which the feed and the post cards read their rights from.

@@ -1,9 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../utils/debug-log';
 import { FakeSocket } from './fake-socket';
 import { type SocketSession, SocketService, socketOptions } from './socket-service';
 
 const URL = 'wss://social.example.test';
+
+// The Socket.IO client the service loads itself when it is given no factory.
+const library = vi.hoisted(() => ({ made: [] as { asSocket(): unknown }[], make: undefined as undefined | (() => { asSocket(): unknown }) }));
+vi.mock('socket.io-client', () => ({
+  io: () => {
+    const socket = library.make!();
+    library.made.push(socket);
+    return socket.asSocket();
+  },
+}));
+library.make = () => new FakeSocket();
 
 /** A service on fake sockets; `sockets` holds every socket it made, `made` the options of each. */
 function service(session: { signedIn?: boolean; session?: { token?: string } }) {
@@ -131,6 +142,21 @@ describe('SocketService', () => {
     socket.deliver('error', new Error('falhou'));
     socket.deliver('disconnect', 'transport close');
     expect(lines).toEqual(['connected to Selvo api', 'connect_error', 'Erro ao conectar socket: falhou', 'disconnect']);
+  });
+
+  it('loads its client at the first start: overlapping starts make one socket, a dispose during the load makes none', async () => {
+    library.made.length = 0;
+    const socketService = new SocketService({ signedIn: true, session: { token: 't' } }, undefined, () => URL);
+    await Promise.all([socketService.init(), socketService.init()]);
+    expect(library.made).toHaveLength(1);
+    expect(socketService.socket).toBe(library.made[0]);
+
+    const late = new SocketService({ signedIn: true, session: { token: 't' } }, undefined, () => URL);
+    const starting = late.init();
+    late.dispose();
+    await starting;
+    expect(library.made).toHaveLength(1);
+    expect(late.socket).toBeUndefined();
   });
 
   it('completes even when the socket cannot be made, and says so in the debug log', async () => {

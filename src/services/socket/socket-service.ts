@@ -1,4 +1,4 @@
-import { type ManagerOptions, type Socket, type SocketOptions, io } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { FlavorConfig } from '../../config/flavor-config';
 import { debugLog } from '../../utils/debug-log';
 
@@ -45,6 +45,19 @@ export interface SocketSession {
 
 export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
 
+/** The Socket.IO client, fetched at the first connection so that it stays off the road to the feed. */
+let clientLoad: Promise<SocketFactory> | undefined;
+function loadClient(): Promise<SocketFactory> {
+  clientLoad ??= import('socket.io-client').then(
+    (client) => client.io,
+    (e: unknown) => {
+      clientLoad = undefined; // a failed download is tried again at the next start
+      throw e;
+    },
+  );
+  return clientLoad;
+}
+
 /** Told after a login sent on a connection that is not the socket's first: what came meanwhile was missed. */
 export type ReturnListener = () => void;
 
@@ -64,7 +77,8 @@ export class SocketService {
 
   constructor(
     private readonly authService: SocketSession,
-    private readonly make: SocketFactory = io,
+    /** Makes the socket; the Socket.IO client by default, loaded at the first start. */
+    private readonly make?: SocketFactory,
     private readonly url: () => string = () => FlavorConfig.current.values.socketUrl,
   ) {}
 
@@ -76,9 +90,11 @@ export class SocketService {
   async init(): Promise<void> {
     if (this.disposed) return;
     try {
-      if (this.socket?.active) return;
+      const make = this.make ?? (await loadClient());
+      // Checked after the download: a start that overlapped this one may have made the socket.
+      if (this.disposed || this.socket?.active) return;
       this.closeSocket();
-      const socket = this.make(this.url(), socketOptions());
+      const socket = make(this.url(), socketOptions());
       this.socket = socket;
       this.connections = 0;
       this.loggedInOn = 0;
