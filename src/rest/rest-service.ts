@@ -1,12 +1,35 @@
 import { Capacitor } from '@capacitor/core';
 import { FlavorConfig } from '../config/flavor-config';
 import { type AccountClient, accountOperations } from './account-client';
-import { type ExclusiveGoalClient, exclusiveGoalOperations } from './exclusive-goal-client';
+import type { ExclusiveGoalClient, exclusiveGoalOperations } from './exclusive-goal-client';
 import { HttpClient } from './http';
 import { bindTable } from './operation';
 import { type RecoveryClient, recoveryOperations } from './recovery-client';
-import { type ScheduleClient, scheduleOperations } from './schedule-client';
-import { type SocialClient, socialOperations } from './social-client';
+import type { ScheduleClient, scheduleOperations } from './schedule-client';
+import type { SocialClient, socialOperations } from './social-client';
+
+/**
+ * The operation tables of the signed-in screens, with their records. The sign-in screen needs
+ * none of them, so they travel with the code of the signed-in app, which hands them over here
+ * when it loads (`installSessionTables`).
+ */
+export interface SessionTables {
+  readonly social: typeof socialOperations;
+  readonly schedule: typeof scheduleOperations;
+  readonly exclusiveGoal: typeof exclusiveGoalOperations;
+}
+
+let sessionTables: SessionTables | undefined;
+
+/** Gives every service, built or to be built, the signed-in screens' tables. */
+export function installSessionTables(tables: SessionTables): void {
+  sessionTables = tables;
+}
+
+function loadedTables(): SessionTables {
+  if (!sessionTables) throw new Error('the signed-in clients are asked for before their code has loaded');
+  return sessionTables;
+}
 
 /** Where the service reads the session's token (the session service). */
 export interface SessionSource {
@@ -30,9 +53,6 @@ export class RestService {
   /** Whether the service was built with a session token (its typed clients send requests). */
   readonly signedIn: boolean;
   readonly accountClient: AccountClient;
-  readonly socialClient: SocialClient;
-  readonly scheduleClient: ScheduleClient;
-  readonly exclusiveGoalClient: ExclusiveGoalClient;
   /** Password recovery, which needs no session. */
   readonly recoveryClient: RecoveryClient;
   readonly socialBaseUrl: string;
@@ -40,6 +60,11 @@ export class RestService {
   readonly scheduleBaseUrl: string;
   readonly exclusiveGoalsBaseUrl: string;
   readonly httpClient: HttpClient;
+  /** The client the session's operations go through; none without a token. */
+  private readonly sessionClient: HttpClient | undefined;
+  private social: SocialClient | undefined;
+  private schedule: ScheduleClient | undefined;
+  private exclusiveGoal: ExclusiveGoalClient | undefined;
 
   constructor(sessions: SessionSource, hooks: RestServiceHooks = {}) {
     const log = hooks.log ?? (() => undefined);
@@ -71,10 +96,21 @@ export class RestService {
 
     this.signedIn = token !== undefined;
     const client = token ? this.httpClient : undefined;
-    this.socialClient = bindTable(socialOperations, client, this.socialBaseUrl);
+    this.sessionClient = client;
     this.accountClient = bindTable(accountOperations, client, this.accountBaseUrl);
-    this.scheduleClient = bindTable(scheduleOperations, client, this.scheduleBaseUrl);
-    this.exclusiveGoalClient = bindTable(exclusiveGoalOperations, client, this.exclusiveGoalsBaseUrl);
     this.recoveryClient = bindTable(recoveryOperations, this.httpClient, this.accountBaseUrl);
+  }
+
+  // The signed-in screens' clients are bound at their first use, once their tables are here.
+  get socialClient(): SocialClient {
+    return (this.social ??= bindTable(loadedTables().social, this.sessionClient, this.socialBaseUrl));
+  }
+
+  get scheduleClient(): ScheduleClient {
+    return (this.schedule ??= bindTable(loadedTables().schedule, this.sessionClient, this.scheduleBaseUrl));
+  }
+
+  get exclusiveGoalClient(): ExclusiveGoalClient {
+    return (this.exclusiveGoal ??= bindTable(loadedTables().exclusiveGoal, this.sessionClient, this.exclusiveGoalsBaseUrl));
   }
 }

@@ -1,5 +1,6 @@
 import { LoginController } from '../controllers/login/login-controller';
 import { RestService } from '../rest/rest-service';
+import type { SocialClient } from '../rest/social-client';
 import { AuthService } from '../services/auth-service';
 import { debugLog } from '../utils/debug-log';
 import { type EntrySpec, Registry, derived, notifying } from '../utils/registry';
@@ -14,8 +15,16 @@ export function firstScreenProviders(): EntrySpec[] {
   return [
     notifying(AuthService, () => new AuthService()),
     derived(RestService, AuthService, (auth) => new RestService(auth, { onUnauthorized: () => auth.logout(), log: debugLog })),
-    derived(LoginController, RestService, (rest, previous) => new LoginController(previous?.account, rest.socialClient)),
+    derived(LoginController, RestService, (rest, previous) => new LoginController(previous?.account, subordinatesOf(rest))),
   ];
+}
+
+/**
+ * The sign-in store's one social operation, asked for only by the signed-in shell: the social
+ * client (and its tables) is looked up at that call, so the first screen does not load it.
+ */
+export function subordinatesOf(rest: RestService): Pick<SocialClient, 'getUserSubordinateAjax'> {
+  return { getUserSubordinateAjax: (...args) => rest.socialClient.getUserSubordinateAjax(...args) };
 }
 
 /** The entry point's registry: the first screen's entries now, the others with the routed app. */

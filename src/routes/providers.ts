@@ -9,6 +9,9 @@ import { ForgotPasswordController } from '../controllers/forgot-password/forgot-
 import { LoginController } from '../controllers/login/login-controller';
 import { PostController } from '../controllers/post-composer/post-controller';
 import { RestService } from '../rest/rest-service';
+// The signed-in screens' operation tables come with this list, for every RestService.
+import '../rest/session-tables';
+import { subordinatesOf } from './first-providers';
 import { AuthService } from '../services/auth-service';
 import { debugLog } from '../utils/debug-log';
 import { DownloadService } from '../services/downloads/download-service';
@@ -36,7 +39,7 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     derived(ChatService, SocketService, (socket) => new ChatService(socket)),
     derived(OneSignalService, RestService, (rest) => new OneSignalService(rest)),
     derived(ForgotPasswordController, RestService, (rest) => new ForgotPasswordController(rest.recoveryClient)),
-    derived(LoginController, RestService, (rest, previous) => new LoginController(previous?.account, rest.socialClient)),
+    derived(LoginController, RestService, (rest, previous) => new LoginController(previous?.account, subordinatesOf(rest))),
     derived(AuthenticatedController, RestService, (rest) => new AuthenticatedController(rest.accountClient, rest.socialClient)),
     derived(PostInfiniteScrollController, RestService, (rest) => new PostInfiniteScrollController(rest.socialClient)),
     derived(PostController, RestService, () => new PostController()),

@@ -4,6 +4,8 @@ import { buildServer } from '../../server/app';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../../server/demo-people';
 import { Flavor, FlavorConfig, FlavorValues } from '../config/flavor-config';
 import { RestService } from '../rest/rest-service';
+// Tests build services as the signed-in app does, with its operation tables loaded.
+import '../rest/session-tables';
 import { debugLog } from '../utils/debug-log';
 import { AuthService } from '../services/auth-service';
 import { memoryPreferences } from '../services/preferences';

@@ -1,0 +1,28 @@
+import { describe, expect, it, vi } from 'vitest';
+
+describe('the first screen without the signed-in tables', () => {
+  it('builds the sign-in store and its services; the shell\'s call reaches the social client once its tables are here', async () => {
+    // A fresh module graph: the signed-in app's tables are not loaded, as on the sign-in screen.
+    vi.resetModules();
+    const { Flavor, FlavorConfig, FlavorValues } = await import('../config/flavor-config');
+    FlavorConfig.create(Flavor.PRODUCTION, new FlavorValues('https://s.test/social', 'https://s.test/account', '', '', 'https://s.test', 'https://s.test/schedule', 'https://s.test/goals'));
+    const { RestService } = await import('../rest/rest-service');
+    const { LoginController } = await import('../controllers/login/login-controller');
+    const { subordinatesOf } = await import('./first-providers');
+
+    const rest = new RestService({ session: { token: 'tok' } });
+    const send = vi.spyOn(rest.httpClient, 'send').mockResolvedValue([102, 103]);
+    const store = new LoginController(undefined, subordinatesOf(rest));
+    expect(rest.accountClient.getCompanyConfiguration).toBeTypeOf('function');
+    expect(() => rest.socialClient).toThrow(/before their code has loaded/);
+    await expect(store.getUserSubordinate()).rejects.toThrow(/before their code has loaded/);
+    expect(send).not.toHaveBeenCalled();
+
+    await import('../rest/session-tables');
+    await store.getUserSubordinate();
+    expect(store.userSubordinate).toEqual([102, 103]);
+    expect(send).toHaveBeenCalledWith(rest.socialBaseUrl, expect.objectContaining({ method: 'GET', path: '/users/userSubordinateAjax' }));
+    // Bound once: the same client for every caller of this service.
+    expect(rest.socialClient).toBe(rest.socialClient);
+  });
+});
