@@ -12,14 +12,12 @@ import { type Connectivity, NO_NETWORK, deviceConnectivity } from '../../../serv
 import { useNotificationReceivers } from '../../../services/local-notifications/use-notification-receivers';
 import { useCommentsOpener } from '../../post/comments/use-comments-opener';
 import { useConnectionStatus } from '../../../services/use-connection-status';
+import { lazyScreen } from '../../../routes/lazy-screen';
 import { debugLog } from '../../../utils/debug-log';
 import { useEntry } from '../../../utils/registry-context';
 import { PostInfiniteScroll } from '../../../widgets/post-infinite-scroll/post-infinite-scroll';
 import { HomeScreen } from '../../home/home-screen';
-import { MenuScreen } from '../../menu/menu-screen';
 import { NoConnectScreen } from '../../no-connect/no-connect-screen';
-import { NotificationScreen } from '../../notifications/notification-screen';
-import { WalletScreen } from '../../wallet/wallet-screen';
 import { ReviewPrompt } from './review-prompt';
 import { ShellGates, anyGateShown } from './shell-gates';
 import { type ShellTab, ShellTabBar } from './tab-bar';
@@ -38,6 +36,11 @@ const TABS: Record<TabId, Omit<ShellTab, 'dot'>> = {
 export function shellTabs(wallet: boolean): TabId[] {
   return wallet ? ['home', 'notifications', 'wallet', 'menu'] : ['home', 'notifications', 'menu'];
 }
+
+// The other tabs load at their first tap, so the feed's first card waits for none of their code.
+const NotificationScreen = lazyScreen(() => import('../../notifications/notification-screen'));
+const WalletScreen = lazyScreen(() => import('../../wallet/wallet-screen'));
+const MenuScreen = lazyScreen(() => import('../../menu/menu-screen'));
 
 function TabScreen({ tab }: { tab: TabId }) {
   switch (tab) {
