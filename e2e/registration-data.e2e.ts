@@ -206,6 +206,9 @@ describe('registration data', () => {
     const { avatarUrl: key, hobbies } = (upload.body as { user: { avatarUrl: string; hobbies: string } }).user;
     expect(hobbies).toBe('Fotografia');
     expect(key).toMatch(/^avatars\/.+\.png$/);
+    // The page draws the new picture (the 1×1 one just stored) from the address the save answered.
+    const drawn = personal.locator('.quro-avatar img');
+    await expect.poll(() => drawn.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)), { timeout: 10_000 }).toBe(1);
 
     await page.getByRole('button', { name: 'Salvar' }).click();
     await bar(page, 'Perfil atualizado com sucesso.').waitFor();

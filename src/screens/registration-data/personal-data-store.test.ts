@@ -199,7 +199,7 @@ describe('the privacy switches', () => {
 });
 
 describe('the picture', () => {
-  it('after the tips a picked photo is uploaded; the new key goes into the edited record, so a later save keeps it', async () => {
+  it('after the tips a picked photo is uploaded; the page draws the address the save answered and the new key goes into the edited record, so a later save keeps it', async () => {
     const { store, user, uploadAvatar, shown } = setup();
     store.askForAvatar();
     expect(store.avatarStage).toBe('tips');
@@ -208,9 +208,9 @@ describe('the picture', () => {
     const done = store.pickAvatar();
     await settle();
     expect(store.avatarStage).toBe('uploading');
-    upload.resolve({ ok: true, key: 'avatars/new.jpeg' });
+    upload.resolve({ ok: true, key: 'avatars/new.jpeg', address: 'https://cdn.test/avatars/new.jpeg' });
     await done;
-    expect([store.avatarStage, store.newAvatarUrl, user.avatarUrl]).toEqual(['idle', 'avatars/new.jpeg', 'avatars/new.jpeg']);
+    expect([store.avatarStage, store.newAvatarUrl, user.avatarUrl]).toEqual(['idle', 'https://cdn.test/avatars/new.jpeg', 'avatars/new.jpeg']);
     expect((user.toJson() as { avatarUrl: string }).avatarUrl).toBe('avatars/new.jpeg');
     expect(shown).toEqual([{ kind: 'success', message: AVATAR_SAVED, ms: 2000 }]);
   });

@@ -293,7 +293,8 @@ export class PersonalDataStore {
     if (this.disposed) return;
     runInAction(() => {
       if (outcome.ok) {
-        this.newAvatarUrl = outcome.key;
+        // The page draws the address the save answered; the edited record keeps the key.
+        this.newAvatarUrl = outcome.address || outcome.key;
         this.deps.user.avatarUrl = outcome.key;
         this.revision++;
       } else {

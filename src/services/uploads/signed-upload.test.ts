@@ -135,7 +135,7 @@ describe('signed uploads', () => {
     const updateUser = async (u: User) => void saves.push(u.avatarUrl);
 
     const ok = await uploadAvatar(rest, user, file('/fotos/eu.jpg'), updateUser);
-    expect(ok.ok).toBe(true);
+    expect(ok).toMatchObject({ ok: true, address: undefined });
     const [sign] = server().requests('/account/mobile/putSignedAvatar');
     expect(sign.query).toEqual({ filename: 'eu.jpg', type: 'jpg' });
     expect(saves).toEqual([(ok as { key: string }).key]);
@@ -153,12 +153,14 @@ describe('signed uploads', () => {
     ['an upper-case extension, unchanged', '/fotos/retrato.PNG', 'retrato.PNG', 'PNG'],
     ['the last of several dots', '/fotos/eu.perfil.jpeg', 'eu.perfil.jpeg', 'jpeg'],
     ['a name without a dot, whole', '/fotos.2024/retrato', 'retrato', 'retrato'],
-  ])('signs the avatar with its name and type, and sends the bytes as that type: %s', async (_case, path, filename, type) => {
+  ])('signs the avatar with its name and type, sends the bytes as that type, and gives the address the save answers: %s', async (_case, path, filename, type) => {
     const { rest } = await signedIn();
-    const outcome = await uploadAvatar(rest, new User(101), file(path), async () => undefined);
+    const outcome = await uploadAvatar(rest, new User(101), file(path), (u) => rest.socialClient.updateUser({ id: 101, body: { user: u } }));
     expect(outcome.ok).toBe(true);
+    const { key, address } = outcome as { key: string; address?: string };
+    expect(address).toBe(`${server().base}/social/storage/${key}`);
     expect(server().requests('/account/mobile/putSignedAvatar').map((r) => r.query)).toEqual([{ filename, type }]);
-    expect(puts().map((r) => r.headers['content-type'])).toEqual([`image/${type}`]);
+    expect(puts().filter((r) => r.path.includes('/storage/')).map((r) => r.headers['content-type'])).toEqual([`image/${type}`]);
   });
 
   it('removes a link\'s old image first, then saves the link with the new key before sending the bytes', async () => {

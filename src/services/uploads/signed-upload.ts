@@ -1,6 +1,6 @@
 import { CompanyPhoto } from '../../data/company-photo';
 import { Images } from '../../data/images';
-import type { User } from '../../data/user';
+import { User } from '../../data/user';
 import type { UserLink } from '../../data/user-link';
 import { UserSolicitationAttachment } from '../../data/user-solicitation-attachment';
 import { Videos } from '../../data/videos';
@@ -154,8 +154,11 @@ export async function uploadRequestAttachment(
   return { path: file.path, key, transferred, saved };
 }
 
-/** The avatar's outcome: the saved user, or the failure text to show. */
-export type AvatarOutcome = { ok: true; key: string } | { ok: false; message: string; error: unknown };
+/**
+ * The avatar's outcome: the new key with the picture's address the save answered (when its reply is
+ * a user record), or the failure text to show.
+ */
+export type AvatarOutcome = { ok: true; key: string; address?: string } | { ok: false; message: string; error: unknown };
 
 /**
  * The avatar: signed by the account back end, turned upright, transferred, and only then the
@@ -172,8 +175,8 @@ export async function uploadAvatar(rest: RestService, user: User, file: UploadFi
     const upright = { ...file, bytes: await uprightImage(file.bytes) };
     if (!(await transferBytes(url, upright, `image/${type}`))) throw new Error('the avatar bytes did not arrive');
     user.avatarUrl = key;
-    await updateUser(user);
-    return { ok: true, key };
+    const saved = await updateUser(user);
+    return { ok: true, key, address: saved instanceof User ? saved.avatarUrl : undefined };
   } catch (error) {
     user.avatarUrl = previous;
     try {
