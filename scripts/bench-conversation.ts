@@ -172,10 +172,11 @@ export async function benchConversation(browser: Browser, appUrl: string, backen
     await new Promise((resolve) => setTimeout(resolve, DROP_MS));
     const returned = Date.now();
     for (const text of texts.slice(3)) await send(text);
+    // A message that never shows is counted 0 below, and the figures of the scroll still print.
     const shownAll = await until('as cinco mensagens', async () => {
       for (const text of texts) if ((await bubbles(page).filter({ hasText: text }).count()) === 0) return false;
       return true;
-    });
+    }).catch(() => Number.NaN);
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     const dropCounts = await Promise.all(texts.map((text) => page.locator('.chat-row .chat-text', { hasText: new RegExp(`^${text}$`) }).count()));
     return {
