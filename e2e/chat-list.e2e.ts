@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BACKEND_URL, DEMO, backend, launch, scanScreen, sent } from './harness';
+import { BACKEND_URL, DEMO, backend, launch, scanScreen, sent, shownToPerson } from './harness';
 import { signedIn, withoutMissingPictures } from './signed-in';
 
 let browser: Browser;
@@ -149,6 +149,7 @@ describe('the chat list', () => {
     await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/Chat/Conversation');
     // The conversation with the chosen colleague, named in its header.
     await page.locator('ion-header.conversation-header', { hasText: 'Bruno Carvalho Siqueira' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => shownToPerson(page.locator('ion-header.conversation-header', { hasText: 'Bruno Carvalho Siqueira' })), { timeout: 5_000 }).toBe(true);
     await page.goBack();
     await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/Chat');
     await row(page, 'Bruno Carvalho Siqueira').waitFor();
@@ -163,6 +164,7 @@ describe('the chat list', () => {
     expect(await group.getByTestId('read-mark').count()).toBe(0);
     await group.click();
     await page.locator('ion-header.conversation-header', { hasText: 'Comitê de Confraterniza' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => shownToPerson(page.locator('ion-header.conversation-header', { hasText: 'Comitê de Confraterniza' })), { timeout: 5_000 }).toBe(true);
     await page.goBack();
     await expect.poll(() => group.getByTestId('read-mark').count(), { timeout: 10_000 }).toBe(1);
     expect(await group.locator('.open-chat-unread').count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BACKEND_URL, DEMO, backend, launch, scanScreen, sent, swipe } from './harness';
+import { BACKEND_URL, DEMO, backend, launch, scanScreen, sent, shownToPerson, swipe } from './harness';
 import { signedIn, withoutMissingPictures } from './signed-in';
 
 let browser: Browser;
@@ -26,7 +26,7 @@ async function hook(path: string, body: unknown) {
 
 /** The page on top: the one the router shows. */
 const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-const conversation = (page: Page) => page.locator('.ion-page.conversation:not(.ion-page-hidden)').last();
+const conversation = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) > .conversation').last();
 const bubbles = (page: Page) => conversation(page).locator('.chat-row');
 const bubble = (page: Page, text: string) => bubbles(page).filter({ hasText: text });
 const field = (page: Page) => conversation(page).getByRole('textbox', { name: 'Escrever mensagem' });
@@ -49,7 +49,10 @@ async function openFromList(page: Page, name: string) {
   await goTo(page, '/Chat');
   await page.getByTestId('chat-list').locator('button.open-chat-row', { hasText: name }).click({ timeout: 10_000 });
   // The header cuts a name after 25 characters.
-  await conversation(page).locator('.conversation-name', { hasText: name.slice(0, 25) }).waitFor({ timeout: 10_000 });
+  const title = conversation(page).locator('.conversation-name', { hasText: name.slice(0, 25) });
+  await title.waitFor({ timeout: 10_000 });
+  // Drawn for a person to see, not only present in the page.
+  await expect.poll(() => shownToPerson(title), { timeout: 5_000 }).toBe(true);
   await bubbles(page).first().waitFor({ timeout: 10_000 });
 }
 

@@ -19,7 +19,7 @@ async function goTo(page: Page, path: string) {
   }, path);
 }
 
-const conversation = (page: Page) => page.locator('.ion-page.conversation:not(.ion-page-hidden)').last();
+const conversation = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) > .conversation').last();
 
 /** Ana's conversation with Bruno, scrolled until the attachment `name` is drawn; gives its chip. */
 async function attachment(page: Page, name: string) {

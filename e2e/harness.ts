@@ -313,3 +313,17 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
     await cdp.detach();
   }
 }
+
+/**
+ * Whether a person sees `target`: neither it nor a page around it is still the router's
+ * not-yet-shown page ("ion-page-invisible") or drawn fully transparent. Clicks reach such
+ * elements all the same, so a screen left blank would otherwise go unnoticed.
+ */
+export async function shownToPerson(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      if (node.classList.contains('ion-page-invisible') || getComputedStyle(node).opacity === '0') return false;
+    }
+    return true;
+  });
+}

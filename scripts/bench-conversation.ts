@@ -100,7 +100,7 @@ interface Task {
   ms: number;
 }
 
-const bubbles = (page: Page) => page.locator('.ion-page.conversation:not(.ion-page-hidden) .chat-row');
+const bubbles = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) > .conversation .chat-row');
 
 export async function benchConversation(browser: Browser, appUrl: string, backend: FastifyInstance, signIn: (page: Page) => Promise<number>): Promise<ConversationFigures> {
   await backend.inject({ method: 'POST', url: '/__test/reset' });
@@ -137,7 +137,7 @@ export async function benchConversation(browser: Browser, appUrl: string, backen
     const mountedAtOpen = await bubbles(page).count();
     const shownInPage = await page.evaluate(() => performance.now());
     let mountedMax = mountedAtOpen;
-    const scroller = page.locator('.ion-page.conversation:not(.ion-page-hidden) [data-virtuoso-scroller]');
+    const scroller = page.locator('.ion-page:not(.ion-page-hidden) > .conversation [data-virtuoso-scroller]');
     // A person's flicks towards the top, until the first message shows.
     const startAt = await until(
       'o início da conversa',

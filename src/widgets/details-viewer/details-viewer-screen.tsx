@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useRouteArgument } from '../../utils/navigation';
 import { debugLog } from '../../utils/debug-log';
@@ -65,7 +65,8 @@ export function DetailsViewer({ args, showPdfPolicy }: { args: DetailsViewerScre
   };
 
   return (
-    <IonPage className="details-viewer">
+    // Inside the route's own page, which the router shows: a page of its own here would stay hidden.
+    <div className="details-viewer">
       <IonHeader className="ion-no-border">
         <IonToolbar className="details-viewer-bar">
           <IonButtons slot="start">
@@ -99,7 +100,7 @@ export function DetailsViewer({ args, showPdfPolicy }: { args: DetailsViewerScre
           <p className="details-viewer-loading">Carregando...</p>
         </PromptDialog>
       )}
-    </IonPage>
+    </div>
   );
 }
 

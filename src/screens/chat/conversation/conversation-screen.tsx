@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import groupDefault from '../../../assets/images/group-default.svg';
@@ -80,7 +80,8 @@ export const Conversation = observer(function Conversation({ chat }: { chat: Ope
   }, [store]);
   const partner = store.partner;
   return (
-    <IonPage className="conversation">
+    // Inside the route's own page, which the router shows: a page of its own here would stay hidden.
+    <div className="conversation">
       {partner ? (
         <>
           <Header store={store} />
@@ -95,7 +96,7 @@ export const Conversation = observer(function Conversation({ chat }: { chat: Ope
           </div>
         </IonContent>
       )}
-    </IonPage>
+    </div>
   );
 });
 
