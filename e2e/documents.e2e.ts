@@ -64,6 +64,9 @@ describe('documents in the browser', () => {
   it('an attachment asked with an expired session signs out, and the dialog does not stay', async () => {
     const { page, context } = await signedIn(browser);
     const pdf = await attachment(page, 'nota-fiscal-4471.pdf');
+    // The chip must stand still before the session ends: a list still settling redraws it, and
+    // the click would wait past the sign-out that an unrelated request could bring meanwhile.
+    await pdf.click({ trial: true });
     await backend.expireTokens();
     await pdf.click();
     await expect.poll(() => page.getByRole('button', { name: 'Entrar' }).isVisible(), { timeout: 15_000 }).toBe(true);
