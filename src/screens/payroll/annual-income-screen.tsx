@@ -1,4 +1,4 @@
-import { IonContent, useIonActionSheet } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AnnualIncomeController } from '../../controllers/payroll/annual-income-controller';
@@ -7,14 +7,12 @@ import { faSolid } from '../../data/read/display';
 import { AuthService } from '../../services/auth-service';
 import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
-import { IconGlyphView } from '../../widgets/icon-glyph';
-import { QuroColors } from '../../widgets/quro-colors';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroSectionTitle } from '../../widgets/quro-widgets/quro-section-title';
 import { QuroSimpleListTile } from '../../widgets/quro-widgets/quro-simple-list-tile';
 import { AnnualIncomeListStore, branchLabel } from './annual-income-list-store';
 import { PAYROLL_TEXTS } from './payroll-texts';
-import { PayrollLoading, PayrollMessage } from './payroll-views';
+import { BranchMenuButton, PayrollLoading, PayrollMessage } from './payroll-views';
 
 const INVOICE = faSolid(0xf570);
 
@@ -23,7 +21,6 @@ export const AnnualIncomeScreen = observer(function AnnualIncomeScreen() {
   const incomes = useEntry(AnnualIncomeController);
   const auth = useEntry(AuthService);
   const navigator = useNavigator();
-  const [presentMenu] = useIonActionSheet();
   const [store] = useState(() => new AnnualIncomeListStore(incomes, () => auth.companyConfiguration));
 
   useEffect(() => {
@@ -37,25 +34,7 @@ export const AnnualIncomeScreen = observer(function AnnualIncomeScreen() {
     else navigator.pushNamed(target.route, target.statement);
   };
 
-  const menu = store.hasBranchMenu
-    ? [
-        <button
-          key="branches"
-          type="button"
-          className="payroll-branch-button"
-          title={PAYROLL_TEXTS.branchMenu}
-          aria-label={PAYROLL_TEXTS.branchMenu}
-          onClick={() =>
-            void presentMenu({
-              header: PAYROLL_TEXTS.branchMenu,
-              buttons: incomes.branches.map((branch) => ({ text: branchLabel(branch), handler: () => store.choose(branch) })),
-            })
-          }
-        >
-          <IconGlyphView glyph={faSolid(0xf1ad)} size={20} color={QuroColors.grey700} />
-        </button>,
-      ]
-    : [];
+  const menu = store.hasBranchMenu ? [<BranchMenuButton key="branches" branches={incomes.branches} onChoose={(branch) => store.choose(branch)} />] : [];
 
   const statements = store.statements;
   let list;

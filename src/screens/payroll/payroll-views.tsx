@@ -1,12 +1,14 @@
-import { IonFab, IonFabButton } from '@ionic/react';
+import { IonFab, IonFabButton, useIonActionSheet } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { faRegular, materialIcon } from '../../data/read/display';
+import type { Branch } from '../../data/branch';
+import { faRegular, faSolid, materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroColors } from '../../widgets/quro-colors';
 import { QuroEmptyMessage } from '../../widgets/quro-widgets/quro-empty-message';
 import { QuroLabeledValueCell } from '../../widgets/quro-widgets/quro-labeled-value-cell';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { QuroTable } from '../../widgets/quro-widgets/quro-table';
+import { branchLabel } from './annual-income-list-store';
 import { PAYROLL_TEXTS } from './payroll-texts';
 import type { UploadedFileRow, UploadedFilesStore } from './uploaded-files-store';
 import './payroll.css';
@@ -21,6 +23,27 @@ export function PayrollMessage({ text }: { text: string }) {
     <div className="payroll-message">
       <QuroEmptyMessage text={text} icon={faRegular(0xf57a)} />
     </div>
+  );
+}
+
+/** The app bar's branch button (F1AD): a menu of the branches, each named by its label. */
+export function BranchMenuButton<B extends Pick<Branch, 'id' | 'name' | 'tradingName'>>({ branches, onChoose }: { branches: readonly B[]; onChoose: (branch: B) => void }) {
+  const [presentMenu] = useIonActionSheet();
+  return (
+    <button
+      type="button"
+      className="payroll-branch-button"
+      title={PAYROLL_TEXTS.branchMenu}
+      aria-label={PAYROLL_TEXTS.branchMenu}
+      onClick={() =>
+        void presentMenu({
+          header: PAYROLL_TEXTS.branchMenu,
+          buttons: branches.map((branch) => ({ text: branchLabel(branch), handler: () => onChoose(branch) })),
+        })
+      }
+    >
+      <IconGlyphView glyph={faSolid(0xf1ad)} size={20} color={QuroColors.grey700} />
+    </button>
   );
 }
 

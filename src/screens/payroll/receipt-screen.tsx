@@ -1,4 +1,4 @@
-import { IonContent, useIonActionSheet } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ReceiptController } from '../../controllers/payroll/receipt-controller';
@@ -8,13 +8,10 @@ import { AuthService } from '../../services/auth-service';
 import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { Accordion } from '../../widgets/accordion/accordion';
-import { IconGlyphView } from '../../widgets/icon-glyph';
-import { QuroColors } from '../../widgets/quro-colors';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroSimpleListTile } from '../../widgets/quro-widgets/quro-simple-list-tile';
-import { branchLabel } from './annual-income-list-store';
 import { PAYROLL_TEXTS } from './payroll-texts';
-import { PayrollLoading, PayrollMessage } from './payroll-views';
+import { BranchMenuButton, PayrollLoading, PayrollMessage } from './payroll-views';
 import { ReceiptListStore, payslipTileText } from './receipt-list-store';
 
 const PAYSLIP = faSolid(0xf53d);
@@ -53,7 +50,6 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
   const payslips = useEntry(ReceiptController);
   const auth = useEntry(AuthService);
   const navigator = useNavigator();
-  const [presentMenu] = useIonActionSheet();
   const [store] = useState(() => new ReceiptListStore(payslips, () => auth.companyConfiguration));
 
   useEffect(() => {
@@ -68,25 +64,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
   };
 
   const branchMenu =
-    payslips.branches.length >= 2
-      ? [
-          <button
-            key="branches"
-            type="button"
-            className="payroll-branch-button"
-            title={PAYROLL_TEXTS.branchMenu}
-            aria-label={PAYROLL_TEXTS.branchMenu}
-            onClick={() =>
-              void presentMenu({
-                header: PAYROLL_TEXTS.branchMenu,
-                buttons: payslips.branches.map((branch) => ({ text: branchLabel(branch), handler: () => payslips.setSelectedBranch(branch) })),
-              })
-            }
-          >
-            <IconGlyphView glyph={faSolid(0xf1ad)} size={20} color={QuroColors.grey700} />
-          </button>,
-        ]
-      : [];
+    payslips.branches.length >= 2 ? [<BranchMenuButton key="branches" branches={payslips.branches} onChoose={(branch) => payslips.setSelectedBranch(branch)} />] : [];
 
   const headers = store.headers;
   let body;
