@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BACKEND_URL, DEMO, backend, launch, scanScreen, sent, shownToPerson } from './harness';
+import { backend, BACKEND_URL, DEMO, goTo, launch, scanScreen, sent, shownToPerson } from './harness';
 import { signedIn, withoutMissingPictures } from './signed-in';
 
 let browser: Browser;
@@ -11,14 +11,6 @@ afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
 const ANA = 101;
-
-/** Opens a route by its address, as a link inside the app would. */
-async function goTo(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 /** Sends a live event to a signed-in person through the local back end. */
 async function emit(userId: number, event: string, data: unknown) {

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BACKEND_URL, DEMO, backend, launch, scanScreen, sent, shownToPerson, swipe } from './harness';
+import { backend, BACKEND_URL, DEMO, goTo, launch, scanScreen, sent, shownToPerson, swipe } from './harness';
 import { signedIn, withoutMissingPictures } from './signed-in';
 
 let browser: Browser;
@@ -11,13 +11,6 @@ afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
 const ANA = 101;
-
-async function goTo(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 async function hook(path: string, body: unknown) {
   const response = await fetch(`${BACKEND_URL}/__test${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backend, launch, sent } from './harness';
+import { backend, goTo, launch, sent } from './harness';
 import { signedIn } from './signed-in';
 
 let browser: Browser;
@@ -11,13 +11,6 @@ afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
 const UUID_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.(\w*)$/;
-
-async function goTo(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const conversation = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) > .conversation').last();
 

@@ -327,3 +327,11 @@ export async function shownToPerson(target: Locator): Promise<boolean> {
     return true;
   });
 }
+
+/** Opens a route by its address, as a link inside the app would. */
+export async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
