@@ -20,6 +20,8 @@ async function hook(path: string, body: unknown) {
 /** The page on top: the one the router shows. */
 const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const conversation = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) > .conversation').last();
+/** The windowed list of the messages, by its role and name. */
+const messageLog = (page: Page) => conversation(page).getByRole('log', { name: 'Mensagens' });
 const bubbles = (page: Page) => conversation(page).locator('.chat-row');
 const bubble = (page: Page, text: string) => bubbles(page).filter({ hasText: text });
 const field = (page: Page) => conversation(page).getByRole('textbox', { name: 'Escrever mensagem' });
@@ -28,7 +30,7 @@ const texts = (page: Page) => conversation(page).locator('.chat-row .chat-text')
 /** The bubble holding `text`, the windowed list scrolled up step by step until it is drawn. */
 async function scrolledTo(page: Page, text: string): Promise<Locator> {
   const found = bubble(page, text);
-  const list = conversation(page).locator('[data-virtuoso-scroller]');
+  const list = messageLog(page);
   for (let i = 0; i < 20 && (await found.count()) === 0; i++) {
     await list.evaluate((el) => el.scrollBy({ top: -250 }));
     await page.waitForTimeout(150);
@@ -103,7 +105,7 @@ describe('a conversation', () => {
     expect((await sent('/social/chatMessages/9022')).map((r) => r.method)).toEqual(['DELETE']);
 
     // The oldest messages come with the next page when the top is reached.
-    const list = conversation(page).locator('[data-virtuoso-scroller]');
+    const list = messageLog(page);
     for (let i = 0; i < 8 && !(await conversation(page).getByText('Oi, Bruno! Tudo bem?').count()); i++) {
       await list.evaluate((el) => el.scrollTo({ top: 0 }));
       await page.waitForTimeout(300);

@@ -20,7 +20,7 @@ async function attachment(page: Page, name: string) {
   await page.getByTestId('chat-list').locator('button.open-chat-row', { hasText: 'Bruno Carvalho Siqueira' }).click({ timeout: 10_000 });
   await conversation(page).locator('.chat-row').first().waitFor({ timeout: 10_000 });
   const chip = conversation(page).getByRole('button', { name });
-  const list = conversation(page).locator('[data-virtuoso-scroller]');
+  const list = conversation(page).getByRole('log', { name: 'Mensagens' });
   for (let i = 0; i < 20 && (await chip.count()) === 0; i++) {
     await list.evaluate((el) => el.scrollBy({ top: -250 }));
     await page.waitForTimeout(150);

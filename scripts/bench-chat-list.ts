@@ -84,7 +84,7 @@ function heaviest(taken: Taken): string[] {
 }
 
 const mountedRows = (page: Page) =>
-  page.evaluate(() => document.querySelectorAll('[data-testid="chat-list"] [data-item-index]').length);
+  page.evaluate(() => document.querySelectorAll('[data-testid="chat-list"] [data-index]').length);
 
 async function fling(cdp: CDPSession, page: Page): Promise<void> {
   const x = 196;
@@ -127,7 +127,7 @@ export async function benchChatList(browser: Browser, appUrl: string, signIn: (p
     }
     const scrollTasks = await takeTasks(page);
     const reachedEnd = await page.evaluate(
-      (last) => document.querySelector(`[data-testid="chat-list"] [data-item-index="${last}"]`) !== null,
+      (last) => document.querySelector(`[data-testid="chat-list"] [data-index="${last}"]`) !== null,
       CONVERSATIONS - 1,
     );
     return {

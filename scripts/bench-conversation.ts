@@ -137,7 +137,7 @@ export async function benchConversation(browser: Browser, appUrl: string, backen
     const mountedAtOpen = await bubbles(page).count();
     const shownInPage = await page.evaluate(() => performance.now());
     let mountedMax = mountedAtOpen;
-    const scroller = page.locator('.ion-page:not(.ion-page-hidden) > .conversation [data-virtuoso-scroller]');
+    const scroller = page.locator('.ion-page:not(.ion-page-hidden) > .conversation [role="log"]');
     // A person's flicks towards the top, until the first message shows.
     const startAt = await until(
       'o início da conversa',

@@ -1,8 +1,7 @@
 import { useIonAlert } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { ChatMessage } from '../../data/chat-message';
 import type { OpenChat } from '../../data/open-chat';
 import { User } from '../../data/user';
@@ -19,6 +18,7 @@ import { StateProvider } from '../../utils/state-provider';
 import { QuroDocumentLoad } from '../quro-widgets/quro-document-load';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { useBars } from '../quro-widgets/quro-toast';
+import { EndAnchoredList, type EndAnchoredListHandle } from '../windowed-list/end-anchored-list';
 import { BirthdayBannerStore } from './birthday-banner-store';
 import { ChatMessageBirthdayBanner } from './chat-message-birthday-banner';
 import { ChatMessageItem } from './chat-message-item';
@@ -26,12 +26,15 @@ import { ChatSlideRow } from './chat-slide-row';
 import { type ChatDialogs, ChatMessageScrollStore, attachmentTypeOf } from './chat-message-scroll-store';
 import './chat.css';
 
-/** The index the list counts its first item from; older pages count down from it. */
-const FIRST_INDEX = 1_000_000;
 /** Farther than this from the newest message, the scroll-down button shows. */
 const SCROLL_DOWN_AFTER_PX = 200;
 /** About a one-line bubble's row: rows not measured yet are counted at this height. */
 const ROW_HEIGHT_GUESS = 64;
+/** Rows drawn beyond each end of the visible part: a flick shows drawn rows, not blank space. */
+const OVERSCAN_ROWS = 6;
+
+/** A message's key in the list: its id, or for one not yet given an id its time. */
+const messageKey = (message: ChatMessage) => message.id ?? `${message.createdAt?.valueOf()}`;
 
 function useDialogs(): ChatDialogs {
   const [present, dismiss] = useIonAlert();
@@ -210,7 +213,7 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
     chat.type === 'direct' && partner instanceof User ? new BirthdayBannerStore(partner, () => store.messageSent, { openPrefs: () => PreferencesStore.open() }) : undefined,
   );
   const [documents] = useState(() => new DocumentLoad(bars));
-  const list = useRef<VirtuosoHandle>(null);
+  const list = useRef<EndAnchoredListHandle>(null);
   const [awayFromNewest, setAwayFromNewest] = useState(false);
   const frame = useRef<number | undefined>(undefined);
 
@@ -243,19 +246,14 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
   };
 
   const ownId = auth.session?.user.id;
-  // One function for the list's life: a new page re-renders only the rows it brings.
-  const itemContent = useCallback(
-    (_index: number, message: ChatMessage) => <Row store={store} message={message} deleted={message.deleted} ownId={ownId} getUser={getUser} openAttachment={openAttachment} />,
-    [store, ownId, getUser, openAttachment],
-  );
 
-  // The list takes each new page or message as a transition: the new rows are drawn in slices
-  // between frames instead of in one long task, and a page and its count arrive together.
-  const [view, setView] = useState(() => ({ ordered: store.ordered, first: FIRST_INDEX - store.olderCount }));
+  // The list takes each new page or message as a transition: a page arrives in one step, and the
+  // rows it brings are drawn between frames rather than inside an input's task.
+  const [view, setView] = useState(() => store.ordered);
   useEffect(
     () =>
       reaction(
-        () => ({ ordered: store.ordered, first: FIRST_INDEX - store.olderCount }),
+        () => store.ordered,
         (next) => startTransition(() => setView(next)),
         { fireImmediately: true },
       ),
@@ -265,27 +263,26 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
   if (store.history === 'pending') return <div className="chat-scroll" />;
   if (store.history === 'failed') return <QuroLoading size={QuroLoadingSize.medium} />;
   // Until the first transition lands, the first page straight from the store: the list opens on it.
-  const { ordered, first } = view.ordered.length === 0 ? { ordered: store.ordered, first: FIRST_INDEX - store.olderCount } : view;
+  const ordered = view.length === 0 ? store.ordered : view;
   return (
     <div className="chat-scroll">
       <div className="chat-scroll-messages">
-        <Virtuoso
+        <EndAnchoredList
           ref={list}
           className="chat-list"
-          role="log"
-          aria-label="Mensagens"
-          data={ordered}
-          firstItemIndex={first}
-          initialTopMostItemIndex={Math.max(0, ordered.length - 1)}
-          computeItemKey={(_index, message) => message.id ?? `${message.createdAt?.valueOf()}`}
-          startReached={() => void store.loadOlder()}
-          followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-          atBottomThreshold={SCROLL_DOWN_AFTER_PX}
-          atBottomStateChange={(atBottom) => setAwayFromNewest(!atBottom)}
+          attributes={{ role: 'log', 'aria-label': 'Mensagens' }}
+          count={ordered.length}
+          rowKey={(index) => messageKey(ordered[index])}
+          row={(index) => {
+            const message = ordered[index];
+            return <Row store={store} message={message} deleted={message.deleted} ownId={ownId} getUser={getUser} openAttachment={openAttachment} />;
+          }}
+          onStartReached={() => void store.loadOlder()}
+          endThreshold={SCROLL_DOWN_AFTER_PX}
+          onAtEndChange={(atEnd) => setAwayFromNewest(!atEnd)}
           onScroll={onScroll}
-          increaseViewportBy={{ top: 400, bottom: 200 }}
-          defaultItemHeight={ROW_HEIGHT_GUESS}
-          itemContent={itemContent}
+          overscan={OVERSCAN_ROWS}
+          estimatedRowHeight={ROW_HEIGHT_GUESS}
           style={{ height: '100%' }}
         />
         {awayFromNewest && (
@@ -293,7 +290,7 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
             type="button"
             className="chat-scroll-down"
             aria-label="Ir para a mensagem mais recente"
-            onClick={() => list.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' })}
+            onClick={() => list.current?.scrollToEnd(true)}
           >
             <span className="material-icons" aria-hidden="true">
               keyboard_double_arrow_down

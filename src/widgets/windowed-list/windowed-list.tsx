@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type Key, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type HTMLAttributes, type Key, type ReactNode, useRef } from 'react';
 
 export interface WindowedListProps {
   /** How many rows the list has. */
@@ -16,6 +16,8 @@ export interface WindowedListProps {
   className?: string;
   /** The scroller's style; the list scrolls inside it, so it needs a height. */
   style?: CSSProperties;
+  /** The scroller's own attributes: its role and name, test ids. */
+  attributes?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string | number | undefined>;
   row: (index: number) => ReactNode;
 }
 
@@ -23,7 +25,7 @@ export interface WindowedListProps {
  * A scrolling list that draws only the rows near its visible part, each placed at its offset: a
  * list of a hundred thousand rows shows at once and scrolls as smoothly as a short one.
  */
-export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, overscan = 4, initialHeight, rowKey, className, style, row }: WindowedListProps) {
+export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, overscan = 4, initialHeight, rowKey, className, style, attributes, row }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // The rows are read from the virtualiser on every render; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -36,7 +38,7 @@ export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, oversc
     initialRect: { width: 0, height: initialHeight ?? window.innerHeight },
   });
   return (
-    <div ref={scroller} className={className} style={{ overflowY: 'auto', ...style }}>
+    <div ref={scroller} className={className} {...attributes} style={{ overflowY: 'auto', ...style }}>
       <div style={{ height: list.getTotalSize(), position: 'relative', width: '100%' }}>
         {list.getVirtualItems().map((item) => (
           <div

@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { AccessProfile } from '../../../data/access-profile';
@@ -16,6 +14,7 @@ import { AuthService } from '../../../services/auth-service';
 import { ChatService } from '../../../services/chat/chat-service';
 import { NotificationService } from '../../../services/local-notifications/notification-service';
 import { UserService } from '../../../services/user-service';
+import { layOutWindowedLists } from '../../../test/list-layout';
 import { renderWithRegistry } from '../../../test/registry-render';
 import { ObserverState, StateProvider } from '../../../utils/state-provider';
 import type { ChatAppDevice } from './chat-app-launcher';
@@ -24,6 +23,8 @@ import { UNAVAILABLE_GROUP } from './open-chat-item-store';
 
 const pushNamed = vi.fn();
 vi.mock('../../../utils/navigation', () => ({ useNavigator: () => ({ pushNamed, replaceNamed: vi.fn(), pop: vi.fn() }) }));
+
+layOutWindowedLists({ viewportHeight: 2000, rowHeight: 72 });
 
 const CHATTER = Object.assign(new AccessProfile(), { allowSendMessageIndividualChat: true, allowSendMessageGroupChat: true });
 const person = (id: number, fullName: string, accessProfile = CHATTER) => Object.assign(new User(id, { fullName }), { accessProfile });
@@ -47,8 +48,7 @@ function open({ chats, config = {}, me = person(101, 'Ana'), groups = {} as Reco
   const shell = { listUsersAbsence: [], getUsersAbsence: vi.fn(async () => undefined), generics: Generics.fromJson({ generics: [{ androidChatAppName: 'app.conversa' }] }) };
   const notifications = { clearNotifications: vi.fn(async () => undefined) };
   const archiveMessage = vi.fn(async () => undefined);
-  const view = (ui: ReactNode) => <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 72 }}>{ui}</VirtuosoMockContext.Provider>;
-  renderWithRegistry(view(<ChatScreen device={device} />), [
+  renderWithRegistry(<ChatScreen device={device} />, [
     [ChatService, chat],
     [RestService, { socialClient: { archiveMessage }, accountClient: {} }],
     [AuthService, auth],

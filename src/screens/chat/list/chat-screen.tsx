@@ -2,7 +2,6 @@ import { IonAlert, IonContent, useIonViewDidEnter } from '@ionic/react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import chat01 from '../../../assets/images/chat/chat-01.svg';
 import chat02 from '../../../assets/images/chat/chat-02.svg';
 import chat03 from '../../../assets/images/chat/chat-03.svg';
@@ -20,6 +19,7 @@ import { useEntry } from '../../../utils/registry-context';
 import { StateProvider } from '../../../utils/state-provider';
 import { QuroMainAppBar } from '../../../widgets/quro-widgets/quro-main-app-bar';
 import { QuroToast, QuroToastType, barsOn, useToastHost } from '../../../widgets/quro-widgets/quro-toast';
+import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { type ChatAppDevice, deviceChatApp, openChatApp } from './chat-app-launcher';
 import { ChatListStore } from './chat-list-store';
 import { OpenChatItem } from './open-chat-item';
@@ -27,6 +27,8 @@ import './chat-list.css';
 
 /** The height of a shown row. */
 const ROW_PX = 72;
+/** Rows drawn beyond each end of the visible part. */
+const OVERSCAN_ROWS = 2;
 
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: `, e);
 
@@ -59,7 +61,7 @@ function EmptyChats() {
   );
 }
 
-const chatKey = (index: number, open: OpenChat) => `${open.type}-${open.with}-${index}`;
+const chatKey = (open: OpenChat, index: number) => `${open.type}-${open.with}-${index}`;
 
 /** The open conversations, newest change first, from the chat service's own list. */
 export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp() }: { device?: ChatAppDevice }) {
@@ -119,18 +121,17 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
         {chats.length === 0 ? (
           <EmptyChats />
         ) : (
-          <Virtuoso
+          <WindowedList
             className="chat-list"
-            data-testid="chat-list"
-            data-version={store.version}
+            attributes={{ 'data-testid': 'chat-list', 'data-version': store.version, tabIndex: 0 }}
             style={{ height: '100%' }}
-            data={chats}
-            computeItemKey={chatKey}
+            count={chats.length}
+            rowKey={(index) => chatKey(chats[index], index)}
             // Every row is one height, an empty one too: the list places rows without measuring them.
-            fixedItemHeight={ROW_PX}
-            increaseViewportBy={ROW_PX}
-            itemContent={(_index, open) => (
-              <OpenChatItem chat={open} users={users} me={me} absences={absences} nowMs={nowMs} version={version} gestures={store} />
+            rowHeight={ROW_PX}
+            overscan={OVERSCAN_ROWS}
+            row={(index) => (
+              <OpenChatItem chat={chats[index]} users={users} me={me} absences={absences} nowMs={nowMs} version={version} gestures={store} />
             )}
           />
         )}

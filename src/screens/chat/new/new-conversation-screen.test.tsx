@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { AccessProfile } from '../../../data/access-profile';
@@ -12,12 +10,15 @@ import type { JsonObject } from '../../../data/read/json';
 import { User } from '../../../data/user';
 import { RestService } from '../../../rest/rest-service';
 import { AuthService } from '../../../services/auth-service';
+import { layOutWindowedLists } from '../../../test/list-layout';
 import { renderWithRegistry } from '../../../test/registry-render';
 import { personSubtitle } from './chat-people';
 import { NewConversationScreen } from './new-conversation-screen';
 
 const replaceNamed = vi.fn();
 vi.mock('../../../utils/navigation', () => ({ useNavigator: () => ({ pushNamed: vi.fn(), replaceNamed, pop: vi.fn() }) }));
+
+layOutWindowedLists({ viewportHeight: 2000, rowHeight: 64 });
 beforeEach(() => replaceNamed.mockReset());
 
 type Right = 'admin' | 'allowSendMessageIndividualChat' | 'allowSendMessageGroupChat';
@@ -35,8 +36,7 @@ function open(reply: JsonObject, mine: Right[], initialTab: 'people' | 'groups' 
   const getUser = vi.fn(async ({ id }: { id: number | string }) => (PEOPLE[Number(id)] ? User.fromJson(PEOPLE[Number(id)]) : Promise.reject(new Error('404'))));
   const me = Object.assign(new User(101, { fullName: 'Ana' }), { accessProfile: rightsOf(...mine) });
   const shell = { listUsersAbsence: [], getUsersAbsence: vi.fn(async () => undefined) };
-  const wrap = (ui: ReactNode) => <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 64 }}>{ui}</VirtuosoMockContext.Provider>;
-  renderWithRegistry(wrap(<NewConversationScreen initialTab={initialTab} />), [
+  renderWithRegistry(<NewConversationScreen initialTab={initialTab} />, [
     [RestService, { socialClient: { searchUsers, getUser } }],
     [AuthService, { fullUser: me, companyConfiguration: new CompanyConfiguration() }],
     [AuthenticatedController, shell],

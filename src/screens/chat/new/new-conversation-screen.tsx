@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonInput, IonLabel, IonSegment, IonSegmentButton, IonToolbar, IonBackButton, IonButtons } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { OpenChat } from '../../../data/open-chat';
 import type { User } from '../../../data/user';
@@ -15,11 +14,15 @@ import { QuroAbsenceBadge } from '../../../widgets/quro-widgets/quro-absence-bad
 import { QuroAvatar } from '../../../widgets/quro-widgets/quro-avatar';
 import { QuroGroupAvatar } from '../../../widgets/quro-widgets/quro-group-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
+import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { PersonRowStore, type PersonClient, mayChatDirectly, mayChatInGroups, memberCount, personName, personSubtitle } from './chat-people';
 import { NewConversationStore, type SearchTimer } from './new-conversation-store';
 import './new-conversation.css';
 
 type Tab = 'people' | 'groups';
+
+/** About a person's row: rows not measured yet are counted at this height. */
+const PERSON_ROW_PX = 64;
 
 const PersonRow = observer(function PersonRow({ found, client, me, onChoose }: { found: User; client: PersonClient; me: User | undefined; onChoose: (id: number) => void }) {
   const auth = useEntry(AuthService);
@@ -51,13 +54,14 @@ function ChatUserList({ users, client, me, onChoose }: { users: User[]; client: 
     void shell.getUsersAbsence().catch((e: unknown) => debugLog('ausências: ', e));
   }, [shell]);
   return (
-    <Virtuoso
+    <WindowedList
       className="new-chat-list"
-      data-testid="people"
+      attributes={{ 'data-testid': 'people', tabIndex: 0 }}
       style={{ height: '100%' }}
-      data={users}
-      computeItemKey={(index, user) => `${user.id ?? 'x'}-${index}`}
-      itemContent={(_index, user) => <PersonRow found={user} client={client} me={me} onChoose={onChoose} />}
+      count={users.length}
+      rowKey={(index) => `${users[index].id ?? 'x'}-${index}`}
+      estimatedRowHeight={PERSON_ROW_PX}
+      row={(index) => <PersonRow found={users[index]} client={client} me={me} onChoose={onChoose} />}
     />
   );
 }
