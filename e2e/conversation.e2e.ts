@@ -128,6 +128,44 @@ describe('a conversation', () => {
     await context.close();
   });
 
+  it('an older page is put above the messages in view, which stay where they stand on screen', async () => {
+    const { page, context } = await signedIn(browser);
+    // The older page is held back until the place of the messages in view has been read.
+    let asked!: () => void;
+    const older = new Promise<void>((resolve) => (asked = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/social/chat/usermessages/102?*offset=20*', async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    });
+    await openFromList(page, 'Bruno Carvalho Siqueira');
+    // The oldest message of the first page.
+    const oldestShown = bubble(page, 'O fornecedor confirmou a entrega');
+    for (let i = 0; i < 20 && !(await oldestShown.count()); i++) {
+      await messageLog(page).evaluate((el) => el.scrollBy({ top: -400 }));
+      await page.waitForTimeout(150);
+    }
+    await messageLog(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await older;
+    await page.waitForTimeout(300);
+    const before = (await oldestShown.boundingBox())?.y;
+    expect(before).toBeDefined();
+    release();
+    const first = bubble(page, 'Oi, Bruno! Tudo bem?');
+    await first.waitFor({ state: 'attached', timeout: 10_000 });
+    await page.waitForTimeout(300);
+    expect((await oldestShown.boundingBox())?.y).toBeCloseTo(before!, 0);
+    expect((await first.boundingBox())!.y).toBeLessThan(before!);
+    // Scrolled up, the very first message stands at the top of the list.
+    await messageLog(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    const log = (await messageLog(page).boundingBox())!;
+    await expect.poll(async () => (await first.boundingBox())!.y - log.y).toBeGreaterThanOrEqual(0);
+    expect((await first.boundingBox())!.y - log.y).toBeLessThan(100);
+    await context.close();
+  });
+
   it('a group\'s system message shows its markup in bold and runs nothing', async () => {
     const { page, context } = await signedIn(browser);
     await openFromList(page, 'Comitê de Confraternização');

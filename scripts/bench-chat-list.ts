@@ -120,12 +120,23 @@ export async function benchChatList(browser: Browser, appUrl: string, signIn: (p
     const openTasks = await takeTasks(page);
 
     await page.evaluate(RECORD);
+    // `BENCH_CHAT_PROFILE=<file>`: a CPU profile of the flings, to see what their long tasks run.
+    const profile = process.env.BENCH_CHAT_PROFILE;
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const rows: number[] = [await mountedRows(page)];
     for (let i = 0; i < FLINGS; i++) {
       await fling(cdp, page);
       rows.push(await mountedRows(page));
     }
     const scrollTasks = await takeTasks(page);
+    if (profile) {
+      const { profile: taken } = await cdp.send('Profiler.stop');
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(profile, JSON.stringify(taken));
+    }
     const reachedEnd = await page.evaluate(
       (last) => document.querySelector(`[data-testid="chat-list"] [data-index="${last}"]`) !== null,
       CONVERSATIONS - 1,

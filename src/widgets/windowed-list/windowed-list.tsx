@@ -16,6 +16,8 @@ export interface WindowedListProps {
   className?: string;
   /** The scroller's style; the list scrolls inside it, so it needs a height. */
   style?: CSSProperties;
+  /** Draws the rows a scroll brings in a task after the scroll event rather than inside it. */
+  drawAfterScroll?: boolean;
   /** The scroller's own attributes: its role and name, test ids. */
   attributes?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string | number | undefined>;
   row: (index: number) => ReactNode;
@@ -25,7 +27,7 @@ export interface WindowedListProps {
  * A scrolling list that draws only the rows near its visible part, each placed at its offset: a
  * list of a hundred thousand rows shows at once and scrolls as smoothly as a short one.
  */
-export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, overscan = 4, initialHeight, rowKey, className, style, attributes, row }: WindowedListProps) {
+export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, overscan = 4, initialHeight, rowKey, className, style, drawAfterScroll = false, attributes, row }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // The rows are read from the virtualiser on every render; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -36,6 +38,7 @@ export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, oversc
     getItemKey: rowKey,
     overscan,
     initialRect: { width: 0, height: initialHeight ?? window.innerHeight },
+    useFlushSync: !drawAfterScroll,
   });
   return (
     <div ref={scroller} className={className} {...attributes} style={{ overflowY: 'auto', ...style }}>

@@ -46,6 +46,25 @@ describe('the chat list', () => {
     expect(store.version).toBe(before + 1);
   });
 
+  it('covered by another page, notes announced changes and draws them once as it shows again', () => {
+    const { store, hub, liveUpdate } = setUp();
+    const before = store.version;
+    store.covering();
+    // A conversation scrolled above the list marks itself read on each frame.
+    hub.notify(ObserverState.OPEN_CHAT);
+    liveUpdate('group', 4);
+    expect(store.version).toBe(before);
+    store.showing();
+    expect(store.version).toBe(before + 1);
+    expect(store.shown.chats[0]).toMatchObject({ type: 'group', with: 4 });
+    // Shown again with nothing noted meanwhile, nothing is drawn; uncovered, each change is.
+    store.covering();
+    store.showing();
+    expect(store.version).toBe(before + 1);
+    hub.notify(ObserverState.OPEN_CHAT);
+    expect(store.version).toBe(before + 2);
+  });
+
   it('gives the windowed list the entries and the clock as they stood at the last announced change', () => {
     let now = 1_000;
     const { service, store, hub, liveUpdate } = setUp(undefined, () => now);

@@ -33,6 +33,10 @@ export class ChatListStore implements StateListener {
   busy = false;
   /** A conversation opened from here is on screen; its return marks it read. */
   private opened = false;
+  /** Another page covers the list: changes are drawn when it shows again, not while nobody sees it. */
+  private covered = false;
+  /** A change was announced while the list was covered. */
+  private stale = false;
   private disposed = false;
 
   constructor(
@@ -87,7 +91,25 @@ export class ChatListStore implements StateListener {
   }
 
   onStateChanged(state: ObserverState): void {
-    if (state === ObserverState.OPEN_CHAT) this.redraw();
+    if (state !== ObserverState.OPEN_CHAT) return;
+    if (this.covered) this.stale = true;
+    else this.redraw();
+  }
+
+  /**
+   * Another page went over the list (a conversation read and scrolled there marks it read on each
+   * frame): until `showing`, announced changes are only noted.
+   */
+  covering(): void {
+    this.covered = true;
+  }
+
+  /** The list is about to show again: the changes noted meanwhile are drawn before it does. */
+  showing(): void {
+    this.covered = false;
+    if (!this.stale) return;
+    this.stale = false;
+    this.redraw();
   }
 
   private redraw(): void {

@@ -1,4 +1,4 @@
-import { IonAlert, IonContent, useIonViewDidEnter } from '@ionic/react';
+import { IonAlert, IonContent, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -98,6 +98,8 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
       store.dispose();
     };
   }, [store, auth, rest, shell, notifications]);
+  useIonViewDidLeave(() => store.covering(), [store]);
+  useIonViewWillEnter(() => store.showing(), [store]);
   useIonViewDidEnter(() => store.returned(), [store]);
 
   if (configuration?.allowQuroChat === true) return <ChatAppPrompt device={device} />;
@@ -130,6 +132,7 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
             // Every row is one height, an empty one too: the list places rows without measuring them.
             rowHeight={ROW_PX}
             overscan={OVERSCAN_ROWS}
+            drawAfterScroll
             row={(index) => (
               <OpenChatItem chat={chats[index]} users={users} me={me} absences={absences} nowMs={nowMs} version={version} gestures={store} />
             )}
