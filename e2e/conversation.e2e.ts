@@ -141,15 +141,12 @@ describe('a conversation', () => {
       await route.continue();
     });
     await openFromList(page, 'Bruno Carvalho Siqueira');
-    // The oldest message of the first page.
-    const oldestShown = bubble(page, 'O fornecedor confirmou a entrega');
-    for (let i = 0; i < 20 && !(await oldestShown.count()); i++) {
-      await messageLog(page).evaluate((el) => el.scrollBy({ top: -400 }));
-      await page.waitForTimeout(150);
-    }
     await messageLog(page).evaluate((el) => el.scrollTo({ top: 0 }));
     await older;
     await page.waitForTimeout(300);
+    // The oldest message of the first page, at the top of the list.
+    const oldestText = await bubbles(page).first().locator('.chat-text').textContent();
+    const oldestShown = bubble(page, oldestText!);
     const before = (await oldestShown.boundingBox())?.y;
     expect(before).toBeDefined();
     release();
