@@ -1,21 +1,43 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Post } from '../src/data/post';
-import { readList } from '../src/data/read/json';
+import { pathToFileURL } from 'node:url';
 import { ROOT } from './build-app';
 
 // Reading figures: 10,000 rich posts (the demo feed's posts, repeated with new ids) read by the
-// post reader, side by side with `JSON.parse` of the same text, in one process.
+// post reader, side by side with `JSON.parse` of the same text, in one process; then the time per
+// record of the post's nested records and of a few other lists, each from its demo fixture.
+//
+// `BENCH_RECORDS_BASE=<git ref>` also reads everything with the records of that commit (its
+// `src/data/`, unpacked under dist/), taking turns with today's records in every run, so both meet
+// the same machine moment; each figure is then printed beside the base's.
 const POSTS = 10_000;
+/** Elements read per record and run for the per-record figures. */
+const PER_RECORD = 20_000;
 const RUNS = 7;
 /** The goal: reading the parsed posts takes at most twice what parsing their text takes. */
 const GOAL = { vsParse: 2 };
 
-export interface RecordFigures {
-  megabytes: number;
+type Read = (json: unknown) => unknown;
+type ReadList = (record: string, json: unknown, read: Read) => unknown[];
+/** The readers measured, by record name, and the list reader; all come from one copy of `src/data/`. */
+interface Readers {
+  records: Record<string, Read>;
+  readList: ReadList;
+}
+
+export interface Figures {
   parseMs: number;
   readMs: number;
   ratio: number;
+  /** Microseconds per record, by record name. */
+  perRecord: Record<string, number>;
+}
+
+export interface RecordFigures extends Figures {
+  megabytes: number;
+  /** The same figures read by the base commit's records, when one was given. */
+  base?: Figures & { ref: string };
 }
 
 const median = (values: number[]) => {
@@ -24,42 +46,144 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function postsText(): string {
-  const demo = JSON.parse(readFileSync(join(ROOT, 'server', 'fixtures', 'social', 'posts.json'), 'utf8')) as Record<string, unknown>[];
+const fixture = (path: string) => JSON.parse(readFileSync(join(ROOT, 'server', 'fixtures', ...path.split('/')), 'utf8')) as Record<string, unknown>[];
+
+function postsText(demo: Record<string, unknown>[]): string {
   const posts = Array.from({ length: POSTS }, (_, i) => ({ ...demo[i % demo.length], id: i + 1 }));
   return JSON.stringify(posts);
 }
 
-/** Medians of `RUNS` runs; each run parses the text and reads what it parsed, so both meet the same machine moment. */
-export function benchRecords(): RecordFigures {
-  const text = postsText();
-  const read = (json: unknown) => readList('Post', json, Post.fromJson);
-  // Warm both paths before timing.
-  for (let i = 0; i < 2; i++) read(JSON.parse(text));
-  const parse: number[] = [];
-  const reads: number[] = [];
-  let kept = 0;
-  for (let run = 0; run < RUNS; run++) {
-    const t0 = performance.now();
-    const json: unknown = JSON.parse(text);
-    const t1 = performance.now();
-    kept += read(json).length;
-    const t2 = performance.now();
-    parse.push(t1 - t0);
-    reads.push(t2 - t1);
+/** `count` elements taken in turn from `items`, as the text of one list. */
+function repeated(items: unknown[], count: number): string {
+  if (items.length === 0) throw new Error('bench-records: a fixture has no elements');
+  return JSON.stringify(Array.from({ length: count }, (_, i) => items[i % items.length]));
+}
+
+/** Per record, the text of `PER_RECORD` elements from the demo fixtures. */
+function recordTexts(posts: Record<string, unknown>[]): Record<string, string> {
+  const nested = (key: string) => posts.flatMap((p) => (Array.isArray(p[key]) ? (p[key] as unknown[]) : []));
+  return {
+    Post: repeated(posts, PER_RECORD),
+    UserLink: repeated(fixture('self-service/user-links.json'), PER_RECORD),
+    Images: repeated(nested('images'), PER_RECORD),
+    Videos: repeated(nested('videos'), PER_RECORD),
+    Mention: repeated(nested('mentions'), PER_RECORD),
+    PostAttachment: repeated(nested('attachments'), PER_RECORD),
+    Branch: repeated(nested('branchesDetails'), PER_RECORD),
+    UserGroup: repeated(fixture('social/user-groups.json'), PER_RECORD),
+    Survey: repeated(posts.map((p) => p.survey).filter((s) => s), PER_RECORD),
+  };
+}
+
+/** The readers of one copy of the records (`dir` holds its `src/data/`). */
+async function loadReaders(dir: string): Promise<Readers> {
+  const load = async <T>(file: string) => (await import(pathToFileURL(join(dir, `${file}.ts`)).href)) as T;
+  type From<K extends string> = Record<K, { fromJson: Read }>;
+  const { readList } = await load<{ readList: ReadList }>('read/json');
+  const [post, userLink, images, videos, mention, attachment, branch, group, survey] = await Promise.all([
+    load<From<'Post'>>('post'),
+    load<From<'UserLink'>>('user-link'),
+    load<From<'Images'>>('images'),
+    load<From<'Videos'>>('videos'),
+    load<From<'Mention'>>('mention'),
+    load<From<'PostAttachment'>>('post-attachment'),
+    load<From<'Branch'>>('branch'),
+    load<From<'UserGroup'>>('user-group'),
+    load<From<'Survey'>>('survey'),
+  ]);
+  const records = {
+    Post: post.Post.fromJson,
+    UserLink: userLink.UserLink.fromJson,
+    Images: images.Images.fromJson,
+    Videos: videos.Videos.fromJson,
+    Mention: mention.Mention.fromJson,
+    PostAttachment: attachment.PostAttachment.fromJson,
+    Branch: branch.Branch.fromJson,
+    UserGroup: group.UserGroup.fromJson,
+    Survey: survey.Survey.fromJson,
+  };
+  return { records, readList };
+}
+
+/** The base commit's `src/data/`, unpacked once under dist/ (a commit's tree never changes). */
+function unpackBase(ref: string): string {
+  const sha = execFileSync('git', ['rev-parse', '--verify', `${ref}^{commit}`], { cwd: ROOT, encoding: 'utf8' }).trim();
+  const dir = join(ROOT, 'dist', 'bench-records-base', sha);
+  if (!existsSync(join(dir, 'src', 'data', 'post.ts'))) {
+    mkdirSync(dir, { recursive: true });
+    const tar = execFileSync('git', ['archive', '--format=tar', sha, 'src/data'], { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 });
+    execFileSync('tar', ['-x', '-C', dir], { input: tar });
   }
-  if (kept !== POSTS * RUNS) throw new Error('bench-records: posts went missing');
-  const parseMs = median(parse);
-  const readMs = median(reads);
-  return { megabytes: Buffer.byteLength(text) / 1e6, parseMs, readMs, ratio: readMs / parseMs };
+  return join(dir, 'src', 'data');
+}
+
+class Series {
+  parse: number[] = [];
+  read: number[] = [];
+  perRecord = new Map<string, number[]>();
+
+  figures(): Figures {
+    const parseMs = median(this.parse);
+    const readMs = median(this.read);
+    const perRecord = Object.fromEntries([...this.perRecord].map(([name, us]) => [name, median(us)]));
+    return { parseMs, readMs, ratio: readMs / parseMs, perRecord };
+  }
+}
+
+/** One run of one copy of the records: the posts beside their parse, then each record's list. */
+function run(readers: Readers, text: string, texts: Record<string, string>, into: Series): void {
+  const t0 = performance.now();
+  const json: unknown = JSON.parse(text);
+  const t1 = performance.now();
+  const kept = readers.readList('Post', json, readers.records.Post).length;
+  const t2 = performance.now();
+  if (kept !== POSTS) throw new Error('bench-records: posts went missing');
+  into.parse.push(t1 - t0);
+  into.read.push(t2 - t1);
+  for (const [name, list] of Object.entries(texts)) {
+    const parsed: unknown = JSON.parse(list);
+    const s0 = performance.now();
+    const n = readers.readList(name, parsed, readers.records[name]).length;
+    const s1 = performance.now();
+    if (n !== PER_RECORD) throw new Error(`bench-records: ${name} went missing`);
+    const us = ((s1 - s0) * 1000) / PER_RECORD;
+    into.perRecord.set(name, [...(into.perRecord.get(name) ?? []), us]);
+  }
+}
+
+/** Medians of `RUNS` runs; with a base commit, its records and today's take turns in every run. */
+export async function benchRecords(): Promise<RecordFigures> {
+  const demo = fixture('social/posts.json');
+  const text = postsText(demo);
+  const texts = recordTexts(demo);
+  const ref = process.env.BENCH_RECORDS_BASE;
+  const copies: [Readers, Series][] = [[await loadReaders(join(ROOT, 'src', 'data')), new Series()]];
+  if (ref) copies.push([await loadReaders(unpackBase(ref)), new Series()]);
+  // Warm every path before timing.
+  for (let i = 0; i < 2; i++) for (const [readers] of copies) run(readers, text, texts, new Series());
+  for (let r = 0; r < RUNS; r++) {
+    const order = r % 2 ? [...copies].reverse() : copies;
+    for (const [readers, series] of order) run(readers, text, texts, series);
+  }
+  const now = copies[0][1].figures();
+  const base = copies[1] && ref ? { ...copies[1][1].figures(), ref } : undefined;
+  return { ...now, megabytes: Buffer.byteLength(text) / 1e6, base };
 }
 
 export function reportRecords(f: RecordFigures): void {
   const ms = (n: number) => `${Math.round(n)} ms`;
+  const us = (n: number) => `${n.toFixed(2)} µs`;
   console.log(`Leitura de ${POSTS} posts (${f.megabytes.toFixed(1)} MB, mediana de ${RUNS}):`);
   console.log(`  JSON.parse: ${ms(f.parseMs)}; Post.fromJson: ${ms(f.readMs)}`);
+  if (f.base) console.log(`  base ${f.base.ref}: JSON.parse ${ms(f.base.parseMs)}; Post.fromJson ${ms(f.base.readMs)} (razão ${f.base.ratio.toFixed(2)})`);
   console.log(`Razão Post.fromJson / JSON.parse: ${f.ratio.toFixed(2)} (meta ≤ ${GOAL.vsParse.toFixed(2)})`);
+  console.log(`Tempo por registro (${PER_RECORD} de cada, mediana de ${RUNS})${f.base ? `, ao lado da base ${f.base.ref}` : ''}:`);
+  for (const [name, now] of Object.entries(f.perRecord)) {
+    const before = f.base?.perRecord[name];
+    const beside = before === undefined ? '' : ` (base ${us(before)}, ${(now / before).toFixed(2)}×)`;
+    console.log(`  ${name.padEnd(15)} ${us(now)}${beside}`);
+  }
   console.log(f.ratio <= GOAL.vsParse ? 'Meta atingida.' : 'Meta NÃO atingida.');
 }
 
-if (process.argv[1]?.endsWith('bench-records.ts')) reportRecords(benchRecords());
+if (process.argv[1]?.endsWith('bench-records.ts')) void benchRecords().then(reportRecords);

@@ -232,7 +232,7 @@ async function main(): Promise<void> {
     }
     if (runs('conversation')) await import('./bench-conversation').then(async (m) => m.reportConversation(await m.benchConversation(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn)));
     if (runs('socket')) reportSocket(await benchSocket(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn));
-    if (runs('records')) await import('./bench-records').then((m) => m.reportRecords(m.benchRecords()));
+    if (runs('records')) await import('./bench-records').then(async (m) => m.reportRecords(await m.benchRecords()));
     if (runs('chat-list')) await import('./bench-chat-list').then(async (m) => m.reportChatList(await m.benchChatList(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
   } finally {
     await browser.close();
