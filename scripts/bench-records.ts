@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ROOT } from './build-app';
 
 // Reading figures: 10,000 rich posts (the demo feed's posts, repeated with new ids) read by the
@@ -11,6 +11,10 @@ import { ROOT } from './build-app';
 // `BENCH_RECORDS_BASE=<git ref>` also reads everything with the records of that commit (its
 // `src/data/`, unpacked under dist/), taking turns with today's records in every run, so both meet
 // the same machine moment; each figure is then printed beside the base's.
+//
+// The figures are taken in a Node process of their own with NODE_ENV=production: the app's build
+// runs MobX's production code (Vite strips its development checks), which is what the records of
+// the app pay for their observable fields, and the browser sections' heap does not weigh on them.
 const POSTS = 10_000;
 /** Elements read per record and run for the per-record figures. */
 const PER_RECORD = 20_000;
@@ -152,7 +156,7 @@ function run(readers: Readers, text: string, texts: Record<string, string>, into
 }
 
 /** Medians of `RUNS` runs; with a base commit, its records and today's take turns in every run. */
-export async function benchRecords(): Promise<RecordFigures> {
+async function measure(): Promise<RecordFigures> {
   const demo = fixture('social/posts.json');
   const text = postsText(demo);
   const texts = recordTexts(demo);
@@ -168,6 +172,19 @@ export async function benchRecords(): Promise<RecordFigures> {
   const now = copies[0][1].figures();
   const base = copies[1] && ref ? { ...copies[1][1].figures(), ref } : undefined;
   return { ...now, megabytes: Buffer.byteLength(text) / 1e6, base };
+}
+
+/** The figures, measured in a Node process of its own, with the production build of MobX. */
+export function benchRecords(): Promise<RecordFigures> {
+  const script = fileURLToPath(import.meta.url);
+  const out = execFileSync(process.execPath, ['--import', 'tsx', script, MEASURE], {
+    cwd: ROOT,
+    env: { ...process.env, NODE_ENV: 'production' },
+    encoding: 'utf8',
+    maxBuffer: 16 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return Promise.resolve(JSON.parse(out) as RecordFigures);
 }
 
 export function reportRecords(f: RecordFigures): void {
@@ -186,4 +203,8 @@ export function reportRecords(f: RecordFigures): void {
   console.log(f.ratio <= GOAL.vsParse ? 'Meta atingida.' : 'Meta NÃO atingida.');
 }
 
-if (process.argv[1]?.endsWith('bench-records.ts')) void benchRecords().then(reportRecords);
+const MEASURE = '--measure';
+if (process.argv[1]?.endsWith('bench-records.ts')) {
+  if (process.argv[2] === MEASURE) void measure().then((f) => process.stdout.write(JSON.stringify(f)));
+  else void benchRecords().then(reportRecords);
+}

@@ -1,5 +1,4 @@
-import { makeObservable, observable } from 'mobx';
-import { check, int, record, text } from './read/record';
+import { check, derived, int, record, text } from './read/record';
 
 const BRANCH = record('Branch', {
   company: check.int(),
@@ -7,6 +6,8 @@ const BRANCH = record('Branch', {
   name: text(),
   id: int(),
   tradingName: text(),
+  /** The tick of the screens that choose branches; a branch starts unselected, also when read from a reply that carries one. */
+  isSelected: derived((): boolean => false).observable(false),
 });
 
 /**
@@ -14,14 +15,12 @@ const BRANCH = record('Branch', {
  * branches; it is the one observable field, so a tick box bound to it redraws when it changes.
  */
 export class Branch extends BRANCH.Base {
-  isSelected = false;
+  declare isSelected: boolean;
 
   constructor(init?: { id?: number; name?: string; tradingName?: string }) {
     super(init);
-    makeObservable(this, { isSelected: observable });
   }
 
-  /** A branch read from a reply always starts unselected, whatever the reply carries. */
   static readonly fromJson: (json: unknown) => Branch = BRANCH.reader(() => new Branch());
 
   override toString(): string {

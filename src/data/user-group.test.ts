@@ -1,4 +1,4 @@
-import { autorun, runInAction } from 'mobx';
+import { autorun, isObservableProp, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from './read/json';
 import { UserGroup } from './user-group';
@@ -70,5 +70,18 @@ describe('UserGroup', () => {
     stop();
     expect(seen).toEqual([undefined, true]);
     expect(built.toString()).toBe('checked: true\n    ');
+  });
+
+  it.each([
+    ['built with a mark', () => new UserGroup({ id: 4, checked: true }), true],
+    ['read', () => UserGroup.fromJson(group), false],
+  ])('keeps the mark of a group %s, observable from the start', (_case, make, mark) => {
+    const g = make();
+    const seen: (boolean | undefined)[] = [];
+    const stop = autorun(() => seen.push(g.checked));
+    runInAction(() => (g.checked = !mark));
+    stop();
+    expect([isObservableProp(g, 'checked'), seen]).toEqual([true, [mark, !mark]]);
+    expect(Object.keys(g).at(-1)).toBe('checked');
   });
 });

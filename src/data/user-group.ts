@@ -1,6 +1,5 @@
-import { makeObservable, observable } from 'mobx';
 import type { JsonObject } from './read/json';
-import { type FieldsOf, check, derived, int, object, record, text, values } from './read/record';
+import { check, derived, int, object, record, text, values } from './read/record';
 
 const NUMBER_USERS = record('NumberUsers', { countUsers: int() });
 
@@ -29,7 +28,7 @@ const USER_GROUP = record(
     /** The member count of the group lists. */
     usersParticipants: int(),
     /** The selection mark of the group pickers: unticked after a read. */
-    checked: derived((): boolean => false),
+    checked: derived((): boolean => false).observable(),
     /** The members' user ids. */
     users: values('int'),
     /** The administrators' user ids. */
@@ -38,6 +37,7 @@ const USER_GROUP = record(
   {
     // The administrators, the member count and the selection mark are not sent back.
     writeOrder: ['id', 'name', 'imageUrl', 'createdBy', 'active', 'public', 'requireChatMessageConfirmation', 'archived', 'chatOnlyForAdmin', 'users'],
+    observableName: '_UserGroup',
   },
 );
 
@@ -46,11 +46,6 @@ const USER_GROUP = record(
  * back end sends (1 or 0). Only `checked`, the selection mark of the group pickers, is observable.
  */
 export class UserGroup extends USER_GROUP.Base {
-  constructor(init?: FieldsOf<typeof USER_GROUP.fields>) {
-    super(init);
-    makeObservable(this, { checked: observable }, { name: '_UserGroup' });
-  }
-
   static readonly fromJson: (json: JsonObject | unknown) => UserGroup = USER_GROUP.reader(() => new UserGroup());
 
   toJson(): JsonObject {

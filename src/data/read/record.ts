@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { DateTime } from './date-time';
 import { JsonReadError, JsonReader, isJsonObject, jsonTextForm, keyRecording, touchKey, type Json, type JsonObject } from './json';
 
@@ -44,6 +45,10 @@ export interface Field<T = unknown, Kept extends boolean = boolean> {
   readonly whole?: (v: Json | undefined, key: string, record: string) => unknown;
   /** The written form of a held value. */
   readonly out?: (v: never) => Json;
+  /** A MobX observable field (views that read it redraw when it changes). */
+  readonly isObservable?: boolean;
+  /** An observable field's value until it is set. */
+  readonly start?: unknown;
   /** Phantom: the field's type. */
   readonly _type?: T;
 }
@@ -62,6 +67,8 @@ export class FieldSpec<T, Kept extends boolean = true> implements Field<T, Kept>
   readonly expected?: string;
   readonly whole?: (v: Json | undefined, key: string, record: string) => unknown;
   readonly out?: (v: never) => Json;
+  readonly isObservable?: boolean;
+  readonly start?: unknown;
 
   constructor(parts: Omit<Field<T, Kept>, '_type'>) {
     Object.assign(this, parts);
@@ -111,6 +118,14 @@ export class FieldSpec<T, Kept extends boolean = true> implements Field<T, Kept>
   /** Written as an empty list when unset. */
   emptyListWhenNone(): FieldSpec<T, Kept> {
     return this.with({ writeRule: 'emptyListWhenNone' });
+  }
+
+  /**
+   * A MobX observable field of every record of the table, read ones and built ones alike; `start` is
+   * its value until it is set (by `init`, or by the reader when its key or rule gives a value).
+   */
+  observable(start?: T): FieldSpec<T, Kept> {
+    return this.with({ isObservable: true, start });
   }
 }
 
@@ -322,12 +337,14 @@ export class RecordTable<S extends TableFields> {
     readonly record: string,
     readonly fields: S,
     writeOrder?: readonly string[],
+    observableName?: string,
   ) {
     const kept = Object.keys(fields).filter((n) => fields[n].kept);
     this.fieldNames = kept;
     this.writeNames = (writeOrder ?? kept).filter((n) => fields[n].writeRule !== 'none');
     for (const n of writeOrder ?? []) if (!fields[n]?.kept) throw new Error(`${record}: "${n}" is written but no field`);
-    this.Base = baseClass(kept) as unknown as RecordBase<S>;
+    const observed = Object.fromEntries(kept.filter((n) => fields[n].isObservable).map((n) => [n, fields[n].start]));
+    this.Base = baseClass(kept.filter((n) => !fields[n].isObservable), observed, observableName) as unknown as RecordBase<S>;
   }
 
   /** The compiled reading, made at the first read (the app's start compiles no reader it does not use). */
@@ -406,9 +423,9 @@ export class RecordTable<S extends TableFields> {
 export function record<S extends TableFields>(
   name: string,
   fields: S,
-  options: { writeOrder?: readonly KeptName<S>[] } = {},
+  options: { writeOrder?: readonly KeptName<S>[]; observableName?: string } = {},
 ): RecordTable<S> {
-  return new RecordTable(name, fields, options.writeOrder as readonly string[] | undefined);
+  return new RecordTable(name, fields, options.writeOrder as readonly string[] | undefined, options.observableName);
 }
 
 /** The kinds whose test is written into the reader's text rather than called. */
@@ -448,9 +465,23 @@ function compileReader(fields: TableFields): ReadInto {
   return make(p, fail, keyRecording, touchKey) as ReadInto;
 }
 
-/** The base constructor as one generated class, setting each field by name (unset, or from `init`). */
-function baseClass(names: readonly string[]): new (init?: object) => object {
-  const set = (from: (k: string) => string) => names.map((n) => `this[${JSON.stringify(n)}] = ${from(JSON.stringify(n))};`).join('\n');
-  const src = `return class {\nconstructor(init) {\nif (init === undefined) {\n${set(() => 'undefined')}\n} else {\n${set((k) => `init[${k}]`)}\n}\n}\n};`;
-  return new Function(src)() as new (init?: object) => object;
+/**
+ * The base constructor as one generated class, setting each field by name (unset, or from `init`).
+ * Observable fields come last: the instance is made observable once its plain fields are set, each
+ * observable field holding its starting value, then they take a value given in `init`. MobX needs
+ * the name to exist when it makes a field observable: the class's prototype holds it (hidden, with
+ * the starting value), so MobX never has to delete an own field, which would leave every instance
+ * in V8's slow dictionary mode.
+ */
+function baseClass(names: readonly string[], observed: Readonly<Record<string, unknown>>, observableName?: string): new (init?: object) => object {
+  const set = (list: readonly string[], from: (k: string) => string) => list.map((n) => `this[${JSON.stringify(n)}] = ${from(JSON.stringify(n))};`).join('\n');
+  const given = Object.keys(observed).map((n) => `if (init[${JSON.stringify(n)}] !== undefined) this[${JSON.stringify(n)}] = init[${JSON.stringify(n)}];`);
+  let src = `if (init === undefined) {\n${set(names, () => 'undefined')}\n} else {\n${set(names, (k) => `init[${k}]`)}\n}\n`;
+  if (given.length > 0) src += `observe(this);\nif (init !== undefined) {\n${given.join('\n')}\n}\n`;
+  const annotations = Object.fromEntries(Object.keys(observed).map((n) => [n, observable]));
+  const options = observableName === undefined ? undefined : { name: observableName };
+  const observe = (target: object) => makeObservable(target, annotations, options);
+  const Base = new Function('observe', `return class {\nconstructor(init) {\n${src}}\n};`)(observe) as new (init?: object) => object;
+  for (const [n, start] of Object.entries(observed)) Object.defineProperty(Base.prototype, n, { value: start, writable: true, configurable: true, enumerable: false });
+  return Base;
 }
