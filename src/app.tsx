@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
-import { AuthenticatedScreen, NoConnectScreen, Routes } from './routes/route-screens';
+import { OPEN_SCREEN_LOADERS } from './routes/open-screen-loaders';
+import { AuthenticatedScreen, NoConnectScreen } from './routes/root-screens';
 import { LoginScreen, setSignInPreload } from './screens/login/login-screen';
 import { AuthService } from './services/auth-service';
 import { type Connectivity, NO_NETWORK, deviceConnectivity } from './services/connectivity';
@@ -13,7 +14,7 @@ import { withRetry } from './routes/lazy-screen';
 import type { Navigator } from './utils/navigation';
 import { type PendingPush, pendingPush } from './utils/pending-push';
 import { useEntry, useRegistry } from './utils/registry-context';
-import { hasRoute } from './utils/route-names';
+import { hasRoute, registerRouteNames } from './utils/route-names';
 import { BlankLoadingPage } from './widgets/quro-widgets/quro-loading';
 import { QuroToastHost } from './widgets/quro-widgets/quro-toast';
 
@@ -28,8 +29,21 @@ export function preloadRoutedApp(): void {
   });
 }
 
-// The route table announces its names now, so the first screen offers only screens that exist.
-void Routes.current;
+// The sign-in's own links are known at once, so it offers only screens that exist; every other
+// name comes with the route table, which loads with the routed app.
+registerRouteNames(Object.keys(OPEN_SCREEN_LOADERS));
+
+/**
+ * The route table, read before the first render only when the address names something other than
+ * the home screen (a screen to open, or a name to drop); the home screen's address needs none.
+ */
+export function routeTableBeforeStart(pathname = window.location.pathname): Promise<void> | undefined {
+  if (pathname === '/') return undefined;
+  return withRetry(() => import('./routes/route-screens')).then(
+    ({ Routes }) => void Routes.current,
+    (e: unknown) => debugLog('route table: ', e),
+  );
+}
 
 // While the person types, the router and the shell are fetched, so a sign-in does not wait for them.
 setSignInPreload(() => {

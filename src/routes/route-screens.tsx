@@ -1,17 +1,12 @@
 import type { ComponentType } from 'react';
-import { loadShell } from '../screens/authenticated/load-shell';
 import { LoginScreen } from '../screens/login/login-screen';
 import { lazyScreen, withRetry } from './lazy-screen';
+import { AuthenticatedScreen, NoConnectScreen } from './root-screens';
 import { registerRouteNames } from '../utils/route-names';
 import { ALL_ROUTES, type RouteSpec } from '../utils/route-table';
 import { SCREEN_LOADERS } from './screen-loaders';
-// Shown without network, so it cannot wait for a chunk to download.
-import { NoConnectScreen } from '../screens/no-connect/no-connect-screen';
 
 type Screen = ComponentType;
-
-/** Screens load through `lazyScreen`: their own chunk, one retry, and an error screen that offers another try. */
-const AuthenticatedScreen = lazyScreen(loadShell);
 
 /** The screens the root view also shows as its home screen. */
 const ROOT_SCREENS: Record<string, Screen> = {

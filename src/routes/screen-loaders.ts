@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
 import type { RouteName } from '../utils/route-table';
+import { OPEN_SCREEN_LOADERS, type ScreenLoader } from './open-screen-loaders';
 
-/** A lazily loaded screen module (its default export). */
-export type ScreenLoader = () => Promise<{ default: ComponentType }>;
+export type { ScreenLoader };
 
 /**
  * The code of each built screen, by route name, each in its own chunk. A route without a loader
@@ -10,9 +9,7 @@ export type ScreenLoader = () => Promise<{ default: ComponentType }>;
  * "/Home" and "/Chat") and "/NoConnect" are the root view's own screens (`route-screens.tsx`).
  */
 export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
-  '/ForgotPassword': () => import('../screens/forgot-password/forgot-password-screen'),
-  '/ForgotPassword/Send-To': () => import('../screens/forgot-password/forgot-password-send-to-screen'),
-  '/ForgotPassword/Not-Found': () => import('../screens/forgot-password/forgot-password-not-found-screen'),
+  ...OPEN_SCREEN_LOADERS,
   '/About': () => import('../screens/about/about-screen'),
   '/Receipt': () => import('../screens/payroll/receipt-screen'),
   '/ReceiptCloudShow': () => import('../screens/payroll/show-receipt-cloud-screen'),

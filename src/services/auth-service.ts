@@ -1,14 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Account } from '../data/account';
-import { Company } from '../data/company';
 import type { CompanyConfiguration } from '../data/company-configuration';
 import { Session } from '../data/session';
-import { User } from '../data/user';
+import type { User } from '../data/user';
 import { FlavorConfig } from '../config/flavor-config';
 import type { AccountClient } from '../rest/account-client';
 import { HttpClient } from '../rest/http';
-import { LoginClient } from '../rest/login-client';
+import type { LoginClient } from '../rest/login-client';
 import { ChangeNotifier } from '../utils/change-notifier';
 import { debugLog } from '../utils/debug-log';
 import { type PreferencesBackend, PreferencesStore, devicePreferences } from './preferences';
@@ -28,6 +27,19 @@ export interface AuthServiceDeps {
 
 /** A sign-in request that got no answer in this time fails as one that got no reply. */
 export const SIGN_IN_TIMEOUT_MS = 30_000;
+
+/**
+ * The sign-in steps' client with the records it reads (account, session, user, company): fetched
+ * while the sign-in screen waits for the person, not before it shows.
+ */
+const loadLoginClient = () => import('../rest/login-client');
+/** The stored session's records, read only when lists are stored. */
+const loadStoredRecords = () => Promise.all([import('../data/user'), import('../data/company')]);
+
+/** Fetches what "Entrar" runs, so the first tap does not wait for its code. */
+export function preloadSignIn(): void {
+  loadLoginClient().catch((e: unknown) => debugLog('sign-in preload failed: ', e));
+}
 
 /** A device write nobody waits for: its failure (a full or blocked store) goes to the debug log. */
 function unwaited(write: Promise<void>): void {
@@ -123,6 +135,7 @@ export class AuthService extends ChangeNotifier {
     const token = await this.secure.get('token');
     if (!token) return undefined;
     try {
+      const [{ User }, { Company }] = await loadStoredRecords();
       return new Session(token, User.fromList(user), Company.fromList(company));
     } catch (e) {
       debugLog('stored session unreadable: ', e);
@@ -130,7 +143,8 @@ export class AuthService extends ChangeNotifier {
     }
   }
 
-  private newLoginClient(): LoginClient {
+  private async newLoginClient(): Promise<LoginClient> {
+    const { LoginClient } = await loadLoginClient();
     // Unlike the session's client, the sign-in has a time limit: a request that never answers must
     // not leave the person waiting with no way to try again.
     return new LoginClient(new HttpClient({ timeoutMs: this.signInTimeoutMs, native: this.nativeHttp }), this.accountBaseUrl, this.native);
@@ -149,13 +163,13 @@ export class AuthService extends ChangeNotifier {
       unwaited(this.secure.remove('password'));
     }
     unwaited(this.prefs.setString('loginDate', loginDateText(new Date())));
-    return client.account(body);
+    return (await client).account(body);
   }
 
   /** Second sign-in step: the company session; persisted before it is announced. */
   async login(company: number, user: number, token: string | null | undefined): Promise<void> {
     await this.ensurePrefs();
-    const client = this.newLoginClient();
+    const client = await this.newLoginClient();
     const reply = await client.postLogin({ company, user, token: token ?? null }, 'app');
     if (!reply.token) throw new Error('sign-in reply without a token');
     const me = await client.me(reply.token);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, useEffect, useId, useRef } from 'react';
 import { LoginController } from '../../controllers/login/login-controller';
 import { preloadHttp } from '../../rest/http';
-import { AuthService } from '../../services/auth-service';
+import { AuthService, preloadSignIn } from '../../services/auth-service';
 import { useAppNavigator } from '../../utils/app-navigator';
 import { hasRoute } from '../../utils/route-names';
 import { useEntry } from '../../utils/registry-context';
@@ -15,7 +15,7 @@ import './login-screen.css';
 const loadCompanyDialog = () => import('./company-dialog');
 const CompanyDialog = lazy(loadCompanyDialog);
 
-/** What a sign-in needs next (the HTTP library, the shell and its router), fetched once the screen is idle. */
+/** What a sign-in needs next (the HTTP library, the sign-in steps, the shell and its router), fetched once the screen is idle. */
 let preloadNext: (() => void) | undefined;
 export function setSignInPreload(preload: () => void): void {
   preloadNext = preload;
@@ -85,6 +85,7 @@ export const LoginScreen = observer(function LoginScreen() {
   useEffect(() => {
     const start = () => {
       preloadHttp();
+      preloadSignIn();
       preloadNext?.();
     };
     if ('requestIdleCallback' in window) {
