@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError, errorReplyText } from '../rest/http';
 import { type ScriptedServer, type Script, scriptedServer } from '../test/scripted-server';
 import { PASSWORD, PEOPLE, withBackend } from '../test/backend';
+import { FlavorConfig } from '../config/flavor-config';
 import { CompanyConfiguration } from '../data/company-configuration';
 import type { AccountClient } from '../rest/account-client';
 import { AuthService, loginDateText } from './auth-service';
@@ -131,6 +132,36 @@ describe('AuthService', () => {
 
   it('formats loginDate in local time without a zone', () => {
     expect(loginDateText(new Date(2024, 0, 5, 7, 8, 9, 12))).toBe('2024-01-05 07:08:09.012');
+  });
+
+  it('fails a sign-in step whose client code cannot be fetched as a request without reply, and loads it on the next try', async () => {
+    const accountBaseUrl = FlavorConfig.current.values.accountBaseUrl;
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('../rest/login-client', async (original) => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return original();
+    });
+    try {
+      const http = await import('../rest/http');
+      const { AuthService: FreshAuth } = await import('./auth-service');
+      const secure = memorySecureStore();
+      const auth = new FreshAuth({ accountBaseUrl, preferences: memoryPreferences(), secure, native: true });
+      const failure = await auth.account(PEOPLE.oneCompany.cpf, PASSWORD, true).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(http.HttpError);
+      expect(http.errorReplyText(failure)).toBe('null');
+      // What the person asked to be remembered is kept all the same, as on a lost network.
+      expect(secure.data.get('identification')).toBe(PEOPLE.oneCompany.cpf);
+      await expect(auth.login(10, 1, 'tok')).rejects.toSatisfy((e) => e instanceof http.HttpError && (e as InstanceType<typeof http.HttpError>).path === '/login');
+
+      offline = false;
+      vi.resetModules();
+      const account = await auth.account(PEOPLE.oneCompany.cpf, PASSWORD, true);
+      expect(account.users?.length).toBeGreaterThan(0);
+    } finally {
+      vi.doUnmock('../rest/login-client');
+      vi.resetModules();
+    }
   });
 });
 

@@ -6,7 +6,7 @@ import { Session } from '../data/session';
 import type { User } from '../data/user';
 import { FlavorConfig } from '../config/flavor-config';
 import type { AccountClient } from '../rest/account-client';
-import { HttpClient } from '../rest/http';
+import { HttpClient, HttpError } from '../rest/http';
 import type { LoginClient } from '../rest/login-client';
 import { ChangeNotifier } from '../utils/change-notifier';
 import { debugLog } from '../utils/debug-log';
@@ -134,8 +134,8 @@ export class AuthService extends ChangeNotifier {
     if (!user || !company) return undefined;
     const token = await this.secure.get('token');
     if (!token) return undefined;
+    const [{ User }, { Company }] = await loadStoredRecords();
     try {
-      const [{ User }, { Company }] = await loadStoredRecords();
       return new Session(token, User.fromList(user), Company.fromList(company));
     } catch (e) {
       debugLog('stored session unreadable: ', e);
@@ -143,8 +143,14 @@ export class AuthService extends ChangeNotifier {
     }
   }
 
-  private async newLoginClient(): Promise<LoginClient> {
-    const { LoginClient } = await loadLoginClient();
+  private async newLoginClient(path: string): Promise<LoginClient> {
+    let LoginClient: typeof import('../rest/login-client').LoginClient;
+    try {
+      ({ LoginClient } = await loadLoginClient());
+    } catch (e) {
+      // Its code could not be fetched (offline before it was preloaded): as for a request that got no reply.
+      throw new HttpError(path, undefined, String(e));
+    }
     // Unlike the session's client, the sign-in has a time limit: a request that never answers must
     // not leave the person waiting with no way to try again.
     return new LoginClient(new HttpClient({ timeoutMs: this.signInTimeoutMs, native: this.nativeHttp }), this.accountBaseUrl, this.native);
@@ -154,7 +160,7 @@ export class AuthService extends ChangeNotifier {
   async account(identification: string, password: string, remember: boolean): Promise<Account> {
     await this.ensurePrefs();
     const body = { identification, password, module: 'social' };
-    const client = this.newLoginClient();
+    const client = this.newLoginClient('/auth/account');
     if (remember) {
       unwaited(this.secure.set('identification', identification));
       unwaited(this.secure.set('password', password));
@@ -169,7 +175,7 @@ export class AuthService extends ChangeNotifier {
   /** Second sign-in step: the company session; persisted before it is announced. */
   async login(company: number, user: number, token: string | null | undefined): Promise<void> {
     await this.ensurePrefs();
-    const client = await this.newLoginClient();
+    const client = await this.newLoginClient('/login');
     const reply = await client.postLogin({ company, user, token: token ?? null }, 'app');
     if (!reply.token) throw new Error('sign-in reply without a token');
     const me = await client.me(reply.token);
