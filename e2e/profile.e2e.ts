@@ -157,6 +157,21 @@ describe('the profile', () => {
     await context.close();
   });
 
+  it("shows the keyboard's place in the leader page's search field", async () => {
+    const { page, context } = await signedIn(browser, DEMO.companyAdmin.cpf);
+    await profileFromSearch(page, 'Patrícia Gomes Lacerda');
+    await tabButton(page, 'Equipe').click();
+    await topPage(page).getByRole('button', { name: 'Definir líder' }).click({ timeout: 10_000 });
+    const leaderPage = topPage(page);
+    await leaderPage.getByRole('radio', { name: 'Helena Prado' }).waitFor({ timeout: 10_000 });
+    const box = leaderPage.locator('.leader-led-field-box');
+    const look = () => box.evaluate((el) => `${getComputedStyle(el).borderColor} ${getComputedStyle(el).boxShadow}`);
+    const resting = await look();
+    await leaderPage.getByRole('searchbox', { name: 'Líder imediato' }).focus();
+    expect(await look()).not.toBe(resting);
+    await context.close();
+  });
+
   it('draws six led persons with the widest connector, an inactive one in the placeholder picture', async () => {
     const { page, context } = await signedIn(browser, DEMO.companyAdmin.cpf);
     await ownProfile(page);
