@@ -114,6 +114,20 @@ describe('saving', () => {
     expect(lift).toHaveBeenCalledTimes(1);
   });
 
+  it('a record that came without its id sends nothing and says the save failed; the typed values stay', async () => {
+    const user = completeUser();
+    user.id = undefined;
+    const { store, social, shown, lift } = setup({ user, gate: true });
+    await store.load();
+    user.hobbies = 'Xadrez';
+    await store.save();
+    expect(social.updateUser).not.toHaveBeenCalled();
+    expect(social.confirmChangePasswordInfo).not.toHaveBeenCalled();
+    expect(shown).toEqual([{ kind: 'danger', message: SAVE_FAILED, ms: undefined }]);
+    expect(lift).not.toHaveBeenCalled();
+    expect(store.user?.hobbies).toBe('Xadrez');
+  });
+
   it('a second "Salvar" while one runs starts nothing; from the menu no gate is touched', async () => {
     const { store, social } = setup();
     await store.load();

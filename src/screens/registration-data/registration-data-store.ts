@@ -137,7 +137,9 @@ export class RegistrationDataStore {
       return;
     }
     if (user.id === undefined) {
+      // Nowhere to send it: said like any other failed save, and the edits stay.
       debugLog('registration data: the record has no id');
+      this.deps.bars.danger(SAVE_FAILED);
       return;
     }
     runInAction(() => (this.saving = true));
