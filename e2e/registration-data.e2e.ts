@@ -178,6 +178,29 @@ describe('registration data', () => {
     await context.close();
   });
 
+  it('"Número" is typed over as a person types: cleared with backspace, then the new number, which is what is saved', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    const personal = await openFromMenu(page);
+    await step(personal, 'Endereço').click();
+    const number = field(personal, 'Número');
+    expect(await number.inputValue()).toBe('201');
+    await number.click();
+    await number.press('End');
+    for (let i = 0; i < 3; i++) await number.press('Backspace');
+    expect(await number.inputValue()).toBe('');
+    await number.pressSequentially('35');
+    expect(await number.inputValue()).toBe('35');
+    // Leaving the step and coming back shows the same text.
+    await step(personal, 'Contato').click();
+    await step(personal, 'Endereço').click();
+    expect(await field(personal, 'Número').inputValue()).toBe('35');
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await bar(page, 'Perfil atualizado com sucesso.').waitFor();
+    const [save] = await sent('/social/users/101');
+    expect(save.body).toMatchObject({ user: { number: 35 } });
+    await context.close();
+  });
+
   it('a replaced picture is kept by a later "Salvar" and after a reload, and keeps what an earlier "Salvar" saved', async () => {
     const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
     const personal = await openFromMenu(page);

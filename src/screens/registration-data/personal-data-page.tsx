@@ -179,7 +179,7 @@ export const PersonalDataPage = observer(function PersonalDataPage({ store, can,
     <div className="registration-step">
       <MaskedField label="CEP" readOnly={payroll} controller={controllers.zipcode} onText={(t) => store.setZipcode(t)} />
       <RecordField label="Endereço" readOnly={payroll} autocomplete="street-address" value={user.address ?? ''} onText={(t) => store.setText('address', t)} />
-      <RecordField label="Número" readOnly={payroll} inputmode="numeric" value={user.number === undefined ? '' : String(user.number)} onText={(t) => store.setNumber(t)} />
+      <RecordField label="Número" readOnly={payroll} inputmode="numeric" value={store.numberText} onText={(t) => store.setNumber(t)} />
       <RecordField label="Complemento" readOnly={payroll} value={user.complement ?? ''} onText={(t) => store.setText('complement', t)} />
       <RecordField label="Bairro" readOnly={payroll} value={user.neighborhood ?? ''} onText={(t) => store.setText('neighborhood', t)} />
       <ListPicker title="Cidade" list={store.cities} chosen={store.chosen(store.cities, user.city)} text={cityName} editable={can.payroll} onChoose={(c) => store.chooseCity('city', c)} />

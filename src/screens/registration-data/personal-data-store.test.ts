@@ -103,6 +103,10 @@ describe('the other fields', () => {
     store.setNumber('12a');
     store.setNumber('');
     expect(user.number).toBe(120);
+    // The field shows what was typed, so typing on after clearing it gives the new number alone.
+    expect(store.numberText).toBe('');
+    store.setNumber('35');
+    expect(user.number).toBe(35);
     store.setCellphone('(31) 98765-4321');
     expect(user.cellphone).toBe('31987654321');
     store.setBirthDate(new Date(1992, 2, 14));

@@ -82,6 +82,8 @@ export class PersonalDataStore {
   avatarStage: 'idle' | 'tips' | 'uploading' = 'idle';
   /** The address of the newly uploaded picture. */
   newAvatarUrl: string | undefined = undefined;
+  /** "Número" as typed: the record takes only whole numbers, the field shows every keystroke. */
+  numberText: string;
 
   /** What the back end holds now: a failed update goes back to it. */
   private confirmed: Privacy;
@@ -93,6 +95,7 @@ export class PersonalDataStore {
 
   constructor(private readonly deps: PersonalDataDeps) {
     this.gender = deps.user.gender;
+    this.numberText = deps.user.number === undefined ? '' : String(deps.user.number);
     this.privacy = privacyOf(deps.preference);
     this.confirmed = { ...this.privacy };
     makeObservable(this, {
@@ -102,6 +105,7 @@ export class PersonalDataStore {
       revision: observable,
       avatarStage: observable,
       newAvatarUrl: observable,
+      numberText: observable,
       choosePrivacy: action,
       setText: action,
       setNumber: action,
@@ -145,8 +149,9 @@ export class PersonalDataStore {
     this.written();
   }
 
-  /** "Número": a whole number is kept; any other text leaves the number as it was. */
+  /** "Número": a whole number is kept; any other text leaves the number as it was, and stays in the field. */
   setNumber(text: string): void {
+    this.numberText = text;
     const value = wholeNumber(text);
     if (value !== undefined) this.deps.user.number = value;
     this.written();
