@@ -17,12 +17,14 @@ import { Login } from './login';
 import { Notification } from './notification';
 import { OpenChat } from './open-chat';
 import { Post } from './post';
-import { type JsonObject, recordKeyReads } from './read/json';
+import { type JsonObject, isJsonObject, recordKeyReads } from './read/json';
+import { TimeCardUploadedCompetence } from './timecard-competence';
 import { TolvaneInsightLed } from './tolvane-insight';
 import { User } from './user';
 import { UserAccount } from './user-account';
 import { UserSolicitation } from './user-solicitation';
 import { Videos } from './videos';
+import { WalletTransactionWrapper } from './wallet-transaction-wrapper';
 
 // One table per record family of the session road: each key with the kind the back end's record
 // form gives it (written down from that form, not from the readers). A key
@@ -444,8 +446,8 @@ describe.each(families)('%s reads each key with the kind of its record form', (_
   });
 });
 
-// Every other record, by module and exported name: each key its reader looks up, with the kind the
-// reader gives it today (a field of another name, or of a nested record, follows the kind). Keys
+// Every other record, by module and exported name: each key its reader looks up, with the kind its
+// record form gives it (a field of another name, or of a nested record, follows the kind). Keys
 // that are looked up and checked but not kept have a "checked" kind; "ignored" keys are looked up
 // and never fail. A record whose reader needs more than a bare object has a setup below.
 
@@ -536,6 +538,8 @@ const RECORDS: Record<string, Record<string, KindTable>> = {
   },
   'job-contract-receipt': {
     JobContractReceipt: { folhas: 'list' },
+    // A team member's payslip day is kept in the zone sent, as the signed-in user's own: read in
+    // local time, a day sent as midnight UTC would show the day before west of UTC.
     Folhas: { IDPROCESSO: 'int', DATA: ['zonedDate', 'data'], DESCRICAO: 'text' },
     FolhaCloud: { eventos: 'nested' },
     EventosCloud: { folhaCloud: 'ignored', description: 'checked text', events: 'list', date: 'checked date', discounts: 'textAmount', earnings: 'textAmount', netSalary: 'textAmount' },
@@ -861,6 +865,41 @@ recordFamilies.push(
 );
 
 describe.each(recordFamilies.filter(([, rows]) => rows.length > 0))('%s reads each key with the kind its reader gives it', (_name, rows, read, base = {}) => {
+  it.each(kindCases(rows))('"%s" (%s) into %s: %j', (key, _kind, field, sent, expected) => {
+    expectKind(read, base, key, field, sent, expected);
+  });
+});
+
+// Keys a reader looks at only when another key of the same object allows it: the shared post only
+// when the post says it shares one, a page's counts only beside its purchases, the branch names
+// only beside the uploads. Each is probed with that condition met, with the kind of its record
+// form (a probed shared post gets the creation date every post needs).
+const sharedPost = (json: JsonObject) =>
+  Post.fromJson(isJsonObject(json.sharedPost) ? { ...json, sharedPost: { createdAt: DAY, ...json.sharedPost } } : json);
+const conditionalFamilies: Family[] = [
+  ['Post (a shared post)', [['sharedPost', 'object']], sharedPost, { createdAt: DAY, isSharedPost: 1 }],
+  [
+    'WalletTransactionWrapper (a page of purchases)',
+    [
+      ['hasMore', 'bool'],
+      ['total', 'int'],
+      ['transactions', 'list'],
+    ],
+    (json) => WalletTransactionWrapper.fromJson(json),
+    { transactions: [] },
+  ],
+  [
+    'TimeCardUploadedCompetence (with uploads)',
+    [
+      ['importTimeCards', 'list'],
+      ['branches', 'list'],
+    ],
+    (json) => TimeCardUploadedCompetence.fromJson(json),
+    { importTimeCards: [] },
+  ],
+];
+
+describe.each(conditionalFamilies)('%s reads each key with the kind of its record form', (_name, rows, read, base = {}) => {
   it.each(kindCases(rows))('"%s" (%s) into %s: %j', (key, _kind, field, sent, expected) => {
     expectKind(read, base, key, field, sent, expected);
   });
