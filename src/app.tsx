@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { type ReactNode, Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { OPEN_SCREEN_LOADERS } from './routes/open-screen-loaders';
 import { AuthenticatedScreen, NoConnectScreen } from './routes/root-screens';
@@ -15,6 +14,7 @@ import type { Navigator } from './utils/navigation';
 import { type PendingPush, pendingPush } from './utils/pending-push';
 import { useEntry, useRegistry } from './utils/registry-context';
 import { hasRoute, registerRouteNames } from './utils/route-names';
+import { useVersion } from './utils/versioned-store';
 import { BlankLoadingPage } from './widgets/quro-widgets/quro-loading';
 import { QuroToastHost } from './widgets/quro-widgets/quro-toast';
 
@@ -84,7 +84,8 @@ function useStartupRun(announcements: number, status: string): StartupRun {
 }
 
 /** What the home screen shows for a pass: the ring, the sign-in, the shell or the no-connection screen. */
-const HomeScreen = observer(function HomeScreen({ run, status }: { run: StartupRun; status: string }) {
+function HomeScreen({ run, status }: { run: StartupRun; status: string }) {
+  useVersion(run);
   switch (run.phase) {
     case 'signedOut':
       return <LoginScreen />;
@@ -95,7 +96,7 @@ const HomeScreen = observer(function HomeScreen({ run, status }: { run: StartupR
     default:
       return <BlankLoadingPage />;
   }
-});
+}
 
 /** The first screen's page, without the router. */
 function BarePage({ children }: { children: ReactNode }) {
@@ -108,11 +109,12 @@ function BarePage({ children }: { children: ReactNode }) {
  * device reports no network. Signed out it renders on its own, without the router, which loads
  * with the shell or when the sign-in opens another screen.
  */
-export const Home = observer(function Home({ connectivity = deviceConnectivity }: { connectivity?: Connectivity }) {
+export function Home({ connectivity = deviceConnectivity }: { connectivity?: Connectivity }) {
   const auth = useEntry(AuthService);
   const announcements = useAnnouncements(auth);
   const status = useConnectionStatus(connectivity);
   const run = useStartupRun(announcements, status);
+  useVersion(run);
   const [push, setPush] = useState<PendingPush | undefined>(undefined);
   const [routed, setRouted] = useState(() => !isBarePath(window.location.pathname));
 
@@ -123,9 +125,8 @@ export const Home = observer(function Home({ connectivity = deviceConnectivity }
   }, []);
 
   const signedIn = run.phase === 'loading' || run.phase === 'done';
-  useEffect(() => {
-    if (signedIn || push) setRouted(true);
-  }, [signedIn, push]);
+  // Once signed in or asked for another screen, the router stays (set during this render).
+  if ((signedIn || push) && !routed) setRouted(true);
   // The first screen after sign-in draws its pictures without the cache's index, which loads after it.
   useEffect(() => (signedIn ? holdImageIndex() : undefined), [signedIn]);
   // A stored session is being read: the shell and its router come next.
@@ -154,7 +155,7 @@ export const Home = observer(function Home({ connectivity = deviceConnectivity }
       <RoutedApp home={home} initialPush={push} />
     </Suspense>
   );
-});
+}
 
 /** Addresses the first screen can show without the router: the home screen and what falls back to it. */
 function isBarePath(pathname: string): boolean {

@@ -1,8 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
 import { AuthService } from './services/auth-service';
 import { debugLog } from './utils/debug-log';
 import { withRetry } from './routes/lazy-screen';
 import type { Registry } from './utils/registry';
+import { VersionedStore } from './utils/versioned-store';
 
 export type StartupPhase = 'reading' | 'signedOut' | 'loading' | 'done';
 
@@ -20,7 +20,7 @@ export function isOpenRoute(name: string): boolean {
  * lists can be read at once and hold no session, the pass is "signed out" from its start, so the
  * first frame already shows the sign-in screen.
  */
-export class StartupRun {
+export class StartupRun extends VersionedStore {
   phase: StartupPhase = 'reading';
   private started = false;
 
@@ -28,15 +28,16 @@ export class StartupRun {
     readonly key: string,
     private readonly registry: Registry,
   ) {
+    super();
     if (registry.get(AuthService).initSync()) {
       this.phase = 'signedOut';
       this.started = true;
     }
-    makeObservable<this, 'set'>(this, { phase: observable, set: action });
   }
 
   private set(phase: StartupPhase): void {
     this.phase = phase;
+    this.changed();
   }
 
   /** Runs the pass once, however often it is asked to (StrictMode runs effects twice). */

@@ -11,6 +11,8 @@ import { PostController } from '../controllers/post-composer/post-controller';
 import { RestService } from '../rest/rest-service';
 // The signed-in screens' operation tables come with this list, for every RestService.
 import '../rest/session-tables';
+// The session service is followed by the signed-in views through MobX, which comes with them.
+import '../services/auth-observable';
 import { subordinatesOf } from './first-providers';
 import { AuthService } from '../services/auth-service';
 import { debugLog } from '../utils/debug-log';

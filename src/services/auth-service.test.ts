@@ -5,6 +5,7 @@ import { type ScriptedServer, type Script, scriptedServer } from '../test/script
 import { PASSWORD, PEOPLE, withBackend } from '../test/backend';
 import { FlavorConfig } from '../config/flavor-config';
 import { CompanyConfiguration } from '../data/company-configuration';
+import type { User } from '../data/user';
 import type { AccountClient } from '../rest/account-client';
 import { AuthService, loginDateText } from './auth-service';
 import { type PreferencesBackend, memoryPreferences } from './preferences';
@@ -163,7 +164,35 @@ describe('AuthService', () => {
       vi.resetModules();
     }
   });
+
+  it('becomes observable with the signed-in code, one built before it included, and a sign-out is seen as one change', async () => {
+    vi.resetModules();
+    const { AuthService: FreshAuth } = await import('./auth-service');
+    const make = () => new FreshAuth({ accountBaseUrl: 'https://a.test', preferences: memoryPreferences(), secure: memorySecureStore(), native: true });
+    const before = make();
+    const mobx = await import('mobx');
+    expect(mobx.isObservableProp(before, 'signedIn')).toBe(false);
+
+    await import('./auth-observable');
+    for (const auth of [before, make()]) {
+      expect(['session', 'signedIn', 'companyConfiguration', 'fullUser', 'departmentsICanApproveSolicitation'].filter((key) => !mobx.isObservableProp(auth, key))).toEqual([]);
+      mobx.runInAction(() => {
+        auth.signedIn = true;
+        auth.fullUser = { id: 5 } as User;
+        auth.departmentsICanApproveSolicitation = [1];
+      });
+      const seen: unknown[] = [];
+      const stop = mobx.autorun(() => seen.push([auth.signedIn, auth.fullUser?.id, auth.departmentsICanApproveSolicitation]));
+      auth.logout();
+      stop();
+      expect(seen).toEqual([
+        [true, 5, [1]],
+        [false, undefined, undefined],
+      ]);
+    }
+  });
 });
+
 
 describe('AuthService against an account back end that misbehaves', () => {
   const servers: ScriptedServer[] = [];

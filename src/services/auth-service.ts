@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Account } from '../data/account';
 import type { CompanyConfiguration } from '../data/company-configuration';
 import { Session } from '../data/session';
@@ -41,6 +40,21 @@ export function preloadSignIn(): void {
   loadLoginClient().catch((e: unknown) => debugLog('sign-in preload failed: ', e));
 }
 
+/** Makes a session service observable: set by the code that loads with MobX (`auth-observable.ts`). */
+let observe: ((auth: AuthService) => void) | undefined;
+/** Session services built before that code arrived: made observable when it does. */
+const unobserved = new Set<AuthService>();
+
+/**
+ * The signed-in views follow the session service through MobX, which loads with them: from this
+ * call on every session service is observable, those built before it included.
+ */
+export function observeSessionServices(make: (auth: AuthService) => void): void {
+  observe = make;
+  for (const auth of unobserved) make(auth);
+  unobserved.clear();
+}
+
 /** A device write nobody waits for: its failure (a full or blocked store) goes to the debug log. */
 function unwaited(write: Promise<void>): void {
   write.catch((e: unknown) => debugLog('storage write failed: ', e));
@@ -58,7 +72,8 @@ export function loginDateText(d: Date): string {
 /**
  * The signed-in state: the session, whether someone is signed in and what is loaded once per
  * session. It announces sign-in and sign-out; the registry rebuilds every session-bound object on
- * each announcement.
+ * each announcement. Its fields change only in `setSignedIn`, `endSession` and `takeConfiguration`
+ * (actions once it is observable) or in the start-up loads' own actions.
  */
 export class AuthService extends ChangeNotifier {
   readonly accountBaseUrl: string;
@@ -83,14 +98,8 @@ export class AuthService extends ChangeNotifier {
     this.native = deps.native ?? Capacitor.isNativePlatform();
     this.nativeHttp = deps.nativeHttp ?? Capacitor.isNativePlatform();
     this.signInTimeoutMs = deps.signInTimeoutMs ?? SIGN_IN_TIMEOUT_MS;
-    makeObservable<this, 'setSignedIn'>(this, {
-      session: observable.ref,
-      signedIn: observable,
-      companyConfiguration: observable.ref,
-      fullUser: observable.ref,
-      departmentsICanApproveSolicitation: observable.ref,
-      setSignedIn: action,
-    });
+    if (observe) observe(this);
+    else unobserved.add(this);
   }
 
   get prefs(): PreferencesStore {
@@ -216,15 +225,17 @@ export class AuthService extends ChangeNotifier {
   /** Signs out at once; the writes to the device are not waited for. */
   logout(): void {
     this.sessionClear();
-    runInAction(() => {
-      this.session = undefined;
-      this.signedIn = false;
-      // Nothing of this session may show if the next one's loads fail.
-      this.companyConfiguration = undefined;
-      this.fullUser = undefined;
-      this.departmentsICanApproveSolicitation = undefined;
-    });
+    this.endSession();
     this.notifyListeners();
+  }
+
+  private endSession(): void {
+    this.session = undefined;
+    this.signedIn = false;
+    // Nothing of this session may show if the next one's loads fail.
+    this.companyConfiguration = undefined;
+    this.fullUser = undefined;
+    this.departmentsICanApproveSolicitation = undefined;
   }
 
   sessionClear(): void {
@@ -241,9 +252,12 @@ export class AuthService extends ChangeNotifier {
     const companyId = session?.company.id;
     if (!session || companyId === undefined) throw new Error('no session company');
     const configuration = await accountClient.getCompanyConfiguration({ companyId });
-    runInAction(() => {
-      if (this.session?.token === session.token) this.companyConfiguration = configuration;
-    });
+    this.takeConfiguration(session, configuration);
+  }
+
+  /** A configuration is kept only while the session it was asked for is the current one. */
+  private takeConfiguration(session: Session, configuration: CompanyConfiguration): void {
+    if (this.session?.token === session.token) this.companyConfiguration = configuration;
   }
 
   /** The remembered CPF and password, when the person asked to be remembered. */

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { ChangeNotifier } from './change-notifier';
 import { debugLog } from './debug-log';
 
@@ -66,7 +65,6 @@ export class Registry {
       }
       this.index.set(spec.key, i);
     });
-    makeObservable<this, 'bump'>(this, { generation: observable, bump: action });
   }
 
   /**

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Account } from '../../data/account';
 import type { UserAccount } from '../../data/user-account';
 import { HttpError, errorReplyText } from '../../rest/http';
@@ -7,6 +6,7 @@ import type { AuthService } from '../../services/auth-service';
 import type { Bars } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
 import { QueryCounter } from '../../utils/query-counter';
+import { VersionedStore } from '../../utils/versioned-store';
 
 export const SOMETHING_WRONG = 'Algo deu errado.';
 export const MISSING_CPF = 'Insira um CPF';
@@ -39,8 +39,11 @@ export interface SignInScreen {
  * credentials read at opening fill only fields still empty and untouched, and a reply that comes
  * after the screen left is dropped. What the person typed stays for the next opening; a remembered
  * password never does (it is filled again from the secure store).
+ *
+ * The first screen's store: it follows its changes without MobX (whose code loads with the routed
+ * app), so every action that changes a field ends by telling the view (`changed`).
  */
-export class LoginController {
+export class LoginController extends VersionedStore {
   account: UserAccount | undefined;
   userSubordinate: number[] | undefined = undefined;
 
@@ -67,27 +70,8 @@ export class LoginController {
     previousAccount?: UserAccount,
     private readonly social?: Pick<SocialClient, 'getUserSubordinateAjax'>,
   ) {
+    super();
     this.account = previousAccount;
-    makeObservable<this, 'fillRemembered'>(this, {
-      account: observable.ref,
-      userSubordinate: observable.ref,
-      cpf: observable,
-      password: observable,
-      remember: observable,
-      showPassword: observable,
-      prefilled: observable,
-      busy: observable,
-      errors: observable.ref,
-      choice: observable.ref,
-      getAccount: action,
-      setCpf: action,
-      setPassword: action,
-      setRemember: action,
-      toggleShowPassword: action,
-      closeChoice: action,
-      close: action,
-      fillRemembered: action,
-    });
   }
 
   /** What the next opening shows in the fields (typed text only, never a remembered password). */
@@ -106,13 +90,15 @@ export class LoginController {
 
   getAccount(account: UserAccount | undefined): void {
     this.account = account;
+    this.changed();
   }
 
   /** The ids of the signed-in user's led persons, read by the shell and the profile. */
   async getUserSubordinate(): Promise<void> {
     if (!this.social) throw new Error('no social client for the subordinates');
     const ids = await this.social.getUserSubordinateAjax({ query: { onlyIds: 1 } });
-    runInAction(() => (this.userSubordinate = ids));
+    this.userSubordinate = ids;
+    this.changed();
   }
 
   /** The screen shows: its actions go through `screen`, and the remembered credentials are read. */
@@ -139,6 +125,7 @@ export class LoginController {
     this.prefilled = false;
     this.errors = {};
     this.choice = undefined;
+    this.changed();
   }
 
   /** Remembered credentials fill the fields only while they are still empty, so nothing typed is lost. */
@@ -155,11 +142,13 @@ export class LoginController {
       }
       this.remember = true;
     }
+    this.changed();
   }
 
   setCpf(text: string): void {
     this.typed.cpf = true;
     this.cpf = text;
+    this.changed();
   }
 
   /** An edit of the password; the first edit of a remembered one replaces it whole. */
@@ -167,18 +156,22 @@ export class LoginController {
     this.typed.password = true;
     this.prefilled = false;
     this.password = text;
+    this.changed();
   }
 
   setRemember(remember: boolean): void {
     this.remember = remember;
+    this.changed();
   }
 
   toggleShowPassword(): void {
     this.showPassword = !this.showPassword;
+    this.changed();
   }
 
   closeChoice(): void {
     this.choice = undefined;
+    this.changed();
   }
 
   /**
@@ -190,10 +183,14 @@ export class LoginController {
     const screen = this.screen;
     if (this.attempting || !screen) return;
     const missing = { cpf: this.cpf === '' ? MISSING_CPF : undefined, password: this.password === '' ? MISSING_PASSWORD : undefined };
-    runInAction(() => (this.errors = missing));
+    this.errors = missing;
+    this.changed();
     if (missing.cpf || missing.password) return;
     this.attempting = true;
-    if (fromButton) runInAction(() => (this.busy = true));
+    if (fromButton) {
+      this.busy = true;
+      this.changed();
+    }
     try {
       const account = await screen.auth.account(this.cpf, this.password, this.remember);
       this.getAccount(account.userAccount);
@@ -203,14 +200,16 @@ export class LoginController {
       } else if (users.length < 2) {
         await screen.auth.login(users[0].companyId!, users[0].id!, account.token);
       } else {
-        runInAction(() => (this.choice = account));
+        this.choice = account;
+        this.changed();
       }
     } catch (e) {
       debugLog('login: ', e);
       screen.bars.danger(e instanceof HttpError ? errorReplyText(e) : SOMETHING_WRONG);
     } finally {
       this.attempting = false;
-      runInAction(() => (this.busy = false));
+      this.busy = false;
+      this.changed();
     }
   }
 
@@ -228,7 +227,8 @@ export class LoginController {
     try {
       if (user?.companyId === undefined || user.id === undefined) throw new Error('company choice without ids');
       await screen.auth.login(user.companyId, user.id, account.token);
-      runInAction(() => (this.choice = undefined));
+      this.choice = undefined;
+      this.changed();
     } catch (e) {
       debugLog('login: ', e);
       screen.bars.info(e instanceof HttpError ? errorReplyText(e) : SOMETHING_WRONG);

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, useEffect, useId, useRef } from 'react';
 import { LoginController } from '../../controllers/login/login-controller';
 import { preloadHttp } from '../../rest/http';
@@ -6,6 +5,7 @@ import { AuthService, preloadSignIn } from '../../services/auth-service';
 import { useAppNavigator } from '../../utils/app-navigator';
 import { hasRoute } from '../../utils/route-names';
 import { useEntry } from '../../utils/registry-context';
+import { useVersion } from '../../utils/versioned-store';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { useBars } from '../../widgets/quro-widgets/quro-toast';
 import { BrandLogo, MakerLogo } from './login-art';
@@ -69,9 +69,10 @@ function LoginField({ label, value, error, inputRef, children, inputProps }: Fie
 }
 
 /** The sign-in screen: CPF and password, remembered on request, with a company choice when needed. */
-export const LoginScreen = observer(function LoginScreen() {
+export function LoginScreen() {
   const auth = useEntry(AuthService);
   const store = useEntry(LoginController);
+  useVersion(store);
   const bars = useBars();
   const navigator = useAppNavigator();
   const passwordRef = useRef<HTMLInputElement>(null);
@@ -190,6 +191,6 @@ export const LoginScreen = observer(function LoginScreen() {
       )}
     </div>
   );
-});
+}
 
 export { loadCompanyDialog };
