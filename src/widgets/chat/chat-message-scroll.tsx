@@ -248,7 +248,7 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
   const ownId = auth.session?.user.id;
 
   // The list takes each new page or message as a transition: a page arrives in one step, and the
-  // rows it brings are drawn between frames rather than inside an input's task.
+  // rows it brings are drawn between frames rather than inside the task that brought them.
   const [view, setView] = useState(() => store.ordered);
   useEffect(
     () =>
@@ -262,29 +262,34 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
 
   if (store.history === 'pending') return <div className="chat-scroll" />;
   if (store.history === 'failed') return <QuroLoading size={QuroLoadingSize.medium} />;
-  // Until the first transition lands, the first page straight from the store: the list opens on it.
-  const ordered = view.length === 0 ? store.ordered : view;
+  // The list opens with the first transition that brings messages: the first page is drawn in
+  // slices between frames, not inside the task that read it.
+  const ordered = view;
   return (
     <div className="chat-scroll">
       <div className="chat-scroll-messages">
-        <EndAnchoredList
-          ref={list}
-          className="chat-list"
-          attributes={{ role: 'log', 'aria-label': 'Mensagens' }}
-          count={ordered.length}
-          rowKey={(index) => messageKey(ordered[index])}
-          row={(index) => {
-            const message = ordered[index];
-            return <Row store={store} message={message} deleted={message.deleted} ownId={ownId} getUser={getUser} openAttachment={openAttachment} />;
-          }}
-          onStartReached={() => void store.loadOlder()}
-          endThreshold={SCROLL_DOWN_AFTER_PX}
-          onAtEndChange={(atEnd) => setAwayFromNewest(!atEnd)}
-          onScroll={onScroll}
-          overscan={OVERSCAN_ROWS}
-          estimatedRowHeight={ROW_HEIGHT_GUESS}
-          style={{ height: '100%' }}
-        />
+        {ordered.length === 0 ? (
+          <div className="chat-list" role="log" aria-label="Mensagens" style={{ height: '100%' }} />
+        ) : (
+          <EndAnchoredList
+            ref={list}
+            className="chat-list"
+            attributes={{ role: 'log', 'aria-label': 'Mensagens' }}
+            count={ordered.length}
+            rowKey={(index) => messageKey(ordered[index])}
+            row={(index) => {
+              const message = ordered[index];
+              return <Row store={store} message={message} deleted={message.deleted} ownId={ownId} getUser={getUser} openAttachment={openAttachment} />;
+            }}
+            onStartReached={() => void store.loadOlder()}
+            endThreshold={SCROLL_DOWN_AFTER_PX}
+            onAtEndChange={(atEnd) => setAwayFromNewest(!atEnd)}
+            onScroll={onScroll}
+            overscan={OVERSCAN_ROWS}
+            estimatedRowHeight={ROW_HEIGHT_GUESS}
+            style={{ height: '100%' }}
+          />
+        )}
         {awayFromNewest && (
           <button
             type="button"
