@@ -1,6 +1,8 @@
+import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE_CONTEXT } from './find-chromium';
+import { type TaskBreakdown, breakDownTasks, printBreakdown, traceDuring } from './trace-tasks';
 
 /**
  * The road from "Entrar" to a scrolled feed, with the CPU slowed four times: what loads before the
@@ -20,6 +22,15 @@ const IDLE_FLINGS = 40;
 const IDLE_CARDS = 150;
 const PAST_END_REACHES = 5;
 const TAPS = 5;
+/**
+ * `BENCH_FEED_TRACE=1` records the browser's trace over the first flings of each scroll and over
+ * the like taps, and prints what the long tasks were made of. Tracing slows the page: the figures
+ * of such a run are for finding causes, not for the goals.
+ */
+const TRACE = Boolean(process.env.BENCH_FEED_TRACE);
+/** `BENCH_FEED_TRACE=<folder>` also keeps each trace there (feed-app.json, feed-idle.json, feed-like.json). */
+const traceFile = (name: string) => (TRACE && process.env.BENCH_FEED_TRACE !== '1' ? `${process.env.BENCH_FEED_TRACE}/feed-${name}.json` : undefined);
+const TRACED_FLINGS = 30;
 
 /** A long task, and the scripts the browser's long-animation-frame entries attribute to it. */
 export interface LongTask {
@@ -51,6 +62,7 @@ export interface FeedFigures {
   like: Tap;
   bare: Tap;
   pagesPastEnd: number;
+  traces?: { app?: TaskBreakdown; idle?: TaskBreakdown; like?: TaskBreakdown };
 }
 
 const PICTURES = ['posts/41/fachada.jpg', 'posts/41/bloco-c.jpg'];
@@ -326,10 +338,25 @@ export async function benchFeed(
     const postsBefore = await loadedPosts(page);
     await startRecording(page);
     let cardsEarly = 0;
-    for (let step = 0; step < FEED_POSTS * 2 && (await loadedPosts(page)) < FEED_POSTS; step++) {
-      await fling(cdp, page);
-      if (cardsEarly === 0 && (await loadedPosts(page)) >= 30) cardsEarly = await cards();
+    let step = 0;
+    const scrollOn = async (until: number) => {
+      for (; step < until && (await loadedPosts(page)) < FEED_POSTS; step++) {
+        await fling(cdp, page);
+        if (cardsEarly === 0 && (await loadedPosts(page)) >= 30) cardsEarly = await cards();
+      }
+    };
+    const traces: NonNullable<FeedFigures['traces']> = {};
+    if (TRACE) traces.app = breakDownTasks(await traceDuring(cdp, () => scrollOn(TRACED_FLINGS), traceFile('app')), LONG_TASK_MS);
+    // With a trace folder, the scripts of the next flings are sampled too (feed-app.cpuprofile).
+    const profileFile = traceFile('app')?.replace(/json$/, 'cpuprofile');
+    if (profileFile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      await scrollOn(step + TRACED_FLINGS);
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profileFile, JSON.stringify(profile));
     }
+    await scrollOn(FEED_POSTS * 2);
     const app = scrollFigures(await stopRecording(page));
     const postsLoaded = await loadedPosts(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -355,6 +382,8 @@ export async function benchFeed(
     };
     const target = await visibleLike();
     const like = target ? await timeTaps(page, () => target.tap()) : { inpMs: NaN, handlerMs: NaN, longest: [] };
+    // Any task of the tap over 16 ms: the tap's own task is what the trace should explain.
+    if (TRACE && target) traces.like = breakDownTasks(await traceDuring(cdp, () => timeTaps(page, () => target.tap()).then(() => undefined), traceFile('like')), 16);
     await page.evaluate(() => {
       const button = document.createElement('button');
       button.id = 'bench-bare';
@@ -381,6 +410,16 @@ export async function benchFeed(
     await startRecording(page);
     for (let i = 0; i < IDLE_FLINGS; i++) await fling(cdp, page);
     const idle = scrollFigures(await stopRecording(page));
+    if (TRACE) {
+      await page.evaluate(() => document.getElementById('bench-idle')!.scrollTo({ top: 0 }));
+      await page.waitForTimeout(1000);
+      traces.idle = breakDownTasks(
+        await traceDuring(cdp, async () => {
+          for (let i = 0; i < TRACED_FLINGS; i++) await fling(cdp, page);
+        }, traceFile('idle')),
+        LONG_TASK_MS,
+      );
+    }
 
     return {
       firstCard,
@@ -393,6 +432,7 @@ export async function benchFeed(
       like,
       bare,
       pagesPastEnd: pastEnd,
+      traces: TRACE ? traces : undefined,
     };
   } finally {
     await context.close();
@@ -443,6 +483,12 @@ export function reportFeed(f: FeedFigures | undefined): void {
   );
   if (!likeMet) printTasks(f.like.longest);
   console.log(`Pedidos de página depois do fim do feed (${PAST_END_REACHES} chegadas ao fim): ${f.pagesPastEnd}; o feed não tem estado de fim e continua pedindo, como definido: met`);
+  if (f.traces) {
+    console.log('Rastro do navegador (rastro ligado: as figuras acima não valem como medida):');
+    printBreakdown(`rolagem do app, ${TRACED_FLINGS} primeiros toques`, f.traces.app);
+    printBreakdown(`rolagem ociosa, ${TRACED_FLINGS} toques`, f.traces.idle);
+    printBreakdown('toques em "Curtir" (tarefas acima de 16 ms)', f.traces.like);
+  }
   const all = c.scriptKb <= GOAL.firstCardKb && !c.sqliteBeforeCard && f.app.tasksOver50 === 0 && p95Met && flat && likeMet;
   console.log(all ? 'Meta do feed atingida.' : 'Meta do feed NÃO atingida.');
 }
