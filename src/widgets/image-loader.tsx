@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useCachedImage } from '../services/image-cache/use-cached-image';
+import { useCachedImage, useHeldPicture } from '../services/image-cache/use-cached-image';
 import { QuroLoading, QuroLoadingSize } from './quro-widgets/quro-loading';
 
 export interface ImageLoaderProps {
@@ -22,6 +22,7 @@ export function ImageLoader({ url, fallbackUrl, fit = 'cover', circle = false, a
   const first = useCachedImage(url);
   const fallback = useCachedImage(first.failed ? fallbackUrl : undefined);
   const [loaded, setLoaded] = useState<string | undefined>();
+  const held = useHeldPicture(first.failed ? undefined : first.src, () => setLoaded(first.src));
   if (first.failed) {
     if (!fallback.src) return null;
     return <img src={fallback.src} alt={alt} onError={fallback.onError} style={{ objectFit: fit, width: '100%', height: '100%' }} data-stage="fallback" />;
@@ -29,8 +30,10 @@ export function ImageLoader({ url, fallbackUrl, fit = 'cover', circle = false, a
   const ready = first.src !== undefined && loaded === first.src;
   const image = (
     <img
+      ref={held}
       src={first.src}
       alt={alt}
+      decoding="async"
       onLoad={() => setLoaded(first.src)}
       onError={first.onError}
       data-stage="first"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ImageCache } from './image-cache';
 
 /** What an image control shows for a network address. */
@@ -123,4 +123,21 @@ export function useCachedImage(url: string | undefined): CachedImage {
       }
     },
   };
+}
+
+/**
+ * For an `<img>` drawing `src`: calls `shown` as the image mounts when the browser already holds
+ * the picture (one drawn before, from its memory), whose load event would come only a task later.
+ * So a picture scrolled back into a list, or the same avatar in the next card, is drawn at once,
+ * without a frame of the loading ring and without a second drawing of its control.
+ */
+export function useHeldPicture(src: string | undefined, shown: () => void): RefObject<HTMLImageElement | null> {
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (src !== undefined && element && element.complete && element.naturalWidth > 0) shown();
+    // Asked again only for another address; `shown` may be a new function at every drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [src]);
+  return image;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import inactiveUser from '../../assets/images/inactive-user.svg';
 import { nameInitials } from '../../data/read/names';
-import { isBroken, markBroken, useCachedImage } from '../../services/image-cache/use-cached-image';
+import { isBroken, markBroken, useCachedImage, useHeldPicture } from '../../services/image-cache/use-cached-image';
 import { QuroLoading, QuroLoadingSize } from './quro-loading';
 import './quro-avatar.css';
 
@@ -49,14 +49,17 @@ function NetworkAvatar({ url, name, style }: { url: string; name?: string; style
   const [loaded, setLoaded] = useState<'cached' | 'network' | undefined>();
   // A picture that failed lately is not loaded again: the initials at once.
   const [networkFailed, setNetworkFailed] = useState(() => isBroken(url));
-  if (cached.failed && networkFailed) return <Initials name={name} style={style} />;
+  const initials = cached.failed && networkFailed;
   const stage = cached.failed ? 'network' : 'cached';
   const src = cached.failed ? url : cached.src;
+  const held = useHeldPicture(initials ? undefined : src, () => setLoaded(stage));
+  if (initials) return <Initials name={name} style={style} />;
   const ready = loaded === stage;
   return (
     <div className={`quro-avatar quro-avatar-circle${ready ? '' : ' quro-avatar-loading'}`} style={style} data-stage={stage} role="img" aria-label={name}>
       {!ready && <QuroLoading size={QuroLoadingSize.medium} />}
       <img
+        ref={held}
         key={stage}
         src={src}
         alt=""
