@@ -179,9 +179,12 @@ function longestTasks(rec: Recording, count: number): LongTask[] {
       const inside = scripts.filter((s) => s.start >= t.start - 1 && s.start < t.start + t.duration);
       const frame = rec.frames.find((f) => t.start >= f.start - 1 && t.start < f.start + f.duration);
       const listed = inside.map((s) => ({ ms: s.ms, what: s.what })).sort((a, b) => b.ms - a.ms).slice(0, 4);
-      const rest = t.duration - inside.reduce((sum, s) => sum + s.ms, 0);
-      if (frame?.renderMs) listed.push({ ms: frame.renderMs, what: 'estilo, layout e pintura do quadro' });
-      listed.push({ ms: rest, what: 'sem script atribuído (GC, decodificação, navegador)' });
+      // The frame's rendering, as far as it lies inside this task: that time is not left unattributed.
+      const frameEnd = frame ? frame.start + frame.duration : 0;
+      const render = frame?.renderMs ? Math.max(0, Math.min(t.start + t.duration, frameEnd) - Math.max(t.start, frameEnd - frame.renderMs)) : 0;
+      const rest = t.duration - inside.reduce((sum, s) => sum + s.ms, 0) - render;
+      if (render) listed.push({ ms: render, what: 'estilo, layout e pintura do quadro' });
+      listed.push({ ms: Math.max(0, rest), what: 'sem script atribuído (GC, decodificação, navegador)' });
       return { duration: t.duration, scripts: listed };
     });
 }
