@@ -130,14 +130,20 @@ async function coldLoad(browser: Browser, url: string): Promise<ColdLoad> {
   return { page, close: () => context.close(), readyMs: seen.at, scriptGzipBytes, commits: seen.commits, firstPaintMs };
 }
 
-/** Signs in with the one-company demo person and times the click until the shell is there. */
-async function timeSignIn(page: Page): Promise<number> {
+/**
+ * Signs in with the one-company demo person and times the click until the shell is there. With
+ * `tap`, "Entrar" is touched as on a phone: a mouse click leaves a pointer over the page, whose
+ * hover the browser works out again at every frame the content moves under it, which a phone
+ * never does.
+ */
+async function timeSignIn(page: Page, how: 'click' | 'tap' = 'click'): Promise<number> {
   const inputs = page.locator('input');
   await inputs.nth(0).fill(DEMO_PEOPLE.oneCompany.cpf);
   await inputs.nth(1).fill(PASSWORD);
   const button = page.locator('ion-button, button').filter({ hasText: /^\s*Entrar\s*$/ }).first();
   const start = Date.now();
-  await button.click();
+  if (how === 'tap') await button.tap();
+  else await button.click();
   await page.locator('[data-testid="shell"]').first().waitFor({ state: 'attached', timeout: 60_000 });
   return Date.now() - start;
 }
@@ -223,7 +229,8 @@ async function main(): Promise<void> {
     }
     if (runs('feed')) {
       await backend.inject({ method: 'POST', url: '/__test/reset' });
-      const feed = await benchFeed(browser, `http://${HOST}:${APP_PORT}/`, backendOrigin, timeSignIn);
+      // Touched, as the feed is scrolled by touch: no mouse pointer is left over the cards.
+      const feed = await benchFeed(browser, `http://${HOST}:${APP_PORT}/`, backendOrigin, (page) => timeSignIn(page, 'tap'));
       reportFeed(feed);
     }
     if (runs('profile')) {
