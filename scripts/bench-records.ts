@@ -16,8 +16,8 @@ import { ROOT } from './build-app';
 // runs MobX's production code (Vite strips its development checks), which is what the records of
 // the app pay for their observable fields, and the browser sections' heap does not weigh on them.
 const POSTS = 10_000;
-/** Elements read per record and run for the per-record figures. */
-const PER_RECORD = 20_000;
+/** Elements read per record and run for the per-record figures (posts: `POSTS`). */
+const PER_RECORD = 100_000;
 const RUNS = 7;
 /** The goal: reading the parsed posts takes at most twice what parsing their text takes. */
 const GOAL = { vsParse: 2 };
@@ -67,7 +67,7 @@ function repeated(items: unknown[], count: number): string {
 function recordTexts(posts: Record<string, unknown>[]): Record<string, string> {
   const nested = (key: string) => posts.flatMap((p) => (Array.isArray(p[key]) ? (p[key] as unknown[]) : []));
   return {
-    Post: repeated(posts, PER_RECORD),
+    Post: repeated(posts, POSTS),
     UserLink: repeated(fixture('self-service/user-links.json'), PER_RECORD),
     Images: repeated(nested('images'), PER_RECORD),
     Videos: repeated(nested('videos'), PER_RECORD),
@@ -134,8 +134,11 @@ class Series {
   }
 }
 
-/** One run of one copy of the records: the posts beside their parse, then each record's list. */
-function run(readers: Readers, text: string, texts: Record<string, string>, into: Series): void {
+/** A full collection (the measuring process runs with --expose-gc). */
+const collect = () => (globalThis as { gc?: () => void }).gc?.();
+
+/** One run of one copy of the records: the posts, read beside their parse. */
+function runPosts(readers: Readers, text: string, into: Series): void {
   const t0 = performance.now();
   const json: unknown = JSON.parse(text);
   const t1 = performance.now();
@@ -144,31 +147,45 @@ function run(readers: Readers, text: string, texts: Record<string, string>, into
   if (kept !== POSTS) throw new Error('bench-records: posts went missing');
   into.parse.push(t1 - t0);
   into.read.push(t2 - t1);
+}
+
+/** One run of one copy of the records: each record's list. */
+function runRecords(readers: Readers, texts: Record<string, string>, into: Series): void {
   for (const [name, list] of Object.entries(texts)) {
     const parsed: unknown = JSON.parse(list);
+    // Each record starts from a collected heap, so none pays for the garbage of the one before.
+    collect();
     const s0 = performance.now();
     const n = readers.readList(name, parsed, readers.records[name]).length;
     const s1 = performance.now();
-    if (n !== PER_RECORD) throw new Error(`bench-records: ${name} went missing`);
-    const us = ((s1 - s0) * 1000) / PER_RECORD;
+    if (n !== (name === 'Post' ? POSTS : PER_RECORD)) throw new Error(`bench-records: ${name} went missing`);
+    const us = ((s1 - s0) * 1000) / n;
     into.perRecord.set(name, [...(into.perRecord.get(name) ?? []), us]);
   }
 }
 
-/** Medians of `RUNS` runs; with a base commit, its records and today's take turns in every run. */
+/** Warms every copy twice, then `RUNS` timed runs in which the copies take turns. */
+function runAll(copies: [Readers, Series][], run: (readers: Readers, into: Series) => void): void {
+  for (let i = 0; i < 2; i++) for (const [readers] of copies) run(readers, new Series());
+  for (let r = 0; r < RUNS; r++) {
+    const order = r % 2 ? [...copies].reverse() : copies;
+    for (const [readers, series] of order) run(readers, series);
+  }
+}
+
+/**
+ * Medians of `RUNS` runs; with a base commit, its records and today's take turns in every run. The
+ * posts are timed first, while the heap holds nothing but their text; the per-record lists after.
+ */
 async function measure(): Promise<RecordFigures> {
   const demo = fixture('social/posts.json');
   const text = postsText(demo);
-  const texts = recordTexts(demo);
   const ref = process.env.BENCH_RECORDS_BASE;
   const copies: [Readers, Series][] = [[await loadReaders(join(ROOT, 'src', 'data')), new Series()]];
   if (ref) copies.push([await loadReaders(unpackBase(ref)), new Series()]);
-  // Warm every path before timing.
-  for (let i = 0; i < 2; i++) for (const [readers] of copies) run(readers, text, texts, new Series());
-  for (let r = 0; r < RUNS; r++) {
-    const order = r % 2 ? [...copies].reverse() : copies;
-    for (const [readers, series] of order) run(readers, text, texts, series);
-  }
+  runAll(copies, (readers, into) => runPosts(readers, text, into));
+  const texts = recordTexts(demo);
+  runAll(copies, (readers, into) => runRecords(readers, texts, into));
   const now = copies[0][1].figures();
   const base = copies[1] && ref ? { ...copies[1][1].figures(), ref } : undefined;
   return { ...now, megabytes: Buffer.byteLength(text) / 1e6, base };
@@ -177,7 +194,7 @@ async function measure(): Promise<RecordFigures> {
 /** The figures, measured in a Node process of its own, with the production build of MobX. */
 export function benchRecords(): Promise<RecordFigures> {
   const script = fileURLToPath(import.meta.url);
-  const out = execFileSync(process.execPath, ['--import', 'tsx', script, MEASURE], {
+  const out = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', script, MEASURE], {
     cwd: ROOT,
     env: { ...process.env, NODE_ENV: 'production' },
     encoding: 'utf8',
@@ -194,7 +211,7 @@ export function reportRecords(f: RecordFigures): void {
   console.log(`  JSON.parse: ${ms(f.parseMs)}; Post.fromJson: ${ms(f.readMs)}`);
   if (f.base) console.log(`  base ${f.base.ref}: JSON.parse ${ms(f.base.parseMs)}; Post.fromJson ${ms(f.base.readMs)} (razão ${f.base.ratio.toFixed(2)})`);
   console.log(`Razão Post.fromJson / JSON.parse: ${f.ratio.toFixed(2)} (meta ≤ ${GOAL.vsParse.toFixed(2)})`);
-  console.log(`Tempo por registro (${PER_RECORD} de cada, mediana de ${RUNS})${f.base ? `, ao lado da base ${f.base.ref}` : ''}:`);
+  console.log(`Tempo por registro (${PER_RECORD} de cada, ${POSTS} posts, mediana de ${RUNS})${f.base ? `, ao lado da base ${f.base.ref}` : ''}:`);
   for (const [name, now] of Object.entries(f.perRecord)) {
     const before = f.base?.perRecord[name];
     const beside = before === undefined ? '' : ` (base ${us(before)}, ${(now / before).toFixed(2)}×)`;
