@@ -35,9 +35,11 @@ const loadLoginClient = () => import('../rest/login-client');
 /** The stored session's records, read only when lists are stored. */
 const loadStoredRecords = () => Promise.all([import('../data/user'), import('../data/company')]);
 
-/** Fetches what "Entrar" runs, so the first tap does not wait for its code. */
+let signInPreload: Promise<unknown> | undefined;
+/** Fetches what "Entrar" runs, once, so the first tap does not wait for its code. */
 export function preloadSignIn(): void {
-  loadLoginClient().catch((e: unknown) => debugLog('sign-in preload failed: ', e));
+  // A preload that fails (offline) is not tried again: the step itself fetches the code when it runs.
+  signInPreload ??= loadLoginClient().catch((e: unknown) => debugLog('sign-in preload failed: ', e));
 }
 
 /** Makes a session service observable: set by the code that loads with MobX (`auth-observable.ts`). */

@@ -116,7 +116,8 @@ export function LoginScreen() {
   return (
     <div className="login-screen">
       <main className="login-body">
-        <form className="login-panel" noValidate onSubmit={(e) => e.preventDefault()}>
+        {/* A person who starts typing before the screen is idle needs the sign-in steps' code soon. */}
+        <form className="login-panel" noValidate onSubmit={(e) => e.preventDefault()} onFocus={() => preloadSignIn()}>
           <BrandLogo />
           <LoginField
             label="CPF"
