@@ -71,4 +71,26 @@ describe('the wallet tab', () => {
     await expect.poll(() => skipsOf('wal-5d10'), { timeout: 10_000 }).toEqual(['0', '15']);
     await context.close();
   });
+
+  it("an item named by one long word keeps every column of its row on the screen", async () => {
+    const { page, context } = await signedIn(browser);
+    const word = 'REFRIGERANTEGUARANAZEROACUCARGARRAFAPET2LITROS';
+    await page.route('**/social/userWallets/wal-7f3a/transactions**', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.text()).replace('"Arroz tipo 1 5 kg"', `"${word}"`);
+      await route.fulfill({ response: reply, body });
+    });
+    await openWallet(page, 'Alimentação');
+    await page.getByTestId('purchases').getByRole('button', { name: /Mercado Bom Preço/ }).first().click();
+    const row = page.getByRole('row', { name: new RegExp(word) });
+    await row.waitFor({ timeout: 10_000 });
+    const width = await page.evaluate(() => window.innerWidth);
+    for (const cell of await row.getByRole('cell').all()) {
+      const box = await cell.boundingBox();
+      expect(box!.x + box!.width, await cell.innerText()).toBeLessThanOrEqual(width);
+    }
+    expect(await row.getByRole('cell').last().innerText()).toBe('24,90');
+    await scanScreen(page);
+    await context.close();
+  });
 });
