@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, backend, launch, scanScreen, sent } from './harness';
 import { backendSession, settled, tab, toast } from './shell-support';
@@ -118,6 +118,40 @@ describe('the profile', () => {
     await shown.getByText('Contagem, Não informado').waitFor({ timeout: 10_000 });
     expect(await shown.getByText('Endereço', { exact: true }).count()).toBe(1);
     await admin.context.close();
+  });
+
+  it('breaks a long e-mail address and a long job title inside the screen', async () => {
+    const { page, context } = await signedIn(browser);
+    const email = 'maria.fernanda.albuquerque.cavalcanti.braganca@construtorahorizonteazul.com.br';
+    const title = 'CoordenaçãoGeralDeRecursosHumanosEDesenvolvimentoOrganizacional';
+    await page.route('**/social/mobile/usersProfile/**', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, json: { ...(await reply.json()), email, jobFunctionTitle: title } });
+    });
+    await ownProfile(page);
+    const width = await page.evaluate(() => window.innerWidth);
+    const rightEdge = (target: Locator) => target.evaluate((el) => el.getBoundingClientRect().right);
+    const banner = topPage(page).getByRole('button', { name: title });
+    await banner.waitFor({ timeout: 15_000 });
+    expect(await rightEdge(banner)).toBeLessThanOrEqual(width);
+    await tabButton(page, 'Informações').click();
+    const shown = topPage(page).locator('.information').getByText(email, { exact: true });
+    await shown.waitFor({ timeout: 10_000 });
+    expect(await rightEdge(shown)).toBeLessThanOrEqual(width);
+    expect(await rightEdge(topPage(page).locator('.information').getByRole('button', { name: title }))).toBeLessThanOrEqual(width);
+    await context.close();
+  });
+
+  it('names each social button by its network while it shows the letters, and the tab passes the accessibility scan', async () => {
+    const { page, context } = await signedIn(browser);
+    await ownProfile(page);
+    await onProfile(page, 'Ana Beatriz Moreira');
+    await tabButton(page, 'Informações').click();
+    const linkedIn = topPage(page).getByRole('button', { name: 'LinkedIn', exact: true });
+    await linkedIn.waitFor({ timeout: 10_000 });
+    expect(await linkedIn.locator('span').evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"in"');
+    await scanScreen(page);
+    await context.close();
   });
 
   it('lets an administrator set a leader and add two led persons, and the chart shows them after a reload', async () => {

@@ -47,7 +47,8 @@ function Empty({ icon }: { icon: string }) {
 export function InformationSocialNetworkItem({ link, onOpen }: { link: SocialLink; onOpen: (text: string) => void }) {
   return (
     <button type="button" className="information-social" style={{ backgroundColor: link.color }} aria-label={link.name} title={link.name} onClick={() => onOpen(link.text)}>
-      <span aria-hidden="true">{link.icon}</span>
+      {/* Drawn, not text: the button's name is the network's, which the letters ("in") are not a word of. */}
+      <span className="information-social-glyph" data-glyph={link.icon} aria-hidden="true" />
     </button>
   );
 }
