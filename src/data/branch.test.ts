@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, isObservableProp } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Branch } from './branch';
 import { JsonReadError } from './read/json';
@@ -23,6 +23,11 @@ describe('Branch', () => {
   it('fails on a number "cnpj" and a text "company"', () => {
     expect(() => Branch.fromJson({ cnpj: 123 })).toThrow(JsonReadError);
     expect(() => Branch.fromJson({ company: '1' })).toThrow(JsonReadError);
+  });
+
+  it('starts unselected when built, its tick an own observable field after the others', () => {
+    const b = new Branch({ id: 2, name: 'Filial Centro' });
+    expect([b.isSelected, isObservableProp(b, 'isSelected'), Object.keys(b)]).toEqual([false, true, ['name', 'id', 'tradingName', 'isSelected']]);
   });
 
   it('shows its tick as text', () => {
