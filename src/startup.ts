@@ -1,6 +1,7 @@
 import { AuthService } from './services/auth-service';
 import { debugLog } from './utils/debug-log';
 import { withRetry } from './routes/lazy-screen';
+import { afterFirstScreen, holdUntilFirstScreen } from './utils/first-screen';
 import type { Registry } from './utils/registry';
 import { VersionedStore } from './utils/versioned-store';
 
@@ -12,6 +13,11 @@ const OPEN_ROUTE_PREFIXES = ['/ForgotPassword'];
 
 export function isOpenRoute(name: string): boolean {
   return OPEN_ROUTES.includes(name) || OPEN_ROUTE_PREFIXES.some((prefix) => name === prefix || name.startsWith(`${prefix}/`));
+}
+
+function logFailure(results: PromiseSettledResult<unknown>[]): void {
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) debugLog('start-up load failed: ', failed.reason);
 }
 
 /**
@@ -56,15 +62,19 @@ export class StartupRun extends VersionedStore {
     }
     this.set('loading');
     // The loads and the services they run on come with the signed-in code, not the first screen's.
+    // The shell waits for what its first card reads; the live connection, push and local
+    // notifications start once that card is drawn, and only reach the debug log if they fail.
+    holdUntilFirstScreen();
     let results: PromiseSettledResult<unknown>[];
     try {
-      const { startupLoads } = await withRetry(() => import('./startup-loads'));
-      results = await Promise.allSettled(startupLoads(this.registry));
+      const { startupLoadGroups } = await withRetry(() => import('./startup-loads'));
+      const { first, later } = startupLoadGroups(this.registry, afterFirstScreen());
+      void Promise.allSettled(later).then(logFailure);
+      results = await Promise.allSettled(first);
     } catch (e) {
       results = [{ status: 'rejected', reason: e }];
     }
-    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (failed) debugLog('start-up load failed: ', failed.reason);
+    logFailure(results);
     this.set('done');
   }
 }

@@ -8,6 +8,7 @@ import type { User } from '../../data/user';
 import { releaseImageIndex } from '../../services/image-cache/use-cached-image';
 import { PostView } from '../post-card/post-view';
 import { useEntry } from '../../utils/registry-context';
+import { firstScreenDrawn } from '../../utils/first-screen';
 import { CardInfiniteScroll } from '../home/card-infinite-scroll';
 import { FeelingCard } from '../home/feeling-card';
 import { EmptyMessageWidget } from '../quro-widgets/empty-message-widget';
@@ -95,12 +96,17 @@ export const PostListView = observer(function PostListView({
     },
     [user, configuration],
   );
-  // The first page is on screen once the frame after it is painted: the picture cache's index may load.
+  // The first page is on screen once the frame after it is painted: the picture cache's index and
+  // the start-up loads that wait for the first screen may start.
   const firstPageIn = items.length > LEADING_ENTRIES;
   useEffect(() => {
     if (!firstPageIn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(releaseImageIndex, 0)));
+    const drawn = () => {
+      releaseImageIndex();
+      firstScreenDrawn();
+    };
+    const frame = requestAnimationFrame(() => (timer = setTimeout(drawn, 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);

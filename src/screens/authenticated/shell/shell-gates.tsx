@@ -1,13 +1,18 @@
 import { type ObservableSet, action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy } from 'react';
+import { type ReactNode, Suspense, lazy, useEffect } from 'react';
 import type { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
-import { AcceptedUseTermsScreen } from '../../accepted-use-terms/accepted-use-terms-screen';
-import { ValidateAccountScreen } from '../../validate-account/validate-account-screen';
+import { withRetry } from '../../../routes/lazy-screen';
+import { afterFirstScreen } from '../../../utils/first-screen';
 import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
 import { NotAvailableGate } from './not-available-gate';
 
-/** The registration data editor as the gate, in its own chunk (most sessions never show it). */
+// Each gate's screen is a chunk of its own (most sessions show none), fetched when its gate shows
+// or once the first screen is drawn, whichever comes first.
+const loadUseTerms = () => import('../../accepted-use-terms/accepted-use-terms-screen');
+const loadValidateAccount = () => import('../../validate-account/validate-account-screen');
+const UseTermsGate = lazy(() => withRetry(loadUseTerms));
+const ValidateAccountGate = lazy(() => withRetry(loadValidateAccount));
 const RegistrationDataGate = lazy(() =>
   import('../../registration-data/registration-data-screen').then(({ RegistrationDataScreen }) => ({
     default: function RegistrationDataGate() {
@@ -15,6 +20,21 @@ const RegistrationDataGate = lazy(() =>
     },
   })),
 );
+
+/** A gate while its screen's code arrives: it already covers the shell, with the ring. */
+function LoadingGate({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <div className="shell-gate ion-page" data-testid={testId}>
+          <QuroLoading size={QuroLoadingSize.medium} />
+        </div>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
 
 /** Which gates show, bottom to top: a later one covers an earlier one. */
 export function shownGates(s: AuthenticatedController): { useTerms: boolean; policies: boolean; registrationData: boolean; validateAccount: boolean } {
@@ -57,24 +77,35 @@ export function anyGateShown(store: AuthenticatedController): boolean {
 export const ShellGates = observer(function ShellGates({ store }: { store: AuthenticatedController }) {
   const shown = shownGates(store);
   const passed = passedGates(store);
+  useEffect(() => {
+    let live = true;
+    void afterFirstScreen().then(() => {
+      if (live) void Promise.all([loadUseTerms(), loadValidateAccount()]).catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <>
-      {shown.useTerms && <AcceptedUseTermsScreen />}
+      {shown.useTerms && (
+        <LoadingGate testId="gate-use-terms">
+          <UseTermsGate />
+        </LoadingGate>
+      )}
       {shown.policies && !passed.has('policies') && (
         <NotAvailableGate title="Políticas da Empresa" testId="gate-policies" onContinue={() => passGate(store, 'policies')} />
       )}
       {shown.registrationData && (
-        <Suspense
-          fallback={
-            <div className="shell-gate ion-page" data-testid="gate-registration-data">
-              <QuroLoading size={QuroLoadingSize.medium} />
-            </div>
-          }
-        >
+        <LoadingGate testId="gate-registration-data">
           <RegistrationDataGate />
-        </Suspense>
+        </LoadingGate>
       )}
-      {shown.validateAccount && <ValidateAccountScreen />}
+      {shown.validateAccount && (
+        <LoadingGate testId="gate-validate-account">
+          <ValidateAccountGate />
+        </LoadingGate>
+      )}
     </>
   );
 });
