@@ -8,4 +8,7 @@ setLogSink(() => undefined);
 if (typeof document !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
+  // The HTML renderer is fetched by the first body with markup in the app; here it is at hand from
+  // the start, so a rendered body shows in the first render.
+  await (await import('../widgets/html/quro-html')).loadHtmlRenderer();
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useRouteArgument } from '../../utils/navigation';
 import { debugLog } from '../../utils/debug-log';
 import { StringUtils } from '../../utils/string-utils';
-import { httpsEmbeds } from '../html/sanitize-html';
+import { httpsEmbeds } from '../html/html-text';
 import { QuroHtml } from '../html/quro-html';
 import { PromptDialog } from '../prompt-dialog/prompt-dialog';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';

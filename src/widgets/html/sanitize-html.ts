@@ -1,13 +1,7 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { StringUtils } from '../../utils/string-utils';
+import { httpsEmbeds, isHtml } from './html-text';
 
-/**
- * Embedded pages and players of those hosts given by protocol-relative addresses load over HTTPS:
- * `src="//www` and `src="//player` get "https:" before the "//". Nothing else is rewritten.
- */
-export function httpsEmbeds(html: string): string {
-  return html.replaceAll('src="//www', 'src="https://www').replaceAll('src="//player', 'src="https://player');
-}
+export { httpsEmbeds, isHtml };
 
 const TAGS = [
   'a', 'abbr', 'address', 'article', 'aside', 'audio', 'b', 'bdi', 'bdo', 'big', 'blockquote', 'br', 'caption',
@@ -125,6 +119,3 @@ export function sanitizeHtml(html: string): string {
     WHOLE_DOCUMENT: false,
   });
 }
-
-/** Whether a text is markup for the renderer (a tag or an ampersand); the same test as `StringUtils.isHtml`. */
-export const isHtml = (text: string): boolean => StringUtils.isHtml(text);

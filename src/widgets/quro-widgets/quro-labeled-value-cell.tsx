@@ -1,7 +1,7 @@
 import type { IconGlyph } from '../../data/read/display';
 import { IconGlyphView } from '../icon-glyph';
 import { QuroHtml } from '../html/quro-html';
-import { isHtml } from '../html/sanitize-html';
+import { isHtml } from '../html/html-text';
 import { QuroColors } from '../quro-colors';
 import './quro-small-displays.css';
 

@@ -19,7 +19,9 @@ import { PostInfiniteScroll } from '../../../widgets/post-infinite-scroll/post-i
 import { HomeScreen } from '../../home/home-screen';
 import { NoConnectScreen } from '../../no-connect/no-connect-screen';
 import { ReviewPrompt } from './review-prompt';
-import { ShellGates, anyGateShown } from './shell-gates';
+import { afterFirstScreen } from '../../../utils/first-screen';
+import { loadHtmlRenderer } from '../../../widgets/html/quro-html';
+import { ShellGates, anyGateShown, preloadGates } from './shell-gates';
 import { type ShellTab, ShellTabBar } from './tab-bar';
 import './authenticated-shell.css';
 
@@ -56,6 +58,19 @@ function TabScreen({ tab }: { tab: TabId }) {
 }
 
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: `, e);
+
+/** Code the first card does without but the next screens may want: fetched once it is drawn. */
+function preloadAfterFirstScreen(): () => void {
+  let live = true;
+  void afterFirstScreen().then(() => {
+    if (!live) return;
+    void preloadGates().catch(logged('gates'));
+    void loadHtmlRenderer().catch(logged('html renderer'));
+  });
+  return () => {
+    live = false;
+  };
+}
 
 /** Starts the shell store's loads without waiting; a failure only reaches the debug log. */
 function fillStore(store: AuthenticatedController, userId: number | undefined): void {
@@ -95,6 +110,7 @@ export const AuthenticatedShell = observer(function AuthenticatedShell({ connect
   // Taps on local notifications and notifications shown in the foreground, while the shell lives.
   useNotificationReceivers();
   useCommentsOpener();
+  useEffect(preloadAfterFirstScreen, []);
   const userId = auth.fullUser?.id ?? auth.session?.user.id;
 
   // Each new store (a new session) is filled once, after the led persons' ids are asked for.

@@ -1,14 +1,13 @@
 import { type ObservableSet, action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, Suspense, lazy, useEffect } from 'react';
+import { type ReactNode, Suspense, lazy } from 'react';
 import type { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { withRetry } from '../../../routes/lazy-screen';
-import { afterFirstScreen } from '../../../utils/first-screen';
 import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
 import { NotAvailableGate } from './not-available-gate';
 
 // Each gate's screen is a chunk of its own (most sessions show none), fetched when its gate shows
-// or once the first screen is drawn, whichever comes first.
+// or once the first screen is drawn (`preloadGates`), whichever comes first.
 const loadUseTerms = () => import('../../accepted-use-terms/accepted-use-terms-screen');
 const loadValidateAccount = () => import('../../validate-account/validate-account-screen');
 const UseTermsGate = lazy(() => withRetry(loadUseTerms));
@@ -20,6 +19,11 @@ const RegistrationDataGate = lazy(() =>
     },
   })),
 );
+
+/** Fetches the gates' screens most likely to show, so that one that shows later draws at once. */
+export function preloadGates(): Promise<unknown> {
+  return Promise.all([loadUseTerms(), loadValidateAccount()]);
+}
 
 /** A gate while its screen's code arrives: it already covers the shell, with the ring. */
 function LoadingGate({ testId, children }: { testId: string; children: ReactNode }) {
@@ -77,15 +81,6 @@ export function anyGateShown(store: AuthenticatedController): boolean {
 export const ShellGates = observer(function ShellGates({ store }: { store: AuthenticatedController }) {
   const shown = shownGates(store);
   const passed = passedGates(store);
-  useEffect(() => {
-    let live = true;
-    void afterFirstScreen().then(() => {
-      if (live) void Promise.all([loadUseTerms(), loadValidateAccount()]).catch(() => undefined);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
   return (
     <>
       {shown.useTerms && (

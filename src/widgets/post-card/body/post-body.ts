@@ -1,6 +1,6 @@
 import type { Mention } from '../../../data/mention';
 import { StringUtils } from '../../../utils/string-utils';
-import { httpsEmbeds } from '../../html/sanitize-html';
+import { httpsEmbeds } from '../../html/html-text';
 
 /** A body longer than this (in text length) folds in a card. */
 export const LONG_BODY = 360;
