@@ -53,6 +53,8 @@ export const EXPECTED_ERRORS: readonly RegExp[] = [
   /^Access to fetch at '[^']*\/sem-cors\.svg' from origin '[^']*' has been blocked by CORS policy/,
   // Requests while a test holds the phone offline, and a code chunk a test keeps from loading.
   /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+  // The live connection starts once the feed's first page is drawn, which may fall in a test's offline spell.
+  /^WebSocket connection to '[^']*\/socket\.io\/[^']*' failed: Error in connection establishment: net::ERR_INTERNET_DISCONNECTED$/,
   /Failed to fetch dynamically imported module: /,
   // The image index's SQLite cannot fetch its WebAssembly while the phone is offline (the cache falls back to memory).
   /^wasm streaming compile failed: TypeError: Failed to fetch$/,

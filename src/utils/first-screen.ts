@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * Work that can wait until the first screen after sign-in is drawn (the live connection, push and
  * local-notification registration): while a hold is on, `afterFirstScreen` waits for
@@ -28,4 +30,18 @@ export function holdUntilFirstScreen(ms = 5000): void {
 /** Resolves once nothing holds the work back. */
 export function afterFirstScreen(): Promise<void> {
   return waiting ?? Promise.resolve();
+}
+
+/** In a view: false until nothing holds the work back any more. */
+export function useAfterFirstScreen(): boolean {
+  const [after, setAfter] = useState(() => waiting === undefined);
+  useEffect(() => {
+    if (after) return;
+    let live = true;
+    void afterFirstScreen().then(() => live && setAfter(true));
+    return () => {
+      live = false;
+    };
+  }, [after]);
+  return after;
 }

@@ -1,4 +1,4 @@
-import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { business, funnel, pricetag } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
@@ -6,6 +6,8 @@ import type { Branch } from '../../data/branch';
 import type { CompanyConfiguration } from '../../data/company-configuration';
 import type { Tag } from '../../data/post-tag';
 import { AuthService } from '../../services/auth-service';
+import { useAfterFirstScreen } from '../../utils/first-screen';
+import { lazyModule } from '../../utils/lazy-module';
 import { useEntry } from '../../utils/registry-context';
 import './post-filters.css';
 
@@ -107,6 +109,13 @@ export function postFilterChoice(store: FilterStore, configuration: CompanyConfi
 }
 
 /**
+ * The choice's drop-down (Ionic's select, with the popover, alert and action sheet it defines) is a
+ * chunk of its own, fetched once the first screen is drawn; until it is here the row shows the
+ * same words, not yet to be tapped.
+ */
+const filterSelect = lazyModule(() => import('./post-filter-select'));
+
+/**
  * One drop-down choice of the feed: the filter, the tag or the branch. A choice stores its value in
  * the feed store and reloads the feed, which clears the other two (and a selected group).
  */
@@ -115,28 +124,19 @@ export const PostFilters = observer(function PostFilters(props: PostFiltersProps
   const configuration = useEntry(AuthService).companyConfiguration;
   const choice = postFilterChoice(store, configuration, props);
   const kind = KINDS[props.type];
+  const loaded = filterSelect.use(useAfterFirstScreen());
+  const shown = choice.options.find((o) => o.value === choice.value)?.label ?? choice.placeholder;
 
   return (
     <div className={`post-filters post-filters-${props.type}`} data-testid={`post-filters-${props.type}`} data-placeholder={choice.placeholder}>
       <IonIcon icon={kind.icon} className="post-filters-icon" aria-hidden="true" />
-      <IonSelect
-        className="post-filters-select"
-        aria-label={kind.hint}
-        interface="popover"
-        placeholder={choice.placeholder}
-        disabled={choice.disabled}
-        value={choice.value ?? null}
-        onIonChange={(e) => {
-          const chosen = e.detail.value as number | string | null | undefined;
-          if (chosen !== null && chosen !== undefined && chosen !== choice.value) choice.choose(chosen);
-        }}
-      >
-        {choice.options.map((o) => (
-          <IonSelectOption key={o.value} value={o.value}>
-            {o.label}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+      {loaded ? (
+        <loaded.PostFilterSelect choice={choice} hint={kind.hint} />
+      ) : (
+        <div className="post-filters-select post-filters-waiting" aria-hidden="true">
+          {shown}
+        </div>
+      )}
     </div>
   );
 });
