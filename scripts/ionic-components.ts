@@ -40,6 +40,97 @@ export function plainWrappers(source: string): Map<string, Wrapper> {
   return wrappers;
 }
 
+/**
+ * The overlay wrappers (`IonAlert`, `IonModal`, …) and their hooks (`useIonAlert`, …) of Ionic's
+ * React package, each with the text of a module of its own: the component and its controller then
+ * load with the screens that use them, not with everything that imports the package. They are
+ * made by the package's own helpers, which the package module exports for them (`packageForOverlays`),
+ * so the overlays still share its state.
+ */
+export function overlayWrappers(source: string): Map<string, Wrapper> {
+  const wrappers = new Map<string, Wrapper>();
+  const importOf = (binding: string) =>
+    source.split('\n').find((line) => line.startsWith('import {') && line.includes(` as ${binding} }`) && line.includes("from '@ionic/core/components/"));
+  const exported = exportedNames(source);
+  const add = (name: string, definition: string, definer: string, helper: string, controller?: string) => {
+    const definerImport = importOf(definer);
+    if (!definerImport || !exported.has(name)) return;
+    // A wrapper the package itself uses (outside comments, texts and its export) stays there.
+    const rest = source
+      .replace(definition, '')
+      .replace(/^export \{[^}]*\};$/m, '')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/'[^'\n]*'/g, "''");
+    if (new RegExp(`\\b${name}\\b`).test(rest)) return;
+    const lines = [
+      "import { useCallback, useContext, useEffect, useMemo, useRef, useState, createElement } from 'react';",
+      `import { ${OVERLAY_HELPERS[helper]} as ${helper} } from '@ionic/react';`,
+      definerImport,
+      ...(controller ? [`import { ${controller} } from '@ionic/core/components';`] : []),
+    ];
+    wrappers.set(name, { importLine: lines.join('\n'), definition });
+  };
+  for (const match of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\('[\w-]+', (defineCustomElement\$\w+)(?:, true)?\);$/gm)) {
+    add(match[1], match[0], match[2], 'createInlineOverlayComponent');
+  }
+  for (const match of source.matchAll(/^function (useIon\w+)\([^)]*\) \{\n {4}const controller = (useController|useOverlay)\('Ion\w+', (\w+Controller), (defineCustomElement\$\w+)[^\n]*\n[\s\S]*?\n\}$/gm)) {
+    const [definition, name, helper, controller, definer] = match;
+    add(name, definition, definer, helper, controller);
+    // A hook of a controller (alert, action sheet, toast, loading) defines its element at its first
+    // present rather than at every render: the component's code is fetched then.
+    const entry = wrappers.get(name);
+    const path = /from '(@ionic\/core\/components\/[\w-]+\.js)'/.exec(entry?.importLine ?? '')?.[1];
+    if (!entry || helper !== 'useController' || !path) continue;
+    const lazy = definition.replace(
+      `useController('${/useController\('(Ion\w+)'/.exec(definition)![1]}', ${controller}, ${definer})`,
+      (call) => `presentsDefined(${call.replace(definer, '() => undefined')}, () => import('${path}'))`,
+    );
+    if (lazy === definition) continue;
+    wrappers.set(name, {
+      importLine: entry.importLine
+        .split('\n')
+        .filter((line) => !line.includes(` as ${definer} }`))
+        .join('\n'),
+      definition: `${PRESENTS_DEFINED}\n${lazy}`,
+    });
+  }
+  return wrappers;
+}
+
+/** A controller whose present first fetches and defines the overlay's element. */
+const PRESENTS_DEFINED = `function presentsDefined(controller, load) {
+    const present = useCallback((options) => load().then((m) => {
+        m.defineCustomElement();
+        return controller.present(options);
+    }), [controller.present]);
+    return useMemo(() => ({ present, dismiss: controller.dismiss }), [present, controller.dismiss]);
+}`;
+
+/** The package's helpers the overlay modules are made with, under the names the package exports them. */
+const OVERLAY_HELPERS: Record<string, string> = {
+  createInlineOverlayComponent: '__createInlineOverlayComponent',
+  useController: '__useController',
+  useOverlay: '__useOverlay',
+};
+
+function exportedNames(source: string): Set<string> {
+  const list = /^export \{([^}]*)\};$/m.exec(source)?.[1] ?? '';
+  return new Set(list.split(',').map((n) => n.trim()).filter(Boolean));
+}
+
+/** The package module without the overlays moved out, and exporting the helpers they are made with. */
+export function packageForOverlays(source: string, overlays: ReadonlyMap<string, Wrapper>): string {
+  if (overlays.size === 0) return source;
+  let text = source;
+  for (const { definition } of overlays.values()) text = text.replace(definition, '');
+  text = text.replace(/^export \{([^}]*)\};$/m, (_, list: string) => {
+    const kept = list.split(',').map((n) => n.trim()).filter((n) => n && !overlays.has(n));
+    return `export { ${kept.join(', ')} };`;
+  });
+  const helpers = Object.entries(OVERLAY_HELPERS).map(([inner, outer]) => `${inner} as ${outer}`);
+  return `${text}\nexport { ${helpers.join(', ')} };\n`;
+}
+
 /** `code` with the named imports of plain wrappers from "@ionic/react" pointed at their own modules. */
 export function splitIonicImports(code: string, wrappers: ReadonlyMap<string, Wrapper>): string {
   return code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/react\2;?/g, (whole, list: string) => {
@@ -59,10 +150,15 @@ export function splitIonicImports(code: string, wrappers: ReadonlyMap<string, Wr
 
 export function ionicComponentChunks(): Plugin {
   let wrappers: Map<string, Wrapper> | undefined;
+  let overlays: Map<string, Wrapper> | undefined;
+  let packagePath: string | undefined;
   const known = () => {
     if (!wrappers) {
       const require = createRequire(import.meta.url);
-      wrappers = plainWrappers(readFileSync(require.resolve('@ionic/react'), 'utf8'));
+      packagePath = require.resolve('@ionic/react');
+      const source = readFileSync(packagePath, 'utf8');
+      overlays = overlayWrappers(source);
+      wrappers = new Map([...plainWrappers(source), ...overlays]);
       if (wrappers.size === 0) console.warn('ionic-component-chunks: no plain wrapper found in @ionic/react; imports left as they are');
     }
     return wrappers;
@@ -72,6 +168,8 @@ export function ionicComponentChunks(): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
+      known();
+      if (id === packagePath) return { code: packageForOverlays(code, overlays!), map: null };
       if (!/\/src\/.*\.[jt]sx?$/.test(id) || !code.includes('@ionic/react')) return undefined;
       const split = splitIonicImports(code, known());
       return split === code ? undefined : { code: split, map: null };
