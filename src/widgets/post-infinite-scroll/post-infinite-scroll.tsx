@@ -5,17 +5,20 @@ import { PostInfiniteScrollController } from '../../controllers/home/post-infini
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
 import { useNavigator } from '../../utils/navigation';
+import { lazyModule } from '../../utils/lazy-module';
 import { useEntry } from '../../utils/registry-context';
 import { viewportSize } from '../../utils/viewport-size';
 import { ConfettiWidget, DEFAULT_CONFETTI } from '../confetti/confetti';
 import { BirthdayMessageWidget } from '../home/birthday-message-widget';
-import { LeadershipPromptLayer } from '../leader-selection/leadership-prompt-layer';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { QuroMainAppBar } from '../quro-widgets/quro-main-app-bar';
 import { type FeedMentor, noMentor } from './feed-mentor';
 import { useFeedNoticeHost } from './feed-notices';
 import { PostListView } from './post-list-view';
 import './post-infinite-scroll.css';
+
+/** The leader and led questions (with their searchable drop-downs), fetched when one is first shown. */
+const leadershipLayer = lazyModule(() => import('../leader-selection/leadership-prompt-layer'));
 
 /** The pull-to-refresh waits this long before it reloads. */
 export const REFRESH_WAIT_MS = 1000;
@@ -76,6 +79,8 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
   if (!hadPage.current && store.futurePosts?.state === 'fulfilled') hadPage.current = true;
   const waiting = !hadPage.current && store.futurePosts?.state !== 'rejected';
   const groupSelected = store.selectedGroupId !== undefined;
+  const asking = prompts.leadership.visibleLeaderSelection || prompts.leadership.visibleLedsSelection;
+  const leadership = leadershipLayer.use(asking);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await wait(REFRESH_WAIT_MS);
@@ -120,7 +125,7 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
         )}
       </IonContent>
       {/* The mentor's figure and floating button (while the user leads anyone) lie here. */}
-      {user && prompts.leaderPromptChecked && <LeadershipPromptLayer user={user} store={prompts.leadership} />}
+      {user && prompts.leaderPromptChecked && leadership && <leadership.LeadershipPromptLayer user={user} store={prompts.leadership} />}
       <BirthdayMessageWidget user={user} configuration={auth.companyConfiguration} />
       {prompts.confettiController && (
         <div className="feed-confetti">

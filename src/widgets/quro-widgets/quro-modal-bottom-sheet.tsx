@@ -1,6 +1,7 @@
-import { IonModal, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { IconGlyph } from '../../data/read/display';
+import { lazyModule } from '../../utils/lazy-module';
 import { IconGlyphView } from '../icon-glyph';
 import { QuroColors } from '../quro-colors';
 import './quro-modal-bottom-sheet.css';
@@ -62,6 +63,9 @@ export function QuroModalBottomSheetPanel({ sheet }: { sheet: QuroModalBottomShe
   );
 }
 
+/** The sheet's overlay (Ionic's modal), fetched when a sheet is first shown. */
+const sheetModal = lazyModule(() => import('./quro-sheet-modal'));
+
 /** The presenter of bottom sheets for a screen; its `view` must be rendered by that screen. */
 export function useQuroModalBottomSheet(): QuroModalBottomSheetPresenter {
   const [sheet, setSheet] = useState<QuroModalBottomSheet | undefined>();
@@ -73,11 +77,12 @@ export function useQuroModalBottomSheet(): QuroModalBottomSheetPresenter {
   }, []);
   const dismiss = useCallback(() => void modal.current?.dismiss(), []);
   // The modal is made when a sheet is first shown: a card of a long list that never opens its
-  // sheet does not pay for an overlay element.
-  const view = sheet && (
-    <IonModal ref={modal} isOpen={open} onDidDismiss={() => setOpen(false)} className="quro-sheet-modal">
+  // sheet does not pay for an overlay element, nor the feed for the overlay's code.
+  const loaded = sheetModal.use(sheet !== undefined);
+  const view = sheet && loaded && (
+    <loaded.QuroSheetModal modalRef={modal} open={open} onDidDismiss={() => setOpen(false)}>
       <QuroModalBottomSheetPanel sheet={sheet} />
-    </IonModal>
+    </loaded.QuroSheetModal>
   );
   return { show, dismiss, view };
 }

@@ -4,13 +4,14 @@ import { type ReactNode, Suspense, lazy } from 'react';
 import type { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { withRetry } from '../../../routes/lazy-screen';
 import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
-import { NotAvailableGate } from './not-available-gate';
 
 // Each gate's screen is a chunk of its own (most sessions show none), fetched when its gate shows
 // or once the first screen is drawn (`preloadGates`), whichever comes first.
 const loadUseTerms = () => import('../../accepted-use-terms/accepted-use-terms-screen');
 const loadValidateAccount = () => import('../../validate-account/validate-account-screen');
+const loadPolicies = () => import('./not-available-gate');
 const UseTermsGate = lazy(() => withRetry(loadUseTerms));
+const NotAvailableGate = lazy(() => withRetry(loadPolicies).then((m) => ({ default: m.NotAvailableGate })));
 const ValidateAccountGate = lazy(() => withRetry(loadValidateAccount));
 const RegistrationDataGate = lazy(() =>
   import('../../registration-data/registration-data-screen').then(({ RegistrationDataScreen }) => ({
@@ -22,7 +23,7 @@ const RegistrationDataGate = lazy(() =>
 
 /** Fetches the gates' screens most likely to show, so that one that shows later draws at once. */
 export function preloadGates(): Promise<unknown> {
-  return Promise.all([loadUseTerms(), loadValidateAccount()]);
+  return Promise.all([loadUseTerms(), loadPolicies(), loadValidateAccount()]);
 }
 
 /** A gate while its screen's code arrives: it already covers the shell, with the ring. */
@@ -89,7 +90,9 @@ export const ShellGates = observer(function ShellGates({ store }: { store: Authe
         </LoadingGate>
       )}
       {shown.policies && !passed.has('policies') && (
-        <NotAvailableGate title="Políticas da Empresa" testId="gate-policies" onContinue={() => passGate(store, 'policies')} />
+        <LoadingGate testId="gate-policies">
+          <NotAvailableGate title="Políticas da Empresa" testId="gate-policies" onContinue={() => passGate(store, 'policies')} />
+        </LoadingGate>
       )}
       {shown.registrationData && (
         <LoadingGate testId="gate-registration-data">
