@@ -127,6 +127,9 @@ export function packageForOverlays(source: string, overlays: ReadonlyMap<string,
     const kept = list.split(',').map((n) => n.trim()).filter((n) => n && !overlays.has(n));
     return `export { ${kept.join(', ')} };`;
   });
+  // The navigation container's wrappers are made without the pure mark the others carry, which
+  // would keep its element in every build that imports the package.
+  text = text.replace(/^const (IonNavInner|IonNav) = (createReactComponent|createForwardRef)\(/gm, 'const $1 = /*@__PURE__*/ $2(');
   const helpers = Object.entries(OVERLAY_HELPERS).map(([inner, outer]) => `${inner} as ${outer}`);
   return `${text}\nexport { ${helpers.join(', ')} };\n`;
 }
