@@ -41,8 +41,9 @@ export function plainWrappers(source: string): Map<string, Wrapper> {
 }
 
 /**
- * The overlay wrappers (`IonAlert`, `IonModal`, …) and their hooks (`useIonAlert`, …) of Ionic's
- * React package, each with the text of a module of its own: the component and its controller then
+ * The overlay wrappers (`IonAlert`, `IonModal`, …) with their hooks (`useIonAlert`, …) and the
+ * routing wrappers (`IonButton`, `IonItem`, …) of Ionic's React package, each with the text of a
+ * module of its own: the component and its controller then
  * load with the screens that use them, not with everything that imports the package. They are
  * made by the package's own helpers, which the package module exports for them (`packageForOverlays`),
  * so the overlays still share its state.
@@ -55,13 +56,14 @@ export function overlayWrappers(source: string): Map<string, Wrapper> {
   const add = (name: string, definition: string, definer: string, helper: string, controller?: string) => {
     const definerImport = importOf(definer);
     if (!definerImport || !exported.has(name)) return;
-    // A wrapper the package itself uses (outside comments, texts and its export) stays there.
+    // A wrapper the package itself uses (outside comments, texts, imports and its export) stays there.
     const rest = source
       .replace(definition, '')
       .replace(/^export \{[^}]*\};$/m, '')
+      .replace(/^import .*$/gm, '')
       .replace(/\/\*[\s\S]*?\*\//g, '')
       .replace(/'[^'\n]*'/g, "''");
-    if (new RegExp(`\\b${name}\\b`).test(rest)) return;
+    if (new RegExp(`(?<![\\w$])${name}(?![\\w$])`).test(rest)) return;
     const lines = [
       "import { useCallback, useContext, useEffect, useMemo, useRef, useState, createElement } from 'react';",
       `import { ${OVERLAY_HELPERS[helper]} as ${helper} } from '@ionic/react';`,
@@ -72,6 +74,10 @@ export function overlayWrappers(source: string): Map<string, Wrapper> {
   };
   for (const match of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\('[\w-]+', (defineCustomElement\$\w+)(?:, true)?\);$/gm)) {
     add(match[1], match[0], match[2], 'createInlineOverlayComponent');
+  }
+  // The wrappers that navigate on a tap (`IonButton`, `IonItem`, `IonFabButton`, …) likewise.
+  for (const match of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('[\w-]+', (Ion\w+\$1)\);$/gm)) {
+    add(match[1], match[0], match[2], 'createRoutingComponent');
   }
   for (const match of source.matchAll(/^function (useIon\w+)\([^)]*\) \{\n {4}const controller = (useController|useOverlay)\('Ion\w+', (\w+Controller), (defineCustomElement\$\w+)[^\n]*\n[\s\S]*?\n\}$/gm)) {
     const [definition, name, helper, controller, definer] = match;
@@ -111,6 +117,7 @@ const OVERLAY_HELPERS: Record<string, string> = {
   createInlineOverlayComponent: '__createInlineOverlayComponent',
   useController: '__useController',
   useOverlay: '__useOverlay',
+  createRoutingComponent: '__createRoutingComponent',
 };
 
 function exportedNames(source: string): Set<string> {

@@ -11,7 +11,7 @@ import { useEntry } from '../../utils/registry-context';
 import { firstScreenDrawn } from '../../utils/first-screen';
 import { CardInfiniteScroll } from '../home/card-infinite-scroll';
 import { FeelingCard } from '../home/feeling-card';
-import { EmptyMessageWidget } from '../quro-widgets/empty-message-widget';
+import { lazyModule } from '../../utils/lazy-module';
 import { DeferredEntry, ESTIMATED_HEIGHT, rememberedHeight } from './deferred-entry';
 import { PostLoadingMessage, PostRetryMessage } from './post-loading-message';
 
@@ -35,6 +35,14 @@ interface EntryProps {
   configuration: CompanyConfiguration | undefined;
 }
 
+/** The empty feed's card (Ionic's card and item), fetched when the feed first turns out empty. */
+const emptyMessage = lazyModule(() => import('../quro-widgets/empty-message-widget'));
+
+function EmptyFeedMessage({ text }: { text: string }) {
+  const loaded = emptyMessage.use();
+  return loaded ? <loaded.EmptyMessageWidget title={EMPTY_TITLE} text={text} /> : null;
+}
+
 const FeedEntry = observer(function FeedEntry({ item, user, configuration }: EntryProps) {
   const store = useEntry(PostInfiniteScrollController);
   switch (item.type) {
@@ -43,7 +51,7 @@ const FeedEntry = observer(function FeedEntry({ item, user, configuration }: Ent
     case PostItemType.feeling:
       return configuration?.permitUserFeeling === true ? <FeelingCard /> : <div className="post-list-feeling" />;
     case PostItemType.emptyMessage:
-      return <EmptyMessageWidget title={EMPTY_TITLE} text={store.filterSelected === 'archived' ? EMPTY_ARCHIVED : EMPTY_FEED} />;
+      return <EmptyFeedMessage text={store.filterSelected === 'archived' ? EMPTY_ARCHIVED : EMPTY_FEED} />;
     default:
       return (
         <PostView
