@@ -180,7 +180,8 @@ export function ionicComponentChunks(): Plugin {
     transform(code, id) {
       known();
       if (id === packagePath) return { code: packageForOverlays(code, overlays!), map: null };
-      if (!/\/src\/.*\.[jt]sx?$/.test(id) || !code.includes('@ionic/react')) return undefined;
+      // The app's sources, and the bench's blank page, built with the same settings to compare fairly.
+      if (!/\/(src|scripts\/bench-blank)\/.*\.[jt]sx?$/.test(id) || !code.includes('@ionic/react')) return undefined;
       const split = splitIonicImports(code, known());
       return split === code ? undefined : { code: split, map: null };
     },
