@@ -5,6 +5,7 @@ export interface SelectChoice {
   value: number | string | undefined;
   placeholder: string;
   disabled: boolean;
+  /** Stores the chosen value and reloads the feed. */
   choose: (value: number | string) => void;
 }
 

@@ -7,6 +7,7 @@ import type { CompanyConfiguration } from '../../data/company-configuration';
 import type { Tag } from '../../data/post-tag';
 import { AuthService } from '../../services/auth-service';
 import { useAfterFirstScreen } from '../../utils/first-screen';
+import type { SelectChoice } from './post-filter-select';
 import { lazyModule } from '../../utils/lazy-module';
 import { useEntry } from '../../utils/registry-context';
 import './post-filters.css';
@@ -56,14 +57,7 @@ const KINDS = {
 } as const;
 
 /** What one choice shows and does: its entries, current value, hint and disabled state. */
-export interface FilterChoice {
-  options: Array<{ value: number | string; label: string }>;
-  value: number | string | undefined;
-  placeholder: string;
-  disabled: boolean;
-  /** Stores the chosen value and reloads the feed. */
-  choose: (value: number | string) => void;
-}
+export type FilterChoice = SelectChoice;
 
 type FilterStore = Pick<
   PostInfiniteScrollController,
