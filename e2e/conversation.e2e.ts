@@ -163,6 +163,74 @@ describe('a conversation', () => {
     await context.close();
   });
 
+  it('at the newest message, the list stays there as a message comes in before it and as the room below it grows', async () => {
+    const { page, context } = await signedIn(browser);
+    await openFromList(page, 'Bruno Carvalho Siqueira');
+    const list = messageLog(page);
+    const fromEnd = () => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+    /** The newest bubble, `text`, stands whole inside the list's box. */
+    const newestInView = async (text: string) => {
+      await expect.poll(fromEnd).toBeLessThanOrEqual(1);
+      const box = (await list.boundingBox())!;
+      const newest = (await bubble(page, text).boundingBox())!;
+      expect(newest.y + newest.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    };
+    await send(page, 'Até já');
+    await bubble(page, 'Até já').waitFor({ timeout: 10_000 });
+    await newestInView('Até já');
+
+    // Written a minute before it, Bruno's message arrives after it and goes in above it.
+    await hook('/socket/emit', {
+      userId: ANA,
+      event: 'chatmessage',
+      data: {
+        chatMessage: { id: 9901, from: 102, userGroup: null, body: 'Escrevi antes', createdAt: new Date(Date.now() - 60_000).toISOString(), type: 'direct', deleted: 0, name: 'Bruno Carvalho Siqueira', userActive: 1 },
+      },
+    });
+    await bubble(page, 'Escrevi antes').waitFor({ timeout: 10_000 });
+    expect((await texts(page)).slice(-2)).toEqual(['Escrevi antes', 'Até já']);
+    await newestInView('Até já');
+
+    // A field of five lines, then the reply bar, take room from the list.
+    await field(page).fill('um\ndois\ntrês\nquatro\ncinco');
+    await newestInView('Até já');
+    await field(page).fill('');
+    await slideAction(page, bubble(page, 'Escrevi antes'), 'right', 'Responder');
+    await conversation(page).getByRole('group', { name: 'Resposta' }).waitFor();
+    await newestInView('Até já');
+    await context.close();
+  });
+
+  it('an older page keeps the messages in view in place also when the top of the list is near its end', async () => {
+    const { page, context } = await signedIn(browser);
+    let asked!: () => void;
+    const older = new Promise<void>((resolve) => (asked = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/social/chat/usermessages/102?*offset=20*', async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    });
+    await openFromList(page, 'Bruno Carvalho Siqueira');
+    const list = messageLog(page);
+    // A taller screen: scrolled to its top, the list is less than 200 px above its end.
+    const below = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+    const screen = page.viewportSize()!;
+    await page.setViewportSize({ width: screen.width, height: screen.height + below - 100 });
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThan(200);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await older;
+    await page.waitForTimeout(300);
+    const oldestShown = bubble(page, (await bubbles(page).first().locator('.chat-text').textContent())!);
+    const before = (await oldestShown.boundingBox())!.y;
+    release();
+    await bubble(page, 'Oi, Bruno! Tudo bem?').waitFor({ state: 'attached', timeout: 10_000 });
+    await page.waitForTimeout(300);
+    expect((await oldestShown.boundingBox())!.y).toBeCloseTo(before, 0);
+    await context.close();
+  });
+
   it('a group\'s system message shows its markup in bold and runs nothing', async () => {
     const { page, context } = await signedIn(browser);
     await openFromList(page, 'Comitê de Confraternização');

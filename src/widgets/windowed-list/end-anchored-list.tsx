@@ -103,6 +103,31 @@ export function EndAnchoredList({
     atEndChange.current?.(now);
   };
 
+  // The virtualiser follows rows added after the last one. A row put in between (a message
+  // written before the newest one but arriving after it, a page read again after a lost
+  // connection) would leave a reader who stood at the end above it, and so would a scroller made
+  // shorter (a taller field, the reply bar, the keyboard): the end is kept in view then too. Rows
+  // put above the first keep the place of those in view, as the virtualiser keeps it.
+  const lastKey = count > 0 ? rowKey(count - 1) : undefined;
+  const drawn = useRef({ count, firstKey, lastKey });
+  useLayoutEffect(() => {
+    const before = drawn.current;
+    drawn.current = { count, firstKey, lastKey };
+    if (count > before.count && firstKey === before.firstKey && lastKey === before.lastKey && atEnd.current) list.scrollToEnd();
+  }, [count, firstKey, lastKey, list]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let shownHeight = el.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const shorter = el.clientHeight < shownHeight;
+      shownHeight = el.clientHeight;
+      if (shorter && atEnd.current) list.scrollToEnd();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [list]);
+
   return (
     <div
       ref={scroller}
