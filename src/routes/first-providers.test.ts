@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Session } from '../data/session';
 import { UserAccount } from '../data/user-account';
 
-describe('the first screen without the signed-in tables', () => {
+// Each case imports a fresh module graph of the signed-in app, which a loaded machine transforms slowly.
+describe('the first screen without the signed-in tables', { timeout: 30_000 }, () => {
   it('builds the sign-in store and its services; the shell\'s call reaches the social client once its tables are here', async () => {
     // A fresh module graph: the signed-in app's tables are not loaded, as on the sign-in screen.
     vi.resetModules();

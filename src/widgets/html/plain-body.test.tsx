@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { renderHtml } from './html-render';
 import { QuroHtml, isPlainText } from './quro-html';
 
@@ -40,5 +40,19 @@ describe('bodies drawn without the renderer', () => {
       expect(drawn(body)).toBe(throughRenderer(body));
     }
     expect(drawn('<p>oi</p><img src=x onerror="alert(1)">')).not.toContain('onerror');
+  });
+});
+
+describe('a body with markup before its renderer has arrived', () => {
+  it('shows its words line by line as text, keeping and running none of its markup, until the renderer draws it', async () => {
+    vi.resetModules();
+    const fresh = await import('./quro-html');
+    const html = '<p>Bom <b>dia</b></p><p>equipe</p><script>window.ran=1</script><style>p{}</style><img src=x onerror="window.ran=1">';
+    const { container } = render(<fresh.QuroHtml html={html} />);
+    expect(container.querySelector('.quro-html-interim')?.textContent).toBe('Bom dia\nequipe');
+    expect(container.querySelector('b, script, style, img')).toBeNull();
+    await waitFor(() => expect(container.querySelector('b')?.textContent).toBe('dia'));
+    expect(container.querySelector('.quro-html-interim')).toBeNull();
+    expect((window as unknown as { ran?: number }).ran).toBeUndefined();
   });
 });
