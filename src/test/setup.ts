@@ -11,4 +11,10 @@ if (typeof document !== 'undefined') {
   // The HTML renderer is fetched by the first body with markup in the app; here it is at hand from
   // the start, so a rendered body shows in the first render.
   await (await import('../widgets/html/quro-html')).loadHtmlRenderer();
+  // So are the parts of the feed and home tab fetched when first shown (motive page, meal question, confetti).
+  await Promise.all([
+    import('../widgets/home/feeling-card').then((m) => m.loadMotivePage()),
+    import('../widgets/warning-meals/warning-meals-screen').then((m) => m.loadWarningMealsPrompt()),
+    import('../widgets/confetti/lazy-confetti').then((m) => m.loadConfetti()),
+  ]);
 }

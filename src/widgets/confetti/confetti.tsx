@@ -1,29 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { browserFrames, type FrameScheduler } from '../../utils/frames';
-import { BlastDirectionality, ConfettiControllerState, ParticleSystemStatus } from '../../controllers/confetti/blast-directionality';
+import { ConfettiControllerState, ParticleSystemStatus } from '../../controllers/confetti/blast-directionality';
 import type { ConfettiController } from '../../controllers/confetti/confetti-controller';
 import { paintParticles } from './particle-painter';
+import { type ConfettiSettings, DEFAULT_CONFETTI } from './confetti-settings';
 import { type Offset, type ParticleSettings, ParticleSystem, type Size } from './particle-system';
 import './confetti.css';
 
-
-export interface ConfettiSettings extends ParticleSettings {
-  /** The area against which pieces are dropped. */
-  canvas: Size;
-}
-
-export const DEFAULT_CONFETTI: Omit<ConfettiSettings, 'canvas'> = {
-  emissionFrequency: 0.1,
-  numberOfParticles: 10,
-  minBlastForce: 5,
-  maxBlastForce: 20,
-  blastDirectionality: BlastDirectionality.explosive,
-  gravity: 0.2,
-  colors: ['#4CAF50', '#2196F3', '#E91E63', '#FF9800', '#9C27B0'],
-  minimumSize: { width: 20, height: 10 },
-  maximumSize: { width: 30, height: 15 },
-  particleDrag: 0.05,
-};
+export { type ConfettiSettings, DEFAULT_CONFETTI } from './confetti-settings';
 
 /**
  * The state of one confetti control: its animation clock (one emission period long, restarted at

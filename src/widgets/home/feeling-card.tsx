@@ -3,8 +3,8 @@ import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { FeelingCardStore } from '../../controllers/home/feeling-card-store';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
+import { lazyModule } from '../../utils/lazy-module';
 import { useEntry } from '../../utils/registry-context';
-import { FeelingAddActionMotiveScreen } from './feeling-add-action-motive-screen';
 import { motiveDrafts } from './feeling-motive-draft';
 import { FEELING_TYPES, buildFeelings, type FeelingEntry, wrapIndex } from './feelings';
 import './feeling.css';
@@ -15,6 +15,10 @@ export const COLLAPSE_MS = 500;
 const SIDE_PAGES = 2;
 /** A drag shorter than this (in pixels) is a tap. */
 const SWIPE_MIN = 12;
+
+/** The motive page (its form, toast and save), fetched when the user first answers. */
+const motivePage = lazyModule(() => import('./feeling-add-action-motive-screen'));
+export const loadMotivePage = () => motivePage.load();
 
 /**
  * The endless carousel of the twelve feelings: the current one in the centre and larger, swiped
@@ -112,6 +116,7 @@ export const FeelingCard = observer(function FeelingCard() {
     [socialClient],
   );
   const { face, current, answering } = store;
+  const motive = motivePage.use(answering);
 
   useEffect(() => {
     if (userId === undefined) return;
@@ -147,8 +152,8 @@ export const FeelingCard = observer(function FeelingCard() {
       <button type="button" className="feeling-answer" onClick={() => store.setAnswering(true)}>
         Estou {feeling.description.toLowerCase()}!
       </button>
-      {answering && (
-        <FeelingAddActionMotiveScreen
+      {answering && motive && (
+        <motive.FeelingAddActionMotiveScreen
           type={feeling.type}
           description={feeling.description}
           icon={feeling.icon}

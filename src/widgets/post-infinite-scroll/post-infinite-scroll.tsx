@@ -8,7 +8,7 @@ import { useNavigator } from '../../utils/navigation';
 import { lazyModule } from '../../utils/lazy-module';
 import { useEntry } from '../../utils/registry-context';
 import { viewportSize } from '../../utils/viewport-size';
-import { ConfettiWidget, DEFAULT_CONFETTI } from '../confetti/confetti';
+import { ConfettiWidget, DEFAULT_CONFETTI } from '../confetti/lazy-confetti';
 import { BirthdayMessageWidget } from '../home/birthday-message-widget';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { QuroMainAppBar } from '../quro-widgets/quro-main-app-bar';
