@@ -233,8 +233,12 @@ export interface Phone {
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
 
-/** A fresh phone-sized context (cold cache, empty storage) with the app open at `path`. */
-export async function newPhone(browser: Browser, path = '/'): Promise<Phone> {
+/**
+ * A fresh phone-sized context (cold cache, empty storage) with the app open at `path`; `beforeOpen`
+ * sets the page up before the app's first request (a route to fail the app's code must be there
+ * before the screen, once idle, fetches that code ahead of time).
+ */
+export async function newPhone(browser: Browser, path = '/', beforeOpen?: (page: Page) => Promise<unknown>): Promise<Phone> {
   if (!inject('appServed')) throw new Error('O app não foi construído (falta index.html na raiz do projeto).');
   const context = await browser.newContext({
     ...PHONE_CONTEXT,
@@ -248,6 +252,7 @@ export async function newPhone(browser: Browser, path = '/'): Promise<Phone> {
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  await beforeOpen?.(page);
   await page.goto(new URL(path, APP_URL).href);
   return { context, page, errors };
 }

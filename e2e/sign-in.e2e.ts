@@ -238,10 +238,10 @@ describe('sign-in', () => {
   });
 
   it('shows "Tentar novamente" when the shell\'s code cannot load, and the shell after another try', async () => {
-    const { page, context } = await newPhone(browser);
-    // The shell's chunk under any query: a later try asks for it anew under one of its own.
+    // The shell's chunk under any query: a later try asks for it anew under one of its own. Failed
+    // from the start, as the sign-in screen fetches it ahead of time once idle.
     const shellChunk = /\/assets\/authenticated-screen-[^/?]*\.js(\?|$)/;
-    await page.route(shellChunk, (route) => route.abort());
+    const { page, context } = await newPhone(browser, '/', (p) => p.route(shellChunk, (route) => route.abort()));
     await expect.poll(() => enter(page).isEnabled(), { timeout: 15_000 }).toBe(true);
     await signIn(page, DEMO.oneCompany.cpf);
     const retry = page.getByRole('button', { name: 'Tentar novamente' });

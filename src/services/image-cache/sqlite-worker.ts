@@ -36,6 +36,19 @@ async function open(): Promise<Database> {
 }
 
 const database = open();
+// Without its WebAssembly (fetched offline, say) the index is missing for this page: each statement
+// answers the failure, which the cache takes as a miss, and nothing is left unhandled before one comes.
+database.catch((e: unknown) => debugLog('image cache index unavailable for this page: ', e));
+// The engine's own start-up may also fail a promise nobody holds or throw in a callback (its
+// WebAssembly cut off mid-fetch): noted here, not reported to the page as its failure.
+self.addEventListener('unhandledrejection', (event) => {
+  event.preventDefault();
+  debugLog('image cache index: ', event.reason);
+});
+self.addEventListener('error', (event) => {
+  event.preventDefault();
+  debugLog('image cache index: ', event.message);
+});
 
 self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const { id, sql, bind } = event.data;
