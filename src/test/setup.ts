@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { setLogSink } from '../utils/debug-log';
 
 setLogSink(() => undefined);
@@ -17,4 +17,9 @@ if (typeof document !== 'undefined') {
     import('../widgets/warning-meals/warning-meals-screen').then((m) => m.loadWarningMealsPrompt()),
     import('../widgets/confetti/lazy-confetti').then((m) => m.loadConfetti()),
   ]);
+  // The post kinds' views too, once the file's own module stand-ins are in place (a view fetched
+  // here would otherwise keep the real modules it imports).
+  beforeAll(async () => {
+    await (await import('../widgets/post-card/body/kind-views')).loadKindViews();
+  });
 }

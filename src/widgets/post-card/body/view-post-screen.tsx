@@ -2,11 +2,12 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import type { HandleRefresh } from '../../../utils/route-arguments';
 import type { Post } from '../../../data/post';
 import { debugLog } from '../../../utils/debug-log';
+import { afterFirstScreen } from '../../../utils/first-screen';
 import { useNavigator } from '../../../utils/navigation';
 import { QuroHtml } from '../../html/quro-html';
 import { QuroVideoPlayer } from '../../quro-widgets/quro-videoplayer/quro-videoplayer';
 import { ImagesWidget } from '../parts/images-widget';
-import { POST_KIND_VIEWS } from './kind-views';
+import { type KindViewProps, POST_KIND_VIEWS, loadKindViews } from './kind-views';
 import { FOLDED_HEIGHT, type MentionSpan, bodyForm, playedVideoUrl, prepareBody, quillStyle } from './post-body';
 import './view-post-screen.css';
 import { useNaturalHeight } from './use-natural-height';
@@ -21,9 +22,23 @@ export interface ViewPostScreenProps {
 
 /** The body of a post wherever it is drawn: the view of its kind, or the default message view. */
 export function ViewPostScreen({ post, refresh, preview = false }: ViewPostScreenProps) {
-  const KindView = post.isSharedPost ? undefined : POST_KIND_VIEWS[post.type ?? ''];
-  if (KindView) return <KindView post={post} refresh={refresh} preview={preview} />;
+  // The other kinds' views follow once the first page is on the glass, so a card scrolled to later
+  // finds its kind's view at hand.
+  useEffect(() => void afterFirstScreen().then(loadKindViews), []);
+  const kind = post.isSharedPost ? undefined : post.type;
+  // A new kind, a new body: each kind's view is fetched by a hook of its own.
+  if (kind !== undefined && Object.hasOwn(POST_KIND_VIEWS, kind)) return <KindBody key={kind} kind={kind} post={post} refresh={refresh} preview={preview} />;
   return <DefaultMessage post={post} preview={preview} />;
+}
+
+/**
+ * The body drawn by its kind's view; until that view's code has arrived it holds a folded body's
+ * height, so the card does not grow from nothing when it comes.
+ */
+function KindBody({ kind, ...props }: KindViewProps & { kind: string }) {
+  const loaded = POST_KIND_VIEWS[kind]!.use();
+  if (!loaded) return <div className="view-post-kind-pending" style={{ height: FOLDED_HEIGHT }} aria-busy="true" />;
+  return <loaded.View {...props} />;
 }
 
 /** A signed address without its signature, for the debug log. */
