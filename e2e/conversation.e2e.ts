@@ -28,6 +28,20 @@ const field = (page: Page) => conversation(page).getByRole('textbox', { name: 'E
 const texts = (page: Page) => conversation(page).locator('.chat-row .chat-text').allTextContents();
 
 /** The bubble holding `text`, the windowed list scrolled up step by step until it is drawn. */
+/** Holds back the conversation's second page: `older` settles when it is asked, `release` lets it through. */
+async function holdOlderPage(page: Page): Promise<{ older: Promise<void>; release: () => void }> {
+  let asked!: () => void;
+  const older = new Promise<void>((resolve) => (asked = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/social/chat/usermessages/102?*offset=20*', async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  return { older, release };
+}
+
 async function scrolledTo(page: Page, text: string): Promise<Locator> {
   const found = bubble(page, text);
   const list = messageLog(page);
@@ -131,15 +145,7 @@ describe('a conversation', () => {
   it('an older page is put above the messages in view, which stay where they stand on screen', async () => {
     const { page, context } = await signedIn(browser);
     // The older page is held back until the place of the messages in view has been read.
-    let asked!: () => void;
-    const older = new Promise<void>((resolve) => (asked = resolve));
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/social/chat/usermessages/102?*offset=20*', async (route) => {
-      asked();
-      await released;
-      await route.continue();
-    });
+    const { older, release } = await holdOlderPage(page);
     await openFromList(page, 'Bruno Carvalho Siqueira');
     await messageLog(page).evaluate((el) => el.scrollTo({ top: 0 }));
     await older;
@@ -203,15 +209,7 @@ describe('a conversation', () => {
 
   it('an older page keeps the messages in view in place also when the top of the list is near its end', async () => {
     const { page, context } = await signedIn(browser);
-    let asked!: () => void;
-    const older = new Promise<void>((resolve) => (asked = resolve));
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/social/chat/usermessages/102?*offset=20*', async (route) => {
-      asked();
-      await released;
-      await route.continue();
-    });
+    const { older, release } = await holdOlderPage(page);
     await openFromList(page, 'Bruno Carvalho Siqueira');
     const list = messageLog(page);
     // A taller screen: scrolled to its top, the list is less than 200 px above its end.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import type { JsonObject } from '../server/core/records';
-import { DEFAULT_DEMO_PASSWORD, DEMO_PEOPLE } from '../server/demo-people';
+import { json, partnerToken } from './bench-socket';
 import { PHONE_CONTEXT } from './find-chromium';
 
 /** A long conversation, opened and scrolled to its first message with the CPU slowed four times. */
@@ -12,7 +12,6 @@ const RAFAEL = 201;
 const DROP_MS = 3_000;
 /** The goal: no task over 50 ms, and a flat number of bubbles mounted however far the list scrolls. */
 const GOAL = { longestTaskMs: 50, mountedBubbles: 80 };
-const PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 export interface ConversationFigures {
   /** From the tap on the conversation to its first bubbles on screen. */
@@ -61,18 +60,6 @@ function longHistory(): JsonObject[] {
       userActive: 1,
     };
   });
-}
-
-async function json(backend: FastifyInstance, method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}) {
-  const reply = await backend.inject({ method, url, headers, payload: body === undefined ? undefined : (body as Record<string, unknown>) });
-  if (reply.statusCode >= 300) throw new Error(`${url}: ${reply.statusCode} ${reply.body}`);
-  return reply.json() as Record<string, unknown>;
-}
-
-async function partnerToken(backend: FastifyInstance): Promise<string> {
-  const account = await json(backend, 'POST', '/account/auth/account', { identification: DEMO_PEOPLE.twoCompanies.cpf, password: PASSWORD, module: 'social' });
-  const login = await json(backend, 'POST', '/account/login', { company: 10, user: RAFAEL, token: account.token }, { origin: 'app' });
-  return login.token as string;
 }
 
 async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 60_000): Promise<number> {

@@ -23,14 +23,15 @@ export interface SocketFigures {
   logins: number;
 }
 
-async function json(backend: FastifyInstance, method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}) {
+/** A request to the local back end in process, its JSON reply (a status of 300 or more fails). */
+export async function json(backend: FastifyInstance, method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}) {
   const reply = await backend.inject({ method, url, headers, payload: body === undefined ? undefined : (body as Record<string, unknown>) });
   if (reply.statusCode >= 300) throw new Error(`${url}: ${reply.statusCode} ${reply.body}`);
   return reply.json() as Record<string, unknown>;
 }
 
 /** The partner's session token, signed in as a device does. */
-async function partnerToken(backend: FastifyInstance): Promise<string> {
+export async function partnerToken(backend: FastifyInstance): Promise<string> {
   const account = await json(backend, 'POST', '/account/auth/account', { identification: DEMO_PEOPLE.twoCompanies.cpf, password: PASSWORD, module: 'social' });
   const login = await json(backend, 'POST', '/account/login', { company: 10, user: RAFAEL, token: account.token }, { origin: 'app' });
   return login.token as string;
