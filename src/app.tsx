@@ -4,7 +4,6 @@ import { AuthenticatedScreen, NoConnectScreen } from './routes/root-screens';
 import { LoginScreen, setSignInPreload } from './screens/login/login-screen';
 import { AuthService } from './services/auth-service';
 import { type Connectivity, NO_NETWORK, deviceConnectivity } from './services/connectivity';
-import { holdImageIndex } from './services/image-cache/use-cached-image';
 import { useConnectionStatus } from './services/use-connection-status';
 import { StartupRun, isOpenRoute } from './startup';
 import { AppNavigatorContext } from './utils/app-navigator';
@@ -127,8 +126,6 @@ export function Home({ connectivity = deviceConnectivity }: { connectivity?: Con
   const signedIn = run.phase === 'loading' || run.phase === 'done';
   // Once signed in or asked for another screen, the router stays (set during this render).
   if ((signedIn || push) && !routed) setRouted(true);
-  // The first screen after sign-in draws its pictures without the cache's index, which loads after it.
-  useEffect(() => (signedIn ? holdImageIndex() : undefined), [signedIn]);
   // A stored session is being read: the shell and its router come next.
   useEffect(() => {
     if (run.phase !== 'signedOut') preloadRoutedApp();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 /**
  * Work that can wait until the first screen after sign-in is drawn (the live connection, push and
- * local-notification registration): while a hold is on, `afterFirstScreen` waits for
+ * local-notification registration, the picture cache's index): while a hold is on, `afterFirstScreen` waits for
  * `firstScreenDrawn`, or for the hold's time to run out, whichever comes first. Without a hold it
  * resolves at once.
  */
@@ -26,6 +26,9 @@ export function holdUntilFirstScreen(ms = 5000): void {
   clearTimeout(timer);
   timer = setTimeout(firstScreenDrawn, ms);
 }
+
+/** Whether the work is held back now. */
+export const firstScreenHeld = (): boolean => waiting !== undefined;
 
 /** Resolves once nothing holds the work back. */
 export function afterFirstScreen(): Promise<void> {

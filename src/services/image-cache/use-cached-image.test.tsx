@@ -70,14 +70,15 @@ describe('the index held while the first screen after sign-in is drawn', () => {
   it('draws from the network without loading the index, and loads it at the first lookup after the release', async () => {
     vi.resetModules();
     const fresh = await import('./use-cached-image');
+    const screen = await import('../../utils/first-screen');
     const before = opened.count;
-    fresh.holdImageIndex();
+    screen.holdUntilFirstScreen();
     const held = renderHook(() => fresh.useCachedImage('https://x/h.png'));
     await waitFor(() => expect(held.result.current.src).toBe('https://x/h.png'));
     held.unmount();
     expect(opened.count).toBe(before);
 
-    fresh.releaseImageIndex();
+    screen.firstScreenDrawn();
     expect(opened.count).toBe(before);
     // Mounted again after the release, the same picture is asked of the cache.
     const after = renderHook(() => fresh.useCachedImage('https://x/h.png'));
@@ -88,7 +89,7 @@ describe('the index held while the first screen after sign-in is drawn', () => {
   it('lets the index go after the longest hold even when nothing releases it', async () => {
     vi.resetModules();
     const fresh = await import('./use-cached-image');
-    fresh.holdImageIndex(30);
+    (await import('../../utils/first-screen')).holdUntilFirstScreen(30);
     expect(await fresh.cachedAddress('https://x/i.png')).toBe('https://x/i.png');
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(await fresh.cachedAddress('https://x/i.png')).toBe('blob:copia-de-https://x/i.png');

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { firstScreenHeld } from '../../utils/first-screen';
 import type { ImageCache } from './image-cache';
 
 /** What an image control shows for a network address. */
@@ -24,32 +25,14 @@ const loadCache = () =>
     },
   ));
 
-/**
- * While held, the cache's index (SQLite and its WebAssembly) is not loaded: pictures are drawn
- * from their network addresses, so the first screen after sign-in does not wait for it nor share
- * its frames with it. The first lookup after the release loads it.
- */
-let held = false;
-let holdTimer: ReturnType<typeof setTimeout> | undefined;
-
-/** Releases a hold of the index (the first screen is drawn). */
-export function releaseImageIndex(): void {
-  held = false;
-  clearTimeout(holdTimer);
-  holdTimer = undefined;
-}
-
-/** Holds the index back until `releaseImageIndex`, or `ms` at the latest; gives the release. */
-export function holdImageIndex(ms = 5000): () => void {
-  held = true;
-  clearTimeout(holdTimer);
-  holdTimer = setTimeout(releaseImageIndex, ms);
-  return releaseImageIndex;
-}
+// While the first screen after sign-in is held back (`src/utils/first-screen.ts`), the cache's
+// index (SQLite and its WebAssembly) is not loaded: pictures are drawn from their network
+// addresses, so that screen does not wait for it nor share its frames with it. The first lookup
+// after the release loads it.
 
 /** The address to draw `url` from; the network address itself when the cache cannot help or is held. */
 export function cachedAddress(url: string): Promise<string> {
-  if (held && !cache) return Promise.resolve(url);
+  if (firstScreenHeld() && !cache) return Promise.resolve(url);
   return loadCache().then(
     (c) => c.resolve(url),
     () => url,
@@ -96,7 +79,7 @@ export function useCachedImage(url: string | undefined): CachedImage {
     let live = true;
     void cachedAddress(url).then((src) => {
       // Drawn from the network while the index is held: a later mount asks the cache.
-      if (src !== url || !held) remember(drawnFrom, url, src);
+      if (src !== url || !firstScreenHeld()) remember(drawnFrom, url, src);
       if (live) setResolved({ url, src });
     });
     return () => {

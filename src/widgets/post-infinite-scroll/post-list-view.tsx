@@ -5,7 +5,6 @@ import { PAGE_LIMIT, PostInfiniteScrollController } from '../../controllers/home
 import type { CompanyConfiguration } from '../../data/company-configuration';
 import { type PostItem, PostItemType } from '../../data/post';
 import type { User } from '../../data/user';
-import { releaseImageIndex } from '../../services/image-cache/use-cached-image';
 import { PostView } from '../post-card/post-view';
 import { useEntry } from '../../utils/registry-context';
 import { firstScreenDrawn } from '../../utils/first-screen';
@@ -110,11 +109,7 @@ export const PostListView = observer(function PostListView({
   useEffect(() => {
     if (!firstPageIn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const drawn = () => {
-      releaseImageIndex();
-      firstScreenDrawn();
-    };
-    const frame = requestAnimationFrame(() => (timer = setTimeout(drawn, 0)));
+    const frame = requestAnimationFrame(() => (timer = setTimeout(firstScreenDrawn, 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
