@@ -93,6 +93,8 @@ describe('the profile', () => {
     await timeline.getByTestId('timeline-filter').locator('ion-select').click();
     await page.locator('ion-popover').getByText('Posts', { exact: true }).click();
     await expect.poll(asked, { timeout: 10_000 }).toContain('/social/mobile/posts?filter=message&limit=5&skip=0&user=103&tag=&branch=');
+    // The screen is scanned as it is left, once the choice's popover has gone.
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
     await context.close();
   });
 
