@@ -313,6 +313,9 @@ export async function benchFeed(
           .catch(() => ''),
       ),
     );
+    // BENCH_FEED_SCRIPTS=<file>: every script before the first card with its gzip size, for chunking work.
+    if (process.env.BENCH_FEED_SCRIPTS)
+      writeFileSync(process.env.BENCH_FEED_SCRIPTS, JSON.stringify(scripts.map((e) => ({ url: e.url, kb: e.size / 1024, at: e.at })), null, 1));
     const virtualisers = [
       bodies.some((b) => b.includes('virtuoso-item-list')) && 'react-virtuoso',
       bodies.some((b) => b.includes('getVirtualItems')) && '@tanstack/virtual-core',
