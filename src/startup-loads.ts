@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { RestService } from './rest/rest-service';
+import { RestService, preloadLaterTables } from './rest/rest-service';
 import { AuthService } from './services/auth-service';
 import { NotificationService } from './services/local-notifications/notification-service';
 import { OneSignalService } from './services/push/one-signal-service';
@@ -68,6 +68,8 @@ export function startupLoadGroups(registry: Registry, later: Promise<void> = Pro
     () => push.initOneSignal(),
     () => notifications.init(),
   ]);
+  // The operation tables no first screen asks for, before anyone opens a screen that does.
+  void later.then(preloadLaterTables);
   return { first, later: laterLoads };
 }
 

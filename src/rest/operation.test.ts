@@ -3,7 +3,7 @@ import { Meta } from '../data/meta';
 import { RawResponse } from '../data/raw-response';
 import type { Json } from '../data/read/json';
 import { HttpClient, HttpError, type RequestSpec } from './http';
-import { OutsideAddressError, SignedOutError, bindTable, fillPath, isUnderBase, op, reply, requestOf, takesBoth, takesRecord } from './operation';
+import { OutsideAddressError, SignedOutError, bindTable, bindTables, fillPath, isUnderBase, op, reply, requestOf, takesBoth, takesRecord } from './operation';
 
 /** A client that answers every request with `body` and records what it was asked. */
 function answering(body: Json) {
@@ -99,5 +99,42 @@ describe('operation requests', () => {
     expect(failure).toBeInstanceOf(SignedOutError);
     expect(failure).toBeInstanceOf(HttpError);
     expect((failure as HttpError).response).toBeUndefined();
+  });
+});
+
+describe('a client bound with a later table', () => {
+  const first = { ids: table.ids };
+  const later = { meta: table.meta, none: table.none };
+
+  it('sends the first operations without fetching the later table, which is fetched once for all of its calls', async () => {
+    const { client, sent } = answering({ meta: 7 });
+    let fetched = 0;
+    const bound = bindTables(first, async () => (fetched++, later), client, 'https://x.test');
+    client.send = async (base, spec) => (sent.push({ base, spec }), spec.path === '/ids' ? [1] : { meta: 7 });
+    expect(await bound.ids()).toEqual([1]);
+    expect(fetched).toBe(0);
+    const [a, b] = await Promise.all([bound.meta({ id: 2 }), bound.meta({ id: 3 })]);
+    await bound.none({ id: 4 });
+    expect([a.meta, b.meta, fetched]).toEqual([7, 7, 1]);
+    expect(sent.map((s) => `${s.spec.method} ${s.spec.path}`)).toEqual(['GET /ids', 'GET /a/2/total', 'GET /a/3/total', 'DELETE /none/4']);
+  });
+
+  it('fails a call whose table could not be fetched as a request without reply, and fetches it again at the next call', async () => {
+    const { client } = answering({ meta: 1 });
+    const fetches = [() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), () => Promise.resolve(later)];
+    const bound = bindTables(first, () => fetches.shift()!(), client, 'https://x.test');
+    const failure = await bound.meta({ id: 1 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response).toBeUndefined();
+    expect((await bound.meta({ id: 1 })).meta).toBe(1);
+  });
+
+  it('is no promise, rejects a name of neither table, and signed out rejects a later operation unsent', async () => {
+    const { client, sent } = answering({});
+    const bound = bindTables(first, async () => later, client, 'https://x.test');
+    expect(await Promise.resolve(bound)).toBe(bound);
+    await expect((bound as unknown as Record<string, () => Promise<unknown>>).nothing()).rejects.toThrow(TypeError);
+    await expect(bindTables(first, async () => later, undefined, 'https://x.test').meta({ id: 1 })).rejects.toBeInstanceOf(SignedOutError);
+    expect(sent).toEqual([]);
   });
 });

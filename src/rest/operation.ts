@@ -199,29 +199,66 @@ export class SignedOutError extends HttpError {
   }
 }
 
+type Sender = (Pick<HttpClient, 'send'> & Partial<Pick<HttpClient, 'sendBytes'>>) | undefined;
+
+/** One call of `operation` on the shared client (none: signed out) under `baseUrl`. */
+async function call(operation: AnyOperation, args: Record<string, unknown>, httpClient: Sender, baseUrl: string): Promise<unknown> {
+  // Signed out, nothing is built or sent, so no argument can make the call fail another way.
+  if (!httpClient) throw new SignedOutError(operation.path);
+  const spec = requestOf(operation, args);
+  if (operation.path.includes('{+') && !isUnderBase(baseUrl, buildUrl(baseUrl, spec.path))) throw new OutsideAddressError(spec.path);
+  if (operation.reply.bytes) {
+    if (!httpClient.sendBytes) throw new HttpError(spec.path, undefined, `this client cannot fetch the bytes of ${spec.path}`);
+    return httpClient.sendBytes(baseUrl, spec);
+  }
+  const body = await httpClient.send(baseUrl, spec);
+  return operation.reply.read(spec.path, body);
+}
+
 /**
  * Binds a table to the shared client and a base address. Without a client (a signed-out session)
  * every operation rejects with `SignedOutError`, as a request that got no reply.
  */
-export function bindTable<T extends OperationTable>(
-  table: T,
-  httpClient: (Pick<HttpClient, 'send'> & Partial<Pick<HttpClient, 'sendBytes'>>) | undefined,
-  baseUrl: string,
-): Client<T> {
+export function bindTable<T extends OperationTable>(table: T, httpClient: Sender, baseUrl: string): Client<T> {
   const client: Record<string, (args?: Record<string, unknown>) => Promise<unknown>> = {};
-  for (const [name, operation] of Object.entries(table)) {
-    client[name] = async (args = {}) => {
-      // Signed out, nothing is built or sent, so no argument can make the call fail another way.
-      if (!httpClient) throw new SignedOutError(operation.path);
-      const spec = requestOf(operation, args);
-      if (operation.path.includes('{+') && !isUnderBase(baseUrl, buildUrl(baseUrl, spec.path))) throw new OutsideAddressError(spec.path);
-      if (operation.reply.bytes) {
-        if (!httpClient.sendBytes) throw new HttpError(spec.path, undefined, `this client cannot fetch the bytes of ${spec.path}`);
-        return httpClient.sendBytes(baseUrl, spec);
-      }
-      const body = await httpClient.send(baseUrl, spec);
-      return operation.reply.read(spec.path, body);
-    };
-  }
+  for (const [name, operation] of Object.entries(table)) client[name] = (args = {}) => call(operation, args, httpClient, baseUrl);
   return client as Client<T>;
+}
+
+/**
+ * Binds `first` now and the operations of `later` at their first call, when `later` has fetched
+ * their table (once; a table that could not be fetched is asked again at the next call, and that
+ * call fails as a request that got no reply). The client answers every operation of both tables;
+ * an operation of neither rejects with a `TypeError`.
+ */
+export function bindTables<T extends OperationTable, L extends OperationTable>(
+  first: T,
+  later: () => Promise<L>,
+  httpClient: Sender,
+  baseUrl: string,
+): Client<T & L> {
+  let loading: Promise<L> | undefined;
+  const laterTable = () =>
+    (loading ??= later().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+  const bound: Record<string, unknown> = bindTable(first, httpClient, baseUrl);
+  const callLater = (name: string) => async (args: Record<string, unknown> = {}) => {
+    let table: L;
+    try {
+      table = await laterTable();
+    } catch (e) {
+      throw new HttpError(name, undefined, `the code of ${name} could not be fetched: ${String(e)}`);
+    }
+    if (!Object.hasOwn(table, name)) throw new TypeError(`${name} is not an operation of this back end`);
+    return call(table[name], args, httpClient, baseUrl);
+  };
+  return new Proxy(bound, {
+    get(target, name, receiver) {
+      // Not a method name: nothing is fetched for it (an `await` of the client asks for "then").
+      if (typeof name !== 'string' || name === 'then' || Object.hasOwn(target, name) || name in Object.prototype) return Reflect.get(target, name, receiver);
+      return (target[name] = callLater(name));
+    },
+  }) as Client<T & L>;
 }

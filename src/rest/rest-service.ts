@@ -1,22 +1,24 @@
 import { Capacitor } from '@capacitor/core';
 import { FlavorConfig } from '../config/flavor-config';
 import { type AccountClient, accountOperations } from './account-client';
-import type { ExclusiveGoalClient, exclusiveGoalOperations } from './exclusive-goal-client';
+import type { ExclusiveGoalClient } from './exclusive-goal-client';
 import { HttpClient } from './http';
-import { bindTable } from './operation';
+import type { LaterTables } from './later-tables';
+import { bindTable, bindTables } from './operation';
 import { type RecoveryClient, recoveryOperations } from './recovery-client';
-import type { ScheduleClient, scheduleOperations } from './schedule-client';
-import type { SocialClient, socialOperations } from './social-client';
+import type { ScheduleClient } from './schedule-client';
+import type { SocialClient } from './social-client';
+import type { socialFirstOperations } from './social-first';
 
 /**
  * The operation tables of the signed-in screens, with their records. The sign-in screen needs
  * none of them, so they travel with the code of the signed-in app, which hands them over here
- * when it loads (`installSessionTables`).
+ * when it loads (`installSessionTables`): the social areas of the first screens, and how to fetch
+ * the others (`later`), which no first screen asks for.
  */
 export interface SessionTables {
-  readonly social: typeof socialOperations;
-  readonly schedule: typeof scheduleOperations;
-  readonly exclusiveGoal: typeof exclusiveGoalOperations;
+  readonly social: typeof socialFirstOperations;
+  readonly later: () => Promise<LaterTables>;
 }
 
 let sessionTables: SessionTables | undefined;
@@ -24,6 +26,11 @@ let sessionTables: SessionTables | undefined;
 /** Gives every service, built or to be built, the signed-in screens' tables. */
 export function installSessionTables(tables: SessionTables): void {
   sessionTables = tables;
+}
+
+/** Fetches the later tables ahead of their first call (on idle after the first screen); a failure waits for that call. */
+export function preloadLaterTables(): void {
+  sessionTables?.later().catch(() => undefined);
 }
 
 function loadedTables(): SessionTables {
@@ -103,14 +110,14 @@ export class RestService {
 
   // The signed-in screens' clients are bound at their first use, once their tables are here.
   get socialClient(): SocialClient {
-    return (this.social ??= bindTable(loadedTables().social, this.sessionClient, this.socialBaseUrl));
+    return (this.social ??= bindTables(loadedTables().social, () => loadedTables().later().then((t) => t.social), this.sessionClient, this.socialBaseUrl));
   }
 
   get scheduleClient(): ScheduleClient {
-    return (this.schedule ??= bindTable(loadedTables().schedule, this.sessionClient, this.scheduleBaseUrl));
+    return (this.schedule ??= bindTables({}, () => loadedTables().later().then((t) => t.schedule), this.sessionClient, this.scheduleBaseUrl));
   }
 
   get exclusiveGoalClient(): ExclusiveGoalClient {
-    return (this.exclusiveGoal ??= bindTable(loadedTables().exclusiveGoal, this.sessionClient, this.exclusiveGoalsBaseUrl));
+    return (this.exclusiveGoal ??= bindTables({}, () => loadedTables().later().then((t) => t.exclusiveGoal), this.sessionClient, this.exclusiveGoalsBaseUrl));
   }
 }

@@ -1,13 +1,10 @@
-import { exclusiveGoalOperations } from './exclusive-goal-client';
 import { type SessionTables, installSessionTables } from './rest-service';
-import { scheduleOperations } from './schedule-client';
-import { socialOperations } from './social-client';
+import { socialFirstOperations } from './social-first';
 
-/** The signed-in screens' operation tables. */
+/** The signed-in screens' operation tables: the first areas now, the others at their first call. */
 export const sessionTables: SessionTables = {
-  social: socialOperations,
-  schedule: scheduleOperations,
-  exclusiveGoal: exclusiveGoalOperations,
+  social: socialFirstOperations,
+  later: () => import('./later-tables').then((m) => m.laterTables),
 };
 
 // Importing this module hands them to the services: the signed-in app's registry list does.

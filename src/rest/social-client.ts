@@ -1,27 +1,14 @@
 import type { Client } from './operation';
-import { chatOperations } from './social/chat';
-import { contentOperations } from './social/content';
-import { documentOperations } from './social/documents';
-import { goalsOperations } from './social/goals';
-import { mentorOperations } from './social/mentor';
-import { payrollOperations } from './social/payroll';
-import { peopleOperations } from './social/people';
-import { postsOperations } from './social/posts';
-import { requestsOperations } from './social/requests';
-import { uploadsOperations } from './social/uploads';
+import { socialLaterOperations } from './later-tables';
+import { socialFirstOperations } from './social-first';
 
-/** The social back end: every operation, one table per area. */
+/**
+ * The social back end: every operation, one table per area. The app binds the two halves apart
+ * (`bindTables`): the later half is fetched at its first call.
+ */
 export const socialOperations = {
-  ...postsOperations,
-  ...chatOperations,
-  ...requestsOperations,
-  ...goalsOperations,
-  ...contentOperations,
-  ...mentorOperations,
-  ...payrollOperations,
-  ...peopleOperations,
-  ...uploadsOperations,
-  ...documentOperations,
+  ...socialFirstOperations,
+  ...socialLaterOperations,
 };
 
 export type SocialClient = Client<typeof socialOperations>;
