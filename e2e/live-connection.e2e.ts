@@ -89,6 +89,42 @@ async function partner(): Promise<(text: string) => Promise<void>> {
 const unreadTotal = (page: Page) => shell(page).getAttribute('data-unread-messages');
 
 describe('live connection in Chromium', () => {
+  it('fetches the code of the live connection, push and local notifications, and connects, only once the feed has shown its first cards', async () => {
+    const opened: number[] = [];
+    const scripts: { url: string; at: number }[] = [];
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf, {
+      prepare: async (phone) => {
+        phone.on('request', (request) => {
+          if (request.url().includes('/socket.io/')) opened.push(Date.now());
+          else if (request.resourceType() === 'script') scripts.push({ url: request.url(), at: Date.now() });
+        });
+        phone.on('websocket', (socket) => void (socket.url().includes('/socket.io/') && opened.push(Date.now())));
+        // On a slow phone the cards take frames to draw: what waits for them must wait that long.
+        await (await phone.context().newCDPSession(phone)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await phone.evaluate(() => {
+          const w = window as unknown as { cardAt?: number };
+          new MutationObserver((_, watch) => {
+            if (!document.querySelector('article.post-view')) return;
+            w.cardAt = performance.timeOrigin + performance.now();
+            watch.disconnect();
+          }).observe(document, { subtree: true, childList: true });
+        });
+      },
+    });
+    await expect.poll(() => opened.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const cardAt = await page.evaluate(() => (window as unknown as { cardAt?: number }).cardAt);
+    expect(cardAt).toBeDefined();
+    // The Socket.IO client names its path; the push and local-notification code log these words.
+    const bodies = await Promise.all(scripts.map(async (s) => ({ ...s, body: await (await context.request.get(s.url)).text() })));
+    for (const marker of ['/socket.io', 'push start: ', 'notification payload: ']) {
+      const holding = bodies.filter((s) => s.body.includes(marker));
+      expect(holding.length, marker).toBeGreaterThan(0);
+      expect(Math.min(...holding.map((s) => s.at)), marker).toBeGreaterThan(cardAt!);
+    }
+    expect(Math.min(...opened)).toBeGreaterThan(cardAt!);
+    await context.close();
+  });
+
   it('one logged-in connection through sign-in, a network change and a drop; resynced after the return; notifications; closed by "Sair"', async () => {
     let connections: Connection[] = [];
     const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf, {

@@ -1,4 +1,5 @@
 import { debugLog } from '../../utils/debug-log';
+import { afterFirstScreen } from '../../utils/first-screen';
 import type { NotificationCenter } from './notification-center';
 import type { DownloadResult, NotificationReceivers, OpenChatNotification } from './notification-types';
 import type { NotificationPlatform } from './platform';
@@ -47,9 +48,14 @@ export class NotificationService {
   registerReceivers(receivers: NotificationReceivers): () => void {
     let stop: (() => void) | undefined;
     let cancelled = false;
-    void this.run('notification receivers', (c) => {
-      if (!cancelled) stop = c.registerReceivers(receivers);
-    });
+    // Its code is fetched once the first screen after sign-in is drawn, as the start-up's own loads are.
+    void afterFirstScreen().then(() =>
+      cancelled
+        ? undefined
+        : this.run('notification receivers', (c) => {
+            if (!cancelled) stop = c.registerReceivers(receivers);
+          }),
+    );
     return () => {
       cancelled = true;
       stop?.();

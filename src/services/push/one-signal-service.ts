@@ -5,16 +5,21 @@ import type { ForegroundEvent, PushPlatform, SubscriptionChange } from './push-p
 /** The push service's application id: the build setting `VITE_PUSH_APP_ID`; empty (the default) leaves push off. */
 export const PUSH_APP_ID: string = import.meta.env.VITE_PUSH_APP_ID ?? '';
 
-/** The process's push service, loaded with its first use; calls keep their order. */
+/** The process's push service, fetched at its first use (not when a session's service is built); calls keep their order. */
 let shared: PushPlatform | undefined;
 function lazyPush(): PushPlatform {
   if (shared) return shared;
-  const loaded = import('./push-platform').then((m) => m.pushPlatform());
-  const later = (step: (p: PushPlatform) => void) => void loaded.then(step, (e: unknown) => debugLog('push: ', e));
+  let loaded: Promise<PushPlatform> | undefined;
+  const load = () => (loaded ??= import('./push-platform').then((m) => m.pushPlatform()));
+  // Clearing an observer or handler needs no code when none was ever set.
+  const later = (step: (p: PushPlatform) => void, clearing: boolean) => {
+    if (clearing && !loaded) return;
+    void load().then(step, (e: unknown) => debugLog('push: ', e));
+  };
   return (shared = {
-    setAppId: async (appId) => (await loaded).setAppId(appId),
-    setSubscriptionObserver: (observer) => later((p) => p.setSubscriptionObserver(observer)),
-    setForegroundHandler: (handler) => later((p) => p.setForegroundHandler(handler)),
+    setAppId: async (appId) => (await load()).setAppId(appId),
+    setSubscriptionObserver: (observer) => later((p) => p.setSubscriptionObserver(observer), observer === null),
+    setForegroundHandler: (handler) => later((p) => p.setForegroundHandler(handler), handler === null),
   });
 }
 
