@@ -46,6 +46,8 @@ describe('home screen', () => {
     // The greeting lies over the feed until "Fechar".
     const greeting = page.getByTestId('birthday-message');
     await greeting.waitFor({ timeout: 15_000 });
+    // The confetti is thrown over it: its code is fetched for the burst.
+    await page.locator('.feed-confetti .confetti-layer').waitFor({ state: 'attached', timeout: 15_000 });
     expect(await greeting.locator('.quro-html strong').textContent()).toBe('Construtora Horizonte Azul');
     await greeting.getByRole('button', { name: 'Fechar' }).click();
     await greeting.waitFor({ state: 'detached' });

@@ -122,6 +122,8 @@ describe('live connection in Chromium', () => {
       expect(Math.min(...holding.map((s) => s.at)), marker).toBeGreaterThan(cardAt!);
     }
     expect(Math.min(...opened)).toBeGreaterThan(cardAt!);
+    // Not a birthday: the confetti's code is never fetched.
+    expect(bodies.filter((s) => s.body.includes('confetti-layer')).map((s) => s.url)).toEqual([]);
     await context.close();
   });
 
