@@ -7,8 +7,9 @@ import { type EntrySpec, Registry, derived, notifying } from '../utils/registry'
 /**
  * The entries the first screen looks up: the session service and the sign-in store. The full list
  * (`getProviders` of `quro-multi-provider`) extends the registry when the routed app loads; an
- * entry listed in both is the same entry. New services and stores go to that full list: an entry
- * here is code the sign-in screen downloads before it shows.
+ * entry listed in both is the same entry. New services and stores go to that full list, or carry
+ * their own entry (`registryEntry`) when only later screens look them up: an entry here is code the
+ * sign-in screen downloads before it shows.
  */
 export function firstScreenProviders(registry: () => Registry): EntrySpec[] {
   return [

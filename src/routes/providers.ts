@@ -1,11 +1,6 @@
 import { AuthenticatedController } from '../controllers/authenticated/authenticated-controller';
 import { PostInfiniteScrollController } from '../controllers/home/post-infinite-scroll-controller';
-import { GroupController } from '../controllers/groups/group-controller';
 import { ShareController } from '../controllers/share/share-controller';
-import { AnnualIncomeController } from '../controllers/payroll/annual-income-controller';
-import { ReceiptController } from '../controllers/payroll/receipt-controller';
-import { TimeCardController } from '../controllers/payroll/timecard-controller';
-import { ForgotPasswordController } from '../controllers/forgot-password/forgot-password-controller';
 import { LoginController } from '../controllers/login/login-controller';
 import { PostController } from '../controllers/post-composer/post-controller';
 import { RestService } from '../rest/rest-service';
@@ -22,11 +17,14 @@ import { OneSignalService } from '../services/push/one-signal-service';
 import { UserService } from '../services/user-service';
 import { SocketService } from '../services/socket/socket-service';
 import { ChatService } from '../services/chat/chat-service';
-import { ReceiptService } from '../services/receipt/receipt-service';
-import { JobFunctionOrJobRoleController } from '../screens/job-roles/job-function-or-job-role-controller';
 import { type EntrySpec, Registry, derived, notifying, plain } from '../utils/registry';
 
-/** The registry's entries, in order: an entry depends only on entries above it. */
+/**
+ * The registry's entries, in order: an entry depends only on entries above it. Stores and services
+ * that only later screens look up (the payroll documents and their service, the groups, password
+ * recovery, the job pages) carry their entry on their class (`registryEntry`) and join the registry
+ * at their first lookup, so their code does not travel with this list to the first feed card.
+ */
 export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
   return [
     plain(NotificationService, () => new NotificationService()),
@@ -34,24 +32,15 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     notifying(AuthService, make.authService ?? (() => new AuthService())),
     derived(RestService, AuthService, (auth) => new RestService(auth, { onUnauthorized: () => auth.logout(), log: debugLog })),
     derived(UserService, RestService, (rest) => new UserService(rest)),
-    // The session's client carries the token and signs out on a 401; a new session, a new service.
-    derived(ReceiptService, RestService, (rest) => new ReceiptService(rest.httpClient, rest.socialBaseUrl)),
     // One live connection per session; each announcement replaces (and disposes) both.
     derived(SocketService, AuthService, (auth) => new SocketService(auth)),
     derived(ChatService, SocketService, (socket) => new ChatService(socket)),
     derived(OneSignalService, RestService, (rest) => new OneSignalService(rest)),
-    derived(ForgotPasswordController, RestService, (rest) => new ForgotPasswordController(rest.recoveryClient)),
     derived(LoginController, RestService, (rest, previous) => new LoginController(previous?.account, subordinatesOf(rest))),
     derived(AuthenticatedController, RestService, (rest) => new AuthenticatedController(rest.accountClient, rest.socialClient)),
     derived(PostInfiniteScrollController, RestService, (rest) => new PostInfiniteScrollController(rest.socialClient)),
     derived(PostController, RestService, () => new PostController()),
-    derived(GroupController, RestService, (rest) => new GroupController(rest.socialClient)),
     derived(ShareController, RestService, (rest) => new ShareController(rest.socialClient)),
-    // The payroll documents: one store each per session.
-    derived(ReceiptController, RestService, (rest) => new ReceiptController(rest.socialClient)),
-    derived(TimeCardController, RestService, (rest) => new TimeCardController(rest.socialClient)),
-    derived(AnnualIncomeController, RestService, (rest) => new AnnualIncomeController(rest.socialClient)),
-    derived(JobFunctionOrJobRoleController, RestService, (rest) => new JobFunctionOrJobRoleController(rest)),
   ];
 }
 

@@ -3,7 +3,7 @@ import { LoginController } from '../controllers/login/login-controller';
 import { UserAccount } from '../data/user-account';
 import { ChangeNotifier } from './change-notifier';
 import { setLogSink } from './debug-log';
-import { Registry, derived, notifying, plain } from './registry';
+import { Registry, derived, notifying, plain, registryEntry } from './registry';
 
 class Session extends ChangeNotifier {
   announce() {
@@ -25,7 +25,28 @@ class NeverAsked {
   constructor(readonly http: Http) {}
 }
 
-afterEach(() => setLogSink(() => undefined));
+/** A store that brings its own entry, as the stores of later screens do. */
+class Carried {
+  static builds = 0;
+  static failing = false;
+  static readonly [registryEntry] = () =>
+    derived(Carried, Http, (h) => {
+      if (Carried.failing) throw new Error('fábrica quebrada');
+      Carried.builds++;
+      return new Carried(h);
+    });
+  disposed = false;
+  constructor(readonly http: Http) {}
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+afterEach(() => {
+  setLogSink(() => undefined);
+  Carried.builds = 0;
+  Carried.failing = false;
+});
 
 function registry() {
   return new Registry([
@@ -131,5 +152,47 @@ describe('Registry', () => {
     expect(r.get(Http)).toBe(http);
     expect(r.get(Clock).http).toBe(http);
     expect(() => r.extend([derived(NeverAsked, Downloads as never, () => new NeverAsked(http))])).toThrow('must come after');
+  });
+
+  it('adds the entry a key brings at its first lookup: built once, rebuilt after its source and disposed when replaced', async () => {
+    const r = registry();
+    expect(r.isBuilt(Carried)).toBe(false);
+    const first = r.get(Carried);
+    expect(r.get(Carried)).toBe(first);
+    expect(first.http).toBe(r.get(Http));
+    expect(Carried.builds).toBe(1);
+
+    r.get(Session).announce();
+    await Promise.resolve();
+    const second = r.get(Carried);
+    expect(second).not.toBe(first);
+    expect(second.http).toBe(r.get(Http));
+    expect(first.disposed).toBe(true);
+    expect(Carried.builds).toBe(2);
+  });
+
+  it('logs a brought entry whose factory throws and builds it at its next lookup', async () => {
+    const logged: unknown[][] = [];
+    setLogSink((...parts) => logged.push(parts));
+    const r = registry();
+    Carried.failing = true;
+    expect(() => r.get(Carried)).toThrow('fábrica quebrada');
+    Carried.failing = false;
+    const built = r.get(Carried);
+    Carried.failing = true;
+    expect(() => r.get(Session).announce()).not.toThrow();
+    await Promise.resolve();
+    expect(logged.some((parts) => String(parts[0]).includes('Carried'))).toBe(true);
+    expect(built.disposed).toBe(true);
+    Carried.failing = false;
+    expect(r.get(Carried).http).toBe(r.get(Http));
+  });
+
+  it('checks a brought entry\'s source as `extend` does; a key that brings none is still not in the registry', () => {
+    const r = new Registry([notifying(Session, () => new Session())]);
+    expect(() => r.get(Carried)).toThrow('Carried must come after its source Http');
+    expect(() => r.get(NeverAsked)).toThrow('NeverAsked is not in the registry');
+    r.extend([derived(Http, Session, (s) => new Http(s))]);
+    expect(r.get(Carried).http).toBe(r.get(Http));
   });
 });

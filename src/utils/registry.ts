@@ -31,6 +31,20 @@ export const derived = <T, S>(key: Key<T>, source: Key<S>, create: (source: S, p
   create: create as (source: never, previous: never) => unknown,
 });
 
+/**
+ * Where a key may carry its own entry, for stores and services the first screens never use: their
+ * entry then comes with the code that looks them up instead of with the provider list. A lookup of
+ * a key the registry does not hold adds the entry it carries, as `extend` does (after its source),
+ * and builds it; from then on it is an entry like any other. A thunk, so that defining the class
+ * builds nothing and its source may be defined after it.
+ */
+export const registryEntry: unique symbol = Symbol('registryEntry');
+
+/** A key with its own entry (`static readonly [registryEntry] = () => derived(Store, …)`). */
+export interface CarriesEntry {
+  readonly [registryEntry]: () => EntrySpec;
+}
+
 function isDisposable(value: unknown): value is Disposable {
   return typeof value === 'object' && value !== null && typeof (value as Disposable).dispose === 'function';
 }
@@ -43,7 +57,8 @@ function isDisposable(value: unknown): value is Disposable {
  * A replaced object that owns a timer, a socket or a listener is disposed. A factory that throws
  * is logged and leaves its entry (and the entries built from it) unbuilt, to be tried again at
  * their next lookup; the other entries are rebuilt all the same. `generation` changes after each
- * rebuild, and `subscribe` tells views, so they look their objects up again.
+ * rebuild, and `subscribe` tells views, so they look their objects up again. A key the registry
+ * does not hold is added at its first lookup when it carries its own entry (`registryEntry`).
  */
 export class Registry {
   generation = 0;
@@ -92,7 +107,7 @@ export class Registry {
 
   private build<T>(key: Key<T>): T {
     if (this.objects.has(key)) return this.objects.get(key) as T;
-    const i = this.index.get(key);
+    const i = this.index.get(key) ?? this.adopt(key);
     if (i === undefined) throw new Error(`${key.name} is not in the registry`);
     const spec = this.specs[i];
     let object: unknown;
@@ -103,6 +118,14 @@ export class Registry {
       this.unsubscribe.push((object as ChangeNotifier).addListener(() => this.sourceChanged(key)));
     }
     return object as T;
+  }
+
+  /** Adds the entry `key` carries, if any (a subclass does not inherit it), and gives its place. */
+  private adopt(key: Key<unknown>): number | undefined {
+    const spec = (key as Partial<CarriesEntry>)[registryEntry]?.();
+    if (spec?.key !== key) return undefined;
+    this.extend([spec]);
+    return this.index.get(key);
   }
 
   /** Whether the entry's object has been built. */

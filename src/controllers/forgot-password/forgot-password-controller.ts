@@ -5,6 +5,8 @@ import { HttpError, errorReplyText } from '../../rest/http';
 import type { RecoveryClient } from '../../rest/recovery-client';
 import type { Bars } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
+import { RestService } from '../../rest/rest-service';
+import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
 
 /** What the recovery actions need of the screen that runs them. */
 export interface RecoveryContext {
@@ -27,6 +29,9 @@ function messageText(reply: unknown): string {
  * the CPF never reach the debug log.
  */
 export class ForgotPasswordController {
+  /** Its registry entry, one per session, added at the first lookup (the first screens use none). */
+  static readonly [registryEntry] = (): EntrySpec => derived(ForgotPasswordController, RestService, (rest) => new ForgotPasswordController(rest.recoveryClient));
+
   cpf = '';
   loadingVisibile = false;
   listAccountReset: AccountReset[] = [];

@@ -4,6 +4,8 @@ import type { UserGroup } from '../../data/user-group';
 import type { Query } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
+import { RestService } from '../../rest/rest-service';
+import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
 
 export type GroupSocialClient = Pick<SocialClient, 'getUserGroups'>;
 
@@ -12,6 +14,9 @@ export type GroupSocialClient = Pick<SocialClient, 'getUserGroups'>;
  * `allGroups` is on. Built once per session by the registry.
  */
 export class GroupController {
+  /** Its registry entry, one per session, added at the first lookup (the first screens use none). */
+  static readonly [registryEntry] = (): EntrySpec => derived(GroupController, RestService, (rest) => new GroupController(rest.socialClient));
+
   futureUserGroup: IPromiseBasedObservable<UserGroup[]> | undefined = undefined;
   params: Query = {};
   readonly userGroups = observable.array<UserGroup>([], { deep: false });

@@ -6,6 +6,8 @@ import type { ImportAnnualIncomingFiles } from '../../data/annual-income-uploade
 import type { Branch } from '../../data/branch';
 import type { Query } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
+import { RestService } from '../../rest/rest-service';
+import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
 
 export type AnnualIncomeClient = Pick<
   SocialClient,
@@ -18,6 +20,9 @@ export type AnnualIncomeClient = Pick<
  * of one upload. Built by the registry for each session.
  */
 export class AnnualIncomeController {
+  /** Its registry entry, one per session, added at the first lookup (the first screens use none). */
+  static readonly [registryEntry] = (): EntrySpec => derived(AnnualIncomeController, RestService, (rest) => new AnnualIncomeController(rest.socialClient));
+
   readonly branches = observable.array<Branch>([], { deep: false });
   futureAnnualIncomes: IPromiseBasedObservable<AnnualIncome> | undefined = undefined;
   futureAnnualIncome: IPromiseBasedObservable<AnnualIncomes> | undefined = undefined;

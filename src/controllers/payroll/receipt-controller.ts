@@ -6,6 +6,8 @@ import type { ReceiptCloudReport } from '../../data/receipt-cloud-report';
 import type { ReceiptLocalReport } from '../../data/receipt-local-report';
 import type { ImportReceiptsData, ImportedReceiptFiles } from '../../data/receipt-uploaded';
 import type { SocialClient } from '../../rest/social-client';
+import { RestService } from '../../rest/rest-service';
+import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
 
 export type ReceiptClient = Pick<SocialClient, 'getReceipts' | 'getUploadedReceipts' | 'getUploadedReceiptFiles' | 'getReceiptCloud' | 'getReceiptLocal'>;
 
@@ -31,6 +33,9 @@ export function receiptDescription(folha: FolhasReceipt): string {
  * follow. Built by the registry for each session.
  */
 export class ReceiptController {
+  /** Its registry entry, one per session, added at the first lookup (the first screens use none). */
+  static readonly [registryEntry] = (): EntrySpec => derived(ReceiptController, RestService, (rest) => new ReceiptController(rest.socialClient));
+
   futureReceipt: IPromiseBasedObservable<Receipt> | undefined = undefined;
   description: string | undefined = undefined;
   route: string | undefined = undefined;

@@ -4,6 +4,8 @@ import type { Branch } from '../../data/branch';
 import type { TimeCard } from '../../data/timecard';
 import type { ImportTimeCardFiles, TimeCardCompetence, TimeCardUploadedCompetence } from '../../data/timecard-competence';
 import type { SocialClient } from '../../rest/social-client';
+import { RestService } from '../../rest/rest-service';
+import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
 
 export type TimeCardClient = Pick<
   SocialClient,
@@ -16,6 +18,9 @@ export type TimeCardClient = Pick<
  * each session.
  */
 export class TimeCardController {
+  /** Its registry entry, one per session, added at the first lookup (the first screens use none). */
+  static readonly [registryEntry] = (): EntrySpec => derived(TimeCardController, RestService, (rest) => new TimeCardController(rest.socialClient));
+
   futureCompetences: IPromiseBasedObservable<TimeCardCompetence> | undefined = undefined;
   readonly branches = observable.array<Branch>([], { deep: false });
   branchSelected: Branch | undefined = undefined;

@@ -3,7 +3,9 @@ import { DateTime } from '../../data/read/date-time';
 import type { HttpClient } from '../../rest/http';
 import { bindTable } from '../../rest/operation';
 import { documentOperations } from '../../rest/social/documents';
+import { RestService } from '../../rest/rest-service';
 import { debugLog } from '../../utils/debug-log';
+import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
 import { type DocumentFile, type DocumentPlatform, documentFileName, documentType, safeExtension } from './document-file';
 
 /** How long an uploaded file waits, once written, before it is opened. */
@@ -49,6 +51,13 @@ async function defaultPlatform(): Promise<DocumentPlatform> {
  * operation fails, opening nothing, when any step fails, a status outside 200–299 included.
  */
 export class ReceiptService {
+  /**
+   * Its registry entry, added at the first lookup (the first screens use none). The session's
+   * client carries the token and signs out on a 401; a new session, a new service.
+   */
+  static readonly [registryEntry] = (): EntrySpec =>
+    derived(ReceiptService, RestService, (rest) => new ReceiptService(rest.httpClient, rest.socialBaseUrl));
+
   /** The plain client of absolute addresses, shared by every instance. */
   static httpClient: typeof fetch = (input, init) => fetch(input, init);
 
