@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+import { ptBR } from 'date-fns/locale/pt-BR';
 import { describe, expect, it } from 'vitest';
 import { DateUtils } from './date-utils';
 import { FileUtils, joinPath } from './file-utils';
@@ -19,6 +21,24 @@ describe('StringUtils', () => {
     [undefined, '-'],
   ])('formatValue(%s) gives %s', (value, text) => {
     expect(StringUtils.formatValue(value)).toBe(text);
+  });
+
+  it('writes every month, early years, midnight and the last minute as the date library does; an invalid date fails alike', () => {
+    const dates = [
+      ...Array.from({ length: 12 }, (_, month) => new Date(2024, month, month + 1, month * 2, month * 5)),
+      new Date(987, 0, 9, 0, 0),
+      new Date(2025, 11, 31, 23, 59),
+    ];
+    for (const date of dates) {
+      expect(StringUtils.formatDate(date)).toBe(format(date, 'dd/MM/yyyy'));
+      expect(StringUtils.formatDayAndMonth(date)).toBe(format(date, 'dd/MM'));
+      expect(StringUtils.formatDateWithTime(date)).toBe(format(date, 'dd/MM/yyyy HH:mm'));
+      expect(StringUtils.formatDateTimeLongWay(date)).toBe(format(date, "dd 'de' MMMM 'de' yyyy 'as' HH:mm", { locale: ptBR }));
+    }
+    const invalid = new Date(Number.NaN);
+    for (const write of [StringUtils.formatDate, StringUtils.formatDateWithTime, StringUtils.formatDateTimeLongWay, StringUtils.formatDayAndMonth]) {
+      expect(() => write(invalid)).toThrow(RangeError);
+    }
   });
 
   it('puts "R$ " before a value and nothing before "-"', () => {

@@ -1,6 +1,3 @@
-import { format } from 'date-fns';
-import { ptBR } from 'date-fns/locale/pt-BR';
-
 const HTML = /<.*?>|&/;
 
 /**
@@ -16,21 +13,47 @@ function groupedAmount(value: number): string {
   return `${value < 0 && cents > 0 ? '-' : ''}${grouped},${decimals}`;
 }
 
+/** The months as Brazilian Portuguese writes them in a date, in lower case. */
+const MONTHS = ['janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'];
+
+const digits = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** The local day, month, year, hours and minutes of `date`; an invalid date fails, as a date formatter's. */
+function fields(date: Date) {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return {
+    dd: digits(date.getDate(), 2),
+    MM: digits(date.getMonth() + 1, 2),
+    yyyy: digits(date.getFullYear(), 4),
+    time: `${digits(date.getHours(), 2)}:${digits(date.getMinutes(), 2)}`,
+    month: MONTHS[date.getMonth()],
+  };
+}
+
 /** Date, number and money texts. */
 export const StringUtils = {
   /** "dd/MM/yyyy"; "" for none. */
   formatDate(date: Date | null | undefined): string {
-    return date ? format(date, 'dd/MM/yyyy') : '';
+    if (!date) return '';
+    const { dd, MM, yyyy } = fields(date);
+    return `${dd}/${MM}/${yyyy}`;
+  },
+
+  /** "dd/MM", the local day and month. */
+  formatDayAndMonth(date: Date): string {
+    const { dd, MM } = fields(date);
+    return `${dd}/${MM}`;
   },
 
   /** "dd/MM/yyyy HH:mm" (24-hour clock, no dash); "" for none. */
   formatDateWithTime(date: Date | null | undefined): string {
-    return date ? format(date, 'dd/MM/yyyy HH:mm') : '';
+    return date ? `${StringUtils.formatDate(date)} ${fields(date).time}` : '';
   },
 
   /** "05 de março de 2024 as 14:30": month in lower case, "as" without an accent. */
   formatDateTimeLongWay(date: Date): string {
-    return format(date, "dd 'de' MMMM 'de' yyyy 'as' HH:mm", { locale: ptBR });
+    const { dd, month, yyyy, time } = fields(date);
+    return `${dd} de ${month} de ${yyyy} as ${time}`;
   },
 
   /** "1.234,50"; "-" for none. */

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 import type { BirthdayMessage } from '../../data/birthday-message';
@@ -8,6 +7,7 @@ import type { SocialClient } from '../../rest/social-client';
 import { PreferencesStore } from '../../services/preferences';
 import { debugLog } from '../../utils/debug-log';
 import { QueryCounter } from '../../utils/query-counter';
+import { StringUtils } from '../../utils/string-utils';
 import { ConfettiController } from '../confetti/confetti-controller';
 import { type LeadershipClient, LeadershipPromptStore } from '../leader-selection/leadership-prompt-store';
 
@@ -156,7 +156,7 @@ export class FeedPromptsStore {
   getBirthdayMessageVisible(user: User | undefined, configuration: CompanyConfiguration | undefined): void {
     if (!user?.birthDate) return;
     this.getReadBirthdayMessage();
-    const today = format(this.today(), 'dd/MM');
+    const today = StringUtils.formatDayAndMonth(this.today());
     const birthday = user.birthDate.format('dd/MM');
     this.setBirthdayMessageVisible(configuration?.showBirthdayMessage === true && today === birthday && !this.readBirthdayMessage);
   }
