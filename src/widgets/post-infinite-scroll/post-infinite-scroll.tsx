@@ -1,9 +1,10 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
+import { useAfterFirstScreen } from '../../utils/first-screen';
 import { useNavigator } from '../../utils/navigation';
 import { lazyModule } from '../../utils/lazy-module';
 import { useEntry } from '../../utils/registry-context';
@@ -19,6 +20,9 @@ import './post-infinite-scroll.css';
 
 /** The leader and led questions (with their searchable drop-downs), fetched when one is first shown. */
 const leadershipLayer = lazyModule(() => import('../leader-selection/leadership-prompt-layer'));
+
+/** The pull-to-refresh, which the first card does not wait for. */
+const feedRefresher = lazyModule(() => import('./feed-refresher'));
 
 /** The pull-to-refresh waits this long before it reloads. */
 export const REFRESH_WAIT_MS = 1000;
@@ -78,6 +82,7 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
   // whole feed view (app bar, pull to refresh and the layers).
   if (!hadPage.current && store.futurePosts?.state === 'fulfilled') hadPage.current = true;
   const waiting = !hadPage.current && store.futurePosts?.state !== 'rejected';
+  const refresher = feedRefresher.use(useAfterFirstScreen());
   const groupSelected = store.selectedGroupId !== undefined;
   const asking = prompts.leadership.visibleLeaderSelection || prompts.leadership.visibleLedsSelection;
   const leadership = leadershipLayer.use(asking);
@@ -112,9 +117,7 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
         />
       )}
       <IonContent ref={content} className="feed-content" data-testid="feed">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)} disabled={waiting}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresher && <refresher.FeedRefresher onRefresh={(e) => void onRefresh(e)} disabled={waiting} />}
         <div ref={noticeHost} className="feed-notices" />
         {waiting || !scrollParent || !user ? (
           <div className="feed-waiting">
