@@ -49,7 +49,7 @@ describe('home screen', () => {
     await page.locator('ion-refresher').waitFor({ state: 'attached', timeout: 10_000 });
     const box = (await feed.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }] });
     await touch('touchStart', box.y + 20);
     for (let y = box.y + 40; y <= box.y + 320; y += 20) await touch('touchMove', y);
