@@ -125,6 +125,8 @@ describe('live connection in Chromium', () => {
     // Not a birthday: the confetti's code is never fetched.
     expect(bodies.filter((s) => s.body.includes('confetti-layer')).map((s) => s.url)).toEqual([]);
     await context.close();
+    // The next check counts Ana's connections on the server: this one has gone first.
+    await expect.poll(() => loggedIn(ANA), { timeout: 10_000 }).toBe(0);
   });
 
   it('one logged-in connection through sign-in, a network change and a drop; resynced after the return; notifications; closed by "Sair"', async () => {
