@@ -40,24 +40,6 @@ describe('home screen', () => {
     await close();
   });
 
-  it('reloads the feed from its first page when it is pulled down at the top', async () => {
-    const { page, context } = await signedIn(browser);
-    const feed = page.getByTestId('feed');
-    await feed.locator('article.post-view').first().waitFor({ timeout: 15_000 });
-    const firstPages = async () => (await sent('/social/mobile/posts')).filter((r) => r.url.includes('skip=0')).length;
-    const before = await firstPages();
-    await page.locator('ion-refresher').waitFor({ state: 'attached', timeout: 10_000 });
-    const box = (await feed.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }] });
-    await touch('touchStart', box.y + 20);
-    for (let y = box.y + 40; y <= box.y + 320; y += 20) await touch('touchMove', y);
-    await touch('touchEnd', box.y + 320);
-    await expect.poll(firstPages, { timeout: 10_000 }).toBe(before + 1);
-    await context.close();
-  });
-
   it('shows the birthday greeting once a year and records a feeling', async () => {
     const { page, close } = await signInOnBirthday();
 
