@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ionicComponentChunks } from './scripts/ionic-components.ts';
+import { signedInChunks } from './scripts/signed-in-chunks.ts';
 
 // Ionic's packages mark no module side-effect free, so by default every component would ship in
 // the first chunk. Their modules (not their CSS) are side-effect free in fact: the custom elements
@@ -8,8 +9,9 @@ import { ionicComponentChunks } from './scripts/ionic-components.ts';
 const sideEffectFree = /node_modules\/(@ionic|ionicons|@stencil)\/.*\.m?js$/;
 
 export default defineConfig({
-  // Each Ionic component travels with the screens that use it (scripts/ionic-components.ts).
-  plugins: [ionicComponentChunks(), react()],
+  // Each Ionic component travels with the screens that use it (scripts/ionic-components.ts); the
+  // signed-in app's road to the first card comes in two chunks (scripts/signed-in-chunks.ts).
+  plugins: [ionicComponentChunks(), signedInChunks(), react()],
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     target: 'es2022',

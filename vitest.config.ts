@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     // Node by default; a file that renders starts jsdom with `// @vitest-environment jsdom`.
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Etc/GMT+3' },
     restoreMocks: true,

@@ -106,8 +106,8 @@ describe('image cache in Chromium', () => {
     await phone.page.reload();
     await enter(phone.page).waitFor({ timeout: 15_000 });
     await phone.page.waitForLoadState('networkidle');
-    // "jsx-runtime" is React's own chunk, not the cache's.
-    expect(urls.filter((u) => /sqlite|image-cache|(?<!jsx-)runtime|worker/i.test(u))).toEqual([]);
+    // "jsx-runtime" is React's own chunk and "rolldown-runtime" the bundler's helpers, not the cache's.
+    expect(urls.filter((u) => /sqlite|image-cache|(?<!jsx-|rolldown-)runtime|worker/i.test(u))).toEqual([]);
     await phone.context.close();
   });
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
-import { OPEN_SCREEN_LOADERS } from './routes/open-screen-loaders';
+import { OPEN_SCREEN_NAMES } from './routes/open-screen-names';
 import { AuthenticatedScreen, NoConnectScreen } from './routes/root-screens';
 import { LoginScreen, setSignInPreload } from './screens/login/login-screen';
 import { AuthService } from './services/auth-service';
@@ -30,7 +30,7 @@ export function preloadRoutedApp(): void {
 
 // The sign-in's own links are known at once, so it offers only screens that exist; every other
 // name comes with the route table, which loads with the routed app.
-registerRouteNames(Object.keys(OPEN_SCREEN_LOADERS));
+registerRouteNames(OPEN_SCREEN_NAMES);
 
 /**
  * The route table, read before the first render only when the address names something other than
