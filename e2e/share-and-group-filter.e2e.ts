@@ -27,8 +27,9 @@ describe('sharing and the group filter', () => {
     await page.getByText('Seleção de grupo(s)').waitFor({ timeout: 10_000 });
     const forward = page.getByRole('button', { name: 'Avançar' });
     expect(await forward.isDisabled()).toBe(true);
-    await page.getByText('Comitê de Confraternização').click();
-    await page.getByText('Segurança do Trabalho').click();
+    // The groups' tiles by their whole names: a card of the feed beneath may name a group in a line.
+    await page.getByText('Comitê de Confraternização', { exact: true }).click();
+    await page.getByText('Segurança do Trabalho', { exact: true }).click();
     await forward.click();
 
     await page.getByText('Contribua com a publicação').waitFor({ timeout: 10_000 });
