@@ -82,7 +82,9 @@ describe('search and comments', () => {
     await bruno.getByRole('button', { name: 'Enviar resposta' }).click();
     await expect.poll(async () => (await sent('/social/comments')).length).toBe(2);
     expect(bodyOf((await sent('/social/comments'))[1]).comment).toMatchObject({ text: 'Perfeito!', responseTo: 701, isResponse: true });
-    // The answer just sent shows under its comment, the answers unfolded without a tap.
+    // The answer just sent shows under its comment, the answers unfolded without a tap (once the
+    // field, which shows the words until the send has ended, is empty).
+    await expect.poll(() => answer.inputValue({ timeout: 1_000 }).catch(() => ''), { timeout: 10_000 }).toBe('');
     await bruno.getByText('Perfeito!').waitFor({ timeout: 10_000 });
 
     // Edit the own comment.
