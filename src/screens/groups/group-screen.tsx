@@ -11,7 +11,7 @@ import { useEntry } from '../../utils/registry-context';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroGroupAvatar } from '../../widgets/quro-widgets/quro-group-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
-import { LoadRetry } from './load-retry';
+import { LoadRetry } from '../../widgets/load-retry/load-retry';
 import './groups.css';
 
 function GroupRow({ group, onSelect, onView }: { group: UserGroup; onSelect: () => void; onView: () => void }) {

@@ -18,7 +18,7 @@ import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroAvatar } from '../../widgets/quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { QuroMainAppBar } from '../../widgets/quro-widgets/quro-main-app-bar';
-import { LoadRetry } from '../groups/load-retry';
+import { LoadRetry } from '../../widgets/load-retry/load-retry';
 import './notification-screen.css';
 
 /** The pictures' radius: a twentieth of the height on a wide screen, else an eighteenth of the width. */

@@ -7,7 +7,7 @@ import { useNavigator } from '../../utils/navigation';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroCheckTile } from '../../widgets/quro-widgets/quro-check-tile';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
-import { LoadRetry } from '../groups/load-retry';
+import { LoadRetry } from '../../widgets/load-retry/load-retry';
 import './share.css';
 
 const CHECKED = faSolid(0xf14a);
