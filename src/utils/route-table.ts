@@ -11,8 +11,10 @@ import type {
   HistoryPayslipArgument,
   JobPageArgument,
   PostComplaintArgument,
+  SolicitationRefresh,
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
+  ViewSolicitationArgument,
 } from './route-arguments';
 
 /**
@@ -46,7 +48,7 @@ export interface RouteArguments {
   '/Solicitation': undefined;
   '/SolicitationHr': undefined;
   '/SolicitationManager': undefined;
-  '/CreateSolicitation': (() => void) | undefined;
+  '/CreateSolicitation': SolicitationRefresh | undefined;
   '/Receipt': undefined;
   '/ReceiptCloudShow': FolhasReceipt;
   '/ReceiptLocalShow': FolhasReceipt;
@@ -111,6 +113,7 @@ export interface RouteArguments {
   '/ViewJobFunctionOrJobRole': JobPageArgument;
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
+  '/ViewSolicitationScreen': ViewSolicitationArgument;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -256,6 +259,8 @@ export const DIRECT_SCREENS = {
   // Their argument is the shown person (the profile, or its id) and the team's reload.
   addLeader: route('/AddLeaderScreen', 'AddLeaderScreen', 'record', { required: true }),
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
+  // The employee's request: the request as listed and the list's reload.
+  viewSolicitation: route('/ViewSolicitationScreen', 'ViewSolicitationScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */
