@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import type { Query } from '../../../src/rest/http';
+import { queryDate } from '../../../src/utils/query-date';
+import { PEOPLE, signedInRest, withBackend } from '../../../src/test/backend';
+
+withBackend();
+
+// Diego (113) has 30 requests of every kind and status; two of them were made on 20/12/2026
+// (10:00 and 05:00 in the company's zone), the next on 16/12.
+const diego = async () => (await signedInRest(PEOPLE.employee.cpf)).socialClient;
+
+describe('the employee\'s request list', () => {
+  it.each<[string, string, Query, number[]]>([
+    ['the first page of all', 'all', { limit: 10, skip: 0, date: null }, [1100, 1101, 1102, 1103, 1104, 1105, 1106, 1107, 1108, 1109]],
+    ['the third page of all', 'all', { limit: 10, skip: 20, date: null }, [1120, 1121, 1122, 1123, 1124, 1125, 1126, 1127, 1128, 1129]],
+    ['past the end', 'all', { limit: 10, skip: 30, date: null }, []],
+    ['the day of two requests', 'all', { limit: 10, skip: 0, date: queryDate(new Date(2026, 11, 20)) }, [1100, 1101]],
+    ['a day of none', 'all', { limit: 10, skip: 0, date: queryDate(new Date(2026, 11, 19)) }, []],
+    ['"opened" takes the waiting ones too', 'opened', { limit: 10, skip: 0 }, [1100, 1101, 1102, 1111, 1112, 1113, 1122, 1123, 1124]],
+    ['"disapproved" takes the refusals of either', 'disapproved', { limit: 10, skip: 0 }, [1104, 1105, 1106, 1115, 1116, 1117, 1126, 1127, 1128]],
+    ['"canceled"', 'canceled', { limit: 10, skip: 0 }, [1107, 1118, 1129]],
+  ])('%s', async (_what, filter, query, expected) => {
+    expect((await (await diego()).getUserSolicitations({ filter, query })).map((s) => s.id)).toEqual(expected);
+  });
+});
