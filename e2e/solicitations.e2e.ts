@@ -1,0 +1,140 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, backend, goTo, launch, scanScreen, sent, shownToPerson } from './harness';
+import { tab } from './shell-support';
+import { shell, signedIn } from './signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend.reset());
+
+/** The device's day: a week after the demo employee's two requests of 20/12/2026. */
+const TODAY = new Date('2026-12-27T10:00:00-03:00');
+const employee = () => signedIn(browser, DEMO.employee.cpf, { prepare: (page) => page.clock.setFixedTime(TODAY) });
+
+const LIST = '/social/mobile/userSolicitations';
+const asked = async () => (await sent(LIST)).map((r) => r.url.slice(LIST.length));
+const list = (page: Page) => page.getByTestId('solicitation-list');
+const rows = (page: Page) => list(page).locator('.solicitation-row');
+const search = (page: Page) => list(page).locator('ion-searchbar input');
+
+async function openRequests(page: Page) {
+  await tab(page, 'Menu').click();
+  const menu = page.getByTestId('menu');
+  await menu.getByText('Meu Espaço').click();
+  await menu.getByText('Solicitações').click();
+  await page.getByText('Minhas solicitações').first().waitFor();
+}
+
+async function pickDay(page: Page, day: number) {
+  await list(page).locator('ion-input', { hasText: 'Buscar por data' }).click();
+  const picker = page.locator('ion-modal.quro-picker-modal.show-modal');
+  const cell = picker.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="12"][data-year="2026"]`);
+  await cell.waitFor();
+  await page.waitForTimeout(400);
+  await cell.click();
+  await picker.locator('ion-datetime').getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => page.locator('ion-modal.quro-picker-modal.show-modal').count(), { timeout: 5_000 }).toBe(0);
+}
+
+describe('"Minhas solicitações"', () => {
+  it('pages, filters by outcome on the server, by day on the server while no text is typed, and narrows by text without asking', async () => {
+    const { page, context } = await employee();
+    await openRequests(page);
+    const first = rows(page).first();
+    await first.getByText('Justificativa de ponto').waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(first)).toBe(true);
+    // Status label and creation time of the newest request (10:00 on 20/12 in the company's zone).
+    expect(await first.locator('.solicitation-row-line').innerText()).toMatch(/^20\/12\/2026 - 10:00\s+Aguardando o\(s\) aprovador\(es\)$/);
+    await scanScreen(page);
+    expect(await asked()).toEqual(['?filter=all&limit=10&skip=0&date']);
+
+    // The end of the list asks for the next ten.
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
+    await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(asked).toEqual(['?filter=all&limit=10&skip=0&date', '?filter=all&limit=10&skip=10&date']);
+    await list(page).getByText('Justificativa de ponto (2)').waitFor();
+
+    // "Recusadas": the server filters, from the first page.
+    await page.getByRole('button', { name: 'Filtrar solicitações' }).click();
+    await page.locator('ion-popover').getByText('Recusadas').click();
+    await expect.poll(async () => (await asked()).at(-1)).toBe('?filter=disapproved&limit=10&skip=0&date');
+    await rows(page).first().getByText('Reprovada', { exact: true }).waitFor();
+    expect(await rows(page).first().innerText()).toContain('Banco de horas');
+
+    // Back to "Todas"; a day with no text typed reloads with "date".
+    await page.getByRole('button', { name: 'Filtrar solicitações' }).click();
+    await page.locator('ion-popover').getByText('Todas').click();
+    await expect.poll(async () => (await asked()).at(-1)).toBe('?filter=all&limit=10&skip=0&date');
+    await list(page).getByText('Filtrar por').click();
+    await pickDay(page, 20);
+    await expect.poll(async () => (await asked()).at(-1)).toBe('?filter=all&limit=10&skip=0&date=2026-12-20+00%3A00%3A00.000');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    await scanScreen(page);
+
+    // A search narrows what is loaded without a request.
+    const before = (await asked()).length;
+    await search(page).fill('13º');
+    await expect.poll(() => rows(page).count()).toBe(1);
+    expect(await rows(page).first().innerText()).toContain('Adiantamento de 13º');
+    await search(page).fill('uniforme');
+    await list(page).getByText('Nenhuma solicitação encontrada.').waitFor();
+    expect((await asked()).length).toBe(before);
+    await context.close();
+  });
+
+  it('a failed page keeps the rows under a retry line, and the retry asks the same page again', async () => {
+    const { page, context } = await employee();
+    let fail = true;
+    let refused = 0;
+    await page.route('**/social/mobile/userSolicitations?*skip=10*', (route) => {
+      if (!fail) return route.fallback();
+      refused += 1;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"falhou"}' });
+    });
+    await openRequests(page);
+    await rows(page).first().waitFor({ timeout: 10_000 });
+    await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const retry = list(page).getByRole('button', { name: 'Tentar novamente' });
+    await retry.waitFor();
+    expect(await rows(page).count()).toBeGreaterThan(0);
+    await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+    await scanScreen(page);
+    fail = false;
+    await retry.click();
+    await list(page).getByText('Justificativa de ponto (2)').waitFor();
+    // One refused page, nothing more asked at the end meanwhile, then the same page again.
+    expect(refused).toBe(1);
+    expect((await asked()).filter((q) => q.includes('skip=10'))).toEqual(['?filter=all&limit=10&skip=10&date']);
+    await context.close();
+  });
+});
+
+describe('routes behind a right', () => {
+  it('"/SolicitationHr" reached without the people-management profile opens the home screen and asks nothing', async () => {
+    const { page, context } = await employee();
+    await goTo(page, '/SolicitationHr');
+    await page.waitForTimeout(500);
+    await shell(page).waitFor();
+    expect(await shownToPerson(shell(page))).toBe(true);
+    expect(page.url()).not.toContain('/SolicitationHr');
+    expect(await page.getByTestId('not-available').count()).toBe(0);
+    expect(await sent('/social/mobile/userSolicitations/hr')).toEqual([]);
+    await context.close();
+  });
+
+  it('a person with the people-management profile gets the route', async () => {
+    const { page, context } = await signedIn(browser, DEMO.connectedHr.cpf);
+    await goTo(page, '/SolicitationHr');
+    const screen = page.locator('[data-screen="SolicitationHrScreen"]');
+    await screen.waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(screen)).toBe(true);
+    await scanScreen(page);
+    await context.close();
+  });
+});
