@@ -107,6 +107,7 @@ export class ViewSolicitationStore {
   }
 
   private async act(call: () => Promise<unknown>, request: string, done: string, failed: string): Promise<void> {
+    if (this.busy) return;
     runInAction(() => (this.busy = true));
     try {
       await call();
