@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Query } from '../../../src/rest/http';
+import { HttpError, type Query } from '../../../src/rest/http';
 import { queryDate } from '../../../src/utils/query-date';
 import { PEOPLE, signedInRest, withBackend } from '../../../src/test/backend';
 
@@ -21,5 +21,36 @@ describe('the employee\'s request list', () => {
     ['"canceled"', 'canceled', { limit: 10, skip: 0 }, [1107, 1118, 1129]],
   ])('%s', async (_what, filter, query, expected) => {
     expect((await (await diego()).getUserSolicitations({ filter, query })).map((s) => s.id)).toEqual(expected);
+  });
+});
+
+const status = (call: Promise<unknown>) =>
+  call.then(
+    () => 200,
+    (e: unknown) => (e instanceof HttpError ? e.response?.status : -1),
+  );
+const as = async (cpf: string) => (await signedInRest(cpf)).socialClient;
+
+describe('one request', () => {
+  it.each<[string, string, number]>([
+    ['the person it is for', PEOPLE.employee.cpf, 200],
+    ['that person\'s leader', PEOPLE.oneCompany.cpf, 200],
+    ['an administrator of the company', PEOPLE.companyAdmin.cpf, 200],
+    ['another employee of the company', PEOPLE.gates.cpf, 403],
+  ])('is read by %s: %s', async (_who, cpf, expected) => {
+    expect(await status((await as(cpf)).getUserSolicitation({ id: 1100 }))).toBe(expected);
+  });
+
+  it('is cancelled or deleted only while it waits for its first answer', async () => {
+    const client = await diego();
+    expect(await status(client.cancelUserSolicitation({ id: 1103 }))).toBe(400);
+    expect(await status(client.deleteUserSolicitation({ id: 1103 }))).toBe(400);
+    expect(await status(client.cancelUserSolicitation({ id: 1101 }))).toBe(200);
+    expect((await client.getUserSolicitation({ id: 1101 })).status).toBe('canceled');
+    expect(await status(client.deleteUserSolicitation({ id: 1101 }))).toBe(400);
+    expect(await status(client.deleteUserSolicitation({ id: 1100 }))).toBe(200);
+    expect(await status(client.getUserSolicitation({ id: 1100 }))).toBe(404);
+    // Someone else's waiting request is refused whatever its state.
+    expect(await status((await as(PEOPLE.oneCompany.cpf)).cancelUserSolicitation({ id: 1102 }))).toBe(403);
   });
 });

@@ -85,12 +85,33 @@ const requestsRoutes: RouteModule = (app, ctx) => {
     return found;
   }
 
-  /** Only the person a request is for, or who made it, cancels or deletes it. */
+  /** The access profile of the session's person (empty when the person has no record). */
+  const rights = (grant: SessionGrant): JsonObject => {
+    const profile = person(grant.userId)?.accessProfile;
+    return isObject(profile) ? profile : {};
+  };
+
+  /** One request read by its id: only by the person it is for, who made it, that person's leader, people management or an administrator. */
+  function readable(id: number, grant: SessionGrant): JsonObject {
+    const found = find(id, grant);
+    const profile = rights(grant);
+    const allowed =
+      found.user === grant.userId || found.requester === grant.userId || ledBy(grant, found.user) || profile.profileRh === 1 || profile.admin === 1;
+    if (!allowed) throw forbidden('Você não pode ver esta solicitação');
+    return found;
+  }
+
+  /**
+   * Only the person a request is for, or who made it, cancels or deletes it, and only while it
+   * waits for its first answer.
+   */
   function ownRequest(request: FastifyRequest<{ Params: { id: string } }>): number {
     const grant = ctx.session(request);
     const id = idOf(request.params.id);
     const found = find(id, grant);
     if (found.user !== grant.userId && found.requester !== grant.userId) throw forbidden('Só quem fez a solicitação pode alterá-la');
+    const waiting = found.needsManagerApproval === 1 || found.needsManagerApproval === true ? 'pending-manager' : 'pending-hr';
+    if (found.status !== waiting) throw badRequest('A solicitação já foi respondida e não pode mais ser alterada');
     return id;
   }
 
@@ -141,7 +162,7 @@ const requestsRoutes: RouteModule = (app, ctx) => {
     return page(filter === 'all' ? mine : mine.filter((s) => inFilter(filter, s.status)), request.query);
   });
 
-  app.get<{ Params: { id: string } }>('/mobile/userSolicitation/:id', async (request) => find(idOf(request.params.id), ctx.session(request)));
+  app.get<{ Params: { id: string } }>('/mobile/userSolicitation/:id', async (request) => readable(idOf(request.params.id), ctx.session(request)));
 
   app.post('/userSolicitations', async (request) => create(request, OWN, false));
   app.post('/userSolicitations/manager', async (request) => create(request, MANAGER, true));
