@@ -115,6 +115,90 @@ describe('"Minhas solicitações"', () => {
   });
 });
 
+const view = (page: Page) => page.getByTestId('view-solicitation');
+
+/** Opens the listed request whose subject is `subject` and waits for its body. */
+async function openRequest(page: Page, subject: string) {
+  await list(page).locator('.solicitation-row', { has: page.getByText(subject, { exact: true }) }).click({ timeout: 10_000 });
+  await view(page).getByText('Assunto:').waitFor({ timeout: 10_000 });
+}
+
+describe('"Solicitação"', () => {
+  it('shows the request with its people, and its PDF opens in a window of its own without the app\'s headers', async () => {
+    const { page, context } = await employee();
+    await openRequests(page);
+    await openRequest(page, 'Justificativa de ponto');
+    await view(page).getByText('Diego Martins Ferraz').waitFor({ timeout: 10_000 });
+    expect(await view(page).innerText()).toContain('fez uma solicitação');
+    expect(await shownToPerson(view(page))).toBe(true);
+    expect(await page.getByRole('button', { name: 'Cancelar' }).count()).toBe(1);
+    await scanScreen(page);
+    const download = view(page).getByRole('button', { name: 'Baixar justificativa-ponto.pdf' });
+    const [shown] = await Promise.all([context.waitForEvent('page'), download.click()]);
+    await shown.waitForLoadState();
+    expect(shown.url()).toMatch(/^blob:/);
+    expect(await shown.evaluate(() => document.contentType)).toBe('application/pdf');
+    await shown.close();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Carregando...' }).count()).toBe(0);
+    const file = await sent('/social/files/solicitations/9101/justificativa-ponto.pdf');
+    expect(file).toHaveLength(1);
+    expect(Object.keys(file[0].headers ?? {}).map((k) => k.toLowerCase())).not.toContain('authorization');
+    await context.close();
+  });
+
+  it.each([
+    ['text/html', 'html', '<html><body><script>window.opener && (window.opener.__ran = true); parent.__ran = true;</script>x</body></html>'],
+    ['image/svg+xml', 'bin', '<svg xmlns="http://www.w3.org/2000/svg"><script>parent.__ran = true</script></svg>'],
+  ])('an attachment served as %s runs nothing in the app and is downloaded as .%s', async (type, extension, body) => {
+    const { page, context } = await employee();
+    // The stored type and the served bytes are the back end's word, not the app's.
+    await page.route('**/social/mobile/userSolicitation/1100', async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reply, json: { ...json, attachmentType: type, attachmentName: 'escala.html' } });
+    });
+    await page.route('**/social/files/solicitations/9101/*', (route) => route.fulfill({ status: 200, contentType: type, body }));
+    await openRequests(page);
+    await openRequest(page, 'Justificativa de ponto');
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+    const [download] = await Promise.all([page.waitForEvent('download'), view(page).getByRole('button', { name: 'Baixar escala.html' }).click()]);
+    expect(download.suggestedFilename().endsWith(`.${extension}`)).toBe(true);
+    await expect.poll(() => page.getByRole('dialog', { name: 'Carregando...' }).count()).toBe(0);
+    expect(opened).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+    await context.close();
+  });
+
+  it('a failed download closes "Carregando..." with the failure bar', async () => {
+    const { page, context } = await employee();
+    await page.route('**/social/files/solicitations/9101/*', (route) => route.fulfill({ status: 500, body: 'erro' }));
+    await openRequests(page);
+    await openRequest(page, 'Justificativa de ponto');
+    await view(page).getByRole('button', { name: 'Baixar justificativa-ponto.pdf' }).click();
+    await page.locator('.quro-toast[data-type="failed"]').waitFor();
+    expect(await page.getByRole('dialog', { name: 'Carregando...' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('a waiting request is cancelled from its view, and the list shows it as "Cancelada"', async () => {
+    const { page, context } = await employee();
+    await openRequests(page);
+    await openRequest(page, 'Adiantamento de 13º');
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    const dialog = page.locator('ion-alert');
+    await dialog.getByText('Cancelar solicitação?').waitFor();
+    await scanScreen(page);
+    await dialog.getByRole('button', { name: 'Sim' }).click();
+    await page.getByText('Solicitação cancelada com sucesso.').waitFor();
+    const row = list(page).locator('.solicitation-row', { has: page.getByText('Adiantamento de 13º', { exact: true }) });
+    await row.getByText('Cancelada').waitFor({ timeout: 10_000 });
+    expect((await sent('/social/userSolicitations/1101/cancel')).map((r) => r.method)).toEqual(['PUT']);
+    expect((await asked()).at(-1)).toBe('?filter=all&limit=10&skip=0&date');
+    await context.close();
+  });
+});
+
 describe('routes behind a right', () => {
   it('"/SolicitationHr" reached without the people-management profile opens the home screen and asks nothing', async () => {
     const { page, context } = await employee();

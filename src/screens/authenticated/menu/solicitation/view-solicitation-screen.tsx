@@ -56,7 +56,7 @@ function PeopleLine({ people, onProfile }: { people: RequestPeople; onProfile: (
   );
 }
 
-function Body({ request, store, onProfile }: { request: UserSolicitation; store: ViewSolicitationStore; onProfile: (user: User) => void }) {
+const Body = observer(function Body({ request, store, onProfile }: { request: UserSolicitation; store: ViewSolicitationStore; onProfile: (user: User) => void }) {
   return (
     <div className="view-solicitation-body">
       {store.people ? (
@@ -91,7 +91,7 @@ function Body({ request, store, onProfile }: { request: UserSolicitation; store:
       )}
     </div>
   );
-}
+});
 
 const View = observer(function View({ argument }: { argument: ViewSolicitationArgument }) {
   const rest = useEntry(RestService);
