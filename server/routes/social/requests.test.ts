@@ -5,7 +5,7 @@ import { PEOPLE, signedInRest, withBackend } from '../../../src/test/backend';
 
 withBackend();
 
-// Diego (113) has 30 requests of every kind and status; two of them were made on 20/12/2026
+// Diego (113), without a leader, has 30 requests of every kind and status; two of them were made on 20/12/2026
 // (10:00 and 05:00 in the company's zone), the next on 16/12.
 const diego = async () => (await signedInRest(PEOPLE.employee.cpf)).socialClient;
 
@@ -32,13 +32,15 @@ const status = (call: Promise<unknown>) =>
 const as = async (cpf: string) => (await signedInRest(cpf)).socialClient;
 
 describe('one request', () => {
-  it.each<[string, string, number]>([
-    ['the person it is for', PEOPLE.employee.cpf, 200],
-    ['that person\'s leader', PEOPLE.oneCompany.cpf, 200],
-    ['an administrator of the company', PEOPLE.companyAdmin.cpf, 200],
-    ['another employee of the company', PEOPLE.gates.cpf, 403],
-  ])('is read by %s: %s', async (_who, cpf, expected) => {
-    expect(await status((await as(cpf)).getUserSolicitation({ id: 1100 }))).toBe(expected);
+  // 1100 is Diego's, who has no leader; 1001 is Rafael's, whom Ana leads.
+  it.each<[string, string, number, number]>([
+    ['the person it is for', PEOPLE.employee.cpf, 1100, 200],
+    ['that person\'s leader', PEOPLE.oneCompany.cpf, 1001, 200],
+    ['an administrator of the company', PEOPLE.companyAdmin.cpf, 1100, 200],
+    ['a leader of others', PEOPLE.oneCompany.cpf, 1100, 403],
+    ['another employee of the company', PEOPLE.gates.cpf, 1100, 403],
+  ])('is read by %s', async (_who, cpf, id, expected) => {
+    expect(await status((await as(cpf)).getUserSolicitation({ id }))).toBe(expected);
   });
 
   it('is cancelled or deleted only while it waits for its first answer', async () => {
