@@ -51,5 +51,6 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/AddLeaderScreen': () => import('../screens/profile/add-leader-screen'),
   '/AddLedScreen': () => import('../screens/profile/add-led-screen'),
   '/Solicitation': () => import('../screens/authenticated/menu/solicitation/solicitation-screen'),
+  '/CreateSolicitation': () => import('../screens/authenticated/menu/solicitation/create-solicitation-screen'),
   '/ViewSolicitationScreen': () => import('../screens/authenticated/menu/solicitation/view-solicitation-screen'),
 };
