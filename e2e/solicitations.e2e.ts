@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, goTo, launch, scanScreen, sent, shownToPerson } from './harness';
+import { BACKEND_URL, DEMO, backend, goTo, launch, scanScreen, sent, shownToPerson, swipe } from './harness';
 import { tab } from './shell-support';
 import { shell, signedIn } from './signed-in';
 
@@ -117,9 +117,9 @@ describe('"Minhas solicitações"', () => {
 
 const view = (page: Page) => page.getByTestId('view-solicitation');
 
-/** Opens the listed request whose subject is `subject` and waits for its body. */
+/** Opens the first listed request whose subject is `subject` and waits for its body. */
 async function openRequest(page: Page, subject: string) {
-  await list(page).locator('.solicitation-row', { has: page.getByText(subject, { exact: true }) }).click({ timeout: 10_000 });
+  await list(page).locator('.solicitation-row', { has: page.getByText(subject, { exact: true }) }).first().click({ timeout: 10_000 });
   await view(page).getByText('Assunto:').waitFor({ timeout: 10_000 });
 }
 
@@ -195,6 +195,117 @@ describe('"Solicitação"', () => {
     await row.getByText('Cancelada').waitFor({ timeout: 10_000 });
     expect((await sent('/social/userSolicitations/1101/cancel')).map((r) => r.method)).toEqual(['PUT']);
     expect((await asked()).at(-1)).toBe('?filter=all&limit=10&skip=0&date');
+    await context.close();
+  });
+});
+
+const wizard = (page: Page) => page.getByTestId('create-solicitation');
+const track = (page: Page) => wizard(page).locator('.swipe-pager-track');
+const pageOf = (page: Page, n: number) => wizard(page).locator('.swipe-pager-page').nth(n);
+
+/** Swipes the wizard on to its page `n` (counted from 0). */
+async function toPage(page: Page, n: number) {
+  await swipe(page, track(page), 'left');
+  await wizard(page).getByRole('img', { name: `Página ${n + 1} de 3` }).waitFor();
+}
+
+/** Picks a day of December 2026 in the date field `label` of `within`, then leaves the time picker (00:00). */
+async function pickDayAtMidnight(page: Page, within: ReturnType<Page['locator']>, label: string, day: number) {
+  await within.locator('ion-input', { hasText: label }).click();
+  const picker = page.locator('ion-modal.quro-picker-modal.show-modal');
+  const cell = picker.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="12"][data-year="2026"]`);
+  await cell.waitFor();
+  await page.waitForTimeout(400);
+  await cell.click();
+  await picker.locator('ion-datetime').getByRole('button', { name: 'OK' }).click();
+  await picker.locator('ion-datetime.datetime-presentation-time').waitFor();
+  await page.waitForTimeout(400);
+  await picker.locator('ion-datetime').getByRole('button', { name: 'Cancelar' }).click();
+  await expect.poll(() => page.locator('ion-modal.quro-picker-modal.show-modal').count(), { timeout: 5_000 }).toBe(0);
+}
+
+async function newRequest(page: Page, kind: string) {
+  await page.getByRole('button', { name: 'Nova solicitação' }).click();
+  await pageOf(page, 0).getByRole('radio', { name: kind }).click({ timeout: 10_000 });
+}
+
+describe('"Nova solicitação"', () => {
+  it('a time-card justification with a PDF heads the list, and its view downloads the same bytes', async () => {
+    const { page, context } = await employee();
+    await openRequests(page);
+    await rows(page).first().waitFor({ timeout: 10_000 });
+    await newRequest(page, 'Justificativa de ponto');
+    expect(await shownToPerson(wizard(page))).toBe(true);
+    await scanScreen(page);
+    await toPage(page, 1);
+    await pageOf(page, 1).locator('ion-textarea textarea').fill('Saí às 18h e o relógio estava parado.');
+    const bytes = '%PDF-1.4\n% justificativa do dia 22\n%%EOF\n';
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), pageOf(page, 1).getByRole('button', { name: 'Anexar arquivo' }).click()]);
+    await chooser.setFiles({ name: 'ponto-22.pdf', mimeType: 'application/pdf', buffer: Buffer.from(bytes) });
+    await pageOf(page, 1).getByText('ponto-22.pdf').waitFor();
+    await scanScreen(page);
+    await toPage(page, 2);
+    expect(await pageOf(page, 2).innerText()).toContain('Saí às 18h e o relógio estava parado.');
+    await pageOf(page, 2).getByRole('button', { name: 'Salvar' }).click();
+    await page.getByText('Solicitação cadastrada com sucesso.').waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await asked()).at(-1)).toBe('?filter=all&limit=10&skip=0&date');
+    const stored = async () => (await backend.requests()).filter((r) => r.path.startsWith('/social/storage/request-attachments/'));
+    const put = (await stored()).filter((r) => r.method === 'PUT');
+    expect(put.map((r) => r.headers['content-type'])).toEqual(['image/pdf']);
+
+    // After a reload of the list the request heads it; its view downloads what was sent.
+    await rows(page).first().getByText('Justificativa de ponto').waitFor();
+    expect(await rows(page).first().innerText()).toContain('Aguardando Gestão de Pessoas');
+    await openRequest(page, 'Justificativa de ponto');
+    await view(page).getByText('Saí às 18h e o relógio estava parado.').waitFor();
+    const download = view(page).getByRole('button', { name: 'Baixar ponto-22.pdf' });
+    const [shown] = await Promise.all([context.waitForEvent('page'), download.click()]);
+    await shown.waitForLoadState();
+    expect(await shown.evaluate(() => document.contentType)).toBe('application/pdf');
+    await shown.close();
+    const fetched = (await stored()).filter((r) => r.method === 'GET');
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0].headers.authorization).toBeUndefined();
+    expect(fetched[0].path).toBe(put[0].path);
+    expect(await (await fetch(`${BACKEND_URL}${fetched[0].url}`)).text()).toBe(bytes);
+    await context.close();
+  });
+
+  it('a bank-of-hours request is created, cancelled from its view, and reads "Cancelada" after the list reloads', async () => {
+    const { page, context } = await employee();
+    await openRequests(page);
+    await rows(page).first().waitFor({ timeout: 10_000 });
+    await newRequest(page, 'Banco de horas');
+    await toPage(page, 1);
+    await toPage(page, 2);
+    // Without its times the check refuses, and nothing is sent.
+    await pageOf(page, 2).getByRole('button', { name: 'Salvar' }).click();
+    await page.getByText('Preencha os campos Início e Término.').waitFor();
+    expect((await sent('/social/userSolicitations')).filter((r) => r.method === 'POST')).toEqual([]);
+
+    await swipe(page, track(page), 'right');
+    await wizard(page).getByRole('img', { name: 'Página 2 de 3' }).waitFor();
+    await pickDayAtMidnight(page, pageOf(page, 1), 'Início', 22);
+    await pickDayAtMidnight(page, pageOf(page, 1), 'Término', 23);
+    await toPage(page, 2);
+    await pageOf(page, 2).getByRole('button', { name: 'Salvar' }).click();
+    await page.getByText('Solicitação cadastrada com sucesso.').waitFor({ timeout: 10_000 });
+    const [created] = (await sent('/social/userSolicitations')).filter((r) => r.method === 'POST');
+    expect((created.body as { userSolicitation: Record<string, unknown> }).userSolicitation).toMatchObject({
+      solicitationType: 15,
+      compensatoryTimeType: 'credit',
+      compensatoryTimeStart: '2026-12-22T00:00:00.000',
+      compensatoryTimeEnd: '2026-12-23T00:00:00.000',
+    });
+
+    await rows(page).first().getByText('Banco de horas', { exact: true }).waitFor({ timeout: 10_000 });
+    await openRequest(page, 'Banco de horas');
+    expect(await view(page).innerText()).toContain('Crédito');
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+    await page.getByText('Solicitação cancelada com sucesso.').waitFor();
+    await rows(page).first().getByText('Cancelada').waitFor({ timeout: 10_000 });
+    expect(await rows(page).first().innerText()).toContain('Banco de horas');
     await context.close();
   });
 });
