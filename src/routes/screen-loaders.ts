@@ -50,4 +50,8 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/ViewJobFunctionOrJobRole': () => import('../screens/job-roles/view-job-function-or-job-role'),
   '/AddLeaderScreen': () => import('../screens/profile/add-leader-screen'),
   '/AddLedScreen': () => import('../screens/profile/add-led-screen'),
+  '/Decision': () => import('../screens/decision/decision-screen'),
+  '/Decision/Form': () => import('../screens/decision/decision-form-screen'),
+  '/Decision/Vote': () => import('../screens/decision/decision-vote-screen'),
+  '/Decision/Show': () => import('../screens/decision/decision-show-screen'),
 };

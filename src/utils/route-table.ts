@@ -1,4 +1,5 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { Decision } from '../data/decision-response';
 import type { OpenChat } from '../data/open-chat';
 import type { FolhasReceipt } from '../data/receipt';
 import type { Wallet } from '../data/wallet';
@@ -74,9 +75,9 @@ export interface RouteArguments {
   '/JobContractData': undefined;
   '/Links': undefined;
   '/Decision': undefined;
-  '/Decision/Form': UnbuiltRecordArgument | undefined;
-  '/Decision/Vote': UnbuiltRecordArgument | undefined;
-  '/Decision/Show': UnbuiltRecordArgument;
+  '/Decision/Form': Decision | undefined;
+  '/Decision/Vote': Decision;
+  '/Decision/Show': Decision;
   '/Goals': undefined;
   '/Goals/Show': UnbuiltRecordArgument | undefined;
   '/ExclusiveGoals': undefined;
@@ -206,7 +207,8 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/Links', 'LinksScreen', 'none'),
   route('/Decision', 'DecisionScreen', 'none'),
   route('/Decision/Form', 'DecisionFormScreen', 'record'),
-  route('/Decision/Vote', 'DecisionVoteScreen', 'record'),
+  // Without its poll (an address reloaded in the browser) there is nothing to vote on.
+  route('/Decision/Vote', 'DecisionVoteScreen', 'record', { required: true }),
   route('/Decision/Show', 'DecisionShowScreen', 'record', { required: true }),
   route('/Goals', 'GoalsScreen', 'none'),
   route('/Goals/Show', 'GoalShowScreen', 'record'),
