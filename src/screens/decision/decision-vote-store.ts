@@ -4,7 +4,7 @@ import { type Decision, DecisionUserVote } from '../../data/decision-response';
 import { logRequestFailure } from '../../utils/debug-log';
 import type { ScreenExit } from './decision-form-store';
 import type { DecisionBars, DecisionSession } from './decision-list-store';
-import { VOTED, failureMessage, notStartedWarning } from './decision-rules';
+import { VOTED, failureMessage, justificationError, notStartedWarning } from './decision-rules';
 
 type Polls = Pick<DecisionController, 'isLoading' | 'vote' | 'setIsLoading'>;
 
@@ -53,9 +53,9 @@ export class DecisionVoteStore {
     return this.choice !== undefined && !this.polls.isLoading;
   }
 
-  /** The send button, after the form's checks (`valid`). */
+  /** The send button, after the form's checks (`valid`; the justification's rule is checked here again). */
   async send(valid: boolean): Promise<void> {
-    if (!this.canSend || !valid) return;
+    if (!this.canSend || !valid || justificationError(this.justification, this.decision.requiresJustify)) return;
     const warning = notStartedWarning(this.decision.initialDate, this.now());
     if (warning) {
       this.bars.warning(warning);
