@@ -57,7 +57,7 @@ describe('decision polls on the local back end', () => {
     ['voting after the conclusion', ana, (c) => c.voteDecision({ id: 5, body: { vote: 'yes', justification: null } }), '400 A votação desta decisão já terminou'],
     ['voting without the justification asked for', ana, (c) => c.voteDecision({ id: 4, body: { vote: 'no', justification: '  ' } }), '400 Esta decisão exige justificativa'],
     ['voting with a justification', ana, (c) => c.voteDecision({ id: 4, body: { vote: 'no', justification: 'Prefiro como está' } }), 'accepted'],
-  ])('%s: %s', async (_, who, call, outcome) => {
+  ])('%s', async (_, who, call, outcome) => {
     expect(await refusal(call(await who()))).toBe(outcome);
   });
 

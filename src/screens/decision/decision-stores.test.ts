@@ -97,12 +97,12 @@ describe('the form', () => {
     expect(held.save).not.toHaveBeenCalled();
   });
 
-  it.each<[string, DecisionSession, Decision | undefined, boolean]>([
-    ['a new poll without the right', session(7), undefined, true],
-    ['a new poll with the right', session(7, { allowCreateDecisionMaking: true }), undefined, false],
-    ["somebody else's poll, even for an administrator", session(7, { admin: true }), new Decision({ id: 3, createdBy: 9 }), true],
-    ['the own poll', session(9), new Decision({ id: 3, createdBy: 9 }), false],
-  ])('%s: the screen closes %s', (_, who, decision, closes) => {
+  it.each<[string, boolean, DecisionSession, Decision | undefined]>([
+    ['a new poll without the right', true, session(7), undefined],
+    ['a new poll with the right', false, session(7, { allowCreateDecisionMaking: true }), undefined],
+    ["somebody else's poll, even for an administrator", true, session(7, { admin: true }), new Decision({ id: 3, createdBy: 9 })],
+    ['the own poll', false, session(9), new Decision({ id: 3, createdBy: 9 })],
+  ])('%s: the screen closes %s', (_, closes, who, decision) => {
     const out = exit();
     new DecisionFormStore(heldWrites().polls, who, bars(), out, decision).open();
     expect(out.back.mock.calls.length > 0).toBe(closes);
@@ -220,7 +220,7 @@ describe('the results', () => {
   const vote = (user: number, justification?: string) => new DecisionUserVote({ user, vote: 'yes', justification });
 
   it('a vote whose voter is not in the user list gives no row', () => {
-    const rows = voteRows([vote(1), vote(2, 'Sim')], [new GenericUser({ id: 2, firstName: 'Bruno', lastName: 'Siqueira' })]);
+    const rows = voteRows([vote(1), vote(2, 'Sim')], [GenericUser.fromJson({ id: 2, firstName: 'Bruno', lastName: 'Siqueira' })]);
     expect(rows.map((r) => [r.user.id, r.vote.justification])).toEqual([[2, 'Sim']]);
   });
 
