@@ -158,4 +158,67 @@ describe('decision polls', () => {
     await leader.context.close();
     await employee.context.close();
   });
+
+  it('the demo polls: the menu by vote and creator, a start tomorrow, the search, a poll with no vote, a failed list and a reloaded vote page', async () => {
+    const { page, context } = await signedIn(browser);
+    // The finished list fails once: its tab offers a retry.
+    let refuse = true;
+    await page.route('**/social/decisions/closed', (route) => (refuse ? route.abort() : route.fallback()));
+    await openDecisions(page);
+    expect(await choose(page, 'Horário flexível às sextas', 'Votar')).toEqual(['Votar', 'Editar', 'Deletar']);
+    await current(page).getByRole('button', { name: 'Enviar voto' }).waitFor();
+    await page.goBack();
+    await openList(page).getByText('Novo uniforme das obras').waitFor();
+    expect(await choose(page, 'Novo uniforme das obras', 'Resultados')).toEqual(['Resultados']);
+    await current(page).getByRole('region', { name: 'Votos' }).getByText('Ana Beatriz Moreira').waitFor();
+    await page.goBack();
+
+    // Voting on a poll that starts tomorrow only warns, with its date.
+    await openList(page).getByText('Data da festa de fim de ano').waitFor();
+    await choose(page, 'Data da festa de fim de ano', 'Votar');
+    await current(page).getByRole('button', { name: 'SIM' }).click();
+    await current(page).getByRole('button', { name: 'Enviar voto' }).click();
+    const tomorrow = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 1);
+      return d.toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+    });
+    await toastSays(page, `A votação para esta decisão se inicia a partir de: ${tomorrow}`);
+    expect((await backend.requests()).some((r) => r.path.endsWith('/vote'))).toBe(false);
+    expect(await current(page).getByRole('button', { name: 'SIM' }).getAttribute('aria-pressed')).toBe('true');
+    await page.goBack();
+
+    // The search keeps the titles holding it, either case.
+    await current(page).getByRole('button', { name: 'Buscar' }).click();
+    await current(page).locator('.quro-app-bar-search input').fill('FESTA');
+    await expect.poll(() => openList(page).getByRole('listitem').count()).toBe(1);
+    await current(page).getByRole('button', { name: 'Fechar busca' }).click();
+    await expect.poll(() => openList(page).getByRole('listitem').count()).toBe(3);
+
+    // The finished tab failed: a retry brings it; a poll there with no vote at all.
+    await current(page).locator('ion-segment-button', { hasText: 'Finalizados' }).click();
+    const retry = current(page).getByRole('button', { name: 'Tentar novamente' });
+    await retry.waitFor();
+    expect(await shownToPerson(retry)).toBe(true);
+    await scanScreen(page);
+    refuse = false;
+    await retry.click();
+    const finished = current(page).getByRole('list', { name: 'Assuntos finalizados' });
+    await finished.getByText('Escala de plantão de janeiro').waitFor();
+    expect(await choose(page, 'Escala de plantão de janeiro', 'Resultados')).toEqual(['Resultados', 'Editar', 'Deletar']);
+    const first = current(page).getByRole('region', { name: 'Votação atual' });
+    await first.getByText('Nenhum voto efetuado').waitFor();
+    const second = current(page).getByRole('region', { name: 'Votou x Falta votar' });
+    expect(await second.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).toEqual(['Falta Votar: 2']);
+    await scanScreen(page);
+
+    // A vote page reloaded has no poll: the home screen opens.
+    await page.goBack();
+    await current(page).locator('ion-segment-button', { hasText: 'Abertos' }).click();
+    await choose(page, 'Horário flexível às sextas', 'Votar');
+    await current(page).getByRole('button', { name: 'Enviar voto' }).waitFor();
+    await page.reload();
+    await page.getByTestId('shell').waitFor({ timeout: 15_000 });
+    await context.close();
+  });
 });
