@@ -111,7 +111,7 @@ describe('ExclusiveGoalController', () => {
     pending[1].resolve([]);
     await flush();
     expect(goals.state).toEqual({ kind: 'shown', goals: [] });
-    expect(lines.join('\n')).toMatch(/exclusive goal competences: .*\n.*exclusive goals: /);
+    expect(lines.join('\n')).toMatch(/GET \/api\/exclusiveGoalCompetences no reply: .*\n.*GET \/api\/exclusiveGoals no reply: /);
     for (const line of lines) expect(line).not.toContain(CPF);
   });
 });

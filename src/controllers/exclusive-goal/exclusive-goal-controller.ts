@@ -3,7 +3,7 @@ import type { ExclusiveGoalResponse } from '../../data/exclusive-goal-response';
 import type { GoalCompetence } from '../../data/goal-competence';
 import type { ExclusiveGoalClient } from '../../rest/exclusive-goal-client';
 import { RestService } from '../../rest/rest-service';
-import { debugLog } from '../../utils/debug-log';
+import { logRequestFailure } from '../../utils/debug-log';
 import { QueryCounter } from '../../utils/query-counter';
 import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
 
@@ -77,7 +77,7 @@ export class ExclusiveGoalController {
     try {
       competences = await this.client.getExclusiveGoalCompetences({ cpf });
     } catch (error) {
-      debugLog('exclusive goal competences: ', error);
+      logRequestFailure('GET /api/exclusiveGoalCompetences', error);
       if (counts()) runInAction(() => (this.state = { kind: 'failed' }));
       return;
     }
@@ -102,7 +102,7 @@ export class ExclusiveGoalController {
         if (counts()) runInAction(() => (this.state = { kind: 'shown', goals }));
       },
       (error: unknown) => {
-        debugLog('exclusive goals: ', error);
+        logRequestFailure('GET /api/exclusiveGoals', error);
         if (counts()) runInAction(() => (this.state = { kind: 'failed' }));
       },
     );

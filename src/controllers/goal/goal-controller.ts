@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Goal } from '../../data/goal-response';
 import { RestService } from '../../rest/rest-service';
 import type { SocialClient } from '../../rest/social-client';
-import { debugLog } from '../../utils/debug-log';
+import { logRequestFailure } from '../../utils/debug-log';
 import { QueryCounter } from '../../utils/query-counter';
 import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
 
@@ -78,7 +78,7 @@ export class GoalController {
         });
       },
       (error: unknown) => {
-        debugLog('goals: ', error);
+        logRequestFailure('GET /userGoals/findByUser', error);
         if (counts()) runInAction(() => (this.failed = true));
       },
     );

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { PdiActions, Pdis } from '../../data/user-pdis';
 import { RestService } from '../../rest/rest-service';
 import type { SocialClient } from '../../rest/social-client';
-import { debugLog } from '../../utils/debug-log';
+import { logRequestFailure } from '../../utils/debug-log';
 import { QueryCounter } from '../../utils/query-counter';
 import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
 import { sortedPlans } from './pdi-rules';
@@ -55,7 +55,7 @@ export class PdiController {
         for (const one of actions) void this.countEvidences(one, counts);
       },
       (error: unknown) => {
-        debugLog('development plans: ', error);
+        logRequestFailure('GET /pdis', error);
         if (counts()) runInAction(() => (this.failed = true));
       },
     );
@@ -73,7 +73,7 @@ export class PdiController {
     try {
       list = (await this.client.getPdiActionEvidences({ evidences })).data.pdiEvidences;
     } catch (error) {
-      debugLog('development plan evidences: ', error);
+      logRequestFailure('GET evidences', error);
       return;
     }
     if (!counts() || !Array.isArray(list)) return;
