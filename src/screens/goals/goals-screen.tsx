@@ -57,7 +57,7 @@ export const GoalsScreen = observer(function GoalsScreen() {
         title="Minhas Metas"
         enableElevation={false}
         bottom={
-          <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'closed' ? 'closed' : 'open')}>
+          <IonSegment className="goal-tabs" value={tab} onIonChange={(e) => setTab(e.detail.value === 'closed' ? 'closed' : 'open')}>
             <IonSegmentButton value="open">
               <IonLabel>Abertas</IonLabel>
             </IonSegmentButton>

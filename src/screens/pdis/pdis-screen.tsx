@@ -66,7 +66,7 @@ function PlanEntries({ list }: { list: PlanList }) {
               </span>
               <span className="goal-entry-text">
                 <span className="goal-entry-title">{listObjective(plan)}</span>
-                <PdiProgressBar actions={actions} />
+                <PdiProgressBar actions={actions} name={listObjective(plan)} />
               </span>
             </button>
           </div>
