@@ -118,4 +118,25 @@ describe('PdiController', () => {
     expect(store.failed).toBe(true);
     expect(asked).toEqual(['/pdis', '/pdis', '/pdis']);
   });
+
+  it('lets only the newest load\'s reply land, with its own evidence counts', async () => {
+    const replies: Array<(json: Json) => void> = [];
+    const http = new HttpClient();
+    const asked: string[] = [];
+    http.send = (async (_base: string, spec: RequestSpec): Promise<Json> => {
+      asked.push(spec.path);
+      if (spec.path !== '/pdis') return { pdiEvidences: [{ id: 1 }] };
+      return new Promise<Json>((resolve) => replies.push(resolve));
+    }) as HttpClient['send'];
+    const store = new PdiController(bindTable(goalsOperations, http, 'https://social.example.test/api'));
+    const reply = (objective: string, evidences: string) => ({ pdis: [{ id: 1, pdiActions: [], objective }], 'pdi-actions': [{ pdi: 1, links: { evidences } }] });
+    store.getUserPdis(101);
+    store.getUserPdis(101);
+    replies[1](reply('nova', '/pdiActions/2/evidences'));
+    await flush();
+    replies[0](reply('antiga', '/pdiActions/1/evidences'));
+    await flush();
+    expect(store.list?.plans.map((p) => p.objective)).toEqual(['nova']);
+    expect(asked).toEqual(['/pdis', '/pdis', '/pdiActions/2/evidences']);
+  });
 });
