@@ -72,10 +72,7 @@ export class GoalController {
     this.client.userGoals({ query: { userId } }).then(
       (reply) => {
         if (!counts()) return;
-        runInAction(() => {
-          this.lists = splitGoals(reply.goals ?? [], this.clock.now());
-          this.failed = false;
-        });
+        runInAction(() => (this.lists = splitGoals(reply.goals ?? [], this.clock.now())));
       },
       (error: unknown) => {
         logRequestFailure('GET /userGoals/findByUser', error);

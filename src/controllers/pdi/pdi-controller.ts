@@ -50,7 +50,6 @@ export class PdiController {
         runInAction(() => {
           this.evidenceCounts.clear();
           this.list = { plans: sortedPlans(reply.pdis ?? []), actions };
-          this.failed = false;
         });
         for (const one of actions) void this.countEvidences(one, counts);
       },
