@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, launch, scanScreen, sent, shownToPerson } from './harness';
+import { DEMO, backend, goTo, launch, scanScreen, sent, shownToPerson } from './harness';
 import { tab } from './shell-support';
-import { signedIn } from './signed-in';
+import { shell, signedIn } from './signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,6 +60,14 @@ describe('goals', () => {
     await top(page).getByText('Última Atualização').waitFor();
     expect(await cell(page, 'Valor esperado:').textContent()).toBe('Entre 1h e 2h');
     expect(await cell(page, 'Data de encerramento:').textContent()).toBe('');
+
+    // A detail's address without its goal (a reload) and the exclusive goals of a company without them open the home screen.
+    for (const address of ['/Goals/Show', '/ExclusiveGoals']) {
+      await goTo(page, address);
+      await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/');
+      await expect.poll(() => shownToPerson(shell(page))).toBe(true);
+    }
+    expect(await sent(`/exclusive-goals/api/exclusiveGoalCompetences/cpf/${DEMO.oneCompany.cpf}`)).toEqual([]);
     await context.close();
   });
 });
