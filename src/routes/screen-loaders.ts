@@ -54,4 +54,10 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/Decision/Form': () => import('../screens/decision/decision-form-screen'),
   '/Decision/Vote': () => import('../screens/decision/decision-vote-screen'),
   '/Decision/Show': () => import('../screens/decision/decision-show-screen'),
+  '/Goals': () => import('../screens/goals/goals-screen'),
+  '/Goals/Show': () => import('../screens/goals/goal-show-screen'),
+  '/ExclusiveGoals': () => import('../screens/exclusive-goals/exclusive-goals-screen'),
+  '/ExclusiveGoals/Show': () => import('../screens/exclusive-goals/exclusive-goal-show-screen'),
+  '/PDIs': () => import('../screens/pdis/pdis-screen'),
+  '/PdiShowScreen': () => import('../screens/pdis/pdi-show-screen'),
 };
