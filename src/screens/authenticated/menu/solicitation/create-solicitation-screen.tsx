@@ -65,7 +65,7 @@ const DetailPage = observer(function DetailPage({ store }: { store: RequestWizar
               (document.activeElement as HTMLElement | null)?.blur?.();
               store.setType(value);
             }}
-            onClear={() => undefined}
+            onClear={() => store.setType(undefined)}
           />
           <QuroDateTimePicker label="Início" format="dd/MM/yyyy - HH:mm" withTime initialValue={store.start} onChanged={(d) => store.setStart(d)} />
           <QuroDateTimePicker label="Término" format="dd/MM/yyyy - HH:mm" withTime initialValue={store.end} onChanged={(d) => store.setEnd(d)} />

@@ -109,7 +109,8 @@ export class RequestWizardStore {
     else this.compensatoryTimeType = undefined;
   }
 
-  setType(type: string): void {
+  /** The bank of hours' type; the drop-down's clear button leaves it empty (the request then goes without one). */
+  setType(type: string | undefined): void {
     this.compensatoryTimeType = type;
   }
 
