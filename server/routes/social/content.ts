@@ -1,7 +1,8 @@
+import type { FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
-import { pictureAddress } from '../../core/pictures';
+import { pictureAddress, pictureKey } from '../../core/pictures';
 import {
   type JsonObject,
   bodyRecord,
@@ -116,33 +117,70 @@ const contentRoutes: RouteModule = (app, ctx) => {
     return {};
   });
 
-  // Albums and their photos.
+  // Albums and their photos. Pictures are kept as storage keys (or fixture addresses) and answered as addresses.
   const albums = () => recordList(ctx.data, community('albums'));
-  const companyAlbum = (companyId: number, id: string) =>
-    findById(ofCompany(albums(), companyId), idOf(id), 'Álbum não encontrado');
-  app.get('/mobile/companyAlbums', async (request) => ofCompany(albums(), ctx.session(request).companyId));
+  const companyAlbum = (companyId: number, id: unknown) => findById(ofCompany(albums(), companyId), idOf(id), 'Álbum não encontrado');
+  const photosOf = (albumId: number) => recordList(ctx.data, community(`album-${albumId}-photos`));
+  const right = (userId: number, key: string) => {
+    const profile = sessionUser(userId).accessProfile;
+    return isObject(profile) && (profile[key] === 1 || profile[key] === true);
+  };
+  /** Album writes and photo records: an administrator or an album publisher, of the album's company. */
+  const requireAlbumKeeper = (userId: number) => {
+    if (!right(userId, 'admin') && !right(userId, 'publishAlbum')) throw forbidden('Só quem publica álbuns pode mudá-los');
+  };
+  const albumReply = (request: FastifyRequest, album: JsonObject) => ({
+    ...album,
+    coverPhoto: pictureAddress(request, album.coverPhoto),
+    firstPhoto: pictureAddress(request, album.firstPhoto),
+  });
+  const albumChanges = (request: FastifyRequest) => {
+    const { id: _id, company: _company, firstPhoto: _first, lastUpdate: _last, ...changes } = bodyRecord(request.body, 'companyAlbum');
+    if (typeof changes.coverPhoto === 'string') changes.coverPhoto = pictureKey(request, changes.coverPhoto);
+    return changes;
+  };
+  app.get('/mobile/companyAlbums', async (request) => ofCompany(albums(), ctx.session(request).companyId).map((a) => albumReply(request, a)));
   app.get<Params>('/mobile/companyAlbums/:id', async (request) => {
     const album = companyAlbum(ctx.session(request).companyId, request.params.id);
-    const name = community(`album-${album.id}-photos`);
-    return ctx.data.has(name) ? ctx.data.get(name) : [];
+    return photosOf(album.id as number).map((p) => ({ ...p, url: pictureAddress(request, p.url) }));
   });
   app.post('/companyAlbums', async (request) => {
-    const { companyId } = ctx.session(request);
-    const album = bodyRecord(request.body, 'companyAlbum');
-    const created = { ...album, id: nextId(albums()), company: companyId, createdAt: nowText(), updatedAt: nowText() };
+    const { userId, companyId } = ctx.session(request);
+    requireAlbumKeeper(userId);
+    const now = nowText();
+    const created = { ...albumChanges(request), id: nextId(albums()), company: companyId, firstPhoto: null, createdAt: now, updatedAt: now, lastUpdate: now };
     albums().push(created);
-    return { companyAlbum: created };
+    return { companyAlbum: albumReply(request, created) };
   });
   app.put<Params>('/companyAlbums/:id', async (request) => {
-    const album = companyAlbum(ctx.session(request).companyId, request.params.id);
-    const { id: _id, company: _company, ...changes } = bodyRecord(request.body, 'companyAlbum');
-    Object.assign(album, changes, { updatedAt: nowText() });
-    return { companyAlbum: album };
+    const { userId, companyId } = ctx.session(request);
+    const album = companyAlbum(companyId, request.params.id);
+    requireAlbumKeeper(userId);
+    const now = nowText();
+    Object.assign(album, albumChanges(request), { updatedAt: now, lastUpdate: now });
+    return { companyAlbum: albumReply(request, album) };
   });
   app.delete<Params>('/companyAlbums/:id', async (request) => {
-    const album = companyAlbum(ctx.session(request).companyId, request.params.id);
+    const { userId, companyId } = ctx.session(request);
+    const album = companyAlbum(companyId, request.params.id);
+    requireAlbumKeeper(userId);
     removeById(albums(), album.id as number);
     return {};
+  });
+  // A photo's record, saved before its bytes: it joins its album, its "url" the storage key.
+  app.post('/mobile/companyAlbums', async (request) => {
+    const { userId, companyId } = ctx.session(request);
+    const body = request.body;
+    if (!isObject(body)) throw badRequest('Corpo da requisição inválido');
+    const album = companyAlbum(companyId, body.album);
+    requireAlbumKeeper(userId);
+    if (typeof body.url !== 'string' || body.url === '') throw badRequest('Informe "url"');
+    const photos = photosOf(album.id as number);
+    const created: JsonObject = { id: nextId(...albumPhotos(ctx)), album: album.id as number, url: body.url, subtitle: null };
+    photos.push(created);
+    album.firstPhoto ??= body.url;
+    album.lastUpdate = nowText();
+    return { ...created, url: pictureAddress(request, created.url) };
   });
   const companyPhoto = (companyId: number, id: string) => {
     const photoId = idOf(id);
@@ -154,13 +192,17 @@ const contentRoutes: RouteModule = (app, ctx) => {
     throw notFound('Foto não encontrada');
   };
   app.put<Params>('/companyPhotos/:id', async (request) => {
-    const { photo } = companyPhoto(ctx.session(request).companyId, request.params.id);
+    const { userId, companyId } = ctx.session(request);
+    const { photo } = companyPhoto(companyId, request.params.id);
+    requireAlbumKeeper(userId);
     const changes = bodyRecord(request.body, 'companyPhoto');
     if (changes.subtitle !== undefined) photo.subtitle = changes.subtitle;
-    return { companyPhoto: photo };
+    return { companyPhoto: { ...photo, url: pictureAddress(request, photo.url) } };
   });
   app.delete<Params>('/companyPhotos/:id', async (request) => {
-    const { photos, photo } = companyPhoto(ctx.session(request).companyId, request.params.id);
+    const { userId, companyId } = ctx.session(request);
+    const { photos, photo } = companyPhoto(companyId, request.params.id);
+    requireAlbumKeeper(userId);
     removeById(photos, photo.id as number);
     return {};
   });

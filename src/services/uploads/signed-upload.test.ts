@@ -6,7 +6,7 @@ import { UserLink } from '../../data/user-link';
 import type { UserSolicitationAttachment } from '../../data/user-solicitation-attachment';
 import type { Videos } from '../../data/videos';
 import { RestService } from '../../rest/rest-service';
-import { signedInAuth, withBackend } from '../../test/backend';
+import { PEOPLE, signedInAuth, withBackend } from '../../test/backend';
 import {
   AVATAR_FAILURE,
   type UploadFile,
@@ -19,8 +19,8 @@ import {
 
 const server = withBackend();
 
-async function signedIn() {
-  const auth = await signedInAuth();
+async function signedIn(cpf?: string) {
+  const auth = await signedInAuth(undefined, cpf);
   const announcements = vi.fn();
   auth.addListener(announcements);
   return { auth, rest: new RestService(auth), announcements };
@@ -108,7 +108,7 @@ describe('signed uploads', () => {
   });
 
   it('reports a transfer the storage refuses with 401 without signing out, and the other photos go on', async () => {
-    const { rest, auth, announcements } = await signedIn();
+    const { rest, auth, announcements } = await signedIn(PEOPLE.albumsAndLinks.cpf);
     const outcomes = await uploadAlbumPhotos(rest, 12, [file('um.jpg'), file('recusado.jpg'), file('tres.jpg')], recordSaves(rest).albumPhoto);
     expect(outcomes.map((o) => o.ok && o.outcome.transferred)).toEqual([true, false, true]);
     const refused = puts().find((r) => r.url.includes('signature=recusada'))!;
@@ -121,8 +121,8 @@ describe('signed uploads', () => {
   it('ends a file\'s chain when its signing fails and lets the caller see it', async () => {
     const { rest } = await signedIn();
     const save = vi.fn(() => Promise.resolve());
-    // No extension: the signing refuses it with 400.
-    const [outcome] = await uploadAlbumPhotos(rest, 12, [file('semextensao')], save);
+    // A type the signing refuses with 400.
+    const [outcome] = await uploadAlbumPhotos(rest, 12, [file('foto.jp-g')], save);
     expect(outcome.ok).toBe(false);
     expect(save).not.toHaveBeenCalled();
     expect(puts()).toEqual([]);
