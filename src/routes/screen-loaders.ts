@@ -50,4 +50,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/ViewJobFunctionOrJobRole': () => import('../screens/job-roles/view-job-function-or-job-role'),
   '/AddLeaderScreen': () => import('../screens/profile/add-leader-screen'),
   '/AddLedScreen': () => import('../screens/profile/add-led-screen'),
+  '/Album': () => import('../screens/album/company-album-screen'),
+  '/FormCompanyAlbumScreen': () => import('../screens/album/form-company-album-screen'),
+  '/ViewCompanyAlbumScreen': () => import('../screens/album/view-company-album-screen'),
 };

@@ -1,4 +1,5 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { CompanyAlbum } from '../data/company-album';
 import type { OpenChat } from '../data/open-chat';
 import type { FolhasReceipt } from '../data/receipt';
 import type { Wallet } from '../data/wallet';
@@ -6,6 +7,7 @@ import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
   AddLedArgument,
   AddLeaderArgument,
+  AlbumViewArgument,
   CommentsArgument,
   EditPostArgument,
   HistoryPayslipArgument,
@@ -111,6 +113,8 @@ export interface RouteArguments {
   '/ViewJobFunctionOrJobRole': JobPageArgument;
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
+  '/FormCompanyAlbumScreen': CompanyAlbum;
+  '/ViewCompanyAlbumScreen': AlbumViewArgument;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -256,6 +260,10 @@ export const DIRECT_SCREENS = {
   // Their argument is the shown person (the profile, or its id) and the team's reload.
   addLeader: route('/AddLeaderScreen', 'AddLeaderScreen', 'record', { required: true }),
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
+  // The album to create (an empty one) or rename.
+  albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
+  // The album shown and the list's manage flag.
+  albumView: route('/ViewCompanyAlbumScreen', 'ViewCompanyAlbumScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */

@@ -23,10 +23,13 @@ export const ALBUM_TEXTS = {
   confirmPhotoRemoval: 'Remover foto?',
 } as const;
 
+/** What the album screens use of the album store. */
+export type Albums = Pick<AlbumController, 'albums' | 'photos' | 'load' | 'loadPhotos' | 'save' | 'delete' | 'deletePhoto' | 'savePhoto' | 'uploadXPhoto'>;
+
 /** What the album screens read of the session to check who may see and keep albums. */
 export interface AlbumRightsSource {
-  readonly companyConfiguration: CompanyConfiguration | undefined;
-  readonly profile: AccessProfile | undefined;
+  readonly companyConfiguration: Pick<CompanyConfiguration, 'permitCompanyPhotos'> | undefined;
+  readonly profile: Pick<AccessProfile, 'admin' | 'publishAlbum'> | undefined;
 }
 
 /** The albums are open where the menu shows their entry: the company keeps photo albums. */
@@ -59,7 +62,7 @@ export class AlbumListStore {
   readonly manage: boolean;
 
   constructor(
-    readonly albums: AlbumController,
+    readonly albums: Albums,
     flag: boolean | undefined,
     private readonly rights: AlbumRightsSource,
     private readonly exit: ScreenExit,
@@ -88,7 +91,7 @@ export class AlbumFormStore {
   readonly isNew: boolean;
 
   constructor(
-    private readonly albums: AlbumController,
+    private readonly albums: Albums,
     readonly album: CompanyAlbum,
     private readonly rights: AlbumRightsSource,
     private readonly bars: Bars,
@@ -155,7 +158,7 @@ export class AlbumViewStore {
   viewerAt: number | undefined = undefined;
 
   constructor(
-    readonly albums: AlbumController,
+    readonly albums: Albums,
     readonly album: CompanyAlbum,
     flag: boolean | undefined,
     rights: AlbumRightsSource,
