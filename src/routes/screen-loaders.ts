@@ -53,4 +53,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/Album': () => import('../screens/album/company-album-screen'),
   '/FormCompanyAlbumScreen': () => import('../screens/album/form-company-album-screen'),
   '/ViewCompanyAlbumScreen': () => import('../screens/album/view-company-album-screen'),
+  '/Links': () => import('../screens/links/links-screen'),
+  '/NewLinkScreen': () => import('../screens/links/new-link-screen'),
+  '/EditLinkScreen': () => import('../screens/links/edit-link-screen'),
 };

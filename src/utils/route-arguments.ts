@@ -119,3 +119,15 @@ export function isAlbumViewArgument(value: unknown): value is AlbumViewArgument 
   const { album, manage } = value as Partial<AlbumViewArgument>;
   return album instanceof CompanyAlbum && typeof manage === 'boolean';
 }
+
+/** What a link's edit screen is opened with: the link's id and the list's reload. */
+export interface EditLinkArgument {
+  linkId: number;
+  refresh: () => void;
+}
+
+export function isEditLinkArgument(value: unknown): value is EditLinkArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { linkId, refresh } = value as Partial<EditLinkArgument>;
+  return Number.isSafeInteger(linkId) && typeof refresh === 'function';
+}

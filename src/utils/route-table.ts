@@ -8,6 +8,7 @@ import type {
   AddLedArgument,
   AddLeaderArgument,
   AlbumViewArgument,
+  EditLinkArgument,
   CommentsArgument,
   EditPostArgument,
   HistoryPayslipArgument,
@@ -115,6 +116,8 @@ export interface RouteArguments {
   '/AddLedScreen': AddLedArgument;
   '/FormCompanyAlbumScreen': CompanyAlbum;
   '/ViewCompanyAlbumScreen': AlbumViewArgument;
+  '/NewLinkScreen': () => void;
+  '/EditLinkScreen': EditLinkArgument;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -264,6 +267,10 @@ export const DIRECT_SCREENS = {
   albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
   // The album shown and the list's manage flag.
   albumView: route('/ViewCompanyAlbumScreen', 'ViewCompanyAlbumScreen', 'record', { required: true }),
+  // Its argument is the links list's reload, run after the link is saved.
+  newLink: route('/NewLinkScreen', 'NewLinkScreen', 'callback', { required: true }),
+  // The link's id and the links list's reload.
+  editLink: route('/EditLinkScreen', 'EditLinkScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */

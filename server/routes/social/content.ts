@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
+import type { JsonValue } from '../../core/fixtures';
 import { pictureAddress, pictureKey } from '../../core/pictures';
 import {
   type JsonObject,
@@ -211,47 +212,64 @@ const contentRoutes: RouteModule = (app, ctx) => {
     ofCompany(recordList(ctx.data, selfService('company-programs')), ctx.session(request).companyId),
   );
 
-  // Links: a user's own list, paged and searched by name.
+  // Links: the public ones, the ones shared with the person and the person's own, paged and searched by name.
   const links = () => recordList(ctx.data, selfService('user-links'));
-  const ownLink = (userId: number, companyId: number, id: string) => {
-    const link = findById(ofCompany(links(), companyId), idOf(id), 'Link não encontrado');
-    if (link.createdBy !== userId) throw forbidden('Só quem criou o link pode mudá-lo');
+  const sharedWith = (link: JsonObject, userId: number) => Array.isArray(link.users) && link.users.some((u) => String(u) === String(userId));
+  const visible = (link: JsonObject, userId: number) =>
+    link.public === 1 || link.public === true || link.createdBy === userId || sharedWith(link, userId);
+  const visibleLink = (grant: { userId: number; companyId: number }, id: string) => {
+    const link = findById(ofCompany(links(), grant.companyId), idOf(id), 'Link não encontrado');
+    if (!visible(link, grant.userId) && !right(grant.userId, 'admin')) throw notFound('Link não encontrado');
     return link;
+  };
+  /** A link is changed by its creator or an administrator. */
+  const changeableLink = (grant: { userId: number; companyId: number }, id: string) => {
+    const link = visibleLink(grant, id);
+    if (link.createdBy !== grant.userId && !right(grant.userId, 'admin')) throw forbidden('Só quem criou o link ou um administrador pode mudá-lo');
+    return link;
+  };
+  /** A picture saved as a storage key is answered from the storage. */
+  const withPicture = (request: FastifyRequest, link: JsonObject, imageUrl: JsonValue | undefined) => {
+    if (typeof imageUrl !== 'string' || imageUrl === '') return { imageUrl: null, signedUrl: null };
+    if (imageUrl === link.imageUrl) return {};
+    return { imageUrl, signedUrl: pictureAddress(request, imageUrl) };
   };
   app.get<Params & { Querystring: Query }>('/mobile/users/:id/userLinks', async (request) => {
     const grant = ctx.session(request);
     requireActor(grant, request.params.id);
     const term = typeof request.query.term === 'string' ? request.query.term.toLowerCase() : '';
-    const found = ofCompany(links(), grant.companyId).filter((l) => String(l.name ?? '').toLowerCase().includes(term));
+    const found = ofCompany(links(), grant.companyId).filter(
+      (l) => visible(l, grant.userId) && String(l.name ?? '').toLowerCase().includes(term),
+    );
     return page(found, request.query);
   });
-  app.get<Params>('/mobile/userLinks/:id', async (request) =>
-    findById(ofCompany(links(), ctx.session(request).companyId), idOf(request.params.id), 'Link não encontrado'),
-  );
+  app.get<Params>('/mobile/userLinks/:id', async (request) => visibleLink(ctx.session(request), request.params.id));
   app.post('/userLinks', async (request) => {
     const grant = ctx.session(request);
+    if (!right(grant.userId, 'allowCreateExternalLink') && !right(grant.userId, 'admin')) throw forbidden('Você não pode criar links');
     const link = bodyRecord(request.body, 'userLink');
     requireActor(grant, link.createdBy);
-    const created = { ...link, id: nextId(links()), company: grant.companyId, createdBy: grant.userId, createdAt: nowText(), updatedAt: nowText() };
+    const { id: _id, company: _company, imageUrl: _image, signedUrl: _signed, ...fields } = link;
+    const created = { ...fields, id: nextId(links()), company: grant.companyId, createdBy: grant.userId, imageUrl: null, signedUrl: null, createdAt: nowText(), updatedAt: nowText() };
     links().push(created);
     return { userLink: created };
   });
   app.put<Params>('/userLinks/:id', async (request) => {
     const grant = ctx.session(request);
-    const link = ownLink(grant.userId, grant.companyId, request.params.id);
-    const { id: _id, company: _company, createdBy, ...changes } = bodyRecord(request.body, 'userLink');
-    requireActor(grant, createdBy);
-    Object.assign(link, changes, { updatedAt: nowText() });
+    const link = changeableLink(grant, request.params.id);
+    // The creator stays whoever edits it; the picture is the storage key sent.
+    const { id: _id, company: _company, createdBy: _createdBy, signedUrl: _signed, imageUrl, ...changes } = bodyRecord(request.body, 'userLink');
+    Object.assign(link, changes, withPicture(request, link, imageUrl), { updatedAt: nowText() });
     return { userLink: link };
   });
   app.delete<Params>('/userLinks/:id', async (request) => {
     const grant = ctx.session(request);
-    removeById(links(), ownLink(grant.userId, grant.companyId, request.params.id).id as number);
+    removeById(links(), changeableLink(grant, request.params.id).id as number);
     return {};
   });
   app.delete<Params>('/userLinks/:id/deleteImage', async (request) => {
     const grant = ctx.session(request);
-    Object.assign(ownLink(grant.userId, grant.companyId, request.params.id), { imageUrl: null, signedUrl: null });
+    Object.assign(changeableLink(grant, request.params.id), { imageUrl: null, signedUrl: null });
     return {};
   });
 
