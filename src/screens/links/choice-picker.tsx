@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { IPromiseBasedObservable } from 'mobx-utils';
 import { materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../../widgets/icon-glyph';
@@ -21,7 +22,7 @@ export interface ChoicePickerProps<T> {
 }
 
 /** A multiple choice of people or groups in a searchable dialog; each chosen one is a chip with a cross. */
-export function ChoicePicker<T>({ offered, name, chipName, hint, dialogTitle, choice, onChosen, onRemove }: ChoicePickerProps<T>) {
+function ChoicePickerView<T>({ offered, name, chipName, hint, dialogTitle, choice, onChosen, onRemove }: ChoicePickerProps<T>) {
   if (offered?.state !== 'fulfilled') return <QuroLoading size={QuroLoadingSize.medium} />;
   const list = offered.value;
   const items = list.map((item, position) => ({ value: position, view: <span>{name(item)}</span> }));
@@ -44,18 +45,17 @@ export function ChoicePicker<T>({ offered, name, chipName, hint, dialogTitle, ch
         )}
         selectedValueView={(position) => (
           <span className="link-chip">
-            <button
-              type="button"
+            {/* The cross is for a tap: the field is one button, and the dialog takes choices back by keyboard. */}
+            <span
               className="link-chip-remove"
-              aria-label={`Remover ${chipName(list[position])}`}
+              aria-hidden="true"
               onClick={(e) => {
                 e.stopPropagation();
                 onRemove(position);
               }}
-              onKeyDown={(e) => e.stopPropagation()}
             >
               <IconGlyphView glyph={materialIcon('close')} size={16} color={QuroColors.white} />
-            </button>
+            </span>
             <span>{chipName(list[position])}</span>
           </span>
         )}
@@ -64,3 +64,6 @@ export function ChoicePicker<T>({ offered, name, chipName, hint, dialogTitle, ch
     </div>
   );
 }
+
+/** Follows the list offered as it arrives. */
+export const ChoicePicker = observer(ChoicePickerView) as typeof ChoicePickerView;

@@ -174,4 +174,23 @@ describe('signed uploads', () => {
     expect(steps).toEqual(['delete link-images/velha.png', `save ${outcome.key} after 0 transfers`]);
     expect(outcome.transferred).toBe(true);
   });
+
+describe('a link\'s picture', () => {
+  it('removes the old picture before asking for the signed address, and sends nothing for a type a header cannot carry', async () => {
+    const { rest } = await signedIn(PEOPLE.albumsAndLinks.cpf);
+    const link = new UserLink({ id: 31, imageUrl: 'links/31.png' });
+    const steps = {
+      deleteImage: () => rest.socialClient.deleteUserLinkImage({ id: 31 }).catch(() => undefined),
+      updateLink: async () => undefined,
+    };
+    await uploadLinkImage(rest, link, file('nova.png'), steps);
+    const paths = uploads().map((r) => r.path);
+    expect(paths.indexOf('/social/userLinks/31/deleteImage')).toBeLessThan(paths.indexOf('/social/mobile/userLink/putSignedImage'));
+    expect(paths.indexOf('/social/userLinks/31/deleteImage')).toBeGreaterThanOrEqual(0);
+
+    const before = uploads().length;
+    await expect(uploadLinkImage(rest, link, file('nova.pñg'), steps)).rejects.toThrow();
+    expect(uploads().length).toBe(before);
+  });
+});
 });

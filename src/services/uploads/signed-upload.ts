@@ -210,11 +210,13 @@ export async function uploadLinkImage(
   file: UploadFile,
   steps: { deleteImage: (link: UserLink) => Promise<unknown>; updateLink: SaveRecord<UserLink> },
 ): Promise<UploadOutcome> {
+  const type = extensionOf(file.path);
+  if (!HEADER_SAFE.test(type)) throw new Error(`the type of ${baseName(file.path)} cannot travel in a header`);
   if (link.imageUrl) await steps.deleteImage(link);
-  const { url, key } = await signUpload(rest, 'linkImage', baseName(file.path));
+  const { url, key } = await signUpload(rest, 'linkImage', baseName(file.path), type);
   link.imageUrl = key;
   await steps.updateLink(link);
-  return { path: file.path, key, transferred: await transferBytes(url, file, imageType(file.path)) };
+  return { path: file.path, key, transferred: await transferBytes(url, file, `image/${type}`) };
 }
 
 /**
