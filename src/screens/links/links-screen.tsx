@@ -54,7 +54,7 @@ export const LinksScreen = observer(function LinksScreen() {
         rowKey={(i) => store.links[i].id ?? `i${i}`}
         style={{ height: '100%' }}
         drawAfterScroll
-        attributes={{ role: 'list', 'aria-label': 'Links', onScroll }}
+        attributes={{ role: 'list', 'aria-label': 'Links', 'data-testid': 'links-list', onScroll }}
         row={(i) => <LinkRow store={store} link={store.links[i]} onEdit={(id) => navigator.pushNamed(DIRECT_SCREENS.editLink.name, { linkId: id, refresh: store.refresh })} />}
       />
     );
