@@ -24,16 +24,17 @@ const album12 = () => new CompanyAlbum({ id: 12, description: 'Confraternizaçã
 
 describe('AlbumController.uploadXPhoto', () => {
   it.each([
-    // [picked names, failures counted, photo records saved, bytes sent, content types of the bytes]
-    ['nothing picked', [], 0, 0, 0, []],
-    ['the second signing refused', ['um.jpg', 'dois.jp-g', 'tres.png'], 1, 2, 2, ['image/jpg', 'image/png']],
-    ['the storage refusing one file', ['recusado.jpg', 'bom.jpg'], 1, 2, 2, ['image/jpg', 'image/jpg']],
-    ['a name without "."', ['foto'], 0, 1, 1, ['image/foto']],
-    ['an upper-case extension', ['IMG_1.JPG'], 0, 1, 1, ['image/JPG']],
-    ['a type a header cannot carry', ['foto.jpé'], 1, 0, 0, []],
-  ] as const)('%s', async (_case, names, failures, records, bytes, types) => {
+    // [picked names, failures counted, signings asked, photo records saved, bytes sent, content types of the bytes]
+    ['nothing picked', [], 0, 0, 0, 0, []],
+    ['the second signing refused', ['um.jpg', 'dois.jp-g', 'tres.png'], 1, 3, 2, 2, ['image/jpg', 'image/png']],
+    ['the storage refusing one file', ['recusado.jpg', 'bom.jpg'], 1, 2, 2, 2, ['image/jpg', 'image/jpg']],
+    ['a name without "."', ['foto'], 0, 1, 1, 1, ['image/foto']],
+    ['an upper-case extension', ['IMG_1.JPG'], 0, 1, 1, 1, ['image/JPG']],
+    ['a type a header cannot carry', ['foto.jpé'], 1, 0, 0, 0, []],
+  ] as const)('%s', async (_case, names, failures, signings, records, bytes, types) => {
     const failed = await store.uploadXPhoto(album12(), names.map(file));
     expect(failed).toBe(failures);
+    expect(sent('GET', '/social/mobile/companyAlbums/putSignedImage')).toHaveLength(signings);
     expect(sent('POST', '/social/mobile/companyAlbums')).toHaveLength(records);
     expect(storagePuts()).toHaveLength(bytes);
     expect(storagePuts().map((r) => r.headers['content-type']).sort()).toEqual([...types].sort());
