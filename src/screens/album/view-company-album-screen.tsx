@@ -50,7 +50,8 @@ export const ViewCompanyAlbumScreen = observer(function ViewCompanyAlbumScreen()
   const actions = store.manage
     ? [
         <ActionAlbum key="upload" label="Enviar foto" icon={faSolid(0xf093)} color={QuroColors.primary} onTap={() => void store.pickPhotos()} />,
-        <ActionAlbum key="wall" label="Exibir no mural" icon={faSolid(0xf390)} color={QuroColors.primary} onTap={() => void store.toggleDashboard()} />,
+        // The wall's screen sign: the free icon set has no glyph at 0xf390, so the desktop one stands in.
+        <ActionAlbum key="wall" label="Exibir no mural" icon={faSolid(0xf108)} color={QuroColors.primary} onTap={() => void store.toggleDashboard()} />,
         <ActionAlbum key="edit" label="Editar álbum" icon={faRegular(0xf044)} color={QuroColors.primary} onTap={() => navigator.pushNamed(DIRECT_SCREENS.albumForm.name, album)} />,
         <ActionAlbum key="delete" label="Excluir álbum" icon={faSolid(0xf1f8)} color={QuroColors.red} onTap={() => store.deleteAlbum()} />,
       ]
