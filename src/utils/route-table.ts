@@ -1,5 +1,8 @@
 import type { AnnualIncomes } from '../data/annual-income';
 import type { CompanyAlbum } from '../data/company-album';
+import type { Decision } from '../data/decision-response';
+import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
+import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
 import type { FolhasReceipt } from '../data/receipt';
 import type { Wallet } from '../data/wallet';
@@ -13,6 +16,7 @@ import type {
   EditPostArgument,
   HistoryPayslipArgument,
   JobPageArgument,
+  PdiShowArgument,
   PostComplaintArgument,
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
@@ -77,13 +81,13 @@ export interface RouteArguments {
   '/JobContractData': undefined;
   '/Links': undefined;
   '/Decision': undefined;
-  '/Decision/Form': UnbuiltRecordArgument | undefined;
-  '/Decision/Vote': UnbuiltRecordArgument | undefined;
-  '/Decision/Show': UnbuiltRecordArgument;
+  '/Decision/Form': Decision | undefined;
+  '/Decision/Vote': Decision;
+  '/Decision/Show': Decision;
   '/Goals': undefined;
-  '/Goals/Show': UnbuiltRecordArgument | undefined;
+  '/Goals/Show': Goal;
   '/ExclusiveGoals': undefined;
-  '/ExclusiveGoals/Show': UnbuiltRecordArgument | undefined;
+  '/ExclusiveGoals/Show': ExclusiveGoalResponse;
   '/PDIs': undefined;
   '/Groups': undefined;
   '/Vacancies': undefined;
@@ -118,6 +122,7 @@ export interface RouteArguments {
   '/ViewCompanyAlbumScreen': AlbumViewArgument;
   '/NewLinkScreen': () => void;
   '/EditLinkScreen': EditLinkArgument;
+  '/PdiShowScreen': PdiShowArgument;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -213,12 +218,14 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/Links', 'LinksScreen', 'none'),
   route('/Decision', 'DecisionScreen', 'none'),
   route('/Decision/Form', 'DecisionFormScreen', 'record'),
-  route('/Decision/Vote', 'DecisionVoteScreen', 'record'),
+  // Without its poll (an address reloaded in the browser) there is nothing to vote on.
+  route('/Decision/Vote', 'DecisionVoteScreen', 'record', { required: true }),
   route('/Decision/Show', 'DecisionShowScreen', 'record', { required: true }),
   route('/Goals', 'GoalsScreen', 'none'),
-  route('/Goals/Show', 'GoalShowScreen', 'record'),
+  // Without its goal (an address reloaded in the browser) the detail has nothing to show: the home screen opens.
+  route('/Goals/Show', 'GoalShowScreen', 'record', { required: true }),
   route('/ExclusiveGoals', 'ExclusiveGoalsScreen', 'none'),
-  route('/ExclusiveGoals/Show', 'ExclusiveGoalShowScreen', 'record'),
+  route('/ExclusiveGoals/Show', 'ExclusiveGoalShowScreen', 'record', { required: true }),
   route('/PDIs', 'PDIsScreen', 'none'),
   route('/Groups', 'GroupScreen', 'none'),
   route('/Vacancies', 'VacancyScreen', 'none'),
@@ -271,6 +278,8 @@ export const DIRECT_SCREENS = {
   newLink: route('/NewLinkScreen', 'NewLinkScreen', 'callback', { required: true }),
   // The link's id and the links list's reload.
   editLink: route('/EditLinkScreen', 'EditLinkScreen', 'record', { required: true }),
+  // Its argument is the plan and its actions, from the development-plan list.
+  pdiShow: route('/PdiShowScreen', 'PdiShowScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */
