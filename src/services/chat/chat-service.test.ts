@@ -74,7 +74,7 @@ function setUp({ open = [summary()] as unknown[], users = {} as Record<number, {
   const replies: Deferred<OpenChat[]>[] = [];
   let held = false;
   const pages: { path: string; query: unknown }[] = [];
-  let page: unknown[] = [];
+  let page: (offset: number, limit: number) => unknown[] = () => [];
   const socialClient = {
     getOpenChats: () => {
       if (!held) return Promise.resolve(open.map((o) => OpenChat.fromJson(o)));
@@ -84,11 +84,13 @@ function setUp({ open = [summary()] as unknown[], users = {} as Record<number, {
     },
     getDirectMessages: ({ userId, query }: { userId: number; query: unknown }) => {
       pages.push({ path: `direct/${userId}`, query });
-      return Promise.resolve(page.map((m) => ChatMessage.fromJson(m)));
+      const { offset, limit } = query as { offset: number; limit: number };
+      return Promise.resolve(page(offset, limit).map((m) => ChatMessage.fromJson(m)));
     },
     getGroupMessages: ({ groupId, query }: { groupId: number; query: unknown }) => {
       pages.push({ path: `group/${groupId}`, query });
-      return Promise.resolve(page.map((m) => ChatMessage.fromJson(m)));
+      const { offset, limit } = query as { offset: number; limit: number };
+      return Promise.resolve(page(offset, limit).map((m) => ChatMessage.fromJson(m)));
     },
   };
   const entries = new Map<unknown, unknown>([
@@ -124,7 +126,9 @@ function setUp({ open = [summary()] as unknown[], users = {} as Record<number, {
     shown,
     cleared: () => cleared,
     pages,
-    setPage: (next: unknown[]) => (page = next),
+    /** The first page of the history read after a return. */
+    setPage: (next: unknown[]) => (page = (offset) => (offset === 0 ? next : [])),
+    setPages: (next: (offset: number, limit: number) => unknown[]) => (page = next),
     /** Later loads wait for the test to settle them (`replies`). */
     hold: () => (held = true),
     replies,
@@ -169,6 +173,22 @@ describe('ChatService: "openChat"', () => {
       event: summary({ type: 'group', with: 102, unreadCount: 7 }),
       screen: undefined,
       order: ['group:102:7', 'direct:102:1', 'direct:105:0'],
+      events: [ObserverState.OPEN_CHAT, ObserverState.UNREAD_MESSAGE],
+      clears: 0,
+    },
+    {
+      name: 'an older summary than the entry held, arriving after it, leaves the newer',
+      event: summary({ with: 105, unreadCount: 4, updatedAt: '2026-12-18T11:00:00.000Z' }),
+      screen: { type: 'direct', with: 102 },
+      order: ['direct:102:1', 'direct:105:0'],
+      events: [],
+      clears: 0,
+    },
+    {
+      name: 'a summary as new as the entry held replaces it',
+      event: summary({ with: 105, unreadCount: 4, updatedAt: '2026-12-18T12:00:00.000Z' }),
+      screen: undefined,
+      order: ['direct:105:4', 'direct:102:1'],
       events: [ObserverState.OPEN_CHAT, ObserverState.UNREAD_MESSAGE],
       clears: 0,
     },
@@ -363,6 +383,26 @@ describe('ChatService: loads', () => {
     expect(t.pages).toEqual([{ path: 'direct/102', query: { limit: 20, offset: 0 } }]);
     expect(t.chat.messages.map((m) => m.id)).toEqual([4, 3, 2, 1]);
     expect(events).toEqual([ObserverState.OPEN_CHAT, ObserverState.UNREAD_MESSAGE, ObserverState.CHAT_MESSAGE]);
+  });
+
+  it.each([
+    // held: the ids on screen before the drop; history: the back end's, newest first.
+    { name: '45 came during the drop: pages are read until one reaches a held message', held: [5, 4, 3, 2, 1], history: 50, offsets: [0, 20, 40] },
+    { name: 'the history ends before a held message', held: [999], history: 30, offsets: [0, 20] },
+    { name: 'nothing was held: one page, the list reads older ones itself', held: [], history: 50, offsets: [0] },
+  ])('after a drop, $name', async ({ held, history, offsets }) => {
+    const t = setUp({ open: [summary()] });
+    await t.chat.init(t.context);
+    t.chat.currentChat = t.chat.openChats[0];
+    const at = (id: number) => message({ id, createdAt: new Date(Date.UTC(2026, 11, 18, 12, 0, id)).toISOString() });
+    t.chat.setMessages(held.map((id) => ChatMessage.fromJson(at(id))));
+    const all = Array.from({ length: history }, (_, i) => at(history - i));
+    t.setPages((offset, limit) => all.slice(offset, offset + limit));
+    t.returned();
+    await settle();
+    expect(t.pages.map((p) => (p.query as { offset: number }).offset)).toEqual(offsets);
+    const read = all.slice(0, offsets.length * 20).map((m) => m.id as number);
+    expect(t.chat.messages.map((m) => m.id)).toEqual([...new Set([...read, ...held])].sort((a, b) => b - a));
   });
 
   // What happens while the newest page is out after a return: the page lands in the list shown

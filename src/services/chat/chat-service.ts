@@ -117,7 +117,7 @@ export class ChatService {
       const pending = this.pendingDuringLoad ?? [];
       this.pendingDuringLoad = undefined;
       this.openChats.splice(0, this.openChats.length, ...reply);
-      for (const summary of pending) this.applySummary(summary, true);
+      for (const summary of pending) this.applySummary(summary);
       this._stateProvider.notify(ObserverState.OPEN_CHAT);
       this._stateProvider.notify(ObserverState.UNREAD_MESSAGE);
     } catch (e) {
@@ -126,10 +126,10 @@ export class ChatService {
     }
   }
 
-  /** Puts `summary` first in place of its conversation's entries; `keepNewer` leaves a newer entry. */
-  private applySummary(summary: OpenChat, keepNewer: boolean): void {
+  /** Puts `summary` first in place of its conversation's entries, unless the entry held is newer. */
+  private applySummary(summary: OpenChat): void {
     const held = this.openChats.find((c) => c.equals(summary));
-    if (keepNewer && held?.updatedAt && summary.updatedAt && held.updatedAt.isAfter(summary.updatedAt)) return;
+    if (held?.updatedAt && summary.updatedAt && held.updatedAt.isAfter(summary.updatedAt)) return;
     for (let i = this.openChats.length - 1; i >= 0; i--) if (this.openChats[i].equals(summary)) this.openChats.splice(i, 1);
     this.openChats.unshift(summary);
   }
@@ -143,14 +143,17 @@ export class ChatService {
       debugLog('openChat ignorado: ', e instanceof Error ? e.message : 'inválido');
       return;
     }
+    // Summaries may overtake each other: one older than the entry held is news no more.
+    this.pendingDuringLoad?.push(summary);
+    const held = this.openChats.find((c) => c.equals(summary));
+    if (held?.updatedAt && summary.updatedAt && held.updatedAt.isAfter(summary.updatedAt)) return;
     const found = this.openChats.filter((c) => c.equals(summary));
     if (found.length === 1) {
       if (this.currentChat) this.setMessagesRead();
     } else {
       debugLog('novo open chat');
     }
-    this.pendingDuringLoad?.push(summary);
-    this.applySummary(summary, false);
+    this.applySummary(summary);
     this._stateProvider.notify(ObserverState.OPEN_CHAT);
     this._stateProvider.notify(ObserverState.UNREAD_MESSAGE);
 
@@ -247,26 +250,37 @@ export class ChatService {
     this._stateProvider.notify(ObserverState.CHAT_MESSAGE);
   }
 
-  /** Back after a drop: the conversations again, and the newest page of the one on screen. */
+  /**
+   * Back after a drop: the conversations again, and the newer pages of the one on screen until a
+   * page reaches a message already held (or the history ends), so however many came meanwhile
+   * none is missing between the held ones and the newest.
+   */
   async resync(): Promise<void> {
     if (this.disposed) return;
-    await Promise.all([this._loadOpenChats(), this.readNewestPage()]);
+    await Promise.all([this._loadOpenChats(), this.readNewerPages()]);
   }
 
-  private async readNewestPage(): Promise<void> {
+  private async readNewerPages(): Promise<void> {
     const chat = this.currentChat;
     const client = this.socialClient;
     if (!chat || chat.with === undefined || !client) return;
     // A new history (`setMessages`) drops this read; a deletion meanwhile keeps the same messages
-    // in a new list, so the page still goes into whichever list is shown then.
+    // in a new list, so the pages still go into whichever list is shown then.
     const ticket = this.pages.next();
+    const held = new Set(this.messages.map((m) => m.id).filter((id) => id !== undefined));
     try {
-      const page =
-        chat.type === 'group'
-          ? await client.getGroupMessages({ groupId: chat.with, query: { ...NEWEST_PAGE } })
-          : await client.getDirectMessages({ userId: chat.with, query: { ...NEWEST_PAGE } });
-      if (!ticket() || this.disposed || chat !== this.currentChat) return;
-      if (mergeMessages(this.messages, page) > 0) this._stateProvider.notify(ObserverState.CHAT_MESSAGE);
+      for (let offset = 0; ; offset += NEWEST_PAGE.limit) {
+        const query = { limit: NEWEST_PAGE.limit, offset };
+        const page =
+          chat.type === 'group'
+            ? await client.getGroupMessages({ groupId: chat.with, query })
+            : await client.getDirectMessages({ userId: chat.with, query });
+        if (!ticket() || this.disposed || chat !== this.currentChat) return;
+        if (mergeMessages(this.messages, page) > 0) this._stateProvider.notify(ObserverState.CHAT_MESSAGE);
+        // An empty history before the drop has nothing to join: the list reads older pages itself.
+        const joined = held.size === 0 || page.some((m) => m.id !== undefined && held.has(m.id));
+        if (joined || page.length < NEWEST_PAGE.limit) return;
+      }
     } catch (e) {
       debugLog('Erro ao ler a conversa: ', e);
     }
