@@ -362,6 +362,20 @@ describe('ChatService: loads', () => {
     expect(keys(t.chat)).toEqual(['direct:105:1']);
   });
 
+  it('a failed read is said (announced with the list) until a later read succeeds', async () => {
+    const t = setUp();
+    t.hold();
+    const first = t.chat.init(t.context);
+    t.listen();
+    t.replies[0].reject(new Error('sem rede'));
+    await first;
+    expect([t.chat.loadFailed, events]).toEqual([true, [ObserverState.OPEN_CHAT]]);
+    const again = t.chat.reloadOpenChats();
+    t.replies[1].resolve([OpenChat.fromJson(summary())]);
+    await again;
+    expect([t.chat.loadFailed, keys(t.chat)]).toEqual([false, ['direct:102:1']]);
+  });
+
   it('subscribes once per socket however often it starts', async () => {
     const t = setUp();
     await t.chat.init(t.context);

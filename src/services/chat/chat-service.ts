@@ -50,6 +50,8 @@ export class ChatService {
   readonly openChats: OpenChat[] = [];
   currentChat: OpenChat | undefined = undefined;
   messages: ChatMessage[] = [];
+  /** The last read of the conversations failed (or could not start): the list says so, not "no messages". */
+  loadFailed = false;
 
   /** Only the newest load of the conversations lands. */
   private readonly loads = new QueryCounter();
@@ -81,7 +83,11 @@ export class ChatService {
     this._stateProvider = StateProvider.instance;
     if (!this.authService.session) throw new Error('chat without a session');
     this.stopReturn ??= this.socketService.onReturn(() => void this.resync());
-    if (!socket) throw new Error('chat without a socket');
+    if (!socket) {
+      // Without live events the list can still be read; the next start subscribes.
+      await this._loadOpenChats();
+      throw new Error('chat without a socket');
+    }
     if (socket !== this.socket) {
       this.unsubscribe?.();
       this.unsubscribe = undefined;
@@ -118,12 +124,22 @@ export class ChatService {
       this.pendingDuringLoad = undefined;
       this.openChats.splice(0, this.openChats.length, ...reply);
       for (const summary of pending) this.applySummary(summary);
+      this.loadFailed = false;
       this._stateProvider.notify(ObserverState.OPEN_CHAT);
       this._stateProvider.notify(ObserverState.UNREAD_MESSAGE);
     } catch (e) {
-      if (ticket()) this.pendingDuringLoad = undefined;
       debugLog('Erro ao carregar openChats: ', e);
+      if (!ticket() || this.disposed) return;
+      this.pendingDuringLoad = undefined;
+      this.loadFailed = true;
+      this._stateProvider.notify(ObserverState.OPEN_CHAT);
     }
+  }
+
+  /** The chat list's "Tentar novamente", or the network back after a failed read: the conversations again. */
+  reloadOpenChats(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return this._loadOpenChats();
   }
 
   /** Puts `summary` first in place of its conversation's entries, unless the entry held is newer. */

@@ -21,7 +21,9 @@ import { QuroMainAppBar } from '../../../widgets/quro-widgets/quro-main-app-bar'
 import { QuroToast, QuroToastType, barsOn, useToastHost } from '../../../widgets/quro-widgets/quro-toast';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { type ChatAppDevice, deviceChatApp, openChatApp } from './chat-app-launcher';
-import { ChatListStore } from './chat-list-store';
+import { CHATS_FAILED, ChatListStore } from './chat-list-store';
+import { LoadRetry } from '../../../widgets/load-retry/load-retry';
+import { deviceConnectivity } from '../../../services/connectivity';
 import { OpenChatItem } from './open-chat-item';
 import './chat-list.css';
 
@@ -82,7 +84,16 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
   // Read untracked: the reload's answer must not draw the whole list again.
   const [configuration] = useState(() => untracked(() => auth.companyConfiguration));
   const [store] = useState(
-    () => new ChatListStore(chat, rest.socialClient, bars, StateProvider.instance, (open) => navigator.pushNamed('/Chat/Conversation', open)),
+    () =>
+      new ChatListStore(
+        chat,
+        rest.socialClient,
+        bars,
+        StateProvider.instance,
+        (open) => navigator.pushNamed('/Chat/Conversation', open),
+        Date.now,
+        deviceConnectivity,
+      ),
   );
 
   useEffect(() => {
@@ -120,7 +131,9 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
     <>
       <QuroMainAppBar enableElevation actions={chats.length > 0 && archive ? [archive] : []} />
       <IonContent scrollY={false}>
-        {chats.length === 0 ? (
+        {chats.length === 0 && store.failed ? (
+          <LoadRetry message={CHATS_FAILED} onRetry={() => store.retry()} />
+        ) : chats.length === 0 ? (
           <EmptyChats />
         ) : (
           <WindowedList
