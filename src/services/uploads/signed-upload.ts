@@ -34,6 +34,28 @@ export type SigningUse = keyof typeof SIGNERS;
 
 /** The user-facing text when changing the avatar failed. */
 export const AVATAR_FAILURE = 'Houve algum problema ao atualizar a foto do perfil.. Por favor tente novamente!';
+/** The bar of a chosen file that is no picture the app takes. */
+export const NOT_A_PICTURE = 'Escolha uma imagem JPEG, PNG, GIF ou WebP.';
+
+/** The picture kinds a profile takes, by the first bytes of their files. */
+const PICTURE_KINDS: readonly { type: string; names: readonly string[]; is: (b: Uint8Array) => boolean }[] = [
+  { type: 'jpeg', names: ['jpg', 'jpeg'], is: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'png', names: ['png'], is: (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((v, i) => b[i] === v) },
+  { type: 'gif', names: ['gif'], is: (b) => /^GIF8[79]a$/.test(String.fromCharCode(...b.subarray(0, 6))) },
+  { type: 'webp', names: ['webp'], is: (b) => String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP' },
+];
+
+/**
+ * The picture kind of a file, read from its bytes: its own extension when that names the same kind,
+ * else the kind's; undefined for anything that is no JPEG, PNG, GIF or WebP, whatever its name.
+ */
+export async function pictureTypeOf(bytes: Blob, name: string): Promise<string | undefined> {
+  const head = new Uint8Array(await bytes.slice(0, 12).arrayBuffer());
+  const kind = PICTURE_KINDS.find((k) => k.is(head));
+  if (!kind) return undefined;
+  const own = name.includes('.') ? extensionOf(name) : '';
+  return kind.names.includes(own.toLowerCase()) ? own : kind.type;
+}
 
 /**
  * Asks for a signed upload address, on the session's clients (their headers and their 401 rule).
@@ -167,9 +189,12 @@ export type AvatarOutcome = { ok: true; key: string; address?: string } | { ok: 
  */
 export async function uploadAvatar(rest: RestService, user: User, file: UploadFile, updateUser: SaveRecord<User>): Promise<AvatarOutcome> {
   const previous = user.avatarUrl;
-  const name = baseName(file.path);
-  // The picture's type is the text after the name's last "." as it is; a name without one is its own type.
-  const type = name.includes('.') ? extensionOf(name) : name;
+  const chosen = baseName(file.path);
+  // Only a picture is sent, under the type its bytes say: a page or a renamed file sends nothing.
+  const type = await pictureTypeOf(file.bytes, chosen).catch(() => undefined);
+  if (type === undefined) return { ok: false, message: NOT_A_PICTURE, error: new Error('not a picture') };
+  const own = chosen.includes('.') ? extensionOf(chosen) : '';
+  const name = own === type ? chosen : `${chosen.includes('.') ? chosen.slice(0, chosen.lastIndexOf('.')) : chosen}.${type}`;
   try {
     const { url, key } = await signUpload(rest, 'avatar', name, type);
     const upright = { ...file, bytes: await uprightImage(file.bytes) };

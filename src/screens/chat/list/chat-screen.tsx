@@ -39,7 +39,7 @@ const ChatAppPrompt = observer(function ChatAppPrompt({ device }: { device: Chat
   const shell = useEntry(AuthenticatedController);
   return (
     <>
-      <QuroMainAppBar enableElevation />
+      <QuroMainAppBar enableElevation back />
       <IonContent>
         <div className="chat-app-prompt">
           <img src={chat01} alt="" />
@@ -129,7 +129,8 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
 
   return (
     <>
-      <QuroMainAppBar enableElevation actions={chats.length > 0 && archive ? [archive] : []} />
+      {/* A screen pushed over the shell: its back arrow leads there again. */}
+      <QuroMainAppBar enableElevation back actions={chats.length > 0 && archive ? [archive] : []} />
       <IonContent scrollY={false}>
         {chats.length === 0 && store.failed ? (
           <LoadRetry message={CHATS_FAILED} onRetry={() => store.retry()} />
