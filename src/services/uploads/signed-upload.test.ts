@@ -185,6 +185,25 @@ describe('signed uploads', () => {
     expect([server().requests('/account/mobile/putSignedAvatar'), puts(), saves]).toEqual([[], [], []]);
   });
 
+  it('gives up on a storage that never answers after the time limit: the old picture is back and nothing else is saved', async () => {
+    const { rest } = await signedIn();
+    const real = globalThis.fetch;
+    // The storage takes the request and never answers; only the time limit ends it.
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (init?.method !== 'PUT') return real(input, init);
+      return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+    });
+    try {
+      const user = new User(101, { avatarUrl: 'avatars/antigo.jpg' });
+      const saves: (string | undefined)[] = [];
+      const outcome = await uploadAvatar(rest, user, picture('/fotos/eu.jpg'), async (u) => void saves.push(u.avatarUrl), { transferLimitMs: 50 });
+      expect(outcome).toMatchObject({ ok: false, message: AVATAR_FAILURE });
+      expect([user.avatarUrl, saves]).toEqual(['avatars/antigo.jpg', ['avatars/antigo.jpg']]);
+    } finally {
+      fetched.mockRestore();
+    }
+  });
+
   it('removes a link\'s old image first, then saves the link with the new key before sending the bytes', async () => {
     const { rest } = await signedIn();
     const steps: string[] = [];

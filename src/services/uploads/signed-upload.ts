@@ -36,6 +36,8 @@ export type SigningUse = keyof typeof SIGNERS;
 export const AVATAR_FAILURE = 'Houve algum problema ao atualizar a foto do perfil.. Por favor tente novamente!';
 /** The bar of a chosen file that is no picture the app takes. */
 export const NOT_A_PICTURE = 'Escolha uma imagem JPEG, PNG, GIF ou WebP.';
+/** How long the avatar's bytes may take to reach the storage before the change fails (its dialog closes). */
+export const AVATAR_TRANSFER_LIMIT_MS = 30_000;
 
 /** The picture kinds a profile takes, by the first bytes of their files. */
 const PICTURE_KINDS: readonly { type: string; names: readonly string[]; is: (b: Uint8Array) => boolean }[] = [
@@ -74,7 +76,7 @@ const withoutQuery = (url: string) => url.split('?')[0];
  * session header, no cookies, and a refusal (even a 401) never signs out. Resolves with whether the
  * storage took them; never rejects.
  */
-export async function transferBytes(url: string, file: UploadFile, contentType: string): Promise<boolean> {
+export async function transferBytes(url: string, file: UploadFile, contentType: string, timeLimitMs?: number): Promise<boolean> {
   debugLog('Uploading image length: ', file.bytes.size, ' path: ', file.path, ' to url: ', withoutQuery(url));
   try {
     const response = await fetch(url, {
@@ -82,6 +84,8 @@ export async function transferBytes(url: string, file: UploadFile, contentType: 
       body: file.bytes,
       headers: { 'Content-Type': contentType },
       credentials: 'omit',
+      // A storage that never answers is given up on after the limit, as a refusal.
+      signal: timeLimitMs === undefined ? undefined : AbortSignal.timeout(timeLimitMs),
     });
     if (response.ok) return true;
     debugLog('upload refused: ', response.status, ' ', withoutQuery(url));
@@ -187,7 +191,13 @@ export type AvatarOutcome = { ok: true; key: string; address?: string } | { ok: 
  * user saved with the key. When anything fails (the transfer included) the previous picture is put
  * back and saved again, so the user never points at a file that did not arrive.
  */
-export async function uploadAvatar(rest: RestService, user: User, file: UploadFile, updateUser: SaveRecord<User>): Promise<AvatarOutcome> {
+export async function uploadAvatar(
+  rest: RestService,
+  user: User,
+  file: UploadFile,
+  updateUser: SaveRecord<User>,
+  { transferLimitMs = AVATAR_TRANSFER_LIMIT_MS }: { transferLimitMs?: number } = {},
+): Promise<AvatarOutcome> {
   const previous = user.avatarUrl;
   const chosen = baseName(file.path);
   // Only a picture is sent, under the type its bytes say: a page or a renamed file sends nothing.
@@ -198,7 +208,7 @@ export async function uploadAvatar(rest: RestService, user: User, file: UploadFi
   try {
     const { url, key } = await signUpload(rest, 'avatar', name, type);
     const upright = { ...file, bytes: await uprightImage(file.bytes) };
-    if (!(await transferBytes(url, upright, `image/${type}`))) throw new Error('the avatar bytes did not arrive');
+    if (!(await transferBytes(url, upright, `image/${type}`, transferLimitMs))) throw new Error('the avatar bytes did not arrive');
     user.avatarUrl = key;
     const saved = await updateUser(user);
     return { ok: true, key, address: saved instanceof User ? saved.avatarUrl : undefined };
