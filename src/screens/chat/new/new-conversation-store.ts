@@ -66,7 +66,7 @@ export class NewConversationStore {
     private readonly timer: SearchTimer = realTimer,
     private readonly network?: NetworkReports,
   ) {
-    makeObservable<NewConversationStore, 'apply'>(this, {
+    makeObservable<NewConversationStore, 'show'>(this, {
       term: observable,
       searching: observable,
       result: observable.ref,
@@ -75,7 +75,7 @@ export class NewConversationStore {
       changeText: action,
       openSearch: action,
       closeSearch: action,
-      apply: action,
+      show: action,
     });
   }
 
@@ -122,14 +122,14 @@ export class NewConversationStore {
     try {
       const reply = await this.client.searchUsers({ query: term === '' ? {} : { term } });
       const result = readSearch(reply);
-      if (ticket()) this.apply(result, false);
+      if (ticket()) this.show(result, false);
     } catch (e) {
       debugLog('busca de conversa: ', e);
-      if (ticket()) this.apply(undefined, true);
+      if (ticket()) this.show(undefined, true);
     }
   }
 
-  private apply(result: SearchResult | undefined, failed: boolean): void {
+  private show(result: SearchResult | undefined, failed: boolean): void {
     // A failure keeps nothing of an earlier reply on screen: the line with its retry stands alone.
     this.result = result;
     this.failed = failed;
