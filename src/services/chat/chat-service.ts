@@ -1,30 +1,33 @@
 import type { Socket } from 'socket.io-client';
 import { ChatMessage } from '../../data/chat-message';
 import { OpenChat } from '../../data/open-chat';
-import { RestService } from '../../rest/rest-service';
+import type { RestService } from '../../rest/rest-service';
 import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
 import { QueryCounter } from '../../utils/query-counter';
-import type { Key } from '../../utils/registry';
 import { ObserverState, StateProvider } from '../../utils/state-provider';
-import { AuthService } from '../auth-service';
-import { NotificationService, type OpenChatNotification } from '../local-notifications/notification-service';
+import type { AuthService } from '../auth-service';
+import type { NotificationService, OpenChatNotification } from '../local-notifications/notification-service';
 import type { SocketService } from '../socket/socket-service';
-import { UserService } from '../user-service';
+import type { UserService } from '../user-service';
 import { mergeMessages } from './message-merge';
 
 /** The newest page of a conversation, as the message list asks for it. */
 export const NEWEST_PAGE = { limit: 20, offset: 0 } as const;
 
-/** Where `init` takes the session's services from (the registry). */
-export interface ChatContext {
-  get<T>(key: Key<T>): T;
-}
-
 type ChatClient = Pick<SocialClient, 'getOpenChats' | 'getDirectMessages' | 'getGroupMessages'>;
 type Notifications = Pick<NotificationService, 'showOpenChatNotification' | 'clearNotifications'>;
 type Users = Pick<UserService, 'getUser' | 'getUserGroup'>;
 type Session = Pick<AuthService, 'session'>;
+
+/** The session's services the chat service works with, given at its construction. */
+export interface ChatDeps {
+  /** Its social client is taken at each start, and only while signed in. */
+  rest: Pick<RestService, 'signedIn' | 'socialClient'>;
+  notifications: Notifications;
+  users: Users;
+  session: Session;
+}
 
 /** The message's conversation: the group for a group message, the sender otherwise. */
 function conversationKey(message: ChatMessage): number | undefined {
@@ -39,10 +42,10 @@ function conversationKey(message: ChatMessage): number | undefined {
  * are read again and so is the newest page of the conversation on screen.
  */
 export class ChatService {
-  socialClient: ChatClient | undefined = undefined;
-  notificationService!: Notifications;
-  userService!: Users;
-  authService!: Session;
+  private socialClient: ChatClient | undefined = undefined;
+  private readonly notificationService: Notifications;
+  private readonly userService: Users;
+  private readonly authService: Session;
   socket: Socket | undefined = undefined;
   private _stateProvider: StateProvider = StateProvider.instance;
 
@@ -66,20 +69,24 @@ export class ChatService {
   private readonly onChatMessage = (data: unknown) => this._onChatMessage(data);
   private readonly onOpenChat = (data: unknown) => void this._onOpenChat(data);
 
-  constructor(readonly socketService: SocketService) {}
+  constructor(
+    readonly socketService: SocketService,
+    private readonly deps: ChatDeps,
+  ) {
+    this.notificationService = deps.notifications;
+    this.userService = deps.users;
+    this.authService = deps.session;
+  }
 
   /**
-   * Takes the socket the socket service has just made and the session's services, subscribes to
-   * the chat events (once per socket) and loads the conversations.
+   * Takes the socket the socket service has just made, subscribes to the chat events (once per
+   * socket) and loads the conversations.
    */
-  async init(context: ChatContext): Promise<void> {
+  async init(): Promise<void> {
     if (this.disposed) return;
     const socket = this.socketService.socket;
-    const rest = context.get(RestService);
+    const rest = this.deps.rest;
     this.socialClient = rest.signedIn ? rest.socialClient : undefined;
-    this.notificationService = context.get(NotificationService);
-    this.userService = context.get(UserService);
-    this.authService = context.get(AuthService);
     this._stateProvider = StateProvider.instance;
     if (!this.authService.session) throw new Error('chat without a session');
     this.stopReturn ??= this.socketService.onReturn(() => void this.resync());
