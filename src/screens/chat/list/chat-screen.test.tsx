@@ -122,9 +122,10 @@ describe('the chat screen', () => {
     expect(group.textContent).toContain(' Anexo');
     expect(within(group).getByTestId('read-mark')).toBeTruthy();
     expect(archived).toMatchObject({ name: UNAVAILABLE_GROUP, imageUrl: undefined });
-    // Camila may not chat: an empty row. The unknown partner: the placeholder stays.
+    // Camila may not chat: an empty row. The unknown partner: a row without a name that still opens.
     expect(screen.queryByText('Camila')).toBeNull();
-    expect(screen.getAllByTestId('open-chat-placeholder')).toHaveLength(1);
+    fireEvent.click(await screen.findByRole('button', { name: 'Abrir conversa' }));
+    expect(pushNamed).toHaveBeenCalledWith('/Chat/Conversation', expect.objectContaining({ with: 999 }));
   });
 
   it('group rows stay empty for a user without group rights', async () => {
