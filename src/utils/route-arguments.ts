@@ -2,6 +2,7 @@ import type { JobFunction } from '../data/job-function';
 import type { JobRole } from '../data/job-role';
 import { Post } from '../data/post';
 import { DateTime } from '../data/read/date-time';
+import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
 import { UserProfile } from '../data/user-profile';
 
 /** The reload of a list of posts, handed to the screens a card opens so they can refresh it. */
@@ -105,4 +106,10 @@ export function isAddLedArgument(value: unknown): value is AddLedArgument {
   if (typeof value !== 'object' || value === null) return false;
   const { profileId, onSaved } = value as Partial<AddLedArgument>;
   return Number.isSafeInteger(profileId) && typeof onSaved === 'function';
+}
+
+/** What the mentor's single greeting screen is opened with: the insight and the led person's entry of it. */
+export interface TolvaneSendBirthdaySingleArgument {
+  insight: Insights;
+  ledInsight: TolvaneInsightLed;
 }

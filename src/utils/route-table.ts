@@ -1,6 +1,8 @@
 import type { AnnualIncomes } from '../data/annual-income';
 import type { OpenChat } from '../data/open-chat';
 import type { FolhasReceipt } from '../data/receipt';
+import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
+import type { UserProfile } from '../data/user-profile';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
@@ -11,6 +13,7 @@ import type {
   HistoryPayslipArgument,
   JobPageArgument,
   PostComplaintArgument,
+  TolvaneSendBirthdaySingleArgument,
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
 } from './route-arguments';
@@ -111,6 +114,20 @@ export interface RouteArguments {
   '/ViewJobFunctionOrJobRole': JobPageArgument;
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
+  // The leader mentor's screens.
+  '/TolvaneScreen': undefined;
+  '/TolvanePresentationVideoScreen': boolean | undefined;
+  '/TolvanePreferencesScreen': undefined;
+  '/TolvaneSendBirthdayScreen': Insights;
+  '/TolvaneSendBirthdaySingleScreen': TolvaneSendBirthdaySingleArgument;
+  '/TolvaneFeelingViewDetail': TolvaneInsightLed;
+  '/TolvaneAccessFrequencyViewDetail': TolvaneInsightLed;
+  '/TolvaneFeedbackViewDetail': UserProfile;
+  '/TolvanePDIViewDetail': UserProfile;
+  '/TolvaneFeelingAddActionHistoricScreen': TolvaneInsightLed;
+  '/TolvaneAccessFrequencyAddActionHistoricScreen': TolvaneInsightLed;
+  '/TolvaneFeedbackSendScreen': UserProfile;
+  '/TolvanePDISendScreen': UserProfile;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -256,6 +273,24 @@ export const DIRECT_SCREENS = {
   // Their argument is the shown person (the profile, or its id) and the team's reload.
   addLeader: route('/AddLeaderScreen', 'AddLeaderScreen', 'record', { required: true }),
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
+  // The leader mentor: its screen, the presentation video (true on the first access) and the wizard.
+  tolvane: route('/TolvaneScreen', 'TolvaneScreen', 'none'),
+  tolvaneVideo: route('/TolvanePresentationVideoScreen', 'TolvanePresentationVideoScreen', 'flag'),
+  tolvanePreferences: route('/TolvanePreferencesScreen', 'TolvanePreferencesScreen', 'none'),
+  // Birthday and anniversary greetings: an insight's pending persons, or one person of it.
+  tolvaneSendBirthday: route('/TolvaneSendBirthdayScreen', 'TolvaneSendBirthdayScreen', 'record', { required: true }),
+  tolvaneSendBirthdaySingle: route('/TolvaneSendBirthdaySingleScreen', 'TolvaneSendBirthdaySingleScreen', 'record', { required: true }),
+  // A led person's details and actions, from the person's dialog: the led insight or the profile.
+  tolvaneFeelingDetail: route('/TolvaneFeelingViewDetail', 'TolvaneFeelingViewDetail', 'record', { required: true }),
+  tolvaneAccessFrequencyDetail: route('/TolvaneAccessFrequencyViewDetail', 'TolvaneAccessFrequencyViewDetail', 'record', { required: true }),
+  tolvaneFeedbackDetail: route('/TolvaneFeedbackViewDetail', 'TolvaneFeedbackViewDetail', 'record', { required: true }),
+  tolvanePdiDetail: route('/TolvanePDIViewDetail', 'TolvanePDIViewDetail', 'record', { required: true }),
+  tolvaneFeelingAction: route('/TolvaneFeelingAddActionHistoricScreen', 'TolvaneFeelingAddActionHistoricScreen', 'record', { required: true }),
+  tolvaneAccessFrequencyAction: route('/TolvaneAccessFrequencyAddActionHistoricScreen', 'TolvaneAccessFrequencyAddActionHistoricScreen', 'record', {
+    required: true,
+  }),
+  tolvaneFeedbackSend: route('/TolvaneFeedbackSendScreen', 'TolvaneFeedbackSendScreen', 'record', { required: true }),
+  tolvanePdiSend: route('/TolvanePDISendScreen', 'TolvanePDISendScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import insightsEmpty from '../../assets/images/tolvane/insights-empty.svg';
+import newsEmpty from '../../assets/images/tolvane/news-empty.svg';
+import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
+import { type ScreensFilter, TolvaneController } from '../../controllers/tolvane/tolvane-controller';
+import { materialIcon } from '../../data/read/display';
+import type { Insights } from '../../data/tolvane-insight';
+import { AuthService } from '../../services/auth-service';
+import { useNavigator } from '../../utils/navigation';
+import { useEntry } from '../../utils/registry-context';
+import { QuroFlatButton } from '../../widgets/quro-widgets/quro-flat-button';
+import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
+import { QuroSquareButtonSelect, QuroSquareButtonSelectItem } from '../../widgets/quro-widgets/quro-square-button-select';
+import { isGreetingType } from '../../widgets/tolvane/insight-texts';
+import { TolvaneCard } from '../../widgets/tolvane/tolvane-card';
+import { emptyInsightsMessage, insightFilters } from './insight-filters';
+import { InsightsTabStore } from './tolvane-screen-store';
+import './tolvane-screen.css';
+
+/** The message of an empty list: the name, ", " and the message, over its picture. */
+export function TolvaneEmptyMessage({ kind, name, message }: { kind: string; name: string; message: string }) {
+  return (
+    <div className="tolvane-empty">
+      <p>{`${name}, ${message}`}</p>
+      <img src={kind === 'insights' ? insightsEmpty : newsEmpty} alt="" height={180} />
+    </div>
+  );
+}
+
+/** The insights tab: the filter row by the company's insight switches and the list of the chosen type. */
+export const TolvaneInsightsScreen = observer(function TolvaneInsightsScreen() {
+  const mentor = useEntry(TolvaneController);
+  const auth = useEntry(AuthService);
+  const shell = useEntry(AuthenticatedController);
+  const user = auth.fullUser;
+  const configuration = auth.companyConfiguration;
+  // Worked out once, when the tab is built.
+  const [filters] = useState(() => insightFilters(configuration, shell.hasAcessToModule(configuration)));
+  const [tab] = useState(() => new InsightsTabStore(mentor));
+  useEffect(() => tab.open(user?.id), [tab, user?.id]);
+
+  const items = filters.map((f) => new QuroSquareButtonSelectItem({ label: f.label, value: f.value, icon: f.icon }));
+  const future = mentor.futureTolvaneInsights;
+  const insights = future?.state === 'fulfilled' ? future.value.insights : undefined;
+  return (
+    <div className="tolvane-insights">
+      <nav aria-label="Tipos de insight">
+        <QuroSquareButtonSelect items={items} onSelect={(value) => user?.id !== undefined && mentor.setScreenFilter(value as ScreensFilter, user.id)} />
+      </nav>
+      <div className="tolvane-insights-body">
+        {future?.state !== 'fulfilled' ? (
+          <QuroLoading size={QuroLoadingSize.medium} />
+        ) : insights && insights.length > 0 ? (
+          <InsightList filter={mentor.screensFilter} insights={insights} />
+        ) : (
+          <TolvaneEmptyMessage kind="insights" name={user?.firstName ?? ''} message={emptyInsightsMessage(mentor.screensFilter)} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+function InsightList({ filter, insights }: { filter: ScreensFilter; insights: Insights[] }) {
+  switch (filter) {
+    case 'all':
+      return <TolvanePendingScreen insights={insights} />;
+    case 'birthday':
+      return <TolvaneBirthDateScreen insights={insights} />;
+    case 'admissionAnniversary':
+      return <TolvaneAdmissionDateScreen insights={insights} />;
+    case 'feeling':
+      return <TolvaneFeelingScreen insights={insights} />;
+    case 'accessFrequency':
+      return <TolvaneAccessFrequencyScreen insights={insights} />;
+    case 'feedback':
+      return <TolvaneFeedbackScreen insights={insights} />;
+    case 'pdi':
+      return <TolvanePdiScreen insights={insights} />;
+  }
+}
+
+function Cards({ insights, label, footer }: { insights: Insights[]; label: string; footer?: (insight: Insights) => React.ReactNode[] | undefined }) {
+  return (
+    <ul className="tolvane-insight-list" aria-label={label}>
+      {insights.map((insight) => (
+        <li key={insight.id}>
+          <TolvaneCard insight={insight} footer={footer?.(insight)} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The pending insights of every type; a greeting about several persons gets "Enviar". */
+export function TolvanePendingScreen({ insights }: { insights: Insights[] }) {
+  const navigator = useNavigator();
+  return (
+    <Cards
+      insights={insights}
+      label="Pendentes"
+      footer={(insight) =>
+        isGreetingType(insight.type) && (insight.led?.length ?? 0) > 1
+          ? [<QuroFlatButton key="send" title="Enviar" icon={materialIcon('send')} onTap={() => navigator.pushNamed('/TolvaneSendBirthdayScreen', insight)} />]
+          : []
+      }
+    />
+  );
+}
+
+export const TolvaneBirthDateScreen = ({ insights }: { insights: Insights[] }) => <Cards insights={insights} label="Aniversariantes do dia" />;
+export const TolvaneAdmissionDateScreen = ({ insights }: { insights: Insights[] }) => <Cards insights={insights} label="Aniversariantes da empresa" />;
+export const TolvaneFeelingScreen = ({ insights }: { insights: Insights[] }) => <Cards insights={insights} label="Sentimento dos liderados" />;
+export const TolvaneAccessFrequencyScreen = ({ insights }: { insights: Insights[] }) => <Cards insights={insights} label="Frequência de acesso" />;
+export const TolvaneFeedbackScreen = ({ insights }: { insights: Insights[] }) => <Cards insights={insights} label="Feedback" />;
+export const TolvanePdiScreen = ({ insights }: { insights: Insights[] }) => <Cards insights={insights} label="PDI" />;
