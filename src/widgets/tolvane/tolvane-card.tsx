@@ -22,10 +22,12 @@ export const TolvaneCard = observer(function TolvaneCard({ insight, footer, cloc
   const auth = useEntry(AuthService);
   const [store] = useState(() => new InsightDescriptionStore(mentor));
   const firstName = auth.fullUser?.firstName;
+  // Asked again when what the text is made of arrives or changes (the screen's start-up may still be loading it).
+  const { tolvanePhrases, tolvaneFindAndUpdateIndexes, tolvanePreference } = mentor;
   useEffect(() => {
     store.load(insight, firstName);
     return () => store.dispose();
-  }, [store, insight, firstName]);
+  }, [store, insight, firstName, tolvanePhrases, tolvaneFindAndUpdateIndexes, tolvanePreference]);
 
   const badge = insightBadge(insight, clock());
   const post = insight.type === 'post';
@@ -40,7 +42,7 @@ export const TolvaneCard = observer(function TolvaneCard({ insight, footer, cloc
       </header>
       {!post && <p className="tolvane-card-description">{store.description}</p>}
       {post ? (
-        <button type="button" className="tolvane-card-post" onClick={() => mentor.setMainFilter('news')}>
+        <button type="button" className="tolvane-card-post" aria-label={store.description || 'Ver notícias'} onClick={() => mentor.setMainFilter('news')}>
           <img src={message} alt="" height={80} />
           <span className="tolvane-card-description">{store.description}</span>
         </button>

@@ -91,7 +91,8 @@ function PersonTile({ led, type, absences, onTap }: { led: TolvaneInsightLed; ty
   const profile = led.ledProfile!;
   const icon = tileStatusIcon(type, led.status);
   return (
-    <button type="button" className="tolvane-user-tile" onClick={onTap} aria-label={profile.fullName ?? ''}>
+    // Named by the picture (the whole name) and the status; the cut name is for the eye only.
+    <button type="button" className="tolvane-user-tile" onClick={onTap}>
       <TolvaneUserAvatar user={profile} radius={35} />
       <QuroAbsenceBadge userId={profile.id} absences={absences} />
       <span className="tolvane-user-tile-name" aria-hidden="true">
