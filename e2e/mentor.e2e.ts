@@ -41,8 +41,28 @@ async function openMentor(page: Page) {
   expect(await shownToPerson(cards(page).first())).toBe(true);
 }
 
-/** The card whose title and (part of) persons are given; cards follow the reply's order, newest first. */
-const card = (page: Page, index: number) => cards(page).nth(index);
+/** The card of an insight, by its id. */
+const card = (page: Page, id: number) => cards(page).and(page.locator(`[data-insight-id="${id}"]`));
+
+/** Every card of the windowed list, in order, scrolled through from the top: id, title and badge. */
+async function everyCard(page: Page): Promise<[string, string, string][]> {
+  const list = mentor(page).getByRole('list', { name: 'Pendentes' });
+  const seen = new Map<string, [string, string, string]>();
+  await list.evaluate((el) => (el.scrollTop = 0));
+  for (let step = 0; step < 30; step++) {
+    for (const entry of await cards(page).evaluateAll((els) =>
+      els.map((e) => [e.getAttribute('data-insight-id') ?? '', e.querySelector('.tolvane-card-title')?.textContent ?? '', e.querySelector('.tolvane-card-badge')?.textContent ?? ''] as [string, string, string]),
+    )) {
+      seen.set(entry[0], entry);
+    }
+    const end = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    if (end) break;
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await page.waitForTimeout(150);
+  }
+  await list.evaluate((el) => (el.scrollTop = 0));
+  return [...seen.values()];
+}
 const tile = (where: Locator, name: string) => where.getByRole('button', { name: new RegExp(`^${name}`) });
 
 describe('the leader mentor', () => {
@@ -82,44 +102,54 @@ describe('the leader mentor', () => {
 
     // Newest first: the feedback dated 30 h ahead, the anniversary (1 h), the birthdays of one person
     // (2 h), of four (3 h) and of three (5 h), … the post reminder (100 h).
-    await expect.poll(() => cards(page).count()).toBe(11);
-    const badges = await cards(page).locator('.tolvane-card-badge').allTextContents();
-    expect(badges).toEqual([
-      'Pendente há 0 dia', 'Novo', 'Novo', 'Novo', 'Novo', 'Novo', 'Pendente há 2 dias', 'Pendente há 2 dias', 'Atenção', 'Pendente há 4 dias', 'Pendente há 5 dias',
-    ]);
-    const titles = await cards(page).locator('.tolvane-card-title').allTextContents();
-    expect(titles).toEqual([
-      'Feedback', 'Aniversariante de empresa', 'Aniversariante do dia', 'Aniversariante do dia', 'Aniversariante do dia', 'PDI',
-      'Sentimento dos liderados', 'Sentimento dos liderados', 'Sentimento dos liderados', 'Frequência de acesso', 'Publicações',
+    expect(await everyCard(page)).toEqual([
+      ['53', 'Feedback', 'Pendente há 0 dia'],
+      ['58', 'Aniversariante de empresa', 'Novo'],
+      ['50', 'Aniversariante do dia', 'Novo'],
+      ['57', 'Aniversariante do dia', 'Novo'],
+      ['56', 'Aniversariante do dia', 'Novo'],
+      ['61', 'PDI', 'Novo'],
+      ['60', 'Sentimento dos liderados', 'Pendente há 2 dias'],
+      ['51', 'Sentimento dos liderados', 'Pendente há 2 dias'],
+      ['59', 'Sentimento dos liderados', 'Atenção'],
+      ['52', 'Frequência de acesso', 'Pendente há 4 dias'],
+      ['55', 'Publicações', 'Pendente há 5 dias'],
     ]);
     // Each description is the mentor's phrase for the leader, by her first name.
-    await expect.poll(async () => (await card(page, 2).locator('.tolvane-card-description').textContent()) ?? '').toMatch(/^Ana Beatriz, /);
-    // The four persons of the second birthday, the last one's name cut at 15 characters.
-    await tile(card(page, 3), 'Rafael Tavares Lima').waitFor();
-    expect(await card(page, 3).locator('.tolvane-user-tile-name').allTextContents()).toEqual(['Bruno Carvalho ...', 'Helena Prado', 'Marcos Vinícius...', 'Rafael Tavares ...']);
+    await expect.poll(async () => (await card(page, 50).locator('.tolvane-card-description').textContent()) ?? '').toMatch(/^Ana Beatriz, /);
+    // The four persons of the second birthday, the names cut at 15 characters.
+    await tile(card(page, 57), 'Rafael Tavares Lima').waitFor();
+    expect(await card(page, 57).locator('.tolvane-user-tile-name').allTextContents()).toEqual(['Bruno Carvalho ...', 'Helena Prado', 'Marcos Vinícius...', 'Rafael Tavares ...']);
     // A greeting about several persons has "Enviar"; about one person it has none.
-    expect(await card(page, 3).getByRole('button', { name: 'Enviar' }).count()).toBe(1);
-    expect(await card(page, 2).getByRole('button', { name: 'Enviar' }).count()).toBe(0);
-    // A feeling about three persons has none either.
-    expect(await card(page, 6).getByRole('button', { name: 'Enviar' }).count()).toBe(0);
+    expect(await card(page, 57).getByRole('button', { name: 'Enviar' }).count()).toBe(1);
+    expect(await card(page, 50).getByRole('button', { name: 'Enviar' }).count()).toBe(0);
     // The third birthday: one person switched off, one greeted.
-    await tile(card(page, 4), 'Helena Prado').waitFor();
-    expect(await card(page, 4).locator('.tolvane-user-tile-status').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.icon))).toEqual([
+    await tile(card(page, 56), 'Helena Prado').waitFor();
+    expect(await card(page, 56).locator('.tolvane-user-tile-status').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.icon))).toEqual([
       'speaker_notes_off',
       'cake',
     ]);
+    // A feeling about three persons has no "Enviar" either.
+    const list = mentor(page).getByRole('list', { name: 'Pendentes' });
+    for (let step = 0; step < 20 && (await card(page, 60).count()) === 0; step++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      await page.waitForTimeout(150);
+    }
+    await tile(card(page, 60), 'Helena Prado').waitFor();
+    expect(await card(page, 60).getByRole('button', { name: 'Enviar' }).count()).toBe(0);
+    await list.evaluate((el) => (el.scrollTop = 0));
     await scanScreen(page);
 
     // "Feedback" asks for that type.
     await filterRow(page).getByRole('button', { name: 'Feedback' }).click();
     await expect.poll(insightQueries).toEqual(['all', 'feedback']);
-    await expect.poll(() => cards(page).count()).toBe(1);
+    await expect.poll(() => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-insight-id')))).toEqual(['53']);
     await filterRow(page).getByRole('button', { name: 'Pendentes' }).click();
-    await expect.poll(() => cards(page).count()).toBe(11);
+    await card(page, 50).waitFor();
 
     // "Não Enviar" for the one birthday person: the change is sent and the list asked again.
     const before = (await sent('/social/insights')).length;
-    await tile(card(page, 2), 'Bruno Carvalho Siqueira').click();
+    await tile(card(page, 50), 'Bruno Carvalho Siqueira').click();
     const dialog = page.getByRole('dialog', { name: 'Bruno Carvalho Siqueira' });
     await dialog.waitFor();
     expect(await dialog.getByText('Engenharia de Obras').count()).toBe(1);
@@ -129,26 +159,26 @@ describe('the leader mentor', () => {
       { insightLed: { led: 102, status: 'noSend', insight: 50 } },
     ]);
     await expect.poll(async () => (await sent('/social/insights')).length).toBe(before + 1);
-    await card(page, 2).locator('.tolvane-user-tile-status[data-icon="speaker_notes_off"]').waitFor();
+    await card(page, 50).locator('.tolvane-user-tile-status[data-icon="speaker_notes_off"]').waitFor();
 
     // After a reload of the app at the same address the mark is still there.
     await page.reload();
     await cards(page).first().waitFor({ timeout: 15_000 });
-    await card(page, 2).locator('.tolvane-user-tile-status[data-icon="speaker_notes_off"]').waitFor({ timeout: 10_000 });
-    await tile(card(page, 2), 'Bruno Carvalho Siqueira').click();
+    await card(page, 50).locator('.tolvane-user-tile-status[data-icon="speaker_notes_off"]').waitFor({ timeout: 10_000 });
+    await tile(card(page, 50), 'Bruno Carvalho Siqueira').click();
     await page.getByRole('dialog', { name: 'Bruno Carvalho Siqueira' }).getByRole('button', { name: 'Habilitar envio' }).waitFor();
     await page.locator('.prompt-dialog-layer').click({ position: { x: 5, y: 5 } });
 
     // Chosen "Feedback", the floating back lands on the shell; the next visit starts on "Pendentes".
     await filterRow(page).getByRole('button', { name: 'Feedback' }).click();
-    await expect.poll(() => cards(page).count()).toBe(1);
+    await expect.poll(() => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-insight-id')))).toEqual(['53']);
     await mentor(page).getByRole('button', { name: 'Voltar' }).click();
     await shell(page).waitFor();
     await expect.poll(() => shownToPerson(page.getByTestId('feed'))).toBe(true);
     await expect.poll(async () => (await insightQueries()).at(-1)).toBe('all');
     await openMentor(page);
     expect(await filterRow(page).getByRole('button', { name: 'Pendentes' }).getAttribute('aria-pressed')).toBe('true');
-    await expect.poll(() => cards(page).count()).toBe(11);
+    await card(page, 58).waitFor();
     await context.close();
   });
 

@@ -14,6 +14,7 @@ import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-lo
 import { QuroSquareButtonSelect, QuroSquareButtonSelectItem } from '../../widgets/quro-widgets/quro-square-button-select';
 import { isGreetingType } from '../../widgets/tolvane/insight-texts';
 import { TolvaneCard } from '../../widgets/tolvane/tolvane-card';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 import { emptyInsightsMessage, insightFilters } from './insight-filters';
 import { InsightsTabStore } from './tolvane-screen-store';
 import './tolvane-screen.css';
@@ -80,15 +81,28 @@ function InsightList({ filter, insights }: { filter: ScreensFilter; insights: In
   }
 }
 
+/** A card's height before it is measured. */
+const CARD_ESTIMATE_PX = 240;
+
+/** The cards of a list, drawn only near the visible part: a long list mounts (and asks for) what is seen. */
 function Cards({ insights, label, footer }: { insights: Insights[]; label: string; footer?: (insight: Insights) => React.ReactNode[] | undefined }) {
   return (
-    <ul className="tolvane-insight-list" aria-label={label}>
-      {insights.map((insight) => (
-        <li key={insight.id}>
-          <TolvaneCard insight={insight} footer={footer?.(insight)} />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      className="tolvane-insight-list"
+      attributes={{ role: 'list', 'aria-label': label, tabIndex: 0 }}
+      // Room under the last card for the floating back button.
+      style={{ height: '100%', paddingBottom: 80, boxSizing: 'border-box' }}
+      count={insights.length}
+      rowKey={(index) => insights[index].id ?? index}
+      estimatedRowHeight={CARD_ESTIMATE_PX}
+      overscan={2}
+      drawAfterScroll
+      row={(index) => (
+        <div role="listitem" className="tolvane-insight-row">
+          <TolvaneCard insight={insights[index]} footer={footer?.(insights[index])} />
+        </div>
+      )}
+    />
   );
 }
 

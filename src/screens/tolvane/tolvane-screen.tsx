@@ -81,16 +81,18 @@ const TolvaneScreen = observer(function TolvaneScreen() {
   return (
     <>
       <TolvaneBar showActions onAvatarTap={() => navigator.pushNamed('/TolvanePresentationVideoScreen', false)} />
-      <IonContent className="tolvane-content">
-        <TolvaneTabToggler store={store} />
-        {mentor.mainFilter === 'insights' ? (
-          <TolvaneInsightsScreen />
-        ) : (
-          // The news come with their own screen; until then the tab says so.
-          <p className="tolvane-news-soon" data-testid="not-available">
-            Esta tela ainda não está disponível nesta versão do aplicativo.
-          </p>
-        )}
+      <IonContent className="tolvane-content" scrollY={false}>
+        <div className="tolvane-page">
+          <TolvaneTabToggler store={store} />
+          {mentor.mainFilter === 'insights' ? (
+            <TolvaneInsightsScreen />
+          ) : (
+            // The news come with their own screen; until then the tab says so.
+            <p className="tolvane-news-soon" data-testid="not-available">
+              Esta tela ainda não está disponível nesta versão do aplicativo.
+            </p>
+          )}
+        </div>
         <div className="tolvane-back" slot="fixed">
           <QuroFloatButton position={QuroFloatButtonPosition.LEFT} onPressed={() => store.back(userId)} />
         </div>

@@ -33,7 +33,7 @@ export const TolvaneCard = observer(function TolvaneCard({ insight, footer, cloc
   const post = insight.type === 'post';
   const title = insightTitle(insight.type);
   return (
-    <article className="tolvane-card" aria-label={title}>
+    <article className="tolvane-card" aria-label={title} data-insight-id={insight.id}>
       <header className="tolvane-card-header">
         <h3 className="tolvane-card-title">{title}</h3>
         <span className="tolvane-card-badge" style={{ background: badge.color }}>
