@@ -241,6 +241,10 @@ async function main(): Promise<void> {
     if (runs('socket')) reportSocket(await benchSocket(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn));
     if (runs('records')) await import('./bench-records').then(async (m) => m.reportRecords(await m.benchRecords()));
     if (runs('chat-list')) await import('./bench-chat-list').then(async (m) => m.reportChatList(await m.benchChatList(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
+    if (runs('mentor')) {
+      await backend.inject({ method: 'POST', url: '/__test/reset' });
+      await import('./bench-mentor').then(async (m) => m.reportMentor(await m.benchMentor(browser, `http://${HOST}:${APP_PORT}/`, (page) => timeSignIn(page, 'tap'))));
+    }
   } finally {
     await browser.close();
     for (const server of servers) {

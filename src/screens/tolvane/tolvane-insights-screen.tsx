@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import insightsEmpty from '../../assets/images/tolvane/insights-empty.svg';
 import newsEmpty from '../../assets/images/tolvane/news-empty.svg';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
@@ -43,19 +43,25 @@ export const TolvaneInsightsScreen = observer(function TolvaneInsightsScreen() {
 
   const items = filters.map((f) => new QuroSquareButtonSelectItem({ label: f.label, value: f.value, icon: f.icon }));
   const future = mentor.futureTolvaneInsights;
-  const insights = future?.state === 'fulfilled' ? future.value.insights : undefined;
+  const reply = future?.state === 'fulfilled' ? future.value : undefined;
+  // A reply's cards are drawn in a render that yields to the browser (a long list would otherwise
+  // be one long task inside the reply's own); the ring stays until that render is done.
+  const deferred = useDeferredValue(reply);
+  const filter = useDeferredValue(mentor.screensFilter);
+  const shown = deferred === reply ? reply : undefined;
+  const insights = shown?.insights;
   return (
     <div className="tolvane-insights">
       <nav aria-label="Tipos de insight">
         <QuroSquareButtonSelect items={items} onSelect={(value) => user?.id !== undefined && mentor.setScreenFilter(value as ScreensFilter, user.id)} />
       </nav>
       <div className="tolvane-insights-body">
-        {future?.state !== 'fulfilled' ? (
+        {shown === undefined ? (
           <QuroLoading size={QuroLoadingSize.medium} />
         ) : insights && insights.length > 0 ? (
-          <InsightList filter={mentor.screensFilter} insights={insights} />
+          <InsightList filter={filter} insights={insights} />
         ) : (
-          <TolvaneEmptyMessage kind="insights" name={user?.firstName ?? ''} message={emptyInsightsMessage(mentor.screensFilter)} />
+          <TolvaneEmptyMessage kind="insights" name={user?.firstName ?? ''} message={emptyInsightsMessage(filter)} />
         )}
       </div>
     </div>
