@@ -14,6 +14,7 @@ import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-lo
 import { QuroSquareButtonSelect, QuroSquareButtonSelectItem } from '../../widgets/quro-widgets/quro-square-button-select';
 import { isGreetingType } from '../../widgets/tolvane/insight-texts';
 import { TolvaneCard } from '../../widgets/tolvane/tolvane-card';
+import { drawSoon } from '../../widgets/post-infinite-scroll/deferred-entry';
 import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 import { emptyInsightsMessage, insightFilters } from './insight-filters';
 import { InsightsTabStore } from './tolvane-screen-store';
@@ -105,11 +106,21 @@ function Cards({ insights, label, footer }: { insights: Insights[]; label: strin
       drawAfterScroll
       row={(index) => (
         <div role="listitem" className="tolvane-insight-row">
-          <TolvaneCard insight={insights[index]} footer={footer?.(insights[index])} />
+          <SoonCard insight={insights[index]} footer={footer?.(insights[index])} />
         </div>
       )}
     />
   );
+}
+
+/**
+ * A card drawn in a task of its own soon after its row mounts (one card per frame, as the feed's
+ * are): the rows a reply or a scroll brings do not all lay out in one task. Until then it holds its place.
+ */
+function SoonCard({ insight, footer }: { insight: Insights; footer?: React.ReactNode[] }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => drawSoon(() => setReady(true)), []);
+  return ready ? <TolvaneCard insight={insight} footer={footer} /> : <div className="tolvane-card-place" style={{ height: CARD_ESTIMATE_PX - 15 }} />;
 }
 
 /** The pending insights of every type; a greeting about several persons gets "Enviar". */

@@ -90,7 +90,8 @@ function strip(mentor: Partial<UsersScrollMentor> = {}) {
   } as unknown as UsersScrollMentor & Record<keyof UsersScrollMentor, ReturnType<typeof vi.fn>>;
   const shell = { getUsersAbsence: vi.fn(async () => undefined) };
   const bars = { danger: vi.fn() };
-  return { store: new TolvaneUsersScrollStore(m, shell, bars, () => 101), mentor: m, shell, bars };
+    // The requests go out at once here; the app sends each strip's in a task of its own.
+  return { store: new TolvaneUsersScrollStore(m, shell, bars, () => 101, (step) => step()), mentor: m, shell, bars };
 }
 
 describe('the led-person strip', () => {
@@ -105,6 +106,16 @@ describe('the led-person strip', () => {
     store.load([501, 502, 503]);
     late[0](led({ id: 9 }));
     await vi.waitFor(() => expect(store.entries.map((e) => [e.id, e.led?.id])).toEqual([[501, 501], [502, undefined], [503, 503]]));
+  });
+
+  it('sends a strip\'s requests in a later task, and none for a list replaced before it', async () => {
+    const m = { getInsightLedById: vi.fn(async (id: number) => led({ id })), noSendUpdate: vi.fn(), getTolvaneInsights: vi.fn() };
+    const store = new TolvaneUsersScrollStore(m as unknown as UsersScrollMentor, { getUsersAbsence: vi.fn(async () => undefined) }, { danger: vi.fn() }, () => 101);
+    store.load([9]);
+    store.load([501]);
+    expect(m.getInsightLedById).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(store.entries[0].led?.id).toBe(501));
+    expect(m.getInsightLedById.mock.calls).toEqual([[501]]);
   });
 
   it('switches a greeting off, or on again, and then reloads the list', async () => {

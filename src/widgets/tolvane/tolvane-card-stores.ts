@@ -55,6 +55,8 @@ export class TolvaneUsersScrollStore {
     private readonly shell: UsersScrollShell,
     private readonly bars: Pick<Bars, 'danger'>,
     private readonly leaderId: () => number | undefined,
+    /** Runs a step in a task of its own: the requests of a list's many strips are not all sent in one task. */
+    private readonly defer: (step: () => void) => void = (step) => void setTimeout(step, 0),
   ) {
     makeObservable(this, { entries: observable.ref, dialog: observable.ref, switching: observable.ref, load: action, open: action, close: action });
   }
@@ -64,10 +66,14 @@ export class TolvaneUsersScrollStore {
     this.shell.getUsersAbsence().catch((error: unknown) => debugLog('mentor absences: ', error));
   }
 
-  /** Asks for each person of the list, in its order; replies to an earlier list are dropped. */
+  /** Asks for each person of the list, in its order, in a task of its own; replies to an earlier list are dropped. */
   load(ids: readonly number[]): void {
     const counts = this.queries.next();
     this.entries = ids.map((id) => ({ id }));
+    this.defer(() => counts() && this.ask(ids, counts));
+  }
+
+  private ask(ids: readonly number[], counts: () => boolean): void {
     ids.forEach((id, position) => {
       this.mentor.getInsightLedById(id).then(
         (led) =>
