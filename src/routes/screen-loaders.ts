@@ -51,4 +51,10 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/AddLeaderScreen': () => import('../screens/profile/add-leader-screen'),
   '/AddLedScreen': () => import('../screens/profile/add-led-screen'),
   '/TolvaneScreen': () => import('../screens/tolvane/tolvane-screen'),
+  '/Goals': () => import('../screens/goals/goals-screen'),
+  '/Goals/Show': () => import('../screens/goals/goal-show-screen'),
+  '/ExclusiveGoals': () => import('../screens/exclusive-goals/exclusive-goals-screen'),
+  '/ExclusiveGoals/Show': () => import('../screens/exclusive-goals/exclusive-goal-show-screen'),
+  '/PDIs': () => import('../screens/pdis/pdis-screen'),
+  '/PdiShowScreen': () => import('../screens/pdis/pdi-show-screen'),
 };

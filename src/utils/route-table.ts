@@ -1,4 +1,6 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
+import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
 import type { FolhasReceipt } from '../data/receipt';
 import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
@@ -12,6 +14,7 @@ import type {
   EditPostArgument,
   HistoryPayslipArgument,
   JobPageArgument,
+  PdiShowArgument,
   PostComplaintArgument,
   TolvaneSendBirthdaySingleArgument,
   UnbuiltRecordArgument,
@@ -81,9 +84,9 @@ export interface RouteArguments {
   '/Decision/Vote': UnbuiltRecordArgument | undefined;
   '/Decision/Show': UnbuiltRecordArgument;
   '/Goals': undefined;
-  '/Goals/Show': UnbuiltRecordArgument | undefined;
+  '/Goals/Show': Goal;
   '/ExclusiveGoals': undefined;
-  '/ExclusiveGoals/Show': UnbuiltRecordArgument | undefined;
+  '/ExclusiveGoals/Show': ExclusiveGoalResponse;
   '/PDIs': undefined;
   '/Groups': undefined;
   '/Vacancies': undefined;
@@ -128,6 +131,7 @@ export interface RouteArguments {
   '/TolvaneAccessFrequencyAddActionHistoricScreen': TolvaneInsightLed;
   '/TolvaneFeedbackSendScreen': UserProfile;
   '/TolvanePDISendScreen': UserProfile;
+  '/PdiShowScreen': PdiShowArgument;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -226,9 +230,10 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/Decision/Vote', 'DecisionVoteScreen', 'record'),
   route('/Decision/Show', 'DecisionShowScreen', 'record', { required: true }),
   route('/Goals', 'GoalsScreen', 'none'),
-  route('/Goals/Show', 'GoalShowScreen', 'record'),
+  // Without its goal (an address reloaded in the browser) the detail has nothing to show: the home screen opens.
+  route('/Goals/Show', 'GoalShowScreen', 'record', { required: true }),
   route('/ExclusiveGoals', 'ExclusiveGoalsScreen', 'none'),
-  route('/ExclusiveGoals/Show', 'ExclusiveGoalShowScreen', 'record'),
+  route('/ExclusiveGoals/Show', 'ExclusiveGoalShowScreen', 'record', { required: true }),
   route('/PDIs', 'PDIsScreen', 'none'),
   route('/Groups', 'GroupScreen', 'none'),
   route('/Vacancies', 'VacancyScreen', 'none'),
@@ -291,6 +296,8 @@ export const DIRECT_SCREENS = {
   }),
   tolvaneFeedbackSend: route('/TolvaneFeedbackSendScreen', 'TolvaneFeedbackSendScreen', 'record', { required: true }),
   tolvanePdiSend: route('/TolvanePDISendScreen', 'TolvanePDISendScreen', 'record', { required: true }),
+  // Its argument is the plan and its actions, from the development-plan list.
+  pdiShow: route('/PdiShowScreen', 'PdiShowScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */
