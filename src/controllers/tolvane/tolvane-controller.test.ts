@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../data/read/date-time';
+import { Articles } from '../../data/tolvane-article';
+import { User } from '../../data/user';
 import { Insights, TolvaneInsight, TolvaneInsightLed } from '../../data/tolvane-insight';
 import { TolvaneFindAndUpdateIndexes } from '../../data/tolvane-find-and-update-indexes';
 import { TolvanePhrase } from '../../data/tolvane-phrase';
@@ -223,5 +225,50 @@ describe('birthday decisions', () => {
     if (chat) expect(client.sendDirectMessage).toHaveBeenCalledWith({ userId: 102, messageText: 'Parabéns!' });
     expect(client.updateInsightLed).toHaveBeenCalledWith({ id: 501, body: { insightLed: { led: 102, status, insight: 50 } } });
     expect(store.isLoading).toBe(false);
+  });
+});
+
+describe('news and preferences', () => {
+  const ana = () => Object.assign(new User(), { company: 10 });
+  const article = (init: Partial<Articles>) => Object.assign(new Articles({ date: DateTime.parse('2026-12-01T10:00:00') }), init);
+
+  it('asks the twelve latest articles, with "contains" only for a search text', async () => {
+    const client = clientWith({ getArticles: async () => ({ articles: [] }) });
+    const store = new TolvaneController(client);
+    await store.getArticles();
+    store.setArticleSearchText('liderança');
+    expect(client.getArticles.mock.calls.map(([args]) => args.query)).toEqual([
+      { limit: 12, skip: 0, sort: 'date DESC' },
+      { limit: 12, skip: 0, sort: 'date DESC', contains: 'liderança' },
+    ]);
+  });
+
+  it('shares an article as a news post, then records it as shared with the new post\'s id', async () => {
+    const client = clientWith({ createPost: async () => ({ data: { post: { id: 44 } } }) });
+    await new TolvaneController(client).share(ana(), article({ id: 8, link: 'https://noticias.example/a' }), 'Vale a leitura');
+    const post = client.createPost.mock.calls[0][0].body.post;
+    expect([post.type, post.body, post.link, post.priority, post.sold, post.archived, post.branches]).toEqual(['news', 'Vale a leitura', 'https://noticias.example/a', false, false, 0, []]);
+    expect(client.createArticlePostShareds).toHaveBeenCalledWith({ query: { articlePostShared: { article: 8, company: 10, post: 44 } } });
+  });
+
+  it('a created post without an id records nothing', async () => {
+    const client = clientWith({ createPost: async () => ({ data: {} }) });
+    const store = new TolvaneController(client);
+    await expect(store.share(ana(), article({ id: 8 }), 'x')).rejects.toThrow();
+    expect(client.createArticlePostShareds).not.toHaveBeenCalled();
+  });
+
+  it('without a loaded preference, replacing or saving the entry fails at once; with one, the entry is the only one and is saved by its id', async () => {
+    const client = clientWith();
+    const store = new TolvaneController(client);
+    const entry = Object.assign(new TolvanePreferences({}), { id: 5, daysFeedbackWarning: 60 });
+    expect(() => store.setTolvanePreference(entry)).toThrow();
+    await expect(store.editUserTolvanePreference()).rejects.toThrow();
+    expect(client.updateTolvanePreference).not.toHaveBeenCalled();
+    store.tolvanePreference = preference({ id: 4 });
+    store.setTolvanePreference(entry);
+    expect(store.tolvanePreference.tolvanePreferences).toEqual([entry]);
+    await store.editUserTolvanePreference();
+    expect(client.updateTolvanePreference).toHaveBeenCalledWith({ id: 5, body: { tolvanePreference: entry } });
   });
 });
