@@ -245,6 +245,7 @@ async function main(): Promise<void> {
       await backend.inject({ method: 'POST', url: '/__test/reset' });
       await import('./bench-mentor').then(async (m) => m.reportMentor(await m.benchMentor(browser, `http://${HOST}:${APP_PORT}/`, (page) => timeSignIn(page, 'tap'))));
     }
+    if (runs('links')) await import('./bench-links').then(async (m) => m.reportLinks(await m.benchLinks(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
   } finally {
     await browser.close();
     for (const server of servers) {

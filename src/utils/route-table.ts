@@ -1,4 +1,6 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { CompanyAlbum } from '../data/company-album';
+import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
@@ -10,6 +12,8 @@ import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
   AddLedArgument,
   AddLeaderArgument,
+  AlbumViewArgument,
+  EditLinkArgument,
   CommentsArgument,
   EditPostArgument,
   HistoryPayslipArgument,
@@ -80,9 +84,9 @@ export interface RouteArguments {
   '/JobContractData': undefined;
   '/Links': undefined;
   '/Decision': undefined;
-  '/Decision/Form': UnbuiltRecordArgument | undefined;
-  '/Decision/Vote': UnbuiltRecordArgument | undefined;
-  '/Decision/Show': UnbuiltRecordArgument;
+  '/Decision/Form': Decision | undefined;
+  '/Decision/Vote': Decision;
+  '/Decision/Show': Decision;
   '/Goals': undefined;
   '/Goals/Show': Goal;
   '/ExclusiveGoals': undefined;
@@ -131,6 +135,10 @@ export interface RouteArguments {
   '/TolvaneAccessFrequencyAddActionHistoricScreen': TolvaneInsightLed;
   '/TolvaneFeedbackSendScreen': UserProfile;
   '/TolvanePDISendScreen': UserProfile;
+  '/FormCompanyAlbumScreen': CompanyAlbum;
+  '/ViewCompanyAlbumScreen': AlbumViewArgument;
+  '/NewLinkScreen': () => void;
+  '/EditLinkScreen': EditLinkArgument;
   '/PdiShowScreen': PdiShowArgument;
 }
 
@@ -227,7 +235,8 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/Links', 'LinksScreen', 'none'),
   route('/Decision', 'DecisionScreen', 'none'),
   route('/Decision/Form', 'DecisionFormScreen', 'record'),
-  route('/Decision/Vote', 'DecisionVoteScreen', 'record'),
+  // Without its poll (an address reloaded in the browser) there is nothing to vote on.
+  route('/Decision/Vote', 'DecisionVoteScreen', 'record', { required: true }),
   route('/Decision/Show', 'DecisionShowScreen', 'record', { required: true }),
   route('/Goals', 'GoalsScreen', 'none'),
   // Without its goal (an address reloaded in the browser) the detail has nothing to show: the home screen opens.
@@ -296,6 +305,14 @@ export const DIRECT_SCREENS = {
   }),
   tolvaneFeedbackSend: route('/TolvaneFeedbackSendScreen', 'TolvaneFeedbackSendScreen', 'record', { required: true }),
   tolvanePdiSend: route('/TolvanePDISendScreen', 'TolvanePDISendScreen', 'record', { required: true }),
+  // The album to create (an empty one) or rename.
+  albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
+  // The album shown and the list's manage flag.
+  albumView: route('/ViewCompanyAlbumScreen', 'ViewCompanyAlbumScreen', 'record', { required: true }),
+  // Its argument is the links list's reload, run after the link is saved.
+  newLink: route('/NewLinkScreen', 'NewLinkScreen', 'callback', { required: true }),
+  // The link's id and the links list's reload.
+  editLink: route('/EditLinkScreen', 'EditLinkScreen', 'record', { required: true }),
   // Its argument is the plan and its actions, from the development-plan list.
   pdiShow: route('/PdiShowScreen', 'PdiShowScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
