@@ -3,6 +3,7 @@ import type { Collaborator } from '../../data/collaborator';
 import type { Query } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
+import { QueryCounter, type Ticket } from '../../utils/query-counter';
 import { type HistoryRightsSource, type ScreenExit, mayReadHistory } from './history-rights';
 
 export type TeamSearchClient = Pick<SocialClient, 'getManagedEmployees'>;
@@ -20,8 +21,11 @@ export class TeamSearchStore {
   term = '';
   /** The result shown; none while the first search is pending or after a failure. */
   result: Collaborator[] | undefined = undefined;
-  private latest = 0;
-  private disposed = false;
+  /** Each search started; only the reply of the latest lands. */
+  private readonly searches = new QueryCounter();
+  /** The screen's time on view: a search due after it has gone is not started. */
+  private readonly screen = new QueryCounter();
+  private shown: Ticket = () => false;
 
   constructor(
     private readonly client: TeamSearchClient,
@@ -40,7 +44,7 @@ export class TeamSearchStore {
 
   /** The screen's first search, or the way back without the right. */
   open(): void {
-    this.disposed = false;
+    this.shown = this.screen.next();
     if (!mayReadHistory(this.rights.companyConfiguration, this.rights.profile, this.myTeam ? 'myTeam' : 'management')) {
       this.exit.back();
       return;
@@ -51,12 +55,12 @@ export class TeamSearchStore {
   onTermChanged(text: string): void {
     this.term = text;
     setTimeout(() => {
-      if (!this.disposed) this.search();
+      if (this.shown()) this.search();
     }, TEAM_SEARCH_DELAY_MS);
   }
 
   private search(): void {
-    const mine = ++this.latest;
+    const mine = this.searches.next();
     this.client.getManagedEmployees({ query: this.query }).then(
       (list) => this.settle(mine, list),
       (e: unknown) => {
@@ -66,11 +70,12 @@ export class TeamSearchStore {
     );
   }
 
-  private settle(mine: number, result: Collaborator[] | undefined): void {
-    if (mine === this.latest && !this.disposed) this.result = result;
+  private settle(mine: Ticket, result: Collaborator[] | undefined): void {
+    if (mine()) this.result = result;
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.screen.drop();
+    this.searches.drop();
   }
 }

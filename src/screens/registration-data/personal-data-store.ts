@@ -10,6 +10,7 @@ import type { PostalCodeLookup } from '../../services/postal-code/postal-code-cl
 import type { AvatarOutcome, UploadFile } from '../../services/uploads/signed-upload';
 import type { Bars } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
+import { QueryCounter, type Ticket } from '../../utils/query-counter';
 import { StepperPosition } from '../../widgets/stepper/stepper-position';
 import { cellphoneDigits, wholeNumber, zipcodeDigits } from './registration-rules';
 
@@ -90,8 +91,9 @@ export class PersonalDataStore {
   private privacyInFlight = false;
   private privacyAgain = false;
   /** Each change of the postal code; only the reply of the latest applies. */
-  private postalCodeChange = 0;
-  private disposed = false;
+  private readonly postalCodeChanges = new QueryCounter();
+  /** The page's time on view: leaving it drops what is in flight, showing it again starts afresh. */
+  private readonly screen = new QueryCounter();
 
   constructor(private readonly deps: PersonalDataDeps) {
     this.gender = deps.user.gender;
@@ -126,12 +128,13 @@ export class PersonalDataStore {
 
   /** The two lists, each on its own; a failure is logged and leaves a ring. */
   load(): void {
+    const mine = this.screen.next();
     const settle = <T>(promise: Promise<T[]>, put: (loaded: Loaded<T>) => void, name: string) =>
       promise.then(
-        (items) => !this.disposed && runInAction(() => put({ state: 'ready', items })),
+        (items) => mine() && runInAction(() => put({ state: 'ready', items })),
         (e: unknown) => {
           debugLog(`${name} load failed: `, e);
-          if (!this.disposed) runInAction(() => put({ state: 'failed' }));
+          if (mine()) runInAction(() => put({ state: 'failed' }));
         },
       );
     void settle(this.deps.social.getInstructionLevels(), (l) => (this.levels = l), 'instruction levels');
@@ -165,17 +168,17 @@ export class PersonalDataStore {
 
   /** The postal code is kept as shown (dot and dash); eight digits look the address up. */
   setZipcode(masked: string): void {
-    const change = ++this.postalCodeChange;
-    void this.lookUp(zipcodeDigits(masked), change);
+    void this.lookUp(zipcodeDigits(masked), this.postalCodeChanges.next());
     this.deps.user.zipcode = masked;
     this.written();
   }
 
-  private async lookUp(digits: string, change: number): Promise<void> {
+  private async lookUp(digits: string, latest: Ticket): Promise<void> {
     if (!/^\d{8}$/.test(digits)) return;
+    const shown = this.screen.current();
     const address = await this.deps.postalCodes.lookup(digits);
     // A reply for a code the field no longer holds (a later change) is dropped.
-    if (!address || change !== this.postalCodeChange || this.disposed) return;
+    if (!address || !latest() || !shown()) return;
     runInAction(() => {
       const user = this.deps.user;
       if (this.cities.state === 'ready') {
@@ -245,6 +248,7 @@ export class PersonalDataStore {
       return;
     }
     this.privacyInFlight = true;
+    const shown = this.screen.current();
     try {
       for (;;) {
         this.privacyAgain = false;
@@ -255,10 +259,10 @@ export class PersonalDataStore {
         this.confirmed = sent;
         if (!this.privacyAgain) break;
       }
-      if (!this.disposed) this.deps.bars.success(PRIVACY_CHANGED, undefined, 2000);
+      if (shown()) this.deps.bars.success(PRIVACY_CHANGED, undefined, 2000);
     } catch (e) {
       debugLog('privacy update failed: ', e);
-      if (!this.disposed) {
+      if (shown()) {
         runInAction(() => (this.privacy = { ...this.confirmed }));
         this.deps.bars.danger(PRIVACY_FAILED);
       }
@@ -267,9 +271,15 @@ export class PersonalDataStore {
     }
   }
 
+  /** The camera button is offered only to a person allowed to change their picture (or an administrator). */
+  get mayChangeAvatar(): boolean {
+    const rights = this.deps.sessionUser?.accessProfile;
+    return !!this.deps.sessionUser && (rights?.changeAvatar === true || rights?.admin === true);
+  }
+
   /** The camera button: the photo tips first. */
   askForAvatar(): void {
-    if (this.avatarStage === 'idle') this.avatarStage = 'tips';
+    if (this.avatarStage === 'idle' && this.mayChangeAvatar) this.avatarStage = 'tips';
   }
 
   cancelAvatarTips(): void {
@@ -284,6 +294,7 @@ export class PersonalDataStore {
     if (this.avatarStage !== 'tips') return;
     runInAction(() => (this.avatarStage = 'idle'));
     const previous = this.deps.sessionUser?.avatarUrl;
+    const shown = this.screen.current();
     let outcome: AvatarOutcome;
     try {
       const file = await this.deps.picker.pickImage();
@@ -295,7 +306,7 @@ export class PersonalDataStore {
     } finally {
       runInAction(() => (this.avatarStage = 'idle'));
     }
-    if (this.disposed) return;
+    if (!shown()) return;
     runInAction(() => {
       if (outcome.ok) {
         // The page draws the address the save answered; the edited record keeps the key.
@@ -310,7 +321,8 @@ export class PersonalDataStore {
     else this.deps.bars.danger(outcome.message, 3000);
   }
 
+  /** The page is gone (or, in development, unmounted for a trial): a late reply changes nothing. */
   dispose(): void {
-    this.disposed = true;
+    this.screen.drop();
   }
 }

@@ -96,8 +96,6 @@ const Pages = observer(function Pages({ store }: { store: RegistrationDataStore 
         },
       }),
   );
-  const rights = auth.fullUser?.accessProfile;
-  const canChangeAvatar = !!auth.fullUser && (rights?.changeAvatar === true || rights?.admin === true);
   return (
     <>
       {store.noticeShown && (
@@ -112,7 +110,7 @@ const Pages = observer(function Pages({ store }: { store: RegistrationDataStore 
         <SwipePager
           label="Dados cadastrais"
           pages={[
-            <PersonalDataPage key="personal" store={personal} can={can} canChangeAvatar={canChangeAvatar} />,
+            <PersonalDataPage key="personal" store={personal} can={can} canChangeAvatar={personal.mayChangeAvatar} />,
             <CorporatePage key="corporate" user={user} editable={can.corporate} onWrite={(key, text) => store.setCorporate(key, text)} />,
           ]}
         />
