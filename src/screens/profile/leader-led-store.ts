@@ -5,6 +5,7 @@ import type { UserProfile } from '../../data/user-profile';
 import type { SocialClient } from '../../rest/social-client';
 import type { Bars } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
+import { QueryCounter } from '../../utils/query-counter';
 import { managesTeams } from './team-store';
 
 export type LeaderLedClient = Pick<SocialClient, 'getGenericUser' | 'updateUser'>;
@@ -36,8 +37,11 @@ abstract class PeopleSearch {
   failed = false;
   /** The progress dialog's text while a save runs. */
   saving: string | undefined = undefined;
-  private started = 0;
-  protected closed = false;
+  /** Each search started; only the reply of the latest lands, and none after the page has gone. */
+  private readonly searches = new QueryCounter();
+  /** The page's time on view: a search due after it has gone is not started, nor a save. */
+  private readonly page = new QueryCounter();
+  protected shown = this.page.current();
 
   constructor(
     protected readonly client: LeaderLedClient,
@@ -58,12 +62,18 @@ abstract class PeopleSearch {
     });
   }
 
-  /** The users offered: never the signed-in user, never the shown person. */
+  /** The users offered: never the signed-in user, never the shown person (nor whom a page leaves out besides). */
   get choices(): GenericUser[] {
-    return (this.results ?? []).filter((u) => u.id !== this.currentUserId && u.id !== this.shownId);
+    return (this.results ?? []).filter((u) => u.id !== this.currentUserId && u.id !== this.shownId && !this.leftOut(u));
   }
 
+  protected leftOut(_user: GenericUser): boolean {
+    return false;
+  }
+
+  /** The first search; shown again (in development, after a trial unmount) it starts afresh. */
   open(): void {
+    this.shown = this.page.next();
     this.search();
   }
 
@@ -72,15 +82,21 @@ abstract class PeopleSearch {
     void this.ports.wait(SEARCH_DELAY_MS).then(() => this.search());
   }
 
+  /** A search that succeeds clears an earlier failure (the ring goes with it). */
   protected search(): void {
-    if (this.closed) return;
-    const mine = ++this.started;
+    if (!this.shown()) return;
+    const mine = this.searches.next();
     const query = this.term === '' ? {} : { term: this.term };
     this.client.getGenericUser({ query }).then(
-      (users) => mine === this.started && !this.closed && runInAction(() => (this.results = this.keepChoices(users))),
+      (users) =>
+        mine() &&
+        runInAction(() => {
+          this.results = this.keepChoices(users);
+          this.failed = false;
+        }),
       (error: unknown) => {
         debugLog('people search: ', error);
-        if (mine === this.started && !this.closed) runInAction(() => (this.failed = true));
+        if (mine()) runInAction(() => (this.failed = true));
       },
     );
   }
@@ -97,7 +113,8 @@ abstract class PeopleSearch {
   }
 
   dispose(): void {
-    this.closed = true;
+    this.page.drop();
+    this.searches.drop();
   }
 }
 
@@ -134,7 +151,7 @@ export class AddLeaderStore extends PeopleSearch {
   }
 
   async save(): Promise<void> {
-    if (this.saving !== undefined || this.closed) return;
+    if (this.saving !== undefined || !this.shown()) return;
     if (!this.hasNoLeader && this.selectedLeaderId === undefined) return this.ports.bars.warning(CHOOSE_SOMEONE);
     if (!this.mayChange()) return;
     runInAction(() => (this.saving = 'Salvando...'));
@@ -157,10 +174,21 @@ export class AddLeaderStore extends PeopleSearch {
 export class AddLedStore extends PeopleSearch {
   selectedLedIds: number[] = [];
 
-  constructor(client: LeaderLedClient, currentUserId: number | undefined, profileId: number, ports: LeaderLedPorts) {
+  constructor(
+    client: LeaderLedClient,
+    currentUserId: number | undefined,
+    profileId: number,
+    ports: LeaderLedPorts,
+    /** The shown person's own leader: made led by them, each would lead the other. */
+    private readonly leaderId?: number,
+  ) {
     super(client, currentUserId, profileId, ports);
     this.observe();
     makeObservable(this, { selectedLedIds: observable, toggle: action });
+  }
+
+  protected override leftOut(user: GenericUser): boolean {
+    return this.leaderId !== undefined && user.id === this.leaderId;
   }
 
   isChecked(user: GenericUser): boolean {
@@ -187,7 +215,7 @@ export class AddLedStore extends PeopleSearch {
    * The page closes with the success bar only when every save succeeded (and at least 3 s passed).
    */
   async save(): Promise<void> {
-    if (this.saving !== undefined || this.closed) return;
+    if (this.saving !== undefined || !this.shown()) return;
     const ids = [...this.selectedLedIds];
     if (ids.length === 0) return this.ports.bars.warning(CHOOSE_SOMEONE);
     if (!this.mayChange()) return;
