@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { CompanyConfiguration } from '../../data/company-configuration';
+import { type CompanyConfiguration, payrollConnected } from '../../data/company-configuration';
 import type { User } from '../../data/user';
 import type { Preference } from '../../data/user-preference';
 import type { SocialClient } from '../../rest/social-client';
 import type { Bars } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
 import { QueryCounter, type Ticket } from '../../utils/query-counter';
-import { emailMessage, payrollConnected, requiredFieldMessage } from './registration-rules';
+import { emailMessage, requiredFieldMessage } from './registration-rules';
 
 /** The corporate page's fields, kept as typed (the phones with their mask characters). */
 export type CorporateKey = 'professionalPhone' | 'professionalCellphone' | 'externalLine' | 'email';
