@@ -1,4 +1,5 @@
-import { IonAlert, IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, useIonViewDidLeave } from '@ionic/react';
+import { IonAlert, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, useIonViewDidLeave } from '@ionic/react';
+import { QuroBackButton } from '../../../widgets/quro-widgets/quro-back-button';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -79,7 +80,7 @@ const Composer = observer(function Composer({ refresh, user }: ScreenProps & { u
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/Authenticated" text="" />
+            <QuroBackButton defaultHref="/Authenticated" />
           </IonButtons>
           <IonTitle>{store.tab.appBarTitle}</IonTitle>
         </IonToolbar>
