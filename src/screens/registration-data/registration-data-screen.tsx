@@ -56,10 +56,13 @@ export const RegistrationDataScreen = observer(function RegistrationDataScreen({
       <IonContent scrollY={false}>
         <div className="registration-data">
           {store.loaded && store.user ? <Pages store={store} /> : <QuroLoading size={QuroLoadingSize.medium} />}
+          {/* Beneath the pages rather than over them, so it never covers a field. */}
+          <div className="registration-actions">
+            <IonButton shape="round" className="registration-data-save" disabled={store.saving} onClick={() => void store.save()}>
+              Salvar
+            </IonButton>
+          </div>
         </div>
-        <IonButton slot="fixed" shape="round" className="registration-data-save" disabled={store.saving} onClick={() => void store.save()}>
-          Salvar
-        </IonButton>
       </IonContent>
     </>
   );
