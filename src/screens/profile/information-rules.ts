@@ -65,3 +65,17 @@ export const PROFILE_NOT_FOUND = 'Perfil não encontrado';
 
 /** Whether a link text may be opened: web addresses only (any other scheme, "javascript:" and "skype:" too, may not). */
 export const openableLink = (text: string) => /^https?:/i.test(text.trim()) && canLaunchUrl(text);
+
+/**
+ * A social link tapped: opened only when it is a web address the platform can open; otherwise, or
+ * when opening fails, the person is told the profile was not found and nothing is opened.
+ */
+export function openProfileLink(text: string, launch: (url: string) => boolean, failed: () => void): void {
+  let opened: boolean;
+  try {
+    opened = openableLink(text) && launch(text);
+  } catch {
+    opened = false;
+  }
+  if (!opened) failed();
+}
