@@ -10,3 +10,6 @@ export interface Bars {
   /** The plain bar, with the information sign. */
   info(message: string): void;
 }
+
+/** The danger bar's text for a failure the reply does not explain. */
+export const SOMETHING_WRONG = 'Algo deu errado.';

@@ -4,7 +4,8 @@ import { PUBLISHED } from '../../controllers/post-composer/publishing-chain';
 import { AccessProfile } from '../../data/access-profile';
 import { Branch } from '../../data/branch';
 import { Mention } from '../../data/mention';
-import type { Post } from '../../data/post';
+import { Post } from '../../data/post';
+import { SOMETHING_WRONG } from '../../utils/bars';
 import { DateTime } from '../../data/read/date-time';
 import { UserGroup } from '../../data/user-group';
 import type { RestService } from '../../rest/rest-service';
@@ -99,6 +100,36 @@ describe('the draft store', () => {
     expect(store.enabled).toBe(true);
     await store.publish();
     expect(d.sender.publish).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (store: PostDraftStore) => Promise<void>, keyof DraftSender, Post | undefined]>([
+    ['"Publicar"', (store) => store.publish(), 'publish', undefined],
+    ['the edit screen\'s "Salvar"', (store) => store.save(), 'save', new Post({ id: 7, type: 'message', body: 'Oi', branches: [] })],
+  ])('a chain that throws under %s ends the sending: the bar, and the button works again', async (_case, act, chain, card) => {
+    const { deps: d, bars } = deps();
+    vi.mocked(d.sender[chain]).mockRejectedValueOnce(new Error('offline'));
+    const store = new PostDraftStore(card ? 'edit' : 'new', d, card);
+    store.textController.setText('oi');
+    await act(store);
+    expect([store.sending, store.enabled]).toEqual([false, true]);
+    expect(bars.danger).toHaveBeenCalledWith(SOMETHING_WRONG);
+    await act(store);
+    expect(d.sender[chain]).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Partial<AccessProfile>, boolean]>([
+    ['a person without the right', { postMessage: true }, false],
+    ['a person allowed to pin', { postMessage: true, allowPinPost: true }, true],
+    ['an administrator', { admin: true }, true],
+  ])('the pin for %s', async (_case, rights, pinned) => {
+    const { deps: d } = deps({ profile: Object.assign(new AccessProfile(), rights) });
+    const store = new PostDraftStore('new', d);
+    expect(store.mayPin).toBe(pinned);
+    store.setPinned(true);
+    store.textController.setText('oi');
+    await store.publish();
+    const [[draft]] = vi.mocked(d.sender.publish).mock.calls;
+    expect([store.pinned, draft.pinned, draft.post.priority === true]).toEqual([pinned, pinned, pinned]);
   });
 
   it('lists answered after the screen is gone do not land', async () => {

@@ -21,6 +21,7 @@ import { Alternatives, Survey } from '../../data/survey';
 import type { RestService } from '../../rest/rest-service';
 import type { SocialClient } from '../../rest/social-client';
 import type { UploadFile } from '../../services/uploads/signed-upload';
+import { SOMETHING_WRONG } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
 import { RichTextController } from '../../widgets/text-editor/rich-text-controller';
 import { type AudienceClient, type AudienceDeps, DraftAudienceStore } from './draft/draft-audience-store';
@@ -100,6 +101,7 @@ export interface DraftDeps extends AudienceDeps {
 }
 
 export const IMAGE_DELETE_DELAY_MS = 500;
+
 
 /** The picker takes one picture for an event, and practically any number otherwise. */
 const imageLimit = (post: Post) => (post.type === 'event' ? 1 : 300);
@@ -295,6 +297,8 @@ export class PostDraftStore {
 
   /** The pin switch: the composer drops the date when it is turned on, the edit screen when it is turned off. */
   setPinned(on: boolean): void {
+    // Only a person allowed to pin (or an administrator) has the switch.
+    if (on && !this.mayPin) return;
     this.pinned = on;
     this.draft.priority = on;
     if (this.mode === 'new' ? on : !on) this.draft.priorityUntil = undefined;
@@ -442,11 +446,16 @@ export class PostDraftStore {
     }
     removeMentionsOutsideGroup(draft, this.audience.mentionGroups.memberIds);
     runInAction(() => (this.sending = true));
-    const outcome = await this.deps.sender.publish(draft, this.media());
-    runInAction(() => {
-      this.sending = false;
-      this.published = outcome.ok;
-    });
+    let outcome: PublishOutcome;
+    try {
+      outcome = await this.deps.sender.publish(draft, this.media());
+    } catch (e) {
+      debugLog('publish: ', e);
+      outcome = { ok: false, message: SOMETHING_WRONG };
+    } finally {
+      runInAction(() => (this.sending = false));
+    }
+    runInAction(() => (this.published = outcome.ok));
     if (!outcome.ok) {
       bars.danger(outcome.message);
       return;
@@ -482,8 +491,15 @@ export class PostDraftStore {
       return;
     }
     runInAction(() => (this.sending = true));
-    const outcome = await this.deps.sender.save(this.draft, this.media());
-    runInAction(() => (this.sending = false));
+    let outcome: SaveOutcome;
+    try {
+      outcome = await this.deps.sender.save(this.draft, this.media());
+    } catch (e) {
+      debugLog('edit save: ', e);
+      outcome = { ok: false, message: SOMETHING_WRONG };
+    } finally {
+      runInAction(() => (this.sending = false));
+    }
     if (!outcome.ok) {
       bars.danger(outcome.message);
       return;
@@ -505,8 +521,15 @@ export class PostDraftStore {
   async remove(): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
-    const outcome = await this.deps.sender.remove(this.draft);
-    this.deleting = false;
+    let outcome: { ok: true } | { ok: false; message: string };
+    try {
+      outcome = await this.deps.sender.remove(this.draft);
+    } catch (e) {
+      debugLog('post removal: ', e);
+      outcome = { ok: false, message: SOMETHING_WRONG };
+    } finally {
+      this.deleting = false;
+    }
     if (!outcome.ok) {
       this.deps.bars.danger(outcome.message);
       return;

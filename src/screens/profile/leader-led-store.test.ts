@@ -3,7 +3,8 @@ import { AccessProfile } from '../../data/access-profile';
 import { GenericUser } from '../../data/user-generic';
 import { UserProfile } from '../../data/user-profile';
 import type { Query } from '../../rest/http';
-import { AddLedStore, AddLeaderStore, CHOOSE_SOMEONE, type LeaderLedClient, type LeaderLedPorts, NO_RIGHT, SAVE_FAILED } from './leader-led-store';
+import { AddLedStore, AddLeaderStore, CHOOSE_SOMEONE, type LeaderLedClient, type LeaderLedPorts, NO_RIGHT } from './leader-led-store';
+import { SOMETHING_WRONG } from '../../utils/bars';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const people = (...ids: number[]) => ids.map((id) => new GenericUser({ id, fullName: `Pessoa ${id}` }));
@@ -158,7 +159,7 @@ describe('"Definir líder"', () => {
     saves[0].reject(new Error('500'));
     await saving;
     expect(store.saving).toBeUndefined();
-    expect(ports.bars.danger).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(ports.bars.danger).toHaveBeenCalledWith(SOMETHING_WRONG);
     expect(ports.done).not.toHaveBeenCalled();
   });
 });
@@ -223,7 +224,7 @@ describe('"Adicionar liderados"', () => {
     expect(store.saving).toBeUndefined();
     expect(ports.done).not.toHaveBeenCalled();
     expect(ports.bars.success).not.toHaveBeenCalled();
-    expect(ports.bars.danger).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(ports.bars.danger).toHaveBeenCalledWith(SOMETHING_WRONG);
   });
 
   it.each([

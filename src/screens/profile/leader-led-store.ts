@@ -3,7 +3,7 @@ import type { AccessProfile } from '../../data/access-profile';
 import type { GenericUser } from '../../data/user-generic';
 import type { UserProfile } from '../../data/user-profile';
 import type { SocialClient } from '../../rest/social-client';
-import type { Bars } from '../../utils/bars';
+import { type Bars, SOMETHING_WRONG } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
 import { QueryCounter } from '../../utils/query-counter';
 import { managesTeams } from './team-store';
@@ -15,7 +15,6 @@ export const LEADER_SAVED_WAIT_MS = 2000;
 export const LEDS_SAVED_WAIT_MS = 3000;
 export const CHOOSE_SOMEONE = 'Selecione ao menos um usuário';
 export const NO_RIGHT = 'Você não tem permissão para alterar a equipe desta pessoa.';
-export const SAVE_FAILED = 'Algo deu errado.';
 
 /** What the pages need besides the client: bars, the timed waits, the viewer's rights now, and closing. */
 export interface LeaderLedPorts {
@@ -160,7 +159,7 @@ export class AddLeaderStore extends PeopleSearch {
     } catch (error) {
       debugLog('leader save: ', error);
       runInAction(() => (this.saving = undefined));
-      this.ports.bars.danger(SAVE_FAILED);
+      this.ports.bars.danger(SOMETHING_WRONG);
       return;
     }
     await this.ports.wait(LEADER_SAVED_WAIT_MS);
@@ -227,7 +226,7 @@ export class AddLedStore extends PeopleSearch {
     runInAction(() => (this.saving = undefined));
     if (failures.length > 0) {
       for (const failure of failures) debugLog('led save: ', failure.reason);
-      this.ports.bars.danger(SAVE_FAILED);
+      this.ports.bars.danger(SOMETHING_WRONG);
       return;
     }
     this.ports.done();

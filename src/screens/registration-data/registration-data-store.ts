@@ -3,7 +3,7 @@ import { type CompanyConfiguration, payrollConnected } from '../../data/company-
 import type { User } from '../../data/user';
 import type { Preference } from '../../data/user-preference';
 import type { SocialClient } from '../../rest/social-client';
-import type { Bars } from '../../utils/bars';
+import { type Bars, SOMETHING_WRONG } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
 import { QueryCounter, type Ticket } from '../../utils/query-counter';
 import { emailMessage, requiredFieldMessage } from './registration-rules';
@@ -17,7 +17,6 @@ export type RegistrationDataClient = Pick<SocialClient, 'getUser' | 'getAccountP
 export const ERROR_BAR_MS = 2000;
 export const SAVED_BAR_MS = 3000;
 export const SAVED = 'Perfil atualizado com sucesso.';
-export const SAVE_FAILED = 'Algo deu errado.';
 
 export interface RegistrationDataDeps {
   social: RegistrationDataClient;
@@ -142,7 +141,7 @@ export class RegistrationDataStore {
     if (user.id === undefined) {
       // Nowhere to send it: said like any other failed save, and the edits stay.
       debugLog('registration data: the record has no id');
-      this.deps.bars.danger(SAVE_FAILED);
+      this.deps.bars.danger(SOMETHING_WRONG);
       return;
     }
     runInAction(() => (this.saving = true));
@@ -157,7 +156,7 @@ export class RegistrationDataStore {
       this.deps.gate?.lift();
     } catch (e) {
       debugLog('registration data save failed: ', e);
-      if (shown()) this.deps.bars.danger(SAVE_FAILED);
+      if (shown()) this.deps.bars.danger(SOMETHING_WRONG);
     } finally {
       runInAction(() => (this.saving = false));
     }
