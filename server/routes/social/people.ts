@@ -163,6 +163,13 @@ function withoutHiddenData(profile: JsonObject, viewer: JsonObject | undefined, 
   return shown;
 }
 
+/** The keys of a profile that the person's record holds too (and the registration data changes). */
+const RECORD_KEYS = [
+  'fullName', 'active', 'appraisedBy', 'hasNoLeader', 'isLeader', 'birthDate', 'address', 'number', 'neighborhood',
+  'email', 'professionalPhone', 'professionalCellphone', 'externalLine', 'facebookUrl', 'instagramUrl', 'linkedinUrl',
+  'skype', 'twitterUrl', 'favoriteSport', 'favoriteTeam', 'favoriteDishes', 'favoriteAuthor', 'hobbies',
+] as const;
+
 /** People, profiles and notifications. */
 const peopleRoutes: RouteModule = (app, ctx) => {
   // The full record of a user of the session's company; id 1 answers the company-wide generic settings.
@@ -177,8 +184,11 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     const user = companyUser(ctx, grant, request.params.id);
     const name = `profiles/users-profile/${String(user.id)}.json`;
     const profile = ctx.data.has(name) ? { ...ctx.data.get<JsonObject>(name) } : profileOf(user);
-    // What the person's record says now (a new picture, a leader set) wins over the demo profile.
-    for (const key of ['fullName', 'active', 'appraisedBy', 'hasNoLeader', 'isLeader'] as const) if (key in user) profile[key] = user[key];
+    // What the person's record says now (a new picture, a leader set, what the registration data
+    // saved) wins over the demo profile, so the two never tell different stories.
+    for (const key of RECORD_KEYS) if (key in user) profile[key] = user[key];
+    const city = recordList(ctx.data, 'people/cities.json').find((c) => c.id === user.city);
+    if (city) Object.assign(profile, { cityName: city.name ?? null, cityUf: city.uf ?? null });
     profile.avatarUrl = pictureAddress(request, user.avatarUrl);
     if (companyUsers(ctx, grant.companyId).some((u) => u.appraisedBy === user.id)) profile.isLeader = 1;
     // The person's privacy switches, as changed in the registration data.
