@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
-import { type JsonObject, isObject, recordList } from '../../core/records';
+import { type JsonObject, isObject, recordList, folded } from '../../core/records';
 import type { SessionGrant } from '../../core/sessions';
 import { annualIncomePdf, payslipPdf, timeCardPdf } from './payroll-reports';
 
@@ -152,14 +152,14 @@ const payrollRoutes: RouteModule = (app, ctx) => {
   ] as const) {
     const labels = (grant: SessionGrant) => ctx.data.get<JsonObject[]>(file).filter((l) => l.company === grant.companyId);
     app.get<{ Querystring: Query }>(`${path}/ajax`, async (request) => {
-      const term = first(request.query.term)?.toLowerCase();
+      const term = first(request.query.term) === undefined ? undefined : folded(first(request.query.term));
       // With "searchTermSkill" the term is looked for in the skills' names too.
       const bySkill = first(request.query.searchTermSkill) === 'true';
       const skillNames = Object.values(ctx.data.get<JsonObject>(skills))
         .flatMap((list) => (Array.isArray(list) ? list : []))
-        .map((skill) => (isObject(skill) ? String(skill.name ?? '').toLowerCase() : ''));
+        .map((skill) => (isObject(skill) ? folded(skill.name) : ''));
       const matches = (label: JsonObject) =>
-        !term || String(label.title ?? '').toLowerCase().includes(term) || (bySkill && skillNames.some((name) => name.includes(term)));
+        !term || folded(label.title).includes(term) || (bySkill && skillNames.some((name) => name.includes(term)));
       return labels(ctx.session(request)).filter(matches);
     });
     app.get<{ Params: { id: string } }>(`${path}/:id/skills`, async (request) => {
@@ -221,14 +221,14 @@ const contractAndHistoryRoutes = (app: FastifyInstance, ctx: BackendContext, { f
     const grant = ctx.session(request);
     const team = first(request.query.teamManagement) === 'true';
     if (!team && !managesPeople(grant.userId)) throw forbidden('Sem acesso aos colaboradores da empresa');
-    const term = first(request.query.term)?.toLowerCase();
+    const term = first(request.query.term) === undefined ? undefined : folded(first(request.query.term));
     return ctx.data
       .get<JsonObject[]>('profiles/managed-employees.json')
       .filter((e) => {
         const member = typeof e.id === 'number' ? user(e.id) : undefined;
         return member?.company === grant.companyId && (team ? member.appraisedBy === grant.userId : true);
       })
-      .filter((e) => !term || `${String(e.firstName)} ${String(e.lastName)}`.toLowerCase().includes(term));
+      .filter((e) => !term || folded(`${String(e.firstName)} ${String(e.lastName)}`).includes(term));
   });
   app.get<{ Querystring: Query }>('/portalmanager/jobcontract', async (request) => {
     const { grant, id } = teamMember(request);

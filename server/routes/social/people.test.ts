@@ -109,3 +109,15 @@ describe('job roles and functions', () => {
     expect([own.hards, own.softs?.map((s) => s.name?.slice(0, 10))]).toEqual([undefined, ['Negociação', 'Organizaçã']]);
   });
 });
+
+describe('searches compare names without case or accents', () => {
+  it.each([
+    ['patricia', ['Patrícia Gomes Lacerda']],
+    ['PATRÍCIA', ['Patrícia Gomes Lacerda']],
+    ['lucia ferraz', []],
+  ])('the people search for %j finds %j', async (term, names) => {
+    const reply = (await (await ana()).searchAll({ query: { term } })) as { data: { users?: JsonObject[] } };
+    const found = (reply.data.users ?? []).map((u) => `${String(u.firstName)} ${String(u.lastName)}`);
+    expect(found).toEqual(names);
+  });
+});

@@ -4,7 +4,7 @@ import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonValue } from '../../core/fixtures';
 import { pictureAddress, pictureKey, withPictureAddress } from '../../core/pictures';
 import type { SessionGrant } from '../../core/sessions';
-import { type JsonObject, bodyRecord, idOf, isObject, listUnder, ofCompany, page, recordList } from '../../core/records';
+import { type JsonObject, bodyRecord, idOf, isObject, listUnder, ofCompany, page, recordList, folded } from '../../core/records';
 
 type Params = { Params: { id: string } };
 type Query = Record<string, string | string[] | undefined>;
@@ -30,14 +30,14 @@ function companyUser(ctx: BackendContext, grant: SessionGrant, id: string): Json
 }
 
 const idOfRef = (value: unknown) => (isObject(value) ? value.id : value);
-const lower = (value: unknown) => String(value ?? '').toLowerCase();
+const lower = folded;
 
 /**
  * The "/users/ajax" filters: "term" over the names, "where[...]" over the person's record, "exclude"
  * "self", "active"; a list ("fields") only chooses what the real back end sends, so it is ignored.
  */
 function matchesAjax(ctx: BackendContext, grant: SessionGrant, query: Query, entry: JsonObject): boolean {
-  const term = typeof query.term === 'string' ? query.term.toLowerCase() : '';
+  const term = typeof query.term === 'string' ? folded(query.term) : '';
   if (term && !`${lower(entry.firstName)} ${lower(entry.lastName)}`.includes(term)) return false;
   if (query.exclude === 'self' && entry.id === grant.userId) return false;
   if (query.active === 'true' && !(entry.active === 1 || entry.active === true)) return false;
@@ -271,7 +271,7 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     if (typeof query.id === 'string') {
       const group = `social/user-groups/${idOf(query.id, 'id')}.json`;
       if (!ctx.data.has(group) || ctx.data.get<JsonObject>(group).company !== grant.companyId) return [];
-      const term = typeof query.term === 'string' ? query.term.toLowerCase() : '';
+      const term = typeof query.term === 'string' ? folded(query.term) : '';
       const members = recordList(ctx.data, 'social/group-users.json').filter((m) => `${lower(m.firstName)} ${lower(m.lastName)}`.includes(term));
       return page(members, query);
     }
