@@ -62,6 +62,18 @@ describe('the postal-code stand-in', () => {
 });
 
 describe('one\'s own registration data', () => {
+  it('contacts once confirmed stay validated: the next sign-in of the gates person shows no validation gate', async () => {
+    const account = async () =>
+      ((await call('POST', '/account/auth/account', undefined, { identification: DEMO_PEOPLE.gates.cpf, password: PASSWORD, module: 'social' })).json as {
+        userAccount: { validatedEmail: boolean; validatedCellphone: boolean };
+      }).userAccount;
+    expect(await account()).toMatchObject({ validatedEmail: false, validatedCellphone: false });
+    const token = await signIn(DEMO_PEOPLE.gates.cpf);
+    expect((await call('POST', '/social/users/me/confirmChangePasswordInfo', token, {})).status).toBe(200);
+    expect(await account()).toMatchObject({ validatedEmail: true, validatedCellphone: true });
+  });
+
+
   it('the profile tells what the record holds: birth date and address, also after a save', async () => {
     const token = await signIn(DEMO_PEOPLE.oneCompany.cpf);
     const profile = async () => (await call('GET', '/social/mobile/usersProfile/101', token)).json as Record<string, unknown>;

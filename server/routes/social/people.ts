@@ -5,6 +5,7 @@ import type { JsonValue } from '../../core/fixtures';
 import { pictureAddress, pictureKey, withPictureAddress } from '../../core/pictures';
 import type { SessionGrant } from '../../core/sessions';
 import { type JsonObject, bodyRecord, idOf, isObject, listUnder, ofCompany, page, recordList, folded } from '../../core/records';
+import { findDemoPerson } from '../../demo-people';
 
 type Params = { Params: { id: string } };
 type Query = Record<string, string | string[] | undefined>;
@@ -225,8 +226,13 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     }
     return { user: withPictureAddress(request, user) };
   });
+  // The person confirmed the contacts: the account keeps them validated, so the next sign-in shows
+  // no validation gate again.
   app.post('/users/me/confirmChangePasswordInfo', async (request) => {
-    ctx.session(request);
+    const grant = ctx.session(request);
+    const person = findDemoPerson(grant.cpf);
+    const account = person?.account ? ctx.data.get<JsonObject>(person.account) : undefined;
+    if (account && isObject(account.userAccount)) Object.assign(account.userAccount, { validatedEmail: true, validatedCellphone: true });
     return {};
   });
 
