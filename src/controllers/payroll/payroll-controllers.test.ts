@@ -9,7 +9,7 @@ import { ReceiptLocalReport } from '../../data/receipt-local-report';
 import { TimeCard } from '../../data/timecard';
 import { AnnualIncomeController, type AnnualIncomeClient } from './annual-income-controller';
 import { UnknownPayrollSourceError, inOrder, payrollSource } from './payroll-source';
-import { IncompletePayslipError, ReceiptController, type ReceiptClient } from './receipt-controller';
+import { IncompletePayslipError, receiptDescription, ReceiptController, type ReceiptClient } from './receipt-controller';
 import { TimeCardController, type TimeCardClient } from './timecard-controller';
 
 const never = <T,>() => new Promise<T>(() => undefined);
@@ -62,11 +62,8 @@ describe('ReceiptController', () => {
     ['no description', { data: sentDay }, ' - 05/01/2024'],
     ['no date', { DESCRICAO: 'Férias' }, 'Férias - '],
     ['files, as an upload has', { DESCRICAO: 'Folha', data: sentDay, files: ['1'] }, 'Folha - 05/01/2024'],
-  ])('verifyReceiptType of a payslip with %s', (_, fields, description) => {
-    const { store } = receiptStore();
-    store.verifyReceiptType(new FolhasReceipt(fields));
-    expect(store.description).toBe(description);
-    expect(store.route).toBe('/ReceiptCloudShow');
+  ])('the description of a payslip with %s', (_, fields, description) => {
+    expect(receiptDescription(new FolhasReceipt(fields))).toBe(description);
   });
 });
 

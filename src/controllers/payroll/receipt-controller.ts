@@ -10,9 +10,6 @@ import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
 
 export type ReceiptClient = Pick<SocialClient, 'getReceipts' | 'getUploadedReceipts' | 'getUploadedReceiptFiles' | 'getReceiptCloud' | 'getReceiptLocal'>;
 
-/** The route of a payroll-system payslip's report. */
-export const RECEIPT_REPORT_ROUTE = '/ReceiptCloudShow';
-
 /** A payslip whose report cannot be asked for: it lacks its process or its date. */
 export class IncompletePayslipError extends Error {
   constructor() {
@@ -28,24 +25,19 @@ export function receiptDescription(folha: FolhasReceipt): string {
 
 /**
  * The payslips of the signed-in user: the list (from the payroll system or the uploads), the
- * report of one payslip and the files of one upload, each given to the screen that asked; the
- * description and route of the payslip about to be opened, and the branch selection. Built by the
+ * report of one payslip and the files of one upload, each given to the screen that asked, and the
+ * branch selection. Built by the
  * registry for each session.
  */
 export class ReceiptController {
   /** Its registry entry, one per session, added at the first lookup (the first screens use none). */
   static readonly [registryEntry] = (): EntrySpec => derived(ReceiptController, RestService, (rest) => new ReceiptController(rest.socialClient));
 
-  description: string | undefined = undefined;
-  route: string | undefined = undefined;
   branchSelected: Branch | undefined = undefined;
 
   constructor(private readonly client: ReceiptClient) {
     makeObservable<ReceiptController>(this, {
-      description: observable,
-      route: observable,
       branchSelected: observable.ref,
-      verifyReceiptType: action,
       setSelectedBranch: action,
       getSelectedBranch: action,
     });
@@ -74,12 +66,6 @@ export class ReceiptController {
   /** GET "/importReceiptFiles/" + the id of one uploaded file. */
   getUploadedReceiptFiles(id: number): Promise<ImportedReceiptFiles> {
     return this.client.getUploadedReceiptFiles({ id });
-  }
-
-  /** Every payslip opens the report screen; the description is the one the list shows. */
-  verifyReceiptType(folha: FolhasReceipt): void {
-    this.route = RECEIPT_REPORT_ROUTE;
-    this.description = receiptDescription(folha);
   }
 
   /** The branch the local payslip's PDF is asked for; the list clears it when it closes. */

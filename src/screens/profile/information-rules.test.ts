@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AccessProfile } from '../../data/access-profile';
 import { User } from '../../data/user';
 import { UserProfile } from '../../data/user-profile';
-import { branchNames, openProfileLink, openableLink, privacyOf, socialLinks } from './information-rules';
+import { branchNames, openProfileLink, openableLink, visibilityOf, socialLinks } from './information-rules';
 
 const viewer = (id: number, rights: Record<string, number> = {}) => Object.assign(new User(id), { accessProfile: AccessProfile.fromJson(rights) });
 const profile = (account: Record<string, unknown> | undefined) => UserProfile.fromJson({ id: 102, ...(account ? { account } : {}) });
@@ -24,7 +24,7 @@ describe('the privacy truth table', () => {
     ['the person', hidden, viewer(102), [], true, true, false],
     ['no privacy record, administrator', undefined, viewer(101, { admin: 1 }), [102], false, false, false],
   ])('%s', (_case, account, who, subordinates, address, birth, year) => {
-    expect(privacyOf(profile(account), who, subordinates)).toEqual({ showAddress: address, showBirthDate: birth, showBirthYear: year });
+    expect(visibilityOf(profile(account), who, subordinates)).toEqual({ showAddress: address, showBirthDate: birth, showBirthYear: year });
   });
 });
 

@@ -4,7 +4,7 @@ import type { UserProfile } from '../../data/user-profile';
 import { canLaunchUrl } from '../../utils/url-launcher';
 import { NOT_INFORMED } from './job-label';
 
-export interface Privacy {
+export interface ProfileVisibility {
   showAddress: boolean;
   showBirthDate: boolean;
   showBirthYear: boolean;
@@ -17,7 +17,7 @@ export interface Privacy {
  * Without the person's privacy record nothing shows, to anybody. `subordinates` not loaded yet
  * counts as not the person's leader.
  */
-export function privacyOf(profile: Pick<UserProfile, 'id' | 'account'>, viewer: User | undefined, subordinates: readonly number[] | undefined): Privacy {
+export function visibilityOf(profile: Pick<UserProfile, 'id' | 'account'>, viewer: User | undefined, subordinates: readonly number[] | undefined): ProfileVisibility {
   const hidden = { showAddress: false, showBirthDate: false, showBirthYear: false };
   const account = profile.account;
   if (!account) return hidden;

@@ -18,7 +18,7 @@ export type PersonalDataClient = Pick<SocialClient, 'getInstructionLevels' | 'ge
 
 /** The three profile switches: which personal data colleagues do not see. */
 export type PrivacyKey = 'hideBirthDate' | 'hideAddress' | 'hideEmergencyContact';
-export type Privacy = Record<PrivacyKey, boolean>;
+export type PrivacySwitches = Record<PrivacyKey, boolean>;
 
 export const PRIVACY_CHANGED = 'Privacidade alterada';
 export const PRIVACY_FAILED = 'Não foi possível alterar a privacidade.';
@@ -38,7 +38,7 @@ export function genderLabel(code: string | undefined): string {
 }
 
 /** A list the page loads: none yet, the entries, or failed (a ring in the picker's place). */
-export type Loaded<T> = { state: 'loading' } | { state: 'ready'; items: T[] } | { state: 'failed' };
+export type PickerList<T> = { state: 'loading' } | { state: 'ready'; items: T[] } | { state: 'failed' };
 
 /** Picks one picture; none when the person left without a choice. */
 export interface AvatarPicker {
@@ -62,7 +62,7 @@ export interface PersonalDataDeps {
   uploadAvatar: (file: UploadFile) => Promise<AvatarOutcome>;
 }
 
-const privacyOf = (preference: Preference | undefined): Privacy => {
+const switchesOf = (preference: Preference | undefined): PrivacySwitches => {
   const account = preference?.userPreference?.account;
   return {
     hideBirthDate: account?.hideBirthDate === true,
@@ -75,9 +75,9 @@ const privacyOf = (preference: Preference | undefined): Privacy => {
 export class PersonalDataStore {
   readonly steps = new StepperPosition(STEP_COUNT);
   readonly gender: string | undefined;
-  privacy: Privacy;
-  levels: Loaded<InstructionLevel> = { state: 'loading' };
-  cities: Loaded<City> = { state: 'loading' };
+  privacy: PrivacySwitches;
+  levels: PickerList<InstructionLevel> = { state: 'loading' };
+  cities: PickerList<City> = { state: 'loading' };
   /** Counts changes written into the record, so the fields draw them. */
   revision = 0;
   avatarStage: 'idle' | 'tips' | 'uploading' = 'idle';
@@ -87,7 +87,7 @@ export class PersonalDataStore {
   numberText: string;
 
   /** What the back end holds now: a failed update goes back to it. */
-  private confirmed: Privacy;
+  private confirmed: PrivacySwitches;
   private privacyInFlight = false;
   private privacyAgain = false;
   /** Each change of the postal code; only the reply of the latest applies. */
@@ -98,7 +98,7 @@ export class PersonalDataStore {
   constructor(private readonly deps: PersonalDataDeps) {
     this.gender = deps.user.gender;
     this.numberText = deps.user.number === undefined ? '' : String(deps.user.number);
-    this.privacy = privacyOf(deps.preference);
+    this.privacy = switchesOf(deps.preference);
     this.confirmed = { ...this.privacy };
     makeObservable(this, {
       privacy: observable.ref,
@@ -129,7 +129,7 @@ export class PersonalDataStore {
   /** The two lists, each on its own; a failure is logged and leaves a ring. */
   load(): void {
     const mine = this.screen.next();
-    const settle = <T>(promise: Promise<T[]>, put: (loaded: Loaded<T>) => void, name: string) =>
+    const settle = <T>(promise: Promise<T[]>, put: (loaded: PickerList<T>) => void, name: string) =>
       promise.then(
         (items) => mine() && runInAction(() => put({ state: 'ready', items })),
         (e: unknown) => {
@@ -221,7 +221,7 @@ export class PersonalDataStore {
   }
 
   /** The list entry whose id the record holds. */
-  chosen<T extends { id?: number }>(list: Loaded<T>, id: number | undefined): T | undefined {
+  chosen<T extends { id?: number }>(list: PickerList<T>, id: number | undefined): T | undefined {
     return list.state === 'ready' && id !== undefined ? list.items.find((item) => item.id === id) : undefined;
   }
 
