@@ -4,6 +4,7 @@ import type { Server as SocketServer } from 'socket.io';
 import { registerBackend, type BackendContext, type ServerSettings } from './core/context';
 import { isLocalOrigin, isLoopbackHost } from './core/cors';
 import { installJsonErrors } from './core/errors';
+import { applyDemoGoalDates } from './core/demo-goals';
 import { applyDemoToday } from './core/demo-today';
 import { FixtureStore } from './core/fixtures';
 import { RequestLog } from './core/request-log';
@@ -53,6 +54,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   } as BackendContext;
   ctx.live = new LiveConnections(ctx);
   applyDemoToday(ctx.data);
+  applyDemoGoalDates(ctx.data);
   app.decorate('backend', ctx);
 
   // A request that names another site in its Host (a page that rebinds its name to this machine)
