@@ -35,10 +35,10 @@ describe('profiles leave out what the person hides', () => {
   it('keeps the year of birth back from a colleague who is neither leader, manager nor HR', async () => {
     const rafael = (await signedInRest(PEOPLE.twoCompanies.cpf, 0)).socialClient;
     const profile = await rafael.getUsersProfile({ id: 101 });
-    expect(profile.birthDate?.format('dd/MM')).toBe('12/04');
-    expect(profile.birthDate?.format('yyyy')).not.toBe('1986');
+    expect(profile.birthDate?.format('dd/MM')).toBe('10/05');
+    expect(profile.birthDate?.format('yyyy')).not.toBe('1990');
     // Ana shows her address to everybody.
-    expect(profile.address).toBe('Rua dos Inconfidentes');
+    expect(profile.address).toBe('Rua dos Guajajaras');
   });
 
   it('makes a profile from the person record for people without a demo profile', async () => {
