@@ -189,7 +189,8 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     // saved) wins over the demo profile, so the two never tell different stories.
     for (const key of RECORD_KEYS) if (key in user) profile[key] = user[key];
     const city = recordList(ctx.data, 'people/cities.json').find((c) => c.id === user.city);
-    if (city) Object.assign(profile, { cityName: city.name ?? null, cityUf: city.uf ?? null });
+    // A city changed in the record names the profile's city (a profile's own text of the same city stays).
+    if (city && city.name !== profile.cityName) Object.assign(profile, { cityName: city.name ?? null, cityUf: city.uf ?? null });
     profile.avatarUrl = pictureAddress(request, user.avatarUrl);
     if (companyUsers(ctx, grant.companyId).some((u) => u.appraisedBy === user.id)) profile.isLeader = 1;
     // The person's privacy switches, as changed in the registration data.
