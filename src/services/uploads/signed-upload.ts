@@ -114,24 +114,37 @@ export async function uploadPostVideo(rest: RestService, postId: number, file: U
   return { path: file.path, key, transferred: await transferBytes(url, file, `video/${extensionOf(file.path)}`) };
 }
 
-/** An album's photos, each by itself: signed, recorded (waited for), transferred; no orientation fix. */
+/** A picture's type: the text after the name's last "." as it is; a name without one is its own type. */
+export const pictureType = (name: string): string => (name.includes('.') ? extensionOf(name) : name);
+
+/** Visible ASCII only: what a "Content-Type" value may carry as it is. */
+const HEADER_SAFE = /^[!-~]*$/;
+
+/**
+ * An album's photos, each by itself: signed, recorded (waited for), transferred; no orientation
+ * fix. A name whose type a header cannot carry is not sent at all and fails its chain.
+ */
 export function uploadAlbumPhotos(rest: RestService, albumId: number, files: readonly UploadFile[], save: SaveRecord<CompanyPhoto>): Promise<BatchOutcome[]> {
   return batch(files, async (file) => {
-    const { url, key } = await signUpload(rest, 'albumPhoto', baseName(file.path));
-    await save(new CompanyPhoto({ url: key, album: albumId }));
-    return { path: file.path, key, transferred: await transferBytes(url, file, imageType(file.path)) };
+    const name = baseName(file.path);
+    const type = pictureType(name);
+    if (!HEADER_SAFE.test(type)) throw new Error(`the type of ${name} cannot travel in a header`);
+    const { url, key } = await signUpload(rest, 'albumPhoto', name, type);
+    await save(new CompanyPhoto({ album: albumId, url: key }));
+    return { path: file.path, key, transferred: await transferBytes(url, file, `image/${type}`) };
   });
 }
 
-/** The request's attachment outcome: the record save and the transfer run side by side. */
+/** The request's attachment outcome: whether its record was saved and its bytes written. */
 export interface AttachmentOutcome extends UploadOutcome {
   /** Whether the attachment's record was saved. */
   saved: boolean;
 }
 
 /**
- * A request's attached file, once the request was created: signed, then its record save and the
- * transfer side by side. A failed record save is reported, not lost.
+ * A request's attached file, once the request was created: signed, then its record saved, then its
+ * bytes written (the record first, as the back end expects). Both outcomes are awaited and reported:
+ * a failed record save does not stop the transfer, and neither is lost.
  */
 export async function uploadRequestAttachment(
   rest: RestService,
@@ -143,14 +156,14 @@ export async function uploadRequestAttachment(
   const type = extensionOf(name);
   const { url, key } = await signUpload(rest, 'requestAttachment', name);
   const record = new UserSolicitationAttachment(created.company, created.id, name, type, key, key);
-  const saving = save(record).then(
+  const saved = await save(record).then(
     () => true,
     (e: unknown) => {
       debugLog('attachment record not saved: ', e);
       return false;
     },
   );
-  const [saved, transferred] = await Promise.all([saving, transferBytes(url, file, `image/${type}`)]);
+  const transferred = await transferBytes(url, file, `image/${type}`);
   return { path: file.path, key, transferred, saved };
 }
 
@@ -198,11 +211,13 @@ export async function uploadLinkImage(
   file: UploadFile,
   steps: { deleteImage: (link: UserLink) => Promise<unknown>; updateLink: SaveRecord<UserLink> },
 ): Promise<UploadOutcome> {
+  const type = extensionOf(file.path);
+  if (!HEADER_SAFE.test(type)) throw new Error(`the type of ${baseName(file.path)} cannot travel in a header`);
   if (link.imageUrl) await steps.deleteImage(link);
-  const { url, key } = await signUpload(rest, 'linkImage', baseName(file.path));
+  const { url, key } = await signUpload(rest, 'linkImage', baseName(file.path), type);
   link.imageUrl = key;
   await steps.updateLink(link);
-  return { path: file.path, key, transferred: await transferBytes(url, file, imageType(file.path)) };
+  return { path: file.path, key, transferred: await transferBytes(url, file, `image/${type}`) };
 }
 
 /**
