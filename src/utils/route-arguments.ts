@@ -102,13 +102,15 @@ export function isAddLeaderArgument(value: unknown): value is AddLeaderArgument 
 /** What "Adicionar liderados" is opened with: the shown person's id and the team's reload. */
 export interface AddLedArgument {
   profileId: number;
+  /** The shown person's own leader, left out of the choices. */
+  leaderId?: number;
   onSaved: () => void;
 }
 
 export function isAddLedArgument(value: unknown): value is AddLedArgument {
   if (typeof value !== 'object' || value === null) return false;
-  const { profileId, onSaved } = value as Partial<AddLedArgument>;
-  return Number.isSafeInteger(profileId) && typeof onSaved === 'function';
+  const { profileId, leaderId, onSaved } = value as Partial<AddLedArgument>;
+  return Number.isSafeInteger(profileId) && (leaderId === undefined || Number.isSafeInteger(leaderId)) && typeof onSaved === 'function';
 }
 
 /** A request list's reload, handed to the screens it opens: the employee's list takes its filter value ("all" after a change). */

@@ -5,7 +5,7 @@ import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonValue } from '../../core/fixtures';
 import { pictureAddress, withPictureAddress } from '../../core/pictures';
-import { type JsonObject, isObject, nextId, page, recordList } from '../../core/records';
+import { type JsonObject, isObject, nextId, page, recordList, folded } from '../../core/records';
 import { bodyObject, recordUnder, wholeNumber } from '../../core/request-parts';
 import type { SessionGrant } from '../../core/sessions';
 import { POST_REFUSALS, allowedPostWrite, ownsPost } from './post-rights';
@@ -532,13 +532,13 @@ const postsRoutes: RouteModule = (app, ctx) => {
   // Colleagues by name and posts by title or text.
   app.get<{ Querystring: Query }>('/mobile/search', async (request) => {
     const grant = ctx.session(request);
-    const term = (one(request.query.term) ?? '').trim().toLocaleLowerCase('pt-BR');
+    const term = folded((one(request.query.term) ?? '').trim());
     if (term === '') return { users: [], posts: [] };
-    const has = (value: JsonValue | undefined) => typeof value === 'string' && value.toLocaleLowerCase('pt-BR').includes(term);
+    const has = (value: JsonValue | undefined) => typeof value === 'string' && folded(value).includes(term);
     const users = ctx.data
       .list('people/users')
       .map((file) => ctx.data.get<JsonObject>(file))
-      .filter((u) => typeof u.id === 'number' && has(u.fullName))
+      .filter((u) => typeof u.id === 'number' && u.company === grant.companyId && has(u.fullName))
       .map((u) => withPictureAddress(request, u));
     return { users, posts: posts().filter((p) => p.archived !== 1 && (has(p.title) || has(p.body))).map((p) => seenBy(p, grant.userId)) };
   });
