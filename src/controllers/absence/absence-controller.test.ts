@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Appointment } from '../../data/appointment';
 import { GenericResponse } from '../../data/generic-response';
 import { DateTime } from '../../data/read/date-time';
@@ -39,15 +39,23 @@ function client(answers: Partial<{ [K in keyof AbsenceClient]: AbsenceClient[K] 
   return { c, calls, names: () => calls.map(([n]) => n) };
 }
 
-function caller(): AbsenceCaller & { bars: { success: ReturnType<typeof vi.fn>; warning: ReturnType<typeof vi.fn>; danger: ReturnType<typeof vi.fn> }; close: ReturnType<typeof vi.fn> } {
-  return { close: vi.fn(), bars: { success: vi.fn(), warning: vi.fn(), danger: vi.fn() } };
+/** The calling screen: its closes counted, its bars recorded in order. */
+function caller() {
+  const shown: Array<[string, string]> = [];
+  const screen = {
+    closed: 0,
+    close: () => void (screen.closed += 1),
+    bars: {
+      success: (text: string) => void shown.push(['success', text]),
+      warning: (text: string) => void shown.push(['warning', text]),
+      danger: (text: string) => void shown.push(['danger', text]),
+    },
+    shown,
+  };
+  return screen;
 }
 
-const bars = (c: ReturnType<typeof caller>) => [
-  ...c.bars.success.mock.calls.map((a) => ['success', a[0]]),
-  ...c.bars.warning.mock.calls.map((a) => ['warning', a[0]]),
-  ...c.bars.danger.mock.calls.map((a) => ['danger', a[0]]),
-];
+const bars = (c: ReturnType<typeof caller>) => c.shown;
 
 describe('absences: the text filter', () => {
   const list = [message(1, 'MARIANA SOUZA', 'Consulta'), message(2, 'João Lima', 'Banana'), message(3, 'João Lima', 'Férias'), message(4, undefined as unknown as string, undefined)];
@@ -115,7 +123,7 @@ describe('absences: creating', () => {
     await store.createUserMessage(record, screen);
     expect(names()).toEqual(order);
     if (commitment) expect((calls[1][1] as { body: { appointment: Appointment } }).body.appointment.toJson().userMessage).toBe(77);
-    expect(screen.close).toHaveBeenCalledOnce();
+    expect(screen.closed).toBe(1);
     expect(bars(screen)).toEqual([['success', CREATED]]);
     expect(store.userMessage).toBeUndefined();
     expect(store.generateCommitment).toBe(false);
@@ -141,7 +149,7 @@ describe('absences: creating', () => {
     const screen = caller();
     const record = absence();
     await store.createUserMessage(record, screen);
-    expect(screen.close).not.toHaveBeenCalled();
+    expect(screen.closed).toBe(0);
     expect(bars(screen)).toEqual([['danger', 'Request failed with status code 500']]);
     expect([store.generateCommitment, store.notifyManager, store.saving, record.id]).toEqual([true, true, false, undefined]);
   });
@@ -156,7 +164,7 @@ describe('absences: creating', () => {
     await store.createUserMessage(record, screen);
     await store.createUserMessage(record, screen);
     expect(names().filter((n) => n === 'createUserMessage')).toEqual(['createUserMessage']);
-    expect(screen.close).toHaveBeenCalledOnce();
+    expect(screen.closed).toBe(1);
     expect(bars(screen)).toEqual([['danger', 'agenda fora do ar']]);
     expect(names()).toContain('getUserMessages');
   });
@@ -189,7 +197,7 @@ describe('absences: updating', () => {
     expect(calls[0]).toEqual(['editUserMessage', { id: 41, userMessage: record }]);
     expect(names()).toEqual(['editUserMessage', 'getUserMessages']);
     expect(bars(screen)).toEqual([['success', text]]);
-    expect(screen.close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(screen.closed).toBe(closes ? 1 : 0);
   });
 
   it('a failed update shows its message, reloads nothing and closes nothing', async () => {
@@ -199,7 +207,7 @@ describe('absences: updating', () => {
     expect(await store.editUserMessage(Object.assign(absence(), { id: 41, active: 1 }), screen)).toBe(false);
     expect(names()).toEqual(['editUserMessage']);
     expect(bars(screen)).toEqual([['danger', 'Sem conexão']]);
-    expect(screen.close).not.toHaveBeenCalled();
+    expect(screen.closed).toBe(0);
     expect(store.saving).toBe(false);
   });
 });
