@@ -9,6 +9,7 @@ import { HttpClient, HttpError } from '../rest/http';
 import type { LoginClient } from '../rest/login-client';
 import { ChangeNotifier } from '../utils/change-notifier';
 import { debugLog } from '../utils/debug-log';
+import { localDateTimeText } from '../utils/query-date';
 import { type PreferencesBackend, PreferencesStore, devicePreferences } from './preferences';
 import { type SecureStore, platformSecureStore } from './secure-storage';
 
@@ -63,13 +64,7 @@ function unwaited(write: Promise<void>): void {
 }
 
 /** Local time as "yyyy-MM-dd HH:mm:ss.SSS" (no zone), the form the shell parses back. */
-export function loginDateText(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
-}
+export const loginDateText = localDateTimeText;
 
 /**
  * The signed-in state: the session, whether someone is signed in and what is loaded once per

@@ -10,3 +10,13 @@ export interface Bars {
   /** The plain bar, with the information sign. */
   info(message: string): void;
 }
+
+/**
+ * The request screens' own bar, in two styles: a failure (red close icon, 2 seconds) and a success
+ * (green check, 3 seconds). It stands on the app's one toast host, so a bar raised as a page closes
+ * still shows.
+ */
+export interface RequestBar {
+  failure(message: string): void;
+  success(message: string): void;
+}

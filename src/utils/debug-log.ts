@@ -33,3 +33,20 @@ export function setLogSink(next: LogSink): void {
 export function debugLog(...parts: unknown[]): void {
   sink(redact(parts.map(textOf).join('')));
 }
+
+/**
+ * A failed request as the debug log keeps it: the method and path, the reply's status (when a
+ * reply came) and the error's message; never the error object itself, whose request settings may
+ * carry the session's headers.
+ */
+export function requestFailureLine(request: string, error: unknown): string {
+  const reply = typeof error === 'object' && error !== null ? (error as { response?: { status?: unknown } }).response : undefined;
+  const status = typeof reply?.status === 'number' ? String(reply.status) : 'no reply';
+  const message = error instanceof Error ? error.message : String(error);
+  return `${request} ${status}: ${message}`;
+}
+
+/** Writes a failed request to the debug log (see `requestFailureLine`). */
+export function logRequestFailure(request: string, error: unknown): void {
+  debugLog(requestFailureLine(request, error));
+}

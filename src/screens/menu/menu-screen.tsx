@@ -2,7 +2,6 @@ import { IonContent, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/reac
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { outsidePages, supportPageFor } from '../../config/outside-pages';
-import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import type { User } from '../../data/user';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
@@ -14,6 +13,7 @@ import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { QuroMainAppBar } from '../../widgets/quro-widgets/quro-main-app-bar';
 import { type MenuAction, type MenuEntry, menuEntries } from './menu-entries';
+import { useMenuRights } from './menu-rights';
 import { MenuStore } from './menu-store';
 import './menu-screen.css';
 
@@ -65,7 +65,6 @@ function Entry({ entry, onAction, sub }: { entry: MenuEntry; onAction: (a: MenuA
 export const MenuScreen = observer(function MenuScreen() {
   const auth = useEntry(AuthService);
   const rest = useEntry(RestService);
-  const shell = useEntry(AuthenticatedController);
   const navigator = useNavigator();
   const fullUser = auth.fullUser;
   const userId = fullUser?.id ?? auth.session?.user.id;
@@ -87,10 +86,8 @@ export const MenuScreen = observer(function MenuScreen() {
   });
   const header = store.header;
 
-  const configuration = auth.companyConfiguration;
-  // The session's full user; until it is loaded, the record the shell read for the same person.
-  const rights = (fullUser ?? shell.user)?.accessProfile;
-  const entries = menuEntries(configuration, rights);
+  const { configuration, profile } = useMenuRights();
+  const entries = menuEntries(configuration, profile);
 
   const run = (action: MenuAction) => {
     switch (action.kind) {

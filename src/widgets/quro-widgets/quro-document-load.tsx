@@ -12,13 +12,20 @@ import './quro-small-displays.css';
  */
 export const QuroDocumentLoad = observer(function QuroDocumentLoad({ load, kind }: { load: DocumentLoad; kind: 'report' | 'file' }) {
   if (kind === 'report') return <QuroReceiptLoad isOpen={load.loading} />;
-  if (!load.loading) return null;
+  return load.loading ? <QuroLoadingDialog text="Carregando..." /> : null;
+});
+
+/**
+ * A modal dialog with the medium ring over a centred text, in front of a screen while its work
+ * runs (a save, a download). A tap outside does not close it; the screen draws it only meanwhile.
+ */
+export function QuroLoadingDialog({ text }: { text: string }) {
   return (
-    <PromptDialog label="Carregando...">
+    <PromptDialog label={text}>
       <div className="quro-document-load" role="status" aria-busy="true">
         <QuroLoading size={QuroLoadingSize.medium} />
-        <p>Carregando...</p>
+        <p>{text}</p>
       </div>
     </PromptDialog>
   );
-});
+}

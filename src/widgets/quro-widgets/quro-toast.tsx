@@ -8,6 +8,8 @@ export enum QuroToastType {
   danger = 'danger',
   warning = 'warning',
   deleted = 'deleted',
+  /** The request screens' failure style: a red close icon. */
+  failed = 'failed',
 }
 
 // The kind icons, drawn inline so a bar on the first screen needs no icon font.
@@ -21,6 +23,7 @@ const ICONS: Record<QuroToastType | 'info', { path: string; color: string }> = {
     path: 'M15.73 3H8.27L3 8.27v7.46L8.27 21h7.46L21 15.73V8.27L15.73 3zM19 14.9 14.9 19H9.1L5 14.9V9.1L9.1 5h5.8L19 9.1v5.8zm-4.17-7.14L12 10.59 9.17 7.76 7.76 9.17 10.59 12l-2.83 2.83 1.41 1.41L12 13.41l2.83 2.83 1.41-1.41L13.41 12l2.83-2.83-1.41-1.41z',
   },
   warning: { color: '#FF9800', path: 'M12 5.99 19.53 19H4.47L12 5.99M12 2 1 21h22L12 2zm1 14h-2v2h2v-2zm0-6h-2v4h2v-4z' },
+  failed: { color: '#F44336', path: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z' },
   deleted: { color: '#F44336', path: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5-1-1h-5l-1 1H5v2h14V4z' },
   info: {
     color: '#008B71',
@@ -197,7 +200,7 @@ function ToastBar({ id, toast, onGone }: { id: number; toast: QuroToast; onGone:
     <div className="quro-toast-slot" style={lift > 0 ? { bottom: lift } : undefined}>
       <div
         className={`quro-toast quro-toast-${state}${toast.light ? ' quro-toast-light' : ''}`}
-        role={toast.type === QuroToastType.danger ? 'alert' : 'status'}
+        role={toast.type === QuroToastType.danger || toast.type === QuroToastType.failed ? 'alert' : 'status'}
         data-type={toast.type ?? 'info'}
         style={lift > 0 ? { paddingBottom: 20 } : undefined}
         onPointerDown={(e) => (startY.current = e.clientY)}
