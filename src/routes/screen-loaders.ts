@@ -50,4 +50,6 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/ViewJobFunctionOrJobRole': () => import('../screens/job-roles/view-job-function-or-job-role'),
   '/AddLeaderScreen': () => import('../screens/profile/add-leader-screen'),
   '/AddLedScreen': () => import('../screens/profile/add-led-screen'),
+  '/Absence': () => import('../screens/absence/absence-screen'),
+  '/FormAbsenceScreen': () => import('../screens/absence/form-absence-screen'),
 };

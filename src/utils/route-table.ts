@@ -1,5 +1,6 @@
 import type { AnnualIncomes } from '../data/annual-income';
 import type { OpenChat } from '../data/open-chat';
+import type { UserMessage } from '../data/user-message';
 import type { FolhasReceipt } from '../data/receipt';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
@@ -111,6 +112,7 @@ export interface RouteArguments {
   '/ViewJobFunctionOrJobRole': JobPageArgument;
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
+  '/FormAbsenceScreen': UserMessage | undefined;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -256,6 +258,8 @@ export const DIRECT_SCREENS = {
   // Their argument is the shown person (the profile, or its id) and the team's reload.
   addLeader: route('/AddLeaderScreen', 'AddLeaderScreen', 'record', { required: true }),
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
+  // Its argument is the absence to edit; without one it records a new absence.
+  absenceForm: route('/FormAbsenceScreen', 'FormAbsenceScreen', 'record'),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */

@@ -201,6 +201,16 @@ describe('absences: the form', () => {
     expect(api.names()).not.toContain('createAppointment');
   });
 
+  it.each<[string, Right[], UserMessage | undefined, boolean]>([
+    ['a new absence without the right to record one', ['permitUserMessageCreate'], undefined, false],
+    ['a new absence with it', ['allowCreateAbsenceForYourself'], undefined, true],
+    ['another person\'s absence without managing others\'', ['allowCreateAbsenceForYourself'], absenceOf(102), false],
+    ['one\'s own absence', [], absenceOf(VIEWER), true],
+  ])('opening the form for %s', (_case, rights, given, opens) => {
+    const { store, api, closed } = form(rights, given);
+    expect([store.allowed, closed(), api.names().length > 0]).toEqual([opens, opens ? 0 : 1, opens]);
+  });
+
   it('a description stops at 255 characters', () => {
     const { store } = form();
     store.setDescription('a'.repeat(300));

@@ -10,7 +10,7 @@ import type { SocialClient } from '../../rest/social-client';
 import type { Bars } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
 import type { AbsenceBadges, AbsenceViewer } from './absence-list-store';
-import { managesOthersAbsences } from './absence-rights';
+import { mayAddAbsence, mayManageAbsence, managesOthersAbsences } from './absence-rights';
 
 export type FormAbsenceController = Pick<
   AbsenceController,
@@ -99,8 +99,24 @@ export class FormAbsenceStore {
     });
   }
 
-  /** The reasons, the people of the "Colaborador" choice, the first page and the contacts. */
+  /**
+   * Whether the person may fill this form: a new absence with the right to record absences, an
+   * edit on an absence whose menu the person has (a typed address reaches the form too).
+   */
+  get allowed(): boolean {
+    const { profile, id } = this.deps.viewer;
+    return this.editing ? mayManageAbsence(profile, id, this.absence) : mayAddAbsence(profile);
+  }
+
+  /**
+   * The reasons, the people of the "Colaborador" choice, the first page and the contacts; a
+   * person without the form's right is sent back before anything is asked.
+   */
   open(): void {
+    if (!this.allowed) {
+      this.deps.close();
+      return;
+    }
     this.deps.absences.buildReasons();
     this.deps.absences.buildUsers();
     this.deps.absences.getPageIndex(0);
@@ -217,7 +233,7 @@ export class FormAbsenceStore {
 
   /** "Salvar": checked, then updated or created by the absence store, which closes the form. */
   async save(): Promise<void> {
-    if (this.disposed || this.saving) return;
+    if (this.disposed || this.saving || !this.allowed) return;
     if (!this.valid()) {
       this.deps.bars.danger(FILL_EVERYTHING);
       return;
