@@ -5,6 +5,7 @@ import { registerBackend, type BackendContext, type ServerSettings } from './cor
 import { isLocalOrigin, isLoopbackHost } from './core/cors';
 import { installJsonErrors } from './core/errors';
 import { applyDemoToday } from './core/demo-today';
+import { applyAbsenceDates } from './routes/social/absences';
 import { FixtureStore } from './core/fixtures';
 import { RequestLog } from './core/request-log';
 import { SessionStore, sessionOf } from './core/sessions';
@@ -53,6 +54,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   } as BackendContext;
   ctx.live = new LiveConnections(ctx);
   applyDemoToday(ctx.data);
+  applyAbsenceDates(ctx.data);
   app.decorate('backend', ctx);
 
   // A request that names another site in its Host (a page that rebinds its name to this machine)
