@@ -172,7 +172,7 @@ function AbsenceItem({ absence, store, badges, onProfile, onEdit, caller }: Omit
   const shownName = inactive ? `(INATIVO) ${name}` : name;
   return (
     <div className="absence-item" role="listitem" aria-label={`${shownName}: ${absence.title ?? ''}`}>
-      <button type="button" className="absence-avatar" aria-label={`Perfil de ${name}`} onClick={() => user?.id !== undefined && onProfile(user.id)}>
+      <button type="button" className="absence-avatar" onClick={() => user?.id !== undefined && onProfile(user.id)}>
         <QuroAvatar url={user?.avatarUrl} name={name} size={60} active={!inactive} />
       </button>
       <div className="absence-badge-slot">
