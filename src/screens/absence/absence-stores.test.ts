@@ -186,9 +186,10 @@ describe('absences: the form', () => {
 
   it('editing: another reason sends its id, no appointment is offered, the person stays, and leaving keeps the list\'s record', async () => {
     const listed = absenceOf(102, { startDate: start, endDate: end, reason: new Reason(2, 'Consulta médica') });
-    const { store, api } = form(['admin'], listed);
+    const { store, api, absences } = form(['admin'], listed);
     expect(store.offersCommitment).toBe(false);
     store.toggleCommitment();
+    expect(absences.generateCommitment).toBe(false);
     store.setUser(new GenericUser({ id: 105 }));
     const reasons = [new Reason(1, 'Férias'), new Reason(3, 'Viagem a trabalho', 'Visitas')];
     expect(reasons.map((r) => store.isReasonChosen(r))).toEqual([false, false]);
