@@ -93,6 +93,7 @@ export async function benchAbsences(browser: Browser, appUrl: string, signIn: (p
     await page.getByLabel('Buscar por').pressSequentially(SEARCH, { delay: 120 });
     await page.waitForTimeout(1500);
     const search = (await page.evaluate(STOP)) as number[];
+    // The scripts of the long frames, as the browser names them.
     if (process.env.BENCH_ABSENCE_SCRIPTS) console.log(await page.evaluate('window.__absenceRec.scripts'));
     return {
       absences: ABSENCES,

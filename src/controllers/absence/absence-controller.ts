@@ -105,9 +105,12 @@ export class AbsenceController {
     });
   }
 
-  /** The list the screen shows: every absence of the period, or those the search text matches. */
+  /**
+   * The list the screen shows: every absence of the period, or those the search text matches; a
+   * list of its own at each change, so a view can tell one state from the next.
+   */
   get returnListUserMessage(): readonly UserMessage[] {
-    return filterUserMessages(this.userMessages, this.searchedValue);
+    return filterUserMessages(this.userMessages.slice(), this.searchedValue);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { IonContent, IonLabel, IonSegment, IonSegmentButton, useIonActionSheet, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { AbsenceController, type AbsenceCaller, type AbsenceFilter } from '../../controllers/absence/absence-controller';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import { materialIcon } from '../../data/read/display';
@@ -30,6 +30,8 @@ const TABS: ReadonlyArray<{ filter: AbsenceFilter; label: string }> = [
   { filter: 'future', label: 'Futuras' },
   { filter: 'closed', label: 'Fechadas' },
 ];
+
+const NONE: readonly UserMessage[] = [];
 
 /** Every item is one height, so the list places them without measuring. */
 const ITEM_PX = 208;
@@ -95,13 +97,16 @@ export const ViewAbsenceScreen = observer(function ViewAbsenceScreen({ filter }:
 
   const caller: AbsenceCaller = { close: () => undefined, bars };
   const future = absences.futureUserMessage;
+  const shown = future?.state === 'fulfilled' ? absences.returnListUserMessage : NONE;
+  // The rows follow the list (a page arriving, each letter of a search) in a render of their own,
+  // which yields to the screen, so a thousand absences never hold a tap or a keystroke.
+  const list = useDeferredValue(shown, NONE);
   let body;
   if (!future || future.state === 'pending') body = <QuroLoading size={QuroLoadingSize.medium} />;
   else if (future.state === 'rejected') body = <LoadRetry message="Não foi possível carregar as ausências." onRetry={() => store.reload()} />;
   else {
-    const list = absences.returnListUserMessage;
     body =
-      list.length === 0 ? (
+      shown.length === 0 ? (
         <p className="absence-empty">Nenhuma ausência encontrada</p>
       ) : (
         <AbsenceList
