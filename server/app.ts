@@ -4,6 +4,7 @@ import type { Server as SocketServer } from 'socket.io';
 import { registerBackend, type BackendContext, type ServerSettings } from './core/context';
 import { isLocalOrigin, isLoopbackHost } from './core/cors';
 import { installJsonErrors } from './core/errors';
+import { applyDemoGoalDates } from './core/demo-goals';
 import { applyDemoToday } from './core/demo-today';
 import { applyAbsenceDates } from './routes/social/absences';
 import { FixtureStore } from './core/fixtures';
@@ -55,6 +56,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   ctx.live = new LiveConnections(ctx);
   applyDemoToday(ctx.data);
   applyAbsenceDates(ctx.data);
+  applyDemoGoalDates(ctx.data);
   app.decorate('backend', ctx);
 
   // A request that names another site in its Host (a page that rebinds its name to this machine)

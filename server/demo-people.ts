@@ -36,7 +36,7 @@ export const DEMO_PEOPLE = {
   admin: {
     cpf: '83920461703',
     name: 'Lúcia Ferraz Bastos',
-    role: 'administradora de uma empresa sem carteira, com 20 versões publicadas',
+    role: 'administradora de uma empresa sem carteira, com 20 versões publicadas e metas exclusivas por competência',
     account: 'account/accounts/83920461703.json',
   },
   connectedLeader: {

@@ -6,6 +6,7 @@ import { PEOPLE, signedInRest, withBackend } from '../test/backend';
 import { answering, expectSentOnce, expectSignedOutEverywhere, expectStatus } from '../test/operations';
 import { type ExclusiveGoalClient, exclusiveGoalOperations } from './exclusive-goal-client';
 import { bindTable } from './operation';
+import { setLogSink } from '../utils/debug-log';
 
 const backend = withBackend();
 const cpf = PEOPLE.oneCompany.cpf;
@@ -33,6 +34,20 @@ describe('ExclusiveGoalClient against the local back end', () => {
   it('a period after every goal gives an empty list', async () => {
     const { exclusiveGoalClient } = await signedInRest();
     expect(await exclusiveGoalClient.getExclusiveGoals({ cpf, query: { competenceStart: '01/2026', competenceEnd: '06/2026' } })).toEqual([]);
+  });
+
+  it('no debug log line of a request or a refusal carries the CPF', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    try {
+      const { exclusiveGoalClient } = await signedInRest();
+      await exclusiveGoalClient.getExclusiveGoals({ cpf, query: { competenceStart: '07/2025', competenceEnd: '12/2025' } });
+      await exclusiveGoalClient.getExclusiveGoalCompetences({ cpf: PEOPLE.twoCompanies.cpf }).catch(() => undefined);
+    } finally {
+      setLogSink(() => undefined);
+    }
+    expect(lines.join('\n')).toMatch(/exclusiveGoals/);
+    for (const line of lines) expect(line).not.toMatch(new RegExp(`${cpf}|${PEOPLE.twoCompanies.cpf}`));
   });
 
   it("another person's CPF is refused", async () => {

@@ -3,6 +3,7 @@ import type { JobRole } from '../data/job-role';
 import { Post } from '../data/post';
 import { DateTime } from '../data/read/date-time';
 import { UserProfile } from '../data/user-profile';
+import { PdiActions, Pdis } from '../data/user-pdis';
 
 /** The reload of a list of posts, handed to the screens a card opens so they can refresh it. */
 export type HandleRefresh = (options?: { filter?: string }) => Promise<void>;
@@ -105,4 +106,16 @@ export function isAddLedArgument(value: unknown): value is AddLedArgument {
   if (typeof value !== 'object' || value === null) return false;
   const { profileId, onSaved } = value as Partial<AddLedArgument>;
   return Number.isSafeInteger(profileId) && typeof onSaved === 'function';
+}
+
+/** What a development plan's detail is opened with: the plan and its actions, in the reply's order. */
+export interface PdiShowArgument {
+  plan: Pdis;
+  actions: readonly PdiActions[];
+}
+
+export function isPdiShowArgument(value: unknown): value is PdiShowArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { plan, actions } = value as Partial<PdiShowArgument>;
+  return plan instanceof Pdis && Array.isArray(actions) && actions.every((a) => a instanceof PdiActions);
 }

@@ -1,4 +1,7 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { Decision } from '../data/decision-response';
+import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
+import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
 import type { UserMessage } from '../data/user-message';
 import type { FolhasReceipt } from '../data/receipt';
@@ -11,6 +14,7 @@ import type {
   EditPostArgument,
   HistoryPayslipArgument,
   JobPageArgument,
+  PdiShowArgument,
   PostComplaintArgument,
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
@@ -75,13 +79,13 @@ export interface RouteArguments {
   '/JobContractData': undefined;
   '/Links': undefined;
   '/Decision': undefined;
-  '/Decision/Form': UnbuiltRecordArgument | undefined;
-  '/Decision/Vote': UnbuiltRecordArgument | undefined;
-  '/Decision/Show': UnbuiltRecordArgument;
+  '/Decision/Form': Decision | undefined;
+  '/Decision/Vote': Decision;
+  '/Decision/Show': Decision;
   '/Goals': undefined;
-  '/Goals/Show': UnbuiltRecordArgument | undefined;
+  '/Goals/Show': Goal;
   '/ExclusiveGoals': undefined;
-  '/ExclusiveGoals/Show': UnbuiltRecordArgument | undefined;
+  '/ExclusiveGoals/Show': ExclusiveGoalResponse;
   '/PDIs': undefined;
   '/Groups': undefined;
   '/Vacancies': undefined;
@@ -113,6 +117,7 @@ export interface RouteArguments {
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
   '/FormAbsenceScreen': UserMessage | undefined;
+  '/PdiShowScreen': PdiShowArgument;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -208,12 +213,14 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/Links', 'LinksScreen', 'none'),
   route('/Decision', 'DecisionScreen', 'none'),
   route('/Decision/Form', 'DecisionFormScreen', 'record'),
-  route('/Decision/Vote', 'DecisionVoteScreen', 'record'),
+  // Without its poll (an address reloaded in the browser) there is nothing to vote on.
+  route('/Decision/Vote', 'DecisionVoteScreen', 'record', { required: true }),
   route('/Decision/Show', 'DecisionShowScreen', 'record', { required: true }),
   route('/Goals', 'GoalsScreen', 'none'),
-  route('/Goals/Show', 'GoalShowScreen', 'record'),
+  // Without its goal (an address reloaded in the browser) the detail has nothing to show: the home screen opens.
+  route('/Goals/Show', 'GoalShowScreen', 'record', { required: true }),
   route('/ExclusiveGoals', 'ExclusiveGoalsScreen', 'none'),
-  route('/ExclusiveGoals/Show', 'ExclusiveGoalShowScreen', 'record'),
+  route('/ExclusiveGoals/Show', 'ExclusiveGoalShowScreen', 'record', { required: true }),
   route('/PDIs', 'PDIsScreen', 'none'),
   route('/Groups', 'GroupScreen', 'none'),
   route('/Vacancies', 'VacancyScreen', 'none'),
@@ -260,6 +267,8 @@ export const DIRECT_SCREENS = {
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
   // Its argument is the absence to edit; without one it records a new absence.
   absenceForm: route('/FormAbsenceScreen', 'FormAbsenceScreen', 'record'),
+  // Its argument is the plan and its actions, from the development-plan list.
+  pdiShow: route('/PdiShowScreen', 'PdiShowScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */

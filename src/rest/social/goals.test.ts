@@ -77,11 +77,12 @@ describe('goals: calls → requests', () => {
 describe('goals: replies', () => {
   it('reads the records, lists and raw maps of the table', async () => {
     const c = (await signedInRest()).socialClient;
-    expect((await c.userGoals({ query: { userId: 101 } })).goals?.length).toBe(4);
+    expect((await c.userGoals({ query: { userId: 101 } })).goals?.length).toBe(7);
     const plans = await c.userPDIs({ query: { user: 101 } });
     const actions = plans.pdiActions ?? [];
     const counts = await Promise.all(
-      actions.filter((a) => a.links?.evidences).map(async (a) => ((await c.getPdiActionEvidences({ evidences: a.links!.evidences! })).data.pdiEvidences as Json[]).length),
+      // The demo's one path to another host is refused without a request (below).
+      actions.filter((a) => a.links?.evidences?.startsWith('/')).map(async (a) => ((await c.getPdiActionEvidences({ evidences: a.links!.evidences! })).data.pdiEvidences as Json[]).length),
     );
     expect(counts).toEqual([3, 0, 1]);
     // The same path, asked with a sort order, answers the mentor's records of a led person's plans.

@@ -7,8 +7,12 @@ export function progressTextPlacement(value: number, text: string): 'inside' | '
   return text === '0' ? 'none' : 'start';
 }
 
-/** A thick rounded progress bar with its percentage written on it. */
-export function QuroLinearProgressIndicator({ value, width, text }: { value: number; width: number; text: string }) {
+/**
+ * A thick rounded progress bar with its percentage written on it: inside the filled part when it
+ * is wide enough, else just past it on the track (dark text on the filled colour would not read).
+ * `label` names the bar for assistive technology.
+ */
+export function QuroLinearProgressIndicator({ value, width, text, label }: { value: number; width: number; text: string; label?: string }) {
   const placement = progressTextPlacement(value, text);
   const fraction = Number.isNaN(value) ? 0 : Math.max(0, Math.min(1, value));
   const box = placement === 'inside' ? Math.max(0, width * value - 5) : 30;
@@ -17,13 +21,14 @@ export function QuroLinearProgressIndicator({ value, width, text }: { value: num
       className="quro-progress"
       style={{ width }}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Number.isNaN(value) ? undefined : Math.round(fraction * 100)}
     >
       <div className="quro-progress-fill" style={{ width: `${fraction * 100}%` }} />
       {placement !== 'none' && (
-        <span className="quro-progress-text" style={{ width: box }} data-placement={placement}>
+        <span className="quro-progress-text" style={{ width: box, left: placement === 'start' ? width * fraction : undefined }} data-placement={placement}>
           {text}%
         </span>
       )}

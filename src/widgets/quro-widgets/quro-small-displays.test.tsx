@@ -11,15 +11,17 @@ const { QuroLinearProgressIndicator } = await import('./quro-linear-progress-ind
 
 describe('QuroLinearProgressIndicator', () => {
   it.each([
-    [0.15, '15', 'start', '30px'],
-    [0.16, '16', 'inside', '27px'],
-    [0.1, '0', undefined, undefined],
-    [Number.NaN, '50', undefined, undefined],
-  ])('value %s with text "%s" puts the percentage %s', (value, text, placement, width) => {
+    [0.15, '15', 'start', '30px', '30px'],
+    [0.16, '16', 'inside', '27px', ''],
+    [0.1, '0', undefined, undefined, undefined],
+    [Number.NaN, '50', undefined, undefined, undefined],
+  ])('value %s with text "%s" puts the percentage %s', (value, text, placement, width, left) => {
     const { container } = render(<QuroLinearProgressIndicator value={value} width={200} text={text} />);
     const label = container.querySelector('.quro-progress-text') as HTMLElement | null;
     expect(label?.dataset.placement).toBe(placement);
     expect(label?.style.width).toBe(width);
+    // Past the filled part, never dark text over it.
+    expect(label?.style.left).toBe(left);
     if (label) expect(label.textContent).toBe(`${text}%`);
   });
 });
