@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BACKEND_URL, DEMO, backend, launch, scanScreen, sent, shownToPerson, swipe } from './harness';
+import { BACKEND_URL, DEMO, allowErrors, backend, launch, scanScreen, sent, shownToPerson, swipe } from './harness';
 import { settled, tab, toast } from './shell-support';
 import { signedIn } from './signed-in';
 
@@ -178,6 +178,22 @@ describe('absences of one who manages other people\'s', () => {
     await showTab(page, 'Futuras');
     await item(page, 'Férias de verão').waitFor();
     expect(await item(page, 'Congresso de tecnologia').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('a list that does not load', () => {
+  it('shows the retry line instead of a lasting ring, and the list once it loads', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    allowErrors(page, /status of 503/);
+    await page.route('**/social/mobile/userMessages?*', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"fora do ar"}' }));
+    await openAbsences(page);
+    const retry = page.getByRole('alert').filter({ hasText: 'Não foi possível carregar as ausências.' });
+    await retry.waitFor();
+    await page.unroute('**/social/mobile/userMessages?*');
+    await retry.getByRole('button', { name: 'Tentar novamente' }).click();
+    await item(page, 'Visita à obra de Campinas').waitFor();
+    expect(await retry.count()).toBe(0);
     await context.close();
   });
 });
