@@ -95,6 +95,14 @@ describe('absences: loading a period', () => {
     expect(store.futureUserMessage?.state).toBe('fulfilled');
   });
 
+  it('opening the screen goes back to "now" and drops an earlier search text', () => {
+    const store = new AbsenceController(client().c);
+    store.setFilter('closed');
+    store.setSearchedValue('ana');
+    store.openScreen();
+    expect([store.filter, store.searchedValue]).toEqual(['now', '']);
+  });
+
   it('a failed load leaves the pending list rejected', async () => {
     const store = new AbsenceController(client({ getUserMessages: async () => Promise.reject(new Error('offline')) }).c);
     void store.buildUserMessage().catch(() => undefined);

@@ -93,6 +93,7 @@ export class AbsenceController {
       buildUserMessage: action,
       buildReasons: action,
       buildUsers: action,
+      openScreen: action,
       setFilter: action,
       setSearchedValue: action,
       setUserMessageList: action,
@@ -217,6 +218,15 @@ export class AbsenceController {
       caller.bars.success(UPDATED);
     }
     return true;
+  }
+
+  /**
+   * "Ausências" opens: on "Agora", and without a search text left from an earlier visit (its field
+   * opens closed, so an old text would narrow the list unseen).
+   */
+  openScreen(): void {
+    this.filter = 'now';
+    this.searchedValue = '';
   }
 
   setFilter(filter: AbsenceFilter): void {

@@ -49,6 +49,7 @@ function openForm(navigator: Navigator, absence?: UserMessage) {
 export const AbsenceScreen = observer(function AbsenceScreen() {
   const absences = useEntry(AbsenceController);
   const [tab, setTab] = useState<AbsenceFilter>('now');
+  useEffect(() => absences.openScreen(), [absences]);
   return (
     <>
       <QuroAppBar
