@@ -125,6 +125,7 @@ describe('absences of one who manages other people\'s', () => {
     await swipeTo(page, 'Página 2 de 3');
     expect(await page.getByRole('button', { name: 'Salvar' }).count()).toBe(0);
     await page.getByRole('radio', { name: 'Treinamento' }).click();
+    await scanScreen(page);
     await swipeTo(page, 'Página 3 de 3');
     const summary = page.locator('.absence-summary');
     await summary.getByText('Congresso de tecnologia').waitFor();
