@@ -97,6 +97,32 @@ export const ViewAbsenceScreen = observer(function ViewAbsenceScreen({ filter }:
   useIonViewWillEnter(() => store.returned(), [store]);
 
   const caller: AbsenceCaller = { close: () => undefined, bars };
+  const [presentMenu] = useIonActionSheet();
+  const presentDialog = useQuroAlertDialog();
+  // One menu and one confirmation for the whole list, rather than a pair of overlays per row.
+  const openMenu = (absence: UserMessage) =>
+    void presentMenu({
+      buttons: [
+        { text: 'Editar', data: 'edit' },
+        { text: 'Excluir', data: 'delete', role: 'destructive' },
+      ],
+      onDidDismiss: ({ detail }) => {
+        if (detail.data === 'edit') {
+          store.formOpened('edit');
+          openForm(navigator, absence);
+        }
+        if (detail.data === 'delete') {
+          new QuroAlertDialog({
+            icon: 'help_outline',
+            title: 'Confirmar exclusão da ausência?',
+            message: 'Esta ação não pode ser desfeita',
+            confirmText: 'Sim',
+            cancelText: 'Cancelar',
+            onConfirm: () => void store.remove(absence, caller),
+          }).show(presentDialog);
+        }
+      },
+    });
   const future = absences.futureUserMessage;
   const shown = future?.state === 'fulfilled' ? absences.returnListUserMessage : NONE;
   // The rows follow the list (a page arriving, each letter of a search) in a render of their own,
@@ -115,11 +141,7 @@ export const ViewAbsenceScreen = observer(function ViewAbsenceScreen({ filter }:
           store={store}
           badges={shell.listUsersAbsence}
           onProfile={(id) => navigator.pushNamed('/Profile', id)}
-          onEdit={(absence) => {
-            store.formOpened('edit');
-            openForm(navigator, absence);
-          }}
-          caller={caller}
+          onMenu={openMenu}
         />
       );
   }
@@ -151,8 +173,7 @@ interface AbsenceListProps {
   store: AbsenceListStore;
   badges: readonly UserAbsence[];
   onProfile: (id: number) => void;
-  onEdit: (absence: UserMessage) => void;
-  caller: AbsenceCaller;
+  onMenu: (absence: UserMessage) => void;
 }
 
 function AbsenceList({ list, ...item }: AbsenceListProps) {
@@ -171,7 +192,7 @@ function AbsenceList({ list, ...item }: AbsenceListProps) {
   );
 }
 
-function AbsenceItem({ absence, store, badges, onProfile, onEdit, caller }: Omit<AbsenceListProps, 'list'> & { absence: UserMessage }) {
+function AbsenceItem({ absence, store, badges, onProfile, onMenu }: Omit<AbsenceListProps, 'list'> & { absence: UserMessage }) {
   const user = absence.user;
   const name = user?.fullName ?? '';
   const inactive = user?.active === false;
@@ -194,38 +215,12 @@ function AbsenceItem({ absence, store, badges, onProfile, onEdit, caller }: Omit
         <IconGlyphView glyph={materialIcon('event_busy')} size={14} color={QuroColors.primary} />
         {absence.endDate?.format(DATE_PATTERN) ?? ''}
       </span>
-      {store.mayManage(absence) && <AbsenceMenu absence={absence} name={name} store={store} onEdit={onEdit} caller={caller} />}
+      {store.mayManage(absence) && (
+        <button type="button" className="absence-menu" aria-label={`Opções da ausência de ${name}`} onClick={() => onMenu(absence)}>
+          <IconGlyphView glyph={materialIcon('more_vert')} size={24} color={QuroColors.grey600} />
+        </button>
+      )}
     </div>
-  );
-}
-
-function AbsenceMenu({ absence, name, store, onEdit, caller }: { absence: UserMessage; name: string; store: AbsenceListStore; onEdit: (a: UserMessage) => void; caller: AbsenceCaller }) {
-  const [presentMenu] = useIonActionSheet();
-  const presentDialog = useQuroAlertDialog();
-  const open = () =>
-    void presentMenu({
-      buttons: [
-        { text: 'Editar', data: 'edit' },
-        { text: 'Excluir', data: 'delete', role: 'destructive' },
-      ],
-      onDidDismiss: ({ detail }) => {
-        if (detail.data === 'edit') onEdit(absence);
-        if (detail.data === 'delete') {
-          new QuroAlertDialog({
-            icon: 'help_outline',
-            title: 'Confirmar exclusão da ausência?',
-            message: 'Esta ação não pode ser desfeita',
-            confirmText: 'Sim',
-            cancelText: 'Cancelar',
-            onConfirm: () => void store.remove(absence, caller),
-          }).show(presentDialog);
-        }
-      },
-    });
-  return (
-    <button type="button" className="absence-menu" aria-label={`Opções da ausência de ${name}`} onClick={open}>
-      <IconGlyphView glyph={materialIcon('more_vert')} size={24} color={QuroColors.grey600} />
-    </button>
   );
 }
 
