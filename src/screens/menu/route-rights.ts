@@ -25,6 +25,9 @@ export const GATED_ROUTES: Partial<Record<RouteName, RouteName>> = {
   [DIRECT_SCREENS.anniversary.name]: DIRECT_SCREENS.anniversary.name,
   '/Absence': '/Absence',
   [DIRECT_SCREENS.absenceForm.name]: '/Absence',
+  '/Album': '/Album',
+  [DIRECT_SCREENS.albumForm.name]: '/Album',
+  [DIRECT_SCREENS.albumView.name]: '/Album',
 };
 
 function collectRoutes(entries: readonly MenuEntry[], into: Set<string>): Set<string> {
