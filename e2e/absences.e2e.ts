@@ -19,6 +19,12 @@ async function openAbsences(page: Page) {
   await expect.poll(() => shownToPerson(title)).toBe(true);
 }
 
+/** The form has closed: the list's page is the one shown again. */
+async function backOnList(page: Page) {
+  await expect.poll(() => shownToPerson(page.locator('.quro-app-bar-title', { hasText: 'Ausências' }))).toBe(true);
+  await page.waitForTimeout(300);
+}
+
 const list = (page: Page) => page.getByRole('list', { name: 'Ausências' });
 const item = (page: Page, text: string) => list(page).getByRole('listitem').filter({ hasText: text });
 const pager = (page: Page) => page.locator('.swipe-pager-track').last();
@@ -52,7 +58,10 @@ async function pickNextMonth(page: Page, field: string, day: number) {
 async function swipeTo(page: Page, label: string) {
   await swipe(page, pager(page), 'left');
   await expect.poll(() => currentPage(page)).toBe(label);
-  await page.waitForTimeout(400);
+  // The page has come to rest where it snaps, not only past its half.
+  const index = Number(/Página (\d+)/.exec(label)![1]) - 1;
+  await expect.poll(() => pager(page).evaluate((t) => t.scrollLeft / t.clientWidth), { timeout: 10_000 }).toBe(index);
+  await page.waitForTimeout(200);
 }
 
 /** Chooses an entry of the item's menu. */
@@ -136,6 +145,7 @@ describe('absences of one who manages other people\'s', () => {
     await page.getByRole('button', { name: 'Salvar' }).click();
 
     await toast(page).getByText('Ausência cadastrada com sucesso.').waitFor();
+    await backOnList(page);
     const [created] = await sent('/social/userMessages');
     expect(created.method).toBe('POST');
     expect(created.body).toMatchObject({ userMessage: { title: 'Congresso de tecnologia', user: 104, reason: 4, notifyManager: true, contact: null } });
@@ -160,6 +170,7 @@ describe('absences of one who manages other people\'s', () => {
     expect(await page.locator('ion-checkbox', { hasText: 'Gerar compromisso' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Salvar' }).click();
     await toast(page).getByText('Ausência atualizada.').waitFor();
+    await backOnList(page);
     // The absence the appointment names is the one edited.
     const [edit] = await sent(`/social/userMessages/${appointments[0].userMessage}`);
     expect(edit.method).toBe('PUT');
