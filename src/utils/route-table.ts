@@ -19,8 +19,10 @@ import type {
   JobPageArgument,
   PdiShowArgument,
   PostComplaintArgument,
+  SolicitationRefresh,
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
+  ViewSolicitationArgument,
 } from './route-arguments';
 
 /**
@@ -54,7 +56,7 @@ export interface RouteArguments {
   '/Solicitation': undefined;
   '/SolicitationHr': undefined;
   '/SolicitationManager': undefined;
-  '/CreateSolicitation': (() => void) | undefined;
+  '/CreateSolicitation': SolicitationRefresh | undefined;
   '/Receipt': undefined;
   '/ReceiptCloudShow': FolhasReceipt;
   '/ReceiptLocalShow': FolhasReceipt;
@@ -120,6 +122,7 @@ export interface RouteArguments {
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
   '/FormAbsenceScreen': UserMessage | undefined;
+  '/ViewSolicitationScreen': ViewSolicitationArgument;
   '/FormCompanyAlbumScreen': CompanyAlbum;
   '/ViewCompanyAlbumScreen': AlbumViewArgument;
   '/NewLinkScreen': () => void;
@@ -274,6 +277,8 @@ export const DIRECT_SCREENS = {
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
   // Its argument is the absence to edit; without one it records a new absence.
   absenceForm: route('/FormAbsenceScreen', 'FormAbsenceScreen', 'record'),
+  // The employee's request: the request as listed and the list's reload.
+  viewSolicitation: route('/ViewSolicitationScreen', 'ViewSolicitationScreen', 'record', { required: true }),
   // The album to create (an empty one) or rename.
   albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
   // The album shown and the list's manage flag.
