@@ -194,6 +194,20 @@ describe('absences of one who manages other people\'s', () => {
   });
 });
 
+describe('absences of an employee without absence rights', () => {
+  it('shows no add button, and the menu on the employee\'s own absence only', async () => {
+    const { page, context } = await signedIn(browser, DEMO.employee.cpf);
+    await openAbsences(page);
+    const own = item(page, 'Exame de rotina');
+    await own.waitFor();
+    await item(page, 'Visita à obra de Campinas').waitFor();
+    expect(await page.getByRole('button', { name: 'Nova ausência' }).count()).toBe(0);
+    expect(await list(page).getByRole('button', { name: /^Opções da ausência/ }).allTextContents()).toHaveLength(1);
+    expect(await own.getByRole('button', { name: 'Opções da ausência de Diego Martins Ferraz' }).count()).toBe(1);
+    await context.close();
+  });
+});
+
 describe('a list that does not load', () => {
   it('shows the retry line instead of a lasting ring, and the list once it loads', async () => {
     const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
