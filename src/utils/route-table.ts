@@ -4,6 +4,7 @@ import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
+import type { UserMessage } from '../data/user-message';
 import type { FolhasReceipt } from '../data/receipt';
 import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
 import type { UserProfile } from '../data/user-profile';
@@ -123,6 +124,7 @@ export interface RouteArguments {
   '/ViewJobFunctionOrJobRole': JobPageArgument;
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
+  '/FormAbsenceScreen': UserMessage | undefined;
   '/ViewSolicitationScreen': ViewSolicitationArgument;
   // The leader mentor's screens.
   '/TolvaneScreen': undefined;
@@ -290,6 +292,8 @@ export const DIRECT_SCREENS = {
   // Their argument is the shown person (the profile, or its id) and the team's reload.
   addLeader: route('/AddLeaderScreen', 'AddLeaderScreen', 'record', { required: true }),
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
+  // Its argument is the absence to edit; without one it records a new absence.
+  absenceForm: route('/FormAbsenceScreen', 'FormAbsenceScreen', 'record'),
   // The employee's request: the request as listed and the list's reload.
   viewSolicitation: route('/ViewSolicitationScreen', 'ViewSolicitationScreen', 'record', { required: true }),
   // The leader mentor: its screen, the presentation video (true on the first access) and the wizard.

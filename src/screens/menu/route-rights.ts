@@ -23,6 +23,8 @@ export const GATED_ROUTES: Partial<Record<RouteName, RouteName>> = {
   '/ExclusiveGoals': '/ExclusiveGoals',
   '/ExclusiveGoals/Show': '/ExclusiveGoals',
   [DIRECT_SCREENS.anniversary.name]: DIRECT_SCREENS.anniversary.name,
+  '/Absence': '/Absence',
+  [DIRECT_SCREENS.absenceForm.name]: '/Absence',
   '/Album': '/Album',
   [DIRECT_SCREENS.albumForm.name]: '/Album',
   [DIRECT_SCREENS.albumView.name]: '/Album',
