@@ -124,6 +124,22 @@ export function isViewSolicitationArgument(value: unknown): value is ViewSolicit
   return solicitation instanceof UserSolicitation && typeof refresh === 'function';
 }
 
+/** People management's list reload: its status list, which the view hands back after an answer. */
+export type SolicitationHrRefresh = (statuses: readonly string[]) => unknown;
+
+/** What people management's request view is opened with: the request as listed, the list's reload and its statuses then. */
+export interface ViewSolicitationHrArgument {
+  solicitation: UserSolicitation;
+  refresh: SolicitationHrRefresh;
+  statuses: readonly string[];
+}
+
+export function isViewSolicitationHrArgument(value: unknown): value is ViewSolicitationHrArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { solicitation, refresh, statuses } = value as Partial<ViewSolicitationHrArgument>;
+  return solicitation instanceof UserSolicitation && typeof refresh === 'function' && Array.isArray(statuses) && statuses.every((s) => typeof s === 'string');
+}
+
 /** What a development plan's detail is opened with: the plan and its actions, in the reply's order. */
 export interface PdiShowArgument {
   plan: Pdis;

@@ -19,6 +19,7 @@ import type {
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
   ViewSolicitationArgument,
+  ViewSolicitationHrArgument,
 } from './route-arguments';
 
 /**
@@ -118,6 +119,7 @@ export interface RouteArguments {
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
   '/ViewSolicitationScreen': ViewSolicitationArgument;
+  '/ViewSolicitationHrScreen': ViewSolicitationHrArgument;
   '/PdiShowScreen': PdiShowArgument;
 }
 
@@ -268,6 +270,8 @@ export const DIRECT_SCREENS = {
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
   // The employee's request: the request as listed and the list's reload.
   viewSolicitation: route('/ViewSolicitationScreen', 'ViewSolicitationScreen', 'record', { required: true }),
+  // People management's request: the request as listed, the list's reload and its statuses at opening.
+  viewSolicitationHr: route('/ViewSolicitationHrScreen', 'ViewSolicitationHrScreen', 'record', { required: true }),
   // Its argument is the plan and its actions, from the development-plan list.
   pdiShow: route('/PdiShowScreen', 'PdiShowScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
