@@ -49,4 +49,5 @@ export default {
   'account/accounts/52718403950.json': (json) => Account.fromJson(json),
   'account/accounts/84206315906.json': (json) => Account.fromJson(json),
   'account/accounts/71624938078.json': (json) => Account.fromJson(json),
+  'account/accounts/81530627435.json': (json) => Account.fromJson(json),
 } satisfies FixtureReaders;

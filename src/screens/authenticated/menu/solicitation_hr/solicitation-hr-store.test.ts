@@ -25,7 +25,7 @@ function handPause() {
 function setup(reply: (status: readonly string[], query: Query) => Promise<UserSolicitation[]> = async () => [row(1)]) {
   const asked: { status: readonly string[]; query: Query }[] = [];
   const client = {
-    getUserSolicitationsHr: vi.fn(({ status, query }: { status: readonly string[]; query: Query }) => {
+    getUserSolicitationsHr: vi.fn(({ status, query = {} }: { status: readonly string[]; query?: Query }) => {
       asked.push({ status: [...status], query: { ...query } });
       return reply(status, query);
     }),
