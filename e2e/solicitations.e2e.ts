@@ -326,7 +326,7 @@ describe('routes behind a right', () => {
   it('a person with the people-management profile gets the route', async () => {
     const { page, context } = await signedIn(browser, DEMO.connectedHr.cpf);
     await goTo(page, '/SolicitationHr');
-    const screen = page.locator('[data-screen="SolicitationHrScreen"]');
+    const screen = page.getByTestId('solicitation-hr-list');
     await screen.waitFor({ timeout: 10_000 });
     expect(await shownToPerson(screen)).toBe(true);
     await scanScreen(page);
