@@ -37,7 +37,7 @@ async function openRequest(page: Page, subject: string) {
 
 describe('"Solicitações ao Gestão de Pessoas"', () => {
   it('approves a vacation that lacks its days once they are given, refuses another with a reason, and the employee reads the answer', async () => {
-    const { page, context } = await as(DEMO.companyHr.cpf);
+    const { page, context } = await as(DEMO.albumsAndLinks.cpf);
     await openHrRequests(page);
     const first = row(page, 'Férias de janeiro (sem dias)');
     await first.waitFor({ timeout: 10_000 });

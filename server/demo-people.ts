@@ -63,11 +63,11 @@ export const DEMO_PEOPLE = {
     role: 'colaborador da empresa da Ana, sem direitos de líder nem de gestão de pessoas, com solicitações de todos os tipos e situações (três páginas)',
     account: 'account/accounts/71624938078.json',
   },
-  companyHr: {
-    cpf: '81530627435',
+  albumsAndLinks: {
+    cpf: '60391827413',
     name: 'Helena Prado',
-    role: 'gestão de pessoas da empresa da Ana: responde às solicitações da empresa (duas páginas de pendentes, de todos os tipos)',
-    account: 'account/accounts/81530627435.json',
+    role: 'gestão de pessoas da empresa da Ana: responde às solicitações da empresa (duas páginas de pendentes, de todos os tipos); publica álbuns de fotos e cria links externos',
+    account: 'account/accounts/60391827413.json',
   },
   noContact: {
     cpf: '59031746207',

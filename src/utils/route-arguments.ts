@@ -1,3 +1,4 @@
+import { CompanyAlbum } from '../data/company-album';
 import type { JobFunction } from '../data/job-function';
 import type { JobRole } from '../data/job-role';
 import { Post } from '../data/post';
@@ -138,6 +139,30 @@ export function isViewSolicitationHrArgument(value: unknown): value is ViewSolic
   if (typeof value !== 'object' || value === null) return false;
   const { solicitation, refresh, statuses } = value as Partial<ViewSolicitationHrArgument>;
   return solicitation instanceof UserSolicitation && typeof refresh === 'function' && Array.isArray(statuses) && statuses.every((s) => typeof s === 'string');
+}
+
+/** What an album's view is opened with: the album (shared with the list) and the list's manage flag. */
+export interface AlbumViewArgument {
+  album: CompanyAlbum;
+  manage: boolean;
+}
+
+export function isAlbumViewArgument(value: unknown): value is AlbumViewArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { album, manage } = value as Partial<AlbumViewArgument>;
+  return album instanceof CompanyAlbum && typeof manage === 'boolean';
+}
+
+/** What a link's edit screen is opened with: the link's id and the list's reload. */
+export interface EditLinkArgument {
+  linkId: number;
+  refresh: () => void;
+}
+
+export function isEditLinkArgument(value: unknown): value is EditLinkArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { linkId, refresh } = value as Partial<EditLinkArgument>;
+  return Number.isSafeInteger(linkId) && typeof refresh === 'function';
 }
 
 /** What a development plan's detail is opened with: the plan and its actions, in the reply's order. */

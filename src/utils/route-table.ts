@@ -1,4 +1,5 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { CompanyAlbum } from '../data/company-album';
 import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
@@ -9,6 +10,8 @@ import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
   AddLedArgument,
   AddLeaderArgument,
+  AlbumViewArgument,
+  EditLinkArgument,
   CommentsArgument,
   EditPostArgument,
   HistoryPayslipArgument,
@@ -120,6 +123,10 @@ export interface RouteArguments {
   '/AddLedScreen': AddLedArgument;
   '/ViewSolicitationScreen': ViewSolicitationArgument;
   '/ViewSolicitationHrScreen': ViewSolicitationHrArgument;
+  '/FormCompanyAlbumScreen': CompanyAlbum;
+  '/ViewCompanyAlbumScreen': AlbumViewArgument;
+  '/NewLinkScreen': () => void;
+  '/EditLinkScreen': EditLinkArgument;
   '/PdiShowScreen': PdiShowArgument;
 }
 
@@ -272,6 +279,14 @@ export const DIRECT_SCREENS = {
   viewSolicitation: route('/ViewSolicitationScreen', 'ViewSolicitationScreen', 'record', { required: true }),
   // People management's request: the request as listed, the list's reload and its statuses at opening.
   viewSolicitationHr: route('/ViewSolicitationHrScreen', 'ViewSolicitationHrScreen', 'record', { required: true }),
+  // The album to create (an empty one) or rename.
+  albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
+  // The album shown and the list's manage flag.
+  albumView: route('/ViewCompanyAlbumScreen', 'ViewCompanyAlbumScreen', 'record', { required: true }),
+  // Its argument is the links list's reload, run after the link is saved.
+  newLink: route('/NewLinkScreen', 'NewLinkScreen', 'callback', { required: true }),
+  // The link's id and the links list's reload.
+  editLink: route('/EditLinkScreen', 'EditLinkScreen', 'record', { required: true }),
   // Its argument is the plan and its actions, from the development-plan list.
   pdiShow: route('/PdiShowScreen', 'PdiShowScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;

@@ -18,7 +18,7 @@ const PENDING = ['pending-hr', 'pending-manager'];
 describe('people management\'s requests on the local back end', () => {
   // Helena (103) is people management and Juliana (105) the administrator of the company of Diego (113), a plain employee.
   it.each<[string, string, number]>([
-    ['people management', PEOPLE.companyHr.cpf, 200],
+    ['people management', PEOPLE.albumsAndLinks.cpf, 200],
     ['an administrator', PEOPLE.companyAdmin.cpf, 200],
     ['a plain employee', PEOPLE.employee.cpf, 403],
     ['a leader', PEOPLE.oneCompany.cpf, 403],
@@ -29,7 +29,7 @@ describe('people management\'s requests on the local back end', () => {
   });
 
   it('lists two pages of waiting requests, narrowed by day and text', async () => {
-    const helena = await as(PEOPLE.companyHr.cpf);
+    const helena = await as(PEOPLE.albumsAndLinks.cpf);
     const first = await helena.getUserSolicitationsHr({ status: PENDING, query: { limit: 10, skip: 0, date: null } });
     const second = await helena.getUserSolicitationsHr({ status: PENDING, query: { limit: 10, skip: 10, date: null } });
     expect(first.length).toBe(10);
@@ -40,7 +40,7 @@ describe('people management\'s requests on the local back end', () => {
   });
 
   it('an approval records the answer, the attendant and the extra fields and moves the request on; it is answered once', async () => {
-    const helena = await as(PEOPLE.companyHr.cpf);
+    const helena = await as(PEOPLE.albumsAndLinks.cpf);
     const extraFields = { ...NONE, vacationDays: 20, vacationInitial: '2027-01-11 00:00:00.000' };
     await helena.responseHrUserSolicitation({ id: 3001, body: { response: null, approve: true, extraFields } });
     const answered = await helena.getUserSolicitation({ id: 3001 });

@@ -45,9 +45,9 @@ export default {
   // The sign-in replies of the local back end are read by the same records.
   'account/accounts/38510274690.json': (json) => Account.fromJson(json),
   'account/accounts/72461835900.json': (json) => Account.fromJson(json),
+  'account/accounts/60391827413.json': (json) => Account.fromJson(json),
   'account/accounts/61493025805.json': (json) => Account.fromJson(json),
   'account/accounts/52718403950.json': (json) => Account.fromJson(json),
   'account/accounts/84206315906.json': (json) => Account.fromJson(json),
   'account/accounts/71624938078.json': (json) => Account.fromJson(json),
-  'account/accounts/81530627435.json': (json) => Account.fromJson(json),
 } satisfies FixtureReaders;

@@ -23,7 +23,7 @@ const sent = (call: () => Promise<unknown>) => sentOne(server(), '/social', call
 const employee = () => signedInRest(PEOPLE.twoCompanies.cpf, 0);
 const leader = () => signedInRest(PEOPLE.oneCompany.cpf);
 // Helena (103) is people management of Ana's company.
-const hr = () => signedInRest(PEOPLE.companyHr.cpf);
+const hr = () => signedInRest(PEOPLE.albumsAndLinks.cpf);
 const employeeRequest = request({ user: 201 });
 const teamRequest = request({ user: 104, approverManager: 101 });
 
