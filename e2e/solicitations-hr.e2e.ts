@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, launch, scanScreen, sent, shownToPerson } from './harness';
+import { BACKEND_URL, DEMO, DEMO_PASSWORD, backend, launch, scanScreen, sent, shownToPerson } from './harness';
 import { tab } from './shell-support';
 import { signedIn } from './signed-in';
 
@@ -35,7 +35,35 @@ async function openRequest(page: Page, subject: string) {
   await view(page).getByText('Assunto:').waitFor({ timeout: 10_000 });
 }
 
+/** Diego's session, signed in over HTTP as a device would: the status of each call given its path and method. */
+async function employeeOverHttp(): Promise<(method: string, path: string, body?: unknown) => Promise<number>> {
+  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
+    const response = await fetch(`${BACKEND_URL}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+    if (!response.ok) throw new Error(`${path}: ${response.status}`);
+    return (await response.json()) as { token: string; users: { id: number; companyId: number }[] };
+  };
+  const account = await post('/account/auth/account', { identification: DEMO.employee.cpf, password: DEMO_PASSWORD, module: 'social' });
+  const { token } = await post('/account/login', { company: account.users[0].companyId, user: account.users[0].id, token: account.token }, { origin: 'app' });
+  return async (method, path, body) =>
+    (
+      await fetch(`${BACKEND_URL}${path}`, {
+        method,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+    ).status;
+}
+
 describe('"Solicitações ao Gestão de Pessoas"', () => {
+  it('the local back end refuses the list and an answer to a plain employee', async () => {
+    const call = await employeeOverHttp();
+    const extraFields = { motive: null, noticeDate: 'null', terminationDate: 'null', vacationDays: null, vacationDaysPaid: null, vacationInitial: 'null', vacationPaidType: null };
+    expect(await call('GET', '/social/mobile/userSolicitations/hr?status=pending-hr&status=pending-manager&limit=10&skip=0&date')).toBe(403);
+    expect(await call('PUT', '/social/userSolicitations/1101/hrRespond', { response: 'Aprovo', approve: true, extraFields })).toBe(403);
+    // His own list still answers.
+    expect(await call('GET', '/social/mobile/userSolicitations?filter=all&limit=10&skip=0&date')).toBe(200);
+  });
+
   it('approves a vacation that lacks its days once they are given, refuses another with a reason, and the employee reads the answer', async () => {
     const { page, context } = await as(DEMO.albumsAndLinks.cpf);
     await openHrRequests(page);
