@@ -104,9 +104,9 @@ function Header({ pair, creatorHeader, onProfile }: { pair: RequestPair; creator
 }
 
 /** While the pair is looked up: the ring; after a failure: the error line with a retry. */
-function PairPending({ people }: { people: RequestPeopleStore }) {
+const PairPending = observer(function PairPending({ people }: { people: RequestPeopleStore }) {
   return people.pairFailed ? <LoadRetry message={PEOPLE_FAILED} onRetry={() => people.load()} /> : <QuroLoading size={QuroLoadingSize.medium} />;
-}
+});
 
 const CurrentSituation = observer(function CurrentSituation({ people }: { people: RequestPeopleStore }) {
   if (!people.pair) return <PairPending people={people} />;
