@@ -66,7 +66,7 @@ export const DEMO_PEOPLE = {
   albumsAndLinks: {
     cpf: '60391827413',
     name: 'Helena Prado',
-    role: 'publica álbuns de fotos e cria links externos na empresa da Ana',
+    role: 'gestão de pessoas da empresa da Ana: responde às solicitações da empresa (duas páginas de pendentes, de todos os tipos); publica álbuns de fotos e cria links externos',
     account: 'account/accounts/60391827413.json',
   },
   noContact: {

@@ -134,6 +134,22 @@ export interface TolvaneSendBirthdaySingleArgument {
   ledInsight: TolvaneInsightLed;
 }
 
+/** People management's list reload: its status list, which the view hands back after an answer. */
+export type SolicitationHrRefresh = (statuses: readonly string[]) => unknown;
+
+/** What people management's request view is opened with: the request as listed, the list's reload and its statuses then. */
+export interface ViewSolicitationHrArgument {
+  solicitation: UserSolicitation;
+  refresh: SolicitationHrRefresh;
+  statuses: readonly string[];
+}
+
+export function isViewSolicitationHrArgument(value: unknown): value is ViewSolicitationHrArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { solicitation, refresh, statuses } = value as Partial<ViewSolicitationHrArgument>;
+  return solicitation instanceof UserSolicitation && typeof refresh === 'function' && Array.isArray(statuses) && statuses.every((s) => typeof s === 'string');
+}
+
 /** What an album's view is opened with: the album (shared with the list) and the list's manage flag. */
 export interface AlbumViewArgument {
   album: CompanyAlbum;

@@ -26,6 +26,7 @@ import type {
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
   ViewSolicitationArgument,
+  ViewSolicitationHrArgument,
 } from './route-arguments';
 
 /**
@@ -140,6 +141,7 @@ export interface RouteArguments {
   '/TolvaneAccessFrequencyAddActionHistoricScreen': TolvaneInsightLed;
   '/TolvaneFeedbackSendScreen': UserProfile;
   '/TolvanePDISendScreen': UserProfile;
+  '/ViewSolicitationHrScreen': ViewSolicitationHrArgument;
   '/FormCompanyAlbumScreen': CompanyAlbum;
   '/ViewCompanyAlbumScreen': AlbumViewArgument;
   '/NewLinkScreen': () => void;
@@ -314,6 +316,8 @@ export const DIRECT_SCREENS = {
   }),
   tolvaneFeedbackSend: route('/TolvaneFeedbackSendScreen', 'TolvaneFeedbackSendScreen', 'record', { required: true }),
   tolvanePdiSend: route('/TolvanePDISendScreen', 'TolvanePDISendScreen', 'record', { required: true }),
+  // People management's request: the request as listed, the list's reload and its statuses at opening.
+  viewSolicitationHr: route('/ViewSolicitationHrScreen', 'ViewSolicitationHrScreen', 'record', { required: true }),
   // The album to create (an empty one) or rename.
   albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
   // The album shown and the list's manage flag.

@@ -11,6 +11,7 @@ import { type MenuEntry, menuEntries } from './menu-entries';
  */
 export const GATED_ROUTES: Partial<Record<RouteName, RouteName>> = {
   '/SolicitationHr': '/SolicitationHr',
+  [DIRECT_SCREENS.viewSolicitationHr.name]: '/SolicitationHr',
   '/SolicitationManager': '/SolicitationManager',
   '/Decision': '/Decision',
   '/Decision/Form': '/Decision',
