@@ -1,4 +1,5 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { CompanyProgram } from '../data/company-program';
 import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
@@ -7,6 +8,7 @@ import type { FolhasReceipt } from '../data/receipt';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
+  AdArgument,
   AddLedArgument,
   AddLeaderArgument,
   CommentsArgument,
@@ -72,7 +74,7 @@ export interface RouteArguments {
   '/Benefit': undefined;
   '/ViewUserGroup': number;
   '/Program': undefined;
-  '/ProgramAttachments': UnbuiltRecordArgument;
+  '/ProgramAttachments': CompanyProgram;
   '/Album': boolean | undefined;
   '/Collaborators': undefined;
   '/JobContractData': undefined;
@@ -102,7 +104,7 @@ export interface RouteArguments {
   '/VersionHistoryScreen': undefined;
   '/ViewVersionScreen': number;
   '/AnniversaryScreen': undefined;
-  '/AdScreen': UnbuiltRecordArgument;
+  '/AdScreen': AdArgument;
   '/RegistrationDataScreen': boolean | undefined;
   '/PolicyScreen': string;
   '/HistoricalDataScreen': boolean | undefined;

@@ -23,6 +23,11 @@ export const GATED_ROUTES: Partial<Record<RouteName, RouteName>> = {
   '/ExclusiveGoals': '/ExclusiveGoals',
   '/ExclusiveGoals/Show': '/ExclusiveGoals',
   [DIRECT_SCREENS.anniversary.name]: DIRECT_SCREENS.anniversary.name,
+  '/Program': '/Program',
+  '/ProgramAttachments': '/Program',
+  [DIRECT_SCREENS.ad.name]: DIRECT_SCREENS.ad.name,
+  '/Benefit': '/Benefit',
+  '/Meal': '/Meal',
 };
 
 function collectRoutes(entries: readonly MenuEntry[], into: Set<string>): Set<string> {
