@@ -47,7 +47,7 @@ export const AdList = observer(function AdList({ argument }: { argument: AdArgum
   );
 });
 
-const AdBody = observer(function AdBody({ store }: { store: AdListStore }) {
+export const AdBody = observer(function AdBody({ store }: { store: AdListStore }) {
   const { list } = store;
   if (list.failed && list.rows.length === 0) return <LoadRetry message={LOAD_FAILED} onRetry={() => void list.retry()} />;
   if (list.waitingForFirst) return <QuroLoading size={QuroLoadingSize.medium} />;
