@@ -88,7 +88,7 @@ export function AdCard({ post, marksSold }: { post: Post; marksSold: boolean }) 
   const title = adTitle(post.title);
   return (
     <div role="listitem" className="ad-card">
-      <button type="button" className="ad-card-button" aria-label={title} onClick={() => openComments(post, undefined, 'push')}>
+      <button type="button" className="ad-card-button" onClick={() => openComments(post, undefined, 'push')}>
         <span className="ad-card-picture">
           {picture ? <ImageLoader url={picture} alt="" /> : <img src={placeholder} alt="" />}
           {marksSold && post.sold === true && <span className="ad-card-sold">VENDIDO</span>}

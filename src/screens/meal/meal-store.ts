@@ -9,10 +9,10 @@ export type MealClient = Pick<SocialClient, 'getUserLunchs'>;
 export type MealFilter = 2 | 1 | 0;
 
 /** The filter menu's entries, in order. */
-export const MEAL_FILTERS: readonly { filter: MealFilter; label: string }[] = [
-  { filter: 2, label: 'Todas' },
-  { filter: 1, label: 'Confirmadas' },
-  { filter: 0, label: 'Não confirmadas' },
+export const MEAL_FILTERS: readonly { key: MealFilter; label: string }[] = [
+  { key: 2, label: 'Todas' },
+  { key: 1, label: 'Confirmadas' },
+  { key: 0, label: 'Não confirmadas' },
 ];
 
 /**

@@ -7,12 +7,13 @@ import { faSolid, materialIcon } from '../../data/read/display';
 import { ReceiptService } from '../../services/receipt/receipt-service';
 import { useRouteArgument } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
+import { ChoiceMenu } from '../../widgets/choice-menu/choice-menu';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { PromptDialog } from '../../widgets/prompt-dialog/prompt-dialog';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { useBars } from '../../widgets/quro-widgets/quro-toast';
-import { SORT_CHOICES, type SortKey, fileLabel } from './program-rules';
+import { SORT_CHOICES, fileLabel } from './program-rules';
 import { ProgramFilesStore } from './program-store';
 import './program.css';
 
@@ -36,16 +37,23 @@ export const ProgramFiles = observer(function ProgramFiles({ program }: { progra
       <QuroAppBar title="Arquivos" />
       <IonContent>
         <div className="program-files-head">
-          <label className="program-files-sort">
-            <span>Ordenar por: </span>
-            <select value={store.sortKey} onChange={(e) => store.sortBy(e.target.value as SortKey)}>
-              {SORT_CHOICES.map((choice) => (
-                <option key={choice.value} value={choice.value}>
-                  {choice.title}
-                </option>
-              ))}
-            </select>
-          </label>
+          <span className="program-files-sort">
+            <span aria-hidden="true">Ordenar por: </span>
+            <ChoiceMenu
+              label="Ordenar por"
+              named
+              buttonClassName="program-files-sort-button"
+              trigger={
+                <>
+                  <span className="app-visually-hidden">Ordenar por: </span>
+                  {SORT_CHOICES.find((c) => c.key === store.sortKey)?.label}
+                  <IconGlyphView glyph={materialIcon('arrow_drop_down')} size={22} />
+                </>
+              }
+              entries={SORT_CHOICES}
+              onChoose={(key) => store.sortBy(key)}
+            />
+          </span>
           <button
             type="button"
             className="program-files-direction"
@@ -77,9 +85,10 @@ export const ProgramFiles = observer(function ProgramFiles({ program }: { progra
 function FileCard({ file, onOpen }: { file: ProgramAttachment; onOpen: () => void }) {
   const label = fileLabel(file.name);
   return (
-    <button type="button" className="program-file" aria-label={file.name || label} onClick={onOpen}>
+    <button type="button" className="program-file" onClick={onOpen}>
       <IconGlyphView glyph={file.iconAttachment()} size={30} color="#FFFFFF" />
       <span className="program-file-name">{label}</span>
+      {file.name && <span className="app-visually-hidden"> ({file.name})</span>}
     </button>
   );
 }

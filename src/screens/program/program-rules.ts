@@ -36,10 +36,10 @@ export type SortKey = 'name' | 'type' | 'date';
 export type Direction = 'top' | 'bottom';
 
 /** The sort choices, in the order the drop-down offers them. */
-export const SORT_CHOICES: readonly { value: SortKey; title: string }[] = [
-  { value: 'name', title: 'Nome' },
-  { value: 'type', title: 'Tipo' },
-  { value: 'date', title: 'Data' },
+export const SORT_CHOICES: readonly { key: SortKey; label: string }[] = [
+  { key: 'name', label: 'Nome' },
+  { key: 'type', label: 'Tipo' },
+  { key: 'date', label: 'Data' },
 ];
 
 /** Compares by character codes, not by the locale's collation. */
