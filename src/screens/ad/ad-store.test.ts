@@ -26,6 +26,14 @@ describe('classified ads', () => {
     expect(getPosts.mock.calls).toEqual([[{ filter: 'ad', query: { limit: 10, skip: 0, sold } }]]);
   });
 
+  it.each([
+    [0, false],
+    [1, false],
+    [undefined, true],
+  ] as const)('the list of kind %j marks sold ads: %s', (kind, marks) => {
+    expect(new AdListStore({ getPosts: vi.fn() }, kind).marksSold).toBe(marks);
+  });
+
   it('a page of 10 with 3 shared posts adds 7 ads and moves skip by 10; a second end-of-list while it loads asks nothing', async () => {
     const page = Array.from({ length: 10 }, (_, i) => ad(i + 1, i % 3 === 0 && i > 0));
     const getPosts = vi.fn((_: { query: { skip: number } }) => Promise.resolve(page));
