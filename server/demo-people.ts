@@ -57,6 +57,12 @@ export const DEMO_PEOPLE = {
     role: 'administradora da empresa da Ana (define líderes e liderados)',
     account: 'account/accounts/72461835900.json',
   },
+  albumsAndLinks: {
+    cpf: '60391827413',
+    name: 'Helena Prado',
+    role: 'publica álbuns de fotos e cria links externos na empresa da Ana',
+    account: 'account/accounts/60391827413.json',
+  },
   noContact: {
     cpf: '59031746207',
     name: 'Otávio Reis Mendes',

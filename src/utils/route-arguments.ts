@@ -1,3 +1,4 @@
+import { CompanyAlbum } from '../data/company-album';
 import type { JobFunction } from '../data/job-function';
 import type { JobRole } from '../data/job-role';
 import { Post } from '../data/post';
@@ -106,6 +107,30 @@ export function isAddLedArgument(value: unknown): value is AddLedArgument {
   if (typeof value !== 'object' || value === null) return false;
   const { profileId, onSaved } = value as Partial<AddLedArgument>;
   return Number.isSafeInteger(profileId) && typeof onSaved === 'function';
+}
+
+/** What an album's view is opened with: the album (shared with the list) and the list's manage flag. */
+export interface AlbumViewArgument {
+  album: CompanyAlbum;
+  manage: boolean;
+}
+
+export function isAlbumViewArgument(value: unknown): value is AlbumViewArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { album, manage } = value as Partial<AlbumViewArgument>;
+  return album instanceof CompanyAlbum && typeof manage === 'boolean';
+}
+
+/** What a link's edit screen is opened with: the link's id and the list's reload. */
+export interface EditLinkArgument {
+  linkId: number;
+  refresh: () => void;
+}
+
+export function isEditLinkArgument(value: unknown): value is EditLinkArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { linkId, refresh } = value as Partial<EditLinkArgument>;
+  return Number.isSafeInteger(linkId) && typeof refresh === 'function';
 }
 
 /** What a development plan's detail is opened with: the plan and its actions, in the reply's order. */

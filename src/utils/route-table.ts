@@ -1,4 +1,5 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { CompanyAlbum } from '../data/company-album';
 import type { CompanyProgram } from '../data/company-program';
 import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
@@ -11,6 +12,8 @@ import type {
   AdArgument,
   AddLedArgument,
   AddLeaderArgument,
+  AlbumViewArgument,
+  EditLinkArgument,
   CommentsArgument,
   EditPostArgument,
   HistoryPayslipArgument,
@@ -117,6 +120,10 @@ export interface RouteArguments {
   '/ViewJobFunctionOrJobRole': JobPageArgument;
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
+  '/FormCompanyAlbumScreen': CompanyAlbum;
+  '/ViewCompanyAlbumScreen': AlbumViewArgument;
+  '/NewLinkScreen': () => void;
+  '/EditLinkScreen': EditLinkArgument;
   '/PdiShowScreen': PdiShowArgument;
 }
 
@@ -265,6 +272,14 @@ export const DIRECT_SCREENS = {
   // Their argument is the shown person (the profile, or its id) and the team's reload.
   addLeader: route('/AddLeaderScreen', 'AddLeaderScreen', 'record', { required: true }),
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
+  // The album to create (an empty one) or rename.
+  albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
+  // The album shown and the list's manage flag.
+  albumView: route('/ViewCompanyAlbumScreen', 'ViewCompanyAlbumScreen', 'record', { required: true }),
+  // Its argument is the links list's reload, run after the link is saved.
+  newLink: route('/NewLinkScreen', 'NewLinkScreen', 'callback', { required: true }),
+  // The link's id and the links list's reload.
+  editLink: route('/EditLinkScreen', 'EditLinkScreen', 'record', { required: true }),
   // Its argument is the plan and its actions, from the development-plan list.
   pdiShow: route('/PdiShowScreen', 'PdiShowScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;

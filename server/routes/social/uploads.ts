@@ -94,8 +94,9 @@ const uploadsRoutes: RouteModule = (app, ctx) => {
       .send(file.bytes);
   });
 
-  // The records that refer to an uploaded file; their replies are not read.
-  for (const path of ['/mobile/postImages', '/mobile/postVideos', '/mobile/companyAlbums', '/mobile/userSolicitationAttachment']) {
+  // The records that refer to an uploaded file; their replies are not read. An album's photo is
+  // recorded with the albums (content.ts).
+  for (const path of ['/mobile/postImages', '/mobile/postVideos', '/mobile/userSolicitationAttachment']) {
     app.post(path, async (request) => {
       const grant = ctx.session(request);
       const body = request.body;

@@ -45,6 +45,7 @@ export default {
   // The sign-in replies of the local back end are read by the same records.
   'account/accounts/38510274690.json': (json) => Account.fromJson(json),
   'account/accounts/72461835900.json': (json) => Account.fromJson(json),
+  'account/accounts/60391827413.json': (json) => Account.fromJson(json),
   'account/accounts/61493025805.json': (json) => Account.fromJson(json),
   'account/accounts/52718403950.json': (json) => Account.fromJson(json),
   'account/accounts/84206315906.json': (json) => Account.fromJson(json),

@@ -6,7 +6,7 @@ import { UserLink } from '../../data/user-link';
 import type { UserSolicitationAttachment } from '../../data/user-solicitation-attachment';
 import type { Videos } from '../../data/videos';
 import { RestService } from '../../rest/rest-service';
-import { signedInAuth, withBackend } from '../../test/backend';
+import { PEOPLE, signedInAuth, withBackend } from '../../test/backend';
 import {
   AVATAR_FAILURE,
   type UploadFile,
@@ -19,8 +19,8 @@ import {
 
 const server = withBackend();
 
-async function signedIn() {
-  const auth = await signedInAuth();
+async function signedIn(cpf?: string) {
+  const auth = await signedInAuth(undefined, cpf);
   const announcements = vi.fn();
   auth.addListener(announcements);
   return { auth, rest: new RestService(auth), announcements };
@@ -108,7 +108,7 @@ describe('signed uploads', () => {
   });
 
   it('reports a transfer the storage refuses with 401 without signing out, and the other photos go on', async () => {
-    const { rest, auth, announcements } = await signedIn();
+    const { rest, auth, announcements } = await signedIn(PEOPLE.albumsAndLinks.cpf);
     const outcomes = await uploadAlbumPhotos(rest, 12, [file('um.jpg'), file('recusado.jpg'), file('tres.jpg')], recordSaves(rest).albumPhoto);
     expect(outcomes.map((o) => o.ok && o.outcome.transferred)).toEqual([true, false, true]);
     const refused = puts().find((r) => r.url.includes('signature=recusada'))!;
@@ -121,8 +121,8 @@ describe('signed uploads', () => {
   it('ends a file\'s chain when its signing fails and lets the caller see it', async () => {
     const { rest } = await signedIn();
     const save = vi.fn(() => Promise.resolve());
-    // No extension: the signing refuses it with 400.
-    const [outcome] = await uploadAlbumPhotos(rest, 12, [file('semextensao')], save);
+    // A type the signing refuses with 400.
+    const [outcome] = await uploadAlbumPhotos(rest, 12, [file('foto.jp-g')], save);
     expect(outcome.ok).toBe(false);
     expect(save).not.toHaveBeenCalled();
     expect(puts()).toEqual([]);
@@ -174,4 +174,23 @@ describe('signed uploads', () => {
     expect(steps).toEqual(['delete link-images/velha.png', `save ${outcome.key} after 0 transfers`]);
     expect(outcome.transferred).toBe(true);
   });
+
+describe('a link\'s picture', () => {
+  it('removes the old picture before asking for the signed address, and sends nothing for a type a header cannot carry', async () => {
+    const { rest } = await signedIn(PEOPLE.albumsAndLinks.cpf);
+    const link = new UserLink({ id: 31, imageUrl: 'links/31.png' });
+    const steps = {
+      deleteImage: () => rest.socialClient.deleteUserLinkImage({ id: 31 }).catch(() => undefined),
+      updateLink: async () => undefined,
+    };
+    await uploadLinkImage(rest, link, file('nova.png'), steps);
+    const paths = uploads().map((r) => r.path);
+    expect(paths.indexOf('/social/userLinks/31/deleteImage')).toBeLessThan(paths.indexOf('/social/mobile/userLink/putSignedImage'));
+    expect(paths.indexOf('/social/userLinks/31/deleteImage')).toBeGreaterThanOrEqual(0);
+
+    const before = uploads().length;
+    await expect(uploadLinkImage(rest, link, file('nova.pñg'), steps)).rejects.toThrow();
+    expect(uploads().length).toBe(before);
+  });
+});
 });

@@ -114,12 +114,24 @@ export async function uploadPostVideo(rest: RestService, postId: number, file: U
   return { path: file.path, key, transferred: await transferBytes(url, file, `video/${extensionOf(file.path)}`) };
 }
 
-/** An album's photos, each by itself: signed, recorded (waited for), transferred; no orientation fix. */
+/** A picture's type: the text after the name's last "." as it is; a name without one is its own type. */
+export const pictureType = (name: string): string => (name.includes('.') ? extensionOf(name) : name);
+
+/** Visible ASCII only: what a "Content-Type" value may carry as it is. */
+const HEADER_SAFE = /^[!-~]*$/;
+
+/**
+ * An album's photos, each by itself: signed, recorded (waited for), transferred; no orientation
+ * fix. A name whose type a header cannot carry is not sent at all and fails its chain.
+ */
 export function uploadAlbumPhotos(rest: RestService, albumId: number, files: readonly UploadFile[], save: SaveRecord<CompanyPhoto>): Promise<BatchOutcome[]> {
   return batch(files, async (file) => {
-    const { url, key } = await signUpload(rest, 'albumPhoto', baseName(file.path));
-    await save(new CompanyPhoto({ url: key, album: albumId }));
-    return { path: file.path, key, transferred: await transferBytes(url, file, imageType(file.path)) };
+    const name = baseName(file.path);
+    const type = pictureType(name);
+    if (!HEADER_SAFE.test(type)) throw new Error(`the type of ${name} cannot travel in a header`);
+    const { url, key } = await signUpload(rest, 'albumPhoto', name, type);
+    await save(new CompanyPhoto({ album: albumId, url: key }));
+    return { path: file.path, key, transferred: await transferBytes(url, file, `image/${type}`) };
   });
 }
 
@@ -198,11 +210,13 @@ export async function uploadLinkImage(
   file: UploadFile,
   steps: { deleteImage: (link: UserLink) => Promise<unknown>; updateLink: SaveRecord<UserLink> },
 ): Promise<UploadOutcome> {
+  const type = extensionOf(file.path);
+  if (!HEADER_SAFE.test(type)) throw new Error(`the type of ${baseName(file.path)} cannot travel in a header`);
   if (link.imageUrl) await steps.deleteImage(link);
-  const { url, key } = await signUpload(rest, 'linkImage', baseName(file.path));
+  const { url, key } = await signUpload(rest, 'linkImage', baseName(file.path), type);
   link.imageUrl = key;
   await steps.updateLink(link);
-  return { path: file.path, key, transferred: await transferBytes(url, file, imageType(file.path)) };
+  return { path: file.path, key, transferred: await transferBytes(url, file, `image/${type}`) };
 }
 
 /**

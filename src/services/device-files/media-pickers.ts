@@ -57,11 +57,17 @@ export interface MediaPickers {
   pickVideo(source: VideoSource): Promise<PickedMedia | undefined>;
 }
 
+/**
+ * Several pictures from the gallery (images only), each encoded again at `quality` (0 to 1); an
+ * empty list when the user left without a choice.
+ */
+export async function pickGalleryImages(quality: number): Promise<PickedMedia[]> {
+  const files = await chooseFiles('image/*', { multiple: true });
+  return Promise.all(files.map(async (f) => ({ path: f.name, bytes: await reencodeImage(f, quality) })));
+}
+
 export const browserPickers: MediaPickers = {
-  async pickImages() {
-    const files = await chooseFiles('image/*', { multiple: true });
-    return Promise.all(files.map(async (f) => ({ path: f.name, bytes: await reencodeImage(f, 0.7) })));
-  },
+  pickImages: () => pickGalleryImages(0.7),
   async pickVideo(source) {
     const [file] = await chooseFiles('video/*', { capture: source === 'camera' });
     return file ? { path: file.name, bytes: file } : undefined;
