@@ -62,7 +62,8 @@ export const AdBody = observer(function AdBody({ store }: { store: AdListStore }
     <WindowedList
       className="ad-list"
       style={{ height: '100%' }}
-      attributes={{ role: 'list', 'aria-label': 'Classificados', onScroll }}
+      drawAfterScroll
+      attributes={{ role: 'list', 'aria-label': 'Classificados', 'data-testid': 'ads-list', onScroll }}
       count={ads.length + tail}
       estimatedRowHeight={420}
       overscan={2}
