@@ -241,6 +241,8 @@ async function main(): Promise<void> {
     if (runs('socket')) reportSocket(await benchSocket(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn));
     if (runs('records')) await import('./bench-records').then(async (m) => m.reportRecords(await m.benchRecords()));
     if (runs('chat-list')) await import('./bench-chat-list').then(async (m) => m.reportChatList(await m.benchChatList(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
+    if (runs('solicitations'))
+      await import('./bench-solicitations').then(async (m) => m.reportSolicitations(await m.benchSolicitations(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
     if (runs('links')) await import('./bench-links').then(async (m) => m.reportLinks(await m.benchLinks(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
     if (runs('ads'))
       await import('./bench-ads').then(async (m) => m.reportAds(await m.benchAds(browser, `http://${HOST}:${APP_PORT}/`, `${backendOrigin}/social/files/`, timeSignIn)));

@@ -20,8 +20,10 @@ import type {
   JobPageArgument,
   PdiShowArgument,
   PostComplaintArgument,
+  SolicitationRefresh,
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
+  ViewSolicitationArgument,
 } from './route-arguments';
 
 /**
@@ -55,7 +57,7 @@ export interface RouteArguments {
   '/Solicitation': undefined;
   '/SolicitationHr': undefined;
   '/SolicitationManager': undefined;
-  '/CreateSolicitation': (() => void) | undefined;
+  '/CreateSolicitation': SolicitationRefresh | undefined;
   '/Receipt': undefined;
   '/ReceiptCloudShow': FolhasReceipt;
   '/ReceiptLocalShow': FolhasReceipt;
@@ -120,6 +122,7 @@ export interface RouteArguments {
   '/ViewJobFunctionOrJobRole': JobPageArgument;
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
+  '/ViewSolicitationScreen': ViewSolicitationArgument;
   '/FormCompanyAlbumScreen': CompanyAlbum;
   '/ViewCompanyAlbumScreen': AlbumViewArgument;
   '/NewLinkScreen': () => void;
@@ -272,6 +275,8 @@ export const DIRECT_SCREENS = {
   // Their argument is the shown person (the profile, or its id) and the team's reload.
   addLeader: route('/AddLeaderScreen', 'AddLeaderScreen', 'record', { required: true }),
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
+  // The employee's request: the request as listed and the list's reload.
+  viewSolicitation: route('/ViewSolicitationScreen', 'ViewSolicitationScreen', 'record', { required: true }),
   // The album to create (an empty one) or rename.
   albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
   // The album shown and the list's manage flag.

@@ -30,7 +30,7 @@ describe('requests: calls → requests', () => {
     ['own list', employee, (c) => c.getUserSolicitations({ filter: 'all', query: { limit: 10, skip: 0, date: '11/2025' } }), 'GET', '/mobile/userSolicitations?filter=all&limit=10&skip=0&date=11%2F2025', null],
     ['one request, singular path', employee, (c) => c.getUserSolicitation({ id: 1004 }), 'GET', '/mobile/userSolicitation/1004', null],
     ['create', employee, (c) => c.createUserSolicitation({ body: { userSolicitation: employeeRequest } }), 'POST', '/userSolicitations', { userSolicitation: employeeRequest.toJson() }],
-    ['delete', employee, (c) => c.deleteUserSolicitation({ id: 1007 }), 'DELETE', '/userSolicitations/1007', null],
+    ['delete (a request still waiting)', employee, (c) => c.deleteUserSolicitation({ id: 1001 }), 'DELETE', '/userSolicitations/1001', null],
     ['cancel, a PUT without body', employee, (c) => c.cancelUserSolicitation({ id: 1001 }), 'PUT', '/userSolicitations/1001/cancel', null],
     ['approver list', leader, (c) => c.getUserSolicitationsManager({ status: ['pending-manager'], query: { limit: 10, skip: 0 } }), 'GET', '/mobile/userSolicitations/manager?status=pending-manager&limit=10&skip=0', null],
     ['HR list, "status" twice in list order', leader, (c) => c.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: { limit: 10, skip: 0, term: 'Juliana Prado' } }), 'GET', '/mobile/userSolicitations/hr?status=pending-hr&status=pending-manager&limit=10&skip=0&term=Juliana+Prado', null],

@@ -135,15 +135,16 @@ export function uploadAlbumPhotos(rest: RestService, albumId: number, files: rea
   });
 }
 
-/** The request's attachment outcome: the record save and the transfer run side by side. */
+/** The request's attachment outcome: whether its record was saved and its bytes written. */
 export interface AttachmentOutcome extends UploadOutcome {
   /** Whether the attachment's record was saved. */
   saved: boolean;
 }
 
 /**
- * A request's attached file, once the request was created: signed, then its record save and the
- * transfer side by side. A failed record save is reported, not lost.
+ * A request's attached file, once the request was created: signed, then its record saved, then its
+ * bytes written (the record first, as the back end expects). Both outcomes are awaited and reported:
+ * a failed record save does not stop the transfer, and neither is lost.
  */
 export async function uploadRequestAttachment(
   rest: RestService,
@@ -155,14 +156,14 @@ export async function uploadRequestAttachment(
   const type = extensionOf(name);
   const { url, key } = await signUpload(rest, 'requestAttachment', name);
   const record = new UserSolicitationAttachment(created.company, created.id, name, type, key, key);
-  const saving = save(record).then(
+  const saved = await save(record).then(
     () => true,
     (e: unknown) => {
       debugLog('attachment record not saved: ', e);
       return false;
     },
   );
-  const [saved, transferred] = await Promise.all([saving, transferBytes(url, file, `image/${type}`)]);
+  const transferred = await transferBytes(url, file, `image/${type}`);
   return { path: file.path, key, transferred, saved };
 }
 
