@@ -35,7 +35,7 @@ const adPages = async () => (await paths('/social/mobile/posts')).filter((url) =
 
 async function sortBy(page: Page, choice: string) {
   await current(page).getByRole('button', { name: /^Ordenar por: / }).click();
-  await current(page).getByRole('menuitem', { name: choice }).click();
+  await page.getByRole('menu', { name: 'Ordenar por' }).getByRole('menuitem', { name: choice }).click();
 }
 
 describe('company content from the menu', () => {
@@ -168,7 +168,7 @@ describe('company content from the menu', () => {
     ]);
     await current(page).getByRole('button', { name: 'Filtrar' }).click();
     await scanScreen(page);
-    await current(page).getByRole('menuitem', { name: 'Não confirmadas' }).click();
+    await page.getByRole('menu', { name: 'Filtrar' }).getByRole('menuitem', { name: 'Não confirmadas' }).click();
     await expect.poll(async () => await rows()).toEqual(['19/12/2025 Não confirmado']);
     expect(await paths('/social/mobile/userLunchSolicitations')).toEqual([
       '/social/mobile/userLunchSolicitations?filter=2',

@@ -42,6 +42,7 @@ export const ProgramFiles = observer(function ProgramFiles({ program }: { progra
             <ChoiceMenu
               label="Ordenar por"
               named
+              align="start"
               buttonClassName="program-files-sort-button"
               trigger={
                 <>
