@@ -3,6 +3,7 @@ import type { JobFunction } from '../data/job-function';
 import type { JobRole } from '../data/job-role';
 import { Post } from '../data/post';
 import { DateTime } from '../data/read/date-time';
+import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
 import { UserProfile } from '../data/user-profile';
 import { UserSolicitation } from '../data/user-solicitation';
 import { PdiActions, Pdis } from '../data/user-pdis';
@@ -123,6 +124,12 @@ export function isViewSolicitationArgument(value: unknown): value is ViewSolicit
   if (typeof value !== 'object' || value === null) return false;
   const { solicitation, refresh } = value as Partial<ViewSolicitationArgument>;
   return solicitation instanceof UserSolicitation && typeof refresh === 'function';
+}
+
+/** What the mentor's single greeting screen is opened with: the insight and the led person's entry of it. */
+export interface TolvaneSendBirthdaySingleArgument {
+  insight: Insights;
+  ledInsight: TolvaneInsightLed;
 }
 
 /** What an album's view is opened with: the album (shared with the list) and the list's manage flag. */

@@ -6,6 +6,8 @@ import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
 import type { FolhasReceipt } from '../data/receipt';
+import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
+import type { UserProfile } from '../data/user-profile';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
@@ -21,6 +23,7 @@ import type {
   PdiShowArgument,
   PostComplaintArgument,
   SolicitationRefresh,
+  TolvaneSendBirthdaySingleArgument,
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
   ViewSolicitationArgument,
@@ -123,6 +126,20 @@ export interface RouteArguments {
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
   '/ViewSolicitationScreen': ViewSolicitationArgument;
+  // The leader mentor's screens.
+  '/TolvaneScreen': undefined;
+  '/TolvanePresentationVideoScreen': boolean | undefined;
+  '/TolvanePreferencesScreen': undefined;
+  '/TolvaneSendBirthdayScreen': Insights;
+  '/TolvaneSendBirthdaySingleScreen': TolvaneSendBirthdaySingleArgument;
+  '/TolvaneFeelingViewDetail': TolvaneInsightLed;
+  '/TolvaneAccessFrequencyViewDetail': TolvaneInsightLed;
+  '/TolvaneFeedbackViewDetail': UserProfile;
+  '/TolvanePDIViewDetail': UserProfile;
+  '/TolvaneFeelingAddActionHistoricScreen': TolvaneInsightLed;
+  '/TolvaneAccessFrequencyAddActionHistoricScreen': TolvaneInsightLed;
+  '/TolvaneFeedbackSendScreen': UserProfile;
+  '/TolvanePDISendScreen': UserProfile;
   '/FormCompanyAlbumScreen': CompanyAlbum;
   '/ViewCompanyAlbumScreen': AlbumViewArgument;
   '/NewLinkScreen': () => void;
@@ -277,6 +294,24 @@ export const DIRECT_SCREENS = {
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
   // The employee's request: the request as listed and the list's reload.
   viewSolicitation: route('/ViewSolicitationScreen', 'ViewSolicitationScreen', 'record', { required: true }),
+  // The leader mentor: its screen, the presentation video (true on the first access) and the wizard.
+  tolvane: route('/TolvaneScreen', 'TolvaneScreen', 'none'),
+  tolvaneVideo: route('/TolvanePresentationVideoScreen', 'TolvanePresentationVideoScreen', 'flag'),
+  tolvanePreferences: route('/TolvanePreferencesScreen', 'TolvanePreferencesScreen', 'none'),
+  // Birthday and anniversary greetings: an insight's pending persons, or one person of it.
+  tolvaneSendBirthday: route('/TolvaneSendBirthdayScreen', 'TolvaneSendBirthdayScreen', 'record', { required: true }),
+  tolvaneSendBirthdaySingle: route('/TolvaneSendBirthdaySingleScreen', 'TolvaneSendBirthdaySingleScreen', 'record', { required: true }),
+  // A led person's details and actions, from the person's dialog: the led insight or the profile.
+  tolvaneFeelingDetail: route('/TolvaneFeelingViewDetail', 'TolvaneFeelingViewDetail', 'record', { required: true }),
+  tolvaneAccessFrequencyDetail: route('/TolvaneAccessFrequencyViewDetail', 'TolvaneAccessFrequencyViewDetail', 'record', { required: true }),
+  tolvaneFeedbackDetail: route('/TolvaneFeedbackViewDetail', 'TolvaneFeedbackViewDetail', 'record', { required: true }),
+  tolvanePdiDetail: route('/TolvanePDIViewDetail', 'TolvanePDIViewDetail', 'record', { required: true }),
+  tolvaneFeelingAction: route('/TolvaneFeelingAddActionHistoricScreen', 'TolvaneFeelingAddActionHistoricScreen', 'record', { required: true }),
+  tolvaneAccessFrequencyAction: route('/TolvaneAccessFrequencyAddActionHistoricScreen', 'TolvaneAccessFrequencyAddActionHistoricScreen', 'record', {
+    required: true,
+  }),
+  tolvaneFeedbackSend: route('/TolvaneFeedbackSendScreen', 'TolvaneFeedbackSendScreen', 'record', { required: true }),
+  tolvanePdiSend: route('/TolvanePDISendScreen', 'TolvanePDISendScreen', 'record', { required: true }),
   // The album to create (an empty one) or rename.
   albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
   // The album shown and the list's manage flag.

@@ -10,6 +10,7 @@ import { type TypeMotive, motiveDrafts } from './feeling-motive-draft';
 export type { TypeMotive };
 import { useEntry } from '../../utils/registry-context';
 import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
+import { TolvaneMessageField } from '../tolvane/tolvane-message-field';
 import './feeling.css';
 
 export const MOTIVE_MAX = 250;
@@ -134,20 +135,14 @@ export function FeelingAddActionMotiveScreen({ type, description, icon, onClose 
           ))}
         </div>
         <div className="feeling-motive-field">
-          <textarea
-            aria-label="Conte-nos mais sobre isso!"
-            placeholder="Conte-nos mais sobre isso!"
-            rows={6}
+          <TolvaneMessageField
+            hint="Conte-nos mais sobre isso!"
+            initialText={motive}
+            onChange={setMotive}
+            validator={(text) => (text.length > MOTIVE_MAX ? MOTIVE_TOO_LONG : undefined)}
+            validated={checked}
             maxLength={MOTIVE_MAX}
-            value={motive ?? ''}
-            onChange={(e) => setMotive(e.target.value)}
           />
-          <div className="feeling-motive-counter">
-            {checked && tooLong && <span className="feeling-motive-error">{MOTIVE_TOO_LONG}</span>}
-            <span>
-              {motive?.length ?? 0}/{MOTIVE_MAX}
-            </span>
-          </div>
         </div>
         <div className="feeling-motive-actions">
           <button type="button" className="feeling-motive-cancel" onClick={() => close()}>
