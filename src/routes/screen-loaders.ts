@@ -74,4 +74,9 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/ExclusiveGoals/Show': () => import('../screens/exclusive-goals/exclusive-goal-show-screen'),
   '/PDIs': () => import('../screens/pdis/pdis-screen'),
   '/PdiShowScreen': () => import('../screens/pdis/pdi-show-screen'),
+  '/Program': () => import('../screens/program/program-screen'),
+  '/ProgramAttachments': () => import('../screens/program/program-files-screen'),
+  '/AdScreen': () => import('../screens/ad/ad-screen'),
+  '/Benefit': () => import('../screens/benefit/benefit-screen'),
+  '/Meal': () => import('../screens/meal/meal-screen'),
 };

@@ -185,3 +185,15 @@ export function isPdiShowArgument(value: unknown): value is PdiShowArgument {
   const { plan, actions } = value as Partial<PdiShowArgument>;
   return plan instanceof Pdis && Array.isArray(actions) && actions.every((a) => a instanceof PdiActions);
 }
+
+/** What the classified ads screen is opened with: its title and the ads it lists (0 open, 1 sold, none every ad). */
+export interface AdArgument {
+  title: string;
+  type?: 0 | 1;
+}
+
+export function isAdArgument(value: unknown): value is AdArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { title, type } = value as Partial<AdArgument>;
+  return typeof title === 'string' && (type === undefined || type === 0 || type === 1);
+}

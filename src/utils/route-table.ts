@@ -1,5 +1,6 @@
 import type { AnnualIncomes } from '../data/annual-income';
 import type { CompanyAlbum } from '../data/company-album';
+import type { CompanyProgram } from '../data/company-program';
 import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
@@ -11,6 +12,7 @@ import type { UserProfile } from '../data/user-profile';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
+  AdArgument,
   AddLedArgument,
   AddLeaderArgument,
   AlbumViewArgument,
@@ -82,7 +84,7 @@ export interface RouteArguments {
   '/Benefit': undefined;
   '/ViewUserGroup': number;
   '/Program': undefined;
-  '/ProgramAttachments': UnbuiltRecordArgument;
+  '/ProgramAttachments': CompanyProgram;
   '/Album': boolean | undefined;
   '/Collaborators': undefined;
   '/JobContractData': undefined;
@@ -112,7 +114,7 @@ export interface RouteArguments {
   '/VersionHistoryScreen': undefined;
   '/ViewVersionScreen': number;
   '/AnniversaryScreen': undefined;
-  '/AdScreen': UnbuiltRecordArgument;
+  '/AdScreen': AdArgument;
   '/RegistrationDataScreen': boolean | undefined;
   '/PolicyScreen': string;
   '/HistoricalDataScreen': boolean | undefined;

@@ -225,7 +225,9 @@ const postsRoutes: RouteModule = (app, ctx) => {
       if (filter === 'archived' && !isAdmin(ctx, grant) && p.user !== grant.userId) return false;
       if (POST_KINDS.has(filter) && p.type !== filter) return false;
       if ((filter === 'favorites' || filter === 'favorite') && !favoritedBy(p, grant.userId)) return false;
-      if (one(q.sold) !== undefined && flag(p.sold) !== (one(q.sold) === 'true' || one(q.sold) === '1')) return false;
+      // "sold" as a bare key (no value) asks for every ad, sold or not.
+      const sold = one(q.sold);
+      if (sold !== undefined && sold !== '' && flag(p.sold) !== (sold === 'true' || sold === '1')) return false;
       if (one(q.user) && String(p.user) !== one(q.user)) return false;
       if (one(q.userGroup) && String(p.userGroup) !== one(q.userGroup)) return false;
       if (tags.length > 0 && !tags.includes(String(p.tagId))) return false;

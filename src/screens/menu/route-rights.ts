@@ -29,6 +29,11 @@ export const GATED_ROUTES: Partial<Record<RouteName, RouteName>> = {
   '/Album': '/Album',
   [DIRECT_SCREENS.albumForm.name]: '/Album',
   [DIRECT_SCREENS.albumView.name]: '/Album',
+  '/Program': '/Program',
+  '/ProgramAttachments': '/Program',
+  [DIRECT_SCREENS.ad.name]: DIRECT_SCREENS.ad.name,
+  '/Benefit': '/Benefit',
+  '/Meal': '/Meal',
 };
 
 function collectRoutes(entries: readonly MenuEntry[], into: Set<string>): Set<string> {
