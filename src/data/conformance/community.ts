@@ -52,6 +52,7 @@ export default {
     readList('TolvaneFeelingAction', json, TolvaneFeelingAction.fromJson),
   'community/mentor-insight-led-action-700.json': (json) => TolvaneFeelingAction2.fromJson(json),
   'community/mentor-pdis-102.json': (json) => TolvanePDI.fromJson(json),
+  'community/mentor-pdis-104.json': (json) => TolvanePDI.fromJson(json),
   'community/mentor-preferences.json': (json) => TolvanePreference.fromJson(json),
   'community/mentor-articles.json': (json) => Article.fromJson(json),
   'community/mentor-phrases.json': (json) => readList('TolvanePhrase', json, TolvanePhrase.fromJson),

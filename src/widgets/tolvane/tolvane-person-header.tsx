@@ -5,6 +5,9 @@ import { QuroAbsenceBadge } from '../quro-widgets/quro-absence-badge';
 import { TolvaneUserAvatar } from './tolvane-user-avatar';
 import './tolvane-person.css';
 
+/** Big enough for the initials, in bold, to read as large text on the primary colour. */
+export const PERSON_AVATAR_RADIUS = 24;
+
 /** The line under a led person's name: the job function's title or the job role's, "Não informado" without one. */
 export function jobLine(profile: UserProfile, showJobFunction: boolean): string {
   return (showJobFunction ? profile.jobFunction?.title : profile.jobRole?.title) ?? 'Não informado';
@@ -24,7 +27,7 @@ export function TolvanePersonHeader({
 }) {
   return (
     <div className="tolvane-person">
-      <TolvaneUserAvatar user={profile} />
+      <TolvaneUserAvatar user={profile} radius={PERSON_AVATAR_RADIUS} />
       <div className="tolvane-person-heading">
         <div className="tolvane-person-name-line">
           <h2 className="tolvane-person-name">{profile.fullName ?? ''}</h2>

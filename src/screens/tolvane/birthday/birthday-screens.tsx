@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { fromPromise } from 'mobx-utils';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { TolvaneController } from '../../../controllers/tolvane/tolvane-controller';
 import { materialIcon } from '../../../data/read/display';
 import type { TolvaneInsightLed } from '../../../data/tolvane-insight';
@@ -14,7 +14,7 @@ import { QuroAppBar } from '../../../widgets/quro-widgets/quro-app-bar';
 import { QuroFlatButton } from '../../../widgets/quro-widgets/quro-flat-button';
 import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
 import { TolvaneMessageField } from '../../../widgets/tolvane/tolvane-message-field';
-import { TolvanePersonHeader } from '../../../widgets/tolvane/tolvane-person-header';
+import { PERSON_AVATAR_RADIUS, TolvanePersonHeader } from '../../../widgets/tolvane/tolvane-person-header';
 import { TolvaneUserAvatar } from '../../../widgets/tolvane/tolvane-user-avatar';
 import { MESSAGE_LIMIT, groupSentence } from './birthday-send-store';
 import './birthday-screens.css';
@@ -94,7 +94,7 @@ const AvatarGroup = observer(function AvatarGroup({ persons }: { persons: readon
     <div className="tolvane-avatar-group" role="group" aria-label={`${read.length} liderados`}>
       {read.slice(0, 3).map((profile, i) => (
         <span key={i} className="tolvane-avatar-group-item" style={{ left: i * 30, zIndex: 4 - i }}>
-          <TolvaneUserAvatar user={profile} />
+          <TolvaneUserAvatar user={profile} radius={PERSON_AVATAR_RADIUS} />
         </span>
       ))}
       {rest > 0 && (
@@ -105,20 +105,6 @@ const AvatarGroup = observer(function AvatarGroup({ persons }: { persons: readon
     </div>
   );
 });
-
-/** Thin dividers between the entries of a list. */
-export function Divided({ children }: { children: React.ReactNode[] }) {
-  return (
-    <>
-      {children.map((child, i) => (
-        <Fragment key={i}>
-          {i > 0 && <hr className="tolvane-divider" />}
-          {child}
-        </Fragment>
-      ))}
-    </>
-  );
-}
 
 export function BirthdayPage({ title, children, busy, onSend }: { title: string; children: React.ReactNode; busy: () => boolean; onSend: () => void }) {
   return (

@@ -9,7 +9,7 @@ import { useNavigator, useRouteArgument } from '../../../utils/navigation';
 import { useEntry } from '../../../utils/registry-context';
 import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
 import { useBars } from '../../../widgets/quro-widgets/quro-toast';
-import { BirthdayPage, Divided, GroupView, TolvaneBirthdayItem } from './birthday-screens';
+import { BirthdayPage, GroupView, TolvaneBirthdayItem } from './birthday-screens';
 import { BirthdaySendStore, birthdayTitle } from './birthday-send-store';
 
 const View = observer(function View({ insight }: { insight: Insights }) {
@@ -32,8 +32,7 @@ const View = observer(function View({ insight }: { insight: Insights }) {
       {view === 'single' && <TolvaneBirthdayItem person={pending[0]} count={0} busy={busy} onMessage={(text) => store.setMessage(pending[0], text)} />}
       {view === 'group' && <GroupView persons={pending} text={store.groupText} onText={(text) => store.setGroupText(text)} onShowAll={() => store.setShowAll()} />}
       {view === 'list' && (
-        <div role="list" aria-label="Liderados">
-          <Divided>
+        <div role="list" aria-label="Liderados" className="tolvane-divided">
             {pending.map((person) => (
               <div role="listitem" key={person.id}>
                 <TolvaneBirthdayItem
@@ -45,7 +44,6 @@ const View = observer(function View({ insight }: { insight: Insights }) {
                 />
               </div>
             ))}
-          </Divided>
         </div>
       )}
     </BirthdayPage>

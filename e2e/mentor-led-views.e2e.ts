@@ -1,0 +1,148 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { backend, goTo, launch, scanScreen, sent, shownToPerson } from './harness';
+import { signedIn } from './signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend.reset());
+
+const mentor = (page: Page) => page.locator('.tolvane-content');
+const cards = (page: Page) => mentor(page).locator('article.tolvane-card');
+const card = (page: Page, id: number) => cards(page).and(page.locator(`[data-insight-id="${id}"]`));
+const tile = (where: Locator, name: string) => where.getByRole('button', { name: new RegExp(`^${name}`) });
+const statusIcons = (where: Locator) => where.locator('.tolvane-user-tile-status').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.icon));
+
+async function openMentor(page: Page) {
+  await goTo(page, '/TolvaneScreen');
+  await cards(page).first().waitFor({ timeout: 10_000 });
+}
+
+/** Scrolls the pending list until the card of the insight is there. */
+async function findCard(page: Page, id: number) {
+  const list = mentor(page).getByRole('list', { name: 'Pendentes' });
+  for (let step = 0; step < 30 && (await card(page, id).count()) === 0; step++) {
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await page.waitForTimeout(150);
+  }
+  await card(page, id).waitFor();
+  await card(page, id).scrollIntoViewIfNeeded();
+}
+
+describe('the led-person views', () => {
+  it('greets a birthday of four: the group, the list, one declined and the other three sent by chat once each', async () => {
+    const { page, context } = await signedIn(browser);
+    await openMentor(page);
+    await findCard(page, 57);
+    await card(page, 57).getByRole('button', { name: 'Enviar' }).click();
+
+    // Four pending: one text for them all, three pictures and "+1".
+    const screen = page.locator('.tolvane-birthday-content');
+    await screen.getByText('Hoje é uma data importante, envie os parabéns a 4 de seus liderados que estão de aniversário.').waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(screen.getByText(/^Hoje é uma data importante/))).toBe(true);
+    await screen.locator('.tolvane-avatar-group-rest').waitFor();
+    expect(await screen.locator('.tolvane-avatar-group-rest').textContent()).toBe('+1');
+    expect(await screen.getByRole('textbox', { name: 'Mensagem para todos' }).inputValue()).toBe(
+      'Parabéns! Que neste dia todas as alegrias do mundo sejam suas. Feliz aniversário!',
+    );
+    await scanScreen(page);
+
+    // The list, each with a field and a way to decline; Helena is declined.
+    await screen.getByRole('button', { name: 'Ver todos' }).click();
+    const persons = screen.getByRole('list', { name: 'Liderados' }).getByRole('listitem');
+    await expect.poll(() => persons.count()).toBe(4);
+    await scanScreen(page);
+    await screen.getByRole('button', { name: 'Não enviar para Helena Prado' }).click();
+    await expect.poll(() => persons.count()).toBe(3);
+    expect((await sent('/social/insightLeds/511')).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+      { insightLed: { led: 103, status: 'noSend', insight: 57 } },
+    ]);
+    await screen.getByRole('textbox', { name: 'Mensagem para Bruno Carvalho Siqueira' }).fill('Feliz aniversário, Bruno!');
+
+    await screen.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await page.getByText('Mensagem enviada com sucesso').waitFor({ timeout: 10_000 });
+    const chats = async () =>
+      Promise.all([102, 103, 104, 201].map(async (id) => (await sent(`/social/chat/message/${id}`)).map((r) => (r.body as { body?: string }).body)));
+    await expect.poll(async () => (await chats()).flat().length).toBe(3);
+    const birthday = 'Parabéns! Que neste dia todas as alegrias do mundo sejam suas. Feliz aniversário!';
+    expect(await chats()).toEqual([['Feliz aniversário, Bruno!'], [], [birthday], [birthday]]);
+
+    // Reloaded, the card's tiles show the cake for the three and the mark for Helena.
+    await page.reload();
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    await findCard(page, 57);
+    await tile(card(page, 57), 'Helena Prado').waitFor();
+    await expect.poll(() => statusIcons(card(page, 57))).toEqual(['cake', 'speaker_notes_off', 'cake', 'cake']);
+    await context.close();
+  });
+
+  it('shows a person\'s feedbacks and plans: icons by kind, counts and filters, "Ver mais" on a long objective, and no plans of another person', async () => {
+    const { page, context } = await signedIn(browser);
+    await openMentor(page);
+
+    // Feedbacks of Marcos, newest first, with the request's "skip" and "limit" 0.
+    await findCard(page, 53);
+    await tile(card(page, 53), 'Marcos Vinícius Teles').click();
+    await page.getByRole('dialog', { name: 'Marcos Vinícius Teles' }).getByRole('button', { name: 'Ver detalhes' }).click();
+    const feedbacks = page.getByRole('list', { name: 'Feedbacks' });
+    await feedbacks.waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(feedbacks)).toBe(true);
+    const [asked] = await sent('/social/feedbacks');
+    expect(asked.query).toEqual({ skip: '0', user: '104', limit: '0', sort: 'createdAt DESC' });
+    const rows = await feedbacks.getByRole('listitem').evaluateAll((els) =>
+      els.map((e) => [e.querySelector('.tolvane-feedback-icon [data-code-point], .tolvane-feedback-icon *') !== null, e.querySelector('.tolvane-feedback-text')?.textContent]),
+    );
+    expect(rows).toEqual([
+      [false, 'Objetivo: -'],
+      [false, 'Objetivo: Conversa de carreira'],
+      [true, expect.stringMatching(/^Objetivo: Reconhecer o bom trabalho/)],
+      [true, 'Objetivo: Definir as tarefas do projeto de integração'],
+      [true, 'Objetivo: Pontos a melhorar na entrega do relatório mensal'],
+    ]);
+    await scanScreen(page);
+    await page.getByRole('button', { name: 'Feedback', exact: true }).click();
+    await page.getByText('No momento, você só pode registrar um feedback para seu liderado em seu computador desktop.').waitFor();
+    await scanScreen(page);
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await feedbacks.waitFor();
+
+    // Plans of Marcos: four in all, the one of status 2 only there; "Ver mais" on the three-line objective.
+    await page.goBack();
+    await findCard(page, 54);
+    await tile(card(page, 54), 'Marcos Vinícius Teles').click();
+    await page.getByRole('dialog', { name: 'Marcos Vinícius Teles' }).getByRole('button', { name: 'Ver detalhes' }).click();
+    const filters = page.getByRole('group', { name: "Filtro dos PDI's" });
+    await filters.waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(filters)).toBe(true);
+    expect(await filters.getByRole('button').allTextContents()).toEqual(["4Todos os PDI's", "2PDI's em andamento", "1PDI's concluídos"]);
+    const plans = page.locator('.tolvane-pdi-card');
+    expect(await plans.evaluateAll((els) => els.map((e) => [e.getAttribute('data-pdi-id'), e.querySelector('.tolvane-pdi-more') !== null]))).toEqual([
+      ['31', false],
+      ['32', false],
+      ['33', true],
+      ['34', false],
+    ]);
+    await scanScreen(page);
+    await filters.getByRole('button', { name: "PDI's concluídos" }).click();
+    const finished = plans.and(page.locator('[data-pdi-id="33"]'));
+    const objective = finished.locator('.tolvane-pdi-objective');
+    const twoLines = await objective.evaluate((e) => e.clientHeight);
+    await finished.getByRole('button', { name: 'Ver mais' }).click();
+    await expect.poll(() => objective.evaluate((e) => e.clientHeight)).toBeGreaterThan(twoLines);
+    expect(await finished.getByRole('button', { name: 'Ver mais' }).count()).toBe(0);
+
+    // Helena has no plans: none of Marcos's show on her page.
+    await page.goBack();
+    await findCard(page, 61);
+    await tile(card(page, 61), 'Helena Prado').click();
+    await page.getByRole('dialog', { name: 'Helena Prado' }).getByRole('button', { name: 'Ver detalhes' }).click();
+    await page.getByText('Nenhum PDI encontrado', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await page.locator('.tolvane-pdi-card').count()).toBe(0);
+    expect(await page.getByRole('group', { name: "Filtro dos PDI's" }).count()).toBe(0);
+    await scanScreen(page);
+    await context.close();
+  });
+});
