@@ -111,8 +111,8 @@ describe('the led-person views', () => {
 
     // Plans of Marcos: four in all, the one of status 2 only there; "Ver mais" on the three-line objective.
     await page.goBack();
-    await findCard(page, 54);
-    await tile(card(page, 54), 'Marcos Vinícius Teles').click();
+    await findCard(page, 61);
+    await tile(card(page, 61), 'Marcos Vinícius Teles').click();
     await page.getByRole('dialog', { name: 'Marcos Vinícius Teles' }).getByRole('button', { name: 'Ver detalhes' }).click();
     const filters = page.getByRole('group', { name: "Filtro dos PDI's" });
     await filters.waitFor({ timeout: 10_000 });

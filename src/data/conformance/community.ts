@@ -35,7 +35,7 @@ export default {
   'community/mentor-insight-led-504.json': (json) => TolvaneInsightLed.fromJson(json),
   // The led persons of the later demo insights.
   ...Object.fromEntries(
-    Array.from({ length: 15 }, (_, i) => [`community/mentor-insight-led-${505 + i}.json`, (json: unknown) => TolvaneInsightLed.fromJson(json)]),
+    Array.from({ length: 16 }, (_, i) => [`community/mentor-insight-led-${505 + i}.json`, (json: unknown) => TolvaneInsightLed.fromJson(json)]),
   ),
   'community/mentor-article-post-shareds.json': (json) => TolvanePostShereds.fromJson(json),
   'community/mentor-previous-pending-feeling-502.json': (json) => PreviousPendingInsightsSameType.fromJson(json),
