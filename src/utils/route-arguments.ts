@@ -1,4 +1,6 @@
 import { CompanyAlbum } from '../data/company-album';
+import type { FeelingAction } from '../data/feeling-action';
+import type { TolvaneFeelingAction } from '../data/tolvane-feeling-action';
 import type { JobFunction } from '../data/job-function';
 import type { JobRole } from '../data/job-role';
 import { Post } from '../data/post';
@@ -196,4 +198,17 @@ export function isAdArgument(value: unknown): value is AdArgument {
   if (typeof value !== 'object' || value === null) return false;
   const { title, type } = value as Partial<AdArgument>;
   return typeof title === 'string' && (type === undefined || type === 0 || type === 1);
+}
+
+/** An add-action screen's argument: the history entry to change, none for a new action. */
+export interface ActionArgument<T> {
+  action?: T;
+}
+export type AccessFrequencyActionArgument = ActionArgument<TolvaneFeelingAction>;
+export type FeelingActionArgument = ActionArgument<FeelingAction>;
+
+export function isActionArgument<T>(value: unknown, kind: abstract new (...args: never[]) => T): value is ActionArgument<T> {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = (value as { action?: unknown }).action;
+  return entry === undefined || entry instanceof kind;
 }

@@ -12,6 +12,8 @@ import type { UserProfile } from '../data/user-profile';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
+  AccessFrequencyActionArgument,
+  FeelingActionArgument,
   AdArgument,
   AddLedArgument,
   AddLeaderArgument,
@@ -139,8 +141,8 @@ export interface RouteArguments {
   '/TolvaneAccessFrequencyViewDetail': TolvaneInsightLed;
   '/TolvaneFeedbackViewDetail': UserProfile;
   '/TolvanePDIViewDetail': UserProfile;
-  '/TolvaneFeelingAddActionHistoricScreen': TolvaneInsightLed;
-  '/TolvaneAccessFrequencyAddActionHistoricScreen': TolvaneInsightLed;
+  '/TolvaneFeelingAddActionHistoricScreen': FeelingActionArgument;
+  '/TolvaneAccessFrequencyAddActionHistoricScreen': AccessFrequencyActionArgument;
   '/TolvaneFeedbackSendScreen': UserProfile;
   '/TolvanePDISendScreen': UserProfile;
   '/ViewSolicitationHrScreen': ViewSolicitationHrArgument;
