@@ -58,6 +58,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/TolvaneScreen': () => import('../screens/tolvane/tolvane-screen'),
   '/TolvaneSendBirthdayScreen': () => import('../screens/tolvane/birthday/tolvane-send-birthday-screen'),
   '/TolvaneSendBirthdaySingleScreen': () => import('../screens/tolvane/birthday/tolvane-send-birthday-single-screen'),
+  '/TolvaneFeelingViewDetail': () => import('../screens/tolvane/feeling/tolvane-feeling-view-detail'),
   '/TolvaneFeedbackViewDetail': () => import('../screens/tolvane/feedback/tolvane-feedback-view-detail'),
   '/TolvaneFeedbackSendScreen': () => import('../screens/tolvane/feedback/tolvane-feedback-send-screen'),
   '/TolvanePDIViewDetail': () => import('../screens/tolvane/pdi/tolvane-pdi-view-detail'),

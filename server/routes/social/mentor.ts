@@ -59,6 +59,14 @@ function dateInsights(ctx: BackendContext, start: number): void {
   });
 }
 
+/** "yyyy-MM-dd HH:mm:ss.SSS" in the back end's local time, as milliseconds; undefined for anything else. */
+export function localQueryTime(value: unknown): number | undefined {
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/.exec(value) : null;
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second, ms] = match.slice(1).map(Number);
+  return new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+}
+
 const LED_STATUSES = new Set(['pending', 'remember', 'concluded', 'noSend']);
 
 /** The leader's mentor: insights, actions, feedbacks, preferences, phrases and articles. */
@@ -280,10 +288,18 @@ const mentorRoutes: RouteModule = (app, ctx) => {
     return {};
   });
   // The demo feelings all lie in any period asked ("start", "end").
-  app.get<Params>('/feelings/:id/findFeelingsByLed', async (request) => {
+  app.get<{ Params: { id: string }; Querystring: Query }>('/feelings/:id/findFeelingsByLed', async (request) => {
     const led = requireLed(ctx, ctx.session(request), request.params.id);
     const name = file(`feelings-${led}`);
-    return ctx.data.has(name) ? ctx.data.get(name) : [];
+    const all = ctx.data.has(name) ? ctx.data.get<JsonObject[]>(name) : [];
+    // The period's bounds as the app sends them, local time; either one unreadable, every feeling.
+    const start = localQueryTime(request.query.start);
+    const end = localQueryTime(request.query.end);
+    if (start === undefined || end === undefined) return all;
+    return all.filter((feeling) => {
+      const at = Date.parse(String(feeling.createdAt));
+      return at >= start && at <= end;
+    });
   });
 };
 
