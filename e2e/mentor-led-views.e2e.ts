@@ -145,4 +145,74 @@ describe('the led-person views', () => {
     await scanScreen(page);
     await context.close();
   });
+
+  it('shows a person\'s feelings: the month\'s pages, a period chosen in "Filtros" that the box and pages follow, and the history tab', async () => {
+    const { page, context } = await signedIn(browser);
+    await openMentor(page);
+    await findCard(page, 51);
+    await tile(card(page, 51), 'Bruno Carvalho Siqueira').click();
+    await page.getByRole('dialog', { name: 'Bruno Carvalho Siqueira' }).getByRole('button', { name: 'Ver detalhes' }).click();
+
+    const box = page.getByLabel('Período', { exact: true });
+    await box.waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(box)).toBe(true);
+    const month = await page.evaluate(() => {
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+      return { mm: pad(now.getMonth() + 1), yyyy: String(now.getFullYear()), month: now.getMonth() + 1, last };
+    });
+    expect(await box.textContent()).toBe(`01/${month.mm}/${month.yyyy} - ${month.last}/${month.mm}/${month.yyyy}`);
+    await expect.poll(async () => (await sent('/social/feelings/102/findFeelingsByLed')).length).toBe(1);
+    const bad = page.getByRole('list', { name: 'Sentimentos negativos' }).getByRole('listitem');
+    await expect.poll(() => bad.count()).toBe(3);
+    await scanScreen(page);
+
+    // Page 2: Feliz and Triste tied at 2, Feliz first; four names show the toggle.
+    await page.getByRole('button', { name: 'Avançar' }).click();
+    const predominant = page.getByRole('region', { name: 'Clima predominante' });
+    await expect.poll(() => predominant.locator('figure').first().getAttribute('data-feeling')).toBe('Feliz');
+    expect(await predominant.locator('figure').evaluateAll((els) => els.slice(0, 3).map((e) => [e.getAttribute('data-feeling'), e.textContent]))).toEqual([
+      ['Feliz', '2'],
+      ['Triste', '2'],
+      ['Cansado', '1'],
+    ]);
+    await predominant.getByRole('button', { name: 'Ver mais sentimentos' }).click();
+    const rest = predominant.getByRole('group', { name: 'Outros sentimentos' }).locator('figure');
+    expect(await rest.evaluateAll((els) => els.map((e) => [e.getAttribute('data-feeling'), e.textContent]))).toEqual([
+      ['Legal', '1'],
+      ...Array.from({ length: 8 }, () => ['', '']),
+    ]);
+    await scanScreen(page);
+
+    // A period from the 10th to the 5th becomes the 4th to the 5th, in two loads: only one Triste.
+    await page.getByRole('button', { name: 'Filtros' }).click();
+    const pick = async (field: string, day: number) => {
+      await expect.poll(() => page.locator('ion-modal.quro-picker-modal:not(.overlay-hidden)').count(), { timeout: 5_000 }).toBe(0);
+      await page.waitForTimeout(300);
+      await page.locator('ion-input', { hasText: field }).click();
+      const picker = page.locator('ion-modal.quro-picker-modal.show-modal');
+      const cell = picker.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${month.month}"][data-year="${month.yyyy}"]`);
+      await cell.waitFor();
+      await page.waitForTimeout(400);
+      await cell.click();
+      await picker.locator('ion-datetime').getByRole('button', { name: 'OK' }).click();
+    };
+    await page.getByRole('group', { name: 'Filtros' }).waitFor();
+    await scanScreen(page);
+    await pick('Data Inicial', 10);
+    await pick('Data Final', 5);
+    await expect.poll(() => page.locator('ion-modal.quro-picker-modal:not(.overlay-hidden)').count(), { timeout: 5_000 }).toBe(0);
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect.poll(() => box.textContent()).toBe(`04/${month.mm}/${month.yyyy} - 05/${month.mm}/${month.yyyy}`);
+    await expect.poll(async () => (await sent('/social/feelings/102/findFeelingsByLed')).length).toBe(3);
+    const [, , last] = await sent('/social/feelings/102/findFeelingsByLed');
+    expect(last.query).toEqual({ start: `${month.yyyy}-${month.mm}-04 00:00:00.000`, end: `${month.yyyy}-${month.mm}-05 00:00:00.000` });
+    await expect.poll(() => predominant.locator('figure').first().getAttribute('data-feeling')).toBe('');
+
+    await page.getByRole('tab', { name: 'Histórico de ações' }).click();
+    await page.getByRole('tabpanel', { name: 'Histórico de ações' }).waitFor();
+    expect(await page.getByRole('tab', { name: 'Histórico de ações' }).getAttribute('aria-selected')).toBe('true');
+    await context.close();
+  });
 });
