@@ -56,4 +56,6 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/ExclusiveGoals/Show': () => import('../screens/exclusive-goals/exclusive-goal-show-screen'),
   '/PDIs': () => import('../screens/pdis/pdis-screen'),
   '/PdiShowScreen': () => import('../screens/pdis/pdi-show-screen'),
+  '/Vacancies': () => import('../screens/vacancies/vacancy-screen'),
+  '/Vacancies/Show': () => import('../screens/vacancies/vacancie-show-screen'),
 };

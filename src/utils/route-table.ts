@@ -3,6 +3,7 @@ import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
 import type { FolhasReceipt } from '../data/receipt';
+import type { Vacancy } from '../data/vacancy';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
@@ -87,7 +88,7 @@ export interface RouteArguments {
   '/PDIs': undefined;
   '/Groups': undefined;
   '/Vacancies': undefined;
-  '/Vacancies/Show': UnbuiltRecordArgument | undefined;
+  '/Vacancies/Show': Vacancy;
   '/Share': undefined;
   '/ShareGroupSelection': undefined;
   '/ShareBranchSelection': undefined;
@@ -220,7 +221,8 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/PDIs', 'PDIsScreen', 'none'),
   route('/Groups', 'GroupScreen', 'none'),
   route('/Vacancies', 'VacancyScreen', 'none'),
-  route('/Vacancies/Show', 'VacancieShowScreen', 'record'),
+  // Without its vacancy (an address reloaded in the browser) the page has nothing to show: the home screen opens.
+  route('/Vacancies/Show', 'VacancieShowScreen', 'record', { required: true }),
   route('/Share', 'ShareScreen', 'none'),
   route('/ShareGroupSelection', 'ShareGroupSelectionScreen', 'none'),
   route('/ShareBranchSelection', 'ShareBranchSelectionScreen', 'none'),
