@@ -58,4 +58,5 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/PdiShowScreen': () => import('../screens/pdis/pdi-show-screen'),
   '/Vacancies': () => import('../screens/vacancies/vacancy-screen'),
   '/Vacancies/Show': () => import('../screens/vacancies/vacancie-show-screen'),
+  '/AnniversaryScreen': () => import('../screens/anniversary/anniversary-screen'),
 };
