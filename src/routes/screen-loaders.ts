@@ -59,4 +59,5 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/Vacancies': () => import('../screens/vacancies/vacancy-screen'),
   '/Vacancies/Show': () => import('../screens/vacancies/vacancie-show-screen'),
   '/AnniversaryScreen': () => import('../screens/anniversary/anniversary-screen'),
+  '/Collaborators': () => import('../screens/collaborators/collaborators-screen'),
 };

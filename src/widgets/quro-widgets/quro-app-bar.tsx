@@ -14,6 +14,8 @@ export interface QuroAppBarProps {
   /** Adds the search button; needs `onSearchChanged`. */
   enableSearch?: boolean;
   onSearchChanged?: (text: string) => void;
+  /** Told when the search closes; without it the closing reports an empty search text. */
+  onSearchClosed?: () => void;
   /** The search field's hint, shown while it is empty. */
   searchHint?: string;
   enableElevation?: boolean;
@@ -30,6 +32,7 @@ export function QuroAppBar({
   actions = [],
   enableSearch = false,
   onSearchChanged,
+  onSearchClosed,
   searchHint,
   enableElevation = true,
   centerTitle,
@@ -79,7 +82,8 @@ export function QuroAppBar({
               aria-label="Fechar busca"
               onClick={() => {
                 setSearching(false);
-                onSearchChanged?.('');
+                if (onSearchClosed) onSearchClosed();
+                else onSearchChanged?.('');
               }}
             >
               <IconGlyphView glyph={materialIcon('close')} size={24} color={QuroColors.grey900} />

@@ -21,13 +21,15 @@ export interface WindowedListProps {
   /** The scroller's own attributes: its role and name, test ids. */
   attributes?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string | number | undefined>;
   row: (index: number) => ReactNode;
+  /** Told each time a scroll brings the list to its very end (the scroller's maximum extent). */
+  onEndReached?: () => void;
 }
 
 /**
  * A scrolling list that draws only the rows near its visible part, each placed at its offset: a
  * list of a hundred thousand rows shows at once and scrolls as smoothly as a short one.
  */
-export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, overscan = 4, initialHeight, rowKey, className, style, drawAfterScroll = false, attributes, row }: WindowedListProps) {
+export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, overscan = 4, initialHeight, rowKey, className, style, drawAfterScroll = false, attributes, row, onEndReached }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // The rows are read from the virtualiser on every render; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -41,7 +43,19 @@ export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, oversc
     useFlushSync: !drawAfterScroll,
   });
   return (
-    <div ref={scroller} className={className} {...attributes} style={{ overflowY: 'auto', ...style }}>
+    <div
+      ref={scroller}
+      className={className}
+      {...attributes}
+      style={{ overflowY: 'auto', ...style }}
+      onScroll={
+        onEndReached &&
+        ((e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onEndReached();
+        })
+      }
+    >
       <div style={{ height: list.getTotalSize(), position: 'relative', width: '100%' }}>
         {list.getVirtualItems().map((item) => (
           <div
