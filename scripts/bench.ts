@@ -241,6 +241,7 @@ async function main(): Promise<void> {
     if (runs('socket')) reportSocket(await benchSocket(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn));
     if (runs('records')) await import('./bench-records').then(async (m) => m.reportRecords(await m.benchRecords()));
     if (runs('chat-list')) await import('./bench-chat-list').then(async (m) => m.reportChatList(await m.benchChatList(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
+    if (runs('directory')) await import('./bench-directory').then(async (m) => m.reportDirectory(await m.benchDirectory(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
   } finally {
     await browser.close();
     for (const server of servers) {
