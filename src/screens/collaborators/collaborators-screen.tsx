@@ -1,11 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, memo, useEffect, useState } from 'react';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import { OpenChat } from '../../data/open-chat';
 import { faSolid } from '../../data/read/display';
 import type { GenericUser } from '../../data/user-generic';
-import type { UserAbsence } from '../../data/user-absence';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
@@ -56,7 +55,7 @@ export const CollaboratorsScreen = observer(function CollaboratorsScreen() {
       <IonContent scrollY={false}>
         <div className="directory-body">
           <DirectoryFilters store={store} />
-          <DirectoryList store={store} radius={radius} absences={shell.listUsersAbsence} />
+          <DirectoryList store={store} radius={radius} shell={shell} />
         </div>
       </IonContent>
     </>
@@ -139,7 +138,7 @@ const DirectoryFilters = observer(function DirectoryFilters({ store }: { store: 
   return <section className="directory-filters">{body}</section>;
 });
 
-const DirectoryList = observer(function DirectoryList({ store, radius, absences }: { store: CollaboratorsStore; radius: number; absences: readonly UserAbsence[] }) {
+const DirectoryList = observer(function DirectoryList({ store, radius, shell }: { store: CollaboratorsStore; radius: number; shell: AuthenticatedController }) {
   const list = store.colleagues;
   if (list.failed && list.rows.length === 0) return <LoadRetry message={COLLEAGUES_FAILED} onRetry={() => void list.retry()} />;
   if (list.waitingForFirst) return <QuroLoading size={QuroLoadingSize.medium} />;
@@ -158,7 +157,7 @@ const DirectoryList = observer(function DirectoryList({ store, radius, absences 
       onEndReached={() => store.endReached()}
       row={(index) =>
         index < rows.length ? (
-          <CollaboratorItem store={store} colleague={rows[index]} radius={radius} absences={absences} />
+          <CollaboratorItem store={store} colleague={rows[index]} radius={radius} shell={shell} />
         ) : (
           <div role="listitem">
             <LoadRetry message={COLLEAGUES_FAILED} onRetry={() => void list.retry()} />
@@ -169,9 +168,25 @@ const DirectoryList = observer(function DirectoryList({ store, radius, absences 
   );
 });
 
+/** The badge follows the shell's absences by itself: a new list of them redraws the badges only. */
+const AbsenceBadge = observer(function AbsenceBadge({ userId, shell }: { userId: number | undefined; shell: AuthenticatedController }) {
+  return <QuroAbsenceBadge userId={userId} absences={shell.listUsersAbsence} />;
+});
+
 const dash = (text: string | undefined) => (text ? text : '-');
 
-function CollaboratorItem({ store, colleague, radius, absences }: { store: CollaboratorsStore; colleague: GenericUser; radius: number; absences: readonly UserAbsence[] }) {
+// A page arriving redraws the list, not the colleagues already drawn.
+const CollaboratorItem = memo(function CollaboratorItem({
+  store,
+  colleague,
+  radius,
+  shell,
+}: {
+  store: CollaboratorsStore;
+  colleague: GenericUser;
+  radius: number;
+  shell: AuthenticatedController;
+}) {
   const navigator = useNavigator();
   const openProfile = () => {
     if (colleague.id !== undefined) navigator.pushNamed('/Profile', colleague.id);
@@ -195,7 +210,7 @@ function CollaboratorItem({ store, colleague, radius, absences }: { store: Colla
       <div className="directory-avatar" aria-hidden="true" onClick={openProfile}>
         <QuroAvatar url={colleague.avatarUrl || undefined} name={colleague.fullName} size={2 * radius} active />
       </div>
-      <QuroAbsenceBadge userId={colleague.id} absences={absences} />
+      <AbsenceBadge userId={colleague.id} shell={shell} />
       <button type="button" className="directory-name" onClick={openProfile}>
         {name}
       </button>
@@ -216,6 +231,6 @@ function CollaboratorItem({ store, colleague, radius, absences }: { store: Colla
       )}
     </div>
   );
-}
+});
 
 export default CollaboratorsScreen;

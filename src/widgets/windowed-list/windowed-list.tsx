@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type HTMLAttributes, type Key, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type HTMLAttributes, type Key, type ReactNode, useEffect, useRef } from 'react';
 
 export interface WindowedListProps {
   /** How many rows the list has. */
@@ -42,20 +42,16 @@ export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, oversc
     initialRect: { width: 0, height: initialHeight ?? window.innerHeight },
     useFlushSync: !drawAfterScroll,
   });
+  // The end is told from the virtualiser's own figures, so a scroll reads no layout.
+  const offset = list.scrollOffset ?? 0;
+  const atEnd = onEndReached !== undefined && offset > 0 && offset + (list.scrollRect?.height ?? 0) >= list.getTotalSize() - 1;
+  const told = useRef(onEndReached);
+  told.current = onEndReached;
+  useEffect(() => {
+    if (atEnd) told.current?.();
+  }, [atEnd]);
   return (
-    <div
-      ref={scroller}
-      className={className}
-      {...attributes}
-      style={{ overflowY: 'auto', ...style }}
-      onScroll={
-        onEndReached &&
-        ((e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onEndReached();
-        })
-      }
-    >
+    <div ref={scroller} className={className} {...attributes} style={{ overflowY: 'auto', ...style }}>
       <div style={{ height: list.getTotalSize(), position: 'relative', width: '100%' }}>
         {list.getVirtualItems().map((item) => (
           <div
