@@ -72,6 +72,8 @@ const PICTURES: Record<string, Drawing> = {
   'logos/10-thumb.png': scene('logo', ['#0d47a1', '#42a5f5', '#ffffff'], 'HORIZONTE AZUL', 256, 64),
   'posts/41/fachada.jpg': scene('facade', ['#90caf9', '#eceff1', '#1565c0'], 'Residencial Ipê: fachada'),
   'posts/41/bloco-c.jpg': scene('tower', ['#ffcc80', '#cfd8dc', '#455a64'], 'Bloco C'),
+  // The same drawing as the post's picture: a demo time-card justification's photo.
+  'solicitations/9102/relogio-ponto.jpg': scene('tower', ['#ffcc80', '#cfd8dc', '#455a64'], 'Bloco C'),
   'posts/37/bicicleta.jpg': scene('bicycle', ['#b2dfdb', '#00796b', '#263238'], 'Bicicleta aro 29'),
   'posts/31/manual-capa.jpg': scene('book', ['#1a237e', '#ffca28', '#ffffff'], 'Manual do colaborador', 480, 640),
   'previews/residencial-ipe.jpg': scene('facade', ['#ffe0b2', '#f5f5f5', '#2e7d32'], 'Residencial Ipê'),
@@ -117,6 +119,7 @@ const DOCUMENTS: Record<string, string> = {
   'programs/1/11.pdf': 'Programa de integração',
   'programs/2/21.PDF': 'Programa de desenvolvimento',
   'solicitations/9001/comprovante-reuniao.pdf': 'Comprovante de reunião',
+  'solicitations/9101/justificativa-ponto.pdf': 'Justificativa de ponto',
   'chat/relatorio-vistoria.pdf': 'Relatório de vistoria',
 };
 

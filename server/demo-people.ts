@@ -57,6 +57,18 @@ export const DEMO_PEOPLE = {
     role: 'administradora da empresa da Ana (define líderes e liderados)',
     account: 'account/accounts/72461835900.json',
   },
+  employee: {
+    cpf: '71624938078',
+    name: 'Diego Martins Ferraz',
+    role: 'colaborador da empresa da Ana, sem direitos de líder nem de gestão de pessoas, com solicitações de todos os tipos e situações (três páginas)',
+    account: 'account/accounts/71624938078.json',
+  },
+  albumsAndLinks: {
+    cpf: '60391827413',
+    name: 'Helena Prado',
+    role: 'publica álbuns de fotos e cria links externos na empresa da Ana',
+    account: 'account/accounts/60391827413.json',
+  },
   noContact: {
     cpf: '59031746207',
     name: 'Otávio Reis Mendes',

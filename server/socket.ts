@@ -138,6 +138,13 @@ export class LiveConnections {
     return sockets.length;
   }
 
+  /** Ends every connection from the server's side, which the client does not retry by itself. */
+  end(): number {
+    const sockets = [...(this.io?.sockets.sockets.values() ?? [])];
+    for (const socket of sockets) socket.disconnect();
+    return sockets.length;
+  }
+
   reset(): void {
     this.refuseUntil = 0;
   }

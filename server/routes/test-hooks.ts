@@ -41,6 +41,7 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackendContext, res
         if (typeof refuseMs !== 'number' || !(refuseMs >= 0)) return reply.code(400).send({ message: 'Informe "refuseMs" (milissegundos)' });
         return { dropped: ctx.live.drop(refuseMs) };
       });
+      scope.post('/socket/end', async () => ({ ended: ctx.live.end() }));
       scope.get<{ Querystring: { user?: string } }>('/socket/logged-in', async (request, reply) => {
         const user = Number(request.query.user);
         if (!Number.isInteger(user)) return reply.code(400).send({ message: 'Informe "user"' });

@@ -19,6 +19,8 @@ export interface OutsidePages {
   iosStoreUrl: string;
   /** The Android store's page of an app, less its package name, which is added to it encoded. */
   androidAppPageUrl: string;
+  /** The web address a person is shown as the form of a link to type. */
+  linkExampleUrl: string;
 }
 
 export function outsidePages(env: Record<string, string | undefined> = import.meta.env): OutsidePages {
@@ -32,6 +34,7 @@ export function outsidePages(env: Record<string, string | undefined> = import.me
     androidStoreUrl: setting('VITE_ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=com.example.selvo'),
     iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
     androidAppPageUrl: setting('VITE_ANDROID_APP_PAGE_URL', 'https://play.google.com/store/apps/details?id='),
+    linkExampleUrl: setting('VITE_LINK_EXAMPLE_URL', 'https://www.exemplo.com.br'),
   };
 }
 

@@ -1,8 +1,10 @@
+import { CompanyAlbum } from '../data/company-album';
 import type { JobFunction } from '../data/job-function';
 import type { JobRole } from '../data/job-role';
 import { Post } from '../data/post';
 import { DateTime } from '../data/read/date-time';
 import { UserProfile } from '../data/user-profile';
+import { UserSolicitation } from '../data/user-solicitation';
 import { PdiActions, Pdis } from '../data/user-pdis';
 
 /** The reload of a list of posts, handed to the screens a card opens so they can refresh it. */
@@ -106,6 +108,45 @@ export function isAddLedArgument(value: unknown): value is AddLedArgument {
   if (typeof value !== 'object' || value === null) return false;
   const { profileId, onSaved } = value as Partial<AddLedArgument>;
   return Number.isSafeInteger(profileId) && typeof onSaved === 'function';
+}
+
+/** A request list's reload, handed to the screens it opens: the employee's list takes its filter value ("all" after a change). */
+export type SolicitationRefresh = (filter: string) => unknown;
+
+/** What the employee's request view is opened with: the request as listed and the list's reload. */
+export interface ViewSolicitationArgument {
+  solicitation: UserSolicitation;
+  refresh: SolicitationRefresh;
+}
+
+export function isViewSolicitationArgument(value: unknown): value is ViewSolicitationArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { solicitation, refresh } = value as Partial<ViewSolicitationArgument>;
+  return solicitation instanceof UserSolicitation && typeof refresh === 'function';
+}
+
+/** What an album's view is opened with: the album (shared with the list) and the list's manage flag. */
+export interface AlbumViewArgument {
+  album: CompanyAlbum;
+  manage: boolean;
+}
+
+export function isAlbumViewArgument(value: unknown): value is AlbumViewArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { album, manage } = value as Partial<AlbumViewArgument>;
+  return album instanceof CompanyAlbum && typeof manage === 'boolean';
+}
+
+/** What a link's edit screen is opened with: the link's id and the list's reload. */
+export interface EditLinkArgument {
+  linkId: number;
+  refresh: () => void;
+}
+
+export function isEditLinkArgument(value: unknown): value is EditLinkArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { linkId, refresh } = value as Partial<EditLinkArgument>;
+  return Number.isSafeInteger(linkId) && typeof refresh === 'function';
 }
 
 /** What a development plan's detail is opened with: the plan and its actions, in the reply's order. */

@@ -17,6 +17,7 @@ describe('route table', () => {
     ['/HistoricalData/JobContract', undefined, true],
     ['/Decision/Form', undefined, true],
     ['/Decision/Show', undefined, false],
+    ['/Decision/Vote', undefined, false],
     ['/Album', true, true],
     ['/Album', 'true', false],
     ['/CreateSolicitation', () => undefined, true],

@@ -1,4 +1,6 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { CompanyAlbum } from '../data/company-album';
+import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
@@ -9,14 +11,18 @@ import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
   AddLedArgument,
   AddLeaderArgument,
+  AlbumViewArgument,
+  EditLinkArgument,
   CommentsArgument,
   EditPostArgument,
   HistoryPayslipArgument,
   JobPageArgument,
   PdiShowArgument,
   PostComplaintArgument,
+  SolicitationRefresh,
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
+  ViewSolicitationArgument,
 } from './route-arguments';
 
 /**
@@ -50,7 +56,7 @@ export interface RouteArguments {
   '/Solicitation': undefined;
   '/SolicitationHr': undefined;
   '/SolicitationManager': undefined;
-  '/CreateSolicitation': (() => void) | undefined;
+  '/CreateSolicitation': SolicitationRefresh | undefined;
   '/Receipt': undefined;
   '/ReceiptCloudShow': FolhasReceipt;
   '/ReceiptLocalShow': FolhasReceipt;
@@ -78,9 +84,9 @@ export interface RouteArguments {
   '/JobContractData': undefined;
   '/Links': undefined;
   '/Decision': undefined;
-  '/Decision/Form': UnbuiltRecordArgument | undefined;
-  '/Decision/Vote': UnbuiltRecordArgument | undefined;
-  '/Decision/Show': UnbuiltRecordArgument;
+  '/Decision/Form': Decision | undefined;
+  '/Decision/Vote': Decision;
+  '/Decision/Show': Decision;
   '/Goals': undefined;
   '/Goals/Show': Goal;
   '/ExclusiveGoals': undefined;
@@ -115,6 +121,11 @@ export interface RouteArguments {
   '/ViewJobFunctionOrJobRole': JobPageArgument;
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
+  '/ViewSolicitationScreen': ViewSolicitationArgument;
+  '/FormCompanyAlbumScreen': CompanyAlbum;
+  '/ViewCompanyAlbumScreen': AlbumViewArgument;
+  '/NewLinkScreen': () => void;
+  '/EditLinkScreen': EditLinkArgument;
   '/PdiShowScreen': PdiShowArgument;
 }
 
@@ -211,7 +222,8 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/Links', 'LinksScreen', 'none'),
   route('/Decision', 'DecisionScreen', 'none'),
   route('/Decision/Form', 'DecisionFormScreen', 'record'),
-  route('/Decision/Vote', 'DecisionVoteScreen', 'record'),
+  // Without its poll (an address reloaded in the browser) there is nothing to vote on.
+  route('/Decision/Vote', 'DecisionVoteScreen', 'record', { required: true }),
   route('/Decision/Show', 'DecisionShowScreen', 'record', { required: true }),
   route('/Goals', 'GoalsScreen', 'none'),
   // Without its goal (an address reloaded in the browser) the detail has nothing to show: the home screen opens.
@@ -263,6 +275,16 @@ export const DIRECT_SCREENS = {
   // Their argument is the shown person (the profile, or its id) and the team's reload.
   addLeader: route('/AddLeaderScreen', 'AddLeaderScreen', 'record', { required: true }),
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
+  // The employee's request: the request as listed and the list's reload.
+  viewSolicitation: route('/ViewSolicitationScreen', 'ViewSolicitationScreen', 'record', { required: true }),
+  // The album to create (an empty one) or rename.
+  albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
+  // The album shown and the list's manage flag.
+  albumView: route('/ViewCompanyAlbumScreen', 'ViewCompanyAlbumScreen', 'record', { required: true }),
+  // Its argument is the links list's reload, run after the link is saved.
+  newLink: route('/NewLinkScreen', 'NewLinkScreen', 'callback', { required: true }),
+  // The link's id and the links list's reload.
+  editLink: route('/EditLinkScreen', 'EditLinkScreen', 'record', { required: true }),
   // Its argument is the plan and its actions, from the development-plan list.
   pdiShow: route('/PdiShowScreen', 'PdiShowScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;

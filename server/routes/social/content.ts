@@ -1,7 +1,9 @@
+import type { FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
-import { pictureAddress } from '../../core/pictures';
+import type { JsonValue } from '../../core/fixtures';
+import { pictureAddress, pictureKey } from '../../core/pictures';
 import {
   type JsonObject,
   bodyRecord,
@@ -116,33 +118,70 @@ const contentRoutes: RouteModule = (app, ctx) => {
     return {};
   });
 
-  // Albums and their photos.
+  // Albums and their photos. Pictures are kept as storage keys (or fixture addresses) and answered as addresses.
   const albums = () => recordList(ctx.data, community('albums'));
-  const companyAlbum = (companyId: number, id: string) =>
-    findById(ofCompany(albums(), companyId), idOf(id), 'Álbum não encontrado');
-  app.get('/mobile/companyAlbums', async (request) => ofCompany(albums(), ctx.session(request).companyId));
+  const companyAlbum = (companyId: number, id: unknown) => findById(ofCompany(albums(), companyId), idOf(id), 'Álbum não encontrado');
+  const photosOf = (albumId: number) => recordList(ctx.data, community(`album-${albumId}-photos`));
+  const right = (userId: number, key: string) => {
+    const profile = sessionUser(userId).accessProfile;
+    return isObject(profile) && (profile[key] === 1 || profile[key] === true);
+  };
+  /** Album writes and photo records: an administrator or an album publisher, of the album's company. */
+  const requireAlbumKeeper = (userId: number) => {
+    if (!right(userId, 'admin') && !right(userId, 'publishAlbum')) throw forbidden('Só quem publica álbuns pode mudá-los');
+  };
+  const albumReply = (request: FastifyRequest, album: JsonObject) => ({
+    ...album,
+    coverPhoto: pictureAddress(request, album.coverPhoto),
+    firstPhoto: pictureAddress(request, album.firstPhoto),
+  });
+  const albumChanges = (request: FastifyRequest) => {
+    const { id: _id, company: _company, firstPhoto: _first, lastUpdate: _last, ...changes } = bodyRecord(request.body, 'companyAlbum');
+    if (typeof changes.coverPhoto === 'string') changes.coverPhoto = pictureKey(request, changes.coverPhoto);
+    return changes;
+  };
+  app.get('/mobile/companyAlbums', async (request) => ofCompany(albums(), ctx.session(request).companyId).map((a) => albumReply(request, a)));
   app.get<Params>('/mobile/companyAlbums/:id', async (request) => {
     const album = companyAlbum(ctx.session(request).companyId, request.params.id);
-    const name = community(`album-${album.id}-photos`);
-    return ctx.data.has(name) ? ctx.data.get(name) : [];
+    return photosOf(album.id as number).map((p) => ({ ...p, url: pictureAddress(request, p.url) }));
   });
   app.post('/companyAlbums', async (request) => {
-    const { companyId } = ctx.session(request);
-    const album = bodyRecord(request.body, 'companyAlbum');
-    const created = { ...album, id: nextId(albums()), company: companyId, createdAt: nowText(), updatedAt: nowText() };
+    const { userId, companyId } = ctx.session(request);
+    requireAlbumKeeper(userId);
+    const now = nowText();
+    const created = { ...albumChanges(request), id: nextId(albums()), company: companyId, firstPhoto: null, createdAt: now, updatedAt: now, lastUpdate: now };
     albums().push(created);
-    return { companyAlbum: created };
+    return { companyAlbum: albumReply(request, created) };
   });
   app.put<Params>('/companyAlbums/:id', async (request) => {
-    const album = companyAlbum(ctx.session(request).companyId, request.params.id);
-    const { id: _id, company: _company, ...changes } = bodyRecord(request.body, 'companyAlbum');
-    Object.assign(album, changes, { updatedAt: nowText() });
-    return { companyAlbum: album };
+    const { userId, companyId } = ctx.session(request);
+    const album = companyAlbum(companyId, request.params.id);
+    requireAlbumKeeper(userId);
+    const now = nowText();
+    Object.assign(album, albumChanges(request), { updatedAt: now, lastUpdate: now });
+    return { companyAlbum: albumReply(request, album) };
   });
   app.delete<Params>('/companyAlbums/:id', async (request) => {
-    const album = companyAlbum(ctx.session(request).companyId, request.params.id);
+    const { userId, companyId } = ctx.session(request);
+    const album = companyAlbum(companyId, request.params.id);
+    requireAlbumKeeper(userId);
     removeById(albums(), album.id as number);
     return {};
+  });
+  // A photo's record, saved before its bytes: it joins its album, its "url" the storage key.
+  app.post('/mobile/companyAlbums', async (request) => {
+    const { userId, companyId } = ctx.session(request);
+    const body = request.body;
+    if (!isObject(body)) throw badRequest('Corpo da requisição inválido');
+    const album = companyAlbum(companyId, body.album);
+    requireAlbumKeeper(userId);
+    if (typeof body.url !== 'string' || body.url === '') throw badRequest('Informe "url"');
+    const photos = photosOf(album.id as number);
+    const created: JsonObject = { id: nextId(...albumPhotos(ctx)), album: album.id as number, url: body.url, subtitle: null };
+    photos.push(created);
+    album.firstPhoto ??= body.url;
+    album.lastUpdate = nowText();
+    return { ...created, url: pictureAddress(request, created.url) };
   });
   const companyPhoto = (companyId: number, id: string) => {
     const photoId = idOf(id);
@@ -154,13 +193,17 @@ const contentRoutes: RouteModule = (app, ctx) => {
     throw notFound('Foto não encontrada');
   };
   app.put<Params>('/companyPhotos/:id', async (request) => {
-    const { photo } = companyPhoto(ctx.session(request).companyId, request.params.id);
+    const { userId, companyId } = ctx.session(request);
+    const { photo } = companyPhoto(companyId, request.params.id);
+    requireAlbumKeeper(userId);
     const changes = bodyRecord(request.body, 'companyPhoto');
     if (changes.subtitle !== undefined) photo.subtitle = changes.subtitle;
-    return { companyPhoto: photo };
+    return { companyPhoto: { ...photo, url: pictureAddress(request, photo.url) } };
   });
   app.delete<Params>('/companyPhotos/:id', async (request) => {
-    const { photos, photo } = companyPhoto(ctx.session(request).companyId, request.params.id);
+    const { userId, companyId } = ctx.session(request);
+    const { photos, photo } = companyPhoto(companyId, request.params.id);
+    requireAlbumKeeper(userId);
     removeById(photos, photo.id as number);
     return {};
   });
@@ -169,47 +212,64 @@ const contentRoutes: RouteModule = (app, ctx) => {
     ofCompany(recordList(ctx.data, selfService('company-programs')), ctx.session(request).companyId),
   );
 
-  // Links: a user's own list, paged and searched by name.
+  // Links: the public ones, the ones shared with the person and the person's own, paged and searched by name.
   const links = () => recordList(ctx.data, selfService('user-links'));
-  const ownLink = (userId: number, companyId: number, id: string) => {
-    const link = findById(ofCompany(links(), companyId), idOf(id), 'Link não encontrado');
-    if (link.createdBy !== userId) throw forbidden('Só quem criou o link pode mudá-lo');
+  const sharedWith = (link: JsonObject, userId: number) => Array.isArray(link.users) && link.users.some((u) => String(u) === String(userId));
+  const visible = (link: JsonObject, userId: number) =>
+    link.public === 1 || link.public === true || link.createdBy === userId || sharedWith(link, userId);
+  const visibleLink = (grant: { userId: number; companyId: number }, id: string) => {
+    const link = findById(ofCompany(links(), grant.companyId), idOf(id), 'Link não encontrado');
+    if (!visible(link, grant.userId) && !right(grant.userId, 'admin')) throw notFound('Link não encontrado');
     return link;
+  };
+  /** A link is changed by its creator or an administrator. */
+  const changeableLink = (grant: { userId: number; companyId: number }, id: string) => {
+    const link = visibleLink(grant, id);
+    if (link.createdBy !== grant.userId && !right(grant.userId, 'admin')) throw forbidden('Só quem criou o link ou um administrador pode mudá-lo');
+    return link;
+  };
+  /** A picture saved as a storage key is answered from the storage. */
+  const withPicture = (request: FastifyRequest, link: JsonObject, imageUrl: JsonValue | undefined) => {
+    if (typeof imageUrl !== 'string' || imageUrl === '') return { imageUrl: null, signedUrl: null };
+    if (imageUrl === link.imageUrl) return {};
+    return { imageUrl, signedUrl: pictureAddress(request, imageUrl) };
   };
   app.get<Params & { Querystring: Query }>('/mobile/users/:id/userLinks', async (request) => {
     const grant = ctx.session(request);
     requireActor(grant, request.params.id);
     const term = typeof request.query.term === 'string' ? request.query.term.toLowerCase() : '';
-    const found = ofCompany(links(), grant.companyId).filter((l) => String(l.name ?? '').toLowerCase().includes(term));
+    const found = ofCompany(links(), grant.companyId).filter(
+      (l) => visible(l, grant.userId) && String(l.name ?? '').toLowerCase().includes(term),
+    );
     return page(found, request.query);
   });
-  app.get<Params>('/mobile/userLinks/:id', async (request) =>
-    findById(ofCompany(links(), ctx.session(request).companyId), idOf(request.params.id), 'Link não encontrado'),
-  );
+  app.get<Params>('/mobile/userLinks/:id', async (request) => visibleLink(ctx.session(request), request.params.id));
   app.post('/userLinks', async (request) => {
     const grant = ctx.session(request);
+    if (!right(grant.userId, 'allowCreateExternalLink') && !right(grant.userId, 'admin')) throw forbidden('Você não pode criar links');
     const link = bodyRecord(request.body, 'userLink');
     requireActor(grant, link.createdBy);
-    const created = { ...link, id: nextId(links()), company: grant.companyId, createdBy: grant.userId, createdAt: nowText(), updatedAt: nowText() };
+    const { id: _id, company: _company, imageUrl: _image, signedUrl: _signed, ...fields } = link;
+    const created = { ...fields, id: nextId(links()), company: grant.companyId, createdBy: grant.userId, imageUrl: null, signedUrl: null, createdAt: nowText(), updatedAt: nowText() };
     links().push(created);
     return { userLink: created };
   });
   app.put<Params>('/userLinks/:id', async (request) => {
     const grant = ctx.session(request);
-    const link = ownLink(grant.userId, grant.companyId, request.params.id);
-    const { id: _id, company: _company, createdBy, ...changes } = bodyRecord(request.body, 'userLink');
-    requireActor(grant, createdBy);
-    Object.assign(link, changes, { updatedAt: nowText() });
+    const link = changeableLink(grant, request.params.id);
+    // The creator stays whoever edits it; the picture is the storage key sent.
+    const { id: _id, company: _company, createdBy: _createdBy, signedUrl: _signed, imageUrl, ...changes } = bodyRecord(request.body, 'userLink');
+    Object.assign(link, changes, withPicture(request, link, imageUrl), { updatedAt: nowText() });
     return { userLink: link };
   });
   app.delete<Params>('/userLinks/:id', async (request) => {
     const grant = ctx.session(request);
-    removeById(links(), ownLink(grant.userId, grant.companyId, request.params.id).id as number);
+    removeById(links(), changeableLink(grant, request.params.id).id as number);
     return {};
   });
   app.delete<Params>('/userLinks/:id/deleteImage', async (request) => {
     const grant = ctx.session(request);
-    Object.assign(ownLink(grant.userId, grant.companyId, request.params.id), { imageUrl: null, signedUrl: null });
+    Object.assign(changeableLink(grant, request.params.id), { imageUrl: null, signedUrl: null });
     return {};
   });
 

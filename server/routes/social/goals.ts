@@ -4,7 +4,7 @@ import type { RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import { type JsonObject, idOf, isObject, nextId, page } from '../../core/records';
 import { birthdayPersons } from '../../core/demo-birthdays';
-import { bodyObject, recordUnder } from '../../core/request-parts';
+import { recordUnder } from '../../core/request-parts';
 import type { SessionGrant } from '../../core/sessions';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -12,12 +12,8 @@ type Query = Record<string, string | string[] | undefined>;
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
 const ABSENCE_FILTERS = ['now', 'future', 'closed'];
-const OPEN = 'community/decisions-open.json';
-const CLOSED = 'community/decisions-closed.json';
-/** The votes of a decision list are under either spelling, as the back end sends them. */
-const VOTES = ['decisionUserVotes', 'decision-user-votes'];
 
-/** Goals, development plans, decision polls, absences and anniversaries. */
+/** Goals, development plans, absences and anniversaries. */
 const goalsRoutes: RouteModule = (app, ctx) => {
   const user = (id: number) => (ctx.data.has(`people/users/${id}.json`) ? ctx.data.get<JsonObject>(`people/users/${id}.json`) : undefined);
   const inCompany = (id: number, grant: SessionGrant) => user(id)?.company === grant.companyId;
@@ -52,100 +48,6 @@ const goalsRoutes: RouteModule = (app, ctx) => {
     requireActor(grant, action.user);
     const file = `self-service/pdi-action-evidences-${id}.json`;
     return ctx.data.has(file) ? ctx.data.get(file) : { pdiEvidences: [] };
-  });
-
-  // Decisions: the open and closed lists, one decision with its votes, its chart, and the writes.
-  const decisions = () => [OPEN, CLOSED].flatMap((f) => ctx.data.get<JsonObject>(f).decisions as JsonObject[]);
-  const votesOf = (id: number) =>
-    [OPEN, CLOSED].flatMap((f) => VOTES.flatMap((k) => (ctx.data.get<JsonObject>(f)[k] as JsonObject[] | undefined) ?? [])).filter((v) => v.decision === id);
-  const decision = (id: number, grant: SessionGrant) => {
-    const found = decisions().find((d) => d.id === id);
-    if (!found || found.company !== grant.companyId) throw notFound('Decisão não encontrada');
-    return found;
-  };
-  const ownDecision = (request: FastifyRequest<{ Params: { id: string } }>) => {
-    const grant = ctx.session(request);
-    const found = decision(idOf(request.params.id), grant);
-    if (found.createdBy !== grant.userId) throw forbidden('Só quem criou a decisão pode alterá-la');
-    return found;
-  };
-  const decisionBody = (request: FastifyRequest, grant: SessionGrant) => {
-    const body = recordUnder(request, 'decision');
-    requireActor(grant, body.createdBy);
-    return body;
-  };
-
-  app.get('/decisions/open', async () => ctx.data.get(OPEN));
-  app.get('/decisions/closed', async () => ctx.data.get(CLOSED));
-  app.get<{ Params: { id: string } }>('/decisions/:id', async (request) => {
-    const id = idOf(request.params.id);
-    const file = `community/decision-${id}.json`;
-    if (ctx.data.has(file)) return ctx.data.get(file);
-    const found = decision(id, ctx.session(request));
-    const users = ctx.data.get<JsonObject>(OPEN).users as JsonObject[];
-    const ids = Array.isArray(found.users) ? found.users : [];
-    return { decisions: [found], decisionUserVotes: votesOf(id), users: users.filter((u) => ids.includes(u.id)) };
-  });
-  app.get<{ Params: { id: string } }>('/decisions/:id/charts', async (request) => {
-    const id = idOf(request.params.id);
-    const file = `community/decision-${id}-charts.json`;
-    if (ctx.data.has(file)) return ctx.data.get(file);
-    const found = decision(id, ctx.session(request));
-    const votes = votesOf(id);
-    const count = (vote: string) => votes.filter((v) => v.vote === vote).length;
-    const invited = Array.isArray(found.users) ? found.users.length : votes.length;
-    return { approve: count('yes'), disapprove: count('no'), pending: Math.max(0, invited - votes.length), votes: votes.length };
-  });
-  app.post('/decisions', async (request) => {
-    const grant = ctx.session(request);
-    const body = decisionBody(request, grant);
-    const stored: JsonObject = {
-      ...ctx.data.get<JsonObject>('community/decision-created.json'),
-      ...body,
-      id: nextId(decisions()),
-      createdBy: grant.userId,
-      company: grant.companyId,
-      votes: [],
-    };
-    (ctx.data.get<JsonObject>(OPEN).decisions as JsonObject[]).unshift(stored);
-    return stored;
-  });
-  app.put<{ Params: { id: string } }>('/decisions/:id', async (request) => {
-    const found = ownDecision(request);
-    Object.assign(found, decisionBody(request, ctx.session(request)), { id: found.id, createdBy: found.createdBy, company: found.company });
-    return found;
-  });
-  app.delete<{ Params: { id: string } }>('/decisions/:id', async (request) => {
-    const found = ownDecision(request);
-    for (const f of [OPEN, CLOSED]) {
-      const json = ctx.data.get<JsonObject>(f);
-      json.decisions = (json.decisions as JsonObject[]).filter((d) => d !== found);
-    }
-    return {};
-  });
-  // The voter is the session's user; a vote names no one else.
-  app.post<{ Params: { id: string } }>('/decisions/:id/vote', async (request) => {
-    const grant = ctx.session(request);
-    const found = decision(idOf(request.params.id), grant);
-    const body = bodyObject(request);
-    requireActor(grant, body.user);
-    if (typeof body.vote !== 'string' || body.vote === '') throw badRequest('Informe "vote"');
-    if (found.requiresJustify === true && (typeof body.justification !== 'string' || body.justification.trim() === '')) throw badRequest('Esta decisão exige justificativa');
-    const json = ctx.data.get<JsonObject>(OPEN);
-    const votes = (json.decisionUserVotes as JsonObject[] | undefined) ?? [];
-    const now = new Date().toISOString();
-    const vote: JsonObject = {
-      id: nextId(votesOf(found.id as number), votes),
-      company: grant.companyId,
-      decision: found.id,
-      user: grant.userId,
-      vote: body.vote,
-      justification: typeof body.justification === 'string' ? body.justification : null,
-      createdAt: now,
-      updatedAt: now,
-    };
-    json.decisionUserVotes = [...votes.filter((v) => !(v.decision === found.id && v.user === grant.userId)), vote];
-    return vote;
   });
 
   // Away messages: the lists by "filter", the writes (the message's own object, {"userMessage": …}) and the reasons.

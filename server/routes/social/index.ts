@@ -1,6 +1,7 @@
 import type { RouteModule } from '../../core/context';
 import chatRoutes from './chat';
 import contentRoutes from './content';
+import decisionsRoutes from './decisions';
 import { filesRoute } from './files';
 import goalsRoutes from './goals';
 import mentorRoutes from './mentor';
@@ -12,7 +13,7 @@ import uploadsRoutes from './uploads';
 
 /** The social back end, one module per area of its interface. */
 const socialRoutes: RouteModule = (app, ctx) => {
-  for (const routes of [postsRoutes, chatRoutes, requestsRoutes, goalsRoutes, contentRoutes, mentorRoutes, payrollRoutes, peopleRoutes, uploadsRoutes, filesRoute()]) routes(app, ctx);
+  for (const routes of [postsRoutes, chatRoutes, requestsRoutes, goalsRoutes, decisionsRoutes, contentRoutes, mentorRoutes, payrollRoutes, peopleRoutes, uploadsRoutes, filesRoute()]) routes(app, ctx);
 };
 
 export default socialRoutes;

@@ -82,14 +82,19 @@ const payrollRoutes: RouteModule = (app, ctx) => {
     const own = (json['annual-incomes'] as JsonObject[]).filter((i) => i.user === userId);
     return { ...json, 'annual-incomes': own.filter((i) => branch === undefined || i.branch === undefined || String(i.branch) === branch) };
   });
-  app.get<{ Params: { id: string } }>('/mobile/annualIncomes/:id', async (request) => fixture(`${P}annual-income-${request.params.id}.json`));
+  /** A statement, only for the person it belongs to. */
+  const ownStatement = (request: FastifyRequest, id: string) => {
+    if (!/^\d+$/.test(id)) throw badRequest('Informe o id do comprovante');
+    const statement = fixture(`${P}annual-income-${id}.json`) as JsonObject;
+    if (statement.user !== ctx.session(request).userId) throw forbidden('Este comprovante não é seu');
+    return statement;
+  };
+  app.get<{ Params: { id: string } }>('/mobile/annualIncomes/:id', async (request) => ownStatement(request, request.params.id));
   // The statement's PDF, only for the person it belongs to.
   app.get<{ Params: { id: string }; Querystring: Query }>('/annualIncomes/:id/report', async (request, reply) => {
     const { id } = request.params;
     if (!/^\d+$/.test(id) || first(request.query.annualIncomeId) !== id) throw badRequest('Informe "annualIncomeId" igual ao do caminho');
-    const statement = fixture(`${P}annual-income-${id}.json`) as JsonObject;
-    if (statement.user !== ctx.session(request).userId) throw notFound();
-    return sendPdf(reply, annualIncomePdf(statement));
+    return sendPdf(reply, annualIncomePdf(ownStatement(request, id)));
   });
 
   for (const [path, kind] of [
@@ -106,14 +111,20 @@ const payrollRoutes: RouteModule = (app, ctx) => {
     ['/importAnnualIncomingFiles/:id', UPLOADS.annualIncome],
   ] as const) {
     app.get<{ Params: { id: string } }>(path, async (request) => {
+      const grant = ctx.session(request);
       const id = request.params.id;
       const uploads = ctx.data.get<JsonObject>(kind.list)[kind.key] as JsonObject[];
       const upload = uploads.find((u) => String(u.id) === id || (Array.isArray(u.files) && u.files.some((f) => String(f) === id)));
-      if (!upload) throw notFound('Arquivo não encontrado');
+      if (!upload || (upload.company !== undefined && upload.company !== grant.companyId)) throw notFound('Arquivo não encontrado');
       const reply = fixture(`${kind.files}${upload.id}.json`) as JsonObject;
-      if (String(upload.id) === id) return reply;
       const [key, files] = Object.entries(reply).find(([, v]) => Array.isArray(v)) ?? [];
-      return key ? { ...reply, [key]: (files as JsonObject[]).filter((f) => String(f.id) === id) } : reply;
+      if (!key) return reply;
+      // Each file is its person's: the upload gives the asker's own, a file id only the asker's file.
+      const own = (files as JsonObject[]).filter((f) => f.user === undefined || f.user === grant.userId);
+      if (String(upload.id) === id) return { ...reply, [key]: own };
+      const asked = (files as JsonObject[]).filter((f) => String(f.id) === id);
+      if (asked.some((f) => !own.includes(f))) throw forbidden('Este arquivo não é seu');
+      return { ...reply, [key]: asked };
     });
   }
 

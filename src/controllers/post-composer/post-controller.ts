@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { FileUtils } from '../../utils/file-utils';
-import { browserPickers, type MediaPickers, type PickedMedia } from './media-pickers';
+import { browserPickers, type MediaPickers, type PickedMedia } from '../../services/device-files/media-pickers';
 
 /**
  * The composer's shared state for one session: which editor a message is written in, and the one

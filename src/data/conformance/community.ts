@@ -1,7 +1,7 @@
 import { CommentsForum } from '../comment-forum';
 import { CompanyAlbum } from '../company-album';
 import { CompanyPhoto } from '../company-photo';
-import { Decision, DecisionChart, DecisionResponse, DecisionUserVote } from '../decision-response';
+import { DecisionResponse } from '../decision-response';
 import { Forum } from '../forum';
 import { readList } from '../read/json';
 import { LeaderRequest } from '../leader-request';
@@ -27,13 +27,7 @@ export default {
   'community/forum-comments-topic-1.json': (json) => CommentsForum.fromJson(json),
   'community/forum-comments-topic-2.json': (json) => CommentsForum.fromJson(json),
   'community/forum-comments-topic-3.json': (json) => CommentsForum.fromJson(json),
-  'community/decisions-open.json': (json) => DecisionResponse.fromJson(json),
-  'community/decisions-closed.json': (json) => DecisionResponse.fromJson(json),
-  'community/decision-4.json': (json) => DecisionResponse.fromJson(json),
-  'community/decision-4-charts.json': (json) => DecisionChart.fromJson(json),
-  'community/decision-5-charts.json': (json) => DecisionChart.fromJson(json),
-  'community/decision-created.json': (json) => Decision.fromJson(json),
-  'community/decision-vote-created.json': (json) => DecisionUserVote.fromJson(json),
+  'community/decisions.json': (json) => DecisionResponse.fromJson(json),
   'community/mentor-insights.json': (json) => TolvaneInsight.fromJson(json),
   'community/mentor-insight-led-501.json': (json) => TolvaneInsightLed.fromJson(json),
   'community/mentor-insight-led-502.json': (json) => TolvaneInsightLed.fromJson(json),

@@ -6,7 +6,7 @@ import { UserLink } from '../../data/user-link';
 import { UserLunch } from '../../data/user-lunch';
 import { WalletTransactionWrapper } from '../../data/wallet-transaction-wrapper';
 import type { Json } from '../../data/read/json';
-import { signedInRest, withBackend } from '../../test/backend';
+import { PEOPLE, signedInRest, withBackend } from '../../test/backend';
 import { answering, expectSignedOutEverywhere, sentOne } from '../../test/operations';
 import { buildUrl } from '../http';
 import { bindTable, requestOf } from '../operation';
@@ -16,9 +16,13 @@ import { contentOperations } from './content';
 
 const server = withBackend();
 let rest: RestService;
+/** A person who keeps the albums and creates links: those writes are hers. */
+let keeper: RestService;
 beforeEach(async () => {
   rest = await signedInRest();
+  keeper = await signedInRest(PEOPLE.albumsAndLinks.cpf);
 });
+const KEEPER_CALLS = new Set(['createAlbum', 'editAlbum', 'deleteAlbum', 'editPhoto', 'deletePhoto', 'createUserLink']);
 
 const forumPage = { limit: 99999, skip: 0 };
 const album = new CompanyAlbum({ description: 'Festa junina' });
@@ -70,8 +74,9 @@ describe('company content, wallet and version notices', () => {
     await expectSignedOutEverywhere(contentOperations);
   });
 
-  it.each(calls)('%s', async (_name, call, method, address, body) => {
-    const sent = await sentOne(server(), '/social', () => call(rest.socialClient));
+  it.each(calls)('%s', async (name, call, method, address, body) => {
+    const client = KEEPER_CALLS.has(name) ? keeper.socialClient : rest.socialClient;
+    const sent = await sentOne(server(), '/social', () => call(client));
     expect([sent.method, `${server().base}/social${sent.url}`, sent.body]).toEqual([method, rest.socialBaseUrl + address, body]);
   });
 
@@ -119,12 +124,28 @@ describe('company content, wallet and version notices', () => {
   it.each([
     ['another user\'s links', (c: SocialClient) => c.getUserLinks({ userId: 102 }), 403],
     ['a link someone else made', (c: SocialClient) => c.deleteUserLink({ id: 33 }), 403],
+    ['an album made by someone who does not publish albums', (c: SocialClient) => c.createAlbum({ body: { companyAlbum: album } }), 403],
+    ['a photo recorded by someone who does not publish albums', (c: SocialClient) => c.createAlbumPhoto({ body: new CompanyPhoto({ album: 12, url: 'album-photos/x.jpg' }) }), 403],
+    ['a photo deleted by someone who does not publish albums', (c: SocialClient) => c.deletePhoto({ id: 120 }), 403],
+    ['a link made by someone without the right to create links', (c: SocialClient) => c.createUserLink({ body: { userLink: link } }), 403],
+    ['a link changed by someone who neither made it nor administers', (c: SocialClient) => c.updateUserLink({ id: 33, body: { userLink: link } }), 403],
+    ['a link shared only with others', (c: SocialClient) => c.getUserLink({ id: 36 }), 404],
     ['a forum comment of someone else', (c: SocialClient) => c.deleteCommentForum({ id: 11 }), 403],
     ['a policy accepted for another user', (c: SocialClient) => c.acceptPolicy({ body: { userAcceptedPolicy: { policy: 62, user: 102 } } }), 403],
     ['a meal ordered for another user', (c: SocialClient) => c.createLunchSolicitation({ body: { userLunchSolicitation: new UserLunch({ user: 102 }) } }), 403],
     ['an unknown wallet', (c: SocialClient) => c.getWalletTransactions({ walletId: 'wal-0000', skip: 0 }), 404],
   ])('refuses %s', async (_case, call, status) => {
     await expect(call(rest.socialClient)).rejects.toMatchObject({ response: { status } });
+  });
+
+  it('lists the public links, the ones shared with the person and the own ones; an administrator changes anyone\'s', async () => {
+    const shown = await rest.socialClient.getUserLinks({ userId: 101, query: { limit: 100, skip: 0 } });
+    expect(shown.length).toBeGreaterThan(30);
+    for (const l of shown) expect(l.public || l.createdBy === 101 || (l.users ?? []).map(String).includes('101')).toBe(true);
+    expect(shown.map((l) => l.id)).not.toContain(36);
+    const admin = await signedInRest(PEOPLE.companyAdmin.cpf);
+    await admin.socialClient.updateUserLink({ id: 33, body: { userLink: new UserLink({ name: 'Medições', link: 'https://m.example.test', createdBy: 105, public: true }) } });
+    expect(await rest.socialClient.getUserLink({ id: 33 })).toMatchObject({ name: 'Medições', createdBy: 201 });
   });
 
   it.each<[string, Json, (c: ReturnType<typeof stub>) => Promise<unknown>]>([

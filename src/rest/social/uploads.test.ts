@@ -4,7 +4,7 @@ import { Images } from '../../data/images';
 import type { Json } from '../../data/read/json';
 import { UserSolicitationAttachment } from '../../data/user-solicitation-attachment';
 import { Videos } from '../../data/videos';
-import { signedInRest, withBackend } from '../../test/backend';
+import { PEOPLE, signedInRest, withBackend } from '../../test/backend';
 import { answering, expectSignedOutEverywhere, expectStatus, sentOne } from '../../test/operations';
 import { HttpError } from '../http';
 import { bindTable } from '../operation';
@@ -42,8 +42,9 @@ describe('upload signing and the records of uploaded files', () => {
     await expectSignedOutEverywhere(uploadsOperations);
   });
 
-  it.each(calls)('%s', async (_name, call, method, address, body, folder) => {
-    const { socialClient } = await signedInRest();
+  it.each(calls)('%s', async (name, call, method, address, body, folder) => {
+    // An album's photo is recorded by someone who publishes albums.
+    const { socialClient } = await signedInRest(name.startsWith('createAlbumPhoto') ? PEOPLE.albumsAndLinks.cpf : undefined);
     const sent = await sentOne(server(), '/social', () => call(socialClient));
     expect([sent.method, sent.url, sent.body]).toEqual([method, address, body]);
     if (folder === undefined) expect(sent.result).toBeUndefined();

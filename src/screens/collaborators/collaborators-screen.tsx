@@ -51,7 +51,7 @@ export const CollaboratorsScreen = observer(function CollaboratorsScreen() {
 
   return (
     <>
-      <QuroAppBar title="Colaboradores" enableElevation={false} enableSearch onSearchChanged={(text) => store.search(text)} onSearchClosed={() => undefined} />
+      <QuroAppBar title="Colaboradores" enableElevation={false} enableSearch onSearchChanged={(text) => store.search(text)} keepSearchOnClose />
       <IonContent scrollY={false}>
         <div className="directory-body">
           <DirectoryFilters store={store} />

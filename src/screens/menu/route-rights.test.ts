@@ -41,6 +41,8 @@ const cases: Case[] = [
     ['/ExclusiveGoals', '/ExclusiveGoals/Show', '/SolicitationHr'],
   ],
   ['goals card on, exclusive goals on', configuration({ showMyGoalsCard: true }, true), profile(), ['/ExclusiveGoals', '/ExclusiveGoals/Show'], ['/Goals', '/Goals/Show']],
+  ['a company without photo albums', configuration(), profile('admin'), [], ['/Album', '/FormCompanyAlbumScreen', '/ViewCompanyAlbumScreen']],
+  ['a company with photo albums', configuration({ permitCompanyPhotos: true }), profile(), ['/Album', '/FormCompanyAlbumScreen', '/ViewCompanyAlbumScreen'], []],
   ['exclusive goals without the goals card', configuration({}, true), profile(), [], ['/Goals', '/ExclusiveGoals']],
 ];
 
@@ -53,7 +55,10 @@ describe('route rights', () => {
   it('every gated route and entry is a route the router knows, and the menu reaches each entry under some rights', () => {
     const known = new Set(ALL_ROUTES.map((spec) => spec.name));
     const everything = new Set([
-      ...menuRoutes(configuration({ permitDecisionMaking: true, permitCreateVacancyAnnouncement: true, permitAnniversary: true, showMyGoalsCard: true }), profile('admin')),
+      ...menuRoutes(
+        configuration({ permitDecisionMaking: true, permitCreateVacancyAnnouncement: true, permitAnniversary: true, showMyGoalsCard: true, permitCompanyPhotos: true }),
+        profile('admin'),
+      ),
       ...menuRoutes(configuration({ showMyGoalsCard: true }, true), profile()),
     ]);
     for (const [name, entry] of Object.entries(GATED_ROUTES)) {

@@ -23,6 +23,9 @@ export const GATED_ROUTES: Partial<Record<RouteName, RouteName>> = {
   '/ExclusiveGoals': '/ExclusiveGoals',
   '/ExclusiveGoals/Show': '/ExclusiveGoals',
   [DIRECT_SCREENS.anniversary.name]: DIRECT_SCREENS.anniversary.name,
+  '/Album': '/Album',
+  [DIRECT_SCREENS.albumForm.name]: '/Album',
+  [DIRECT_SCREENS.albumView.name]: '/Album',
 };
 
 function collectRoutes(entries: readonly MenuEntry[], into: Set<string>): Set<string> {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AnnotationEditingController } from '../../controllers/post-composer/annotation-editing-controller';
-import type { MediaPickers, PickedMedia, VideoSource } from '../../controllers/post-composer/media-pickers';
+import type { MediaPickers, PickedMedia, VideoSource } from '../../services/device-files/media-pickers';
 import { rangesOf } from '../../controllers/post-composer/mention-engine';
 import { type PostController, videoRefusal } from '../../controllers/post-composer/post-controller';
 import {

@@ -5,7 +5,7 @@ import { useLocation } from 'react-router-dom';
 import topHeader from '../../assets/images/top-header.svg';
 import leaderMark from '../../assets/images/leader-mark.svg';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
-import { pickGalleryPhoto } from '../../controllers/post-composer/media-pickers';
+import { pickGalleryPhoto } from '../../services/device-files/media-pickers';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { deviceConnectivity } from '../../services/connectivity';

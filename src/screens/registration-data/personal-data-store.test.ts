@@ -94,6 +94,19 @@ describe('the postal code', () => {
     await settle();
     expect([user.address, user.neighborhood, user.city]).toEqual(['Avenida Paulista', 'Bela Vista', 3550]);
   });
+
+  it('a reply that comes after the person typed the street leaves what they typed, and fills the rest', async () => {
+    const { store, user, lookup } = setup();
+    store.load();
+    await settle();
+    const reply = deferred<PostalCodeAddress | undefined>();
+    lookup.mockReturnValueOnce(reply.promise);
+    store.setZipcode('30.130-005');
+    store.setText('address', 'Rua que eu digitei');
+    reply.resolve(AFONSO_PENA);
+    await settle();
+    expect([user.address, user.neighborhood]).toEqual(['Rua que eu digitei', 'Centro']);
+  });
 });
 
 describe('the other fields', () => {

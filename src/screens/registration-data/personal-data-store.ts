@@ -173,19 +173,21 @@ export class PersonalDataStore {
 
   private async lookUp(digits: string, change: number): Promise<void> {
     if (!/^\d{8}$/.test(digits)) return;
+    // What the person may type meanwhile: a field changed since the lookup started keeps their text.
+    const before = { city: this.deps.user.city, neighborhood: this.deps.user.neighborhood, address: this.deps.user.address };
     const address = await this.deps.postalCodes.lookup(digits);
     // A reply for a code the field no longer holds (a later change) is dropped.
     if (!address || change !== this.postalCodeChange || this.disposed) return;
     runInAction(() => {
       const user = this.deps.user;
-      if (this.cities.state === 'ready') {
+      if (this.cities.state === 'ready' && user.city === before.city) {
         const code = address.ibge.slice(2);
         const matches = this.cities.items.filter((c) => c.uf === address.uf && c.ibge === code);
         const city = matches[matches.length - 1];
         if (city?.id !== undefined) user.city = city.id;
       }
-      user.neighborhood = address.bairro;
-      user.address = address.logradouro;
+      if (user.neighborhood === before.neighborhood) user.neighborhood = address.bairro;
+      if (user.address === before.address) user.address = address.logradouro;
       this.written();
     });
   }

@@ -6,9 +6,10 @@ import { UserLink } from '../../data/user-link';
 import type { UserSolicitationAttachment } from '../../data/user-solicitation-attachment';
 import type { Videos } from '../../data/videos';
 import { RestService } from '../../rest/rest-service';
-import { signedInAuth, withBackend } from '../../test/backend';
+import { PEOPLE, signedInAuth, withBackend } from '../../test/backend';
 import {
   AVATAR_FAILURE,
+  NOT_A_PICTURE,
   type UploadFile,
   uploadAlbumPhotos,
   uploadAvatar,
@@ -19,8 +20,8 @@ import {
 
 const server = withBackend();
 
-async function signedIn() {
-  const auth = await signedInAuth();
+async function signedIn(cpf?: string) {
+  const auth = await signedInAuth(undefined, cpf);
   const announcements = vi.fn();
   auth.addListener(announcements);
   return { auth, rest: new RestService(auth), announcements };
@@ -35,6 +36,14 @@ const recordSaves = ({ socialClient: c }: RestService) => ({
 });
 
 const file = (path: string, text = 'bytes'): UploadFile => ({ path, bytes: new Blob([text]) });
+/** The first bytes of each picture kind, then filler. */
+const HEADS = {
+  jpeg: [0xff, 0xd8, 0xff, 0xe0],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  gif: [...'GIF89a'].map((c) => c.charCodeAt(0)),
+  webp: [...'RIFF\u0000\u0000\u0000\u0000WEBP'].map((c) => c.charCodeAt(0)),
+};
+const picture = (path: string, kind: keyof typeof HEADS = 'jpeg'): UploadFile => ({ path, bytes: new Blob([new Uint8Array([...HEADS[kind], 1, 2, 3])]) });
 /** The requests after sign-in, without the sign-in steps. */
 const uploads = () => server().requests().filter((r) => !r.path.startsWith('/account/auth') && !['/account/login', '/account/me'].includes(r.path));
 const puts = () => uploads().filter((r) => r.method === 'PUT');
@@ -80,7 +89,7 @@ describe('signed uploads', () => {
     const fetched = vi.spyOn(globalThis, 'fetch');
     try {
       await uploadPostMedia(rest, 77, { images: [file('/fotos/a.png')], video: file('/DCIM/clip.mp4') }, recordSaves(rest));
-      await uploadAvatar(rest, new User(101), file('/fotos/eu.jpg'), async () => undefined);
+      await uploadAvatar(rest, new User(101), picture('/fotos/eu.jpg'), async () => undefined);
       const transfers = fetched.mock.calls.filter(([, init]) => init?.method === 'PUT');
       expect(transfers.map(([url]) => String(url).split('?')[0])).toEqual([
         expect.stringContaining('/storage/post-images/'),
@@ -108,7 +117,7 @@ describe('signed uploads', () => {
   });
 
   it('reports a transfer the storage refuses with 401 without signing out, and the other photos go on', async () => {
-    const { rest, auth, announcements } = await signedIn();
+    const { rest, auth, announcements } = await signedIn(PEOPLE.albumsAndLinks.cpf);
     const outcomes = await uploadAlbumPhotos(rest, 12, [file('um.jpg'), file('recusado.jpg'), file('tres.jpg')], recordSaves(rest).albumPhoto);
     expect(outcomes.map((o) => o.ok && o.outcome.transferred)).toEqual([true, false, true]);
     const refused = puts().find((r) => r.url.includes('signature=recusada'))!;
@@ -121,8 +130,8 @@ describe('signed uploads', () => {
   it('ends a file\'s chain when its signing fails and lets the caller see it', async () => {
     const { rest } = await signedIn();
     const save = vi.fn(() => Promise.resolve());
-    // No extension: the signing refuses it with 400.
-    const [outcome] = await uploadAlbumPhotos(rest, 12, [file('semextensao')], save);
+    // A type the signing refuses with 400.
+    const [outcome] = await uploadAlbumPhotos(rest, 12, [file('foto.jp-g')], save);
     expect(outcome.ok).toBe(false);
     expect(save).not.toHaveBeenCalled();
     expect(puts()).toEqual([]);
@@ -134,7 +143,7 @@ describe('signed uploads', () => {
     const saves: (string | undefined)[] = [];
     const updateUser = async (u: User) => void saves.push(u.avatarUrl);
 
-    const ok = await uploadAvatar(rest, user, file('/fotos/eu.jpg'), updateUser);
+    const ok = await uploadAvatar(rest, user, picture('/fotos/eu.jpg'), updateUser);
     expect(ok).toMatchObject({ ok: true, address: undefined });
     const [sign] = server().requests('/account/mobile/putSignedAvatar');
     expect(sign.query).toEqual({ filename: 'eu.jpg', type: 'jpg' });
@@ -143,24 +152,56 @@ describe('signed uploads', () => {
 
     saves.length = 0;
     const before = user.avatarUrl;
-    const failed = await uploadAvatar(rest, user, file('/fotos/recusado.jpg'), updateUser);
+    const failed = await uploadAvatar(rest, user, picture('/fotos/recusado.jpg'), updateUser);
     expect(failed).toMatchObject({ ok: false, message: AVATAR_FAILURE });
     expect(saves).toEqual([before]);
     expect(user.avatarUrl).toBe(before);
   });
 
   it.each([
-    ['an upper-case extension, unchanged', '/fotos/retrato.PNG', 'retrato.PNG', 'PNG'],
-    ['the last of several dots', '/fotos/eu.perfil.jpeg', 'eu.perfil.jpeg', 'jpeg'],
-    ['a name without a dot, whole', '/fotos.2024/retrato', 'retrato', 'retrato'],
-  ])('signs the avatar with its name and type, sends the bytes as that type, and gives the address the save answers: %s', async (_case, path, filename, type) => {
+    ['an upper-case extension, unchanged', '/fotos/retrato.PNG', 'png', 'retrato.PNG', 'PNG'],
+    ['the last of several dots', '/fotos/eu.perfil.jpeg', 'jpeg', 'eu.perfil.jpeg', 'jpeg'],
+    ['a name without a dot: the type its bytes say', '/fotos.2024/retrato', 'gif', 'retrato.gif', 'gif'],
+    ['a picture named as a page: the type its bytes say', '/fotos/pagina.html', 'webp', 'pagina.webp', 'webp'],
+  ] as const)('signs the avatar with its name and type, sends the bytes as that type, and gives the address the save answers: %s', async (_case, path, kind, filename, type) => {
     const { rest } = await signedIn();
-    const outcome = await uploadAvatar(rest, new User(101), file(path), (u) => rest.socialClient.updateUser({ id: 101, body: { user: u } }));
+    const outcome = await uploadAvatar(rest, new User(101), picture(path, kind), (u) => rest.socialClient.updateUser({ id: 101, body: { user: u } }));
     expect(outcome.ok).toBe(true);
     const { key, address } = outcome as { key: string; address?: string };
     expect(address).toBe(`${server().base}/social/storage/${key}`);
     expect(server().requests('/account/mobile/putSignedAvatar').map((r) => r.query)).toEqual([{ filename, type }]);
     expect(puts().filter((r) => r.path.includes('/storage/')).map((r) => r.headers['content-type'])).toEqual([`image/${type}`]);
+  });
+
+  it.each([
+    ['an HTML page', '/fotos/pagina.html', '<!doctype html><script>alert(1)</script>'],
+    ['a text renamed as a picture', '/fotos/falsa.png', 'não sou uma imagem'],
+    ['an empty file', '/fotos/vazia.jpg', ''],
+  ])('sends nothing for %s and says it is no picture', async (_case, path, text) => {
+    const { rest } = await signedIn();
+    const saves: User[] = [];
+    const outcome = await uploadAvatar(rest, new User(101, { avatarUrl: 'avatars/antigo.jpg' }), file(path, text), async (u) => void saves.push(u));
+    expect(outcome).toMatchObject({ ok: false, message: NOT_A_PICTURE });
+    expect([server().requests('/account/mobile/putSignedAvatar'), puts(), saves]).toEqual([[], [], []]);
+  });
+
+  it('gives up on a storage that never answers after the time limit: the old picture is back and nothing else is saved', async () => {
+    const { rest } = await signedIn();
+    const real = globalThis.fetch;
+    // The storage takes the request and never answers; only the time limit ends it.
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (init?.method !== 'PUT') return real(input, init);
+      return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+    });
+    try {
+      const user = new User(101, { avatarUrl: 'avatars/antigo.jpg' });
+      const saves: (string | undefined)[] = [];
+      const outcome = await uploadAvatar(rest, user, picture('/fotos/eu.jpg'), async (u) => void saves.push(u.avatarUrl), { transferLimitMs: 50 });
+      expect(outcome).toMatchObject({ ok: false, message: AVATAR_FAILURE });
+      expect([user.avatarUrl, saves]).toEqual(['avatars/antigo.jpg', ['avatars/antigo.jpg']]);
+    } finally {
+      fetched.mockRestore();
+    }
   });
 
   it('removes a link\'s old image first, then saves the link with the new key before sending the bytes', async () => {
@@ -174,4 +215,23 @@ describe('signed uploads', () => {
     expect(steps).toEqual(['delete link-images/velha.png', `save ${outcome.key} after 0 transfers`]);
     expect(outcome.transferred).toBe(true);
   });
+
+describe('a link\'s picture', () => {
+  it('removes the old picture before asking for the signed address, and sends nothing for a type a header cannot carry', async () => {
+    const { rest } = await signedIn(PEOPLE.albumsAndLinks.cpf);
+    const link = new UserLink({ id: 31, imageUrl: 'links/31.png' });
+    const steps = {
+      deleteImage: () => rest.socialClient.deleteUserLinkImage({ id: 31 }).catch(() => undefined),
+      updateLink: async () => undefined,
+    };
+    await uploadLinkImage(rest, link, file('nova.png'), steps);
+    const paths = uploads().map((r) => r.path);
+    expect(paths.indexOf('/social/userLinks/31/deleteImage')).toBeLessThan(paths.indexOf('/social/mobile/userLink/putSignedImage'));
+    expect(paths.indexOf('/social/userLinks/31/deleteImage')).toBeGreaterThanOrEqual(0);
+
+    const before = uploads().length;
+    await expect(uploadLinkImage(rest, link, file('nova.pñg'), steps)).rejects.toThrow();
+    expect(uploads().length).toBe(before);
+  });
+});
 });

@@ -14,8 +14,8 @@ export interface QuroAppBarProps {
   /** Adds the search button; needs `onSearchChanged`. */
   enableSearch?: boolean;
   onSearchChanged?: (text: string) => void;
-  /** Told when the search closes; without it the closing reports an empty search text. */
-  onSearchClosed?: () => void;
+  /** The search field's close button only leaves the search: the text searched stays in effect. */
+  keepSearchOnClose?: boolean;
   /** The search field's hint, shown while it is empty. */
   searchHint?: string;
   enableElevation?: boolean;
@@ -32,7 +32,7 @@ export function QuroAppBar({
   actions = [],
   enableSearch = false,
   onSearchChanged,
-  onSearchClosed,
+  keepSearchOnClose = false,
   searchHint,
   enableElevation = true,
   centerTitle,
@@ -82,8 +82,7 @@ export function QuroAppBar({
               aria-label="Fechar busca"
               onClick={() => {
                 setSearching(false);
-                if (onSearchClosed) onSearchClosed();
-                else onSearchChanged?.('');
+                if (!keepSearchOnClose) onSearchChanged?.('');
               }}
             >
               <IconGlyphView glyph={materialIcon('close')} size={24} color={QuroColors.grey900} />

@@ -102,6 +102,7 @@ export function QuroInputCollaboratorsView({ users, value, label, onRemove, onCh
         dialogTitle={<span style={{ fontSize: 20 }}>{label}</span>}
         label={<span className="quro-collaborators-label">{label}</span>}
         closeButton="Ok"
+        openLabel={label}
         titleButton={<span />}
         underline={<span />}
         itemView={(view, ticked) => (

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type IconGlyph, materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../icon-glyph';
 import { QuroColors } from '../quro-colors';
@@ -49,6 +49,11 @@ export interface MultipleDropdownProps<T> extends CommonProps<T> {
   itemView?: (view: ReactNode, ticked: boolean) => ReactNode;
   /** Shown at the top right of the dialog; a function gets the chosen positions and a closing handle. */
   titleButton: Flexible;
+  /**
+   * For chosen values with controls of their own (a chip's remove button): the field is then no
+   * button itself, the arrow is, named by this text; a tap anywhere on the field still opens it.
+   */
+  openLabel?: string;
 }
 
 type FieldProps<T> =
@@ -116,6 +121,7 @@ function DropdownField<T>(props: FieldProps<T>) {
     hintView = <span className="quro-dd-hint">{disabledHint ?? prepareWidget(props.hint)}</span>;
   }
   const displayClear = !props.multiple && (props.displayClearIcon ?? true);
+  const openLabel = props.multiple ? props.openLabel : undefined;
   const clearActive = enabled && shownPositions.length > 0;
   const style: CSSProperties = {
     ...(!props.multiple ? props.style : undefined),
@@ -129,17 +135,21 @@ function DropdownField<T>(props: FieldProps<T>) {
         <div
           className="quro-dd-tap"
           data-testid="clickableResultPlaceHolder"
-          role="button"
-          tabIndex={enabled ? 0 : -1}
-          aria-haspopup="dialog"
-          aria-disabled={!enabled}
+          {...(openLabel === undefined
+            ? {
+                role: 'button',
+                tabIndex: enabled ? 0 : -1,
+                'aria-haspopup': 'dialog' as const,
+                'aria-disabled': !enabled,
+                onKeyDown: (e: KeyboardEvent) => {
+                  if (enabled && (e.key === 'Enter' || e.key === ' ')) {
+                    e.preventDefault();
+                    setOpen(true);
+                  }
+                },
+              }
+            : {})}
           onClick={() => enabled && setOpen(true)}
-          onKeyDown={(e) => {
-            if (enabled && (e.key === 'Enter' || e.key === ' ')) {
-              e.preventDefault();
-              setOpen(true);
-            }
-          }}
         >
           <div className="quro-dd-content">
             {hintView ??
@@ -149,7 +159,13 @@ function DropdownField<T>(props: FieldProps<T>) {
                 </div>
               ))}
           </div>
-          <IconGlyphView glyph={materialIcon('arrow_drop_down')} size={24} color={iconColour} />
+          {openLabel === undefined ? (
+            <IconGlyphView glyph={materialIcon('arrow_drop_down')} size={24} color={iconColour} />
+          ) : (
+            <button type="button" className="quro-dd-open" aria-label={openLabel} aria-haspopup="dialog" disabled={!enabled}>
+              <IconGlyphView glyph={materialIcon('arrow_drop_down')} size={24} color={iconColour} />
+            </button>
+          )}
         </div>
         {displayClear && (
           <button

@@ -1,4 +1,4 @@
-import { browserPickers } from '../../../controllers/post-composer/media-pickers';
+import { browserPickers } from '../../../services/device-files/media-pickers';
 import { PostController } from '../../../controllers/post-composer/post-controller';
 import { DateTime } from '../../../data/read/date-time';
 import { RestService } from '../../../rest/rest-service';
