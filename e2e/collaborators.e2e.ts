@@ -30,13 +30,13 @@ describe('the colleague directory', () => {
     const [first] = await directoryRequests();
     expect(first.query).toEqual({ skip: '0', limit: '50', fields: FIELDS });
     expect(first.url).toContain('fields=email&fields=professionalPhone&fields=externalLine&fields=cipeiro&fields=brigade');
-    // A colleague without phone and external line.
-    await expect.poll(() => list(page).getByText('- / -').first().isVisible()).toBe(true);
     await scanScreen(page);
 
     // The list's end asks the next page.
     await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await directoryRequests()).map((r) => r.query.skip)).toEqual(['0', '50']);
+    // Colleagues without phone and external line, at the end of the first page.
+    await expect.poll(() => list(page).getByText('- / -').first().isVisible()).toBe(true);
 
     await top(page).getByRole('button', { name: 'Busca avançada' }).click();
     await top(page).getByRole('group', { name: 'Selecione uma função' }).waitFor();
