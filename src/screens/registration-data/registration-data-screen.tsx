@@ -102,6 +102,7 @@ const Pages = observer(function Pages({ store }: { store: RegistrationDataStore 
         configuration: store.configuration,
         sessionUser: auth.fullUser,
         picker: galleryPicker,
+        network: deviceConnectivity,
         uploadAvatar: (file) => {
           const owner = auth.fullUser!;
           return uploadAvatar(rest, owner, file, (u) => rest.socialClient.updateUser({ id: u.id!, body: { user: u } }));
