@@ -69,7 +69,11 @@ export function QuroDateTimePicker({ label, format, onChanged, validator, firstD
       // label, which moves the text box from under the finger before it lifts, so the tap's click
       // lands on the field around it rather than on the box.
       onClick={(e) => {
-        if (!(e.target as Element).closest('.quro-date-clear, ion-modal')) open();
+        // Taps inside the field's own clear button or picker dialog do not open it again; a field
+        // that itself stands in a dialog (a sheet) still opens.
+        const target = e.target as Element;
+        const inner = target.closest('.quro-date-clear, ion-modal');
+        if (!inner || !e.currentTarget.contains(inner)) open();
       }}
     >
       <IonInput
