@@ -57,6 +57,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/ViewSolicitationScreen': () => import('../screens/authenticated/menu/solicitation/view-solicitation-screen'),
   '/TolvaneScreen': () => import('../screens/tolvane/tolvane-screen'),
   '/TolvaneFeelingAddActionHistoricScreen': () => import('../screens/tolvane/actions/tolvane-feeling-add-action-historic-screen'),
+  '/TolvaneAccessFrequencyViewDetail': () => import('../screens/tolvane/actions/tolvane-access-frequency-view-detail'),
   '/TolvaneAccessFrequencyAddActionHistoricScreen': () => import('../screens/tolvane/actions/tolvane-access-frequency-add-action-historic-screen'),
   '/SolicitationHr': () => import('../screens/authenticated/menu/solicitation_hr/solicitation-hr-screen'),
   '/ViewSolicitationHrScreen': () => import('../screens/authenticated/menu/solicitation_hr/view-solicitation-hr-screen'),
