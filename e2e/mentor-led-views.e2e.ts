@@ -215,7 +215,11 @@ describe('the led-person views', () => {
     await expect.poll(() => predominant.locator('figure').first().getAttribute('data-feeling')).toBe('');
 
     await page.getByRole('tab', { name: 'Histórico de ações' }).click();
-    await page.getByRole('tabpanel', { name: 'Histórico de ações' }).waitFor();
+    const history = page.getByRole('tabpanel', { name: 'Ações' }).getByRole('region', { name: 'Histórico de ações' });
+    await history.waitFor();
+    expect(await shownToPerson(history)).toBe(true);
+    await expect.poll(async () => (await sent('/social/feelingAction/102/findFeelingAction')).length).toBe(1);
+    await scanScreen(page);
     expect(await page.getByRole('tab', { name: 'Histórico de ações' }).getAttribute('aria-selected')).toBe('true');
     await context.close();
   });

@@ -64,6 +64,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/TolvanePDIViewDetail': () => import('../screens/tolvane/pdi/tolvane-pdi-view-detail'),
   '/TolvanePDISendScreen': () => import('../screens/tolvane/pdi/tolvane-pdi-send-screen'),
   '/TolvaneFeelingAddActionHistoricScreen': () => import('../screens/tolvane/actions/tolvane-feeling-add-action-historic-screen'),
+  '/TolvaneAccessFrequencyViewDetail': () => import('../screens/tolvane/actions/tolvane-access-frequency-view-detail'),
   '/TolvaneAccessFrequencyAddActionHistoricScreen': () => import('../screens/tolvane/actions/tolvane-access-frequency-add-action-historic-screen'),
   '/SolicitationHr': () => import('../screens/authenticated/menu/solicitation_hr/solicitation-hr-screen'),
   '/ViewSolicitationHrScreen': () => import('../screens/authenticated/menu/solicitation_hr/view-solicitation-hr-screen'),

@@ -19,7 +19,7 @@ export const TolvanePersonHeader = observer(function TolvanePersonHeader({ perso
   if (!person) return null;
   return (
     <div className="tolvane-person-header">
-      <TolvaneUserAvatar user={person} radius={28} />
+      <TolvaneUserAvatar user={person} radius={30} />
       <div className="tolvane-person-text">
         <h2 className="tolvane-person-name">{person.fullName ?? ''}</h2>
         <QuroAbsenceBadge userId={person.id} absences={shell.listUsersAbsence} />

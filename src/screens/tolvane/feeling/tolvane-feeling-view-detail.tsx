@@ -20,6 +20,7 @@ import { QuroPageView } from '../../../widgets/quro-widgets/quro-page-view';
 import { QuroSheetModal } from '../../../widgets/quro-widgets/quro-sheet-modal';
 import { TolvanePersonHeader } from '../../../widgets/tolvane/tolvane-person-header';
 import '../../../widgets/quro-widgets/quro-modal-bottom-sheet.css';
+import { TolvaneFeelingHistoricScreen } from '../actions/action-histories';
 import { FeelingPeriodFilter, periodText } from './feeling-period-filter';
 import { TolvaneFeelingIndicatorComparative, TolvaneFeelingIndicatorList, TolvaneFeelingIndicatorPredominant } from './feeling-pages';
 import './feeling.css';
@@ -116,15 +117,8 @@ const View = observer(function View({ led, profile }: { led: TolvaneInsightLed; 
               Histórico de ações
             </button>
           </div>
-          <div className="tolvane-feeling-tab" role="tabpanel" aria-label={tab === 'indicators' ? 'Indicadores de Sentimento do dia' : 'Histórico de ações'}>
-            {ready && tab === 'indicators' ? (
-              <TolvaneFeelingIndicatorsScreen />
-            ) : (
-              // The action history comes with its own screen; until then the tab says so.
-              <p className="led-person-empty" data-testid="not-available">
-                Esta tela ainda não está disponível nesta versão do aplicativo.
-              </p>
-            )}
+          <div className="tolvane-feeling-tab" role="tabpanel" aria-label={tab === 'indicators' ? 'Indicadores de Sentimento do dia' : 'Ações'}>
+            {ready && (tab === 'indicators' ? <TolvaneFeelingIndicatorsScreen /> : <TolvaneFeelingHistoricScreen />)}
           </div>
         </div>
       </IonContent>
