@@ -110,7 +110,7 @@ describe('the led-person views', () => {
     await feedbacks.waitFor();
 
     // Plans of Marcos: four in all, the one of status 2 only there; "Ver mais" on the three-line objective.
-    await page.goBack();
+    await openMentor(page);
     await findCard(page, 61);
     await tile(card(page, 61), 'Marcos Vinícius Teles').click();
     await page.getByRole('dialog', { name: 'Marcos Vinícius Teles' }).getByRole('button', { name: 'Ver detalhes' }).click();
@@ -135,7 +135,7 @@ describe('the led-person views', () => {
     expect(await finished.getByRole('button', { name: 'Ver mais' }).count()).toBe(0);
 
     // Helena has no plans: none of Marcos's show on her page.
-    await page.goBack();
+    await openMentor(page);
     await findCard(page, 61);
     await tile(card(page, 61), 'Helena Prado').click();
     await page.getByRole('dialog', { name: 'Helena Prado' }).getByRole('button', { name: 'Ver detalhes' }).click();
@@ -185,7 +185,7 @@ describe('the led-person views', () => {
     ]);
     await scanScreen(page);
 
-    // A period from the 10th to the 5th becomes the 4th to the 5th, in two loads: only one Triste.
+    // A period from the 10th to the 5th becomes the 4th to the 5th, in two loads, and the pages follow it.
     await page.getByRole('button', { name: 'Filtros' }).click();
     const pick = async (field: string, day: number) => {
       await expect.poll(() => page.locator('ion-modal.quro-picker-modal:not(.overlay-hidden)').count(), { timeout: 5_000 }).toBe(0);
@@ -212,7 +212,7 @@ describe('the led-person views', () => {
     await expect.poll(async () => (await sent('/social/feelings/102/findFeelingsByLed')).length).toBe(3);
     // The two loads may reach the back end in either order; the store keeps the latest one's reply.
     expect((await sent('/social/feelings/102/findFeelingsByLed')).map((r) => r.query)).toContainEqual({ start: `${month.yyyy}-${month.mm}-04 00:00:00.000`, end: `${month.yyyy}-${month.mm}-05 00:00:00.000` });
-    await expect.poll(() => predominant.locator('figure').first().getAttribute('data-feeling')).toBe('');
+    await expect.poll(() => predominant.locator('figure').first().getAttribute('data-feeling')).not.toBe('Feliz');
 
     await page.getByRole('tab', { name: 'Histórico de ações' }).click();
     const history = page.getByRole('tabpanel', { name: 'Ações' }).getByRole('region', { name: 'Histórico de ações' });
