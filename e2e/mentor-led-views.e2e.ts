@@ -28,57 +28,14 @@ async function findCard(page: Page, id: number) {
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
     await page.waitForTimeout(150);
   }
-  await card(page, id).waitFor();
-  await card(page, id).scrollIntoViewIfNeeded();
+  await card(page, id)
+    .waitFor()
+    .catch(async (error: unknown) => {
+      throw new Error(`${String(error)}; cards: ${(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-insight-id')))).join(',')} at ${page.url()}`);
+    });
 }
 
 describe('the led-person views', () => {
-  it('greets a birthday of four: the group, the list, one declined and the other three sent by chat once each', async () => {
-    const { page, context } = await signedIn(browser);
-    await openMentor(page);
-    await findCard(page, 57);
-    await card(page, 57).getByRole('button', { name: 'Enviar' }).click();
-
-    // Four pending: one text for them all, three pictures and "+1".
-    const screen = page.locator('.tolvane-birthday-content');
-    await screen.getByText('Hoje é uma data importante, envie os parabéns a 4 de seus liderados que estão de aniversário.').waitFor({ timeout: 10_000 });
-    expect(await shownToPerson(screen.getByText(/^Hoje é uma data importante/))).toBe(true);
-    await screen.locator('.tolvane-avatar-group-rest').waitFor();
-    expect(await screen.locator('.tolvane-avatar-group-rest').textContent()).toBe('+1');
-    expect(await screen.getByRole('textbox', { name: 'Mensagem para todos' }).inputValue()).toBe(
-      'Parabéns! Que neste dia todas as alegrias do mundo sejam suas. Feliz aniversário!',
-    );
-    await scanScreen(page);
-
-    // The list, each with a field and a way to decline; Helena is declined.
-    await screen.getByRole('button', { name: 'Ver todos' }).click();
-    const persons = screen.getByRole('list', { name: 'Liderados' }).getByRole('listitem');
-    await expect.poll(() => persons.count()).toBe(4);
-    await scanScreen(page);
-    await screen.getByRole('button', { name: 'Não enviar para Helena Prado' }).click();
-    await expect.poll(() => persons.count()).toBe(3);
-    expect((await sent('/social/insightLeds/511')).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
-      { insightLed: { led: 103, status: 'noSend', insight: 57 } },
-    ]);
-    await screen.getByRole('textbox', { name: 'Mensagem para Bruno Carvalho Siqueira' }).fill('Feliz aniversário, Bruno!');
-
-    await screen.getByRole('button', { name: 'Enviar', exact: true }).click();
-    await page.getByText('Mensagem enviada com sucesso').waitFor({ timeout: 10_000 });
-    const chats = async () =>
-      Promise.all([102, 103, 104, 201].map(async (id) => (await sent(`/social/chat/message/${id}`)).map((r) => (r.body as { body?: string }).body)));
-    await expect.poll(async () => (await chats()).flat().length).toBe(3);
-    const birthday = 'Parabéns! Que neste dia todas as alegrias do mundo sejam suas. Feliz aniversário!';
-    expect(await chats()).toEqual([['Feliz aniversário, Bruno!'], [], [birthday], [birthday]]);
-
-    // Reloaded, the card's tiles show the cake for the three and the mark for Helena.
-    await page.reload();
-    await cards(page).first().waitFor({ timeout: 15_000 });
-    await findCard(page, 57);
-    await tile(card(page, 57), 'Helena Prado').waitFor();
-    await expect.poll(() => statusIcons(card(page, 57))).toEqual(['cake', 'speaker_notes_off', 'cake', 'cake']);
-    await context.close();
-  });
-
   it('shows a person\'s feedbacks and plans: icons by kind, counts and filters, "Ver mais" on a long objective, and no plans of another person', async () => {
     const { page, context } = await signedIn(browser);
     await openMentor(page);
@@ -143,6 +100,52 @@ describe('the led-person views', () => {
     expect(await page.locator('.tolvane-pdi-card').count()).toBe(0);
     expect(await page.getByRole('group', { name: "Filtro dos PDI's" }).count()).toBe(0);
     await scanScreen(page);
+    await context.close();
+  });
+
+  it('greets a birthday of four: the group, the list, one declined and the other three sent by chat once each', async () => {
+    const { page, context } = await signedIn(browser);
+    await openMentor(page);
+    await findCard(page, 57);
+    await card(page, 57).getByRole('button', { name: 'Enviar' }).click();
+
+    // Four pending: one text for them all, three pictures and "+1".
+    const screen = page.locator('.tolvane-birthday-content');
+    await screen.getByText('Hoje é uma data importante, envie os parabéns a 4 de seus liderados que estão de aniversário.').waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(screen.getByText(/^Hoje é uma data importante/))).toBe(true);
+    await screen.locator('.tolvane-avatar-group-rest').waitFor();
+    expect(await screen.locator('.tolvane-avatar-group-rest').textContent()).toBe('+1');
+    expect(await screen.getByRole('textbox', { name: 'Mensagem para todos' }).inputValue()).toBe(
+      'Parabéns! Que neste dia todas as alegrias do mundo sejam suas. Feliz aniversário!',
+    );
+    await scanScreen(page);
+
+    // The list, each with a field and a way to decline; Helena is declined.
+    await screen.getByRole('button', { name: 'Ver todos' }).click();
+    const persons = screen.getByRole('list', { name: 'Liderados' }).getByRole('listitem');
+    await expect.poll(() => persons.count()).toBe(4);
+    await scanScreen(page);
+    await screen.getByRole('button', { name: 'Não enviar para Helena Prado' }).click();
+    await expect.poll(() => persons.count()).toBe(3);
+    expect((await sent('/social/insightLeds/511')).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+      { insightLed: { led: 103, status: 'noSend', insight: 57 } },
+    ]);
+    await screen.getByRole('textbox', { name: 'Mensagem para Bruno Carvalho Siqueira' }).fill('Feliz aniversário, Bruno!');
+
+    await screen.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await page.getByText('Mensagem enviada com sucesso').waitFor({ timeout: 10_000 });
+    const chats = async () =>
+      Promise.all([102, 103, 104, 201].map(async (id) => (await sent(`/social/chat/message/${id}`)).map((r) => (r.body as { body?: string }).body)));
+    await expect.poll(async () => (await chats()).flat().length).toBe(3);
+    const birthday = 'Parabéns! Que neste dia todas as alegrias do mundo sejam suas. Feliz aniversário!';
+    expect(await chats()).toEqual([['Feliz aniversário, Bruno!'], [], [birthday], [birthday]]);
+
+    // Reloaded, the card's tiles show the cake for the three and the mark for Helena.
+    await page.reload();
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    await findCard(page, 57);
+    await tile(card(page, 57), 'Helena Prado').waitFor();
+    await expect.poll(() => statusIcons(card(page, 57))).toEqual(['cake', 'speaker_notes_off', 'cake', 'cake']);
     await context.close();
   });
 
