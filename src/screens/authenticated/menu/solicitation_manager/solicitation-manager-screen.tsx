@@ -109,10 +109,7 @@ export const SolicitationManagerScreen = observer(function SolicitationManagerSc
     const el = event.currentTarget;
     if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) store.endReached();
   };
-  const open = (request: UserSolicitation) => {
-    const screen = store.filter === 'created-by-me' ? DIRECT_SCREENS.viewSolicitationCreatedManager : DIRECT_SCREENS.viewSolicitationManager;
-    navigator.pushNamed(screen.name, { solicitation: request, refresh: store.onSelectedFilter, filter: store.filter });
-  };
+  const open = (request: UserSolicitation) => navigator.pushNamed(store.rowScreen, { solicitation: request, refresh: store.onSelectedFilter, filter: store.filter });
 
   return (
     <>

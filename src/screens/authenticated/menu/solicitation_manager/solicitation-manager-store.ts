@@ -5,6 +5,7 @@ import type { UserSolicitation } from '../../../../data/user-solicitation';
 import type { Query } from '../../../../rest/http';
 import type { SocialClient } from '../../../../rest/social-client';
 import { queryDate } from '../../../../utils/query-date';
+import { DIRECT_SCREENS } from '../../../../utils/route-table';
 import type { LeaderReload } from '../../../../utils/route-arguments';
 import { FINISHED_STATUSES, type LeaderFilter, filterReload } from './leader-filters';
 
@@ -74,6 +75,11 @@ export class SolicitationManagerStore {
     if (requestedBy !== undefined) q.requestedBy = requestedBy;
     if (requester !== undefined) q.requester = requester;
     return q;
+  }
+
+  /** The screen a row opens: the view of a request the leader created under "Criadas por mim", else the view with the answer. */
+  get rowScreen(): typeof DIRECT_SCREENS.viewSolicitationManager.name | typeof DIRECT_SCREENS.viewSolicitationCreatedManager.name {
+    return this.filter === 'created-by-me' ? DIRECT_SCREENS.viewSolicitationCreatedManager.name : DIRECT_SCREENS.viewSolicitationManager.name;
   }
 
   /** "Tipo" shows only under "Finalizadas". */
