@@ -86,6 +86,9 @@ describe('"Solicitações ao Gestão de Pessoas"', () => {
     const approve = dialog(page, 'Aprovar solicitação?');
     await approve.waitFor();
     expect(await approve.getByText('Data inicial').count()).toBe(0);
+    // "Não abonar" asks for no bonus days.
+    await approve.locator('.quro-dropdown').waitFor();
+    expect(await approve.getByText('Dias abonados*').count()).toBe(0);
     await scanScreen(page);
     await approve.getByRole('button', { name: 'Aprovar' }).click();
     await bar(page, 'Preencha os campos (Data inicial e Quantidade de dias)').waitFor();
@@ -97,7 +100,7 @@ describe('"Solicitações ao Gestão de Pessoas"', () => {
     expect(put.body).toEqual({
       response: null,
       approve: true,
-      extraFields: { motive: null, noticeDate: 'null', terminationDate: 'null', vacationDays: 20, vacationDaysPaid: null, vacationInitial: '2027-01-11 00:00:00.000', vacationPaidType: 'null' },
+      extraFields: { motive: null, noticeDate: 'null', terminationDate: 'null', vacationDays: 20, vacationDaysPaid: null, vacationInitial: '2027-01-11 00:00:00.000', vacationPaidType: null },
     });
     // The list reloads, after its pause, with the statuses it had, without the answered request.
     await expect.poll(async () => (await asked()).length, { timeout: 5_000 }).toBe(2);

@@ -6,6 +6,7 @@ import { isLocalOrigin, isLoopbackHost } from './core/cors';
 import { installJsonErrors } from './core/errors';
 import { applyDemoGoalDates } from './core/demo-goals';
 import { applyDemoToday } from './core/demo-today';
+import { applyAbsenceDates } from './routes/social/absences';
 import { FixtureStore } from './core/fixtures';
 import { RequestLog } from './core/request-log';
 import { SessionStore, sessionOf } from './core/sessions';
@@ -54,6 +55,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   } as BackendContext;
   ctx.live = new LiveConnections(ctx);
   applyDemoToday(ctx.data);
+  applyAbsenceDates(ctx.data);
   applyDemoGoalDates(ctx.data);
   app.decorate('backend', ctx);
 

@@ -60,7 +60,7 @@ export const DEMO_PEOPLE = {
   employee: {
     cpf: '71624938078',
     name: 'Diego Martins Ferraz',
-    role: 'colaborador da empresa da Ana, sem direitos de líder nem de gestão de pessoas, com solicitações de todos os tipos e situações (três páginas)',
+    role: 'colaborador da empresa da Ana, sem direitos de líder nem de gestão de pessoas, com solicitações de todos os tipos e situações (três páginas), sem direito a registrar ausências',
     account: 'account/accounts/71624938078.json',
   },
   albumsAndLinks: {

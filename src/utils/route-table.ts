@@ -1,13 +1,18 @@
 import type { AnnualIncomes } from '../data/annual-income';
 import type { CompanyAlbum } from '../data/company-album';
+import type { CompanyProgram } from '../data/company-program';
 import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
+import type { UserMessage } from '../data/user-message';
 import type { FolhasReceipt } from '../data/receipt';
+import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
+import type { UserProfile } from '../data/user-profile';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
+  AdArgument,
   AddLedArgument,
   AddLeaderArgument,
   AlbumViewArgument,
@@ -19,6 +24,7 @@ import type {
   PdiShowArgument,
   PostComplaintArgument,
   SolicitationRefresh,
+  TolvaneSendBirthdaySingleArgument,
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
   ViewSolicitationArgument,
@@ -80,7 +86,7 @@ export interface RouteArguments {
   '/Benefit': undefined;
   '/ViewUserGroup': number;
   '/Program': undefined;
-  '/ProgramAttachments': UnbuiltRecordArgument;
+  '/ProgramAttachments': CompanyProgram;
   '/Album': boolean | undefined;
   '/Collaborators': undefined;
   '/JobContractData': undefined;
@@ -110,7 +116,7 @@ export interface RouteArguments {
   '/VersionHistoryScreen': undefined;
   '/ViewVersionScreen': number;
   '/AnniversaryScreen': undefined;
-  '/AdScreen': UnbuiltRecordArgument;
+  '/AdScreen': AdArgument;
   '/RegistrationDataScreen': boolean | undefined;
   '/PolicyScreen': string;
   '/HistoricalDataScreen': boolean | undefined;
@@ -123,7 +129,22 @@ export interface RouteArguments {
   '/ViewJobFunctionOrJobRole': JobPageArgument;
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
+  '/FormAbsenceScreen': UserMessage | undefined;
   '/ViewSolicitationScreen': ViewSolicitationArgument;
+  // The leader mentor's screens.
+  '/TolvaneScreen': undefined;
+  '/TolvanePresentationVideoScreen': boolean | undefined;
+  '/TolvanePreferencesScreen': undefined;
+  '/TolvaneSendBirthdayScreen': Insights;
+  '/TolvaneSendBirthdaySingleScreen': TolvaneSendBirthdaySingleArgument;
+  '/TolvaneFeelingViewDetail': TolvaneInsightLed;
+  '/TolvaneAccessFrequencyViewDetail': TolvaneInsightLed;
+  '/TolvaneFeedbackViewDetail': UserProfile;
+  '/TolvanePDIViewDetail': UserProfile;
+  '/TolvaneFeelingAddActionHistoricScreen': TolvaneInsightLed;
+  '/TolvaneAccessFrequencyAddActionHistoricScreen': TolvaneInsightLed;
+  '/TolvaneFeedbackSendScreen': UserProfile;
+  '/TolvanePDISendScreen': UserProfile;
   '/ViewSolicitationHrScreen': ViewSolicitationHrArgument;
   '/ViewSolicitationManagerScreen': ViewSolicitationManagerArgument;
   '/ViewSolicitationCreatedManagerScreen': ViewSolicitationManagerArgument;
@@ -280,8 +301,28 @@ export const DIRECT_SCREENS = {
   // Their argument is the shown person (the profile, or its id) and the team's reload.
   addLeader: route('/AddLeaderScreen', 'AddLeaderScreen', 'record', { required: true }),
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
+  // Its argument is the absence to edit; without one it records a new absence.
+  absenceForm: route('/FormAbsenceScreen', 'FormAbsenceScreen', 'record'),
   // The employee's request: the request as listed and the list's reload.
   viewSolicitation: route('/ViewSolicitationScreen', 'ViewSolicitationScreen', 'record', { required: true }),
+  // The leader mentor: its screen, the presentation video (true on the first access) and the wizard.
+  tolvane: route('/TolvaneScreen', 'TolvaneScreen', 'none'),
+  tolvaneVideo: route('/TolvanePresentationVideoScreen', 'TolvanePresentationVideoScreen', 'flag'),
+  tolvanePreferences: route('/TolvanePreferencesScreen', 'TolvanePreferencesScreen', 'none'),
+  // Birthday and anniversary greetings: an insight's pending persons, or one person of it.
+  tolvaneSendBirthday: route('/TolvaneSendBirthdayScreen', 'TolvaneSendBirthdayScreen', 'record', { required: true }),
+  tolvaneSendBirthdaySingle: route('/TolvaneSendBirthdaySingleScreen', 'TolvaneSendBirthdaySingleScreen', 'record', { required: true }),
+  // A led person's details and actions, from the person's dialog: the led insight or the profile.
+  tolvaneFeelingDetail: route('/TolvaneFeelingViewDetail', 'TolvaneFeelingViewDetail', 'record', { required: true }),
+  tolvaneAccessFrequencyDetail: route('/TolvaneAccessFrequencyViewDetail', 'TolvaneAccessFrequencyViewDetail', 'record', { required: true }),
+  tolvaneFeedbackDetail: route('/TolvaneFeedbackViewDetail', 'TolvaneFeedbackViewDetail', 'record', { required: true }),
+  tolvanePdiDetail: route('/TolvanePDIViewDetail', 'TolvanePDIViewDetail', 'record', { required: true }),
+  tolvaneFeelingAction: route('/TolvaneFeelingAddActionHistoricScreen', 'TolvaneFeelingAddActionHistoricScreen', 'record', { required: true }),
+  tolvaneAccessFrequencyAction: route('/TolvaneAccessFrequencyAddActionHistoricScreen', 'TolvaneAccessFrequencyAddActionHistoricScreen', 'record', {
+    required: true,
+  }),
+  tolvaneFeedbackSend: route('/TolvaneFeedbackSendScreen', 'TolvaneFeedbackSendScreen', 'record', { required: true }),
+  tolvanePdiSend: route('/TolvanePDISendScreen', 'TolvanePDISendScreen', 'record', { required: true }),
   // People management's request: the request as listed, the list's reload and its statuses at opening.
   viewSolicitationHr: route('/ViewSolicitationHrScreen', 'ViewSolicitationHrScreen', 'record', { required: true }),
   // The leader's requests: the request as listed (not for creation), the list's reload and its filter key.

@@ -2,6 +2,8 @@
 export const QuroColors = {
   primary: '#008B71',
   primaryHalf: '#008B717F',
+  /** The theme's shade of the primary colour: text in it reads at 4.5:1 on white. */
+  primaryShade: '#007A63',
   white: '#FFFFFF',
   black: '#000000',
   grey50: '#FAFAFA',

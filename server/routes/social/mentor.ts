@@ -2,7 +2,7 @@ import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { SessionGrant } from '../../core/sessions';
-import { type JsonObject, bodyRecord, findById, idOf, listUnder, nextId, nowText, ofCompany, page, recordList } from '../../core/records';
+import { type JsonObject, bodyRecord, findById, idOf, isObject, listUnder, nextId, nowText, ofCompany, page, recordList } from '../../core/records';
 
 type Params = { Params: { id: string } };
 type Query = Record<string, string | string[] | undefined>;
@@ -40,17 +40,40 @@ function actionOf(ctx: BackendContext, grant: SessionGrant, body: unknown): Json
   return action;
 }
 
+/**
+ * The insights' ages, in hours before the back end started (negative: ahead of it), so the cards'
+ * badges show each rule whatever the day: new, two days, four days, "0 dia" ahead.
+ */
+const INSIGHT_HOURS_AGO: Readonly<Record<number, number>> = { 50: 2, 51: 30, 52: 73, 53: -30, 54: 200, 55: 100, 56: 5, 57: 3, 58: 1, 59: 50, 60: 26, 61: 10 };
+
+function dateInsights(ctx: BackendContext, start: number): void {
+  ctx.data.adjustForRun(file('insights'), (json) => {
+    const list = isObject(json) && Array.isArray(json.insights) ? json.insights : [];
+    for (const insight of list) {
+      const hours = isObject(insight) && typeof insight.id === 'number' ? INSIGHT_HOURS_AGO[insight.id] : undefined;
+      if (!isObject(insight) || hours === undefined) continue;
+      const date = new Date(start - hours * 3_600_000).toISOString();
+      insight.createDate = date;
+      insight.createdAt = date;
+    }
+  });
+}
+
+const LED_STATUSES = new Set(['pending', 'remember', 'concluded', 'noSend']);
+
 /** The leader's mentor: insights, actions, feedbacks, preferences, phrases and articles. */
 const mentorRoutes: RouteModule = (app, ctx) => {
-  // "status" may hold several values joined by "&" ("pending&remember").
+  dateInsights(ctx, Date.now());
+  // "status" may hold several values joined by "&" ("pending&remember"); "type" "all" is every type.
   app.get<{ Querystring: Query }>('/insights', async (request) => {
     const grant = ctx.session(request);
     requireActor(grant, request.query.leader);
     const statuses = text(request.query.status)?.split('&');
     const type = text(request.query.type);
     const found = listUnder(ctx.data, file('insights'), 'insights').filter(
-      (i) => i.leader === grant.userId && (!statuses || statuses.includes(String(i.status))) && (!type || i.type === type),
+      (i) => i.leader === grant.userId && (!statuses || statuses.includes(String(i.status))) && (!type || type === 'all' || i.type === type),
     );
+    if (request.query.sort === 'createdAt DESC') found.sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
     return { insights: page(found, request.query) };
   });
 
@@ -138,8 +161,13 @@ const mentorRoutes: RouteModule = (app, ctx) => {
   app.put<Params>('/insightLeds/:id', async (request) => {
     const record = insightLed(ctx, ctx.session(request), request.params.id);
     const changes = bodyRecord(request.body, 'insightLed');
-    if (!text(changes.status)) throw badRequest('"status" é obrigatório');
+    const status = text(changes.status);
+    if (!status || !LED_STATUSES.has(status)) throw badRequest('"status" desconhecido');
     const [led] = record['insight-leds'] as JsonObject[];
+    // "led" and "insight", when sent, must be this record's own.
+    if ((changes.led !== undefined && changes.led !== led.led) || (changes.insight !== undefined && changes.insight !== led.insight)) {
+      throw badRequest('"led" ou "insight" não são os deste registro');
+    }
     Object.assign(led, { status: changes.status, updatedAt: nowText() });
     return {};
   });

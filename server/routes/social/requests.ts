@@ -93,12 +93,24 @@ const requestsRoutes: RouteModule = (app, ctx) => {
   /** A request belongs to the company it names, else to that of the person it is for. */
   const companyOf = (s: JsonObject) => s.company ?? person(s.user)?.company;
   const ledBy = (grant: SessionGrant, id: JsonValue | undefined) => person(id)?.appraisedBy === grant.userId;
+  const right = (grant: SessionGrant, ...names: string[]) => {
+    const profile = person(grant.userId)?.accessProfile;
+    return isObject(profile) && names.some((name) => profile[name] === true || profile[name] === 1);
+  };
+  /** People management: the profile of HR or of an administrator (the menu offers it to those). */
+  const peopleManagement = (grant: SessionGrant) => right(grant, 'profileRh', 'admin');
+  const approver = (grant: SessionGrant) => right(grant, 'manager', 'admin');
 
-  /** The request `id` as the session may see it: its own, made by it, or one it answers. */
+  /**
+   * The request `id` as the session may see it: its own, made by it, one of a person it leads, or
+   * any of the company's for people management; another one is refused.
+   */
   function find(id: number, grant: SessionGrant): JsonObject {
     const detailed = detailFiles().find((f) => Number(DETAILED.exec(f.slice(DIR.length))![1]) === id);
     const found = detailed ? ctx.data.get<JsonObject>(detailed) : copies(id)[0];
     if (!found || companyOf(found) !== grant.companyId) throw notFound('Solicitação não encontrada');
+    const mine = found.user === grant.userId || found.requester === grant.userId;
+    if (!mine && !ledBy(grant, found.user) && !peopleManagement(grant)) throw forbidden('Esta solicitação não é sua');
     return found;
   }
 
@@ -107,13 +119,6 @@ const requestsRoutes: RouteModule = (app, ctx) => {
     const profile = person(grant.userId)?.accessProfile;
     return isObject(profile) ? profile : {};
   };
-
-  const on = (v: JsonValue | undefined) => v === 1 || v === true;
-  /** People management's lists and answers: only for the people-management profile or an administrator. */
-  function requireHr(grant: SessionGrant): void {
-    const profile = rights(grant);
-    if (!on(profile.profileRh) && !on(profile.admin)) throw forbidden('Só a gestão de pessoas pode fazer isso');
-  }
 
   /** One request read by its id: only by the person it is for, who made it, that person's leader, people management or an administrator. */
   function readable(id: number, grant: SessionGrant): JsonObject {
@@ -163,8 +168,9 @@ const requestsRoutes: RouteModule = (app, ctx) => {
 
   function answer(request: FastifyRequest<{ Params: { id: string } }>, byManager: boolean) {
     const grant = ctx.session(request);
-    if (!byManager) requireHr(grant);
     const id = idOf(request.params.id);
+    // Only an approver answers as one, only people management as people management.
+    if (byManager ? !approver(grant) : !peopleManagement(grant)) throw forbidden('Você não pode responder a esta solicitação');
     const found = find(id, grant);
     if (!byManager && found.status !== 'pending-hr' && found.status !== 'pending-manager') throw badRequest('A solicitação já foi respondida');
     const body = bodyObject(request);
@@ -220,7 +226,7 @@ const requestsRoutes: RouteModule = (app, ctx) => {
   for (const [path, all] of [['/mobile/userSolicitations/manager', lists.manager], ['/mobile/userSolicitations/hr', lists.hr]] as const) {
     app.get<{ Querystring: Query }>(path, async (request) => {
       const grant = ctx.session(request);
-      if (path.endsWith('/hr')) requireHr(grant);
+      if (all === lists.hr && !peopleManagement(grant)) throw forbidden('Só para a gestão de pessoas');
       const statuses = values(request.query.status);
       const term = values(request.query.term)[0];
       const day = values(request.query.date)[0];

@@ -33,6 +33,10 @@ export default {
   'community/mentor-insight-led-502.json': (json) => TolvaneInsightLed.fromJson(json),
   'community/mentor-insight-led-503.json': (json) => TolvaneInsightLed.fromJson(json),
   'community/mentor-insight-led-504.json': (json) => TolvaneInsightLed.fromJson(json),
+  // The led persons of the later demo insights.
+  ...Object.fromEntries(
+    Array.from({ length: 15 }, (_, i) => [`community/mentor-insight-led-${505 + i}.json`, (json: unknown) => TolvaneInsightLed.fromJson(json)]),
+  ),
   'community/mentor-article-post-shareds.json': (json) => TolvanePostShereds.fromJson(json),
   'community/mentor-previous-pending-feeling-502.json': (json) => PreviousPendingInsightsSameType.fromJson(json),
   'community/mentor-previous-pending-access-frequency-503.json': (json) => PreviousPendingInsightsSameType.fromJson(json),

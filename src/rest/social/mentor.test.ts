@@ -137,8 +137,28 @@ describe('mentor', () => {
     const insights = await rest.socialClient.getTolvaneInsights({ query: { leader: 101, status: 'pending&remember' } });
     expect(insights).toBeInstanceOf(TolvaneInsight);
     const statuses = new Set(insights.insights?.map((i) => i.status));
-    expect(statuses).toEqual(new Set(['pending']));
-    expect(insights.insights?.length).toBe(5);
+    expect(statuses).toEqual(new Set(['pending', 'remember']));
+    expect(insights.insights?.length).toBe(11);
+  });
+
+  it('answers every type for "all", newest first, and one type for a type', async () => {
+    const all = await rest.socialClient.getTolvaneInsights({ query: { leader: 101, sort: 'createdAt DESC', status: 'pending&remember', type: 'all' } });
+    const types = new Set(all.insights?.map((i) => i.type));
+    expect(types).toEqual(new Set(['birthday', 'admissionAnniversary', 'feeling', 'accessFrequency', 'feedback', 'pdi', 'post']));
+    const times = all.insights!.map((i) => i.createdAt.epochMs);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const feelings = await rest.socialClient.getTolvaneInsights({ query: { leader: 101, status: 'pending&remember', type: 'feeling' } });
+    expect(new Set(feelings.insights?.map((i) => i.type))).toEqual(new Set(['feeling']));
+  });
+
+  it.each([
+    ['another record\'s led person', { led: 104, status: 'noSend', insight: 50 }],
+    ['another record\'s insight', { led: 102, status: 'noSend', insight: 51 }],
+    ['an unknown status', { led: 102, status: 'sent', insight: 50 }],
+  ])('refuses a led insight change naming %s', async (_case, insightLed) => {
+    await expect(rest.socialClient.updateInsightLed({ id: 501, body: { insightLed } })).rejects.toMatchObject({ response: { status: 400 } });
+    await rest.socialClient.updateInsightLed({ id: 501, body: { insightLed: { led: 102, status: 'noSend', insight: 50 } } });
+    expect((await rest.socialClient.getInsightLedById({ id: 501 })).status).toBe('noSend');
   });
 
   it('reads each reply record; the preferences and the feedback come back changed', async () => {

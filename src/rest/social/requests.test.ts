@@ -22,8 +22,8 @@ const sent = (call: () => Promise<unknown>) => sentOne(server(), '/social', call
 // Rafael (201) asks his leader Ana (101), who approves for the departments of the persons she leads.
 const employee = () => signedInRest(PEOPLE.twoCompanies.cpf, 0);
 const leader = () => signedInRest(PEOPLE.oneCompany.cpf);
-// Helena (103) is people management of Ana's company.
-const hr = () => signedInRest(PEOPLE.albumsAndLinks.cpf);
+// Juliana (105), the company's administrator, reads and answers as people management.
+const peopleManagement = () => signedInRest(PEOPLE.companyAdmin.cpf);
 const employeeRequest = request({ user: 201 });
 const teamRequest = request({ user: 104, approverManager: 101 });
 
@@ -35,9 +35,9 @@ describe('requests: calls → requests', () => {
     ['delete (a request still waiting)', employee, (c) => c.deleteUserSolicitation({ id: 1001 }), 'DELETE', '/userSolicitations/1001', null],
     ['cancel, a PUT without body', employee, (c) => c.cancelUserSolicitation({ id: 1001 }), 'PUT', '/userSolicitations/1001/cancel', null],
     ['approver list', leader, (c) => c.getUserSolicitationsManager({ status: ['pending-manager'], query: { limit: 10, skip: 0 } }), 'GET', '/mobile/userSolicitations/manager?status=pending-manager&limit=10&skip=0', null],
-    ['HR list, "status" twice in list order', hr, (c) => c.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: { limit: 10, skip: 0, term: 'Juliana Prado' } }), 'GET', '/mobile/userSolicitations/hr?status=pending-hr&status=pending-manager&limit=10&skip=0&term=Juliana+Prado', null],
+    ['HR list, "status" twice in list order', peopleManagement, (c) => c.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: { limit: 10, skip: 0, term: 'Juliana Prado' } }), 'GET', '/mobile/userSolicitations/hr?status=pending-hr&status=pending-manager&limit=10&skip=0&term=Juliana+Prado', null],
     ['approver answer', leader, (c) => c.responseManagerUserSolicitation({ id: 2006, body: { response: 'Pode tirar', approve: true, extraFields, departmentId: 4 } }), 'PUT', '/userSolicitations/2006/managerRespond', { response: 'Pode tirar', approve: true, extraFields, departmentId: 4 }],
-    ['HR answer', hr, (c) => c.responseHrUserSolicitation({ id: 2001, body: { response: 'Recusado', approve: false, extraFields } }), 'PUT', '/userSolicitations/2001/hrRespond', { response: 'Recusado', approve: false, extraFields }],
+    ['HR answer', peopleManagement, (c) => c.responseHrUserSolicitation({ id: 2001, body: { response: 'Recusado', approve: false, extraFields } }), 'PUT', '/userSolicitations/2001/hrRespond', { response: 'Recusado', approve: false, extraFields }],
     ['leader creates for a led person', leader, (c) => c.createManagerSolicitation({ body: { userSolicitation: teamRequest } }), 'POST', '/userSolicitations/manager', { userSolicitation: teamRequest.toJson() }],
     ['approvable departments', leader, (c) => c.getDepartmentsICanApproveSolicitation(), 'GET', '/departments/departmentsICanApproveSolicitation', null],
     ['readjust reasons', leader, (c) => c.getGenericReadjustReasons(), 'GET', '/readjustReasons/ajax', null],
@@ -77,11 +77,11 @@ describe('requests: replies', () => {
     const pending = await ana.getUserSolicitationsManager({ status: ['pending-manager'], query: {} });
     expect(pending.map((s) => s.id)).toEqual([2006, 1001]);
     await ana.responseManagerUserSolicitation({ id: 2006, body: { response: 'Ok', approve: true, extraFields, departmentId: 3 } });
-    const helena = (await hr()).socialClient;
-    const waiting = await helena.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: {} });
-    expect(waiting.map((s) => s.id)).toEqual(expect.arrayContaining([2006, 2001, 1001]));
-    expect(waiting.every((s) => s.status === 'pending-hr' || s.status === 'pending-manager')).toBe(true);
-    expect((await helena.getUserSolicitationsHr({ status: ['pending-hr'], query: { limit: 2, skip: 1 } })).length).toBe(2);
+    const juliana = (await peopleManagement()).socialClient;
+    const hr = await juliana.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: {} });
+    expect(hr.map((s) => s.id)).toEqual(expect.arrayContaining([2006, 2001, 1001]));
+    expect(hr.every((s) => s.status === 'pending-hr' || s.status === 'pending-manager')).toBe(true);
+    expect((await juliana.getUserSolicitationsHr({ status: ['pending-hr'], query: { limit: 2, skip: 1 } })).length).toBe(2);
     expect((await ana.getUserSolicitationsManager({ status: ['pending-manager'], query: {} })).map((s) => s.id)).toEqual([1001]);
   });
 
@@ -96,10 +96,14 @@ describe('requests: replies', () => {
     expect(await status(ana.createManagerSolicitation({ body: { userSolicitation: request({ user: 107 }) } }))).toBe(403);
     const otherCompany = (await signedInRest(PEOPLE.twoCompanies.cpf, 1)).socialClient;
     expect(await status(otherCompany.getUserSolicitation({ id: 1004 }))).toBe(404);
+    // The HR list and the HR answer are for people management only.
+    expect(await status(otherCompany.getUserSolicitationsHr({ status: ['pending-hr'] }))).toBe(403);
     // People management of another company sees none of these.
     expect(await (await signedInRest(PEOPLE.connectedHr.cpf)).socialClient.getUserSolicitationsHr({ status: ['pending-hr'] })).toEqual([]);
+    expect(await status(ana.responseHrUserSolicitation({ id: 2001, body: { response: '', approve: true, extraFields } }))).toBe(403);
     const { vacationDays: _, ...sixFields } = extraFields;
-    expect(await status((await hr()).socialClient.responseHrUserSolicitation({ id: 2001, body: { response: '', approve: true, extraFields: sixFields as ExtraFields } }))).toBe(400);
+    const hr = (await peopleManagement()).socialClient;
+    expect(await status(hr.responseHrUserSolicitation({ id: 2001, body: { response: '', approve: true, extraFields: sixFields as ExtraFields } }))).toBe(400);
   });
 });
 

@@ -27,9 +27,16 @@ export const GATED_ROUTES: Partial<Record<RouteName, RouteName>> = {
   '/ExclusiveGoals': '/ExclusiveGoals',
   '/ExclusiveGoals/Show': '/ExclusiveGoals',
   [DIRECT_SCREENS.anniversary.name]: DIRECT_SCREENS.anniversary.name,
+  '/Absence': '/Absence',
+  [DIRECT_SCREENS.absenceForm.name]: '/Absence',
   '/Album': '/Album',
   [DIRECT_SCREENS.albumForm.name]: '/Album',
   [DIRECT_SCREENS.albumView.name]: '/Album',
+  '/Program': '/Program',
+  '/ProgramAttachments': '/Program',
+  [DIRECT_SCREENS.ad.name]: DIRECT_SCREENS.ad.name,
+  '/Benefit': '/Benefit',
+  '/Meal': '/Meal',
 };
 
 function collectRoutes(entries: readonly MenuEntry[], into: Set<string>): Set<string> {

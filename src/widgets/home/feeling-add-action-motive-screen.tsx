@@ -10,12 +10,13 @@ import { type TypeMotive, motiveDrafts } from './feeling-motive-draft';
 export type { TypeMotive };
 import { useEntry } from '../../utils/registry-context';
 import { QuroToast, QuroToastType, useToastHost } from '../quro-widgets/quro-toast';
+import { TolvaneMessageField } from '../tolvane/tolvane-message-field';
 import './feeling.css';
 
 export const MOTIVE_MAX = 250;
 export const FACTOR_REQUIRED = 'É necessário informar se o motivo do sentimento reportado é interno ou externo.';
 export const MOTIVE_TOO_LONG = 'Limite máximo de caracteres excedido';
-export const SAVE_FAILED = 'Não foi possível salvar sua resposta. Tente novamente.';
+export const MOTIVE_NOT_SAVED = 'Não foi possível salvar sua resposta. Tente novamente.';
 
 export const TYPE_MOTIVES: readonly TypeMotive[] = [
   { value: 'internal', title: 'Fator interno' },
@@ -99,7 +100,7 @@ export function FeelingAddActionMotiveScreen({ type, description, icon, onClose 
       debugLog('feeling: ', error);
       savingRef.current = false;
       setSaving(false);
-      new QuroToast({ message: SAVE_FAILED, type: QuroToastType.danger }).show(toasts);
+      new QuroToast({ message: MOTIVE_NOT_SAVED, type: QuroToastType.danger }).show(toasts);
       return;
     }
     close(true);
@@ -134,20 +135,14 @@ export function FeelingAddActionMotiveScreen({ type, description, icon, onClose 
           ))}
         </div>
         <div className="feeling-motive-field">
-          <textarea
-            aria-label="Conte-nos mais sobre isso!"
-            placeholder="Conte-nos mais sobre isso!"
-            rows={6}
+          <TolvaneMessageField
+            hint="Conte-nos mais sobre isso!"
+            initialText={motive}
+            onChange={setMotive}
+            validator={(text) => (text.length > MOTIVE_MAX ? MOTIVE_TOO_LONG : undefined)}
+            validated={checked}
             maxLength={MOTIVE_MAX}
-            value={motive ?? ''}
-            onChange={(e) => setMotive(e.target.value)}
           />
-          <div className="feeling-motive-counter">
-            {checked && tooLong && <span className="feeling-motive-error">{MOTIVE_TOO_LONG}</span>}
-            <span>
-              {motive?.length ?? 0}/{MOTIVE_MAX}
-            </span>
-          </div>
         </div>
         <div className="feeling-motive-actions">
           <button type="button" className="feeling-motive-cancel" onClick={() => close()}>

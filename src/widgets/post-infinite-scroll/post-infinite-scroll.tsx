@@ -13,7 +13,7 @@ import { ConfettiWidget, DEFAULT_CONFETTI } from '../confetti/lazy-confetti';
 import { BirthdayMessageWidget } from '../home/birthday-message-widget';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { QuroMainAppBar } from '../quro-widgets/quro-main-app-bar';
-import { type FeedMentor, noMentor } from './feed-mentor';
+import type { FeedMentor } from './feed-mentor';
 import { useFeedNoticeHost } from './feed-notices';
 import { PostListView } from './post-list-view';
 import './post-infinite-scroll.css';
@@ -58,7 +58,7 @@ function useFeedStart(store: PostInfiniteScrollController, mentor: FeedMentor) {
  * The feed of the home screen: app bar, pull to refresh and the windowed list, with the layers over
  * it; the notices of the screen around it lie at the top of its content and scroll away with it.
  */
-export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor = noMentor }: { mentor?: FeedMentor }) {
+export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor }: { mentor: FeedMentor }) {
   const store = useEntry(PostInfiniteScrollController);
   const prompts = store.prompts;
   const auth = useEntry(AuthService);

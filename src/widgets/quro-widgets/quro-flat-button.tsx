@@ -16,7 +16,8 @@ export interface QuroFlatButtonProps {
 
 /** A white pill button with the primary colour's content (grey while disabled), outlined on request. */
 export function QuroFlatButton({ title, icon, onTap, outlined = false, disabled = false, minWidth = 0 }: QuroFlatButtonProps) {
-  const tone = disabled ? QuroColors.grey500 : QuroColors.primary;
+  // The title is small type: the primary's shade keeps it readable.
+  const tone = disabled ? QuroColors.grey500 : QuroColors.primaryShade;
   return (
     <IonButton
       className={`quro-flat-button${outlined ? ' quro-flat-button-outlined' : ''}`}
