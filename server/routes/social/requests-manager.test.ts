@@ -55,4 +55,10 @@ describe('the leader\'s requests on the local back end', () => {
     const diego = await as(PEOPLE.employee.cpf);
     expect(await status(diego.createManagerSolicitation({ body: { userSolicitation: record({ user: 113, requester: 113, solicitationType: 1 }) } }))).toBe(403);
   });
+
+  it('a led person\'s branches answer the leader, whose request form offers them', async () => {
+    const ana = await as(PEOPLE.oneCompany.cpf);
+    expect((await ana.getUsersBranches({ id: 102 })).length).toBeGreaterThan(0);
+    expect(await status(ana.getUsersBranches({ id: 105 }))).toBe(403);
+  });
 });
