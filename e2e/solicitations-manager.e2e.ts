@@ -35,6 +35,7 @@ async function chooseFilter(page: Page, label: string) {
   await page.locator('ion-popover').getByText(label, { exact: true }).click();
 }
 
+
 /** A session signed in over HTTP as a device would: the status of each call given its path and method. */
 async function overHttp(cpf: string): Promise<(method: string, path: string) => Promise<number>> {
   const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {

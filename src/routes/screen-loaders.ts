@@ -61,6 +61,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/SolicitationManager': () => import('../screens/authenticated/menu/solicitation_manager/solicitation-manager-screen'),
   '/ViewSolicitationManagerScreen': () => import('../screens/authenticated/menu/solicitation_manager/view-solicitation-manager-screen'),
   '/ViewSolicitationCreatedManagerScreen': () => import('../screens/authenticated/menu/solicitation_manager/view-solicitation-created-manager-screen'),
+  '/CreateSolicitationManagerScreen': () => import('../screens/authenticated/menu/solicitation_manager/create-solicitation-manager-screen'),
   '/Album': () => import('../screens/album/company-album-screen'),
   '/FormCompanyAlbumScreen': () => import('../screens/album/form-company-album-screen'),
   '/ViewCompanyAlbumScreen': () => import('../screens/album/view-company-album-screen'),

@@ -99,9 +99,12 @@ describe('the team and the member\'s lookups', () => {
 describe('the record and the save', () => {
   it('the digits 1 to 6 give "1.234,56" and 1234.56; none before the first change', () => {
     const { store } = setup();
-    expect([store.moneyText, store.values.readjustValue]).toEqual(['0,00', undefined]);
-    for (const text of ['0,001', '0,012', '0,123', '1,234', '12,345', '123,456']) store.setMoney(text);
-    expect([store.moneyText, store.values.readjustValue]).toEqual(['1.234,56', 1234.56]);
+    expect([store.money.text, store.values.readjustValue]).toEqual(['0,00', undefined]);
+    for (const text of ['0,001', '0,012', '0,123', '1,234', '12,345', '123,456']) {
+      store.money.input(text);
+      store.moneyChanged();
+    }
+    expect([store.money.text, store.values.readjustValue]).toEqual(['1.234,56', 1234.56]);
   });
 
   it.each<[string, number, Partial<KindValues>, Record<string, unknown>]>([

@@ -206,7 +206,6 @@ export class CreateSolicitationManagerStore {
   picking = false;
   saving = false;
   readonly money = new MoneyMaskedTextController();
-  moneyText = this.money.text;
   readonly kinds: readonly SubjectSolicitation[];
 
   private readonly members = new QueryCounter();
@@ -238,7 +237,6 @@ export class CreateSolicitationManagerStore {
       file: observable.ref,
       picking: observable,
       saving: observable,
-      moneyText: observable,
       fileName: computed,
       teamEmpty: computed,
       chooseKind: action,
@@ -246,7 +244,7 @@ export class CreateSolicitationManagerStore {
       chooseMember: action,
       chooseBranch: action,
       set: action,
-      setMoney: action,
+      moneyChanged: action,
       land: action,
     });
   }
@@ -287,9 +285,8 @@ export class CreateSolicitationManagerStore {
     this.values[key] = value;
   }
 
-  /** The money field's text: the value is held from its first change on (0 included). */
-  setMoney(raw: string): void {
-    this.moneyText = this.money.input(raw);
+  /** The money field changed: its value is held from the first change on (0 included). */
+  moneyChanged(): void {
     this.values.readjustValue = this.money.numberValue;
   }
 
