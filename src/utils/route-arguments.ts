@@ -152,6 +152,44 @@ export function isViewSolicitationHrArgument(value: unknown): value is ViewSolic
   return solicitation instanceof UserSolicitation && typeof refresh === 'function' && Array.isArray(statuses) && statuses.every((s) => typeof s === 'string');
 }
 
+/** What the leader's list reloads with: the statuses and the keys that narrow them (an absent key leaves the query). */
+export interface LeaderReload {
+  status: readonly string[];
+  needsManagerApproval?: number;
+  requestedBy?: string;
+  requester?: number;
+}
+
+/** The leader's list reload, handed to the screens it opens. */
+export type LeaderRefresh = (reload: LeaderReload) => unknown;
+
+const LEADER_FILTER_KEYS = ['pending', 'pending-hr', 'created-by-me', 'completed'];
+
+/** What the leader's request views are opened with: the request as listed, the list's reload and its filter key. */
+export interface ViewSolicitationManagerArgument {
+  solicitation: UserSolicitation;
+  refresh: LeaderRefresh;
+  filter: string;
+}
+
+export function isViewSolicitationManagerArgument(value: unknown): value is ViewSolicitationManagerArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { solicitation, refresh, filter } = value as Partial<ViewSolicitationManagerArgument>;
+  return solicitation instanceof UserSolicitation && typeof refresh === 'function' && LEADER_FILTER_KEYS.includes(filter as string);
+}
+
+/** What the leader's request creation is opened with: the list's reload and its filter key. */
+export interface CreateSolicitationManagerArgument {
+  refresh: LeaderRefresh;
+  filter: string;
+}
+
+export function isCreateSolicitationManagerArgument(value: unknown): value is CreateSolicitationManagerArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { refresh, filter } = value as Partial<CreateSolicitationManagerArgument>;
+  return typeof refresh === 'function' && LEADER_FILTER_KEYS.includes(filter as string);
+}
+
 /** What an album's view is opened with: the album (shared with the list) and the list's manage flag. */
 export interface AlbumViewArgument {
   album: CompanyAlbum;

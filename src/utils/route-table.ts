@@ -32,6 +32,8 @@ import type {
   UploadedDocumentsArgument,
   ViewSolicitationArgument,
   ViewSolicitationHrArgument,
+  ViewSolicitationManagerArgument,
+  CreateSolicitationManagerArgument,
 } from './route-arguments';
 
 /**
@@ -147,6 +149,9 @@ export interface RouteArguments {
   '/TolvaneFeedbackSendScreen': UserProfile;
   '/TolvanePDISendScreen': UserProfile;
   '/ViewSolicitationHrScreen': ViewSolicitationHrArgument;
+  '/ViewSolicitationManagerScreen': ViewSolicitationManagerArgument;
+  '/ViewSolicitationCreatedManagerScreen': ViewSolicitationManagerArgument;
+  '/CreateSolicitationManagerScreen': CreateSolicitationManagerArgument;
   '/FormCompanyAlbumScreen': CompanyAlbum;
   '/ViewCompanyAlbumScreen': AlbumViewArgument;
   '/NewLinkScreen': () => void;
@@ -324,6 +329,10 @@ export const DIRECT_SCREENS = {
   tolvanePdiSend: route('/TolvanePDISendScreen', 'TolvanePDISendScreen', 'record', { required: true }),
   // People management's request: the request as listed, the list's reload and its statuses at opening.
   viewSolicitationHr: route('/ViewSolicitationHrScreen', 'ViewSolicitationHrScreen', 'record', { required: true }),
+  // The leader's requests: the request as listed (not for creation), the list's reload and its filter key.
+  viewSolicitationManager: route('/ViewSolicitationManagerScreen', 'ViewSolicitationManagerScreen', 'record', { required: true }),
+  viewSolicitationCreatedManager: route('/ViewSolicitationCreatedManagerScreen', 'ViewSolicitationCreatedManagerScreen', 'record', { required: true }),
+  createSolicitationManager: route('/CreateSolicitationManagerScreen', 'CreateSolicitationManagerScreen', 'record', { required: true }),
   // The album to create (an empty one) or rename.
   albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
   // The album shown and the list's manage flag.
