@@ -33,6 +33,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/VersionHistoryScreen': () => import('../screens/version-history/version-history-screen'),
   '/ViewVersionScreen': () => import('../screens/version-history/view-version-screen'),
   '/RegistrationDataScreen': () => import('../screens/registration-data/registration-data-screen'),
+  '/PolicyScreen': () => import('../screens/policy/policy-screen'),
   '/PostNewSreen': () => import('../screens/post/new-post/post-new-screen'),
   '/CommentsScreen': () => import('../screens/post/comments/comments-screen'),
   '/PostEditScreen': () => import('../screens/post/edit-post/post-edit-screen'),

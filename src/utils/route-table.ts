@@ -15,6 +15,7 @@ import type {
   AlbumViewArgument,
   EditLinkArgument,
   CommentsArgument,
+  DetailsViewerArgument,
   EditPostArgument,
   HistoryPayslipArgument,
   JobPageArgument,
@@ -100,7 +101,7 @@ export interface RouteArguments {
   '/ShareBranchSelection': undefined;
   '/Forum': undefined;
   '/NoConnect': undefined;
-  '/DetailsViewerScreen/Show': UnbuiltRecordArgument;
+  '/DetailsViewerScreen/Show': DetailsViewerArgument;
   '/Wallet/Detail': Wallet;
   '/Wallet/Purchase/Detail': WalletTransaction;
   // Screens that other screens open directly.
