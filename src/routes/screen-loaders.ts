@@ -68,4 +68,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/ExclusiveGoals/Show': () => import('../screens/exclusive-goals/exclusive-goal-show-screen'),
   '/PDIs': () => import('../screens/pdis/pdis-screen'),
   '/PdiShowScreen': () => import('../screens/pdis/pdi-show-screen'),
+  '/Forum': () => import('../screens/forum/forum-screen'),
+  '/CategoryScreen': () => import('../screens/forum/category-screen'),
+  '/TopicScreen': () => import('../screens/forum/topic-screen'),
 };

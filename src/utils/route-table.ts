@@ -1,9 +1,11 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { Categories } from '../data/categories';
 import type { CompanyAlbum } from '../data/company-album';
 import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
+import type { Topic } from '../data/topic';
 import type { FolhasReceipt } from '../data/receipt';
 import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
 import type { UserProfile } from '../data/user-profile';
@@ -141,6 +143,8 @@ export interface RouteArguments {
   '/NewLinkScreen': () => void;
   '/EditLinkScreen': EditLinkArgument;
   '/PdiShowScreen': PdiShowArgument;
+  '/CategoryScreen': Categories;
+  '/TopicScreen': Topic;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -316,6 +320,9 @@ export const DIRECT_SCREENS = {
   editLink: route('/EditLinkScreen', 'EditLinkScreen', 'record', { required: true }),
   // Its argument is the plan and its actions, from the development-plan list.
   pdiShow: route('/PdiShowScreen', 'PdiShowScreen', 'record', { required: true }),
+  // The forum's category (its topics) and topic (its content and comments), from the row tapped.
+  forumCategory: route('/CategoryScreen', 'CategoryScreen', 'record', { required: true }),
+  forumTopic: route('/TopicScreen', 'TopicScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */

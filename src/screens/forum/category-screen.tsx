@@ -1,0 +1,99 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ForumController } from '../../controllers/forum/forum-controller';
+import { Categories } from '../../data/categories';
+import { faRegular } from '../../data/read/display';
+import type { Topic } from '../../data/topic';
+import { UserProfile } from '../../data/user-profile';
+import { useNavigator, useRouteArgument } from '../../utils/navigation';
+import { useEntry } from '../../utils/registry-context';
+import { relativeTime } from '../../utils/relative-time';
+import { DIRECT_SCREENS } from '../../utils/route-table';
+import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
+import { QuroBadge } from '../../widgets/quro-widgets/quro-badge';
+import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
+import { TolvaneUserAvatar } from '../../widgets/tolvane/tolvane-user-avatar';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list';
+import { useReloadOnReturn } from './forum-screen';
+import { topicPlainText } from './forum-text';
+import './forum.css';
+
+const isCategory = (value: unknown): value is Categories => value instanceof Categories;
+
+/** A topic's author, or a blank one when the reply did not list the author. */
+const NO_AUTHOR = new UserProfile({});
+
+/** One category's topics, searched by title, body and author. */
+export function CategoryScreen() {
+  const category = useRouteArgument(isCategory);
+  // The route table sends a screen without its record to the home screen; nothing to draw meanwhile.
+  if (!category) return null;
+  return <CategoryView category={category} />;
+}
+
+export const CategoryView = observer(function CategoryView({ category }: { category: Categories }) {
+  const forum = useEntry(ForumController);
+  const navigator = useNavigator();
+  const id = category.id ?? 0;
+  useEffect(() => forum.buildTopics(id), [forum, id]);
+  useReloadOnReturn(() => forum.buildTopics(id));
+
+  const pending = forum.futureTopics?.state === 'pending';
+  const loaded = forum.futureTopics?.state === 'fulfilled';
+  const topics = loaded ? forum.returnTopics : [];
+  const header = (
+    <div className="forum-header">
+      <div className="forum-lead">{category.body || category.title || ''}</div>
+      <hr className="forum-divider" />
+      {pending ? (
+        <QuroLoading size={QuroLoadingSize.medium} />
+      ) : topics.length === 0 ? (
+        <p className="forum-empty">Não há tópicos</p>
+      ) : (
+        <h2 className="forum-heading">Tópicos</h2>
+      )}
+    </div>
+  );
+  const rows = pending ? 0 : topics.length;
+  return (
+    <>
+      <QuroAppBar title={category.title ?? ''} enableSearch onSearchChanged={(text) => forum.setSearchedTopicsValue(text)} />
+      <IonContent scrollY={false}>
+        <div className="forum-body">
+          <WindowedList
+            count={rows + 1}
+            estimatedRowHeight={96}
+            rowKey={(i) => (i === 0 ? 'header' : (topics[i - 1].id ?? `i${i}`))}
+            style={{ height: '100%' }}
+            attributes={{ 'aria-label': 'Tópicos', 'data-testid': 'forum-topics' }}
+            row={(i) =>
+              i === 0 ? header : <TopicRow topic={topics[i - 1]} onOpen={(t) => navigator.pushNamed(DIRECT_SCREENS.forumTopic.name, t)} />
+            }
+          />
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+function TopicRow({ topic, onOpen }: { topic: Topic; onOpen: (t: Topic) => void }) {
+  const created = topic.createdAt?.valueOf();
+  return (
+    <div className="forum-row">
+      <button type="button" className="forum-row-button forum-row-person" onClick={() => onOpen(topic)}>
+        <TolvaneUserAvatar user={topic.author ?? NO_AUTHOR} />
+        <span className="forum-row-column forum-topic-column">
+          <strong className="forum-row-title">{topic.title ?? ''}</strong>
+          <span className="forum-row-text forum-clamp">{topicPlainText(topic.body)}</span>
+          <span className="forum-row-badges">
+            <QuroBadge icon={faRegular(0xf075)} label={String(topic.comments?.length ?? 0)} />
+            {created !== undefined && <QuroBadge icon={faRegular(0xf133)} label={relativeTime(created).toLowerCase()} />}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+export default CategoryScreen;
