@@ -5,7 +5,6 @@ import { ForumController } from '../../controllers/forum/forum-controller';
 import { Categories } from '../../data/categories';
 import { faRegular } from '../../data/read/display';
 import type { Topic } from '../../data/topic';
-import { UserProfile } from '../../data/user-profile';
 import { useNavigator, useRouteArgument } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { relativeTime } from '../../utils/relative-time';
@@ -20,9 +19,6 @@ import { topicPlainText } from './forum-text';
 import './forum.css';
 
 const isCategory = (value: unknown): value is Categories => value instanceof Categories;
-
-/** A topic's author, or a blank one when the reply did not list the author. */
-const NO_AUTHOR = new UserProfile({});
 
 /** One category's topics, searched by title, body and author. */
 export function CategoryScreen() {
@@ -82,7 +78,8 @@ function TopicRow({ topic, onOpen }: { topic: Topic; onOpen: (t: Topic) => void 
   return (
     <div className="forum-row">
       <button type="button" className="forum-row-button forum-row-person" onClick={() => onOpen(topic)}>
-        <TolvaneUserAvatar user={topic.author ?? NO_AUTHOR} />
+        {/* A topic whose author the reply did not list shows a blank circle and no name. */}
+        {topic.author ? <TolvaneUserAvatar user={topic.author} /> : <span className="forum-no-author" aria-hidden="true" />}
         <span className="forum-row-column forum-topic-column">
           <strong className="forum-row-title">{topic.title ?? ''}</strong>
           <span className="forum-row-text forum-clamp">{topicPlainText(topic.body)}</span>
