@@ -38,12 +38,13 @@ async function longPress(page: Page, target: Locator) {
 async function openChatList(page: Page) {
   await goTo(page, '/Chat');
   await row(page, 'Bruno Carvalho Siqueira').waitFor({ timeout: 10_000 });
+  // Newest change first: Helena and Marcos wrote within the last two days, the others before.
   await expect.poll(() => names(page)).toEqual([
-    'Bruno Carvalho Siqueira',
-    'Comitê de Confraternização',
-    'Juliana Rocha Farias',
     'Helena Prado',
     'Marcos Vinícius Teles',
+    'Comitê de Confraternização',
+    'Bruno Carvalho Siqueira',
+    'Juliana Rocha Farias',
     'Tiago Almeida Duarte',
     'Grupo indisponível',
   ]);
@@ -76,7 +77,7 @@ describe('the chat list', () => {
     await openChatList(page);
     await longPress(page, row(page, 'Helena Prado'));
     await expect.poll(() => row(page, 'Helena Prado').getAttribute('aria-pressed')).toBe('true');
-    // Juliana writes: her conversation moves to the top, every entry above Helena's shifts.
+    // Juliana writes: her conversation moves to the top, and Helena's entry moves down under it.
     await emit(ANA, 'openChat', {
       type: 'direct',
       user: ANA,
@@ -97,9 +98,9 @@ describe('the chat list', () => {
     expect((await sent('/social/chat/close/103')).map((r) => `${r.method} ${r.url}`)).toEqual(['POST /social/chat/close/103?type=direct']);
     await expect.poll(() => names(page)).toEqual([
       'Juliana Rocha Farias',
-      'Bruno Carvalho Siqueira',
-      'Comitê de Confraternização',
       'Marcos Vinícius Teles',
+      'Comitê de Confraternização',
+      'Bruno Carvalho Siqueira',
       'Tiago Almeida Duarte',
       'Grupo indisponível',
     ]);

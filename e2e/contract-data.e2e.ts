@@ -56,14 +56,17 @@ describe('own contract data', () => {
     await context.close();
   });
 
-  it('a contract that does not read keeps the ring', async () => {
+  it('a contract that does not read says so with "Tentar novamente", never a lasting ring', async () => {
     const { page, context } = await signedIn(browser, DEMO.connectedHr.cpf);
     await openContract(page);
     await expect.poll(async () => (await sent('/social/users/jobContract')).length).toBe(1);
     await page.getByText('Dados do contrato', { exact: true }).waitFor();
-    await page.locator('ion-content:visible .quro-loading').waitFor();
-    await page.waitForTimeout(300);
+    await page.getByText('Não foi possível carregar os dados do contrato.').waitFor({ timeout: 10_000 });
+    expect(await page.locator('ion-content:visible .quro-loading').count()).toBe(0);
     expect(await page.locator('.contract-row').count()).toBe(0);
+    await scanScreen(page);
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect.poll(async () => (await sent('/social/users/jobContract')).length).toBe(2);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backend, BACKEND_URL, DEMO, goTo, launch, scanScreen, sent, shownToPerson, swipe } from './harness';
+import { backend, BACKEND_URL, DEMO, DEMO_PASSWORD, goTo, launch, scanScreen, sent, shownToPerson, swipe } from './harness';
 import { signedIn, withoutMissingPictures } from './signed-in';
 
 let browser: Browser;
@@ -15,6 +15,18 @@ const ANA = 101;
 async function hook(path: string, body: unknown) {
   const response = await fetch(`${BACKEND_URL}/__test${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+/** Rafael (201), signed in over HTTP as a device would; gives a sender of direct messages to Ana. */
+async function rafaelWriting(): Promise<(text: string) => Promise<void>> {
+  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
+    const response = await fetch(`${BACKEND_URL}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+    if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as { token: string };
+  };
+  const account = await post('/account/auth/account', { identification: DEMO.twoCompanies.cpf, password: DEMO_PASSWORD, module: 'social' });
+  const { token } = await post('/account/login', { company: 10, user: 201, token: account.token }, { origin: 'app' });
+  return async (text) => void (await post(`/social/chat/message/${ANA}`, { body: text }, { authorization: `Bearer ${token}` }));
 }
 
 /** The page on top: the one the router shows. */
@@ -125,7 +137,8 @@ describe('a conversation', () => {
       await page.waitForTimeout(300);
     }
     await conversation(page).getByText('Oi, Bruno! Tudo bem?').waitFor({ timeout: 5_000 });
-    expect((await sent('/social/chat/usermessages/102')).map((r) => r.url)).toContain('/social/chat/usermessages/102?limit=20&offset=20');
+    // Counted from what is held: the first page and the two messages sent since.
+    expect((await sent('/social/chat/usermessages/102')).map((r) => r.url)).toContain('/social/chat/usermessages/102?limit=20&offset=22');
     await conversation(page).getByRole('button', { name: 'Ir para a mensagem mais recente' }).click();
     await expect.poll(() => conversation(page).getByRole('button', { name: 'Ir para a mensagem mais recente' }).count()).toBe(0);
 
@@ -319,5 +332,50 @@ describe('a conversation', () => {
     await scanScreen(page);
     await ana.context.close();
     await rafael.context.close();
+  });
+  it('a drop during which more than a page arrives: every message shows, and reading back reaches the first without scrolling away', async () => {
+    const { page, context } = await signedIn(browser);
+    const write = await rafaelWriting();
+    const before = Array.from({ length: 25 }, (_, i) => `Antes ${i + 1}`);
+    const during = Array.from({ length: 45 }, (_, i) => `Queda ${i + 1}`);
+    for (const text of before) await write(text);
+    await openFromList(page, 'Rafael Tavares Lima');
+    await bubble(page, 'Antes 25').waitFor({ timeout: 10_000 });
+
+    await hook('/socket/drop', { refuseMs: 4_000 });
+    for (const text of during) await write(text);
+    await bubble(page, 'Queda 45').waitFor({ timeout: 20_000 });
+    await scanScreen(page);
+
+    // Read back up to the first message: what is drawn is always one unbroken stretch of the
+    // conversation (no message missing between two shown), and the top always brings the rest.
+    const all = [...before, ...during];
+    const list = messageLog(page);
+    for (let step = 0; step < 80 && !(await texts(page)).includes('Antes 1'); step++) {
+      // Always reading upwards: the list is never scrolled back down to bring more.
+      const shown = (await texts(page)).filter((t) => all.includes(t));
+      const at = all.indexOf(shown[0]);
+      expect(shown).toEqual(all.slice(at, at + shown.length));
+      await list.evaluate((el) => el.scrollBy({ top: -300 }));
+      await page.waitForTimeout(120);
+    }
+    await conversation(page).locator('.chat-row .chat-text', { hasText: /^Antes 1$/ }).waitFor({ timeout: 5_000 });
+    const top = (await texts(page)).filter((t) => all.includes(t));
+    expect(top).toEqual(all.slice(0, top.length));
+    await context.close();
+  });
+  it('the field keeps the focus after "Enviar" and takes it at "Responder"; a long own message reads from the left', async () => {
+    const { page, context } = await signedIn(browser);
+    await openFromList(page, 'Bruno Carvalho Siqueira');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    const long = 'Uma mensagem longa que ocupa várias linhas no balão, para ver como cada linha começa na tela do telefone.';
+    await send(page, long);
+    await bubble(page, long).waitFor({ timeout: 10_000 });
+    await expect.poll(focused).toBe('Escrever mensagem');
+    expect(await bubble(page, long).locator('.chat-text').evaluate((el) => getComputedStyle(el).textAlign)).toBe('left');
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await slideAction(page, bubble(page, 'Voltou ontem.'), 'right', 'Responder');
+    await expect.poll(focused).toBe('Escrever mensagem');
+    await context.close();
   });
 });

@@ -194,4 +194,20 @@ describe('live connection in Chromium', () => {
     await expect.poll(() => loggedIn(ANA)).toBe(0);
     await context.close();
   });
+  it('comes back after the server ended the connection: logged in again and resynced', async () => {
+    let connections: Connection[] = [];
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf, { prepare: async (p) => void (connections = watchSockets(p)) });
+    const send = await partner();
+    await expect.poll(() => loggedIn(ANA), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => unreadTotal(page)).toBe('4');
+    const loadsBefore = (await sent('/social/chat/open')).length;
+    await hook('POST', '/socket/end', {});
+    await expect.poll(() => loggedIn(ANA)).toBe(0);
+    await send('Depois do fim pelo servidor');
+    await expect.poll(() => loggedIn(ANA), { timeout: 15_000 }).toBe(1);
+    await expect.poll(async () => (await sent('/social/chat/open')).length, { timeout: 10_000 }).toBe(loadsBefore + 1);
+    await expect.poll(() => unreadTotal(page)).toBe('5');
+    expect(open(connections)).toHaveLength(1);
+    await context.close();
+  });
 });

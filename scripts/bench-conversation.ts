@@ -10,6 +10,8 @@ const CPU_SLOWDOWN = 4;
 const ANA = 101;
 const RAFAEL = 201;
 const DROP_MS = 3_000;
+/** Messages written during the drop: more than two pages of the history. */
+const IN_DROP = 45;
 /** The goal: no task over 50 ms, and a flat number of bubbles mounted however far the list scrolls. */
 const GOAL = { longestTaskMs: 50, mountedBubbles: 80 };
 
@@ -27,7 +29,7 @@ export interface ConversationFigures {
   /** Most bubbles mounted at once while scrolling, and when the first page showed. */
   mountedMax: number;
   mountedAtOpen: number;
-  /** The drop run: each of its five messages on screen, counted, and the time from the return until all showed. */
+  /** The drop run: how many of its messages (45 in the gap, 2 after) showed once, twice or never, and the time from the return until all showed. */
   dropCounts: number[];
   dropShownMs: number;
 }
@@ -149,23 +151,33 @@ export async function benchConversation(browser: Browser, appUrl: string, backen
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    // The live connection drops with the conversation open: three messages in the gap, two after.
+    // The live connection drops with the conversation open: 45 messages in the gap, two after.
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const token = await partnerToken(backend);
     const send = (body: string) => json(backend, 'POST', `/social/chat/message/${ANA}`, { body }, { authorization: `Bearer ${token}` });
-    const texts = ['Na queda 1', 'Na queda 2', 'Na queda 3', 'Depois 1', 'Depois 2'];
+    const texts = [...Array.from({ length: IN_DROP }, (_, i) => `Na queda ${i + 1}`), 'Depois 1', 'Depois 2'];
     backend.backend.live.drop(DROP_MS);
-    for (const text of texts.slice(0, 3)) await send(text);
+    for (const text of texts.slice(0, IN_DROP)) await send(text);
     await new Promise((resolve) => setTimeout(resolve, DROP_MS));
     const returned = Date.now();
-    for (const text of texts.slice(3)) await send(text);
-    // A message that never shows is counted 0 below, and the figures of the scroll still print.
-    const shownAll = await until('as cinco mensagens', async () => {
-      for (const text of texts) if ((await bubbles(page).filter({ hasText: text }).count()) === 0) return false;
-      return true;
-    }).catch(() => Number.NaN);
+    for (const text of texts.slice(IN_DROP)) await send(text);
+    const exact = (text: string) => page.locator('.chat-row .chat-text', { hasText: new RegExp(`^${text}$`) });
+    // The newest shows first; then the list is read upwards to the first of the gap, each message
+    // counted by the ids drawn for its text (a message drawn twice shows two ids).
+    const shownAll = await until('as mensagens depois da volta', async () => (await exact('Depois 2').count()) > 0).catch(() => Number.NaN);
     await new Promise((resolve) => setTimeout(resolve, 1_000));
-    const dropCounts = await Promise.all(texts.map((text) => page.locator('.chat-row .chat-text', { hasText: new RegExp(`^${text}$`) }).count()));
+    const ids = new Map<string, Set<string>>(texts.map((t) => [t, new Set<string>()]));
+    for (let step = 0; step < 60; step++) {
+      const rows = await page.locator('.ion-page:not(.ion-page-hidden) > .conversation .chat-row').evaluateAll((els) =>
+        els.map((el) => [el.querySelector('.chat-text')?.textContent ?? '', el.getAttribute('data-message-id') ?? ''] as const),
+      );
+      for (const [text, id] of rows) ids.get(text)?.add(id);
+      if ((ids.get('Na queda 1')?.size ?? 0) > 0) break;
+      await scroller.evaluate((el) => el.scrollBy({ top: -400 }));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const perText = texts.map((t) => ids.get(t)?.size ?? 0);
+    const dropCounts = [0, 1, 2].map((n) => perText.filter((c) => (n === 2 ? c >= 2 : c === n)).length);
     return {
       firstBubblesMs: shownAt - tapped,
       startReachedMs: startAt - tapped,
@@ -190,7 +202,8 @@ export function reportConversation(f: ConversationFigures): void {
   console.log(`  tarefa mais longa: ${f.longestTaskMs} ms (meta ≤ ${GOAL.longestTaskMs} ms); tarefas acima de ${GOAL.longestTaskMs} ms: ${f.longTasks}`);
   console.log(`    a mais longa até as primeiras mensagens: ${f.longestOpenTaskMs} ms; a mais longa durante a rolagem: ${f.longestScrollTaskMs} ms`);
   console.log(`  balões montados: ${f.mountedAtOpen} ao abrir, no máximo ${f.mountedMax} durante a rolagem (meta ≤ ${GOAL.mountedBubbles})`);
-  console.log(`Queda de ${DROP_MS / 1000} s com a conversa aberta (3 mensagens na queda, 2 depois): cada uma na tela ${f.dropCounts.join(', ')} vez(es) (meta 1); todas em ${f.dropShownMs} ms após a volta`);
-  const met = f.longestTaskMs <= GOAL.longestTaskMs && f.mountedMax <= GOAL.mountedBubbles && f.dropCounts.every((c) => c === 1);
+  const [never, once, twice] = f.dropCounts;
+  console.log(`Queda de ${DROP_MS / 1000} s com a conversa aberta (${IN_DROP} mensagens na queda, 2 depois): cada uma uma vez: ${once}, nunca: ${never}, repetidas: ${twice} (meta: todas uma vez); as de depois em ${f.dropShownMs} ms após a volta`);
+  const met = f.longestTaskMs <= GOAL.longestTaskMs && f.mountedMax <= GOAL.mountedBubbles && never === 0 && twice === 0;
   console.log(met ? 'Meta da conversa atingida.' : 'Meta da conversa NÃO atingida.');
 }

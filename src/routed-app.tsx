@@ -78,7 +78,7 @@ function RouterNavigator({ children, initialPush }: { children: ReactNode; initi
 export default function RoutedApp({ home, initialPush }: { home: ReactNode; initialPush?: PendingPush }) {
   // Every service and store of the registry, listed now that their code is here.
   const registry = useRegistry();
-  useState(() => registry.extend(getProviders()));
+  useState(() => registry.extend(getProviders({ registry: () => registry })));
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

@@ -37,7 +37,7 @@ function startAll(loads: (() => Promise<unknown>)[]): Promise<unknown>[] {
  */
 export function startupLoadGroups(registry: Registry, later: Promise<void> = Promise.resolve()): StartupLoadGroups {
   // Every service and store of the registry, listed now that their code is here.
-  registry.extend(getProviders());
+  registry.extend(getProviders({ registry: () => registry }));
   const auth = registry.get(AuthService);
   const rest = registry.get(RestService);
   const first = startAll([
@@ -64,7 +64,7 @@ export function startupLoadGroups(registry: Registry, later: Promise<void> = Pro
     // The socket first: the chat service takes the socket its start has made (the start fetches
     // the Socket.IO client the first time, so the chat waits for it).
     () => (socketStart = socket.init()),
-    () => socketStart.then(() => chat.init(registry)),
+    () => socketStart.then(() => chat.init()),
     () => push.initOneSignal(),
     () => notifications.init(),
   ]);

@@ -388,3 +388,10 @@ export function requireBody(path: string, body: Json): Json {
   if (body === null) throw new HttpError(path, undefined, `reply of ${path} has no body`);
   return body;
 }
+
+/** The "message" text of a failed request's JSON reply, when it carries one (the back ends' refusals do). */
+export function replyMessage(error: unknown): string | undefined {
+  const body = error instanceof HttpError ? error.response?.data : undefined;
+  const message = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? cutText(message, ERROR_TEXT_LIMIT) : undefined;
+}

@@ -45,7 +45,7 @@ describe('the first screen without the signed-in tables', { timeout: 30_000 }, (
     await expect(store.getUserSubordinate()).rejects.toThrow(/RestService is not in the registry/);
 
     const { getProviders } = await import('./providers');
-    registry.extend(getProviders());
+    registry.extend(getProviders({ registry: () => registry }));
     const auth = registry.get(AuthService);
     runInAction(() => (auth.session = { token: 'tok' } as Session));
     const first = registry.get(RestService);

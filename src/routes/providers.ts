@@ -34,7 +34,17 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
     derived(UserService, RestService, (rest) => new UserService(rest)),
     // One live connection per session; each announcement replaces (and disposes) both.
     derived(SocketService, AuthService, (auth) => new SocketService(auth)),
-    derived(ChatService, SocketService, (socket) => new ChatService(socket)),
+    // Built with its source, after the session's other services of this announcement.
+    derived(ChatService, SocketService, (socket) => {
+      const registry = make.registry?.();
+      if (!registry) throw new Error('the chat service needs the registry it is built in');
+      return new ChatService(socket, {
+        rest: registry.get(RestService),
+        notifications: registry.get(NotificationService),
+        users: registry.get(UserService),
+        session: registry.get(AuthService),
+      });
+    }),
     derived(OneSignalService, RestService, (rest) => new OneSignalService(rest)),
     derived(LoginController, RestService, (rest, previous) => new LoginController(previous?.account, subordinatesOf(rest))),
     derived(AuthenticatedController, RestService, (rest) => new AuthenticatedController(rest.accountClient, rest.socialClient)),
@@ -47,8 +57,11 @@ export function getProviders(make: ProviderFactories = {}): EntrySpec[] {
 /** Factories that tests replace (a session service on memory stores). */
 export interface ProviderFactories {
   authService?: () => AuthService;
+  /** The registry the entries are built in: the chat service takes its collaborators from it at construction. */
+  registry?: () => Registry;
 }
 
 export function createRegistry(make: ProviderFactories = {}): Registry {
-  return new Registry(getProviders(make));
+  const registry: Registry = new Registry(getProviders({ ...make, registry: () => registry }));
+  return registry;
 }

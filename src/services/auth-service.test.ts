@@ -131,6 +131,23 @@ describe('AuthService', () => {
     expect(auth.companyConfiguration).toBeUndefined();
   });
 
+  it('a reloaded company configuration that says the same keeps the held object; a changed one replaces it', async () => {
+    const { auth } = makeAuth();
+    await auth.init();
+    const account = await auth.account(PEOPLE.oneCompany.cpf, PASSWORD, false);
+    await auth.login(account.users![0].companyId!, account.users![0].id!, account.token);
+    let reply = { companyConfiguration: { allowQuroChat: false, thumbLogo: 'a.png' } };
+    const client = { getCompanyConfiguration: async () => CompanyConfiguration.fromJson(reply) } as unknown as AccountClient;
+    await auth.loadCompanyConfiguration(client);
+    const held = auth.companyConfiguration;
+    await auth.loadCompanyConfiguration(client);
+    expect(auth.companyConfiguration).toBe(held);
+    reply = { companyConfiguration: { allowQuroChat: true, thumbLogo: 'a.png' } };
+    await auth.loadCompanyConfiguration(client);
+    expect(auth.companyConfiguration).not.toBe(held);
+    expect(auth.companyConfiguration?.allowQuroChat).toBe(true);
+  });
+
   it('formats loginDate in local time without a zone', () => {
     expect(loginDateText(new Date(2024, 0, 5, 7, 8, 9, 12))).toBe('2024-01-05 07:08:09.012');
   });

@@ -252,9 +252,16 @@ export class AuthService extends ChangeNotifier {
     this.takeConfiguration(session, configuration);
   }
 
-  /** A configuration is kept only while the session it was asked for is the current one. */
+  /**
+   * A configuration is kept only while the session it was asked for is the current one. A reload
+   * that says what the held one says keeps the held object, so nothing that reads it draws again
+   * (the chat list reloads it at every opening, over the shell and the feed).
+   */
   private takeConfiguration(session: Session, configuration: CompanyConfiguration): void {
-    if (this.session?.token === session.token) this.companyConfiguration = configuration;
+    if (this.session?.token !== session.token) return;
+    const held = this.companyConfiguration;
+    if (held && JSON.stringify(held) === JSON.stringify(configuration)) return;
+    this.companyConfiguration = configuration;
   }
 
   /** The remembered CPF and password, when the person asked to be remembered. */

@@ -77,3 +77,16 @@ describe('the demo day', () => {
     expect(data.get<{ birthDate: string }>(file).birthDate).toBe(birthDate);
   });
 });
+
+describe('the demo conversations', () => {
+  it('come newest change first, and each opens on the latest message its summary shows', async () => {
+    const read = async (path: string) => JSON.parse((await as(101, 'GET', path)).bytes.toString()) as Record<string, unknown>[];
+    const open = await read('/chat/open');
+    const times = open.map((c) => Date.parse(String(c.updatedAt)));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    for (const chat of open.filter((c) => c.type === 'direct')) {
+      const [latest] = await read(`/chat/usermessages/${String(chat.with)}?limit=1&offset=0`);
+      expect({ with: chat.with, id: latest?.id, at: latest?.createdAt }).toEqual({ with: chat.with, id: chat.latestMessageId, at: chat.updatedAt });
+    }
+  });
+});

@@ -71,14 +71,19 @@ function messageParts(body: JsonObject): JsonObject {
  */
 const HOURS_AGO: Readonly<Record<number, number>> = { 304: 23, 305: 25 };
 
-function datedNow(entry: JsonObject, dated: WeakSet<JsonObject>): JsonObject {
+/** Dates the entry as above; its latest message, found in `history`, takes the same time. */
+function datedNow(entry: JsonObject, dated: WeakSet<JsonObject>, history: (entry: JsonObject) => JsonObject[]): JsonObject {
   const hours = typeof entry.id === 'number' ? HOURS_AGO[entry.id] : undefined;
   if (hours !== undefined && !dated.has(entry)) {
     entry.updatedAt = new Date(Date.now() - hours * 3_600_000).toISOString();
+    const latest = history(entry).find((m) => m.id === entry.latestMessageId);
+    if (latest) latest.createdAt = entry.updatedAt;
     dated.add(entry);
   }
   return entry;
 }
+
+const timeOf = (entry: JsonObject) => (typeof entry.updatedAt === 'string' ? Date.parse(entry.updatedAt) || 0 : 0);
 
 /**
  * Conversations and groups. The history of each conversation is a list, newest first; the open
@@ -165,11 +170,20 @@ const chatRoutes: RouteModule = (app, ctx) => {
     return list.slice(offset, offset + wholeNumber(one(query.limit), 'limit', list.length));
   };
 
+  /** The history an open-chat entry stands for. */
+  const historyOf = (entry: JsonObject): JsonObject[] => {
+    if (typeof entry.user !== 'number' || typeof entry.with !== 'number') return [];
+    const file = entry.type === 'group' ? groupFile(entry.with) : directFile(entry.user, entry.with);
+    return ctx.data.has(file) ? ctx.data.get<JsonObject[]>(file) : [];
+  };
+
+  // Newest change first, as the list shows them.
   app.get('/chat/open', async (request) => {
     const grant = ctx.session(request);
     return openChats()
       .filter((c) => c.user === grant.userId)
-      .map((c) => datedNow(c, dated));
+      .map((c) => datedNow(c, dated, historyOf))
+      .sort((a, b) => timeOf(b) - timeOf(a));
   });
 
   app.get<{ Params: Params; Querystring: Query }>('/chat/usermessages/:userId', async (request) => {

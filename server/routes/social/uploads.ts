@@ -65,6 +65,36 @@ function attachToPost(ctx: BackendContext, grant: SessionGrant, path: string, re
   post[key] = media;
 }
 
+/** The request lists a created request is kept in (the employee's, the leaders'). */
+const REQUEST_LISTS = ['self-service/user-solicitations.json', 'self-service/user-solicitations-manager.json'];
+/** A key the signing made for a request's attachment: never a name the app chose. */
+const ATTACHMENT_KEY = /^request-attachments\/[0-9a-f-]{36}\.[a-z0-9]{1,10}$/;
+
+/**
+ * A time-card justification's attachment record gives its request the attachment: its id, name,
+ * type and a signed address of the stored bytes. Only who made the request adds it, and only with
+ * a key the signing made.
+ */
+function attachToRequest(ctx: BackendContext, grant: SessionGrant, path: string, record: Record<string, unknown>, origin: string): void {
+  if (path !== '/mobile/userSolicitationAttachment' || typeof record.userSolicitation !== 'number') return;
+  const copies = REQUEST_LISTS.filter((file) => ctx.data.has(file))
+    .flatMap((file) => ctx.data.get<JsonObject[]>(file))
+    .filter((s) => s.id === record.userSolicitation);
+  if (copies.length === 0) return;
+  if (copies.some((s) => s.requester !== grant.userId)) throw forbidden('Só quem fez a solicitação pode anexar arquivos');
+  const key = record.path;
+  if (typeof key !== 'string' || !ATTACHMENT_KEY.test(key)) throw badRequest('Chave de arquivo inválida');
+  for (const s of copies) {
+    Object.assign(s, {
+      attachment: record.id as number,
+      attachmentName: typeof record.name === 'string' ? record.name : null,
+      attachmentType: typeof record.type === 'string' ? record.type : null,
+      attachmentPath: key,
+      attachmentUrlSigned: `${origin}${STORAGE}${key}?signature=${signatureOf(key)}`,
+    });
+  }
+}
+
 /** Signing for the social back end's uploads, the storage itself and the four record saves. */
 const uploadsRoutes: RouteModule = (app, ctx) => {
   signingRoute(app, '/mobile/postImages/putSignedImages', 'post-images');
@@ -103,6 +133,7 @@ const uploadsRoutes: RouteModule = (app, ctx) => {
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Corpo da requisição inválido');
       const record = { ...(body as Record<string, unknown>), id: ++savedRecords };
       attachToPost(ctx, grant, path, record, originOf(request));
+      attachToRequest(ctx, grant, path, record, originOf(request));
       return record;
     });
   }

@@ -57,6 +57,7 @@ export class PagedList<T> {
 
   /** Starts the list again from its first page; the replies of earlier requests no longer land. */
   restart(): Promise<void> {
+    this.closed = false;
     this.queries.next();
     this.rows = [];
     this.skip = 0;
@@ -78,6 +79,7 @@ export class PagedList<T> {
     return this.load();
   }
 
+  /** The list's screen is gone: nothing in flight lands and nothing more is asked until a restart. */
   dispose(): void {
     this.closed = true;
     this.queries.drop();

@@ -12,7 +12,7 @@ import { User } from '../user';
 import type { FixtureReaders } from './types';
 
 const users = Object.fromEntries(
-  ['101', '102', '103', '104', '105', '106', '107', '109', '110', '111', '112', '201', '202', '221', '222', '223', '224', '225', 'updated-102'].map((id) => [
+  ['101', '102', '103', '104', '105', '106', '107', '109', '110', '111', '112', '113', '201', '202', '221', '222', '223', '224', '225', 'updated-102'].map((id) => [
     `people/users/${id}.json`,
     (json: unknown) => User.fromJson(json),
   ]),
@@ -49,4 +49,5 @@ export default {
   'account/accounts/61493025805.json': (json) => Account.fromJson(json),
   'account/accounts/52718403950.json': (json) => Account.fromJson(json),
   'account/accounts/84206315906.json': (json) => Account.fromJson(json),
+  'account/accounts/71624938078.json': (json) => Account.fromJson(json),
 } satisfies FixtureReaders;

@@ -20,6 +20,9 @@ export default {
   'social/chat/open.json': (json) => readList('OpenChat', json, OpenChat.fromJson),
   // A direct conversation is kept under the ids of its two people.
   'social/chat/direct/101-102.json': (json) => readList('ChatMessage', json, ChatMessage.fromJson),
+  'social/chat/direct/101-103.json': (json) => readList('ChatMessage', json, ChatMessage.fromJson),
+  'social/chat/direct/101-104.json': (json) => readList('ChatMessage', json, ChatMessage.fromJson),
+  'social/chat/direct/101-105.json': (json) => readList('ChatMessage', json, ChatMessage.fromJson),
   'social/chat/direct/101-106.json': (json) => readList('ChatMessage', json, ChatMessage.fromJson),
   'social/chat/direct/101-107.json': (json) => readList('ChatMessage', json, ChatMessage.fromJson),
   'social/chat/group-messages/4.json': (json) => readList('ChatMessage', json, ChatMessage.fromJson),

@@ -22,7 +22,7 @@ const listOf = (kind: new (...a: never[]) => unknown, ids?: number[]) => (r: unk
 
 describe('chat and groups against the local back end', () => {
   it.each<[string, (c: SocialClient) => Promise<unknown>, string, string, unknown, (r: unknown) => void]>([
-    ['getOpenChats', (c) => c.getOpenChats(), 'GET', '/social/chat/open', null, listOf(OpenChat, [301, 302, 303, 304, 305, 306, 307, 308])],
+    ['getOpenChats', (c) => c.getOpenChats(), 'GET', '/social/chat/open', null, listOf(OpenChat, [304, 305, 302, 301, 303, 306, 307, 308])],
     ['getDirectMessages', (c) => c.getDirectMessages({ userId: 102, query: { limit: 20, offset: 0 } }), 'GET', '/social/chat/usermessages/102?limit=20&offset=0', null,
       listOf(ChatMessage)],
     ['getGroupMessages', (c) => c.getGroupMessages({ groupId: 4, query: { limit: 20, offset: 0 } }), 'GET', '/social/chat/groupmessages/4?limit=20&offset=0', null,
@@ -55,7 +55,8 @@ describe('chat and groups against the local back end', () => {
   it('a sent message heads the history and brings an archived conversation back to the top', async () => {
     const { socialClient } = await signedInRest();
     await socialClient.archiveMessage({ id: 105, query: { type: 'direct' } });
-    expect((await socialClient.getOpenChats()).map((c) => c.with)).toEqual([102, 4, 103, 104, 106, 6, 107]);
+    // Newest change first.
+    expect((await socialClient.getOpenChats()).map((c) => c.with)).toEqual([103, 104, 4, 102, 106, 6, 107]);
 
     await socialClient.sendDirectMessage({ userId: 105, messageText: 'Revisei, está ótimo.' });
     const [top] = await socialClient.getOpenChats();

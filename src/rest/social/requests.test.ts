@@ -22,6 +22,8 @@ const sent = (call: () => Promise<unknown>) => sentOne(server(), '/social', call
 // Rafael (201) asks his leader Ana (101), who approves for the departments of the persons she leads.
 const employee = () => signedInRest(PEOPLE.twoCompanies.cpf, 0);
 const leader = () => signedInRest(PEOPLE.oneCompany.cpf);
+// Juliana (105), the company's administrator, reads and answers as people management.
+const peopleManagement = () => signedInRest(PEOPLE.companyAdmin.cpf);
 const employeeRequest = request({ user: 201 });
 const teamRequest = request({ user: 104, approverManager: 101 });
 
@@ -30,12 +32,12 @@ describe('requests: calls → requests', () => {
     ['own list', employee, (c) => c.getUserSolicitations({ filter: 'all', query: { limit: 10, skip: 0, date: '11/2025' } }), 'GET', '/mobile/userSolicitations?filter=all&limit=10&skip=0&date=11%2F2025', null],
     ['one request, singular path', employee, (c) => c.getUserSolicitation({ id: 1004 }), 'GET', '/mobile/userSolicitation/1004', null],
     ['create', employee, (c) => c.createUserSolicitation({ body: { userSolicitation: employeeRequest } }), 'POST', '/userSolicitations', { userSolicitation: employeeRequest.toJson() }],
-    ['delete', employee, (c) => c.deleteUserSolicitation({ id: 1007 }), 'DELETE', '/userSolicitations/1007', null],
+    ['delete (a request still waiting)', employee, (c) => c.deleteUserSolicitation({ id: 1001 }), 'DELETE', '/userSolicitations/1001', null],
     ['cancel, a PUT without body', employee, (c) => c.cancelUserSolicitation({ id: 1001 }), 'PUT', '/userSolicitations/1001/cancel', null],
     ['approver list', leader, (c) => c.getUserSolicitationsManager({ status: ['pending-manager'], query: { limit: 10, skip: 0 } }), 'GET', '/mobile/userSolicitations/manager?status=pending-manager&limit=10&skip=0', null],
-    ['HR list, "status" twice in list order', leader, (c) => c.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: { limit: 10, skip: 0, term: 'Juliana Prado' } }), 'GET', '/mobile/userSolicitations/hr?status=pending-hr&status=pending-manager&limit=10&skip=0&term=Juliana+Prado', null],
+    ['HR list, "status" twice in list order', peopleManagement, (c) => c.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: { limit: 10, skip: 0, term: 'Juliana Prado' } }), 'GET', '/mobile/userSolicitations/hr?status=pending-hr&status=pending-manager&limit=10&skip=0&term=Juliana+Prado', null],
     ['approver answer', leader, (c) => c.responseManagerUserSolicitation({ id: 2006, body: { response: 'Pode tirar', approve: true, extraFields, departmentId: 4 } }), 'PUT', '/userSolicitations/2006/managerRespond', { response: 'Pode tirar', approve: true, extraFields, departmentId: 4 }],
-    ['HR answer', leader, (c) => c.responseHrUserSolicitation({ id: 2001, body: { response: 'Recusado', approve: false, extraFields } }), 'PUT', '/userSolicitations/2001/hrRespond', { response: 'Recusado', approve: false, extraFields }],
+    ['HR answer', peopleManagement, (c) => c.responseHrUserSolicitation({ id: 2001, body: { response: 'Recusado', approve: false, extraFields } }), 'PUT', '/userSolicitations/2001/hrRespond', { response: 'Recusado', approve: false, extraFields }],
     ['leader creates for a led person', leader, (c) => c.createManagerSolicitation({ body: { userSolicitation: teamRequest } }), 'POST', '/userSolicitations/manager', { userSolicitation: teamRequest.toJson() }],
     ['approvable departments', leader, (c) => c.getDepartmentsICanApproveSolicitation(), 'GET', '/departments/departmentsICanApproveSolicitation', null],
     ['readjust reasons', leader, (c) => c.getGenericReadjustReasons(), 'GET', '/readjustReasons/ajax', null],
@@ -75,10 +77,11 @@ describe('requests: replies', () => {
     const pending = await ana.getUserSolicitationsManager({ status: ['pending-manager'], query: {} });
     expect(pending.map((s) => s.id)).toEqual([2006, 1001]);
     await ana.responseManagerUserSolicitation({ id: 2006, body: { response: 'Ok', approve: true, extraFields, departmentId: 3 } });
-    const hr = await ana.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: {} });
+    const juliana = (await peopleManagement()).socialClient;
+    const hr = await juliana.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: {} });
     expect(hr.map((s) => s.id)).toEqual(expect.arrayContaining([2006, 2001, 1001]));
     expect(hr.every((s) => s.status === 'pending-hr' || s.status === 'pending-manager')).toBe(true);
-    expect((await ana.getUserSolicitationsHr({ status: ['pending-hr'], query: { limit: 2, skip: 1 } })).length).toBe(2);
+    expect((await juliana.getUserSolicitationsHr({ status: ['pending-hr'], query: { limit: 2, skip: 1 } })).length).toBe(2);
     expect((await ana.getUserSolicitationsManager({ status: ['pending-manager'], query: {} })).map((s) => s.id)).toEqual([1001]);
   });
 
@@ -93,9 +96,14 @@ describe('requests: replies', () => {
     expect(await status(ana.createManagerSolicitation({ body: { userSolicitation: request({ user: 107 }) } }))).toBe(403);
     const otherCompany = (await signedInRest(PEOPLE.twoCompanies.cpf, 1)).socialClient;
     expect(await status(otherCompany.getUserSolicitation({ id: 1004 }))).toBe(404);
-    expect(await otherCompany.getUserSolicitationsHr({ status: ['pending-hr'] })).toEqual([]);
+    // The HR list and the HR answer are for people management only.
+    expect(await status(otherCompany.getUserSolicitationsHr({ status: ['pending-hr'] }))).toBe(403);
+    // People management of another company sees none of these.
+    expect(await (await signedInRest(PEOPLE.connectedHr.cpf)).socialClient.getUserSolicitationsHr({ status: ['pending-hr'] })).toEqual([]);
+    expect(await status(ana.responseHrUserSolicitation({ id: 2001, body: { response: '', approve: true, extraFields } }))).toBe(403);
     const { vacationDays: _, ...sixFields } = extraFields;
-    expect(await status(ana.responseHrUserSolicitation({ id: 2001, body: { response: '', approve: true, extraFields: sixFields as ExtraFields } }))).toBe(400);
+    const hr = (await peopleManagement()).socialClient;
+    expect(await status(hr.responseHrUserSolicitation({ id: 2001, body: { response: '', approve: true, extraFields: sixFields as ExtraFields } }))).toBe(400);
   });
 });
 

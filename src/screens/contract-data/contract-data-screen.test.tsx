@@ -32,9 +32,11 @@ async function open(contract: () => Promise<JobContract> = async () => JobContra
 const valueOf = (label: string) => screen.getByText(label).nextElementSibling!;
 
 describe('own contract data screen', () => {
-  it('shows the ring until the contract is in, and keeps it when the contract does not read', async () => {
+  it('a contract that does not read says so with "Tentar novamente" instead of a lasting ring', async () => {
     const { view } = await open(async () => JobContract.fromJson({ ...CONTRACT, SALARIO: 'a combinar' }));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByText('Não foi possível carregar os dados do contrato.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(view.container.querySelector('.contract-row')).toBeNull();
   });
 

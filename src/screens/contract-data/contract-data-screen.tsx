@@ -10,7 +10,9 @@ import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { VerticalStepper } from '../../widgets/stepper/vertical-stepper';
-import { type ContractRow, ContractDataStore, contractSteps } from './contract-data-store';
+import { CONTRACT_FAILED, type ContractRow, ContractDataStore, contractSteps } from './contract-data-store';
+import { LoadRetry } from '../../widgets/load-retry/load-retry';
+import { deviceConnectivity } from '../../services/connectivity';
 import './contract-data-screen.css';
 
 const EYE = faRegular(0xf06e);
@@ -28,7 +30,7 @@ export const JobContracDataScreen = observer(function JobContracDataScreen() {
           return auth.fullUser?.id;
         },
         reloadConfiguration: () => auth.loadCompanyConfiguration(rest.accountClient),
-      }),
+      }, deviceConnectivity),
   );
 
   useEffect(() => {
@@ -41,7 +43,9 @@ export const JobContracDataScreen = observer(function JobContracDataScreen() {
     <>
       <QuroAppBar title="Dados do contrato" enableElevation={false} />
       <IonContent>
-        {!contract ? (
+        {store.failed ? (
+          <LoadRetry message={CONTRACT_FAILED} onRetry={() => store.open()} />
+        ) : !contract ? (
           <QuroLoading size={QuroLoadingSize.medium} />
         ) : (
           <VerticalStepper

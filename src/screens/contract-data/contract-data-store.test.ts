@@ -121,16 +121,21 @@ describe('contract data: opening', () => {
     expect(store.salaryText).toBe('Sem informação');
   });
 
-  it('a contract that fails or does not read keeps the ring; a failed configuration reload changes nothing', async () => {
-    const unreadable = async () => JobContract.fromJson({ ...FULL, SALARIO: 'a combinar' });
-    const store = new ContractDataStore(client(salaryOf(3500), unreadable), {
-      userId: 221,
-      reloadConfiguration: () => Promise.reject(new Error('offline')),
-    });
+  it.each([
+    ['does not read', async () => JobContract.fromJson({ ...FULL, SALARIO: 'a combinar' })],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])('a contract that %s says so (no lasting ring); a failed configuration reload changes nothing; the network\'s return asks again', async (_case, contract) => {
+    const reports = new Set<(text: string) => void>();
+    const network = { subscribe: (l: (text: string) => void) => (reports.add(l), () => void reports.delete(l)) };
+    const c = client(salaryOf(3500), contract as () => Promise<JobContract>);
+    const store = new ContractDataStore(c, { userId: 221, reloadConfiguration: () => Promise.reject(new Error('offline')) }, network);
     store.open();
     await settle();
-    expect(store.contract).toBeUndefined();
-    expect(store.salary).toBe(3500);
+    expect([store.contract, store.failed, store.salary]).toEqual([undefined, true, 3500]);
+    c.getUserJobContract.mockImplementation(async () => JobContract.fromJson(FULL));
+    reports.forEach((l) => l('ConnectivityResult.wifi'));
+    await settle();
+    expect([store.contract?.RAZAOSOC, store.failed]).toEqual([FULL.RAZAOSOC, false]);
   });
 
   it('replies after the screen was left land nowhere', async () => {

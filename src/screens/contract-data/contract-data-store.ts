@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { JobContract } from '../../data/job-contract';
 import type { DateTime } from '../../data/read/date-time';
 import type { SocialClient } from '../../rest/social-client';
+import { type NetworkReports, onNetworkReturn } from '../../services/network-return';
 import { debugLog } from '../../utils/debug-log';
 import { formatSimpleCurrency } from '../../utils/payroll-formats';
 import { QueryCounter } from '../../utils/query-counter';
@@ -16,6 +17,8 @@ export interface ContractDataSession {
 }
 
 export const NO_INFORMATION = 'Sem informação';
+/** The screen's line when the contract could not be read. */
+export const CONTRACT_FAILED = 'Não foi possível carregar os dados do contrato.';
 
 /** One row of a step: its label and its value, as plain text or as the company's HTML. */
 export type ContractRow =
@@ -76,6 +79,8 @@ export function contractSteps(c: JobContract): ContractStep[] {
  * reloads the company's configuration, all three side by side; the salary stays hidden until asked
  * for, and showing it asks nothing more. A contract that fails or does not read leaves the ring; a
  * salary that fails or is no number is unknown. Replies after the screen was left are dropped.
+ * A contract that fails or does not read says so with a retry (the ring would never end), and is
+ * asked again when the network returns.
  */
 export class ContractDataStore {
   contract: JobContract | undefined = undefined;
@@ -83,14 +88,19 @@ export class ContractDataStore {
   /** The open step, from the first at every opening. */
   readonly steps = new StepperPosition(3);
   salaryVisible = false;
+  /** The contract could not be read. */
+  failed = false;
   private readonly queries = new QueryCounter();
+  private stopNetwork: (() => void) | undefined;
 
   constructor(
     private readonly client: ContractDataClient,
     private readonly session: ContractDataSession,
+    private readonly network?: NetworkReports,
   ) {
     makeObservable(this, {
       contract: observable.ref,
+      failed: observable,
       salary: observable,
       salaryVisible: observable,
       open: action,
@@ -102,11 +112,17 @@ export class ContractDataStore {
     const counts = this.queries.next();
     this.contract = undefined;
     this.salary = undefined;
+    this.failed = false;
     this.steps.goTo(0);
     this.salaryVisible = false;
+    this.stopNetwork?.();
+    this.stopNetwork = this.network ? onNetworkReturn(this.network, () => this.failed && this.open()) : undefined;
     this.client.getUserJobContract().then(
       (contract) => counts() && runInAction(() => (this.contract = contract)),
-      (e: unknown) => debugLog('contract data: ', e),
+      (e: unknown) => {
+        debugLog('contract data: ', e);
+        if (counts()) runInAction(() => (this.failed = true));
+      },
     );
     this.session.reloadConfiguration().catch((e: unknown) => debugLog('contract data, configuration: ', e));
     this.client.getDivvyq({ id: this.session.userId ?? 0 }).then(
@@ -129,5 +145,7 @@ export class ContractDataStore {
 
   dispose(): void {
     this.queries.drop();
+    this.stopNetwork?.();
+    this.stopNetwork = undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonInput } from '@ionic/react';
+import { IonContent, IonInput, useIonViewDidEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RestService } from '../../rest/rest-service';
@@ -10,7 +10,10 @@ import { materialIcon } from '../../data/read/display';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { historyRightsOf } from './history-session';
-import { TeamSearchStore } from './team-search-store';
+import { TEAM_SEARCH_FAILED, TeamSearchStore } from './team-search-store';
+import { HistoryRefused } from './history-refused';
+import { LoadRetry } from '../../widgets/load-retry/load-retry';
+import { deviceConnectivity } from '../../services/connectivity';
 import './historical-data.css';
 
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
@@ -21,19 +24,29 @@ export const HistoricalDataScreen = observer(function HistoricalDataScreen() {
   const rest = useEntry(RestService);
   const auth = useEntry(AuthService);
   const navigator = useNavigator();
-  const [store] = useState(() => new TeamSearchStore(rest.socialClient, myTeam, historyRightsOf(auth), { back: () => navigator.pop() }));
+  const [store] = useState(
+    () => new TeamSearchStore(rest.socialClient, myTeam, historyRightsOf(auth), { back: () => navigator.pop() }, deviceConnectivity),
+  );
 
   useEffect(() => {
     store.open();
     return () => store.dispose();
   }, [store]);
+  // A way back asked while the page was still coming in may be lost: asked again once it is in.
+  useIonViewDidEnter(() => {
+    if (store.refused) navigator.pop();
+  }, [store, navigator]);
 
   const result = store.result;
   return (
     <>
       <QuroAppBar title="Dados históricos" enableElevation={false} />
       <IonContent>
-        {!result ? (
+        {store.refused ? (
+          <HistoryRefused onBack={() => navigator.pop()} />
+        ) : store.failed ? (
+          <LoadRetry message={TEAM_SEARCH_FAILED} onRetry={() => store.retry()} />
+        ) : !result ? (
           <QuroLoading size={QuroLoadingSize.medium} />
         ) : (
           <div className="team-search">

@@ -98,15 +98,37 @@ describe('team member search', () => {
     expect(store.result?.map((p) => p.firstName)).toEqual(['Gustavo']);
   });
 
-  it('an empty reply is a result; a failure of the search started last shows the ring alone', async () => {
+  it('an empty reply is a result; a failure of the search started last says so, and the retry and the network\'s return search again', async () => {
     const { store } = search(true, vi.fn(async () => []));
     store.open();
     await settle();
     expect(store.result).toEqual([]);
-    const failing = search(true, vi.fn(async () => Promise.reject(new Error('500')))).store;
+    const answer = vi.fn(async (): Promise<Collaborator[]> => Promise.reject(new Error('500')));
+    const reports = new Set<(text: string) => void>();
+    const network = { subscribe: (l: (text: string) => void) => (reports.add(l), () => void reports.delete(l)) };
+    const rights = { companyConfiguration: configuration(true), profile: profile('allowHistoricalDataMyTeam') };
+    const failing = new TeamSearchStore({ getManagedEmployees: answer }, true, rights, exit(), network);
     failing.open();
     await settle();
-    expect(failing.result).toBeUndefined();
+    expect([failing.result, failing.failed]).toEqual([undefined, true]);
+    failing.retry();
+    await settle();
+    answer.mockImplementation(async () => people('Gustavo'));
+    reports.forEach((l) => l('ConnectivityResult.wifi'));
+    await settle();
+    expect([failing.result?.length, failing.failed, answer.mock.calls.length]).toEqual([1, false, 3]);
+  });
+
+  it('started again after a stop (a view mounted twice) searches afresh, and the stopped search lands nothing', async () => {
+    const waiting: ((list: Collaborator[]) => void)[] = [];
+    const { store } = search(true, vi.fn(() => new Promise<Collaborator[]>((resolve) => waiting.push(resolve))));
+    store.open();
+    store.dispose();
+    store.open();
+    waiting[1](people('Gustavo'));
+    waiting[0]([]);
+    await settle();
+    expect(store.result?.length).toBe(1);
   });
 
   it('after the screen is left, a pending change asks nothing and a late reply lands nowhere', async () => {
@@ -130,9 +152,12 @@ describe('team member search', () => {
   ])('opened %s, it goes back without searching', (_case, myTeam, rights) => {
     const answer = vi.fn(async () => []);
     const back = exit();
-    new TeamSearchStore({ getManagedEmployees: answer }, myTeam, { companyConfiguration: configuration(true), profile: profile(...rights) }, back).open();
+    const store = new TeamSearchStore({ getManagedEmployees: answer }, myTeam, { companyConfiguration: configuration(true), profile: profile(...rights) }, back);
+    store.open();
     expect(back.back).toHaveBeenCalledTimes(1);
     expect(answer).not.toHaveBeenCalled();
+    // Until it has left, the screen says why, with the way back.
+    expect(store.refused).toBe(true);
   });
 });
 
@@ -177,6 +202,7 @@ describe('employment history', () => {
     store.open(id);
     expect(back.back).toHaveBeenCalledTimes(1);
     expect(client.getJobContractCloud).not.toHaveBeenCalled();
+    expect(store.refused).toBe(true);
   });
 
   it('a later load keeps the pages until its own replies are in; replies of a load overtaken are dropped', async () => {

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, useIonViewDidEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { RestService } from '../../rest/rest-service';
@@ -23,6 +23,8 @@ import {
   VacationScheduleHistoricalScreen,
 } from './history-table-pages';
 import { type EmploymentHistory, HISTORY_FAILED, JobContractStore } from './job-contract-store';
+import { HistoryRefused } from './history-refused';
+import { LoadRetry } from '../../widgets/load-retry/load-retry';
 import { ListReceiptScreen } from './list-receipt-screen';
 import { PageMenu } from './page-menu';
 import './historical-data.css';
@@ -42,6 +44,10 @@ export const JobContractScreen = observer(function JobContractScreen() {
     store.open(id);
     return () => store.dispose();
   }, [store, id]);
+  // A way back asked while the page was still coming in may be lost: asked again once it is in.
+  useIonViewDidEnter(() => {
+    if (store.refused) navigator.pop();
+  }, [store, navigator]);
 
   const state = store.state;
   return (
@@ -52,10 +58,12 @@ export const JobContractScreen = observer(function JobContractScreen() {
         actions={[<PageMenu key="pages" pages={HISTORY_PAGES} onChoose={(page) => pager.current?.goTo(page)} />]}
       />
       <IonContent scrollY={false}>
-        {state.kind === 'pending' ? (
+        {store.refused ? (
+          <HistoryRefused onBack={() => navigator.pop()} />
+        ) : state.kind === 'pending' ? (
           <QuroLoading size={QuroLoadingSize.medium} />
         ) : state.kind === 'failed' ? (
-          <p className="history-failed">{HISTORY_FAILED}</p>
+          <LoadRetry message={HISTORY_FAILED} onRetry={() => store.open(id)} />
         ) : (
           <div className="history-pager-frame">
             <SwipePager ref={pager} label="Dados históricos" pages={historyPages(state.history)} />

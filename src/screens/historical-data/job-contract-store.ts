@@ -29,6 +29,8 @@ export const HISTORY_FAILED = 'Não foi possível carregar os dados deste colabo
  */
 export class JobContractStore {
   state: HistoryState = { kind: 'pending' };
+  /** Opened without the right (or without a member): nothing is asked, the way back is shown. */
+  refused = false;
   private readonly queries = new QueryCounter();
 
   constructor(
@@ -36,12 +38,13 @@ export class JobContractStore {
     private readonly rights: HistoryRightsSource,
     private readonly exit: ScreenExit,
   ) {
-    makeObservable(this, { state: observable.ref, open: action });
+    makeObservable(this, { state: observable.ref, refused: observable, open: action });
   }
 
   open(id: number | undefined): void {
     const counts = this.queries.next();
     if (id === undefined || !mayReadHistory(this.rights.companyConfiguration, this.rights.profile)) {
+      this.refused = true;
       this.exit.back();
       return;
     }

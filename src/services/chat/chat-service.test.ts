@@ -3,14 +3,13 @@ import { ChatMessage } from '../../data/chat-message';
 import { OpenChat } from '../../data/open-chat';
 import { RestService } from '../../rest/rest-service';
 import { setLogSink } from '../../utils/debug-log';
-import type { Key } from '../../utils/registry';
 import { ObserverState, StateProvider, type StateListener } from '../../utils/state-provider';
 import { AuthService } from '../auth-service';
 import { NotificationService, type OpenChatNotification } from '../local-notifications/notification-service';
 import { FakeSocket } from '../socket/fake-socket';
 import type { SocketService } from '../socket/socket-service';
 import { UserService } from '../user-service';
-import { ChatService } from './chat-service';
+import { type ChatDeps, ChatService } from './chat-service';
 
 const ME = 101;
 
@@ -74,7 +73,7 @@ function setUp({ open = [summary()] as unknown[], users = {} as Record<number, {
   const replies: Deferred<OpenChat[]>[] = [];
   let held = false;
   const pages: { path: string; query: unknown }[] = [];
-  let page: unknown[] = [];
+  let page: (offset: number, limit: number) => unknown[] = () => [];
   const socialClient = {
     getOpenChats: () => {
       if (!held) return Promise.resolve(open.map((o) => OpenChat.fromJson(o)));
@@ -84,11 +83,13 @@ function setUp({ open = [summary()] as unknown[], users = {} as Record<number, {
     },
     getDirectMessages: ({ userId, query }: { userId: number; query: unknown }) => {
       pages.push({ path: `direct/${userId}`, query });
-      return Promise.resolve(page.map((m) => ChatMessage.fromJson(m)));
+      const { offset, limit } = query as { offset: number; limit: number };
+      return Promise.resolve(page(offset, limit).map((m) => ChatMessage.fromJson(m)));
     },
     getGroupMessages: ({ groupId, query }: { groupId: number; query: unknown }) => {
       pages.push({ path: `group/${groupId}`, query });
-      return Promise.resolve(page.map((m) => ChatMessage.fromJson(m)));
+      const { offset, limit } = query as { offset: number; limit: number };
+      return Promise.resolve(page(offset, limit).map((m) => ChatMessage.fromJson(m)));
     },
   };
   const entries = new Map<unknown, unknown>([
@@ -115,16 +116,21 @@ function setUp({ open = [summary()] as unknown[], users = {} as Record<number, {
     ],
     [AuthService, { session: { user: { id: ME } } }],
   ]);
-  const context = { get: <T,>(key: Key<T>) => entries.get(key) as T };
-  const chat = new ChatService(socketService);
+  const chat = new ChatService(socketService, {
+    rest: entries.get(RestService) as ChatDeps['rest'],
+    notifications: entries.get(NotificationService) as ChatDeps['notifications'],
+    users: entries.get(UserService) as unknown as ChatDeps['users'],
+    session: entries.get(AuthService) as ChatDeps['session'],
+  });
   return {
     chat,
     socket,
-    context,
     shown,
     cleared: () => cleared,
     pages,
-    setPage: (next: unknown[]) => (page = next),
+    /** The first page of the history read after a return. */
+    setPage: (next: unknown[]) => (page = (offset) => (offset === 0 ? next : [])),
+    setPages: (next: (offset: number, limit: number) => unknown[]) => (page = next),
     /** Later loads wait for the test to settle them (`replies`). */
     hold: () => (held = true),
     replies,
@@ -172,9 +178,25 @@ describe('ChatService: "openChat"', () => {
       events: [ObserverState.OPEN_CHAT, ObserverState.UNREAD_MESSAGE],
       clears: 0,
     },
+    {
+      name: 'an older summary than the entry held, arriving after it, leaves the newer',
+      event: summary({ with: 105, unreadCount: 4, updatedAt: '2026-12-18T11:00:00.000Z' }),
+      screen: { type: 'direct', with: 102 },
+      order: ['direct:102:1', 'direct:105:0'],
+      events: [],
+      clears: 0,
+    },
+    {
+      name: 'a summary as new as the entry held replaces it',
+      event: summary({ with: 105, unreadCount: 4, updatedAt: '2026-12-18T12:00:00.000Z' }),
+      screen: undefined,
+      order: ['direct:105:4', 'direct:102:1'],
+      events: [ObserverState.OPEN_CHAT, ObserverState.UNREAD_MESSAGE],
+      clears: 0,
+    },
   ])('$name', async ({ event, screen, order, events: expected, clears }) => {
     const t = setUp({ open: [summary(), summary({ with: 105, id: 302, unreadCount: 0 })], users: { 102: {}, 105: {}, 107: {} } });
-    await t.chat.init(t.context);
+    await t.chat.init();
     if (screen) t.chat.currentChat = t.chat.openChats.find((c) => c.with === screen.with && c.type === screen.type);
     t.listen();
     t.socket.deliver('openChat', event);
@@ -187,7 +209,7 @@ describe('ChatService: "openChat"', () => {
 
   it('marks the conversation on screen read on its own object; the replaced entry keeps the event\'s count', async () => {
     const t = setUp();
-    await t.chat.init(t.context);
+    await t.chat.init();
     const onScreen = t.chat.openChats[0];
     t.chat.currentChat = onScreen;
     t.socket.deliver('openChat', summary({ unreadCount: 5 }));
@@ -227,7 +249,7 @@ describe('ChatService: "openChat"', () => {
     ['partner lookup fails', summary(), {}, {}, []],
   ])('notification: %s', async (_name, event, users, groups, expected) => {
     const t = setUp({ users, groups });
-    await t.chat.init(t.context);
+    await t.chat.init();
     t.socket.deliver('openChat', event);
     await settle();
     expect(t.shown).toEqual(expected);
@@ -241,7 +263,7 @@ describe('ChatService: "openChat"', () => {
       const lines: string[] = [];
       setLogSink((line) => lines.push(line));
       const t = setUp();
-      await t.chat.init(t.context);
+      await t.chat.init();
       t.listen();
       expect(() => t.socket.deliver('openChat', event)).not.toThrow();
       await settle();
@@ -268,7 +290,7 @@ describe('ChatService: "chatmessage"', () => {
     ['direct message whose sender is the id of the group on screen', { type: 'group', with: 102 }, false, message(), false],
   ])('%s', async (_name, screen, cached, event, shown) => {
     const t = setUp({ open: cached ? [summary(), group, summary({ with: 105, id: 303 })] : [summary({ with: 105 })] });
-    await t.chat.init(t.context);
+    await t.chat.init();
     if (screen) t.chat.currentChat = t.chat.openChats.find((c) => c.with === screen.with && c.type === screen.type) ?? new OpenChat(screen);
     const old = ChatMessage.fromJson(message({ id: 9000, createdAt: '2026-12-18T11:00:00.000Z' }));
     t.chat.setMessages([old]);
@@ -280,7 +302,7 @@ describe('ChatService: "chatmessage"', () => {
 
   it('shows a message delivered twice once', async () => {
     const t = setUp();
-    await t.chat.init(t.context);
+    await t.chat.init();
     t.chat.currentChat = t.chat.openChats[0];
     t.socket.deliver('chatmessage', { chatMessage: message() });
     t.socket.deliver('chatmessage', { chatMessage: message() });
@@ -291,7 +313,7 @@ describe('ChatService: "chatmessage"', () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     const t = setUp();
-    await t.chat.init(t.context);
+    await t.chat.init();
     t.chat.currentChat = t.chat.openChats[0];
     expect(() => t.socket.deliver('chatmessage', event)).not.toThrow();
     expect(t.chat.messages).toEqual([]);
@@ -303,9 +325,9 @@ describe('ChatService: loads', () => {
   it('replaces the contents of the one list it hands out, and announces the list and the unread total', async () => {
     const t = setUp();
     const list = t.chat.openChats;
-    await t.chat.init(t.context);
+    await t.chat.init();
     t.listen();
-    await t.chat.init(t.context);
+    await t.chat.init();
     expect(t.chat.openChats).toBe(list);
     expect(keys(t.chat)).toEqual(['direct:102:1']);
     expect(events).toEqual([ObserverState.OPEN_CHAT, ObserverState.UNREAD_MESSAGE]);
@@ -314,7 +336,7 @@ describe('ChatService: loads', () => {
   it('applies again over the reply the summaries that came during the load, the newer time winning', async () => {
     const t = setUp();
     t.hold();
-    const init = t.chat.init(t.context);
+    const init = t.chat.init();
     // Newer than the reply's entry: kept. Older than the reply's entry: the reply's stays.
     t.socket.deliver('openChat', summary({ with: 102, updatedAt: '2026-12-18T13:00:00.000Z', unreadCount: 9 }));
     t.socket.deliver('openChat', summary({ with: 105, updatedAt: '2026-12-18T09:00:00.000Z', unreadCount: 8 }));
@@ -330,22 +352,36 @@ describe('ChatService: loads', () => {
   it('lands only the newest of two loads, and a failed load keeps the list', async () => {
     const t = setUp();
     t.hold();
-    const first = t.chat.init(t.context);
-    const second = t.chat.init(t.context);
+    const first = t.chat.init();
+    const second = t.chat.init();
     t.replies[1].resolve([OpenChat.fromJson(summary({ with: 105 }))]);
     t.replies[0].resolve([OpenChat.fromJson(summary({ with: 999 }))]);
     await Promise.all([first, second]);
     expect(keys(t.chat)).toEqual(['direct:105:1']);
-    const third = t.chat.init(t.context);
+    const third = t.chat.init();
     t.replies[2].reject(new Error('sem rede'));
     await third;
     expect(keys(t.chat)).toEqual(['direct:105:1']);
   });
 
+  it('a failed read is said (announced with the list) until a later read succeeds', async () => {
+    const t = setUp();
+    t.hold();
+    const first = t.chat.init();
+    t.listen();
+    t.replies[0].reject(new Error('sem rede'));
+    await first;
+    expect([t.chat.loadFailed, events]).toEqual([true, [ObserverState.OPEN_CHAT]]);
+    const again = t.chat.reloadOpenChats();
+    t.replies[1].resolve([OpenChat.fromJson(summary())]);
+    await again;
+    expect([t.chat.loadFailed, keys(t.chat)]).toEqual([false, ['direct:102:1']]);
+  });
+
   it('subscribes once per socket however often it starts', async () => {
     const t = setUp();
-    await t.chat.init(t.context);
-    await t.chat.init(t.context);
+    await t.chat.init();
+    await t.chat.init();
     expect([t.socket.listeners('chatmessage'), t.socket.listeners('openChat')]).toEqual([1, 1]);
     t.chat.dispose();
     expect([t.socket.listeners('chatmessage'), t.socket.listeners('openChat')]).toEqual([0, 0]);
@@ -353,7 +389,7 @@ describe('ChatService: loads', () => {
 
   it('after a drop reads the conversations again and merges the newest page of the one on screen by id', async () => {
     const t = setUp({ open: [summary()] });
-    await t.chat.init(t.context);
+    await t.chat.init();
     t.chat.currentChat = t.chat.openChats[0];
     t.chat.setMessages([ChatMessage.fromJson(message({ id: 2, createdAt: '2026-12-18T12:02:00.000Z' })), ChatMessage.fromJson(message({ id: 1, createdAt: '2026-12-18T12:01:00.000Z' }))]);
     t.setPage([4, 3, 2, 1].map((id) => message({ id, createdAt: `2026-12-18T12:0${id}:00.000Z` })));
@@ -365,6 +401,26 @@ describe('ChatService: loads', () => {
     expect(events).toEqual([ObserverState.OPEN_CHAT, ObserverState.UNREAD_MESSAGE, ObserverState.CHAT_MESSAGE]);
   });
 
+  it.each([
+    // held: the ids on screen before the drop; history: the back end's, newest first.
+    { name: '45 came during the drop: pages are read until one reaches a held message', held: [5, 4, 3, 2, 1], history: 50, offsets: [0, 20, 40] },
+    { name: 'the history ends before a held message', held: [999], history: 30, offsets: [0, 20] },
+    { name: 'nothing was held: one page, the list reads older ones itself', held: [], history: 50, offsets: [0] },
+  ])('after a drop, $name', async ({ held, history, offsets }) => {
+    const t = setUp({ open: [summary()] });
+    await t.chat.init();
+    t.chat.currentChat = t.chat.openChats[0];
+    const at = (id: number) => message({ id, createdAt: new Date(Date.UTC(2026, 11, 18, 12, 0, id)).toISOString() });
+    t.chat.setMessages(held.map((id) => ChatMessage.fromJson(at(id))));
+    const all = Array.from({ length: history }, (_, i) => at(history - i));
+    t.setPages((offset, limit) => all.slice(offset, offset + limit));
+    t.returned();
+    await settle();
+    expect(t.pages.map((p) => (p.query as { offset: number }).offset)).toEqual(offsets);
+    const read = all.slice(0, offsets.length * 20).map((m) => m.id as number);
+    expect(t.chat.messages.map((m) => m.id)).toEqual([...new Set([...read, ...held])].sort((a, b) => b - a));
+  });
+
   // What happens while the newest page is out after a return: the page lands in the list shown
   // then, unless another conversation or a new history took the screen.
   it.each([
@@ -373,7 +429,7 @@ describe('ChatService: loads', () => {
     ['the message list set a new history', (chat: ChatService) => chat.setMessages([ChatMessage.fromJson(message({ id: 7 }))]), [7]],
   ])('after a drop, while the newest page is out, %s', async (_name, meanwhile, ids) => {
     const t = setUp({ open: [summary()] });
-    await t.chat.init(t.context);
+    await t.chat.init();
     t.chat.currentChat = t.chat.openChats[0];
     t.chat.setMessages([2, 1].map((id) => ChatMessage.fromJson(message({ id, createdAt: `2026-12-18T12:0${id}:00.000Z` }))));
     t.setPage([3, 2, 1].map((id) => message({ id, createdAt: `2026-12-18T12:0${id}:00.000Z` })));
@@ -385,9 +441,9 @@ describe('ChatService: loads', () => {
 
   it('after dispose takes no event, reply or return', async () => {
     const t = setUp();
-    await t.chat.init(t.context);
+    await t.chat.init();
     t.hold();
-    const reload = t.chat.init(t.context);
+    const reload = t.chat.init();
     t.chat.dispose();
     t.replies[0].resolve([]);
     await reload;
@@ -400,7 +456,7 @@ describe('ChatService: loads', () => {
 describe('ChatService: the message list\'s operations', () => {
   it('inserts sent messages and older pages by id, newest first, and marks a deletion in a new list', async () => {
     const t = setUp();
-    await t.chat.init(t.context);
+    await t.chat.init();
     const at = (id: number, minute: number) => ChatMessage.fromJson(message({ id, createdAt: `2026-12-18T12:${String(minute).padStart(2, '0')}:00.000Z` }));
     t.chat.setMessages([at(5, 5), at(4, 4)]);
     t.chat.addDirectMessage(at(6, 6));

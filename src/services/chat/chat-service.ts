@@ -1,30 +1,33 @@
 import type { Socket } from 'socket.io-client';
 import { ChatMessage } from '../../data/chat-message';
 import { OpenChat } from '../../data/open-chat';
-import { RestService } from '../../rest/rest-service';
+import type { RestService } from '../../rest/rest-service';
 import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
 import { QueryCounter } from '../../utils/query-counter';
-import type { Key } from '../../utils/registry';
 import { ObserverState, StateProvider } from '../../utils/state-provider';
-import { AuthService } from '../auth-service';
-import { NotificationService, type OpenChatNotification } from '../local-notifications/notification-service';
+import type { AuthService } from '../auth-service';
+import type { NotificationService, OpenChatNotification } from '../local-notifications/notification-service';
 import type { SocketService } from '../socket/socket-service';
-import { UserService } from '../user-service';
+import type { UserService } from '../user-service';
 import { mergeMessages } from './message-merge';
 
 /** The newest page of a conversation, as the message list asks for it. */
 export const NEWEST_PAGE = { limit: 20, offset: 0 } as const;
 
-/** Where `init` takes the session's services from (the registry). */
-export interface ChatContext {
-  get<T>(key: Key<T>): T;
-}
-
 type ChatClient = Pick<SocialClient, 'getOpenChats' | 'getDirectMessages' | 'getGroupMessages'>;
 type Notifications = Pick<NotificationService, 'showOpenChatNotification' | 'clearNotifications'>;
 type Users = Pick<UserService, 'getUser' | 'getUserGroup'>;
 type Session = Pick<AuthService, 'session'>;
+
+/** The session's services the chat service works with, given at its construction. */
+export interface ChatDeps {
+  /** Its social client is taken at each start, and only while signed in. */
+  rest: Pick<RestService, 'signedIn' | 'socialClient'>;
+  notifications: Notifications;
+  users: Users;
+  session: Session;
+}
 
 /** The message's conversation: the group for a group message, the sender otherwise. */
 function conversationKey(message: ChatMessage): number | undefined {
@@ -39,10 +42,10 @@ function conversationKey(message: ChatMessage): number | undefined {
  * are read again and so is the newest page of the conversation on screen.
  */
 export class ChatService {
-  socialClient: ChatClient | undefined = undefined;
-  notificationService!: Notifications;
-  userService!: Users;
-  authService!: Session;
+  private socialClient: ChatClient | undefined = undefined;
+  private readonly notificationService: Notifications;
+  private readonly userService: Users;
+  private readonly authService: Session;
   socket: Socket | undefined = undefined;
   private _stateProvider: StateProvider = StateProvider.instance;
 
@@ -50,6 +53,8 @@ export class ChatService {
   readonly openChats: OpenChat[] = [];
   currentChat: OpenChat | undefined = undefined;
   messages: ChatMessage[] = [];
+  /** The last read of the conversations failed (or could not start): the list says so, not "no messages". */
+  loadFailed = false;
 
   /** Only the newest load of the conversations lands. */
   private readonly loads = new QueryCounter();
@@ -64,24 +69,32 @@ export class ChatService {
   private readonly onChatMessage = (data: unknown) => this._onChatMessage(data);
   private readonly onOpenChat = (data: unknown) => void this._onOpenChat(data);
 
-  constructor(readonly socketService: SocketService) {}
+  constructor(
+    readonly socketService: SocketService,
+    private readonly deps: ChatDeps,
+  ) {
+    this.notificationService = deps.notifications;
+    this.userService = deps.users;
+    this.authService = deps.session;
+  }
 
   /**
-   * Takes the socket the socket service has just made and the session's services, subscribes to
-   * the chat events (once per socket) and loads the conversations.
+   * Takes the socket the socket service has just made, subscribes to the chat events (once per
+   * socket) and loads the conversations.
    */
-  async init(context: ChatContext): Promise<void> {
+  async init(): Promise<void> {
     if (this.disposed) return;
     const socket = this.socketService.socket;
-    const rest = context.get(RestService);
+    const rest = this.deps.rest;
     this.socialClient = rest.signedIn ? rest.socialClient : undefined;
-    this.notificationService = context.get(NotificationService);
-    this.userService = context.get(UserService);
-    this.authService = context.get(AuthService);
     this._stateProvider = StateProvider.instance;
     if (!this.authService.session) throw new Error('chat without a session');
     this.stopReturn ??= this.socketService.onReturn(() => void this.resync());
-    if (!socket) throw new Error('chat without a socket');
+    if (!socket) {
+      // Without live events the list can still be read; the next start subscribes.
+      await this._loadOpenChats();
+      throw new Error('chat without a socket');
+    }
     if (socket !== this.socket) {
       this.unsubscribe?.();
       this.unsubscribe = undefined;
@@ -117,19 +130,29 @@ export class ChatService {
       const pending = this.pendingDuringLoad ?? [];
       this.pendingDuringLoad = undefined;
       this.openChats.splice(0, this.openChats.length, ...reply);
-      for (const summary of pending) this.applySummary(summary, true);
+      for (const summary of pending) this.applySummary(summary);
+      this.loadFailed = false;
       this._stateProvider.notify(ObserverState.OPEN_CHAT);
       this._stateProvider.notify(ObserverState.UNREAD_MESSAGE);
     } catch (e) {
-      if (ticket()) this.pendingDuringLoad = undefined;
       debugLog('Erro ao carregar openChats: ', e);
+      if (!ticket() || this.disposed) return;
+      this.pendingDuringLoad = undefined;
+      this.loadFailed = true;
+      this._stateProvider.notify(ObserverState.OPEN_CHAT);
     }
   }
 
-  /** Puts `summary` first in place of its conversation's entries; `keepNewer` leaves a newer entry. */
-  private applySummary(summary: OpenChat, keepNewer: boolean): void {
+  /** The chat list's "Tentar novamente", or the network back after a failed read: the conversations again. */
+  reloadOpenChats(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return this._loadOpenChats();
+  }
+
+  /** Puts `summary` first in place of its conversation's entries, unless the entry held is newer. */
+  private applySummary(summary: OpenChat): void {
     const held = this.openChats.find((c) => c.equals(summary));
-    if (keepNewer && held?.updatedAt && summary.updatedAt && held.updatedAt.isAfter(summary.updatedAt)) return;
+    if (held?.updatedAt && summary.updatedAt && held.updatedAt.isAfter(summary.updatedAt)) return;
     for (let i = this.openChats.length - 1; i >= 0; i--) if (this.openChats[i].equals(summary)) this.openChats.splice(i, 1);
     this.openChats.unshift(summary);
   }
@@ -143,14 +166,17 @@ export class ChatService {
       debugLog('openChat ignorado: ', e instanceof Error ? e.message : 'inválido');
       return;
     }
+    // Summaries may overtake each other: one older than the entry held is news no more.
+    this.pendingDuringLoad?.push(summary);
+    const held = this.openChats.find((c) => c.equals(summary));
+    if (held?.updatedAt && summary.updatedAt && held.updatedAt.isAfter(summary.updatedAt)) return;
     const found = this.openChats.filter((c) => c.equals(summary));
     if (found.length === 1) {
       if (this.currentChat) this.setMessagesRead();
     } else {
       debugLog('novo open chat');
     }
-    this.pendingDuringLoad?.push(summary);
-    this.applySummary(summary, false);
+    this.applySummary(summary);
     this._stateProvider.notify(ObserverState.OPEN_CHAT);
     this._stateProvider.notify(ObserverState.UNREAD_MESSAGE);
 
@@ -247,26 +273,37 @@ export class ChatService {
     this._stateProvider.notify(ObserverState.CHAT_MESSAGE);
   }
 
-  /** Back after a drop: the conversations again, and the newest page of the one on screen. */
+  /**
+   * Back after a drop: the conversations again, and the newer pages of the one on screen until a
+   * page reaches a message already held (or the history ends), so however many came meanwhile
+   * none is missing between the held ones and the newest.
+   */
   async resync(): Promise<void> {
     if (this.disposed) return;
-    await Promise.all([this._loadOpenChats(), this.readNewestPage()]);
+    await Promise.all([this._loadOpenChats(), this.readNewerPages()]);
   }
 
-  private async readNewestPage(): Promise<void> {
+  private async readNewerPages(): Promise<void> {
     const chat = this.currentChat;
     const client = this.socialClient;
     if (!chat || chat.with === undefined || !client) return;
     // A new history (`setMessages`) drops this read; a deletion meanwhile keeps the same messages
-    // in a new list, so the page still goes into whichever list is shown then.
+    // in a new list, so the pages still go into whichever list is shown then.
     const ticket = this.pages.next();
+    const held = new Set(this.messages.map((m) => m.id).filter((id) => id !== undefined));
     try {
-      const page =
-        chat.type === 'group'
-          ? await client.getGroupMessages({ groupId: chat.with, query: { ...NEWEST_PAGE } })
-          : await client.getDirectMessages({ userId: chat.with, query: { ...NEWEST_PAGE } });
-      if (!ticket() || this.disposed || chat !== this.currentChat) return;
-      if (mergeMessages(this.messages, page) > 0) this._stateProvider.notify(ObserverState.CHAT_MESSAGE);
+      for (let offset = 0; ; offset += NEWEST_PAGE.limit) {
+        const query = { limit: NEWEST_PAGE.limit, offset };
+        const page =
+          chat.type === 'group'
+            ? await client.getGroupMessages({ groupId: chat.with, query })
+            : await client.getDirectMessages({ userId: chat.with, query });
+        if (!ticket() || this.disposed || chat !== this.currentChat) return;
+        if (mergeMessages(this.messages, page) > 0) this._stateProvider.notify(ObserverState.CHAT_MESSAGE);
+        // An empty history before the drop has nothing to join: the list reads older pages itself.
+        const joined = held.size === 0 || page.some((m) => m.id !== undefined && held.has(m.id));
+        if (joined || page.length < NEWEST_PAGE.limit) return;
+      }
     } catch (e) {
       debugLog('Erro ao ler a conversa: ', e);
     }

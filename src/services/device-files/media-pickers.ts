@@ -1,37 +1,12 @@
 import { debugLog } from '../../utils/debug-log';
 import type { UploadFile } from '../../services/uploads/signed-upload';
+import { chooseFiles } from '../../utils/file-chooser';
 
 /** A picked file: its own name (a browser has no device path) and its bytes. */
 export type PickedMedia = UploadFile;
 
 /** Where a video comes from: the gallery, or a recording with the rear camera. */
 export type VideoSource = 'gallery' | 'camera';
-
-/**
- * Opens the platform's file chooser and resolves with what was chosen; an empty list when the
- * chooser was left without a choice. The web view's chooser offers the gallery and the camera.
- */
-function chooseFiles(accept: string, options: { multiple?: boolean; capture?: boolean } = {}): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    input.multiple = options.multiple ?? false;
-    if (options.capture) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (files: File[]) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
-    input.addEventListener('cancel', () => finish([]));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
 
 /** The picture turned upright by its orientation and encoded again at the given quality (0 to 1). */
 export async function reencodeImage(file: Blob, quality: number): Promise<Blob> {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PostalCodeClient, postalCodeBaseUrl } from './postal-code-client';
+import { FIELD_LIMIT, PostalCodeClient, postalCodeBaseUrl } from './postal-code-client';
 
 const BASE = 'https://cep.test/ws';
 const ADDRESS = { cep: '30130-005', logradouro: 'Avenida Afonso Pena', complemento: '', bairro: 'Centro', localidade: 'Belo Horizonte', uf: 'MG', ibge: '3106200', gia: '', unidade: '' };
@@ -31,8 +31,16 @@ describe('PostalCodeClient', () => {
     ['a reply that is no object', () => json([ADDRESS])],
     ['a body that is no JSON', () => new Response('<html>', { status: 200 })],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a reply of 20 MB', () => json({ ...ADDRESS, logradouro: 'x'.repeat(20_000_000) })],
+    ['a long reply that says no length', () => new Response(new Blob([JSON.stringify({ ...ADDRESS, bairro: 'y'.repeat(40_000) })]).stream(), { status: 200 })],
   ])('%s gives no address', async (_name, reply) => {
     expect(await client(reply).lookup.lookup('30130005')).toBeUndefined();
+  });
+
+  it('cuts each field to what the address fields take', async () => {
+    const long = 'Rua '.repeat(40);
+    const found = await client(() => json({ ...ADDRESS, logradouro: long, bairro: long, uf: 'MGX', ibge: '31062000' })).lookup.lookup('30130005');
+    expect(found).toEqual({ logradouro: long.slice(0, FIELD_LIMIT), bairro: long.slice(0, FIELD_LIMIT), uf: 'MG', ibge: '3106200' });
   });
 
   it('takes its base address from the build setting, without a trailing slash, else a neutral https one', () => {

@@ -37,3 +37,27 @@ describe('opening a document under its dialog', () => {
     expect(danger).toHaveBeenCalledWith(DOCUMENT_FAILED);
   });
 });
+
+describe('an opening that never ends', () => {
+  it('closes the dialog with the failure bar at the time limit; its late reply changes nothing', async () => {
+    const danger = vi.fn();
+    let fire!: () => void;
+    const load = new DocumentLoad({ danger }, (run) => ((fire = run), () => undefined));
+    let answer!: () => void;
+    let wanted!: () => boolean;
+    const opened = vi.fn();
+    const run = load.run((w) => {
+      wanted = w;
+      return new Promise<void>((resolve) => (answer = resolve)).then(() => w() && opened());
+    });
+    expect([load.loading, wanted()]).toEqual([true, true]);
+    fire();
+    expect(await run).toBe(false);
+    expect([load.loading, wanted()]).toEqual([false, false]);
+    expect(danger.mock.calls).toEqual([[DOCUMENT_FAILED]]);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened).not.toHaveBeenCalled();
+    expect(danger).toHaveBeenCalledTimes(1);
+  });
+});

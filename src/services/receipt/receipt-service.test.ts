@@ -126,6 +126,15 @@ describe('reports through the shared client', () => {
     expect(steps).toEqual(['directory', `write ${opened[0].name}`, `open ${opened[0].name}`]);
   });
 
+  it('an attachment whose reply comes after the dialog gave up is neither written nor opened', async () => {
+    const http = new HttpClient({ token: 'segredo', trustedOrigins: ['https://api.example'] });
+    vi.spyOn(http, 'sendBytes').mockImplementation(async () => new Blob(['x']));
+    const { platform, steps } = recordingPlatform();
+    const service = new ReceiptService(http, 'https://api.example/social', { platform });
+    await service.showChatAttachment(7, 'png', () => false);
+    expect(steps).toEqual(['directory']);
+  });
+
   it('gives each call its own file: the same report twice makes two names', async () => {
     const { server } = await backend();
     const { service, opened } = serviceOn(server.url);

@@ -90,9 +90,12 @@ export class ReceiptService {
     return this.report('pdf', () => this.documents.getAnnualIncomePdf({ id: annualIncomeId }));
   }
 
-  /** A chat message's attachment, stored under its type as the extension. */
-  showChatAttachment(attachment: number, type: string): Promise<void> {
-    return this.report(type, () => this.documents.getChatAttachment({ id: attachment, type }));
+  /**
+   * A chat message's attachment, stored under its type as the extension; a reply that comes once
+   * `wanted` says false (the dialog gave up on it) is neither written nor opened.
+   */
+  showChatAttachment(attachment: number, type: string, wanted: () => boolean = () => true): Promise<void> {
+    return this.report(type, () => this.documents.getChatAttachment({ id: attachment, type }), wanted);
   }
 
   /** An uploaded payroll file; opened 500 ms after it was written. */
@@ -105,10 +108,11 @@ export class ReceiptService {
     return this.fetchFile(address, extension, 0);
   }
 
-  private async report(extension: string, fetchBytes: () => Promise<Blob>): Promise<void> {
+  private async report(extension: string, fetchBytes: () => Promise<Blob>, wanted: () => boolean = () => true): Promise<void> {
     const platform = await this.platform();
     const file = await this.newFile(platform, extension);
     const bytes = await fetchBytes();
+    if (!wanted()) return;
     const written = { ...file, bytes };
     await platform.write(written);
     await platform.open(written);

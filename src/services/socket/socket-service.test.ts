@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../utils/debug-log';
 import { FakeSocket } from './fake-socket';
-import { type SocketSession, SocketService, socketOptions } from './socket-service';
+import { type SocketSession, SocketService, reconnectDelayMs, socketOptions } from './socket-service';
 
 const URL = 'wss://social.example.test';
 
@@ -20,6 +20,8 @@ library.make = () => new FakeSocket();
 function service(session: { signedIn?: boolean; session?: { token?: string } }) {
   const sockets: FakeSocket[] = [];
   const made: { url: string; options: unknown }[] = [];
+  /** The delays asked of the timer, and the runs waiting for them. */
+  const timers: { ms: number; run: () => void; cancelled: boolean }[] = [];
   const socketService = new SocketService(
     session as SocketSession,
     (url, options) => {
@@ -29,8 +31,13 @@ function service(session: { signedIn?: boolean; session?: { token?: string } }) 
       return socket.asSocket();
     },
     () => URL,
+    (run, ms) => {
+      const timer = { ms, run, cancelled: false };
+      timers.push(timer);
+      return () => void (timer.cancelled = true);
+    },
   );
-  return { socketService, sockets, made };
+  return { socketService, sockets, made, timers };
 }
 
 const logins = (socket: FakeSocket) => socket.emitted.filter((e) => e.event === 'post');
@@ -100,6 +107,45 @@ describe('SocketService', () => {
     expect(sockets[0].calls.slice(-2)).toEqual(['removeAllListeners', 'disconnect']);
     sockets[0].deliver('needsAuthentication');
     expect(logins(sockets[0])).toEqual([]);
+  });
+
+  it('connects again after the server ended the connection, with the client\'s delays, and logs in and resyncs as after any drop', async () => {
+    const { socketService, sockets, timers } = service({ signedIn: true, session: { token: 't' } });
+    let returns = 0;
+    socketService.onReturn(() => returns++);
+    await socketService.init();
+    const socket = sockets[0];
+    socket.deliver('connect');
+    socket.deliver('needsAuthentication');
+    // A drop the client retries itself leaves the timer alone.
+    socket.deliver('disconnect', 'transport close');
+    expect(timers).toEqual([]);
+    for (let i = 0; i < 3; i++) {
+      socket.active = false;
+      socket.deliver('disconnect', 'io server disconnect');
+      timers.at(-1)!.run();
+      expect(socket.calls.filter((c) => c === 'connect')).toHaveLength(i + 2);
+    }
+    expect(timers.every((t) => t.ms >= 500 && t.ms <= 5000)).toBe(true);
+    socket.deliver('connect');
+    socket.deliver('needsAuthentication');
+    expect([returns, logins(socket).length]).toEqual([1, 2]);
+    // Ended again and the session closes before the delay: nothing connects.
+    socket.active = false;
+    socket.deliver('disconnect', 'io server disconnect');
+    socketService.dispose();
+    expect(timers.at(-1)!.cancelled).toBe(true);
+  });
+
+  it.each([
+    [0, 0, 500],
+    [0, 1, 1500],
+    [1, 0.5, 2000],
+    [2, 0.5, 4000],
+    [3, 0.5, 5000],
+    [9, 1, 5000],
+  ])('the delay of reconnection %i at randomness %f is %i ms', (attempt, random, ms) => {
+    expect(reconnectDelayMs(attempt, () => random)).toBe(ms);
   });
 
   it('on dispose closes its socket and removes every listener on it; a later init makes none', async () => {

@@ -58,6 +58,23 @@ function loadClient(): Promise<SocketFactory> {
   return clientLoad;
 }
 
+/**
+ * The client's own reconnection delays (1 s doubling to 5 s, randomised by half), for the one case
+ * the client does not retry by itself: a disconnect by the server.
+ */
+export function reconnectDelayMs(attempt: number, random: () => number = Math.random): number {
+  const base = Math.min(1000 * 2 ** attempt, 5000);
+  const spread = base * 0.5;
+  return Math.min(Math.round(base - spread + random() * 2 * spread), 5000);
+}
+
+/** Runs `run` after `ms`; returns its cancellation. */
+export type SocketTimer = (run: () => void, ms: number) => () => void;
+const realTimer: SocketTimer = (run, ms) => {
+  const id = setTimeout(run, ms);
+  return () => clearTimeout(id);
+};
+
 /** Told after a login sent on a connection that is not the socket's first: what came meanwhile was missed. */
 export type ReturnListener = () => void;
 
@@ -73,6 +90,9 @@ export class SocketService {
   private connections = 0;
   /** The connection the last login was sent on. */
   private loggedInOn = 0;
+  /** Reconnections tried since the server last ended the connection. */
+  private serverRetries = 0;
+  private cancelRetry: (() => void) | undefined;
   private disposed = false;
 
   constructor(
@@ -80,6 +100,7 @@ export class SocketService {
     /** Makes the socket; the Socket.IO client by default, loaded at the first start. */
     private readonly make?: SocketFactory,
     private readonly url: () => string = () => FlavorConfig.current.values.socketUrl,
+    private readonly timer: SocketTimer = realTimer,
   ) {}
 
   /**
@@ -123,13 +144,30 @@ export class SocketService {
   private _registerListeners(socket: Socket): void {
     socket.on('connect', () => {
       this.connections += 1;
+      this.serverRetries = 0;
       debugLog('connected to Selvo api');
     });
     // The error's data may carry what the server was sent; only the fact is logged.
     socket.on('connect_error', () => debugLog('connect_error'));
     socket.on('error', (error: unknown) => debugLog('Erro ao conectar socket: ', error instanceof Error ? error.message : typeof error));
     socket.on('needsAuthentication', () => this.authenticateSocket());
-    socket.on('disconnect', () => debugLog('disconnect'));
+    socket.on('disconnect', (reason: unknown) => {
+      debugLog('disconnect');
+      // The client retries every drop but one ended by the server: that one is retried here, with
+      // the client's delays, and the login and resync follow as after any drop.
+      if (reason === 'io server disconnect') this.retryAfterServerEnd(socket);
+    });
+  }
+
+  private retryAfterServerEnd(socket: Socket): void {
+    this.cancelRetry?.();
+    const delay = reconnectDelayMs(this.serverRetries);
+    this.serverRetries += 1;
+    this.cancelRetry = this.timer(() => {
+      this.cancelRetry = undefined;
+      if (this.disposed || socket !== this.socket || socket.active) return;
+      socket.connect();
+    }, delay);
   }
 
   /** Emits the login, with the token the session holds now; it never reaches the debug log. */
@@ -139,6 +177,8 @@ export class SocketService {
   }
 
   private closeSocket(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
     const socket = this.socket;
     if (!socket) return;
     this.socket = undefined;

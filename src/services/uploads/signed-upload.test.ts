@@ -9,6 +9,7 @@ import { RestService } from '../../rest/rest-service';
 import { PEOPLE, signedInAuth, withBackend } from '../../test/backend';
 import {
   AVATAR_FAILURE,
+  NOT_A_PICTURE,
   type UploadFile,
   uploadAlbumPhotos,
   uploadAvatar,
@@ -35,6 +36,14 @@ const recordSaves = ({ socialClient: c }: RestService) => ({
 });
 
 const file = (path: string, text = 'bytes'): UploadFile => ({ path, bytes: new Blob([text]) });
+/** The first bytes of each picture kind, then filler. */
+const HEADS = {
+  jpeg: [0xff, 0xd8, 0xff, 0xe0],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  gif: [...'GIF89a'].map((c) => c.charCodeAt(0)),
+  webp: [...'RIFF\u0000\u0000\u0000\u0000WEBP'].map((c) => c.charCodeAt(0)),
+};
+const picture = (path: string, kind: keyof typeof HEADS = 'jpeg'): UploadFile => ({ path, bytes: new Blob([new Uint8Array([...HEADS[kind], 1, 2, 3])]) });
 /** The requests after sign-in, without the sign-in steps. */
 const uploads = () => server().requests().filter((r) => !r.path.startsWith('/account/auth') && !['/account/login', '/account/me'].includes(r.path));
 const puts = () => uploads().filter((r) => r.method === 'PUT');
@@ -80,7 +89,7 @@ describe('signed uploads', () => {
     const fetched = vi.spyOn(globalThis, 'fetch');
     try {
       await uploadPostMedia(rest, 77, { images: [file('/fotos/a.png')], video: file('/DCIM/clip.mp4') }, recordSaves(rest));
-      await uploadAvatar(rest, new User(101), file('/fotos/eu.jpg'), async () => undefined);
+      await uploadAvatar(rest, new User(101), picture('/fotos/eu.jpg'), async () => undefined);
       const transfers = fetched.mock.calls.filter(([, init]) => init?.method === 'PUT');
       expect(transfers.map(([url]) => String(url).split('?')[0])).toEqual([
         expect.stringContaining('/storage/post-images/'),
@@ -134,7 +143,7 @@ describe('signed uploads', () => {
     const saves: (string | undefined)[] = [];
     const updateUser = async (u: User) => void saves.push(u.avatarUrl);
 
-    const ok = await uploadAvatar(rest, user, file('/fotos/eu.jpg'), updateUser);
+    const ok = await uploadAvatar(rest, user, picture('/fotos/eu.jpg'), updateUser);
     expect(ok).toMatchObject({ ok: true, address: undefined });
     const [sign] = server().requests('/account/mobile/putSignedAvatar');
     expect(sign.query).toEqual({ filename: 'eu.jpg', type: 'jpg' });
@@ -143,24 +152,71 @@ describe('signed uploads', () => {
 
     saves.length = 0;
     const before = user.avatarUrl;
-    const failed = await uploadAvatar(rest, user, file('/fotos/recusado.jpg'), updateUser);
+    const failed = await uploadAvatar(rest, user, picture('/fotos/recusado.jpg'), updateUser);
     expect(failed).toMatchObject({ ok: false, message: AVATAR_FAILURE });
     expect(saves).toEqual([before]);
     expect(user.avatarUrl).toBe(before);
   });
 
-  it.each([
-    ['an upper-case extension, unchanged', '/fotos/retrato.PNG', 'retrato.PNG', 'PNG'],
-    ['the last of several dots', '/fotos/eu.perfil.jpeg', 'eu.perfil.jpeg', 'jpeg'],
-    ['a name without a dot, whole', '/fotos.2024/retrato', 'retrato', 'retrato'],
-  ])('signs the avatar with its name and type, sends the bytes as that type, and gives the address the save answers: %s', async (_case, path, filename, type) => {
+  it('puts the previous picture back, in the record and with a save, when the save with the new key fails after the bytes arrived', async () => {
     const { rest } = await signedIn();
-    const outcome = await uploadAvatar(rest, new User(101), file(path), (u) => rest.socialClient.updateUser({ id: 101, body: { user: u } }));
+    const user = new User(101, { avatarUrl: 'avatars/antigo.jpg' });
+    const saves: (string | undefined)[] = [];
+    const updateUser = async (u: User) => {
+      saves.push(u.avatarUrl);
+      if (saves.length === 1) throw new Error('PUT /users/101: 500');
+    };
+    const failed = await uploadAvatar(rest, user, picture('/fotos/eu.jpg'), updateUser);
+    expect(failed).toMatchObject({ ok: false, message: AVATAR_FAILURE });
+    expect(saves[0]).not.toBe('avatars/antigo.jpg');
+    expect(saves.slice(1)).toEqual(['avatars/antigo.jpg']);
+    expect(user.avatarUrl).toBe('avatars/antigo.jpg');
+  });
+
+  it.each([
+    ['an upper-case extension, unchanged', '/fotos/retrato.PNG', 'png', 'retrato.PNG', 'PNG'],
+    ['the last of several dots', '/fotos/eu.perfil.jpeg', 'jpeg', 'eu.perfil.jpeg', 'jpeg'],
+    ['a name without a dot: the type its bytes say', '/fotos.2024/retrato', 'gif', 'retrato.gif', 'gif'],
+    ['a picture named as a page: the type its bytes say', '/fotos/pagina.html', 'webp', 'pagina.webp', 'webp'],
+  ] as const)('signs the avatar with its name and type, sends the bytes as that type, and gives the address the save answers: %s', async (_case, path, kind, filename, type) => {
+    const { rest } = await signedIn();
+    const outcome = await uploadAvatar(rest, new User(101), picture(path, kind), (u) => rest.socialClient.updateUser({ id: 101, body: { user: u } }));
     expect(outcome.ok).toBe(true);
     const { key, address } = outcome as { key: string; address?: string };
     expect(address).toBe(`${server().base}/social/storage/${key}`);
     expect(server().requests('/account/mobile/putSignedAvatar').map((r) => r.query)).toEqual([{ filename, type }]);
     expect(puts().filter((r) => r.path.includes('/storage/')).map((r) => r.headers['content-type'])).toEqual([`image/${type}`]);
+  });
+
+  it.each([
+    ['an HTML page', '/fotos/pagina.html', '<!doctype html><script>alert(1)</script>'],
+    ['a text renamed as a picture', '/fotos/falsa.png', 'não sou uma imagem'],
+    ['an empty file', '/fotos/vazia.jpg', ''],
+  ])('sends nothing for %s and says it is no picture', async (_case, path, text) => {
+    const { rest } = await signedIn();
+    const saves: User[] = [];
+    const outcome = await uploadAvatar(rest, new User(101, { avatarUrl: 'avatars/antigo.jpg' }), file(path, text), async (u) => void saves.push(u));
+    expect(outcome).toMatchObject({ ok: false, message: NOT_A_PICTURE });
+    expect([server().requests('/account/mobile/putSignedAvatar'), puts(), saves]).toEqual([[], [], []]);
+  });
+
+  it('gives up on a storage that never answers after the time limit: the old picture is back and nothing else is saved', async () => {
+    const { rest } = await signedIn();
+    const real = globalThis.fetch;
+    // The storage takes the request and never answers; only the time limit ends it.
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (init?.method !== 'PUT') return real(input, init);
+      return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+    });
+    try {
+      const user = new User(101, { avatarUrl: 'avatars/antigo.jpg' });
+      const saves: (string | undefined)[] = [];
+      const outcome = await uploadAvatar(rest, user, picture('/fotos/eu.jpg'), async (u) => void saves.push(u.avatarUrl), { transferLimitMs: 50 });
+      expect(outcome).toMatchObject({ ok: false, message: AVATAR_FAILURE });
+      expect([user.avatarUrl, saves]).toEqual(['avatars/antigo.jpg', ['avatars/antigo.jpg']]);
+    } finally {
+      fetched.mockRestore();
+    }
   });
 
   it('removes a link\'s old image first, then saves the link with the new key before sending the bytes', async () => {

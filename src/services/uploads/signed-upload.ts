@@ -34,6 +34,30 @@ export type SigningUse = keyof typeof SIGNERS;
 
 /** The user-facing text when changing the avatar failed. */
 export const AVATAR_FAILURE = 'Houve algum problema ao atualizar a foto do perfil.. Por favor tente novamente!';
+/** The bar of a chosen file that is no picture the app takes. */
+export const NOT_A_PICTURE = 'Escolha uma imagem JPEG, PNG, GIF ou WebP.';
+/** How long the avatar's bytes may take to reach the storage before the change fails (its dialog closes). */
+export const AVATAR_TRANSFER_LIMIT_MS = 30_000;
+
+/** The picture kinds a profile takes, by the first bytes of their files. */
+const PICTURE_KINDS: readonly { type: string; names: readonly string[]; is: (b: Uint8Array) => boolean }[] = [
+  { type: 'jpeg', names: ['jpg', 'jpeg'], is: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'png', names: ['png'], is: (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((v, i) => b[i] === v) },
+  { type: 'gif', names: ['gif'], is: (b) => /^GIF8[79]a$/.test(String.fromCharCode(...b.subarray(0, 6))) },
+  { type: 'webp', names: ['webp'], is: (b) => String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP' },
+];
+
+/**
+ * The picture kind of a file, read from its bytes: its own extension when that names the same kind,
+ * else the kind's; undefined for anything that is no JPEG, PNG, GIF or WebP, whatever its name.
+ */
+export async function pictureTypeOf(bytes: Blob, name: string): Promise<string | undefined> {
+  const head = new Uint8Array(await bytes.slice(0, 12).arrayBuffer());
+  const kind = PICTURE_KINDS.find((k) => k.is(head));
+  if (!kind) return undefined;
+  const own = name.includes('.') ? extensionOf(name) : '';
+  return kind.names.includes(own.toLowerCase()) ? own : kind.type;
+}
 
 /**
  * Asks for a signed upload address, on the session's clients (their headers and their 401 rule).
@@ -52,7 +76,7 @@ const withoutQuery = (url: string) => url.split('?')[0];
  * session header, no cookies, and a refusal (even a 401) never signs out. Resolves with whether the
  * storage took them; never rejects.
  */
-export async function transferBytes(url: string, file: UploadFile, contentType: string): Promise<boolean> {
+export async function transferBytes(url: string, file: UploadFile, contentType: string, timeLimitMs?: number): Promise<boolean> {
   debugLog('Uploading image length: ', file.bytes.size, ' path: ', file.path, ' to url: ', withoutQuery(url));
   try {
     const response = await fetch(url, {
@@ -60,6 +84,8 @@ export async function transferBytes(url: string, file: UploadFile, contentType: 
       body: file.bytes,
       headers: { 'Content-Type': contentType },
       credentials: 'omit',
+      // A storage that never answers is given up on after the limit, as a refusal.
+      signal: timeLimitMs === undefined ? undefined : AbortSignal.timeout(timeLimitMs),
     });
     if (response.ok) return true;
     debugLog('upload refused: ', response.status, ' ', withoutQuery(url));
@@ -135,15 +161,16 @@ export function uploadAlbumPhotos(rest: RestService, albumId: number, files: rea
   });
 }
 
-/** The request's attachment outcome: the record save and the transfer run side by side. */
+/** The request's attachment outcome: whether its record was saved and its bytes written. */
 export interface AttachmentOutcome extends UploadOutcome {
   /** Whether the attachment's record was saved. */
   saved: boolean;
 }
 
 /**
- * A request's attached file, once the request was created: signed, then its record save and the
- * transfer side by side. A failed record save is reported, not lost.
+ * A request's attached file, once the request was created: signed, then its record saved, then its
+ * bytes written (the record first, as the back end expects). Both outcomes are awaited and reported:
+ * a failed record save does not stop the transfer, and neither is lost.
  */
 export async function uploadRequestAttachment(
   rest: RestService,
@@ -155,14 +182,14 @@ export async function uploadRequestAttachment(
   const type = extensionOf(name);
   const { url, key } = await signUpload(rest, 'requestAttachment', name);
   const record = new UserSolicitationAttachment(created.company, created.id, name, type, key, key);
-  const saving = save(record).then(
+  const saved = await save(record).then(
     () => true,
     (e: unknown) => {
       debugLog('attachment record not saved: ', e);
       return false;
     },
   );
-  const [saved, transferred] = await Promise.all([saving, transferBytes(url, file, `image/${type}`)]);
+  const transferred = await transferBytes(url, file, `image/${type}`);
   return { path: file.path, key, transferred, saved };
 }
 
@@ -177,15 +204,24 @@ export type AvatarOutcome = { ok: true; key: string; address?: string } | { ok: 
  * user saved with the key. When anything fails (the transfer included) the previous picture is put
  * back and saved again, so the user never points at a file that did not arrive.
  */
-export async function uploadAvatar(rest: RestService, user: User, file: UploadFile, updateUser: SaveRecord<User>): Promise<AvatarOutcome> {
+export async function uploadAvatar(
+  rest: RestService,
+  user: User,
+  file: UploadFile,
+  updateUser: SaveRecord<User>,
+  { transferLimitMs = AVATAR_TRANSFER_LIMIT_MS }: { transferLimitMs?: number } = {},
+): Promise<AvatarOutcome> {
   const previous = user.avatarUrl;
-  const name = baseName(file.path);
-  // The picture's type is the text after the name's last "." as it is; a name without one is its own type.
-  const type = name.includes('.') ? extensionOf(name) : name;
+  const chosen = baseName(file.path);
+  // Only a picture is sent, under the type its bytes say: a page or a renamed file sends nothing.
+  const type = await pictureTypeOf(file.bytes, chosen).catch(() => undefined);
+  if (type === undefined) return { ok: false, message: NOT_A_PICTURE, error: new Error('not a picture') };
+  const own = chosen.includes('.') ? extensionOf(chosen) : '';
+  const name = own === type ? chosen : `${chosen.includes('.') ? chosen.slice(0, chosen.lastIndexOf('.')) : chosen}.${type}`;
   try {
     const { url, key } = await signUpload(rest, 'avatar', name, type);
     const upright = { ...file, bytes: await uprightImage(file.bytes) };
-    if (!(await transferBytes(url, upright, `image/${type}`))) throw new Error('the avatar bytes did not arrive');
+    if (!(await transferBytes(url, upright, `image/${type}`, transferLimitMs))) throw new Error('the avatar bytes did not arrive');
     user.avatarUrl = key;
     const saved = await updateUser(user);
     return { ok: true, key, address: saved instanceof User ? saved.avatarUrl : undefined };

@@ -9,7 +9,7 @@ import { UserGroup } from '../../data/user-group';
 import { HttpError } from '../../rest/http';
 import { mergeMessages } from '../../services/chat/message-merge';
 import { ObserverState } from '../../utils/state-provider';
-import { CONFIRM_DELETE, CONFIRM_GROUP_SEND, ChatMessageScrollStore, type MessageListClient, PAGE_SIZE, attachmentTypeOf } from './chat-message-scroll-store';
+import { CONFIRM_GROUP_SEND, ChatMessageScrollStore, type MessageListClient, PAGE_SIZE, attachmentTypeOf } from './chat-message-scroll-store';
 
 const ME = 101;
 const at = (minute: number) => DateTime.fromEpochMs(Date.UTC(2026, 11, 17, 12, minute));
@@ -47,8 +47,18 @@ interface Setup {
 }
 
 function setup({ type = 'direct', group = {}, viewer = { id: ME, companyAdmin: false }, client = {}, answers = [] }: Setup = {}) {
-  const listeners: { onStateChanged(s: ObserverState): void }[] = [];
-  const hub = { subscribe: (l: (typeof listeners)[0]) => listeners.push(l), dispose: vi.fn(), notify: (s: ObserverState) => listeners.forEach((l) => l.onStateChanged(s)) };
+  const listeners = new Set<{ onStateChanged(s: ObserverState): void }>();
+  const hub = {
+    subscribe: (l: { onStateChanged(s: ObserverState): void }) => void listeners.add(l),
+    dispose: (l: { onStateChanged(s: ObserverState): void }) => void listeners.delete(l),
+    notify: (s: ObserverState) => listeners.forEach((l) => l.onStateChanged(s)),
+    subscribed: () => listeners.size,
+  };
+  const reports = new Set<(text: string) => void>();
+  const network = {
+    subscribe: (l: (text: string) => void) => (reports.add(l), () => void reports.delete(l)),
+    report: (text: string) => reports.forEach((l) => l(text)),
+  };
   const chat = chatService(hub);
   const theGroup = new UserGroup({ id: 5, name: 'Segurança', ...group });
   const full: MessageListClient = {
@@ -66,10 +76,6 @@ function setup({ type = 'direct', group = {}, viewer = { id: ME, companyAdmin: f
   const asked: string[] = [];
   const dialogs = {
     ask: vi.fn(async (m: string) => (asked.push(m), answers.shift() ?? false)),
-    askThen: vi.fn((m: string, act: () => Promise<boolean>) => {
-      asked.push(m);
-      void act();
-    }),
   };
   const store = new ChatMessageScrollStore(new OpenChat({ type, with: type === 'group' ? 5 : 102 }), undefined, {
     client: full,
@@ -79,8 +85,9 @@ function setup({ type = 'direct', group = {}, viewer = { id: ME, companyAdmin: f
     viewer,
     bars,
     dialogs,
+    network,
   });
-  return { store, client: full, chat, bars, dialogs, asked, hub };
+  return { store, client: full, chat, bars, dialogs, asked, hub, network };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -120,11 +127,72 @@ describe('the message list', () => {
     expect(getDirectMessages).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed history read leaves the ring', async () => {
-    const { store } = setup({ client: { getDirectMessages: vi.fn(async () => Promise.reject(new HttpError('/x', undefined, 'offline'))) } });
+  it.each([
+    ['a network failure offers a retry', new HttpError('/x', undefined, 'offline'), 'failed'],
+    ['a refusal (an archived group) says the conversation is unavailable', new HttpError('/x', { status: 403, data: null }, 'proibido'), 'unavailable'],
+  ])('a failed history read: %s', async (_case, error, state) => {
+    const getDirectMessages = vi.fn().mockRejectedValueOnce(error).mockResolvedValue(page(9020, 3));
+    const { store, network } = setup({ client: { getDirectMessages } });
     store.start();
     await settle();
-    expect(store.history).toBe('failed');
+    expect(store.history).toBe(state);
+    // The network comes back: a failed read is asked again, a refused one is not.
+    network.report('ConnectivityResult.none');
+    network.report('ConnectivityResult.wifi');
+    await settle();
+    expect(store.history).toBe(state === 'failed' ? 'ready' : 'unavailable');
+    expect(getDirectMessages).toHaveBeenCalledTimes(state === 'failed' ? 2 : 1);
+  });
+
+  it('started again after a stop (a view mounted twice) reads afresh, and the stopped start lands nothing', async () => {
+    let answer!: (p: ChatMessage[]) => void;
+    const getDirectMessages = vi.fn().mockImplementationOnce(() => new Promise((resolve) => (answer = resolve))).mockResolvedValue(page(9020, 3));
+    const { store, chat, hub } = setup({ client: { getDirectMessages } });
+    store.start();
+    store.dispose();
+    store.start();
+    await settle();
+    expect(store.history).toBe('ready');
+    answer(page(8020, 3));
+    await settle();
+    expect(chat.messages.map((m) => m.id)).toEqual([9020, 9019, 9018]);
+    // Still listening: a change of the service's list reaches the store.
+    chat.addDirectMessage(msg(9021, 102));
+    expect(store.messages[0].id).toBe(9021);
+    expect(hub.subscribed()).toBe(1);
+  });
+
+  it('pages older messages from what is held: new messages at the bottom shift nothing, and a page of known ones asks for the next', async () => {
+    // The back end's history, newest first; it grows at the top as messages come.
+    let history = page(9040, 40);
+    const getDirectMessages = vi.fn(async ({ query }: { query: { limit: number; offset: number } }) => history.slice(query.offset, query.offset + query.limit));
+    const { store, chat } = setup({ client: { getDirectMessages: getDirectMessages as unknown as MessageListClient['getDirectMessages'] } });
+    store.start();
+    await settle();
+    // Five come live while the person reads back.
+    const fresh = Array.from({ length: 5 }, (_, i) => msg(9045 - i, 102));
+    history = [...fresh, ...history];
+    for (const m of [...fresh].reverse()) chat.addDirectMessage(m);
+    await store.loadOlder();
+    expect(getDirectMessages.mock.calls.map((c) => c[0].query.offset)).toEqual([0, 25]);
+    expect(store.messages.map((m) => m.id)).toEqual(Array.from({ length: 45 }, (_, i) => 9045 - i));
+    // The start: an empty page, and nothing more is asked.
+    await store.loadOlder();
+    await store.loadOlder();
+    expect(getDirectMessages.mock.calls.map((c) => c[0].query.offset)).toEqual([0, 25, 45]);
+    expect(store.hasOlder).toBe(false);
+  });
+
+  it('a page that brings nothing new reads on until one does', async () => {
+    const first = page(9040, PAGE_SIZE);
+    const replies = [first, first, page(9020, PAGE_SIZE), page(9000, 2)];
+    const getDirectMessages = vi.fn(async () => replies.shift() ?? []);
+    const { store } = setup({ client: { getDirectMessages: getDirectMessages as unknown as MessageListClient['getDirectMessages'] } });
+    store.start();
+    await settle();
+    await store.loadOlder();
+    expect(getDirectMessages.mock.calls.map((c) => (c as unknown as [{ query: { offset: number } }])[0].query.offset)).toEqual([0, 20, 40]);
+    expect(store.messages).toHaveLength(40);
   });
 
   it.each([
@@ -152,11 +220,15 @@ describe('the message list', () => {
     expect(store.input).toBe(input);
   });
 
-  it('the input of a group whose read failed is the ring; a direct chat always has the field', async () => {
-    const { store } = setup({ type: 'group', client: { getUserGroup: vi.fn(async () => Promise.reject(new Error('x'))) } });
+  it('the input of a group whose read failed offers a retry, and comes with the network; a direct chat always has the field', async () => {
+    const getUserGroup = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(new UserGroup({ id: 5 }));
+    const { store, network } = setup({ type: 'group', client: { getUserGroup } });
     store.start();
     await settle();
-    expect(store.input).toBe('loading');
+    expect(store.input).toBe('failed');
+    network.report('ConnectivityResult.mobile');
+    await settle();
+    expect(store.input).toBe('field');
     expect(setup().store.input).toBe('field');
   });
 });
@@ -263,20 +335,52 @@ describe('sending', () => {
 });
 
 describe('deleting', () => {
-  it('asks, deletes and flags the message; a failure keeps the dialog and the message as they were', async () => {
-    const deleteMessage = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
-    const { store, chat, asked, dialogs } = setup({ client: { deleteMessage } });
+  it('asks, deletes once for a double "Sim" and flags the message; a failure keeps the dialog and the message as they were', async () => {
+    let finish!: () => void;
+    const deleteMessage = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise<void>((_, reject) => (finish = () => reject(new Error('offline')))))
+      .mockResolvedValueOnce(undefined);
+    const { store, chat } = setup({ client: { deleteMessage } });
     store.start();
     await settle();
     const own = chat.messages.find((m) => m.from === ME)!;
     store.delete(own);
-    await settle();
-    expect(asked).toEqual([CONFIRM_DELETE]);
-    const act = vi.mocked(dialogs.askThen).mock.calls[0][1];
-    expect(own.deleted).toBe(false);
-    expect(await act()).toBe(true);
+    expect(store.deleting).toBe(own);
+    const first = store.confirmDelete();
+    const second = store.confirmDelete();
+    // While it is out, "Não" and a tap outside leave the dialog up.
+    store.cancelDelete();
+    expect(store.deleting).toBe(own);
+    finish();
+    await Promise.all([first, second]);
+    expect(deleteMessage).toHaveBeenCalledTimes(1);
+    expect([store.deleting, own.deleted]).toEqual([own, false]);
+    await store.confirmDelete();
     expect(deleteMessage).toHaveBeenCalledWith({ id: own.id });
+    expect(store.deleting).toBeUndefined();
     expect(store.messages.find((m) => m.id === own.id)!.deleted).toBe(true);
+  });
+
+  it('"Não" closes the dialog and deletes nothing', async () => {
+    const { store, client } = setup();
+    store.delete(msg(1, ME));
+    store.cancelDelete();
+    expect(store.deleting).toBeUndefined();
+    await store.confirmDelete();
+    expect(client.deleteMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('the field\'s focus', () => {
+  it.each([
+    ['"Enviar"', (store: ChatMessageScrollStore) => (store.setText('Oi'), void store.send())],
+    ['"Responder"', (store: ChatMessageScrollStore) => store.reply(msg(2, 102))],
+  ])('is asked for after %s', (_case, act) => {
+    const { store } = setup();
+    const before = store.focusRequest;
+    act(store);
+    expect(store.focusRequest).toBeGreaterThan(before);
   });
 });
 

@@ -9,13 +9,20 @@ import type { ChatService } from '../../services/chat/chat-service';
 import type { UserService } from '../../services/user-service';
 import type { Bars } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
+import { QueryCounter } from '../../utils/query-counter';
 import { ObserverState, type StateListener, type StateProvider } from '../../utils/state-provider';
+import { type NetworkReports, onNetworkReturn } from '../../services/network-return';
+import type { DocumentLoad, StillWanted } from '../../services/receipt/document-load';
+import type { ReceiptService } from '../../services/receipt/receipt-service';
 
 /** The size of one page of the history. */
 export const PAGE_SIZE = 20;
 
 export const CONFIRM_GROUP_SEND = 'Confirmar o envio da mensagem para o grupo?';
 export const CONFIRM_DELETE = 'Deseja mesmo excluir esta mensagem?';
+export const HISTORY_FAILED = 'Não foi possível carregar as mensagens.';
+export const CONVERSATION_UNAVAILABLE = 'Esta conversa não está disponível.';
+export const GROUP_FAILED = 'Não foi possível carregar o grupo.';
 
 export type MessageListClient = Pick<
   SocialClient,
@@ -30,15 +37,10 @@ export type MessageListClient = Pick<
 >;
 export type MessageListChat = Pick<ChatService, 'messages' | 'setMessagesRead' | 'addMessages' | 'addDirectMessage' | 'deleteMessage'>;
 
-/** The "Não"/"Sim" dialogs of the list. */
+/** The "Não"/"Sim" dialog of a group send. */
 export interface ChatDialogs {
   /** Resolves true for "Sim"; "Não" or a tap beside the dialog gives false. */
   ask(message: string): Promise<boolean>;
-  /**
-   * "Sim" runs `act` with the dialog still up; it closes when `act` resolves true and stays up
-   * (until "Não") when it resolves false.
-   */
-  askThen(message: string, act: () => Promise<boolean>): void;
 }
 
 /** The type an attachment is asked and stored under: its own, else the extension of its name. */
@@ -50,7 +52,7 @@ export function attachmentTypeOf(message: ChatMessage): string {
 }
 
 /** What the input shows. */
-export type InputState = 'field' | 'loading' | 'adminOnly' | 'none';
+export type InputState = 'field' | 'loading' | 'failed' | 'adminOnly' | 'none';
 
 /** The session user's view of the conversation: their id and whether the company made them an administrator. */
 export interface ChatViewer {
@@ -67,7 +69,8 @@ export interface ChatViewer {
 export class ChatMessageScrollStore implements StateListener {
   /** The chat service's messages, newest first, as last announced. */
   messages: readonly ChatMessage[] = [];
-  history: 'pending' | 'ready' | 'failed' = 'pending';
+  /** The first page: on its way, read, failed (with a retry) or refused (the conversation is not open to this person). */
+  history: 'pending' | 'ready' | 'failed' | 'unavailable' = 'pending';
   /** How many messages were put above the first page, for the list to keep its place. */
   olderCount = 0;
   loadingOlder = false;
@@ -77,8 +80,17 @@ export class ChatMessageScrollStore implements StateListener {
   messageSent = false;
   sending = false;
   group: UserGroup | 'pending' | 'failed' = 'pending';
+  /** The message the delete dialog is up for. */
+  deleting: ChatMessage | undefined = undefined;
+  /** The deletion is out: a second "Sim" sends nothing. */
+  deletingBusy = false;
+  /** Moves on when the field should take the focus (after a send, at "Responder"). */
+  focusRequest = 0;
+  /** The offset the next older page is read at, at least the count of messages held. */
   private offset = 0;
-  private disposed = false;
+  /** The replies of this start land; a stop (or a second start) drops the earlier ones. */
+  private readonly reads = new QueryCounter();
+  private stopNetwork: (() => void) | undefined;
 
   constructor(
     readonly chat: OpenChat,
@@ -91,6 +103,10 @@ export class ChatMessageScrollStore implements StateListener {
       viewer: ChatViewer;
       bars: Pick<Bars, 'danger'>;
       dialogs: ChatDialogs;
+      /** Connectivity reports: a failed first load is read again when the network returns. */
+      network?: NetworkReports;
+      receipts?: Pick<ReceiptService, 'showChatAttachment'>;
+      documents?: Pick<DocumentLoad, 'run'>;
     },
   ) {
     makeObservable<this, 'take'>(this, {
@@ -104,6 +120,9 @@ export class ChatMessageScrollStore implements StateListener {
       messageSent: observable,
       sending: observable,
       group: observable.ref,
+      deleting: observable.ref,
+      deletingBusy: observable,
+      focusRequest: observable,
       canSend: computed,
       input: computed,
       ordered: computed,
@@ -111,6 +130,8 @@ export class ChatMessageScrollStore implements StateListener {
       setText: action,
       reply: action,
       cancelReply: action,
+      delete: action,
+      cancelDelete: action,
     });
   }
 
@@ -131,11 +152,15 @@ export class ChatMessageScrollStore implements StateListener {
     if (!this.isGroup) return 'field';
     const group = this.group;
     if (group === 'pending') return 'none';
-    if (group === 'failed') return 'loading';
+    if (group === 'failed') return 'failed';
     const { id, companyAdmin } = this.deps.viewer;
     if (group.chatOnlyForAdmin === 1 && !(id !== undefined && (group.admins ?? []).includes(id)) && !companyAdmin) return 'adminOnly';
     if (group.archived === 1) return 'none';
     return 'field';
+  }
+
+  get viewerId(): number | undefined {
+    return this.deps.viewer.id;
   }
 
   /** Whether the message is the session user's. */
@@ -149,68 +174,119 @@ export class ChatMessageScrollStore implements StateListener {
     return this.isOwn(message) ? 'delete' : 'reply';
   }
 
-  /** Starts listening, the first page and, for a group, the group read. */
+  /**
+   * Starts listening, the first page and, for a group, the group read. A stop followed by a new
+   * start (a view mounted twice) starts afresh; what the stopped one asked lands nowhere.
+   */
   start(): void {
+    const ticket = this.reads.next();
+    this.deps.hub.dispose(this);
     this.deps.hub.subscribe(this);
-    if (this.isGroup && this.chat.with !== undefined) {
-      this.deps.client.getUserGroup({ id: this.chat.with }).then(
-        (group) => runInAction(() => (this.group = group)),
-        (e: unknown) => {
-          debugLog('grupo da conversa: ', e);
-          runInAction(() => (this.group = 'failed'));
-        },
-      );
+    this.stopNetwork?.();
+    this.stopNetwork = this.deps.network ? onNetworkReturn(this.deps.network, () => this.retry()) : undefined;
+    runInAction(() => {
+      this.offset = 0;
+      this.history = 'pending';
+      if (this.group === 'failed') this.group = 'pending';
+    });
+    this.readGroup(ticket);
+    this.readFirstPage(ticket);
+  }
+
+  /** "Tentar novamente", or the network back: what failed to load is asked again. */
+  retry(): void {
+    const ticket = this.reads.current();
+    if (this.history === 'failed') {
+      runInAction(() => (this.history = 'pending'));
+      this.readFirstPage(ticket);
     }
-    void this.readPage().then(
-      () => runInAction(() => (this.history = 'ready')),
+    if (this.group === 'failed') {
+      runInAction(() => (this.group = 'pending'));
+      this.readGroup(ticket);
+    }
+  }
+
+  private readGroup(ticket: () => boolean): void {
+    if (!this.isGroup || this.chat.with === undefined || this.group !== 'pending') return;
+    this.deps.client.getUserGroup({ id: this.chat.with }).then(
+      (group) => ticket() && runInAction(() => (this.group = group)),
+      (e: unknown) => {
+        debugLog('grupo da conversa: ', e);
+        if (ticket()) runInAction(() => (this.group = 'failed'));
+      },
+    );
+  }
+
+  private readFirstPage(ticket: () => boolean): void {
+    this.readPage(ticket).then(
+      () => ticket() && runInAction(() => (this.history = 'ready')),
       (e: unknown) => {
         debugLog('histórico da conversa: ', e);
-        runInAction(() => (this.history = 'failed'));
+        if (!ticket()) return;
+        // Refused: an archived group, a group left; asking again changes nothing.
+        const refused = e instanceof HttpError && (e.response?.status === 403 || e.response?.status === 404);
+        runInAction(() => (this.history = refused ? 'unavailable' : 'failed'));
       },
     );
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.reads.drop();
+    this.stopNetwork?.();
+    this.stopNetwork = undefined;
     this.deps.hub.dispose(this);
   }
 
   onStateChanged(state: ObserverState): void {
-    if (state === ObserverState.CHAT_MESSAGE && !this.disposed) this.take();
+    if (state === ObserverState.CHAT_MESSAGE) this.take();
   }
 
   private take(): void {
     this.messages = [...this.deps.chatService.messages];
   }
 
-  private async readPage(older = false): Promise<number> {
+  /**
+   * Reads one page at the offset of what is held (messages that came at the bottom since the last
+   * page move the history on); returns how many messages it added and whether the history goes on.
+   */
+  private async readPage(ticket: () => boolean, older = false): Promise<{ added: number; more: boolean }> {
     const withId = this.chat.with;
     if (withId === undefined) throw new Error('conversation without a partner');
-    const query = { limit: PAGE_SIZE, offset: this.offset };
+    const offset = Math.max(this.offset, this.deps.chatService.messages.length);
+    const query = { limit: PAGE_SIZE, offset };
     const page = this.isGroup
       ? await this.deps.client.getGroupMessages({ groupId: withId, query })
       : await this.deps.client.getDirectMessages({ userId: withId, query });
-    if (this.disposed) return 0;
+    if (!ticket()) return { added: 0, more: false };
     const before = this.deps.chatService.messages.length;
-    this.offset += PAGE_SIZE;
+    this.offset = offset + page.length;
     // Every insert goes through the service's merge by id; its announcement takes the new list.
     // The list, the count above the first page and the paging flags change in one step, so the
     // list is drawn once per page with its place kept.
     return runInAction(() => {
-      this.hasOlder = page.length >= PAGE_SIZE;
+      const more = page.length >= PAGE_SIZE;
+      this.hasOlder = more;
       this.deps.chatService.addMessages(page);
       const added = this.deps.chatService.messages.length - before;
       if (older) this.olderCount += added;
-      return added;
+      return { added, more };
     });
   }
 
-  /** The oldest message was reached: the next older page, unless one is on its way or none is left. */
+  /**
+   * The oldest message was reached: the next older page, unless one is on its way or none is left.
+   * A page that brings only messages already held asks for the next one, so reaching the top
+   * always brings something or the start.
+   */
   async loadOlder(): Promise<void> {
-    if (this.history !== 'ready' || this.loadingOlder || !this.hasOlder || this.disposed) return;
+    if (this.history !== 'ready' || this.loadingOlder || !this.hasOlder) return;
+    const ticket = this.reads.current();
     runInAction(() => (this.loadingOlder = true));
     try {
-      await this.readPage(true);
+      for (;;) {
+        const { added, more } = await this.readPage(ticket, true);
+        if (added > 0 || !more || !ticket()) break;
+      }
     } catch (e) {
       debugLog('mensagens anteriores: ', e);
     } finally {
@@ -222,8 +298,10 @@ export class ChatMessageScrollStore implements StateListener {
     this.text = text;
   }
 
+  /** "Responder": the answer's bar, and the focus goes to the field. */
   reply(message: ChatMessage): void {
     this.replyTarget = message;
+    this.focusRequest += 1;
   }
 
   cancelReply(): void {
@@ -245,6 +323,8 @@ export class ChatMessageScrollStore implements StateListener {
     runInAction(() => {
       this.messageSent = true;
       this.sending = true;
+      // The field keeps the focus for the next message.
+      this.focusRequest += 1;
     });
     try {
       if (this.isGroup) await this.sendToGroup(text);
@@ -307,20 +387,46 @@ export class ChatMessageScrollStore implements StateListener {
     });
   }
 
-  /** The delete action: asks, then deletes; the dialog stays up when the deletion fails. */
+  /** The delete action: the dialog comes up for the message. */
   delete(message: ChatMessage): void {
-    if (message.id === undefined) return;
-    const id = message.id;
-    this.deps.dialogs.askThen(CONFIRM_DELETE, async () => {
-      try {
-        await this.deps.client.deleteMessage({ id });
-      } catch (e) {
-        debugLog('exclusão da mensagem: ', e);
-        return false;
-      }
-      this.deps.chatService.deleteMessage(message);
+    if (message.id === undefined || this.deleting) return;
+    this.deleting = message;
+  }
+
+  /** "Não" or a tap outside: the dialog closes, unless the deletion is already out. */
+  cancelDelete(): void {
+    if (this.deletingBusy) return;
+    this.deleting = undefined;
+  }
+
+  /**
+   * "Sim": deletes once however often it is tapped; the dialog closes when the back end has
+   * deleted, and stays up (the message as it was) when it failed.
+   */
+  async confirmDelete(): Promise<void> {
+    const message = this.deleting;
+    if (!message || message.id === undefined || this.deletingBusy) return;
+    runInAction(() => (this.deletingBusy = true));
+    try {
+      await this.deps.client.deleteMessage({ id: message.id });
+    } catch (e) {
+      debugLog('exclusão da mensagem: ', e);
+      return;
+    } finally {
+      runInAction(() => (this.deletingBusy = false));
+    }
+    this.deps.chatService.deleteMessage(message);
+    runInAction(() => {
       this.take();
-      return true;
+      if (this.deleting === message) this.deleting = undefined;
     });
+  }
+
+  /** A tap on an attachment: opened under the document dialog, which gives up after its time limit. */
+  openAttachment(message: ChatMessage): void {
+    const attachment = message.attachment;
+    const { receipts, documents } = this.deps;
+    if (attachment === undefined || !receipts || !documents) return;
+    void documents.run((wanted: StillWanted) => receipts.showChatAttachment(attachment, attachmentTypeOf(message), wanted));
   }
 }

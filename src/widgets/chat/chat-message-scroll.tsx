@@ -1,29 +1,20 @@
-import { useIonAlert } from '@ionic/react';
+import { IonAlert, useIonAlert } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { ChatMessage } from '../../data/chat-message';
-import type { OpenChat } from '../../data/open-chat';
 import { User } from '../../data/user';
-import type { UserGroup } from '../../data/user-group';
-import { RestService } from '../../rest/rest-service';
-import { AuthService } from '../../services/auth-service';
-import { ChatService } from '../../services/chat/chat-service';
 import { PreferencesStore } from '../../services/preferences';
-import { DocumentLoad } from '../../services/receipt/document-load';
-import { ReceiptService } from '../../services/receipt/receipt-service';
-import { UserService } from '../../services/user-service';
-import { useEntry } from '../../utils/registry-context';
-import { StateProvider } from '../../utils/state-provider';
+import type { DocumentLoad } from '../../services/receipt/document-load';
 import { QuroDocumentLoad } from '../quro-widgets/quro-document-load';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
-import { useBars } from '../quro-widgets/quro-toast';
 import { EndAnchoredList, type EndAnchoredListHandle } from '../windowed-list/end-anchored-list';
 import { BirthdayBannerStore } from './birthday-banner-store';
 import { ChatMessageBirthdayBanner } from './chat-message-birthday-banner';
 import { ChatMessageItem } from './chat-message-item';
 import { ChatSlideRow } from './chat-slide-row';
-import { type ChatDialogs, ChatMessageScrollStore, attachmentTypeOf } from './chat-message-scroll-store';
+import { CONFIRM_DELETE, CONVERSATION_UNAVAILABLE, type ChatDialogs, ChatMessageScrollStore, GROUP_FAILED, HISTORY_FAILED } from './chat-message-scroll-store';
+import { LoadRetry } from '../load-retry/load-retry';
 import './chat.css';
 
 /** Farther than this from the newest message, the scroll-down button shows. */
@@ -36,12 +27,13 @@ const OVERSCAN_ROWS = 6;
 /** A message's key in the list: its id, or for one not yet given an id its time. */
 const messageKey = (message: ChatMessage) => message.id ?? `${message.createdAt?.valueOf()}`;
 
-function useDialogs(): ChatDialogs {
-  const [present, dismiss] = useIonAlert();
-  const tools = useRef({ present, dismiss });
+/** The "Não"/"Sim" dialog of a group send, on the toolkit's alert. */
+export function useChatDialogs(): ChatDialogs {
+  const [present] = useIonAlert();
+  const tools = useRef({ present });
   useEffect(() => {
-    tools.current = { present, dismiss };
-  }, [present, dismiss]);
+    tools.current = { present };
+  }, [present]);
   return useMemo<ChatDialogs>(
     () => ({
       ask: (message) =>
@@ -56,31 +48,32 @@ function useDialogs(): ChatDialogs {
             onDidDismiss: () => resolve(false),
           });
         }),
-      askThen: (message, act) => {
-        let running = false;
-        void tools.current.present({
-          message,
-          buttons: [
-            { text: 'Não', role: 'cancel' },
-            {
-              text: 'Sim',
-              handler: () => {
-                if (running) return false;
-                running = true;
-                void act().then((ok) => {
-                  running = false;
-                  if (ok) void tools.current.dismiss();
-                });
-                return false;
-              },
-            },
-          ],
-        });
-      },
     }),
     [],
   );
 }
+
+/** The delete dialog: up while the store holds a message to delete; it closes when the store says so. */
+const DeleteDialog = observer(function DeleteDialog({ store }: { store: ChatMessageScrollStore }) {
+  return (
+    <IonAlert
+      isOpen={store.deleting !== undefined}
+      message={CONFIRM_DELETE}
+      backdropDismiss={!store.deletingBusy}
+      onDidDismiss={() => store.cancelDelete()}
+      buttons={[
+        { text: 'Não', role: 'cancel', handler: () => store.cancelDelete() },
+        {
+          text: 'Sim',
+          handler: () => {
+            void store.confirmDelete();
+            return false;
+          },
+        },
+      ]}
+    />
+  );
+});
 
 const Row = observer(function Row({
   store,
@@ -112,11 +105,17 @@ const Row = observer(function Row({
 
 const Input = observer(function Input({ store }: { store: ChatMessageScrollStore }) {
   const field = useRef<HTMLTextAreaElement>(null);
+  const focusRequest = store.focusRequest;
+  useEffect(() => {
+    if (focusRequest > 0) field.current?.focus();
+  }, [focusRequest]);
   switch (store.input) {
     case 'none':
       return null;
     case 'loading':
       return <QuroLoading size={QuroLoadingSize.medium} />;
+    case 'failed':
+      return <LoadRetry message={GROUP_FAILED} onRetry={() => store.retry()} />;
     case 'adminOnly':
       return (
         <div className="chat-admin-only">
@@ -143,10 +142,7 @@ const Input = observer(function Input({ store }: { store: ChatMessageScrollStore
               type="button"
               className="chat-icon-button chat-send"
               aria-label="Enviar"
-              onClick={() => {
-                void store.send();
-                field.current?.blur();
-              }}
+              onClick={() => void store.send()}
             >
               <span className="material-icons" aria-hidden="true">
                 send
@@ -189,30 +185,21 @@ const ReplyBar = observer(function ReplyBar({ store }: { store: ChatMessageScrol
  * its top is reached and follows new messages at the bottom; below it the birthday banner of a
  * direct chat, the reply bar and the input.
  */
-export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, partner }: { chat: OpenChat; partner: User | UserGroup }) {
-  const rest = useEntry(RestService);
-  const auth = useEntry(AuthService);
-  const chatService = useEntry(ChatService);
-  const users = useEntry(UserService);
-  const receipts = useEntry(ReceiptService);
-  const bars = useBars();
-  const dialogs = useDialogs();
-  const [store] = useState(
-    () =>
-      new ChatMessageScrollStore(chat, partner, {
-        client: rest.socialClient,
-        chatService,
-        users,
-        hub: StateProvider.instance,
-        viewer: { id: auth.session?.user.id, companyAdmin: auth.fullUser?.accessProfile?.admin === true },
-        bars,
-        dialogs,
-      }),
-  );
+export const ChatMessageScroll = observer(function ChatMessageScroll({
+  store,
+  documents,
+  getUser,
+}: {
+  store: ChatMessageScrollStore;
+  /** The dialog of an attachment being opened (the store runs the openings under it). */
+  documents: DocumentLoad;
+  /** An answered message's author, for its name. */
+  getUser: (id: number) => Promise<User>;
+}) {
+  const { chat, partner } = store;
   const [banner] = useState(() =>
     chat.type === 'direct' && partner instanceof User ? new BirthdayBannerStore(partner, () => store.messageSent, { openPrefs: () => PreferencesStore.open() }) : undefined,
   );
-  const [documents] = useState(() => new DocumentLoad(bars));
   const list = useRef<EndAnchoredListHandle>(null);
   const [awayFromNewest, setAwayFromNewest] = useState(false);
   const frame = useRef<number | undefined>(undefined);
@@ -226,15 +213,7 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
     };
   }, [store, banner]);
 
-  const getUser = useMemo(() => (id: number) => users.getUser(id), [users]);
-  const openAttachment = useMemo(
-    () => (message: ChatMessage) => {
-      if (message.attachment === undefined) return;
-      const attachment = message.attachment;
-      void documents.run(() => receipts.showChatAttachment(attachment, attachmentTypeOf(message)));
-    },
-    [documents, receipts],
-  );
+  const openAttachment = useMemo(() => (message: ChatMessage) => store.openAttachment(message), [store]);
 
   // Marks the conversation read while the person scrolls, at most once per frame.
   const onScroll = () => {
@@ -245,7 +224,7 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
     });
   };
 
-  const ownId = auth.session?.user.id;
+  const ownId = store.viewerId;
 
   // The list takes each new page or message as a transition: a page arrives in one step, and the
   // rows it brings are drawn between frames rather than inside the task that brought them.
@@ -261,7 +240,8 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
   );
 
   if (store.history === 'pending') return <div className="chat-scroll" />;
-  if (store.history === 'failed') return <QuroLoading size={QuroLoadingSize.medium} />;
+  if (store.history === 'failed') return <LoadRetry message={HISTORY_FAILED} onRetry={() => store.retry()} />;
+  if (store.history === 'unavailable') return <p className="chat-unavailable" role="status">{CONVERSATION_UNAVAILABLE}</p>;
   // The list opens with the first transition that brings messages: the first page is drawn in
   // slices between frames, not inside the task that read it.
   const ordered = view;
@@ -308,6 +288,7 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({ chat, par
       <ReplyBar store={store} />
       <Input store={store} />
       <QuroDocumentLoad load={documents} kind="file" />
+      <DeleteDialog store={store} />
     </div>
   );
 });

@@ -1,4 +1,5 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { QuroBackButton } from './quro-back-button';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import logo from '../../assets/images/logo-selvo-black.svg';
@@ -21,6 +22,8 @@ export interface QuroMainAppBarViewProps {
   thumbLogo?: string;
   actions?: ReactNode[];
   enableElevation: boolean;
+  /** On a pushed screen: the back arrow before the logos. */
+  back?: boolean;
 }
 
 function CompanyName({ name }: { name?: string }) {
@@ -34,10 +37,15 @@ function CompanyLogo({ url, name }: { url: string; name?: string }) {
 }
 
 /** The app bar of the main tabs, drawn from the company it is given. */
-export function QuroMainAppBarView({ companyName, thumbLogo, actions = [], enableElevation }: QuroMainAppBarViewProps) {
+export function QuroMainAppBarView({ companyName, thumbLogo, actions = [], enableElevation, back = false }: QuroMainAppBarViewProps) {
   return (
     <IonHeader className={`quro-main-app-bar${enableElevation ? '' : ' quro-main-app-bar-flat'}`}>
       <IonToolbar>
+        {back && (
+          <IonButtons slot="start">
+            <QuroBackButton defaultHref="/Authenticated" />
+          </IonButtons>
+        )}
         <div className="quro-main-app-bar-title">
           <img className="quro-main-app-bar-brand" src={logo} alt="Selvo" />
           <span className="quro-main-app-bar-divider" aria-hidden="true" />
@@ -50,7 +58,7 @@ export function QuroMainAppBarView({ companyName, thumbLogo, actions = [], enabl
 }
 
 /** The app bar of the main tabs: the brand logo, then the company's logo or name, from the session. */
-export const QuroMainAppBar = observer(function QuroMainAppBar({ actions, enableElevation }: { actions?: ReactNode[]; enableElevation: boolean }) {
+export const QuroMainAppBar = observer(function QuroMainAppBar({ actions, enableElevation, back }: { actions?: ReactNode[]; enableElevation: boolean; back?: boolean }) {
   const auth = useEntry(AuthService);
   return (
     <QuroMainAppBarView
@@ -58,6 +66,7 @@ export const QuroMainAppBar = observer(function QuroMainAppBar({ actions, enable
       thumbLogo={auth.companyConfiguration?.thumbLogo}
       actions={actions}
       enableElevation={enableElevation}
+      back={back}
     />
   );
 });

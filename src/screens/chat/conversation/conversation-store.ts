@@ -4,12 +4,16 @@ import type { User } from '../../../data/user';
 import type { UserGroup } from '../../../data/user-group';
 import type { ChatService } from '../../../services/chat/chat-service';
 import type { UserService } from '../../../services/user-service';
+import { type NetworkReports, onNetworkReturn } from '../../../services/network-return';
 import { debugLog } from '../../../utils/debug-log';
+import { QueryCounter } from '../../../utils/query-counter';
 
 /** The longest partner name the header shows whole. */
 export const NAME_LIMIT = 25;
 /** How long after opening a group's members are counted. */
 export const MEMBER_COUNT_DELAY_MS = 2000;
+/** The page's line when the partner could not be read. */
+export const PARTNER_FAILED = 'Não foi possível abrir a conversa.';
 /** The header's name of a partner whose record has none. */
 export const NO_NAME = 'Não informado';
 
@@ -32,6 +36,8 @@ export interface ConversationDeps {
   /** Reloads the shell's absences; its failure is the shell's. */
   reloadAbsences: () => Promise<void>;
   wait?: (ms: number) => Promise<void>;
+  /** Connectivity reports: a partner that could not be read is read again when the network returns. */
+  network?: NetworkReports;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -46,7 +52,9 @@ export class ConversationStore {
   partnerFailed = false;
   readonly activeMembers = observable.array<number>([], { deep: false });
   memberCountLoaded = false;
-  private disposed = false;
+  /** The replies of this opening land; a close (or a second opening) drops the earlier ones. */
+  private readonly reads = new QueryCounter();
+  private stopNetwork: (() => void) | undefined;
 
   constructor(
     readonly chat: OpenChat,
@@ -57,6 +65,7 @@ export class ConversationStore {
       partnerFailed: observable,
       memberCountLoaded: observable,
       counted: action,
+      retry: action,
       name: computed,
       picture: computed,
     });
@@ -66,34 +75,56 @@ export class ConversationStore {
     return this.chat.type === 'group';
   }
 
-  /** Takes the conversation on screen; its messages start empty so nothing of the last one mixes in. */
+  /**
+   * Takes the conversation on screen; its messages start empty so nothing of the last one mixes in.
+   * A close followed by a new opening (a view mounted twice) starts afresh.
+   */
   open(): void {
+    const ticket = this.reads.next();
     this.deps.chatService.currentChat = this.chat;
     this.deps.chatService.setMessages([]);
     void this.deps.reloadAbsences().catch((e: unknown) => debugLog('ausências: ', e));
-    void this.loadPartner();
-    if (this.isGroup) void (this.deps.wait ?? sleep)(MEMBER_COUNT_DELAY_MS).then(() => this.countActiveMembers());
+    this.stopNetwork?.();
+    this.stopNetwork = this.deps.network ? onNetworkReturn(this.deps.network, () => this.partnerFailed && this.retry()) : undefined;
+    runInAction(() => {
+      this.activeMembers.clear();
+      this.memberCountLoaded = false;
+    });
+    void this.loadPartner(ticket);
+    if (this.isGroup) void (this.deps.wait ?? sleep)(MEMBER_COUNT_DELAY_MS).then(async () => {
+        if (ticket()) await this.countActiveMembers();
+      });
+  }
+
+  /** "Tentar novamente", or the network back: the partner is read again. */
+  retry(): void {
+    if (!this.partnerFailed) return;
+    this.partnerFailed = false;
+    void this.loadPartner(this.reads.current());
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.reads.drop();
+    this.stopNetwork?.();
+    this.stopNetwork = undefined;
   }
 
-  private async loadPartner(): Promise<void> {
+  private async loadPartner(ticket: () => boolean): Promise<void> {
     const id = this.chat.with;
     try {
       if (id === undefined) throw new Error('conversation without a partner');
       const partner = this.isGroup ? await this.deps.users.getUserGroup(id) : await this.deps.users.getUser(id);
-      runInAction(() => (this.partner = partner));
+      if (ticket()) runInAction(() => (this.partner = partner));
     } catch (e) {
       debugLog('parceiro da conversa: ', e);
-      runInAction(() => (this.partnerFailed = true));
+      if (ticket()) runInAction(() => (this.partnerFailed = true));
     }
   }
 
   /** Each member's lookup counts as it returns; a failed one is left out. */
   async countActiveMembers(): Promise<void> {
-    if (this.disposed || this.chat.with === undefined) return;
+    const ticket = this.reads.current();
+    if (this.chat.with === undefined) return;
     let group: UserGroup;
     try {
       group = await this.deps.users.getUserGroup(this.chat.with);
@@ -101,11 +132,11 @@ export class ConversationStore {
       debugLog('grupo da conversa: ', e);
       return;
     }
-    if (!group.users) return;
+    if (!ticket() || !group.users) return;
     await Promise.all(
       group.users.map((id) =>
         this.deps.users.getUser(id).then(
-          (user) => this.counted(user),
+          (user) => ticket() && this.counted(user),
           (e: unknown) => debugLog('membro do grupo: ', e),
         ),
       ),
@@ -113,7 +144,6 @@ export class ConversationStore {
   }
 
   private counted(user: User): void {
-    if (this.disposed) return;
     if (user.active === true && user.id !== undefined) this.activeMembers.push(user.id);
     this.memberCountLoaded = true;
   }

@@ -11,6 +11,13 @@ function setUp(archive: () => Promise<void> = async () => undefined, clock: () =
     openChats: [chatWith('direct', 102), chatWith('group', 4), chatWith('direct', 105)],
     currentChat: undefined,
     setMessagesRead: vi.fn(),
+    loadFailed: false,
+    reloadOpenChats: vi.fn(async () => undefined),
+  };
+  const reports = new Set<(text: string) => void>();
+  const network = {
+    subscribe: (l: (text: string) => void) => (reports.add(l), () => void reports.delete(l)),
+    report: (text: string) => reports.forEach((l) => l(text)),
   };
   const listeners: StateListener[] = [];
   const hub = {
@@ -21,7 +28,7 @@ function setUp(archive: () => Promise<void> = async () => undefined, clock: () =
   const archiveMessage = vi.fn(archive);
   const bars = { success: vi.fn(), danger: vi.fn() };
   const open = vi.fn();
-  const store = new ChatListStore(service, { archiveMessage }, bars, hub, open, clock);
+  const store = new ChatListStore(service, { archiveMessage }, bars, hub, open, clock, network);
   store.start();
   /** An "openChat" as the chat service applies it: a new entry for the conversation, first. */
   const liveUpdate = (type: string, partner: number) => {
@@ -30,7 +37,7 @@ function setUp(archive: () => Promise<void> = async () => undefined, clock: () =
     list.unshift(chatWith(type, partner, 1));
     hub.notify(ObserverState.OPEN_CHAT);
   };
-  return { service, store, archiveMessage, bars, open, hub, liveUpdate, listeners };
+  return { service, store, archiveMessage, bars, open, hub, liveUpdate, listeners, network };
 }
 
 const partners = (list: readonly OpenChat[]) => list.map((c) => `${c.type}:${c.with}`);
@@ -160,6 +167,34 @@ describe('the chat list', () => {
     await first;
     expect(archiveMessage).toHaveBeenCalledTimes(1);
     expect(partners(service.openChats)).toEqual(['group:4', 'direct:105']);
+  });
+
+  it('"Não" and a tap outside while the archive is out leave the dialog and the selection', async () => {
+    let release!: () => void;
+    const { service, store } = setUp(() => new Promise<void>((resolve) => (release = resolve)));
+    const chat = service.openChats[0];
+    store.longPress(chat);
+    store.askArchive();
+    const archiving = store.confirmArchive();
+    store.cancelArchive();
+    expect([store.archiving, chat.isSelected]).toEqual([chat, true]);
+    release();
+    await archiving;
+    expect(store.archiving).toBeUndefined();
+  });
+
+  it('a list that could not be read says so, and is read again at "Tentar novamente" and when the network returns', () => {
+    const { service, store, network } = setUp();
+    expect(store.failed).toBe(false);
+    service.loadFailed = true;
+    store.retry();
+    expect(service.reloadOpenChats).toHaveBeenCalledTimes(1);
+    network.report('ConnectivityResult.none');
+    network.report('ConnectivityResult.wifi');
+    expect([store.failed, vi.mocked(service.reloadOpenChats).mock.calls.length]).toEqual([true, 2]);
+    service.loadFailed = false;
+    network.report('ConnectivityResult.wifi');
+    expect(service.reloadOpenChats).toHaveBeenCalledTimes(2);
   });
 
   it('"Não" clears the selection and archives nothing', () => {

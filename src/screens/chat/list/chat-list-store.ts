@@ -3,10 +3,11 @@ import type { OpenChat } from '../../../data/open-chat';
 import type { SocialClient } from '../../../rest/social-client';
 import type { ChatService } from '../../../services/chat/chat-service';
 import type { Bars } from '../../../utils/bars';
+import { type NetworkReports, onNetworkReturn } from '../../../services/network-return';
 import { debugLog } from '../../../utils/debug-log';
 import { ObserverState, type StateListener, type StateProvider } from '../../../utils/state-provider';
 
-export type ChatListService = Pick<ChatService, 'openChats' | 'currentChat' | 'setMessagesRead'>;
+export type ChatListService = Pick<ChatService, 'openChats' | 'currentChat' | 'setMessagesRead' | 'loadFailed' | 'reloadOpenChats'>;
 export type ArchiveClient = Pick<SocialClient, 'archiveMessage'>;
 type Hub = Pick<StateProvider, 'subscribe' | 'dispose' | 'notify'>;
 
@@ -15,6 +16,7 @@ export type ConversationOpener = (chat: OpenChat) => void;
 
 export const ARCHIVED = 'Mensagem arquivada com sucesso.';
 export const ARCHIVE_FAILED = 'Não foi possível arquivar a conversa. Tente novamente.';
+export const CHATS_FAILED = 'Não foi possível carregar as conversas.';
 
 /**
  * The chat list: the chat service's own list of open conversations (never a copy), redrawn on each
@@ -38,6 +40,7 @@ export class ChatListStore implements StateListener {
   /** A change was announced while the list was covered. */
   private stale = false;
   private disposed = false;
+  private stopNetwork: (() => void) | undefined;
 
   constructor(
     private readonly chat: ChatListService,
@@ -46,6 +49,8 @@ export class ChatListStore implements StateListener {
     private readonly hub: Hub,
     private readonly openConversation: ConversationOpener,
     private readonly now: () => number = Date.now,
+    /** Connectivity reports: a list that could not be read is read again when the network returns. */
+    private readonly network?: NetworkReports,
   ) {
     makeObservable<ChatListStore, 'redraw'>(this, {
       version: observable,
@@ -68,6 +73,19 @@ export class ChatListStore implements StateListener {
     this.disposed = false;
     this.hub.dispose(this);
     this.hub.subscribe(this);
+    this.stopNetwork?.();
+    this.stopNetwork = this.network ? onNetworkReturn(this.network, () => this.failed && this.retry()) : undefined;
+  }
+
+  /** The conversations could not be read: the list says so with a retry, never "no messages". */
+  get failed(): boolean {
+    void this.version;
+    return this.chat.loadFailed;
+  }
+
+  /** "Tentar novamente". */
+  retry(): void {
+    void this.chat.reloadOpenChats();
   }
 
   /** The list as the chat service holds it; read `version` to follow its changes. */
@@ -195,6 +213,8 @@ export class ChatListStore implements StateListener {
 
   dispose(): void {
     this.disposed = true;
+    this.stopNetwork?.();
+    this.stopNetwork = undefined;
     this.hub.dispose(this);
   }
 }

@@ -29,8 +29,9 @@ layOutWindowedLists({ viewportHeight: 2000, rowHeight: 72 });
 const CHATTER = Object.assign(new AccessProfile(), { allowSendMessageIndividualChat: true, allowSendMessageGroupChat: true });
 const person = (id: number, fullName: string, accessProfile = CHATTER) => Object.assign(new User(id, { fullName }), { accessProfile });
 
-function open({ chats, config = {}, me = person(101, 'Ana'), groups = {} as Record<number, UserGroup>, device }: {
+function open({ chats, config = {}, me = person(101, 'Ana'), groups = {} as Record<number, UserGroup>, device, loadFailed = false }: {
   chats: OpenChat[];
+  loadFailed?: boolean;
   config?: Partial<CompanyConfiguration>;
   me?: User;
   groups?: Record<number, UserGroup>;
@@ -43,7 +44,7 @@ function open({ chats, config = {}, me = person(101, 'Ana'), groups = {} as Reco
     getUser: vi.fn(async (id: number) => people[id] ?? Promise.reject(new Error('404'))),
     getUserGroup: vi.fn(async (id: number) => groups[id] ?? Promise.reject(new Error('404'))),
   };
-  const chat = { openChats: chats, currentChat: undefined, setMessagesRead: vi.fn() };
+  const chat = { openChats: chats, currentChat: undefined, setMessagesRead: vi.fn(), loadFailed, reloadOpenChats: vi.fn(async () => undefined) };
   const auth = { companyConfiguration: Object.assign(new CompanyConfiguration(), config), fullUser: me, loadCompanyConfiguration: vi.fn(async () => undefined) };
   const shell = { listUsersAbsence: [], getUsersAbsence: vi.fn(async () => undefined), generics: Generics.fromJson({ generics: [{ androidChatAppName: 'app.conversa' }] }) };
   const notifications = { clearNotifications: vi.fn(async () => undefined) };
@@ -71,6 +72,18 @@ describe('the chat screen', () => {
     await vi.waitFor(() => expect(notifications.clearNotifications).toHaveBeenCalledTimes(1));
     expect(auth.loadCompanyConfiguration).toHaveBeenCalledTimes(1);
     expect(shell.getUsersAbsence).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pushed screen: its bar offers the back arrow', () => {
+    open({ chats: [] });
+    expect(document.querySelector('ion-header ion-back-button')).toBeTruthy();
+  });
+
+  it('whose conversations could not be read says so, not "no messages", and asks again at "Tentar novamente"', () => {
+    const { chat } = open({ chats: [], loadFailed: true });
+    expect(screen.queryByText('Você não possui mensagens')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(chat.reloadOpenChats).toHaveBeenCalledTimes(1);
   });
 
   it('with no conversation shows the empty notice and the hint, the "+" button, and no archive action', () => {
@@ -109,9 +122,10 @@ describe('the chat screen', () => {
     expect(group.textContent).toContain(' Anexo');
     expect(within(group).getByTestId('read-mark')).toBeTruthy();
     expect(archived).toMatchObject({ name: UNAVAILABLE_GROUP, imageUrl: undefined });
-    // Camila may not chat: an empty row. The unknown partner: the placeholder stays.
+    // Camila may not chat: an empty row. The unknown partner: a row without a name that still opens.
     expect(screen.queryByText('Camila')).toBeNull();
-    expect(screen.getAllByTestId('open-chat-placeholder')).toHaveLength(1);
+    fireEvent.click(await screen.findByRole('button', { name: 'Abrir conversa' }));
+    expect(pushNamed).toHaveBeenCalledWith('/Chat/Conversation', expect.objectContaining({ with: 999 }));
   });
 
   it('group rows stay empty for a user without group rights', async () => {

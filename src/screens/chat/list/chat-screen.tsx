@@ -21,7 +21,9 @@ import { QuroMainAppBar } from '../../../widgets/quro-widgets/quro-main-app-bar'
 import { QuroToast, QuroToastType, barsOn, useToastHost } from '../../../widgets/quro-widgets/quro-toast';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { type ChatAppDevice, deviceChatApp, openChatApp } from './chat-app-launcher';
-import { ChatListStore } from './chat-list-store';
+import { CHATS_FAILED, ChatListStore } from './chat-list-store';
+import { LoadRetry } from '../../../widgets/load-retry/load-retry';
+import { deviceConnectivity } from '../../../services/connectivity';
 import { OpenChatItem } from './open-chat-item';
 import './chat-list.css';
 
@@ -37,7 +39,7 @@ const ChatAppPrompt = observer(function ChatAppPrompt({ device }: { device: Chat
   const shell = useEntry(AuthenticatedController);
   return (
     <>
-      <QuroMainAppBar enableElevation />
+      <QuroMainAppBar enableElevation back />
       <IonContent>
         <div className="chat-app-prompt">
           <img src={chat01} alt="" />
@@ -82,7 +84,16 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
   // Read untracked: the reload's answer must not draw the whole list again.
   const [configuration] = useState(() => untracked(() => auth.companyConfiguration));
   const [store] = useState(
-    () => new ChatListStore(chat, rest.socialClient, bars, StateProvider.instance, (open) => navigator.pushNamed('/Chat/Conversation', open)),
+    () =>
+      new ChatListStore(
+        chat,
+        rest.socialClient,
+        bars,
+        StateProvider.instance,
+        (open) => navigator.pushNamed('/Chat/Conversation', open),
+        Date.now,
+        deviceConnectivity,
+      ),
   );
 
   useEffect(() => {
@@ -118,9 +129,12 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
 
   return (
     <>
-      <QuroMainAppBar enableElevation actions={chats.length > 0 && archive ? [archive] : []} />
+      {/* A screen pushed over the shell: its back arrow leads there again. */}
+      <QuroMainAppBar enableElevation back actions={chats.length > 0 && archive ? [archive] : []} />
       <IonContent scrollY={false}>
-        {chats.length === 0 ? (
+        {chats.length === 0 && store.failed ? (
+          <LoadRetry message={CHATS_FAILED} onRetry={() => store.retry()} />
+        ) : chats.length === 0 ? (
           <EmptyChats />
         ) : (
           <WindowedList

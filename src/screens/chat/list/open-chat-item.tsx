@@ -52,6 +52,19 @@ export const OpenChatItem = memo(function OpenChatItem({ chat, users, me, absenc
     () => gestures.longPress(chat),
   );
   const row = store.row(me);
+  // A partner that could not be read still opens its conversation, which says so itself.
+  if (row === undefined && store.failed) {
+    return (
+      <button type="button" className="open-chat-row open-chat-unknown" aria-label="Abrir conversa" {...press}>
+        <span className="open-chat-default-picture" aria-hidden="true" />
+        <span className="open-chat-bars" aria-hidden="true">
+          <span />
+          <span />
+          <span />
+        </span>
+      </button>
+    );
+  }
   if (row === undefined) return <Placeholder />;
   if (row === null) return <div className="open-chat-empty" aria-hidden="true" />;
 

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonInput, IonLabel, IonSegment, IonSegmentButton, IonToolbar, IonBackButton, IonButtons } from '@ionic/react';
+import { IonContent, IonHeader, IonInput, IonLabel, IonSegment, IonSegmentButton, IonToolbar, IonButtons } from '@ionic/react';
+import { QuroBackButton } from '../../../widgets/quro-widgets/quro-back-button';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
@@ -16,7 +17,9 @@ import { QuroGroupAvatar } from '../../../widgets/quro-widgets/quro-group-avatar
 import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro-loading';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list';
 import { PersonRowStore, type PersonClient, mayChatDirectly, mayChatInGroups, memberCount, personName, personSubtitle } from './chat-people';
-import { NewConversationStore, type SearchTimer } from './new-conversation-store';
+import { NewConversationStore, SEARCH_FAILED, type SearchTimer } from './new-conversation-store';
+import { LoadRetry } from '../../../widgets/load-retry/load-retry';
+import { deviceConnectivity } from '../../../services/connectivity';
 import './new-conversation.css';
 
 type Tab = 'people' | 'groups';
@@ -94,7 +97,7 @@ export const NewConversationScreen = observer(function NewConversationScreen({ t
   const rest = useEntry(RestService);
   const auth = useEntry(AuthService);
   const navigator = useNavigator();
-  const [store] = useState(() => new NewConversationStore(rest.socialClient, timer));
+  const [store] = useState(() => new NewConversationStore(rest.socialClient, timer, deviceConnectivity));
   const [tab, setTab] = useState<Tab>(initialTab);
   const field = useRef<HTMLIonInputElement>(null);
   const me = auth.fullUser;
@@ -114,7 +117,8 @@ export const NewConversationScreen = observer(function NewConversationScreen({ t
 
   const result = store.result;
   let body;
-  if (!result) body = <QuroLoading size={QuroLoadingSize.medium} />;
+  if (store.failed) body = <LoadRetry message={SEARCH_FAILED} onRetry={() => store.retry()} />;
+  else if (!result) body = <QuroLoading size={QuroLoadingSize.medium} />;
   else if (tab === 'people') {
     if (!mayChatDirectly(rights)) body = <Notice text="Você não tem permissão para iniciar mensagens diretas." />;
     else if (result.users.length === 0) body = <Notice text="Nenhum usuário encontrado." />;
@@ -146,7 +150,7 @@ export const NewConversationScreen = observer(function NewConversationScreen({ t
           ) : (
             <>
               <IonButtons slot="start">
-                <IonBackButton text="" aria-label="Voltar" color="dark" />
+                <QuroBackButton color="dark" />
               </IonButtons>
               <h1 className="new-chat-title">Nova Conversa</h1>
               <IonButtons slot="end">

@@ -77,9 +77,11 @@ describe('the new conversation search', () => {
     expect(shown(store)).toEqual(['an']);
   });
 
-  it('a failed last search shows the ring in place of the last reply', async () => {
+  it('a failed last search says so in place of the last reply; "Tentar novamente" and the network\'s return search again, a success clears it', async () => {
     const { client, calls } = searches();
-    const store = new NewConversationStore(client);
+    const reports = new Set<(text: string) => void>();
+    const network = { subscribe: (l: (text: string) => void) => (reports.add(l), () => void reports.delete(l)) };
+    const store = new NewConversationStore(client, undefined, network);
     store.start();
     calls[0].answer();
     await settle();
@@ -87,7 +89,27 @@ describe('the new conversation search', () => {
     await vi.advanceTimersByTimeAsync(500);
     calls[1].fail();
     await settle();
-    expect(store.result).toBeUndefined();
+    expect([store.result, store.failed]).toEqual([undefined, true]);
+    store.retry();
+    calls[2].fail();
+    await settle();
+    reports.forEach((l) => l('ConnectivityResult.wifi'));
+    expect(calls.map((c) => c.query)).toEqual([{}, { term: 'x' }, { term: 'x' }, { term: 'x' }]);
+    calls[3].answer();
+    await settle();
+    expect([shown(store), store.failed]).toEqual([['x'], false]);
+  });
+
+  it('started again after a stop (a view mounted twice) searches afresh, and the stopped search lands nothing', async () => {
+    const { client, calls } = searches();
+    const store = new NewConversationStore(client);
+    store.start();
+    store.dispose();
+    store.start();
+    calls[1].answer([{ id: 2, fullName: 'Bruno' }]);
+    calls[0].answer([{ id: 3, fullName: 'antiga' }]);
+    await settle();
+    expect(shown(store)).toEqual(['Bruno']);
   });
 
   it('a reply without "groups" fails like a failed search', async () => {
@@ -96,7 +118,7 @@ describe('the new conversation search', () => {
     const store = new NewConversationStore(client);
     store.start();
     await settle();
-    expect(store.result).toBeUndefined();
+    expect([store.result, store.failed]).toEqual([undefined, true]);
   });
 
   it('closing the search empties the term and sends one more search without it, 500 ms later', async () => {

@@ -4,7 +4,9 @@ import { JsonReadError } from '../../../data/read/json';
 import { User } from '../../../data/user';
 import { UserGroup } from '../../../data/user-group';
 import type { SocialClient } from '../../../rest/social-client';
+import { type NetworkReports, onNetworkReturn } from '../../../services/network-return';
 import { debugLog } from '../../../utils/debug-log';
+import { QueryCounter } from '../../../utils/query-counter';
 
 export type SearchClient = Pick<SocialClient, 'searchUsers'>;
 
@@ -38,40 +40,56 @@ export function readSearch(reply: RawResponse): SearchResult {
   return { users: listAt(reply, 'users', User.fromJson), groups: listAt(reply, 'groups', UserGroup.fromJson) };
 }
 
+/** The body's line when the search failed. */
+export const SEARCH_FAILED = 'Não foi possível carregar as pessoas e os grupos.';
+
 /**
  * The search of a new conversation. Every change of the text starts its own search 500 ms later,
  * with the text current then; none is cancelled, and only the reply of the search started last is
- * shown. Until it arrives the last reply stays; a failure of that search shows the ring.
+ * shown. Until it arrives the last reply stays; a failure of that search says so with a retry, and
+ * the search runs again when the network returns.
  */
 export class NewConversationStore {
   term = '';
   searching = false;
-  /** The reply shown; `undefined` shows the ring. */
+  /** The reply shown; `undefined` with `failed` false shows the ring. */
   result: SearchResult | undefined = undefined;
-  /** The number of the search started last. */
-  private started = 0;
+  /** The search started last failed. */
+  failed = false;
+  /** Only the reply of the search started last lands; the screen gone, none does. */
+  private readonly searches = new QueryCounter();
   private readonly waits = new Set<unknown>();
-  private disposed = false;
+  private stopNetwork: (() => void) | undefined;
 
   constructor(
     private readonly client: SearchClient,
     private readonly timer: SearchTimer = realTimer,
+    private readonly network?: NetworkReports,
   ) {
-    makeObservable<NewConversationStore, 'apply'>(this, {
+    makeObservable<NewConversationStore, 'show'>(this, {
       term: observable,
       searching: observable,
       result: observable.ref,
+      failed: observable,
+      retry: action,
       changeText: action,
       openSearch: action,
       closeSearch: action,
-      apply: action,
+      show: action,
     });
   }
 
-  /** The opening search: without a term, so without a query. */
+  /** The opening search: without a term, so without a query (again after a stop, unless a reply is shown). */
   start(): void {
-    this.disposed = false;
-    if (this.started === 0) void this.search();
+    this.stopNetwork?.();
+    this.stopNetwork = this.network ? onNetworkReturn(this.network, () => this.failed && this.retry()) : undefined;
+    if (this.result === undefined) void this.search();
+  }
+
+  /** "Tentar novamente", or the network back: the search again with the text as it is. */
+  retry(): void {
+    this.failed = false;
+    void this.search();
   }
 
   openSearch(): void {
@@ -99,27 +117,29 @@ export class NewConversationStore {
   }
 
   private async search(): Promise<void> {
-    if (this.disposed) return;
-    const mine = ++this.started;
+    const ticket = this.searches.next();
     const term = this.term;
     try {
       const reply = await this.client.searchUsers({ query: term === '' ? {} : { term } });
       const result = readSearch(reply);
-      this.apply(mine, result);
+      if (ticket()) this.show(result, false);
     } catch (e) {
       debugLog('busca de conversa: ', e);
-      this.apply(mine, undefined);
+      if (ticket()) this.show(undefined, true);
     }
   }
 
-  private apply(mine: number, result: SearchResult | undefined): void {
-    if (this.disposed || mine !== this.started) return;
+  private show(result: SearchResult | undefined, failed: boolean): void {
+    // A failure keeps nothing of an earlier reply on screen: the line with its retry stands alone.
     this.result = result;
+    this.failed = failed;
   }
 
   /** The screen is gone: no wait fires and no reply lands. */
   dispose(): void {
-    this.disposed = true;
+    this.searches.drop();
+    this.stopNetwork?.();
+    this.stopNetwork = undefined;
     for (const handle of this.waits) this.timer.clearTimeout(handle);
     this.waits.clear();
   }
