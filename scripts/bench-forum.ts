@@ -136,7 +136,7 @@ export async function benchForum(browser: Browser, appUrl: string, signIn: (page
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await top(page).locator('[data-testid="forum-topics"]').evaluate((el) => el.scrollTo({ top: 0 }));
-    const first = top(page).getByRole('button', { name: /^Tópico 1 sobre/ }).first();
+    const first = top(page).getByRole('button', { name: /Tópico 1 sobre/ }).first();
     await first.waitFor({ timeout: 10_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(500);
