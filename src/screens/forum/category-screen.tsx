@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { ForumController } from '../../controllers/forum/forum-controller';
 import { Categories } from '../../data/categories';
 import { faRegular } from '../../data/read/display';
@@ -34,6 +34,7 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
   const id = category.id ?? 0;
   useEffect(() => forum.buildTopics(id), [forum, id]);
   useReloadOnReturn(() => forum.buildTopics(id));
+  const openTopic = useCallback((t: Topic) => navigator.pushNamed(DIRECT_SCREENS.forumTopic.name, t), [navigator]);
 
   const pending = forum.futureTopics?.state === 'pending';
   const loaded = forum.futureTopics?.state === 'fulfilled';
@@ -60,11 +61,12 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
           <WindowedList
             count={rows + 1}
             estimatedRowHeight={96}
+            drawAfterScroll
             rowKey={(i) => (i === 0 ? 'header' : (topics[i - 1].id ?? `i${i}`))}
             style={{ height: '100%' }}
             attributes={{ 'aria-label': 'Tópicos', 'data-testid': 'forum-topics' }}
             row={(i) =>
-              i === 0 ? header : <TopicRow topic={topics[i - 1]} onOpen={(t) => navigator.pushNamed(DIRECT_SCREENS.forumTopic.name, t)} />
+              i === 0 ? header : <TopicRow topic={topics[i - 1]} onOpen={openTopic} />
             }
           />
         </div>
@@ -73,7 +75,18 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
   );
 });
 
-function TopicRow({ topic, onOpen }: { topic: Topic; onOpen: (t: Topic) => void }) {
+/** Each topic's row text, read once: the two readings of the body cost more than the rest of the row. */
+const rowTexts = new WeakMap<Topic, string>();
+function rowText(topic: Topic): string {
+  let text = rowTexts.get(topic);
+  if (text === undefined) {
+    text = topicPlainText(topic.body);
+    rowTexts.set(topic, text);
+  }
+  return text;
+}
+
+const TopicRow = memo(function TopicRow({ topic, onOpen }: { topic: Topic; onOpen: (t: Topic) => void }) {
   const created = topic.createdAt?.valueOf();
   return (
     <div className="forum-row">
@@ -82,7 +95,7 @@ function TopicRow({ topic, onOpen }: { topic: Topic; onOpen: (t: Topic) => void 
         {topic.author ? <TolvaneUserAvatar user={topic.author} /> : <span className="forum-no-author" aria-hidden="true" />}
         <span className="forum-row-column forum-topic-column">
           <strong className="forum-row-title">{topic.title ?? ''}</strong>
-          <span className="forum-row-text forum-clamp">{topicPlainText(topic.body)}</span>
+          <span className="forum-row-text forum-clamp">{rowText(topic)}</span>
           <span className="forum-row-badges">
             <QuroBadge icon={faRegular(0xf075)} label={String(topic.comments?.length ?? 0)} />
             {created !== undefined && <QuroBadge icon={faRegular(0xf133)} label={relativeTime(created).toLowerCase()} />}
@@ -91,6 +104,6 @@ function TopicRow({ topic, onOpen }: { topic: Topic; onOpen: (t: Topic) => void 
       </button>
     </div>
   );
-}
+});
 
 export default CategoryScreen;

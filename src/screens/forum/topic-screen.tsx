@@ -67,6 +67,7 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
           <WindowedList
             count={rows + 1}
             estimatedRowHeight={88}
+            drawAfterScroll
             rowKey={(i) => (i === 0 ? 'header' : (comments[i - 1].id ?? `i${i}`))}
             style={{ height: '100%' }}
             attributes={{ 'aria-label': 'Comentários', 'data-testid': 'forum-comments' }}
