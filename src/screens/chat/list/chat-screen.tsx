@@ -14,7 +14,7 @@ import { ChatService } from '../../../services/chat/chat-service';
 import { NotificationService } from '../../../services/local-notifications/notification-service';
 import { UserService } from '../../../services/user-service';
 import { debugLog } from '../../../utils/debug-log';
-import { useNavigator } from '../../../utils/navigation';
+import { preloadScreen, useNavigator } from '../../../utils/navigation';
 import { useEntry } from '../../../utils/registry-context';
 import { StateProvider } from '../../../utils/state-provider';
 import { QuroMainAppBar } from '../../../widgets/quro-widgets/quro-main-app-bar';
@@ -103,6 +103,8 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
       void auth.loadCompanyConfiguration(rest.accountClient).catch(logged('configuração'));
       void shell.getUsersAbsence().catch(logged('ausências'));
       void notifications.clearNotifications().catch(logged('notificações'));
+      // What a tap on a row opens.
+      preloadScreen('/Chat/Conversation');
     });
     return () => {
       clearTimeout(later);
