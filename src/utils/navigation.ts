@@ -35,7 +35,7 @@ function checkedAddress(name: string, argument: unknown): string {
   return routeAddress(name, argument);
 }
 
-export { hasRoute, preloadScreen, registerRouteNames } from './route-names';
+export { hasRoute, registerRouteNames } from './route-names';
 
 export interface Navigator {
   /** Opens the named route; its argument's type is the one the route table gives that name. */

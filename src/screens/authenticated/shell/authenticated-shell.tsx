@@ -15,7 +15,7 @@ import { useCommentsOpener } from '../../post/comments/use-comments-opener';
 import { useConnectionStatus } from '../../../services/use-connection-status';
 import { lazyScreen } from '../../../routes/lazy-screen';
 import { debugLog } from '../../../utils/debug-log';
-import { preloadScreen } from '../../../utils/navigation';
+import { preloadScreen } from '../../../utils/route-names';
 import { useEntry } from '../../../utils/registry-context';
 import { PostInfiniteScroll } from '../../../widgets/post-infinite-scroll/post-infinite-scroll';
 import { HomeScreen } from '../../home/home-screen';

@@ -14,7 +14,9 @@ import { ChatService } from '../../../services/chat/chat-service';
 import { NotificationService } from '../../../services/local-notifications/notification-service';
 import { UserService } from '../../../services/user-service';
 import { debugLog } from '../../../utils/debug-log';
-import { preloadScreen, useNavigator } from '../../../utils/navigation';
+import { preloadScreen } from '../../../utils/route-names';
+import { useNavigator } from '../../../utils/navigation';
+import { useLaterPart } from '../../../utils/later-part';
 import { useEntry } from '../../../utils/registry-context';
 import { StateProvider } from '../../../utils/state-provider';
 import { QuroMainAppBar } from '../../../widgets/quro-widgets/quro-main-app-bar';
@@ -115,6 +117,9 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
   useIonViewWillEnter(() => store.showing(), [store]);
   useIonViewDidEnter(() => store.returned(), [store]);
 
+  // The rows come in a task after the page's frame: each of the two stays short.
+  const rowsShown = useLaterPart();
+
   if (configuration?.allowQuroChat === true) return <ChatAppPrompt device={device} />;
 
   const { chats, nowMs } = store.shown;
@@ -138,7 +143,7 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
           <LoadRetry message={CHATS_FAILED} onRetry={() => store.retry()} />
         ) : chats.length === 0 ? (
           <EmptyChats />
-        ) : (
+        ) : !rowsShown ? null : (
           <WindowedList
             className="chat-list"
             attributes={{ 'data-testid': 'chat-list', 'data-version': store.version, tabIndex: 0 }}
