@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { IonRouterContext, type UseIonRouterResult } from '@ionic/react';
+import { IonRouterContext } from '@ionic/react';
+import type { ContextType } from 'react';
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HeldRouter, type Navigator, useNavigator } from './navigation';
 
 /** The router's context as it changes: a new value at every navigation. */
-const routerValue = () => ({ push: vi.fn(), back: vi.fn(), canGoBack: () => true, nativeBack: vi.fn(), routeInfo: { pathname: '/' } }) as unknown as UseIonRouterResult;
+const routerValue = () => ({ push: vi.fn(), back: vi.fn(), canGoBack: () => true, nativeBack: vi.fn(), routeInfo: { pathname: '/' } }) as unknown as ContextType<typeof IonRouterContext>;
 
 describe('the held router', () => {
   it('gives the views beneath one navigator that does not redraw them at a navigation and pushes on the latest router', () => {

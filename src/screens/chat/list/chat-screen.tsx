@@ -119,6 +119,10 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
 
   // The rows come in a task after the page's frame: each of the two stays short.
   const rowsShown = useLaterPart();
+  // The dialog's element is built at the first archive asked for, not with the page, and then kept
+  // (so it closes with its own animation).
+  const [alertMounted, setAlertMounted] = useState(false);
+  if (store.archiving !== undefined && !alertMounted) setAlertMounted(true);
 
   if (configuration?.allowQuroChat === true) return <ChatAppPrompt device={device} />;
 
@@ -166,26 +170,28 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
             </span>
           </button>
         </div>
-        <IonAlert
-          isOpen={store.archiving !== undefined}
-          cssClass="quro-alert-dialog"
-          htmlAttributes={{ style: { '--quro-alert-icon': '"help_outline"' } }}
-          header="Tem certeza que deseja arquivar a conversa?"
-          backdropDismiss={!store.busy}
-          onDidDismiss={() => store.cancelArchive()}
-          buttons={[
-            { text: 'Não', role: 'cancel', cssClass: 'quro-alert-cancel', handler: () => store.cancelArchive() },
-            {
-              text: 'Sim',
-              cssClass: 'quro-alert-confirm',
-              // The dialog closes when the store says so: a failed archive keeps it open.
-              handler: () => {
-                void store.confirmArchive();
-                return false;
+        {alertMounted && (
+          <IonAlert
+            isOpen={store.archiving !== undefined}
+            cssClass="quro-alert-dialog"
+            htmlAttributes={{ style: { '--quro-alert-icon': '"help_outline"' } }}
+            header="Tem certeza que deseja arquivar a conversa?"
+            backdropDismiss={!store.busy}
+            onDidDismiss={() => store.cancelArchive()}
+            buttons={[
+              { text: 'Não', role: 'cancel', cssClass: 'quro-alert-cancel', handler: () => store.cancelArchive() },
+              {
+                text: 'Sim',
+                cssClass: 'quro-alert-confirm',
+                // The dialog closes when the store says so: a failed archive keeps it open.
+                handler: () => {
+                  void store.confirmArchive();
+                  return false;
+                },
               },
-            },
-          ]}
-        />
+            ]}
+          />
+        )}
       </IonContent>
     </>
   );
