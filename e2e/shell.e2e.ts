@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, expectIonicDefined, launch, sent } from './harness';
+import { DEMO, backend, expectIonicDefined, launch, sent, shownToPerson } from './harness';
 import { backendSession, settled, tab, tabs } from './shell-support';
 import { enter, shell, signedIn } from './signed-in';
 
@@ -162,21 +162,22 @@ describe('the menu', () => {
     await context.close();
   });
 
-  it('opens a screen that is not built yet as a placeholder, over the tab bar, and back returns to the menu as it was', async () => {
+  it('opens a menu screen over the tab bar, and back returns to the menu as it was', async () => {
     const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
     await tab(page, 'Menu').click();
     const menu = page.getByTestId('menu');
     await menu.getByText('Empresa', { exact: true }).click();
-    await menu.getByText('Colaboradores').click();
-    await page.getByTestId('not-available').waitFor();
-    expect(await page.getByTestId('not-available').getAttribute('data-screen')).toBe('CollaboratorsScreen');
+    await menu.getByText('Benefícios').click();
+    const benefits = page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('list', { name: 'Benefícios' });
+    await benefits.waitFor();
+    expect(await shownToPerson(benefits)).toBe(true);
     // The pushed screen covers the whole shell, tab bar included.
     await settled(page);
     expect(await page.locator('.shell-tab-bar').isVisible()).toBe(false);
     await page.locator('ion-back-button:visible').click();
-    await expect.poll(() => page.getByTestId('not-available').isVisible()).toBe(false);
+    await expect.poll(() => benefits.isVisible()).toBe(false);
     // Back on the menu as it was left, its group still open.
-    await expect.poll(() => menu.getByText('Colaboradores').isVisible()).toBe(true);
+    await expect.poll(() => menu.getByText('Benefícios').isVisible()).toBe(true);
     await context.close();
   });
 });

@@ -242,6 +242,7 @@ async function main(): Promise<void> {
     if (runs('records')) await import('./bench-records').then(async (m) => m.reportRecords(await m.benchRecords()));
     if (runs('absences')) await import('./bench-absences').then(async (m) => m.reportAbsences(await m.benchAbsences(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
     if (runs('chat-list')) await import('./bench-chat-list').then(async (m) => m.reportChatList(await m.benchChatList(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
+    if (runs('directory')) await import('./bench-directory').then(async (m) => m.reportDirectory(await m.benchDirectory(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
     if (runs('solicitations'))
       await import('./bench-solicitations').then(async (m) => m.reportSolicitations(await m.benchSolicitations(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
     if (runs('mentor')) {

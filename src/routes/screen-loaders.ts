@@ -79,4 +79,8 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/AdScreen': () => import('../screens/ad/ad-screen'),
   '/Benefit': () => import('../screens/benefit/benefit-screen'),
   '/Meal': () => import('../screens/meal/meal-screen'),
+  '/Vacancies': () => import('../screens/vacancies/vacancy-screen'),
+  '/Vacancies/Show': () => import('../screens/vacancies/vacancie-show-screen'),
+  '/AnniversaryScreen': () => import('../screens/anniversary/anniversary-screen'),
+  '/Collaborators': () => import('../screens/collaborators/collaborators-screen'),
 };

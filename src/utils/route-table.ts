@@ -9,6 +9,7 @@ import type { UserMessage } from '../data/user-message';
 import type { FolhasReceipt } from '../data/receipt';
 import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
 import type { UserProfile } from '../data/user-profile';
+import type { Vacancy } from '../data/vacancy';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
@@ -100,7 +101,7 @@ export interface RouteArguments {
   '/PDIs': undefined;
   '/Groups': undefined;
   '/Vacancies': undefined;
-  '/Vacancies/Show': UnbuiltRecordArgument | undefined;
+  '/Vacancies/Show': Vacancy;
   '/Share': undefined;
   '/ShareGroupSelection': undefined;
   '/ShareBranchSelection': undefined;
@@ -255,7 +256,8 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/PDIs', 'PDIsScreen', 'none'),
   route('/Groups', 'GroupScreen', 'none'),
   route('/Vacancies', 'VacancyScreen', 'none'),
-  route('/Vacancies/Show', 'VacancieShowScreen', 'record'),
+  // Without its vacancy (an address reloaded in the browser) the page has nothing to show: the home screen opens.
+  route('/Vacancies/Show', 'VacancieShowScreen', 'record', { required: true }),
   route('/Share', 'ShareScreen', 'none'),
   route('/ShareGroupSelection', 'ShareGroupSelectionScreen', 'none'),
   route('/ShareBranchSelection', 'ShareBranchSelectionScreen', 'none'),

@@ -2,6 +2,7 @@ import { requireActor } from '../../core/actor';
 import type { RouteModule } from '../../core/context';
 import { forbidden, notFound } from '../../core/errors';
 import { type JsonObject, idOf, isObject, page } from '../../core/records';
+import { birthdayPersons } from '../../core/demo-birthdays';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -43,15 +44,11 @@ const goalsRoutes: RouteModule = (app, ctx) => {
     return ctx.data.has(file) ? ctx.data.get(file) : { pdiEvidences: [] };
   });
 
-  // Anniversaries: "typeBirthday" "personal" (birthdays) or company time; "term" searches names.
+  // Anniversaries: the kind, the month, the day, the week and the name (`birthdayPersons`).
   app.get<{ Querystring: Query }>('/users/birthDate', async (request) => {
     ctx.session(request);
-    const term = first(request.query.term)?.toLowerCase();
     const persons = ctx.data.get<JsonObject[]>('profiles/birthday-persons.json');
-    return page(
-      persons.filter((p) => !term || String(p.name).toLowerCase().includes(term)),
-      { limit: request.query.limit },
-    );
+    return page(birthdayPersons(persons, request.query), { limit: first(request.query.limit) });
   });
 };
 

@@ -2,6 +2,7 @@ import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonValue } from '../../core/fixtures';
+import { admittedLately, directoryColleagues, matchesDirectory } from '../../core/demo-directory';
 import { pictureAddress, pictureKey, withPictureAddress } from '../../core/pictures';
 import type { SessionGrant } from '../../core/sessions';
 import { type JsonObject, bodyRecord, idOf, isObject, listUnder, ofCompany, page, recordList, folded } from '../../core/records';
@@ -43,10 +44,12 @@ function matchesAjax(ctx: BackendContext, grant: SessionGrant, query: Query, ent
   if (query.exclude === 'self' && entry.id === grant.userId) return false;
   if (query.active === 'true' && !(entry.active === 1 || entry.active === true)) return false;
   const user = ctx.data.has(userFile(String(entry.id))) ? ctx.data.get<JsonObject>(userFile(String(entry.id))) : entry;
-  for (const key of ['department', 'jobRole', 'jobFunction', 'branch', 'admissionDate']) {
+  for (const key of ['department', 'jobRole', 'jobFunction', 'branch']) {
     const wanted = query[`where[${key}]`];
     if (typeof wanted === 'string' && wanted !== '' && String(idOfRef(user[key])) !== wanted) return false;
   }
+  // The directory's new colleagues: admitted within the last 90 days.
+  if (query['where[admissionDate]'] === 'true' && !admittedLately(user.admissionDate)) return false;
   const group = query['where[userGroups]'];
   if (typeof group === 'string' && group !== '') {
     const name = `social/user-groups/${group}.json`;
@@ -173,6 +176,8 @@ const RECORD_KEYS = [
 
 /** People, profiles and notifications. */
 const peopleRoutes: RouteModule = (app, ctx) => {
+  // A few hundred colleagues of the demo directory, the same ones at every start.
+  const directory = directoryColleagues();
   // The full record of a user of the session's company; id 1 answers the company-wide generic settings.
   app.get<Params>('/mobile/users/:id', async (request) => {
     const grant = ctx.session(request);
@@ -283,7 +288,9 @@ const peopleRoutes: RouteModule = (app, ctx) => {
       return page(members, query);
     }
     const found = ofCompany(recordList(ctx.data, 'profiles/users-ajax.json'), grant.companyId).filter((u) => matchesAjax(ctx, grant, query, u));
-    return page(found, query);
+    // The directory's request (the one naming "fields") lists the generated colleagues too; the pickers keep their short lists.
+    const generated = query.fields !== undefined ? directory.filter((e) => e.shown.company === grant.companyId && matchesDirectory(e, query)).map((e) => e.shown) : [];
+    return page([...found, ...generated], query);
   });
   app.get<{ Querystring: Query }>('/userGroups/ajax', async (request) =>
     page(ofCompany(recordList(ctx.data, 'social/generic-user-groups.json'), ctx.session(request).companyId), request.query),

@@ -166,7 +166,7 @@ describe('signed uploads', () => {
       saves.push(u.avatarUrl);
       if (saves.length === 1) throw new Error('PUT /users/101: 500');
     };
-    const failed = await uploadAvatar(rest, user, file('/fotos/eu.jpg'), updateUser);
+    const failed = await uploadAvatar(rest, user, picture('/fotos/eu.jpg'), updateUser);
     expect(failed).toMatchObject({ ok: false, message: AVATAR_FAILURE });
     expect(saves[0]).not.toBe('avatars/antigo.jpg');
     expect(saves.slice(1)).toEqual(['avatars/antigo.jpg']);
