@@ -54,6 +54,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/CreateSolicitation': () => import('../screens/authenticated/menu/solicitation/create-solicitation-screen'),
   '/ViewSolicitationScreen': () => import('../screens/authenticated/menu/solicitation/view-solicitation-screen'),
   '/TolvaneScreen': () => import('../screens/tolvane/tolvane-screen'),
+  '/TolvanePresentationVideoScreen': () => import('../screens/tolvane/video/tolvane-presentation-video-screen'),
   '/Album': () => import('../screens/album/company-album-screen'),
   '/FormCompanyAlbumScreen': () => import('../screens/album/form-company-album-screen'),
   '/ViewCompanyAlbumScreen': () => import('../screens/album/view-company-album-screen'),
