@@ -1,0 +1,83 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, backend, launch, scanScreen, sent, shownToPerson } from './harness';
+import { signedIn } from './signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend.reset());
+
+const GREETING = 'Olá, eu sou o Tolvane, mentor virtual do Quro. Clique aqui para saber mais sobre mim!';
+const dragButton = (page: Page) => page.getByRole('button', { name: 'Abrir o Tolvane' });
+
+/** The button's box against the feed's page box. */
+async function boxes(page: Page) {
+  const button = await dragButton(page).boundingBox();
+  const area = await page.locator('.feed-page').boundingBox();
+  if (!button || !area) throw new Error('no box');
+  return { button, area };
+}
+
+async function dragBy(page: Page, dx: number, dy: number) {
+  const { button } = await boxes(page);
+  const x = button.x + button.width / 2;
+  const y = button.y + button.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+describe('the mentor on the feed', () => {
+  it('a first access: the figure greets, its tap leads to the video and on', async () => {
+    const { page, context } = await signedIn(browser, DEMO.firstAccessLeader.cpf);
+    const bubble = page.getByRole('button', { name: GREETING });
+    await bubble.waitFor({ timeout: 15_000 });
+    expect(await shownToPerson(bubble)).toBe(true);
+    await scanScreen(page);
+    // While the figure is up the feed is out of reach.
+    expect(await page.getByTestId('feed').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+
+    await bubble.click();
+    const video = page.getByTestId('tolvane-video');
+    await video.waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(video)).toBe(true);
+    expect(await video.locator('video').getAttribute('src')).toContain('/files/');
+    await scanScreen(page);
+    // On the feed below, the figure gave way to the button.
+    expect(await page.getByRole('button', { name: GREETING }).count()).toBe(0);
+    expect(await page.locator('[data-testid="tolvane-drag"]').count()).toBe(1);
+
+    // The forward button covers the video with the next screen: the player goes.
+    await page.getByRole('button', { name: 'Avançar' }).click();
+    await expect.poll(() => video.locator('video').count(), { timeout: 10_000 }).toBe(0);
+    await context.close();
+  });
+
+  it('the floating button drags to each corner fully inside the feed, and a tap opens the mentor', async () => {
+    const { page, context } = await signedIn(browser);
+    await dragButton(page).waitFor({ timeout: 15_000 });
+    expect(await shownToPerson(dragButton(page))).toBe(true);
+    const inside = async () => {
+      const { button, area } = await boxes(page);
+      return button.x >= area.x && button.y >= area.y && button.x + button.width <= area.x + area.width + 0.5 && button.y + button.height <= area.y + area.height + 0.5;
+    };
+    for (const [dx, dy] of [
+      [2000, 0],
+      [0, -2000],
+      [-2000, 0],
+      [0, 2000],
+    ]) {
+      await dragBy(page, dx, dy);
+      expect(await inside()).toBe(true);
+    }
+    // Back at the bottom left after the round; the tap opens the mentor screen.
+    await dragButton(page).click();
+    await page.getByRole('heading', { name: 'Tolvane', exact: true }).waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await sent('/social/findAndUpdateIndexes')).length).toBeGreaterThan(0);
+    await context.close();
+  });
+});
