@@ -51,9 +51,31 @@ describe('the mentor on the feed', () => {
     expect(await page.getByRole('button', { name: GREETING }).count()).toBe(0);
     expect(await page.locator('[data-testid="tolvane-drag"]').count()).toBe(1);
 
-    // The forward button covers the video with the next screen: the player goes.
+    // The forward button covers the video with the wizard: the player goes.
     await page.getByRole('button', { name: 'Avançar' }).click();
     await expect.poll(() => video.locator('video').count(), { timeout: 10_000 }).toBe(0);
+    // His company has every insight off and no performance module: the topics alone, 1/1.
+    const topic = page.getByRole('button', { name: 'Tecnologia' });
+    await topic.waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(topic)).toBe(true);
+    expect(await page.locator('.quro-page-view-counter').textContent()).toBe('1/1');
+    await scanScreen(page);
+    await topic.click();
+    expect(await topic.getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await page.getByRole('heading', { name: 'Tolvane', exact: true }).last().waitFor({ timeout: 10_000 });
+    const puts = (await sent('/social/tolvanePreferences/7')).filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => (r.body as { tolvanePreference: Record<string, unknown> }).tolvanePreference)).toMatchObject([
+      { step: 5, finished: true, firstAccess: false, technologyNews: true },
+    ]);
+
+    // Back on the feed the button has taken the figure's place, and keeps it after a reload.
+    await page.getByRole('button', { name: 'Voltar' }).last().click();
+    await dragButton(page).waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(dragButton(page))).toBe(true);
+    await page.reload();
+    await dragButton(page).waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('button', { name: GREETING }).count()).toBe(0);
     await context.close();
   });
 

@@ -55,6 +55,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/ViewSolicitationScreen': () => import('../screens/authenticated/menu/solicitation/view-solicitation-screen'),
   '/TolvaneScreen': () => import('../screens/tolvane/tolvane-screen'),
   '/TolvanePresentationVideoScreen': () => import('../screens/tolvane/video/tolvane-presentation-video-screen'),
+  '/TolvanePreferencesScreen': () => import('../screens/tolvane/preferences/tolvane-preferences-screen'),
   '/Album': () => import('../screens/album/company-album-screen'),
   '/FormCompanyAlbumScreen': () => import('../screens/album/form-company-album-screen'),
   '/ViewCompanyAlbumScreen': () => import('../screens/album/view-company-album-screen'),
