@@ -56,6 +56,7 @@ export const SCREEN_LOADERS: Partial<Record<RouteName, ScreenLoader>> = {
   '/TolvaneScreen': () => import('../screens/tolvane/tolvane-screen'),
   '/TolvanePresentationVideoScreen': () => import('../screens/tolvane/video/tolvane-presentation-video-screen'),
   '/TolvanePreferencesScreen': () => import('../screens/tolvane/preferences/tolvane-preferences-screen'),
+  '/TolvaneNewsShareScreen': () => import('../screens/tolvane/news/tolvane-news-share-screen'),
   '/Album': () => import('../screens/album/company-album-screen'),
   '/FormCompanyAlbumScreen': () => import('../screens/album/form-company-album-screen'),
   '/ViewCompanyAlbumScreen': () => import('../screens/album/view-company-album-screen'),

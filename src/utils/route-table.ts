@@ -5,6 +5,7 @@ import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
 import type { FolhasReceipt } from '../data/receipt';
+import type { Articles } from '../data/tolvane-article';
 import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
 import type { UserProfile } from '../data/user-profile';
 import type { Wallet } from '../data/wallet';
@@ -128,6 +129,7 @@ export interface RouteArguments {
   '/TolvaneScreen': undefined;
   '/TolvanePresentationVideoScreen': boolean | undefined;
   '/TolvanePreferencesScreen': undefined;
+  '/TolvaneNewsShareScreen': Articles;
   '/TolvaneSendBirthdayScreen': Insights;
   '/TolvaneSendBirthdaySingleScreen': TolvaneSendBirthdaySingleArgument;
   '/TolvaneFeelingViewDetail': TolvaneInsightLed;
@@ -296,6 +298,8 @@ export const DIRECT_SCREENS = {
   tolvane: route('/TolvaneScreen', 'TolvaneScreen', 'none'),
   tolvaneVideo: route('/TolvanePresentationVideoScreen', 'TolvanePresentationVideoScreen', 'flag'),
   tolvanePreferences: route('/TolvanePreferencesScreen', 'TolvanePreferencesScreen', 'none'),
+  // The article a leader shares from the news tab.
+  tolvaneNewsShare: route('/TolvaneNewsShareScreen', 'TolvaneNewsShareScreen', 'record', { required: true }),
   // Birthday and anniversary greetings: an insight's pending persons, or one person of it.
   tolvaneSendBirthday: route('/TolvaneSendBirthdayScreen', 'TolvaneSendBirthdayScreen', 'record', { required: true }),
   tolvaneSendBirthdaySingle: route('/TolvaneSendBirthdaySingleScreen', 'TolvaneSendBirthdaySingleScreen', 'record', { required: true }),

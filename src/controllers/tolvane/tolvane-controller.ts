@@ -343,8 +343,8 @@ export class TolvaneController {
     return reply;
   }
 
-  /** Publishes the article as a news post and records it as shared. */
-  async share(user: User, article: Articles, text: string): Promise<void> {
+  /** Publishes the article as a news post (without a body when nothing was typed) and records it as shared. */
+  async share(user: User, article: Articles, text: string | undefined): Promise<void> {
     const post = new Post({ type: 'news', body: text, link: article.link, priority: false, sold: false, archived: 0, branches: [] });
     const created = await this.client.createPost({ body: { post } });
     const postId = (created.data.post as { id?: unknown } | undefined)?.id;
