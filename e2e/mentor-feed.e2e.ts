@@ -103,3 +103,56 @@ describe('the mentor on the feed', () => {
     await context.close();
   });
 });
+
+describe('the mentor\'s news', () => {
+  it('searches per keystroke, opens nothing unsafe, and shares an article into the feed', async () => {
+    const { page, context } = await signedIn(browser);
+    await dragButton(page).waitFor({ timeout: 15_000 });
+    await dragButton(page).click();
+    await page.getByRole('button', { name: 'Notícias' }).click();
+    const list = page.getByRole('list', { name: 'Notícias' });
+    await list.waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(list)).toBe(true);
+    // The twelve latest; an article without a title reads "-".
+    expect(await list.locator('article').count()).toBe(12);
+    expect(await list.locator('.tolvane-news-title').allTextContents()).toContain('-');
+    await scanScreen(page);
+
+    const mark = (await sent('/social/articles')).length;
+    await page.getByRole('button', { name: 'Buscar notícia' }).click();
+    await page.getByRole('searchbox', { name: 'Buscar notícia' }).pressSequentially('líd', { delay: 30 });
+    await expect.poll(async () => (await sent('/social/articles')).slice(mark).map((r) => r.query.contains)).toEqual(['l', 'lí', 'líd']);
+    await page.getByRole('searchbox', { name: 'Buscar notícia' }).fill('zzzz');
+    await page.getByText('Nenhum resultado encontrado.').waitFor();
+    // Collapsing clears the search: the latest twelve again.
+    await page.getByRole('button', { name: 'Buscar notícia' }).click();
+    await expect.poll(() => list.locator('article').count()).toBe(12);
+
+    // The article with a non-web link opens nothing.
+    const popups: string[] = [];
+    context.on('page', (p) => popups.push(p.url()));
+    await list.getByRole('button', { name: /^Um link que o aplicativo não abre/ }).click();
+    await page.waitForTimeout(300);
+    expect(popups).toEqual([]);
+
+    // Share the latest article with a text.
+    const card = list.locator('article[data-article-id="20"]');
+    expect(await card.getByRole('button', { name: /^Compartilhar/ }).getAttribute('data-shared')).toBe('false');
+    await card.getByRole('button', { name: /^Compartilhar/ }).click();
+    const text = page.getByRole('textbox', { name: 'O que você está pensando?' });
+    await text.waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(text)).toBe(true);
+    await scanScreen(page);
+    await text.fill('Leitura da semana para o time');
+    await page.locator('.tolvane-share-button').click();
+    await page.getByText('Notícia compartilhada no feed').waitFor({ timeout: 10_000 });
+    const [record] = (await sent('/social/articlePostShareds')).filter((r) => r.method === 'POST');
+    expect([record.query['articlePostShared[article]'], record.body]).toEqual(['20', null]);
+    await expect.poll(() => card.getByRole('button', { name: /^Compartilhar/ }).getAttribute('data-shared'), { timeout: 10_000 }).toBe('true');
+
+    // The news post is in the feed after a reload.
+    await page.goto(new URL('/', page.url()).href);
+    await page.getByText('Leitura da semana para o time').first().waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+});
