@@ -6,7 +6,7 @@ const forbid = (name, comment, from, to) => ({ name, comment, severity: 'error',
 
 module.exports = {
   forbidden: [
-    forbid('no-circular', 'Files import each other in a circle.', { path: '^src/' }, { circular: true }),
+    forbid('no-circular', 'Files import each other in a circle.', { path: '^(src|server)/' }, { circular: true }),
     forbid('data-only-data', 'Records import only records.', { path: '^src/data/' }, { path: '^src/', pathNot: '^src/data/' }),
     forbid(
       'rest-below-services',

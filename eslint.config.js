@@ -18,4 +18,12 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Every back arrow is named "Voltar": screens draw it through the one control that names it.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/widgets/quro-widgets/quro-back-button.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@ionic/react', importNames: ['IonBackButton'], message: 'Use QuroBackButton, which names the arrow "Voltar".' }] }],
+    },
+  },
 );

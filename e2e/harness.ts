@@ -181,6 +181,23 @@ async function scanPage(page: Page): Promise<Pick<AxeResults, 'violations' | 'ur
           .flatMap((root) => root.getAnimations())
           .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
       for (let i = 0; i < 40 && finite().length > 0; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+      // A screen still drawing (a reply landing, a ring giving way to its list) is scanned once it
+      // has been quiet for a moment, so what a scan sees does not depend on timing.
+      await new Promise<void>((resolve) => {
+        let quiet: ReturnType<typeof setTimeout>;
+        const done = () => {
+          watch.disconnect();
+          clearTimeout(cap);
+          resolve();
+        };
+        const watch = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(done, 250);
+        });
+        watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        quiet = setTimeout(done, 250);
+        const cap = setTimeout(done, 3000);
+      });
       const { violations, url } = await w.axe!.run(document, options);
       return { url, violations: violations.map((v) => ({ ...v, nodes: v.nodes.map((n) => ({ ...n, any: [], all: [], none: [] })) })) };
     },

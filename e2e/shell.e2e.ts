@@ -167,16 +167,16 @@ describe('the menu', () => {
     await tab(page, 'Menu').click();
     const menu = page.getByTestId('menu');
     await menu.getByText('Empresa', { exact: true }).click();
-    await menu.getByText('Colaboradores').click();
+    await menu.getByText('Benefícios').click();
     await page.getByTestId('not-available').waitFor();
-    expect(await page.getByTestId('not-available').getAttribute('data-screen')).toBe('CollaboratorsScreen');
+    expect(await page.getByTestId('not-available').getAttribute('data-screen')).toBe('BenefitScreen');
     // The pushed screen covers the whole shell, tab bar included.
     await settled(page);
     expect(await page.locator('.shell-tab-bar').isVisible()).toBe(false);
     await page.locator('ion-back-button:visible').click();
     await expect.poll(() => page.getByTestId('not-available').isVisible()).toBe(false);
     // Back on the menu as it was left, its group still open.
-    await expect.poll(() => menu.getByText('Colaboradores').isVisible()).toBe(true);
+    await expect.poll(() => menu.getByText('Benefícios').isVisible()).toBe(true);
     await context.close();
   });
 });

@@ -240,7 +240,9 @@ async function main(): Promise<void> {
     if (runs('conversation')) await import('./bench-conversation').then(async (m) => m.reportConversation(await m.benchConversation(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn)));
     if (runs('socket')) reportSocket(await benchSocket(browser, `http://${HOST}:${APP_PORT}/`, backend, timeSignIn));
     if (runs('records')) await import('./bench-records').then(async (m) => m.reportRecords(await m.benchRecords()));
+    if (runs('absences')) await import('./bench-absences').then(async (m) => m.reportAbsences(await m.benchAbsences(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
     if (runs('chat-list')) await import('./bench-chat-list').then(async (m) => m.reportChatList(await m.benchChatList(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
+    if (runs('directory')) await import('./bench-directory').then(async (m) => m.reportDirectory(await m.benchDirectory(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
     if (runs('solicitations'))
       await import('./bench-solicitations').then(async (m) => m.reportSolicitations(await m.benchSolicitations(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
     if (runs('mentor')) {
@@ -248,6 +250,8 @@ async function main(): Promise<void> {
       await import('./bench-mentor').then(async (m) => m.reportMentor(await m.benchMentor(browser, `http://${HOST}:${APP_PORT}/`, (page) => timeSignIn(page, 'tap'))));
     }
     if (runs('links')) await import('./bench-links').then(async (m) => m.reportLinks(await m.benchLinks(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
+    if (runs('ads'))
+      await import('./bench-ads').then(async (m) => m.reportAds(await m.benchAds(browser, `http://${HOST}:${APP_PORT}/`, `${backendOrigin}/social/files/`, timeSignIn)));
   } finally {
     await browser.close();
     for (const server of servers) {

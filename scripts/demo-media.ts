@@ -90,6 +90,8 @@ const PICTURES: Record<string, Drawing> = {
   'links/31.png': scene('chart', ['#ede7f6', '#5e35b1', '#26a69a'], 'Treinamentos', 360, 240),
   'programs/1/12.png': scene('chart', ['#e8f5e9', '#2e7d32', '#fb8c00'], 'Indicadores', 360, 240),
   'programs/1/14.jpg': scene('people', ['#ffe082', '#8d6e63', '#26a69a'], 'Integração'),
+  'programs/4/c.png': scene('chart', ['#e8f5e9', '#2e7d32', '#fb8c00'], 'Indicadores', 360, 240),
+  'programs/4/X.JPG': scene('people', ['#ffe082', '#8d6e63', '#26a69a'], 'Integração'),
   'benefits/1.png': badge('#e53935', 'Farmácia'),
   'benefits/2.png': badge('#3949ab', 'Estudos'),
   'benefits/3.png': badge('#fb8c00', 'Alimentação'),
@@ -118,6 +120,8 @@ const DOCUMENTS: Record<string, string> = {
   'uploads/holerite-13-primeira-parcela-2025.pdf': '13º salário, primeira parcela de 2025',
   'programs/1/11.pdf': 'Programa de integração',
   'programs/2/21.PDF': 'Programa de desenvolvimento',
+  'programs/4/b.pdf': 'Programa de integração',
+  'programs/4/relatorio.final.pdf': 'Programa de integração',
   'solicitations/9001/comprovante-reuniao.pdf': 'Comprovante de reunião',
   'solicitations/9101/justificativa-ponto.pdf': 'Justificativa de ponto',
   'chat/relatorio-vistoria.pdf': 'Relatório de vistoria',
@@ -126,6 +130,10 @@ const DOCUMENTS: Record<string, string> = {
 /** Text documents, by path: the title and the paragraphs. */
 const TEXT_DOCUMENTS: Record<string, { title: string; paragraphs: string[] }> = {
   'chat/pauta-confraternizacao.docx': {
+    title: 'Pauta da confraternização',
+    paragraphs: ['1. Local e data', '2. Cardápio', '3. Amigo secreto'],
+  },
+  'programs/4/A.docx': {
     title: 'Pauta da confraternização',
     paragraphs: ['1. Local e data', '2. Cardápio', '3. Amigo secreto'],
   },

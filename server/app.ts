@@ -4,8 +4,11 @@ import type { Server as SocketServer } from 'socket.io';
 import { registerBackend, type BackendContext, type ServerSettings } from './core/context';
 import { isLocalOrigin, isLoopbackHost } from './core/cors';
 import { installJsonErrors } from './core/errors';
+import { applyDemoBirthdays } from './core/demo-birthdays';
 import { applyDemoGoalDates } from './core/demo-goals';
 import { applyDemoToday } from './core/demo-today';
+import { applyAbsenceDates } from './routes/social/absences';
+import { applyDemoVacancyDeadlines } from './core/demo-vacancies';
 import { FixtureStore } from './core/fixtures';
 import { RequestLog } from './core/request-log';
 import { SessionStore, sessionOf } from './core/sessions';
@@ -54,7 +57,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   } as BackendContext;
   ctx.live = new LiveConnections(ctx);
   applyDemoToday(ctx.data);
+  applyAbsenceDates(ctx.data);
   applyDemoGoalDates(ctx.data);
+  applyDemoVacancyDeadlines(ctx.data);
+  applyDemoBirthdays(ctx.data);
   app.decorate('backend', ctx);
 
   // A request that names another site in its Host (a page that rebinds its name to this machine)

@@ -60,13 +60,13 @@ export const DEMO_PEOPLE = {
   employee: {
     cpf: '71624938078',
     name: 'Diego Martins Ferraz',
-    role: 'colaborador da empresa da Ana, sem direitos de líder nem de gestão de pessoas, com solicitações de todos os tipos e situações (três páginas)',
+    role: 'colaborador da empresa da Ana, sem direitos de líder nem de gestão de pessoas, com solicitações de todos os tipos e situações (três páginas), sem direito a registrar ausências',
     account: 'account/accounts/71624938078.json',
   },
   albumsAndLinks: {
     cpf: '60391827413',
     name: 'Helena Prado',
-    role: 'publica álbuns de fotos e cria links externos na empresa da Ana',
+    role: 'gestão de pessoas da empresa da Ana: responde às solicitações da empresa (duas páginas de pendentes, de todos os tipos); publica álbuns de fotos e cria links externos',
     account: 'account/accounts/60391827413.json',
   },
   firstAccessLeader: {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 import type { BackendContext } from './core/context';
+import type { LiveChannel } from './core/live';
 import { isLocalOrigin } from './core/cors';
 import type { JsonObject } from './core/records';
 import { type RecordedRequest } from './core/request-log';
@@ -32,7 +33,7 @@ function bearerOf(packet: unknown): string | undefined {
  * ("needsAuthentication"); a login with a live session's token joins the rooms of its user and of
  * the user's groups, anything else joins nothing. Events go to a user's logged-in connections.
  */
-export class LiveConnections {
+export class LiveConnections implements LiveChannel {
   private io: Server | undefined;
   /** New connections are refused until this time (a network that is gone). */
   private refuseUntil = 0;

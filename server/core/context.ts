@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { notFoundReply } from './errors';
 import type { FixtureStore } from './fixtures';
 import type { RequestLog } from './request-log';
-import type { LiveConnections } from '../socket';
+import type { LiveChannel } from './live';
 import { sessionOf, type SessionGrant, type SessionStore } from './sessions';
 
 declare module 'fastify' {
@@ -26,7 +26,7 @@ export interface BackendContext {
   /** Passwords changed since the start (or the last reset), by CPF; the others are `settings.demoPassword`. */
   passwords: Map<string, string>;
   /** The live connection: events to users and groups, and its test hooks. */
-  live: LiveConnections;
+  live: LiveChannel;
   /** The signed-in session of the request (checked already for non-public routes). */
   session(request: FastifyRequest): SessionGrant;
 }

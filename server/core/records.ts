@@ -69,3 +69,14 @@ export function removeById(list: JsonObject[], id: number): boolean {
 }
 
 export const nowText = () => new Date().toISOString();
+
+/**
+ * Text as a search compares it: lower case and without accents, so "patricia" finds "Patrícia"
+ * and "JOAO" finds "João".
+ */
+export function folded(value: unknown): string {
+  return String(value ?? '')
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLocaleLowerCase('pt-BR');
+}

@@ -62,6 +62,32 @@ describe('the postal-code stand-in', () => {
 });
 
 describe('one\'s own registration data', () => {
+  it('contacts once confirmed stay validated: the next sign-in of the gates person shows no validation gate', async () => {
+    const account = async () =>
+      ((await call('POST', '/account/auth/account', undefined, { identification: DEMO_PEOPLE.gates.cpf, password: PASSWORD, module: 'social' })).json as {
+        userAccount: { validatedEmail: boolean; validatedCellphone: boolean };
+      }).userAccount;
+    expect(await account()).toMatchObject({ validatedEmail: false, validatedCellphone: false });
+    const token = await signIn(DEMO_PEOPLE.gates.cpf);
+    expect((await call('POST', '/social/users/me/confirmChangePasswordInfo', token, {})).status).toBe(200);
+    expect(await account()).toMatchObject({ validatedEmail: true, validatedCellphone: true });
+  });
+
+
+  it('the profile tells what the record holds: birth date and address, also after a save', async () => {
+    const token = await signIn(DEMO_PEOPLE.oneCompany.cpf);
+    const profile = async () => (await call('GET', '/social/mobile/usersProfile/101', token)).json as Record<string, unknown>;
+    const record = (await call('GET', '/social/mobile/users/101', token)).json as Record<string, unknown>;
+    const before = await profile();
+    // The year shows only to the privileged: the day and month are the record's.
+    const day = (date: unknown) => String(date).slice(4);
+    expect([day(before.birthDate), before.address, before.number, before.neighborhood]).toEqual([day(record.birthDate), record.address, record.number, record.neighborhood]);
+    await call('PUT', '/social/users/101', token, { user: { address: 'Rua Sergipe', number: 1200, neighborhood: 'Funcionários', city: 3106 } });
+    const after = await profile();
+    expect([after.address, after.number, after.neighborhood, after.cityName, after.cityUf]).toEqual(['Rua Sergipe', 1200, 'Funcionários', 'Belo Horizonte', 'MG']);
+  });
+
+
   it('a PUT of one\'s own record keeps every key sent (also keys the record lacked), never the CPF or the rights', async () => {
     const token = await signIn(DEMO_PEOPLE.oneCompany.cpf);
     const user = User.fromJson((await call('GET', '/social/mobile/users/101', token)).json);

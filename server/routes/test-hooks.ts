@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../core/context';
 import { isLocalOrigin } from '../core/cors';
+import { ABSENCE_APPOINTMENTS } from './social/absences';
 
 export const TEST_PREFIX = '/__test';
 
@@ -23,6 +24,8 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackendContext, res
         return { ok: true };
       });
       scope.get<{ Querystring: { path?: string } }>('/requests', async (request) => ctx.requests.masked(request.query.path));
+      // The appointments made with new absences.
+      scope.get('/absence-appointments', async () => (ctx.data.has(ABSENCE_APPOINTMENTS) ? ctx.data.get(ABSENCE_APPOINTMENTS) : []));
       scope.post('/expire-tokens', async () => {
         ctx.sessions.expireAll();
         return { ok: true };

@@ -157,3 +157,24 @@ export class CompanyConfiguration extends COMPANY_CONFIGURATION.Base {
     return JsonReader.of('CompanyConfiguration', reply).object('companyConfiguration', readSwitches, { required: true });
   }
 }
+
+/**
+ * The payroll system switch (`communicationApi`) as every reader takes it: "connected" (true, the
+ * company's payroll system keeps the documents and some registration data), "uploads" (false, the
+ * documents are uploaded files), or "unknown" when there is no configuration or no switch.
+ */
+export type PayrollSwitch = 'connected' | 'uploads' | 'unknown';
+
+export function payrollSwitch(configuration: Pick<CompanyConfiguration, 'communicationApi'> | undefined): PayrollSwitch {
+  const api = configuration?.communicationApi;
+  return api === true ? 'connected' : api === false ? 'uploads' : 'unknown';
+}
+
+/**
+ * Whether the payroll system is connected, where an unknown switch counts as not connected: the
+ * registration data's editability, the history rights and the menu read it so. (A payroll list
+ * cannot choose its source from an unknown switch and fails instead: `payrollSource`.)
+ */
+export function payrollConnected(configuration: Pick<CompanyConfiguration, 'communicationApi'> | undefined): boolean {
+  return payrollSwitch(configuration) === 'connected';
+}

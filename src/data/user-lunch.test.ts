@@ -17,6 +17,11 @@ describe('UserLunch', () => {
     expect([l.confirmed, l.redeableConfirmed(), l.statusColor()]).toEqual([confirmed, label, color]);
   });
 
+  it('labels a request made without an answer "Sem status", in blue', () => {
+    const l = new UserLunch({ user: 205, day: 2, month: 4, year: 2024 });
+    expect([l.redeableConfirmed(), l.statusColor()]).toEqual(['Sem status', '#2196F3']);
+  });
+
   it('reads its own written answer back unchanged', () => {
     const declined = new UserLunch({ user: 205, day: 2, month: 4, year: 2024, confirmed: false });
     expect(UserLunch.fromJson({ ...declined.toJson(), createdAt: CREATED }).confirmed).toBe(false);

@@ -36,9 +36,9 @@ export class UserLunch extends USER_LUNCH.Base {
     return this.confirmed ? 'Confirmado' : 'Não confirmado';
   }
 
-  /** Blue accent when confirmed, red accent when declined, neutral grey without an answer. */
+  /** Blue accent when confirmed, red accent when declined, blue without an answer. */
   statusColor(): string {
-    if (this.confirmed === undefined) return argb(0xff9e9e9e);
+    if (this.confirmed === undefined) return argb(0xff2196f3);
     return this.confirmed ? argb(0xff448aff) : argb(0xffff5252);
   }
 }

@@ -72,15 +72,19 @@ describe('User reader', () => {
   });
 });
 
-describe('User dates at UTC-3', () => {
+describe('User dates at UTC-3 (as in São Paulo)', () => {
+  // A birth date names a day: shown and written as that day, so a save without touching it never moves it.
   it.each([
-    ['with a zone designator: kept in UTC, written as local time', '1990-05-10T00:00:00Z', true, '1990-05-09T21:00:00.000'],
-    ['with an offset', '1990-05-10T00:00:00-03:00', true, '1990-05-10T00:00:00.000'],
-    ['without a designator: a local time', '1990-05-10T00:00:00', false, '1990-05-10T00:00:00.000'],
-  ])('birthDate %s', (_name, sent, isUtc, written) => {
+    ['with a zone designator: kept in UTC', '1990-05-10T00:00:00.000Z', true, '10/05/1990', '1990-05-10T00:00:00.000'],
+    ['sent as São Paulo midnight in UTC', '1992-03-14T03:00:00.000Z', true, '14/03/1992', '1992-03-14T00:00:00.000'],
+    ['with an offset', '1990-05-10T00:00:00-03:00', true, '10/05/1990', '1990-05-10T00:00:00.000'],
+    ['without a designator: a local time', '1990-05-10T00:00:00', false, '10/05/1990', '1990-05-10T00:00:00.000'],
+  ])('birthDate %s', (_name, sent, isUtc, shown, written) => {
     const user = read({ birthDate: sent });
     expect(user.birthDate?.isUtc).toBe(isUtc);
+    expect(user.birthDate?.format('dd/MM/yyyy')).toBe(shown);
     expect(user.toJson().birthDate).toBe(written);
+    expect(read({ birthDate: user.toJson().birthDate as string }).birthDate?.format('dd/MM/yyyy')).toBe(shown);
   });
 
   it('keeps the admission date as the text sent', () => {

@@ -8,7 +8,7 @@ import { JobRole, isVisibleLabel } from './job-role';
 import { JsonReadError, JsonReader, isJsonObject, type Json, type JsonObject } from './read/json';
 import { joinName, nameInitials } from './read/names';
 import { PasswordHistory } from './password-history';
-import { boolAsInt, check, derived, flag, int, keyRule, objectIfObject, record, text, zonedDateIfText } from './read/record';
+import { boolAsInt, check, dayIfText, derived, flag, int, keyRule, objectIfObject, record, text } from './read/record';
 
 /** The keys of the user's written form, in the order they are written. */
 export const USER_JSON_KEYS = [
@@ -163,8 +163,8 @@ const USER = record(
     jobRole: objectIfObject(JobRole.fromJson),
     accessProfile: objectIfObject(AccessProfile.fromJson),
     companyInfo: check.objectIfObject(Company.fromJson),
-    /** Read only when it is text; kept in the zone it was sent in, written as local time. */
-    birthDate: zonedDateIfText(),
+    /** Read only when it is text; shows and is written as the day sent, whatever the device's zone. */
+    birthDate: dayIfText(),
     passwordHistoryInfo: check.objectIfObject(PasswordHistory.fromJson),
     userAvatarPreview: derived((u: { avatarUrl?: string }) => u.avatarUrl),
     userAvatarFallback: derived((u: { avatarUrl?: string }) => u.avatarUrl),

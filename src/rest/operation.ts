@@ -6,7 +6,7 @@ export type Method = RequestSpec['method'];
 
 /** How a reply body becomes an operation's result; a body of another shape fails the operation. */
 export interface Reply<R> {
-  read(path: string, body: Json): R;
+  read(path: string, body: Json): R | Promise<R>;
   /** The reply is a document: its bytes are the result, never decoded as JSON. */
   readonly bytes?: boolean;
 }
@@ -27,6 +27,12 @@ function array(path: string, body: Json): Json[] {
   return body;
 }
 
+/** How many records a sliced list reads in one task. */
+export const LIST_SLICE = 100;
+
+/** Resolves in a later task, after the screen has had its turn. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The reply kinds of the operation tables. */
 export const reply = {
   /** The reply's JSON object read by the record's reader. */
@@ -34,6 +40,22 @@ export const reply = {
   /** Each element of the reply's JSON list, an object, read by the record's reader in reply order. */
   list: <T>(reader: Reader<T>): Reply<T[]> => ({
     read: (path, body) => array(path, body).map((element) => reader.fromJson(object(path, element))),
+  }),
+  /**
+   * As `list`, for replies that may hold a thousand records: read a slice at a time, each slice in
+   * a task of its own, so a long list never holds the screen for the whole read. A malformed
+   * element still fails the call, and nothing half-read is handed out.
+   */
+  listInSlices: <T>(reader: Reader<T>, slice = LIST_SLICE): Reply<T[]> => ({
+    read: async (path, body) => {
+      const elements = array(path, body);
+      const records: T[] = [];
+      for (let at = 0; at < elements.length; at += slice) {
+        if (at > 0) await nextTask();
+        for (const element of elements.slice(at, at + slice)) records.push(reader.fromJson(object(path, element)));
+      }
+      return records;
+    },
   }),
   /** The reply's JSON list taken as integers. */
   integers: (): Reply<number[]> => ({

@@ -8,7 +8,6 @@ import { ReceiptController } from '../controllers/payroll/receipt-controller';
 import { TimeCardController } from '../controllers/payroll/timecard-controller';
 import type { Session } from '../data/session';
 import { RestService } from '../rest/rest-service';
-import { JobFunctionOrJobRoleController } from '../screens/job-roles/job-function-or-job-role-controller';
 import { AuthService } from '../services/auth-service';
 import { memoryPreferences } from '../services/preferences';
 import { ReceiptService } from '../services/receipt/receipt-service';
@@ -23,7 +22,6 @@ const later: Array<[string, Key<object>]> = [
   AnnualIncomeController,
   GroupController,
   ForgotPasswordController,
-  JobFunctionOrJobRoleController,
   ReceiptService,
 ].map((key) => [key.name, key]);
 

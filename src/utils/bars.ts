@@ -11,6 +11,9 @@ export interface Bars {
   info(message: string): void;
 }
 
+/** The danger bar's text for a failure the reply does not explain. */
+export const SOMETHING_WRONG = 'Algo deu errado.';
+
 /**
  * The request screens' own bar, in two styles: a failure (red close icon, 2 seconds) and a success
  * (green check, 3 seconds). It stands on the app's one toast host, so a bar raised as a page closes

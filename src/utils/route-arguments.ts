@@ -102,13 +102,15 @@ export function isAddLeaderArgument(value: unknown): value is AddLeaderArgument 
 /** What "Adicionar liderados" is opened with: the shown person's id and the team's reload. */
 export interface AddLedArgument {
   profileId: number;
+  /** The shown person's own leader, left out of the choices. */
+  leaderId?: number;
   onSaved: () => void;
 }
 
 export function isAddLedArgument(value: unknown): value is AddLedArgument {
   if (typeof value !== 'object' || value === null) return false;
-  const { profileId, onSaved } = value as Partial<AddLedArgument>;
-  return Number.isSafeInteger(profileId) && typeof onSaved === 'function';
+  const { profileId, leaderId, onSaved } = value as Partial<AddLedArgument>;
+  return Number.isSafeInteger(profileId) && (leaderId === undefined || Number.isSafeInteger(leaderId)) && typeof onSaved === 'function';
 }
 
 /** A request list's reload, handed to the screens it opens: the employee's list takes its filter value ("all" after a change). */
@@ -130,6 +132,22 @@ export function isViewSolicitationArgument(value: unknown): value is ViewSolicit
 export interface TolvaneSendBirthdaySingleArgument {
   insight: Insights;
   ledInsight: TolvaneInsightLed;
+}
+
+/** People management's list reload: its status list, which the view hands back after an answer. */
+export type SolicitationHrRefresh = (statuses: readonly string[]) => unknown;
+
+/** What people management's request view is opened with: the request as listed, the list's reload and its statuses then. */
+export interface ViewSolicitationHrArgument {
+  solicitation: UserSolicitation;
+  refresh: SolicitationHrRefresh;
+  statuses: readonly string[];
+}
+
+export function isViewSolicitationHrArgument(value: unknown): value is ViewSolicitationHrArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { solicitation, refresh, statuses } = value as Partial<ViewSolicitationHrArgument>;
+  return solicitation instanceof UserSolicitation && typeof refresh === 'function' && Array.isArray(statuses) && statuses.every((s) => typeof s === 'string');
 }
 
 /** What an album's view is opened with: the album (shared with the list) and the list's manage flag. */
@@ -166,4 +184,16 @@ export function isPdiShowArgument(value: unknown): value is PdiShowArgument {
   if (typeof value !== 'object' || value === null) return false;
   const { plan, actions } = value as Partial<PdiShowArgument>;
   return plan instanceof Pdis && Array.isArray(actions) && actions.every((a) => a instanceof PdiActions);
+}
+
+/** What the classified ads screen is opened with: its title and the ads it lists (0 open, 1 sold, none every ad). */
+export interface AdArgument {
+  title: string;
+  type?: 0 | 1;
+}
+
+export function isAdArgument(value: unknown): value is AdArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { title, type } = value as Partial<AdArgument>;
+  return typeof title === 'string' && (type === undefined || type === 0 || type === 1);
 }

@@ -1,16 +1,20 @@
 import type { AnnualIncomes } from '../data/annual-income';
 import type { CompanyAlbum } from '../data/company-album';
+import type { CompanyProgram } from '../data/company-program';
 import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
+import type { UserMessage } from '../data/user-message';
 import type { FolhasReceipt } from '../data/receipt';
 import type { Articles } from '../data/tolvane-article';
 import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
 import type { UserProfile } from '../data/user-profile';
+import type { Vacancy } from '../data/vacancy';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
+  AdArgument,
   AddLedArgument,
   AddLeaderArgument,
   AlbumViewArgument,
@@ -26,6 +30,7 @@ import type {
   UnbuiltRecordArgument,
   UploadedDocumentsArgument,
   ViewSolicitationArgument,
+  ViewSolicitationHrArgument,
 } from './route-arguments';
 
 /**
@@ -81,7 +86,7 @@ export interface RouteArguments {
   '/Benefit': undefined;
   '/ViewUserGroup': number;
   '/Program': undefined;
-  '/ProgramAttachments': UnbuiltRecordArgument;
+  '/ProgramAttachments': CompanyProgram;
   '/Album': boolean | undefined;
   '/Collaborators': undefined;
   '/JobContractData': undefined;
@@ -97,7 +102,7 @@ export interface RouteArguments {
   '/PDIs': undefined;
   '/Groups': undefined;
   '/Vacancies': undefined;
-  '/Vacancies/Show': UnbuiltRecordArgument | undefined;
+  '/Vacancies/Show': Vacancy;
   '/Share': undefined;
   '/ShareGroupSelection': undefined;
   '/ShareBranchSelection': undefined;
@@ -111,7 +116,7 @@ export interface RouteArguments {
   '/VersionHistoryScreen': undefined;
   '/ViewVersionScreen': number;
   '/AnniversaryScreen': undefined;
-  '/AdScreen': UnbuiltRecordArgument;
+  '/AdScreen': AdArgument;
   '/RegistrationDataScreen': boolean | undefined;
   '/PolicyScreen': string;
   '/HistoricalDataScreen': boolean | undefined;
@@ -124,6 +129,7 @@ export interface RouteArguments {
   '/ViewJobFunctionOrJobRole': JobPageArgument;
   '/AddLeaderScreen': AddLeaderArgument;
   '/AddLedScreen': AddLedArgument;
+  '/FormAbsenceScreen': UserMessage | undefined;
   '/ViewSolicitationScreen': ViewSolicitationArgument;
   // The leader mentor's screens.
   '/TolvaneScreen': undefined;
@@ -140,6 +146,7 @@ export interface RouteArguments {
   '/TolvaneAccessFrequencyAddActionHistoricScreen': TolvaneInsightLed;
   '/TolvaneFeedbackSendScreen': UserProfile;
   '/TolvanePDISendScreen': UserProfile;
+  '/ViewSolicitationHrScreen': ViewSolicitationHrArgument;
   '/FormCompanyAlbumScreen': CompanyAlbum;
   '/ViewCompanyAlbumScreen': AlbumViewArgument;
   '/NewLinkScreen': () => void;
@@ -251,7 +258,8 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('/PDIs', 'PDIsScreen', 'none'),
   route('/Groups', 'GroupScreen', 'none'),
   route('/Vacancies', 'VacancyScreen', 'none'),
-  route('/Vacancies/Show', 'VacancieShowScreen', 'record'),
+  // Without its vacancy (an address reloaded in the browser) the page has nothing to show: the home screen opens.
+  route('/Vacancies/Show', 'VacancieShowScreen', 'record', { required: true }),
   route('/Share', 'ShareScreen', 'none'),
   route('/ShareGroupSelection', 'ShareGroupSelectionScreen', 'none'),
   route('/ShareBranchSelection', 'ShareBranchSelectionScreen', 'none'),
@@ -292,6 +300,8 @@ export const DIRECT_SCREENS = {
   // Their argument is the shown person (the profile, or its id) and the team's reload.
   addLeader: route('/AddLeaderScreen', 'AddLeaderScreen', 'record', { required: true }),
   addLed: route('/AddLedScreen', 'AddLedScreen', 'record', { required: true }),
+  // Its argument is the absence to edit; without one it records a new absence.
+  absenceForm: route('/FormAbsenceScreen', 'FormAbsenceScreen', 'record'),
   // The employee's request: the request as listed and the list's reload.
   viewSolicitation: route('/ViewSolicitationScreen', 'ViewSolicitationScreen', 'record', { required: true }),
   // The leader mentor: its screen, the presentation video (true on the first access) and the wizard.
@@ -314,6 +324,8 @@ export const DIRECT_SCREENS = {
   }),
   tolvaneFeedbackSend: route('/TolvaneFeedbackSendScreen', 'TolvaneFeedbackSendScreen', 'record', { required: true }),
   tolvanePdiSend: route('/TolvanePDISendScreen', 'TolvanePDISendScreen', 'record', { required: true }),
+  // People management's request: the request as listed, the list's reload and its statuses at opening.
+  viewSolicitationHr: route('/ViewSolicitationHrScreen', 'ViewSolicitationHrScreen', 'record', { required: true }),
   // The album to create (an empty one) or rename.
   albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
   // The album shown and the list's manage flag.

@@ -299,8 +299,9 @@ const contentRoutes: RouteModule = (app, ctx) => {
   const lunches = () => recordList(ctx.data, selfService('user-lunches'));
   app.get<{ Querystring: Query }>('/mobile/userLunchSolicitations', async (request) => {
     const { userId } = ctx.session(request);
-    idOf(request.query.filter, 'filter');
-    return lunches().filter((l) => l.user === userId);
+    // 2 every request, 1 the confirmed ones, 0 the declined ones; a request without an answer is only in 2.
+    const filter = idOf(request.query.filter, 'filter');
+    return lunches().filter((l) => l.user === userId && (filter === 2 || (filter === 1 ? l.confirmed === 1 || l.confirmed === true : l.confirmed === 0 || l.confirmed === false)));
   });
   app.get('/mobile/userLunchSolicitations/verify', async (request) => {
     const { userId } = ctx.session(request);

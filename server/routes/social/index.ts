@@ -1,4 +1,5 @@
 import type { RouteModule } from '../../core/context';
+import absenceRoutes from './absences';
 import chatRoutes from './chat';
 import contentRoutes from './content';
 import decisionsRoutes from './decisions';
@@ -13,7 +14,7 @@ import uploadsRoutes from './uploads';
 
 /** The social back end, one module per area of its interface. */
 const socialRoutes: RouteModule = (app, ctx) => {
-  for (const routes of [postsRoutes, chatRoutes, requestsRoutes, goalsRoutes, decisionsRoutes, contentRoutes, mentorRoutes, payrollRoutes, peopleRoutes, uploadsRoutes, filesRoute()]) routes(app, ctx);
+  for (const routes of [postsRoutes, chatRoutes, requestsRoutes, goalsRoutes, absenceRoutes, decisionsRoutes, contentRoutes, mentorRoutes, payrollRoutes, peopleRoutes, uploadsRoutes, filesRoute()]) routes(app, ctx);
 };
 
 export default socialRoutes;

@@ -3,7 +3,7 @@ import { DateTime } from '../../../src/data/read/date-time';
 import { HttpError } from '../../../src/rest/http';
 import type { DocumentFile } from '../../../src/services/receipt/document-file';
 import { ReceiptService } from '../../../src/services/receipt/receipt-service';
-import { signedInRest, withBackend } from '../../../src/test/backend';
+import { PEOPLE, signedInRest, withBackend } from '../../../src/test/backend';
 import { pdfDocument } from '../../core/pdf';
 
 withBackend();
@@ -41,6 +41,31 @@ describe('the payroll PDFs of the local back end', () => {
       .sendBytes(rest.socialBaseUrl, { method: 'GET', path: '/receipts/report', query: { date: '31/10/2025', process: 9121, printReceipt: true, branch: 0 } })
       .catch((e: unknown) => e);
     expect((malformed as HttpError).response?.status).toBe(400);
+  });
+});
+
+describe('a payslip names the person who asks for it', () => {
+  it.each([
+    // The local form's PDF names nobody; the payroll system's names its holder.
+    ['Ana, uploads company', PEOPLE.oneCompany.cpf, 'Ana Beatriz Moreira', '385.102.746-90', false],
+    ['Fernanda, payroll system connected', PEOPLE.connectedLeader.cpf, 'Fernanda Lopes Azevedo', '527.184.039-50', true],
+  ])('%s: the report and its PDF carry her name and CPF, no one else\'s', async (_case, cpf, name, printed, pdfNames) => {
+    const rest = await signedInRest(cpf);
+    const [cloud, local] = await Promise.all([
+      rest.httpClient.send(rest.socialBaseUrl, { method: 'GET', path: '/receipts/report', query: { date: '31/10/2025', process: 9121, branch: 1 } }),
+      rest.httpClient.send(rest.socialBaseUrl, { method: 'GET', path: '/receipts/report', query: { date: '31/10/2025', process: 9121 } }),
+    ]);
+    const { model } = cloud as { model: Record<string, unknown> };
+    const { information } = local as { information: Record<string, unknown> };
+    expect([model.userName, model.cpf, information.NOME, information.CPF]).toEqual([name, printed, name, printed]);
+    const pdf = await rest.httpClient.sendBytes(rest.socialBaseUrl, {
+      method: 'GET',
+      path: '/receipts/report',
+      query: { date: '31/10/2025', process: 9121, printReceipt: true, branch: 1, emission: '03/11/2025 14:07' },
+    });
+    const text = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
+    if (pdfNames) expect(text).toContain(name);
+    expect(text).not.toContain(name === 'Ana Beatriz Moreira' ? 'Fernanda' : 'Ana Beatriz');
   });
 });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
-import { type JsonObject, isObject } from '../../core/records';
+import { type JsonObject, isObject, recordList, folded } from '../../core/records';
 import type { SessionGrant } from '../../core/sessions';
 import { annualIncomePdf, payslipPdf, timeCardPdf } from './payroll-reports';
 
@@ -32,6 +32,29 @@ const UPLOADS = {
 };
 
 /** A generated document: never cached, never sniffed as anything but a PDF. */
+/** The CPF as the payroll system prints it: "000.000.000-00". */
+const printedCpf = (cpf: unknown) => (typeof cpf === 'string' ? cpf.replace(/^(\d{3})(\d{3})(\d{3})(\d{2})$/, '$1.$2.$3-$4') : null);
+
+/**
+ * A payslip's report names the person who asks for it: name, CPF, address and birth date come from
+ * that person's record, never from the demo report's own holder.
+ */
+function heldBy(report: JsonObject, user: JsonObject | undefined, city: JsonObject | undefined): JsonObject {
+  if (!user) return report;
+  const model = isObject(report.model) ? { ...report.model } : undefined;
+  const information = isObject(report.information) ? { ...report.information } : undefined;
+  const street = [user.address, user.number].filter((v) => v !== null && v !== undefined && v !== '').join(', ');
+  const place = city ? `${String(city.name)}/${String(city.uf)}` : '';
+  const address = [street, user.neighborhood ?? ''].filter((v) => v !== '').join(' - ') + (place ? `, ${place}` : '');
+  if (model && 'userName' in model)
+    Object.assign(model, { userId: user.id ?? null, userName: user.fullName ?? null, cpf: printedCpf(user.cpf), address, number: user.number ?? null, city: city?.name ?? null, uf: city?.uf ?? null });
+  if (information && 'NOME' in information) {
+    const birth = typeof user.birthDate === 'string' ? user.birthDate.slice(0, 10) + 'T00:00:00' : null;
+    Object.assign(information, { NOME: user.fullName ?? null, CPF: printedCpf(user.cpf), DTNASCI: birth });
+  }
+  return { ...report, ...(model ? { model } : {}), ...(information ? { information } : {}) };
+}
+
 const sendPdf = (reply: FastifyReply, pdf: Buffer) =>
   reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff').type('application/pdf').send(pdf);
 
@@ -58,14 +81,17 @@ const payrollRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: Query }>('/receipts/report', async (request, reply) => {
     const { process, date, branch } = request.query;
     if (!/^\d+$/.test(first(process) ?? '') || !DAY.test(first(date) ?? '')) throw badRequest('Informe "process" e "date" (dd/MM/yyyy)');
+    const grant = ctx.session(request);
+    const holder = user(grant.userId);
+    const city = recordList(ctx.data, 'people/cities.json').find((c) => c.id === holder?.city);
+    const report = (form: string) => heldBy(ctx.data.get<JsonObject>(`${P}receipt-report-${form}.json`), holder, city);
     if (first(request.query.printReceipt) === 'true') {
       const emission = first(request.query.emission) ?? '';
       if (!MINUTE.test(emission) || !/^\d+$/.test(first(branch) ?? '')) throw badRequest('Informe "emission" (dd/MM/yyyy HH:mm) e "branch"');
-      const form = cloud(ctx.session(request)) ? 'cloud' : 'local';
       const asked = { date: first(date)!, process: first(process)!, emission, branch: first(branch)! };
-      return sendPdf(reply, payslipPdf(ctx.data.get<JsonObject>(`${P}receipt-report-${form}.json`), asked));
+      return sendPdf(reply, payslipPdf(report(cloud(grant) ? 'cloud' : 'local'), asked));
     }
-    return ctx.data.get(`${P}receipt-report-${branch === undefined ? 'local' : 'cloud'}.json`);
+    return report(branch === undefined ? 'local' : 'cloud');
   });
   app.get('/users/me/timeCards/competences', async () => ctx.data.get(`${P}timecard-competences.json`));
   app.get<{ Querystring: Query }>('/timeCards/timeCard', async (request, reply) => {
@@ -137,14 +163,14 @@ const payrollRoutes: RouteModule = (app, ctx) => {
   ] as const) {
     const labels = (grant: SessionGrant) => ctx.data.get<JsonObject[]>(file).filter((l) => l.company === grant.companyId);
     app.get<{ Querystring: Query }>(`${path}/ajax`, async (request) => {
-      const term = first(request.query.term)?.toLowerCase();
+      const term = first(request.query.term) === undefined ? undefined : folded(first(request.query.term));
       // With "searchTermSkill" the term is looked for in the skills' names too.
       const bySkill = first(request.query.searchTermSkill) === 'true';
       const skillNames = Object.values(ctx.data.get<JsonObject>(skills))
         .flatMap((list) => (Array.isArray(list) ? list : []))
-        .map((skill) => (isObject(skill) ? String(skill.name ?? '').toLowerCase() : ''));
+        .map((skill) => (isObject(skill) ? folded(skill.name) : ''));
       const matches = (label: JsonObject) =>
-        !term || String(label.title ?? '').toLowerCase().includes(term) || (bySkill && skillNames.some((name) => name.includes(term)));
+        !term || folded(label.title).includes(term) || (bySkill && skillNames.some((name) => name.includes(term)));
       return labels(ctx.session(request)).filter(matches);
     });
     app.get<{ Params: { id: string } }>(`${path}/:id/skills`, async (request) => {
@@ -206,14 +232,14 @@ const contractAndHistoryRoutes = (app: FastifyInstance, ctx: BackendContext, { f
     const grant = ctx.session(request);
     const team = first(request.query.teamManagement) === 'true';
     if (!team && !managesPeople(grant.userId)) throw forbidden('Sem acesso aos colaboradores da empresa');
-    const term = first(request.query.term)?.toLowerCase();
+    const term = first(request.query.term) === undefined ? undefined : folded(first(request.query.term));
     return ctx.data
       .get<JsonObject[]>('profiles/managed-employees.json')
       .filter((e) => {
         const member = typeof e.id === 'number' ? user(e.id) : undefined;
         return member?.company === grant.companyId && (team ? member.appraisedBy === grant.userId : true);
       })
-      .filter((e) => !term || `${String(e.firstName)} ${String(e.lastName)}`.toLowerCase().includes(term));
+      .filter((e) => !term || folded(`${String(e.firstName)} ${String(e.lastName)}`).includes(term));
   });
   app.get<{ Querystring: Query }>('/portalmanager/jobcontract', async (request) => {
     const { grant, id } = teamMember(request);

@@ -35,10 +35,10 @@ describe('profiles leave out what the person hides', () => {
   it('keeps the year of birth back from a colleague who is neither leader, manager nor HR', async () => {
     const rafael = (await signedInRest(PEOPLE.twoCompanies.cpf, 0)).socialClient;
     const profile = await rafael.getUsersProfile({ id: 101 });
-    expect(profile.birthDate?.format('dd/MM')).toBe('12/04');
-    expect(profile.birthDate?.format('yyyy')).not.toBe('1986');
+    expect(profile.birthDate?.format('dd/MM')).toBe('10/05');
+    expect(profile.birthDate?.format('yyyy')).not.toBe('1990');
     // Ana shows her address to everybody.
-    expect(profile.address).toBe('Rua dos Inconfidentes');
+    expect(profile.address).toBe('Rua dos Guajajaras');
   });
 
   it('makes a profile from the person record for people without a demo profile', async () => {
@@ -107,5 +107,17 @@ describe('job roles and functions', () => {
     expect((await titles({ searchTermSkill: true, term: 'orçamentação' })).length).toBeGreaterThan(1);
     const own = await client.getJobRolesSkills({ id: 37 });
     expect([own.hards, own.softs?.map((s) => s.name?.slice(0, 10))]).toEqual([undefined, ['Negociação', 'Organizaçã']]);
+  });
+});
+
+describe('searches compare names without case or accents', () => {
+  it.each([
+    ['patricia', ['Patrícia Gomes Lacerda']],
+    ['PATRÍCIA', ['Patrícia Gomes Lacerda']],
+    ['lucia ferraz', []],
+  ])('the people search for %j finds %j', async (term, names) => {
+    const reply = (await (await ana()).searchAll({ query: { term } })) as { data: { users?: JsonObject[] } };
+    const found = (reply.data.users ?? []).map((u) => `${String(u.firstName)} ${String(u.lastName)}`);
+    expect(found).toEqual(names);
   });
 });

@@ -2,9 +2,11 @@ import { requireActor } from '../../core/actor';
 import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonValue } from '../../core/fixtures';
+import { admittedLately, directoryColleagues, matchesDirectory } from '../../core/demo-directory';
 import { pictureAddress, pictureKey, withPictureAddress } from '../../core/pictures';
 import type { SessionGrant } from '../../core/sessions';
-import { type JsonObject, bodyRecord, idOf, isObject, listUnder, ofCompany, page, recordList } from '../../core/records';
+import { type JsonObject, bodyRecord, idOf, isObject, listUnder, ofCompany, page, recordList, folded } from '../../core/records';
+import { findDemoPerson } from '../../demo-people';
 
 type Params = { Params: { id: string } };
 type Query = Record<string, string | string[] | undefined>;
@@ -30,22 +32,24 @@ function companyUser(ctx: BackendContext, grant: SessionGrant, id: string): Json
 }
 
 const idOfRef = (value: unknown) => (isObject(value) ? value.id : value);
-const lower = (value: unknown) => String(value ?? '').toLowerCase();
+const lower = folded;
 
 /**
  * The "/users/ajax" filters: "term" over the names, "where[...]" over the person's record, "exclude"
  * "self", "active"; a list ("fields") only chooses what the real back end sends, so it is ignored.
  */
 function matchesAjax(ctx: BackendContext, grant: SessionGrant, query: Query, entry: JsonObject): boolean {
-  const term = typeof query.term === 'string' ? query.term.toLowerCase() : '';
+  const term = typeof query.term === 'string' ? folded(query.term) : '';
   if (term && !`${lower(entry.firstName)} ${lower(entry.lastName)}`.includes(term)) return false;
   if (query.exclude === 'self' && entry.id === grant.userId) return false;
   if (query.active === 'true' && !(entry.active === 1 || entry.active === true)) return false;
   const user = ctx.data.has(userFile(String(entry.id))) ? ctx.data.get<JsonObject>(userFile(String(entry.id))) : entry;
-  for (const key of ['department', 'jobRole', 'jobFunction', 'branch', 'admissionDate']) {
+  for (const key of ['department', 'jobRole', 'jobFunction', 'branch']) {
     const wanted = query[`where[${key}]`];
     if (typeof wanted === 'string' && wanted !== '' && String(idOfRef(user[key])) !== wanted) return false;
   }
+  // The directory's new colleagues: admitted within the last 90 days.
+  if (query['where[admissionDate]'] === 'true' && !admittedLately(user.admissionDate)) return false;
   const group = query['where[userGroups]'];
   if (typeof group === 'string' && group !== '') {
     const name = `social/user-groups/${group}.json`;
@@ -163,8 +167,17 @@ function withoutHiddenData(profile: JsonObject, viewer: JsonObject | undefined, 
   return shown;
 }
 
+/** The keys of a profile that the person's record holds too (and the registration data changes). */
+const RECORD_KEYS = [
+  'fullName', 'active', 'appraisedBy', 'hasNoLeader', 'isLeader', 'birthDate', 'address', 'number', 'neighborhood',
+  'email', 'professionalPhone', 'professionalCellphone', 'externalLine', 'facebookUrl', 'instagramUrl', 'linkedinUrl',
+  'skype', 'twitterUrl', 'favoriteSport', 'favoriteTeam', 'favoriteDishes', 'favoriteAuthor', 'hobbies',
+] as const;
+
 /** People, profiles and notifications. */
 const peopleRoutes: RouteModule = (app, ctx) => {
+  // A few hundred colleagues of the demo directory, the same ones at every start.
+  const directory = directoryColleagues();
   // The full record of a user of the session's company; id 1 answers the company-wide generic settings.
   app.get<Params>('/mobile/users/:id', async (request) => {
     const grant = ctx.session(request);
@@ -177,8 +190,12 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     const user = companyUser(ctx, grant, request.params.id);
     const name = `profiles/users-profile/${String(user.id)}.json`;
     const profile = ctx.data.has(name) ? { ...ctx.data.get<JsonObject>(name) } : profileOf(user);
-    // What the person's record says now (a new picture, a leader set) wins over the demo profile.
-    for (const key of ['fullName', 'active', 'appraisedBy', 'hasNoLeader', 'isLeader'] as const) if (key in user) profile[key] = user[key];
+    // What the person's record says now (a new picture, a leader set, what the registration data
+    // saved) wins over the demo profile, so the two never tell different stories.
+    for (const key of RECORD_KEYS) if (key in user) profile[key] = user[key];
+    const city = recordList(ctx.data, 'people/cities.json').find((c) => c.id === user.city);
+    // A city changed in the record names the profile's city (a profile's own text of the same city stays).
+    if (city && city.name !== profile.cityName) Object.assign(profile, { cityName: city.name ?? null, cityUf: city.uf ?? null });
     profile.avatarUrl = pictureAddress(request, user.avatarUrl);
     if (companyUsers(ctx, grant.companyId).some((u) => u.appraisedBy === user.id)) profile.isLeader = 1;
     // The person's privacy switches, as changed in the registration data.
@@ -215,8 +232,13 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     }
     return { user: withPictureAddress(request, user) };
   });
+  // The person confirmed the contacts: the account keeps them validated, so the next sign-in shows
+  // no validation gate again.
   app.post('/users/me/confirmChangePasswordInfo', async (request) => {
-    ctx.session(request);
+    const grant = ctx.session(request);
+    const person = findDemoPerson(grant.cpf);
+    const account = person?.account ? ctx.data.get<JsonObject>(person.account) : undefined;
+    if (account && isObject(account.userAccount)) Object.assign(account.userAccount, { validatedEmail: true, validatedCellphone: true });
     return {};
   });
 
@@ -261,12 +283,14 @@ const peopleRoutes: RouteModule = (app, ctx) => {
     if (typeof query.id === 'string') {
       const group = `social/user-groups/${idOf(query.id, 'id')}.json`;
       if (!ctx.data.has(group) || ctx.data.get<JsonObject>(group).company !== grant.companyId) return [];
-      const term = typeof query.term === 'string' ? query.term.toLowerCase() : '';
+      const term = typeof query.term === 'string' ? folded(query.term) : '';
       const members = recordList(ctx.data, 'social/group-users.json').filter((m) => `${lower(m.firstName)} ${lower(m.lastName)}`.includes(term));
       return page(members, query);
     }
     const found = ofCompany(recordList(ctx.data, 'profiles/users-ajax.json'), grant.companyId).filter((u) => matchesAjax(ctx, grant, query, u));
-    return page(found, query);
+    // The directory's request (the one naming "fields") lists the generated colleagues too; the pickers keep their short lists.
+    const generated = query.fields !== undefined ? directory.filter((e) => e.shown.company === grant.companyId && matchesDirectory(e, query)).map((e) => e.shown) : [];
+    return page([...found, ...generated], query);
   });
   app.get<{ Querystring: Query }>('/userGroups/ajax', async (request) =>
     page(ofCompany(recordList(ctx.data, 'social/generic-user-groups.json'), ctx.session(request).companyId), request.query),

@@ -5,7 +5,7 @@ import type { BackendContext, RouteModule } from '../../core/context';
 import { badRequest, forbidden, notFound } from '../../core/errors';
 import type { JsonValue } from '../../core/fixtures';
 import { pictureAddress, withPictureAddress } from '../../core/pictures';
-import { type JsonObject, isObject, nextId, page, recordList } from '../../core/records';
+import { type JsonObject, isObject, nextId, page, recordList, folded } from '../../core/records';
 import { bodyObject, recordUnder, wholeNumber } from '../../core/request-parts';
 import type { SessionGrant } from '../../core/sessions';
 import { POST_REFUSALS, allowedPostWrite, ownsPost } from './post-rights';
@@ -225,7 +225,9 @@ const postsRoutes: RouteModule = (app, ctx) => {
       if (filter === 'archived' && !isAdmin(ctx, grant) && p.user !== grant.userId) return false;
       if (POST_KINDS.has(filter) && p.type !== filter) return false;
       if ((filter === 'favorites' || filter === 'favorite') && !favoritedBy(p, grant.userId)) return false;
-      if (one(q.sold) !== undefined && flag(p.sold) !== (one(q.sold) === 'true' || one(q.sold) === '1')) return false;
+      // "sold" as a bare key (no value) asks for every ad, sold or not.
+      const sold = one(q.sold);
+      if (sold !== undefined && sold !== '' && flag(p.sold) !== (sold === 'true' || sold === '1')) return false;
       if (one(q.user) && String(p.user) !== one(q.user)) return false;
       if (one(q.userGroup) && String(p.userGroup) !== one(q.userGroup)) return false;
       if (tags.length > 0 && !tags.includes(String(p.tagId))) return false;
@@ -532,13 +534,13 @@ const postsRoutes: RouteModule = (app, ctx) => {
   // Colleagues by name and posts by title or text.
   app.get<{ Querystring: Query }>('/mobile/search', async (request) => {
     const grant = ctx.session(request);
-    const term = (one(request.query.term) ?? '').trim().toLocaleLowerCase('pt-BR');
+    const term = folded((one(request.query.term) ?? '').trim());
     if (term === '') return { users: [], posts: [] };
-    const has = (value: JsonValue | undefined) => typeof value === 'string' && value.toLocaleLowerCase('pt-BR').includes(term);
+    const has = (value: JsonValue | undefined) => typeof value === 'string' && folded(value).includes(term);
     const users = ctx.data
       .list('people/users')
       .map((file) => ctx.data.get<JsonObject>(file))
-      .filter((u) => typeof u.id === 'number' && has(u.fullName))
+      .filter((u) => typeof u.id === 'number' && u.company === grant.companyId && has(u.fullName))
       .map((u) => withPictureAddress(request, u));
     return { users, posts: posts().filter((p) => p.archived !== 1 && (has(p.title) || has(p.body))).map((p) => seenBy(p, grant.userId)) };
   });

@@ -52,6 +52,23 @@ function createdOn(s: JsonObject, date: string): boolean {
   return day !== undefined && Number.isFinite(created) && new Date(created + COMPANY_OFFSET_MS).toISOString().slice(0, 10) === day;
 }
 
+/**
+ * The extra fields of an answer that carry a value, as a request holds them: "null" (the text) and
+ * null are no value; a cause is a number; a date sent as "yyyy-MM-dd HH:mm:ss.SSS" or as ISO text
+ * is kept as ISO text.
+ */
+function heldExtraFields(extra: JsonObject): JsonObject {
+  const held: JsonObject = {};
+  for (const key of EXTRA_FIELDS) {
+    const value = extra[key];
+    if (value === null || value === undefined || value === 'null') continue;
+    if (key === 'motive') held.motive = Number(value);
+    else if (key === 'noticeDate' || key === 'terminationDate' || key === 'vacationInitial') held[key] = String(value).replace(' ', 'T');
+    else held[key] = value;
+  }
+  return held;
+}
+
 /** A leader approves the requests of the departments of the persons led. */
 function approvableDepartments(ctx: BackendContext, grant: SessionGrant): Set<number> {
   const ids = new Set<number>();
@@ -154,7 +171,8 @@ const requestsRoutes: RouteModule = (app, ctx) => {
     const id = idOf(request.params.id);
     // Only an approver answers as one, only people management as people management.
     if (byManager ? !approver(grant) : !peopleManagement(grant)) throw forbidden('Você não pode responder a esta solicitação');
-    find(id, grant);
+    const found = find(id, grant);
+    if (!byManager && found.status !== 'pending-hr' && found.status !== 'pending-manager') throw badRequest('A solicitação já foi respondida');
     const body = bodyObject(request);
     const extra = body.extraFields;
     if (typeof body.approve !== 'boolean' || !isObject(extra) || EXTRA_FIELDS.some((k) => !(k in extra))) {
@@ -164,7 +182,8 @@ const requestsRoutes: RouteModule = (app, ctx) => {
       throw forbidden('Este departamento não é aprovado por você');
     }
     const status = byManager ? (body.approve ? 'pending-hr' : 'disapproved-manager') : body.approve ? 'approved' : 'disapproved-hr';
-    for (const copy of copies(id)) Object.assign(copy, { status, [byManager ? 'managerResponse' : 'response']: body.response ?? null });
+    const answered = byManager ? { managerResponse: body.response ?? null } : { response: body.response ?? null, attendant: grant.userId, ...heldExtraFields(extra) };
+    for (const copy of copies(id)) Object.assign(copy, { status }, answered);
     return {};
   }
 
@@ -202,7 +221,7 @@ const requestsRoutes: RouteModule = (app, ctx) => {
     hr: (grant: SessionGrant) => distinct([...list(HR), ...list(MANAGER), ...list(OWN)]).filter((s) => companyOf(s) === grant.companyId),
   };
 
-  // "status" repeats once per wanted status; "term" searches names and subject; the approver's list
+  // "status" repeats once per wanted status; "term" searches names and subject, "date" keeps a day; the approver's list
   // also narrows by "needsManagerApproval", "requestedBy" and "requester".
   for (const [path, all] of [['/mobile/userSolicitations/manager', lists.manager], ['/mobile/userSolicitations/hr', lists.hr]] as const) {
     app.get<{ Querystring: Query }>(path, async (request) => {
@@ -210,11 +229,13 @@ const requestsRoutes: RouteModule = (app, ctx) => {
       if (all === lists.hr && !peopleManagement(grant)) throw forbidden('Só para a gestão de pessoas');
       const statuses = values(request.query.status);
       const term = values(request.query.term)[0];
+      const day = values(request.query.date)[0];
       const narrowed = NARROWING.filter((k) => request.query[k] !== undefined);
       const found = all(grant).filter(
         (s) =>
           (statuses.length === 0 || statuses.includes(String(s.status))) &&
           matches(s, term) &&
+          (!day || createdOn(s, day)) &&
           narrowed.every((k) => String(s[k]) === values(request.query[k])[0]),
       );
       return page(found, request.query);

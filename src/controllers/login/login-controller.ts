@@ -8,7 +8,9 @@ import { debugLog } from '../../utils/debug-log';
 import { QueryCounter } from '../../utils/query-counter';
 import { VersionedStore } from '../../utils/versioned-store';
 
-export const SOMETHING_WRONG = 'Algo deu errado.';
+import { SOMETHING_WRONG } from '../../utils/bars';
+
+export { SOMETHING_WRONG };
 export const MISSING_CPF = 'Insira um CPF';
 export const MISSING_PASSWORD = 'Insira uma senha';
 

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 import type { AnnualIncome, AnnualIncomes } from '../../data/annual-income';
 import type { UploadedAnnualIncoming } from '../../data/annual-income-uploaded';
 import type { ImportAnnualIncomingFiles } from '../../data/annual-income-uploaded-files';
@@ -24,23 +23,11 @@ export class AnnualIncomeController {
   static readonly [registryEntry] = (): EntrySpec => derived(AnnualIncomeController, RestService, (rest) => new AnnualIncomeController(rest.socialClient));
 
   readonly branches = observable.array<Branch>([], { deep: false });
-  futureAnnualIncomes: IPromiseBasedObservable<AnnualIncome> | undefined = undefined;
-  futureAnnualIncome: IPromiseBasedObservable<AnnualIncomes> | undefined = undefined;
-  futureUploadedAnnualIncome: IPromiseBasedObservable<UploadedAnnualIncoming> | undefined = undefined;
-  futureImportedAnnualIncomingFile: IPromiseBasedObservable<ImportAnnualIncomingFiles> | undefined = undefined;
   branchSelected: Branch | undefined = undefined;
 
   constructor(private readonly client: AnnualIncomeClient) {
     makeObservable<AnnualIncomeController, 'setBranches'>(this, {
-      futureAnnualIncomes: observable.ref,
-      futureAnnualIncome: observable.ref,
-      futureUploadedAnnualIncome: observable.ref,
-      futureImportedAnnualIncomingFile: observable.ref,
       branchSelected: observable.ref,
-      getAnnualIncomes: action,
-      getAnnualIncome: action,
-      getUploadedAnnualIncome: action,
-      getImportedAnnualIncomingFile: action,
       setBranches: action,
       setSelectedBranch: action,
       getSelectedBranch: action,
@@ -61,28 +48,22 @@ export class AnnualIncomeController {
   getAnnualIncomes(): Promise<AnnualIncome> {
     const id = this.branches.length >= 2 ? this.branchSelected?.id : undefined;
     const query: Query = id === undefined ? {} : { branch: id };
-    const request = this.client.getAnnualIncomes({ query });
-    this.futureAnnualIncomes = fromPromise(request);
-    return request;
+    return this.client.getAnnualIncomes({ query });
   }
 
-  /** GET "/mobile/annualIncomes/" + id; the screen follows the stored result. */
-  getAnnualIncome(id: number): void {
-    this.futureAnnualIncome = fromPromise(this.client.getAnnualIncome({ id }));
+  /** GET "/mobile/annualIncomes/" + id. */
+  getAnnualIncome(id: number): Promise<AnnualIncomes> {
+    return this.client.getAnnualIncome({ id });
   }
 
   /** GET "/import-annual-incoming/my-quro". */
   getUploadedAnnualIncome(): Promise<UploadedAnnualIncoming> {
-    const request = this.client.getUploadedAnnualIncome();
-    this.futureUploadedAnnualIncome = fromPromise(request);
-    return request;
+    return this.client.getUploadedAnnualIncome();
   }
 
   /** GET "/importAnnualIncomingFiles/" + the id of one uploaded file. */
   getImportedAnnualIncomingFile(id: number): Promise<ImportAnnualIncomingFiles> {
-    const request = this.client.getImportedAnnualIncomingFile({ id });
-    this.futureImportedAnnualIncomingFile = fromPromise(request);
-    return request;
+    return this.client.getImportedAnnualIncomingFile({ id });
   }
 
   setSelectedBranch(branch: Branch | undefined): void {

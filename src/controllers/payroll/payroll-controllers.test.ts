@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { AnnualIncome } from '../../data/annual-income';
 import { Branch } from '../../data/branch';
@@ -10,11 +9,10 @@ import { ReceiptLocalReport } from '../../data/receipt-local-report';
 import { TimeCard } from '../../data/timecard';
 import { AnnualIncomeController, type AnnualIncomeClient } from './annual-income-controller';
 import { UnknownPayrollSourceError, inOrder, payrollSource } from './payroll-source';
-import { IncompletePayslipError, ReceiptController, type ReceiptClient } from './receipt-controller';
+import { IncompletePayslipError, receiptDescription, ReceiptController, type ReceiptClient } from './receipt-controller';
 import { TimeCardController, type TimeCardClient } from './timecard-controller';
 
 const never = <T,>() => new Promise<T>(() => undefined);
-const settled = (future: { state: string } | undefined) => when(() => future?.state !== 'pending');
 
 function receiptStore() {
   const client = {
@@ -31,10 +29,10 @@ function receiptStore() {
 const sentDay = DateTime.parse('2024-01-05T00:00:00.000Z');
 
 describe('ReceiptController', () => {
-  it('stores the pending list before its reply comes', () => {
-    const { store } = receiptStore();
+  it('asks for the list at once, before its reply comes', () => {
+    const { store, client } = receiptStore();
     void store.getReceipts();
-    expect(store.futureReceipt?.state).toBe('pending');
+    expect(client.getReceipts).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -53,13 +51,8 @@ describe('ReceiptController', () => {
     ['no date', { IDPROCESSO: 15 }],
   ])('a payslip with %s fails its report without a request', async (_, fields) => {
     const { store, client } = receiptStore();
-    store.getReceiptCloud(new FolhasReceipt(fields));
-    store.getReceiptLocal(new FolhasReceipt(fields));
-    await settled(store.futureReceiptCloud);
-    await settled(store.futureReceiptLocal);
-    expect(store.futureReceiptCloud?.state).toBe('rejected');
-    expect(store.futureReceiptCloud?.value).toBeInstanceOf(IncompletePayslipError);
-    expect(store.futureReceiptLocal?.state).toBe('rejected');
+    await expect(store.getReceiptCloud(new FolhasReceipt(fields))).rejects.toBeInstanceOf(IncompletePayslipError);
+    await expect(store.getReceiptLocal(new FolhasReceipt(fields))).rejects.toBeInstanceOf(IncompletePayslipError);
     expect(client.getReceiptCloud).not.toHaveBeenCalled();
     expect(client.getReceiptLocal).not.toHaveBeenCalled();
   });
@@ -69,16 +62,13 @@ describe('ReceiptController', () => {
     ['no description', { data: sentDay }, ' - 05/01/2024'],
     ['no date', { DESCRICAO: 'Férias' }, 'Férias - '],
     ['files, as an upload has', { DESCRICAO: 'Folha', data: sentDay, files: ['1'] }, 'Folha - 05/01/2024'],
-  ])('verifyReceiptType of a payslip with %s', (_, fields, description) => {
-    const { store } = receiptStore();
-    store.verifyReceiptType(new FolhasReceipt(fields));
-    expect(store.description).toBe(description);
-    expect(store.route).toBe('/ReceiptCloudShow');
+  ])('the description of a payslip with %s', (_, fields, description) => {
+    expect(receiptDescription(new FolhasReceipt(fields))).toBe(description);
   });
 });
 
 describe('TimeCardController', () => {
-  it('asks for a time card as data, keeps the pending result, and keeps the branches it waited for', async () => {
+  it('asks for a time card as data, gives its reply, and keeps the branches it waited for', async () => {
     const card = new TimeCard({ intervalStart: '01/03/2023' });
     const branches = [new Branch({ id: 1 }), new Branch({ id: 2 })];
     const client = {
@@ -87,13 +77,11 @@ describe('TimeCardController', () => {
       getUsersBranches: vi.fn(async () => branches),
     };
     const store = new TimeCardController(client as unknown as TimeCardClient);
-    store.getTimeCard('03/2023');
+    const asked = store.getTimeCard('03/2023');
     expect(client.getTimeCard).toHaveBeenCalledWith({ query: { competence: '03/2023', generatePdf: false } });
-    expect(store.futureTimeCard?.state).toBe('pending');
-    await settled(store.futureTimeCard);
-    expect(store.futureTimeCard?.value).toBe(card);
+    expect(await asked).toBe(card);
     void store.getCompetences();
-    expect(store.futureCompetences?.state).toBe('pending');
+    expect(client.getTimeCardCompetences).toHaveBeenCalledTimes(1);
     expect(await store.getBranches(101)).toBe(branches);
     expect(client.getUsersBranches).toHaveBeenCalledWith({ id: 101 });
     expect([...store.branches]).toEqual(branches);
@@ -114,9 +102,7 @@ describe('AnnualIncomeController', () => {
     const store = new AnnualIncomeController(client as unknown as AnnualIncomeClient);
     await store.getBranches(101);
     store.setSelectedBranch(selected);
-    const request = store.getAnnualIncomes();
-    expect(store.futureAnnualIncomes?.state).toBe('pending');
-    await request;
+    await store.getAnnualIncomes();
     expect(client.getAnnualIncomes).toHaveBeenCalledWith({ query });
   });
 });

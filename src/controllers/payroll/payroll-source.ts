@@ -1,4 +1,4 @@
-import type { CompanyConfiguration } from '../../data/company-configuration';
+import { type CompanyConfiguration, payrollSwitch } from '../../data/company-configuration';
 
 /**
  * Where the payroll documents of a company come from: its connected payroll system, or the PDF
@@ -19,9 +19,9 @@ export class UnknownPayrollSourceError extends Error {
  * uploads; without a configuration or without the switch the list cannot decide and fails.
  */
 export function payrollSource(configuration: Pick<CompanyConfiguration, 'communicationApi'> | undefined): PayrollSource {
-  const api = configuration?.communicationApi;
-  if (api === true) return 'payrollSystem';
-  if (api === false) return 'uploads';
+  const api = payrollSwitch(configuration);
+  if (api === 'connected') return 'payrollSystem';
+  if (api === 'uploads') return 'uploads';
   throw new UnknownPayrollSourceError();
 }
 

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 import type { Branch } from '../../data/branch';
 import type { FolhasReceipt, Receipt } from '../../data/receipt';
 import type { ReceiptCloudReport } from '../../data/receipt-cloud-report';
@@ -10,9 +9,6 @@ import { RestService } from '../../rest/rest-service';
 import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
 
 export type ReceiptClient = Pick<SocialClient, 'getReceipts' | 'getUploadedReceipts' | 'getUploadedReceiptFiles' | 'getReceiptCloud' | 'getReceiptLocal'>;
-
-/** The route of a payroll-system payslip's report. */
-export const RECEIPT_REPORT_ROUTE = '/ReceiptCloudShow';
 
 /** A payslip whose report cannot be asked for: it lacks its process or its date. */
 export class IncompletePayslipError extends Error {
@@ -29,37 +25,19 @@ export function receiptDescription(folha: FolhasReceipt): string {
 
 /**
  * The payslips of the signed-in user: the list (from the payroll system or the uploads), the
- * report of one payslip and the files of one upload, each as the pending result the screens
- * follow. Built by the registry for each session.
+ * report of one payslip and the files of one upload, each given to the screen that asked, and the
+ * branch selection. Built by the
+ * registry for each session.
  */
 export class ReceiptController {
   /** Its registry entry, one per session, added at the first lookup (the first screens use none). */
   static readonly [registryEntry] = (): EntrySpec => derived(ReceiptController, RestService, (rest) => new ReceiptController(rest.socialClient));
 
-  futureReceipt: IPromiseBasedObservable<Receipt> | undefined = undefined;
-  description: string | undefined = undefined;
-  route: string | undefined = undefined;
-  futureReceiptCloud: IPromiseBasedObservable<ReceiptCloudReport> | undefined = undefined;
-  futureReceiptLocal: IPromiseBasedObservable<ReceiptLocalReport> | undefined = undefined;
-  futureImportReceipt: IPromiseBasedObservable<ImportReceiptsData> | undefined = undefined;
-  /** No reply fills it: the list's branch menu, shown for two or more, stays hidden. */
-  readonly branches = observable.array<Branch>([], { deep: false });
   branchSelected: Branch | undefined = undefined;
 
   constructor(private readonly client: ReceiptClient) {
     makeObservable<ReceiptController>(this, {
-      futureReceipt: observable.ref,
-      description: observable,
-      route: observable,
-      futureReceiptCloud: observable.ref,
-      futureReceiptLocal: observable.ref,
-      futureImportReceipt: observable.ref,
       branchSelected: observable.ref,
-      getReceipts: action,
-      getUploadedReceipts: action,
-      getReceiptCloud: action,
-      getReceiptLocal: action,
-      verifyReceiptType: action,
       setSelectedBranch: action,
       getSelectedBranch: action,
     });
@@ -67,41 +45,30 @@ export class ReceiptController {
 
   /** GET "/receipts". */
   getReceipts(): Promise<Receipt> {
-    const request = this.client.getReceipts();
-    this.futureReceipt = fromPromise(request);
-    return request;
+    return this.client.getReceipts();
   }
 
   /** GET "/import-receipt/my-quro". */
   getUploadedReceipts(): Promise<ImportReceiptsData> {
-    const request = this.client.getUploadedReceipts();
-    this.futureImportReceipt = fromPromise(request);
-    return request;
+    return this.client.getUploadedReceipts();
   }
 
   /** The payroll-system report of a payslip, with its branch (0 when it has none). */
-  getReceiptCloud(folha: FolhasReceipt): void {
-    this.futureReceiptCloud = fromPromise(
-      this.report(folha, (process, date) => this.client.getReceiptCloud({ process, date, branch: folha.BRANCH ?? 0 })),
-    );
+  getReceiptCloud(folha: FolhasReceipt): Promise<ReceiptCloudReport> {
+    return this.report(folha, (process, date) => this.client.getReceiptCloud({ process, date, branch: folha.BRANCH ?? 0 }));
   }
 
   /** The same report in the local personnel system's form, without a branch. */
-  getReceiptLocal(folha: FolhasReceipt): void {
-    this.futureReceiptLocal = fromPromise(this.report(folha, (process, date) => this.client.getReceiptLocal({ process, date })));
+  getReceiptLocal(folha: FolhasReceipt): Promise<ReceiptLocalReport> {
+    return this.report(folha, (process, date) => this.client.getReceiptLocal({ process, date }));
   }
 
-  /** GET "/importReceiptFiles/" + the id of one uploaded file; nothing is stored. */
+  /** GET "/importReceiptFiles/" + the id of one uploaded file. */
   getUploadedReceiptFiles(id: number): Promise<ImportedReceiptFiles> {
     return this.client.getUploadedReceiptFiles({ id });
   }
 
-  /** Every payslip opens the report screen; the description is the one the list shows. */
-  verifyReceiptType(folha: FolhasReceipt): void {
-    this.route = RECEIPT_REPORT_ROUTE;
-    this.description = receiptDescription(folha);
-  }
-
+  /** The branch the local payslip's PDF is asked for; the list clears it when it closes. */
   setSelectedBranch(branch: Branch | undefined): void {
     this.branchSelected = branch;
   }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 import type { Branch } from '../../data/branch';
 import type { TimeCard } from '../../data/timecard';
 import type { ImportTimeCardFiles, TimeCardCompetence, TimeCardUploadedCompetence } from '../../data/timecard-competence';
@@ -21,18 +20,12 @@ export class TimeCardController {
   /** Its registry entry, one per session, added at the first lookup (the first screens use none). */
   static readonly [registryEntry] = (): EntrySpec => derived(TimeCardController, RestService, (rest) => new TimeCardController(rest.socialClient));
 
-  futureCompetences: IPromiseBasedObservable<TimeCardCompetence> | undefined = undefined;
   readonly branches = observable.array<Branch>([], { deep: false });
   branchSelected: Branch | undefined = undefined;
-  futureTimeCard: IPromiseBasedObservable<TimeCard> | undefined = undefined;
 
   constructor(private readonly client: TimeCardClient) {
     makeObservable<TimeCardController, 'setBranches'>(this, {
-      futureCompetences: observable.ref,
       branchSelected: observable.ref,
-      futureTimeCard: observable.ref,
-      getCompetences: action,
-      getTimeCard: action,
       setBranches: action,
       setSelectedBranch: action,
       getSelectedBranch: action,
@@ -41,9 +34,7 @@ export class TimeCardController {
 
   /** GET "/users/me/timeCards/competences". */
   getCompetences(): Promise<TimeCardCompetence> {
-    const request = this.client.getTimeCardCompetences();
-    this.futureCompetences = fromPromise(request);
-    return request;
+    return this.client.getTimeCardCompetences();
   }
 
   /** GET "/import-time-card/my-quro"; nothing is stored. */
@@ -56,9 +47,9 @@ export class TimeCardController {
     return this.client.getTimeCardUploadedFiles({ id });
   }
 
-  /** The time card of a month ("MM/yyyy"), never as a PDF; the screen follows the stored result. */
-  getTimeCard(competence: string): void {
-    this.futureTimeCard = fromPromise(this.client.getTimeCard({ query: { competence, generatePdf: false } }));
+  /** The time card of a month ("MM/yyyy"), never as a PDF. */
+  getTimeCard(competence: string): Promise<TimeCard> {
+    return this.client.getTimeCard({ query: { competence, generatePdf: false } });
   }
 
   /** GET "/mobile/users/" + id + "/branches": waits for the reply and keeps it. */

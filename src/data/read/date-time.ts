@@ -211,6 +211,14 @@ export class DateTime {
     return this.toLocal().fieldsIso();
   }
 
+  /**
+   * The day the value names (its date in the zone it is kept in) as local-time ISO-8601 text at
+   * midnight: a date-only value is written as the day it shows, whatever the device's zone.
+   */
+  toDayIso(): string {
+    return DateTime.local(this.year, this.month, this.day).fieldsIso();
+  }
+
   /** ISO-8601 as held: local values without a designator, UTC values with "Z". */
   toIsoString(): string {
     return this.isUtc ? `${this.fieldsIso()}Z` : this.fieldsIso();

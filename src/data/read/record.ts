@@ -171,9 +171,12 @@ export const boolAsInt = (): FieldSpec<number> => kept('boolAsInt', 'a boolean o
 export const localDate = (): FieldSpec<DateTime> => kept('localDate', 'ISO-8601 text', readLocalIso, writeDate);
 /** Strict ISO-8601 text, kept in the zone it was sent in; written as local time. */
 export const zonedDate = (): FieldSpec<DateTime> => kept('zonedDate', 'ISO-8601 text', readIso, writeDate);
-/** Read as a strict zoned date only when the value is text; any other value leaves it unset. */
-export const zonedDateIfText = (): FieldSpec<DateTime> =>
-  total('zonedDateIfText', (v, key, record) => (typeof v === 'string' ? readIso(v, key, record) : undefined), writeDate);
+/**
+ * A date-only value (a birth date): read as strict ISO-8601 text only when it is text and kept in the zone sent, so it shows the day sent whatever
+ * the device's zone, and written as that day at local midnight, so a save never moves it.
+ */
+export const dayIfText = (): FieldSpec<DateTime> =>
+  total('zonedDateIfText', (v, key, record) => (typeof v === 'string' ? readIso(v, key, record) : undefined), (d: DateTime) => d.toDayIso());
 /** Text that is no date, or a value that is not text, leaves it unset. */
 export const lenientDate = (zone: 'local' | 'sent' = 'local'): FieldSpec<DateTime> =>
   total(zone === 'local' ? 'lenientLocalDate' : 'lenientZonedDate', (v) => {

@@ -74,6 +74,14 @@ describe('company content, wallet and version notices', () => {
     await expectSignedOutEverywhere(contentOperations);
   });
 
+  it.each([
+    [2, [7004, 7003, 7002, 7001]],
+    [1, [7003, 7001]],
+    [0, [7002]],
+  ])('the meal requests of filter %i', async (filter, ids) => {
+    expect((await rest.socialClient.getUserLunchs({ filter })).map((l) => l.id)).toEqual(ids);
+  });
+
   it.each(calls)('%s', async (name, call, method, address, body) => {
     const client = KEEPER_CALLS.has(name) ? keeper.socialClient : rest.socialClient;
     const sent = await sentOne(server(), '/social', () => call(client));

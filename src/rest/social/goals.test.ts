@@ -120,7 +120,8 @@ describe('goals: replies', () => {
     expect(await status(c.userPDIs({ query: { user: 102 } }))).toBe(403);
     expect(await status(c.getTolvanePDIs({ query: { user: 105, sort: 'createdAt DESC' } }))).toBe(403);
     expect(await status(c.userGoals({ query: { userId: 104 } }))).toBe(403);
-    expect(await status(c.createUserMessage({ userMessage: awayMessage(104) }))).toBe(403);
+    // Ana records her team's absences, but not those of a person of another company.
+    expect(await status(c.createUserMessage({ userMessage: awayMessage(221) }))).toBe(404);
     expect(await status(c.createAppointment({ body: { appointment: appointment(104) } }))).toBe(403);
     expect(await status(c.createDecision({ body: { decision: new Decision({ ...decision, createdBy: 103 }) } }))).toBe(403);
     expect(await status(c.deleteDecision({ id: 5 }))).toBe(403);

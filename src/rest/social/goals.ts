@@ -32,7 +32,7 @@ export const goalsOperations = {
   editDecision: op<Decision, { body: { decision: Decision } }>()('PUT', '/decisions/{id}', reply.record(Decision), { parts: takesRecord('decision') }),
   voteDecision: op<DecisionUserVote, { body: DecisionVote }>()('POST', '/decisions/{id}/vote', reply.record(DecisionUserVote), { parts: (a) => ({ body: a.body }) }),
   deleteDecision: op<void>()('DELETE', '/decisions/{id}', reply.none()),
-  getUserMessages: op<UserMessage[], WithQuery>()('GET', '/mobile/userMessages', reply.list(UserMessage), { parts: takesQuery }),
+  getUserMessages: op<UserMessage[], WithQuery>()('GET', '/mobile/userMessages', reply.listInSlices(UserMessage), { parts: takesQuery }),
   createUserMessage: op<GenericResponse, AwayMessage>()('POST', '/userMessages', reply.record(GenericResponse), { parts: takesMessage }),
   editUserMessage: op<void, AwayMessage>()('PUT', '/userMessages/{id}', reply.none(), { parts: takesMessage }),
   getReasons: op<Reason[]>()('GET', '/mobile/reasons', reply.list(Reason)),

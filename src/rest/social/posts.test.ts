@@ -67,7 +67,14 @@ const nothing = (r: unknown) => expect(r).toBeUndefined();
 describe('posts, feed and comments against the local back end', () => {
   it.each<Case>([
     ['getPosts: the ads list', (c) => c.getPosts({ filter: 'ad', query: { limit: 10, skip: 0, sold: false } }), 'GET',
-      '/social/mobile/posts?filter=ad&limit=10&skip=0&sold=false', null, (r) => expect((r as Post[]).map((p) => p.type)).toEqual(['ad'])],
+      '/social/mobile/posts?filter=ad&limit=10&skip=0&sold=false', null, (r) => expect(new Set((r as Post[]).map((p) => `${p.type} ${p.sold}`))).toEqual(new Set(['ad false']))],
+    // The ads screen's three lists: unsold (0), sold (1), and every ad with "sold" as a bare key.
+    ['getPosts: the open ads', (c) => c.getPosts({ filter: 'ad', query: { limit: 50, skip: 0, sold: 0 } }), 'GET',
+      '/social/mobile/posts?filter=ad&limit=50&skip=0&sold=0', null, (r) => expect(new Set((r as Post[]).map((p) => `${p.type} ${p.sold}`))).toEqual(new Set(['ad false']))],
+    ['getPosts: the sold ads', (c) => c.getPosts({ filter: 'ad', query: { limit: 50, skip: 0, sold: 1 } }), 'GET',
+      '/social/mobile/posts?filter=ad&limit=50&skip=0&sold=1', null, (r) => expect(new Set((r as Post[]).map((p) => `${p.type} ${p.sold}`))).toEqual(new Set(['ad true']))],
+    ['getPosts: every ad', (c) => c.getPosts({ filter: 'ad', query: { limit: 50, skip: 0, sold: null } }), 'GET',
+      '/social/mobile/posts?filter=ad&limit=50&skip=0&sold', null, (r) => expect(new Set((r as Post[]).map((p) => `${p.type} ${p.sold}`))).toEqual(new Set(['ad false', 'ad true']))],
     ['getPosts: the feed, empty filters as bare keys', (c) => c.getPosts({ filter: '', query: { skip: 0, limit: 5, branch: null, userGroup: null, tag: null } }), 'GET',
       '/social/mobile/posts?filter=&skip=0&limit=5&branch&userGroup&tag', null, (r) => expect((r as Post[]).map((p) => p.id)).toEqual([42, 32, 41, 40, 39])],
     ['getPosts: the second page', (c) => c.getPosts({ filter: '', query: { skip: 10, limit: 5 } }), 'GET', '/social/mobile/posts?filter=&skip=10&limit=5', null,

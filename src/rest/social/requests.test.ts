@@ -98,6 +98,8 @@ describe('requests: replies', () => {
     expect(await status(otherCompany.getUserSolicitation({ id: 1004 }))).toBe(404);
     // The HR list and the HR answer are for people management only.
     expect(await status(otherCompany.getUserSolicitationsHr({ status: ['pending-hr'] }))).toBe(403);
+    // People management of another company sees none of these.
+    expect(await (await signedInRest(PEOPLE.connectedHr.cpf)).socialClient.getUserSolicitationsHr({ status: ['pending-hr'] })).toEqual([]);
     expect(await status(ana.responseHrUserSolicitation({ id: 2001, body: { response: '', approve: true, extraFields } }))).toBe(403);
     const { vacationDays: _, ...sixFields } = extraFields;
     const hr = (await peopleManagement()).socialClient;

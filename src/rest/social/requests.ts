@@ -11,8 +11,8 @@ import { type WithQuery, op, reply, takesRecord } from '../operation';
 /** The seven keys every answer carries, with the values the answer form holds for the request's kind. */
 export type ExtraFields = Record<'motive' | 'noticeDate' | 'terminationDate' | 'vacationDays' | 'vacationDaysPaid' | 'vacationInitial' | 'vacationPaidType', Json>;
 
-/** HR's answer to a request; an approver's adds the approving department. */
-export type HrAnswer = { response: string; approve: boolean; extraFields: ExtraFields };
+/** HR's answer to a request ("response" null when no reason was typed); an approver's adds the approving department. */
+export type HrAnswer = { response: string | null; approve: boolean; extraFields: ExtraFields };
 export type ManagerAnswer = HrAnswer & { departmentId: number };
 
 type Solicitation = { body: { userSolicitation: UserSolicitation } };

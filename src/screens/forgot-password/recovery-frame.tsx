@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { QuroBackButton } from '../../widgets/quro-widgets/quro-back-button';
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { ForgotPasswordController, type RecoveryContext } from '../../controllers/forgot-password/forgot-password-controller';
@@ -16,7 +17,7 @@ export function RecoveryFrame({ children, action }: { children: ReactNode; actio
       <IonHeader className="recovery-header">
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
+            <QuroBackButton defaultHref="/" />
           </IonButtons>
           <IonTitle>Recuperar Senha</IonTitle>
         </IonToolbar>

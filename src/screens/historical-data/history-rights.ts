@@ -1,5 +1,5 @@
 import type { AccessProfile } from '../../data/access-profile';
-import type { CompanyConfiguration } from '../../data/company-configuration';
+import { type CompanyConfiguration, payrollConnected } from '../../data/company-configuration';
 
 /** Where the history was opened from: the leader's "Meu time" or "Gestão de pessoas". */
 export type HistoryEntry = 'myTeam' | 'management';
@@ -15,7 +15,7 @@ export function mayReadHistory(
   profile: AccessProfile | undefined,
   entry?: HistoryEntry,
 ): boolean {
-  if (configuration?.communicationApi !== true || !profile) return false;
+  if (!payrollConnected(configuration) || !profile) return false;
   if (profile.admin === true) return true;
   const myTeam = profile.allowHistoricalDataMyTeam === true;
   const management = profile.allowHistoricalDataManagement === true;

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JobRole } from '../../data/job-role';
 import type { Query } from '../../rest/http';
-import { type JobClient, JobListStore, NO_DESCRIPTION, SKILL_NAME_LIMIT, cut, jobListTexts, rowDescription } from './job-list-store';
+import { Skill } from '../../data/skill';
+import { type JobClient, JobListStore, JobSkillsStore, NO_DESCRIPTION, SKILL_NAME_LIMIT, cut, jobListTexts, rowDescription } from './job-list-store';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -55,6 +56,33 @@ describe('the job lists', () => {
     store.closeSearch();
     expect(store).toMatchObject({ searchOpen: false, term: '' });
     expect(asked[0].query).toEqual(BASE);
+  });
+});
+
+describe('shown again after a stop (effects run twice in development)', () => {
+  it('the list asks afresh and shows the reply; a reply after the screen has gone changes nothing', async () => {
+    const { store, asked } = setup('JobRole');
+    store.open();
+    store.dispose();
+    store.open();
+    asked[1].resolve([new JobRole({ id: 2, title: 'Engenheiro' })]);
+    asked[0].resolve([new JobRole({ id: 1, title: 'Antigo' })]);
+    await tick();
+    expect(store.records?.map((r) => r.id)).toEqual([2]);
+    store.dispose();
+    store.setTerm('x');
+    expect(asked).toHaveLength(2);
+  });
+
+  it('the skills of a label land after a stop and a new start', async () => {
+    const skill = Object.assign(new Skill(), { id: 9 });
+    const client = { getJobRolesSkills: vi.fn(async () => skill) } as unknown as JobClient;
+    const store = new JobSkillsStore(client, 'JobRole', 3);
+    store.open();
+    store.dispose();
+    store.open();
+    await tick();
+    expect(store.skill).toBe(skill);
   });
 });
 

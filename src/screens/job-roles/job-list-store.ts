@@ -5,6 +5,7 @@ import type { Skill } from '../../data/skill';
 import type { Query } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
+import { QueryCounter, type Ticket } from '../../utils/query-counter';
 
 export type JobClient = Pick<SocialClient, 'getGenericJobFunctions' | 'getGenericJobRoles' | 'getJobFunctionsSkills' | 'getJobRolesSkills'>;
 
@@ -38,8 +39,11 @@ export class JobListStore {
   term = '';
   records: (JobFunction | JobRole)[] | undefined = undefined;
   private readonly query: Query = {};
-  private started = 0;
-  private closed = false;
+  /** Each list request; only the reply of the latest lands. */
+  private readonly requests = new QueryCounter();
+  /** The screen's time on view: shown again (in development, after a trial unmount) it starts afresh. */
+  private readonly screen = new QueryCounter();
+  private shown: Ticket = this.screen.current();
 
   constructor(
     private readonly client: JobClient,
@@ -50,6 +54,7 @@ export class JobListStore {
   }
 
   open(): void {
+    this.shown = this.screen.next();
     this.request();
   }
 
@@ -71,36 +76,37 @@ export class JobListStore {
 
   /** The query of every list request, with "term" only while the search text is not empty. */
   private request(): void {
-    if (this.closed) return;
+    if (!this.shown()) return;
     const query = this.query;
     query.searchTermSkill = true;
     query.needUsers = false;
     query.sort = 'createdAt DESC';
     if (this.term === '') delete query.term;
     else query.term = this.term;
-    const mine = ++this.started;
+    const mine = this.requests.next();
     const asked: Promise<(JobFunction | JobRole)[]> = isFunctionKind(this.kind)
       ? this.client.getGenericJobFunctions({ query: { ...query } })
       : this.client.getGenericJobRoles({ query: { ...query } });
     asked.then(
-      (records) => mine === this.started && !this.closed && runInAction(() => (this.records = records)),
+      (records) => mine() && runInAction(() => (this.records = records)),
       (error: unknown) => {
         debugLog('job list: ', error);
         // The ring in place of the list.
-        if (mine === this.started && !this.closed) runInAction(() => (this.records = undefined));
+        if (mine()) runInAction(() => (this.records = undefined));
       },
     );
   }
 
   dispose(): void {
-    this.closed = true;
+    this.screen.drop();
+    this.requests.drop();
   }
 }
 
 /** One label's skills: pending, then the record; a failure keeps the ring. */
 export class JobSkillsStore {
   skill: Skill | undefined = undefined;
-  private closed = false;
+  private readonly replies = new QueryCounter();
 
   constructor(
     private readonly client: JobClient,
@@ -112,14 +118,15 @@ export class JobSkillsStore {
 
   open(): void {
     if (this.id === undefined) return;
+    const mine = this.replies.next();
     const asked = isFunctionKind(this.kind) ? this.client.getJobFunctionsSkills({ id: this.id }) : this.client.getJobRolesSkills({ id: this.id });
     asked.then(
-      (skill) => !this.closed && runInAction(() => (this.skill = skill)),
+      (skill) => mine() && runInAction(() => (this.skill = skill)),
       (error: unknown) => debugLog('skills: ', error),
     );
   }
 
   dispose(): void {
-    this.closed = true;
+    this.replies.drop();
   }
 }

@@ -1,5 +1,5 @@
 import type { AccessProfile } from '../../data/access-profile';
-import type { CompanyConfiguration } from '../../data/company-configuration';
+import { type CompanyConfiguration, payrollConnected } from '../../data/company-configuration';
 import { type IconGlyph, faRegular, faSolid, materialIcon } from '../../data/read/display';
 import { DIRECT_SCREENS, type PushArguments, type RouteArguments, type RouteName } from '../../utils/route-table';
 
@@ -72,7 +72,7 @@ export function menuEntries(c: CompanyConfiguration | undefined, profile: Access
     myTeam: on(profile?.allowHistoricalDataMyTeam),
     management: on(profile?.allowHistoricalDataManagement),
   };
-  const api = on(c?.communicationApi);
+  const api = payrollConnected(c);
   const goals = on(c?.showMyGoalsCard);
   const exclusiveGoals = c?.featureFlags.useExclusiveGoals === true;
 

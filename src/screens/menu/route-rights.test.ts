@@ -27,6 +27,14 @@ const cases: Case[] = [
     ['/Solicitation', '/CreateSolicitation', '/Absence', '/Collaborators', '/PDIs'],
     ['/SolicitationHr', '/SolicitationManager', '/Decision', '/Decision/Form', '/Vacancies', '/Goals', '/ExclusiveGoals', '/AnniversaryScreen'],
   ],
+  [
+    'the company content switches',
+    configuration({ permitCompanyPrograms: true, permitAd: true, permitBenefit: true, manageLunchList: true }),
+    profile(),
+    ['/Program', '/ProgramAttachments', '/AdScreen', '/Benefit', '/Meal'],
+    ['/Decision'],
+  ],
+  ['company content switched off', configuration(), profile(), [], ['/Program', '/ProgramAttachments', '/AdScreen', '/Benefit', '/Meal']],
   ['no configuration nor profile yet', undefined, undefined, ['/Solicitation'], ['/SolicitationHr', '/SolicitationManager', '/Decision', '/Goals']],
   ['people management', configuration(), profile('profileRh'), ['/SolicitationHr'], ['/SolicitationManager']],
   ['a leader', configuration(), profile('manager'), ['/SolicitationManager'], ['/SolicitationHr']],
@@ -56,7 +64,17 @@ describe('route rights', () => {
     const known = new Set(ALL_ROUTES.map((spec) => spec.name));
     const everything = new Set([
       ...menuRoutes(
-        configuration({ permitDecisionMaking: true, permitCreateVacancyAnnouncement: true, permitAnniversary: true, showMyGoalsCard: true, permitCompanyPhotos: true }),
+        configuration({
+          permitDecisionMaking: true,
+          permitCreateVacancyAnnouncement: true,
+          permitAnniversary: true,
+          showMyGoalsCard: true,
+          permitCompanyPhotos: true,
+          permitCompanyPrograms: true,
+          permitAd: true,
+          permitBenefit: true,
+          manageLunchList: true,
+        }),
         profile('admin'),
       ),
       ...menuRoutes(configuration({ showMyGoalsCard: true }, true), profile()),

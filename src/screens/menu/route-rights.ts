@@ -11,6 +11,7 @@ import { type MenuEntry, menuEntries } from './menu-entries';
  */
 export const GATED_ROUTES: Partial<Record<RouteName, RouteName>> = {
   '/SolicitationHr': '/SolicitationHr',
+  [DIRECT_SCREENS.viewSolicitationHr.name]: '/SolicitationHr',
   '/SolicitationManager': '/SolicitationManager',
   '/Decision': '/Decision',
   '/Decision/Form': '/Decision',
@@ -23,9 +24,16 @@ export const GATED_ROUTES: Partial<Record<RouteName, RouteName>> = {
   '/ExclusiveGoals': '/ExclusiveGoals',
   '/ExclusiveGoals/Show': '/ExclusiveGoals',
   [DIRECT_SCREENS.anniversary.name]: DIRECT_SCREENS.anniversary.name,
+  '/Absence': '/Absence',
+  [DIRECT_SCREENS.absenceForm.name]: '/Absence',
   '/Album': '/Album',
   [DIRECT_SCREENS.albumForm.name]: '/Album',
   [DIRECT_SCREENS.albumView.name]: '/Album',
+  '/Program': '/Program',
+  '/ProgramAttachments': '/Program',
+  [DIRECT_SCREENS.ad.name]: DIRECT_SCREENS.ad.name,
+  '/Benefit': '/Benefit',
+  '/Meal': '/Meal',
 };
 
 function collectRoutes(entries: readonly MenuEntry[], into: Set<string>): Set<string> {

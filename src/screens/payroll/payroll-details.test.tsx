@@ -15,7 +15,9 @@ import { renderWithRegistry } from '../../test/registry-render';
 import { ShowAnnualIncomeScreen, statementRows } from './show-annual-income-screen';
 import { ShowReceiptCloudScreen, ShowReceiptLocalScreen } from './show-receipt-screens';
 import { ViewUploadedReceiptsScreen } from './view-uploaded-receipts-screen';
-import { TimeCardDetails } from './view-time-card-screen';
+import { TimeCardDetails, ViewTimeCardScreen } from './view-time-card-screen';
+import { TimeCardController, type TimeCardClient } from '../../controllers/payroll/timecard-controller';
+import { PAYROLL_TEXTS } from './payroll-texts';
 
 let argument: unknown;
 vi.mock('../../utils/navigation', () => ({ useNavigator: () => ({ pushNamed: vi.fn(), pop: vi.fn() }), useRouteArgument: () => argument }));
@@ -172,5 +174,57 @@ describe('an income statement', () => {
     await screen.findByText('Não foi possível abrir o documento.');
     expect(docs.showAnnualIncome).toHaveBeenCalledWith(71);
     await waitFor(() => expect(screen.queryByText('Gerando o PDF...')).toBeNull());
+  });
+});
+
+describe('a detail whose request fails', () => {
+  // Each detail's first request fails, then "Tentar novamente" asks again and the document shows.
+  it.each<[string, () => void, string, string]>([
+    [
+      'a payroll-system payslip',
+      () => {
+        argument = FolhasReceipt.fromJson({ IDPROCESSO: 9121, DATA: '2025-10-31T00:00:00.000Z', DESCRICAO: 'Folha mensal' });
+        const getReceiptCloud = vi.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue(ReceiptCloudReport.fromJson({ model: { baseinss: 3000 } }));
+        renderWithRegistry(<ShowReceiptCloudScreen />, [
+          [ReceiptController, new ReceiptController({ getReceiptCloud } as unknown as ReceiptClient)],
+          [ReceiptService, documents()],
+        ]);
+      },
+      PAYROLL_TEXTS.reportFailed,
+      `R$${S}3.000,00`,
+    ],
+    [
+      'a time card',
+      () => {
+        argument = '03/2023';
+        const getTimeCard = vi.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue(TimeCard.fromJson({ intervalStart: '01/03/2023', intervalEnd: '31/03/2023' }));
+        renderWithRegistry(<ViewTimeCardScreen />, [
+          [TimeCardController, new TimeCardController({ getTimeCard } as unknown as TimeCardClient)],
+          [ReceiptService, documents()],
+        ]);
+      },
+      PAYROLL_TEXTS.timeCardFailed,
+      '01/03/2023 até 31/03/2023',
+    ],
+    [
+      'an income statement',
+      () => {
+        argument = AnnualIncomes.fromJson({ id: 71, year: '2024' });
+        const getAnnualIncome = vi.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue(AnnualIncomes.fromJson({ id: 71, year: '2024', fullName: 'Lúcia' }));
+        renderWithRegistry(<ShowAnnualIncomeScreen />, [
+          [AnnualIncomeController, new AnnualIncomeController({ getAnnualIncome } as unknown as AnnualIncomeClient)],
+          [ReceiptService, documents()],
+        ]);
+      },
+      PAYROLL_TEXTS.statementFailed,
+      'Lúcia',
+    ],
+  ])('%s shows its failure text, not a lasting ring, and "Tentar novamente" asks again', async (_, open, failure, shown) => {
+    open();
+    await screen.findByText(failure);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await screen.findByText(exactly(shown));
+    expect(screen.queryByText(failure)).toBeNull();
   });
 });

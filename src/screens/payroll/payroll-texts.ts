@@ -7,6 +7,9 @@ export const PAYROLL_TEXTS = {
   statementsFailed: 'Não foi possível carregar os comprovantes de rendimento. Tente mais tarde.',
   statementsEmpty: 'Ainda não há comprovantes de rendimento.',
   filesFailed: 'Não foi possível carregar os arquivos. Tente mais tarde.',
+  reportFailed: 'Não foi possível carregar o recibo de pagamento.',
+  timeCardFailed: 'Não foi possível carregar o cartão ponto.',
+  statementFailed: 'Não foi possível carregar o comprovante de rendimentos.',
   branchMenu: 'Unidade de negócio/filial',
   generatePdf: 'Gerar PDF',
 } as const;

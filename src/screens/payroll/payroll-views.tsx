@@ -1,5 +1,6 @@
 import { IonFab, IonFabButton, useIonActionSheet } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { Branch } from '../../data/branch';
 import { faRegular, faSolid, materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../../widgets/icon-glyph';
@@ -8,6 +9,8 @@ import { QuroEmptyMessage } from '../../widgets/quro-widgets/quro-empty-message'
 import { QuroLabeledValueCell } from '../../widgets/quro-widgets/quro-labeled-value-cell';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { QuroTable } from '../../widgets/quro-widgets/quro-table';
+import { LoadRetry } from '../../widgets/load-retry/load-retry';
+import type { PayrollDetailStore } from './payroll-detail-store';
 import { branchLabel } from './annual-income-list-store';
 import { PAYROLL_TEXTS } from './payroll-texts';
 import type { UploadedFileRow, UploadedFilesStore } from './uploaded-files-store';
@@ -46,6 +49,14 @@ export function BranchMenuButton<B extends Pick<Branch, 'id' | 'name' | 'trading
     </button>
   );
 }
+
+/** A detail's body: the ring while its document is asked for, the failure with "Tentar novamente", or the document. */
+export const DetailBody = observer(function DetailBody<T>({ store, failure, children }: { store: PayrollDetailStore<T>; failure: string; children: (value: T) => ReactNode }) {
+  const { state } = store;
+  if (state.kind === 'ready') return <>{children(state.value)}</>;
+  if (state.kind === 'failed') return <LoadRetry message={failure} onRetry={() => store.open()} />;
+  return <PayrollLoading />;
+}) as <T>(props: { store: PayrollDetailStore<T>; failure: string; children: (value: T) => ReactNode }) => ReactNode;
 
 export function PayrollLoading() {
   return (

@@ -6,7 +6,7 @@ import type { CompanyConfiguration } from '../../data/company-configuration';
 import { type FolhasReceipt, Receipt, ReceiptHeader, groupItemsByBranch, mergeReceipts } from '../../data/receipt';
 import { debugLog } from '../../utils/debug-log';
 
-export type ReceiptListPayslips = Pick<ReceiptController, 'getReceipts' | 'getUploadedReceipts' | 'verifyReceiptType' | 'setSelectedBranch'>;
+export type ReceiptListPayslips = Pick<ReceiptController, 'getReceipts' | 'getUploadedReceipts' | 'setSelectedBranch'>;
 
 /** What a tap on a payslip opens: its report, or the file list of an upload. */
 export type PayslipTarget =
@@ -40,7 +40,6 @@ export class ReceiptListStore {
 
   /** A payslip with a file list (even an empty one) is an upload and opens its files. */
   target(folha: FolhasReceipt): PayslipTarget {
-    this.payslips.verifyReceiptType(folha);
     if (folha.files) return { route: '/ReceiptUploadedShow', competence: folha.competence ?? '', files: folha.files, description: folha.DESCRICAO };
     return { route: '/ReceiptCloudShow', payslip: folha };
   }

@@ -11,7 +11,7 @@ import { Accordion } from '../../widgets/accordion/accordion';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroSimpleListTile } from '../../widgets/quro-widgets/quro-simple-list-tile';
 import { PAYROLL_TEXTS } from './payroll-texts';
-import { BranchMenuButton, PayrollLoading, PayrollMessage } from './payroll-views';
+import { PayrollLoading, PayrollMessage } from './payroll-views';
 import { ReceiptListStore, payslipTileText } from './receipt-list-store';
 
 const PAYSLIP = faSolid(0xf53d);
@@ -63,8 +63,6 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
     else navigator.pushNamed(target.route, target.payslip);
   };
 
-  const branchMenu =
-    payslips.branches.length >= 2 ? [<BranchMenuButton key="branches" branches={payslips.branches} onChoose={(branch) => payslips.setSelectedBranch(branch)} />] : [];
 
   const headers = store.headers;
   let body;
@@ -74,7 +72,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
 
   return (
     <>
-      <QuroAppBar title="Recibos de pagamento" actions={branchMenu} />
+      <QuroAppBar title="Recibos de pagamento" />
       <IonContent className="payroll-content">{body}</IonContent>
     </>
   );

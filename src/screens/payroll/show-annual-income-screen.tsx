@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AnnualIncomeController } from '../../controllers/payroll/annual-income-controller';
 import { AnnualIncomes } from '../../data/annual-income';
-import { debugLog } from '../../utils/debug-log';
 import { useRouteArgument } from '../../utils/navigation';
 import { formatStatementAmount, maskCnpj, maskCpf } from '../../utils/payroll-formats';
 import { useEntry } from '../../utils/registry-context';
@@ -13,7 +12,9 @@ import { QuroDocumentLoad } from '../../widgets/quro-widgets/quro-document-load'
 import { QuroSectionTitle } from '../../widgets/quro-widgets/quro-section-title';
 import { useBars } from '../../widgets/quro-widgets/quro-toast';
 import { DocumentLoad } from '../../services/receipt/document-load';
-import { FabRoom, FloatingPdfButton, PayrollLoading } from './payroll-views';
+import { PayrollDetailStore } from './payroll-detail-store';
+import { PAYROLL_TEXTS } from './payroll-texts';
+import { DetailBody, FabRoom, FloatingPdfButton } from './payroll-views';
 import { usePayrollDocuments } from './use-payroll-documents';
 
 const isStatement = (value: unknown): value is AnnualIncomes => value instanceof AnnualIncomes;
@@ -42,14 +43,13 @@ export const ShowAnnualIncomeScreen = observer(function ShowAnnualIncomeScreen()
   const [load] = useState(() => new DocumentLoad(bars));
   const id = listed?.id;
 
+  const [detail] = useState(
+    () => new PayrollDetailStore(() => (id === undefined ? Promise.reject(new Error('the statement has no id')) : incomes.getAnnualIncome(id)), 'income statement'),
+  );
   useEffect(() => {
-    if (id !== undefined) incomes.getAnnualIncome(id);
-  }, [incomes, id]);
-
-  const future = id === undefined ? undefined : incomes.futureAnnualIncome;
-  useEffect(() => {
-    future?.then(undefined, (e: unknown) => debugLog('income statement: ', e));
-  }, [future]);
+    if (id !== undefined) detail.open();
+    return () => detail.dispose();
+  }, [detail, id]);
 
   // The route table sends a screen without its statement to the home screen.
   if (!listed) return null;
@@ -58,22 +58,22 @@ export const ShowAnnualIncomeScreen = observer(function ShowAnnualIncomeScreen()
     <>
       <QuroAppBar title={listed.year ?? ''} />
       <IonContent className="payroll-content-white">
-        {future?.state === 'fulfilled' ? (
-          <div className="payroll-column">
-            {statementRows(future.value).map(([label, value]) =>
-              value === undefined ? (
-                <div key={label} className="payroll-section">
-                  <QuroSectionTitle title={label} />
-                </div>
-              ) : (
-                <QuroLabeledValueCell key={label} title={label} value={value} />
-              ),
-            )}
-            <FabRoom />
-          </div>
-        ) : (
-          <PayrollLoading />
-        )}
+        <DetailBody store={detail} failure={PAYROLL_TEXTS.statementFailed}>
+          {(statement) => (
+            <div className="payroll-column">
+              {statementRows(statement).map(([label, value]) =>
+                value === undefined ? (
+                  <div key={label} className="payroll-section">
+                    <QuroSectionTitle title={label} />
+                  </div>
+                ) : (
+                  <QuroLabeledValueCell key={label} title={label} value={value} />
+                ),
+              )}
+              <FabRoom />
+            </div>
+          )}
+        </DetailBody>
         <FloatingPdfButton onPress={() => void load.run(pdf)} />
       </IonContent>
       <QuroDocumentLoad load={load} kind="report" />

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ReceiptController } from '../../controllers/payroll/receipt-controller';
 import { FolhasReceipt } from '../../data/receipt';
-import { debugLog } from '../../utils/debug-log';
 import { useRouteArgument } from '../../utils/navigation';
 import { formatPayrollDate } from '../../utils/payroll-formats';
 import { useEntry } from '../../utils/registry-context';
@@ -12,7 +11,9 @@ import { QuroDocumentLoad } from '../../widgets/quro-widgets/quro-document-load'
 import { useBars } from '../../widgets/quro-widgets/quro-toast';
 import { DocumentLoad } from '../../services/receipt/document-load';
 import type { PayrollDocuments } from './payroll-documents';
-import { FloatingPdfButton, PayrollLoading } from './payroll-views';
+import { PayrollDetailStore } from './payroll-detail-store';
+import { PAYROLL_TEXTS } from './payroll-texts';
+import { DetailBody, FloatingPdfButton } from './payroll-views';
 import { ReceiptDetails } from './receipt-details';
 import type { PayslipReport } from './receipt-report';
 import { usePayrollDocuments } from './use-payroll-documents';
@@ -39,24 +40,26 @@ const ReportScreen = observer(function ReportScreen({ kind, title, branch }: Rep
   const bars = useBars();
   const [load] = useState(() => new DocumentLoad(bars));
 
+  const [detail] = useState(
+    () =>
+      new PayrollDetailStore<PayslipReport>(() => {
+        if (!payslip) return Promise.reject(new Error('no payslip'));
+        if (kind === 'cloud') return payslips.getReceiptCloud(payslip).then((report) => ({ kind, report }));
+        return payslips.getReceiptLocal(payslip).then((report) => ({ kind: 'local' as const, report }));
+      }, 'payslip report'),
+  );
   useEffect(() => {
-    if (!payslip) return;
-    if (kind === 'cloud') payslips.getReceiptCloud(payslip);
-    else payslips.getReceiptLocal(payslip);
-  }, [kind, payslip, payslips]);
-
-  const future = kind === 'cloud' ? payslips.futureReceiptCloud : payslips.futureReceiptLocal;
-  useEffect(() => {
-    future?.then(undefined, (e: unknown) => debugLog('payslip report: ', e));
-  }, [future]);
+    if (payslip) detail.open();
+    return () => detail.dispose();
+  }, [detail, payslip]);
 
   // The route table sends a screen without its payslip to the home screen.
   if (!payslip) return null;
-  let body = <PayrollLoading />;
-  if (future?.state === 'fulfilled') {
-    const report = (kind === 'cloud' ? { kind, report: future.value } : { kind, report: future.value }) as PayslipReport;
-    body = <ReceiptDetails payslip={payslip} report={report} />;
-  }
+  const body = (
+    <DetailBody store={detail} failure={PAYROLL_TEXTS.reportFailed}>
+      {(report) => <ReceiptDetails payslip={payslip} report={report} />}
+    </DetailBody>
+  );
   return (
     <>
       <QuroAppBar title={title(payslip)} />

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TimeCardController } from '../../controllers/payroll/timecard-controller';
 import type { TimeCard } from '../../data/timecard';
-import { debugLog } from '../../utils/debug-log';
 import { useRouteArgument } from '../../utils/navigation';
 import { competenceMonthYear } from '../../utils/payroll-formats';
 import { useEntry } from '../../utils/registry-context';
@@ -13,7 +12,9 @@ import { QuroDocumentLoad } from '../../widgets/quro-widgets/quro-document-load'
 import { QuroTable } from '../../widgets/quro-widgets/quro-table';
 import { useBars } from '../../widgets/quro-widgets/quro-toast';
 import { DocumentLoad } from '../../services/receipt/document-load';
-import { DARK_GREY, Divider, FabRoom, FloatingPdfButton, PRIMARY_TEXT, PayrollLoading } from './payroll-views';
+import { PayrollDetailStore } from './payroll-detail-store';
+import { PAYROLL_TEXTS } from './payroll-texts';
+import { DARK_GREY, DetailBody, Divider, FabRoom, FloatingPdfButton, PRIMARY_TEXT } from './payroll-views';
 import { usePayrollDocuments } from './use-payroll-documents';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -60,14 +61,13 @@ export const ViewTimeCardScreen = observer(function ViewTimeCardScreen() {
   const bars = useBars();
   const [load] = useState(() => new DocumentLoad(bars));
 
+  const [detail] = useState(
+    () => new PayrollDetailStore(() => (competence === undefined ? Promise.reject(new Error('no month')) : cards.getTimeCard(competence)), 'time card'),
+  );
   useEffect(() => {
-    if (competence !== undefined) cards.getTimeCard(competence);
-  }, [cards, competence]);
-
-  const future = cards.futureTimeCard;
-  useEffect(() => {
-    future?.then(undefined, (e: unknown) => debugLog('time card: ', e));
-  }, [future]);
+    if (competence !== undefined) detail.open();
+    return () => detail.dispose();
+  }, [detail, competence]);
 
   // The route table sends a screen without its month to the home screen.
   if (competence === undefined) return null;
@@ -75,7 +75,9 @@ export const ViewTimeCardScreen = observer(function ViewTimeCardScreen() {
     <>
       <QuroAppBar title={competence} />
       <IonContent className="payroll-content-white">
-        {future?.state === 'fulfilled' ? <TimeCardDetails card={future.value} competence={competence} /> : <PayrollLoading />}
+        <DetailBody store={detail} failure={PAYROLL_TEXTS.timeCardFailed}>
+          {(card) => <TimeCardDetails card={card} competence={competence} />}
+        </DetailBody>
         <FloatingPdfButton onPress={() => void load.run(() => documents.showTimeCardPdf(competence))} />
       </IonContent>
       <QuroDocumentLoad load={load} kind="report" />

@@ -1,45 +1,21 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { AnnotationEditingController } from '../../controllers/post-composer/annotation-editing-controller';
+import type { AnnotationEditingController } from '../../controllers/post-composer/annotation-editing-controller';
 import type { MediaPickers, PickedMedia, VideoSource } from '../../services/device-files/media-pickers';
-import { rangesOf } from '../../controllers/post-composer/mention-engine';
 import { type PostController, videoRefusal } from '../../controllers/post-composer/post-controller';
-import {
-  type ComposerDraft,
-  PUBLISHED,
-  bodyStep,
-  documentOps,
-  notSentWarning,
-  publishPost,
-  removeMentionsOutsideGroup,
-  runChecks,
-  type PublishOutcome,
-} from '../../controllers/post-composer/publishing-chain';
+import { type ComposerDraft, publishPost, type PublishOutcome } from '../../controllers/post-composer/publishing-chain';
 import type { AccessProfile } from '../../data/access-profile';
-import { Post, type PostInit } from '../../data/post';
+import type { Post, PostInit } from '../../data/post';
 import type { DateTime } from '../../data/read/date-time';
 import { Alternatives, Survey } from '../../data/survey';
 import type { RestService } from '../../rest/rest-service';
 import type { SocialClient } from '../../rest/social-client';
 import type { UploadFile } from '../../services/uploads/signed-upload';
+import { type Bars, SOMETHING_WRONG } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
 import { RichTextController } from '../../widgets/text-editor/rich-text-controller';
 import { type AudienceClient, type AudienceDeps, DraftAudienceStore } from './draft/draft-audience-store';
 import { type ComposerTab, initialTab, offeredTabs } from './new-post/composer-tabs';
-import {
-  type BodyEditor,
-  type EditDraft,
-  REMOVED,
-  type SaveOutcome,
-  UPDATED,
-  bodyEditorOf,
-  checkEdit,
-  checkPinDate,
-  deleteEdited,
-  notSentAfterEdit,
-  prepareEdit,
-  saveEdit,
-} from './edit-post/edit-post-save';
-import { copyPost } from './edit-post/post-copy';
+import { type BodyEditor, type SaveOutcome, deleteEdited, saveEdit } from './edit-post/edit-post-save';
 
 /** The requests the lists and removals of the two screens make. */
 export type DraftClient = AudienceClient & Pick<SocialClient, 'deletePostImage' | 'deletePostVideo'>;
@@ -66,11 +42,8 @@ export const chainSender = (rest: RestService): DraftSender => ({
   remove: (post) => deleteEdited(rest, post),
 });
 
-/** How the screens report: a red bar for refusals, an orange one for warnings, green for a success, a bin for a removal. */
-export interface DraftBars {
-  danger(message: string): void;
-  warning(message: string): void;
-  success(message: string): void;
+/** The bar with the bin, for a removal (light: on white). */
+export interface RemovalBar {
   deleted(message: string, light?: boolean): void;
 }
 
@@ -95,31 +68,40 @@ export interface DraftDeps extends AudienceDeps {
   video: DraftVideo;
   pickers: MediaPickers;
   clock: DraftClock;
-  bars: DraftBars;
+  /** Red for refusals, orange for warnings, green for a success, the bin for a removal. */
+  bars: Bars & RemovalBar;
   screen: DraftScreen;
 }
 
 export const IMAGE_DELETE_DELAY_MS = 500;
 
-/** The picker takes one picture for an event, and practically any number otherwise. */
-const imageLimit = (post: Post) => (post.type === 'event' ? 1 : 300);
 
-/** The text the plain field starts from: a message's or a shared post's text, another kind's plain body. */
-const startText = (post: Post, editor: BodyEditor) => (editor === 'plain' ? (post.body ?? '') : '');
+/** The picker takes one picture for an event, and practically any number otherwise. */
+export const imageLimit = (post: Post) => (post.type === 'event' ? 1 : 300);
+
+
+/** How a screen's store starts: the post it works on and how its body is edited. */
+export interface DraftStart {
+  draft: Post;
+  editor: BodyEditor;
+  text: AnnotationEditingController;
+  pinned: boolean;
+}
 
 /**
- * The post being written in the composer ("new") or changed in the edit screen ("edit"): the post
- * itself, its kind and tab, its editors, the new pictures and video, the pin and its date, and the
- * sending; who the post is for (group, branches and their dialogs) is its `audience`. A second tap
- * while a post is on its way sends nothing more.
+ * What the composer and the edit screen share: the post itself, its kind and tab, its editors,
+ * the new pictures and video, the pin and its date, and the sending's busy state; who the post is
+ * for (group, branches and their dialogs) is its `audience`. `NewPostStore` publishes a new post,
+ * `EditPostStore` saves, removes and cleans up an existing one. A second tap while a post is on its
+ * way sends nothing more, and every sending ends its busy state in `finally`.
  */
-export class PostDraftStore {
-  private readonly draft: Post;
+export abstract class PostDraftStore {
+  protected readonly draft: Post;
   /** Bumped on every change of the post, which is a plain record: views reading `post` follow it. */
   private revision = 0;
   readonly richText = new RichTextController();
   readonly textController: AnnotationEditingController;
-  /** Where the edit screen edits the body, decided once when it opens. */
+  /** Where the edit screen edits the body, decided once when it opens ("none" in the composer). */
   readonly editor: BodyEditor;
   readonly audience: DraftAudienceStore;
 
@@ -136,38 +118,20 @@ export class PostDraftStore {
   videoSheet = false;
   confirmVideo = false;
 
-  /** The edit screen was left (closed, or left by back): a removal answered later reloads the list itself. */
-  private away = false;
-  private closed = false;
-  private mediaRemoved = false;
-  private deleting = false;
+  /** The screen was left (closed, or left by back). */
+  protected away = false;
+  protected closed = false;
 
   constructor(
     readonly mode: 'new' | 'edit',
-    private readonly deps: DraftDeps,
-    /** The card's post, for the edit screen: the store changes a copy of it. */
-    original?: Post,
+    protected readonly deps: DraftDeps,
+    start: DraftStart,
   ) {
-    const { profile, config } = deps;
-    this.tab = initialTab(profile, config);
-    if (mode === 'edit' && original) {
-      const post = copyPost(original);
-      this.draft = post;
-      this.editor = bodyEditorOf(post);
-      if (this.editor === 'rich') {
-        // A document that cannot be read opens as an empty one; saving then writes the new one.
-        if (!documentOps(post.bodyDelta)) debugLog('edit: unreadable bodyDelta of post ', post.id);
-        this.richText.load(post.bodyDelta);
-      }
-      this.textController = new AnnotationEditingController(startText(post, this.editor));
-      if (post.type === 'message' && !post.isSharedPost && this.editor === 'plain') this.textController.ranges = rangesOf(post.mentions ?? []);
-      if (!post.branchesDetails) post.branchesDetails = [];
-    } else {
-      this.draft = new Post({ type: this.tab.type, branches: [] });
-      this.editor = 'none';
-      this.textController = new AnnotationEditingController();
-    }
-    this.pinned = mode === 'edit' && this.draft.priority === true;
+    this.tab = initialTab(deps.profile, deps.config);
+    this.draft = start.draft;
+    this.editor = start.editor;
+    this.textController = start.text;
+    this.pinned = start.pinned;
     this.sold = this.draft.sold === true;
     this.addImagesAllowed = !(this.draft.type === 'event' && (this.draft.images?.length ?? 0) > 0);
     this.audience = new DraftAudienceStore(mode, this, deps);
@@ -255,15 +219,10 @@ export class PostDraftStore {
     this.audience.open();
   }
 
-  /**
-   * The screen is left (the router may keep its view): its new video never reaches the next
-   * composer, and the list learns of media removed on the back end even when left by back.
-   */
+  /** The screen is left (the router may keep its view): its new video never reaches the next composer. */
   leave(): void {
     this.away = true;
     this.deps.video.setVideo();
-    if (this.mediaRemoved && !this.closed) void this.deps.screen.refresh?.();
-    this.mediaRemoved = false;
   }
 
   /** The screen is gone: the lists' replies no longer land. */
@@ -272,7 +231,7 @@ export class PostDraftStore {
     this.leave();
   }
 
-  private close(): void {
+  protected close(): void {
     this.closed = true;
     this.away = true;
     this.deps.screen.close();
@@ -293,11 +252,15 @@ export class PostDraftStore {
     this.survey = new Survey({ type, showResult, endDay, endHour, alternatives: alternatives.map((value) => new Alternatives({ value })) });
   }
 
-  /** The pin switch: the composer drops the date when it is turned on, the edit screen when it is turned off. */
+  /** Whether the pin switch turned `on` drops the date chosen (each screen has its rule). */
+  protected abstract dropsPinDate(on: boolean): boolean;
+
+  /** The pin switch, only for a person allowed to pin (or an administrator). */
   setPinned(on: boolean): void {
+    if (on && !this.mayPin) return;
     this.pinned = on;
     this.draft.priority = on;
-    if (this.mode === 'new' ? on : !on) this.draft.priorityUntil = undefined;
+    if (this.dropsPinDate(on)) this.draft.priorityUntil = undefined;
     this.revision++;
   }
 
@@ -314,12 +277,17 @@ export class PostDraftStore {
 
   // --- media ---
 
+  /** The pictures the screen keeps of those picked. */
+  protected keptOf(picked: UploadFile[]): UploadFile[] {
+    return picked;
+  }
+
   async pickImages(): Promise<void> {
     try {
       const picked = await this.deps.pickers.pickImages();
       // Leaving the picker without a choice keeps the screen and the pictures already picked.
       if (picked.length === 0) return;
-      runInAction(() => (this.images = this.mode === 'edit' ? picked.slice(0, imageLimit(this.draft)) : picked));
+      runInAction(() => (this.images = this.keptOf(picked)));
     } catch (e) {
       debugLog('image picker: ', e);
     }
@@ -362,157 +330,26 @@ export class PostDraftStore {
     this.deps.video.setVideo();
   }
 
-  /**
-   * After a removal on the back end: whether the screen is still there to show it. A screen already
-   * left has had its list reloaded (or been left by back) before the removal was done, so the list
-   * is reloaded again and the card no longer shows what was removed.
-   */
-  private removedOnScreen(): boolean {
-    if (this.away) {
-      void this.deps.screen.refresh?.();
-      return false;
-    }
-    this.mediaRemoved = true;
-    return true;
-  }
-
-  /** Removes a saved picture of the edited post, shortly after the question is answered. */
-  deleteSavedImage(index: number): void {
-    const image = this.draft.images?.[index];
-    if (!image) return;
-    this.deps.clock.later(IMAGE_DELETE_DELAY_MS, () => {
-      this.deps.client.deletePostImage({ id: image.id ?? 0 }).then(
-        () => {
-          if (!this.removedOnScreen()) return;
-          runInAction(() => {
-            this.draft.images = (this.draft.images ?? []).filter((i) => i !== image);
-            this.addImagesAllowed = true;
-            this.revision++;
-          });
-          this.deps.bars.deleted('Imagem excluida com sucesso');
-        },
-        (e: unknown) => debugLog('image removal: ', e),
-      );
-    });
-  }
-
-  deleteSavedVideo(): void {
-    const first = this.draft.videos?.[0];
-    if (!first) return;
-    this.deps.client.deletePostVideo({ id: first.id ?? 0 }).then(
-      () => {
-        if (!this.removedOnScreen()) return;
-        runInAction(() => {
-          this.draft.videos = [];
-          this.revision++;
-        });
-        this.deps.bars.deleted('Vídeo excluido com sucesso');
-      },
-      (e: unknown) => debugLog('video removal: ', e),
-    );
-  }
-
   // --- sending ---
 
-  private media(): DraftMedia {
+  protected media(): DraftMedia {
     return { images: this.images, video: this.deps.video.postVideo };
   }
 
   /**
-   * "Publicar": the editor's content goes into the post, the checks run (the first refusal is
-   * shown), then the chain sends it. While it is on its way, and after it was published, a tap
-   * sends nothing.
+   * Runs one sending chain with "sending" on, off again however it ends; a chain that throws
+   * (rather than answering a refusal) is logged and reported as an unexplained failure.
    */
-  async publish(): Promise<void> {
-    if (!this.enabled) return;
-    const { bars, screen } = this.deps;
-    const draft: ComposerDraft = {
-      post: this.draft,
-      advancedEditor: this.deps.video.advancedEditor,
-      mentionText: this.textController.text,
-      document: this.richText.document,
-      survey: this.survey,
-      pinned: this.pinned,
-    };
-    bodyStep(draft);
-    const refusal = runChecks(draft, this.deps.profile, this.deps.clock.now());
-    if (refusal) {
-      bars.danger(refusal.message);
-      return;
-    }
-    removeMentionsOutsideGroup(draft, this.audience.mentionGroups.memberIds);
+  protected async sent<T extends { ok: boolean }>(what: string, chain: () => Promise<T>): Promise<T | { ok: false; message: string }> {
     runInAction(() => (this.sending = true));
-    const outcome = await this.deps.sender.publish(draft, this.media());
-    runInAction(() => {
-      this.sending = false;
-      this.published = outcome.ok;
-    });
-    if (!outcome.ok) {
-      bars.danger(outcome.message);
-      return;
+    try {
+      return await chain();
+    } catch (e) {
+      debugLog(`${what}: `, e);
+      return { ok: false, message: SOMETHING_WRONG };
+    } finally {
+      runInAction(() => (this.sending = false));
     }
-    screen.close();
-    void screen.refresh?.();
-    if (outcome.notSent > 0) bars.warning(notSentWarning(outcome.notSent));
-    else bars.success(PUBLISHED);
-  }
-
-  /** The edit screen's "Salvar": the editors' content into the copy, the checks, then the save. A tap while one is on its way sends nothing. */
-  async save(): Promise<void> {
-    if (this.sending) return;
-    const { bars, screen } = this.deps;
-    const draft: EditDraft = {
-      post: this.draft,
-      editor: this.editor,
-      text: this.textController.text,
-      document: this.richText.document,
-      survey: this.survey,
-      pinned: this.pinned,
-    };
-    prepareEdit(draft);
-    const refusal = checkEdit(draft);
-    if (refusal === 'unsupported') return;
-    if (refusal) {
-      bars.danger(refusal);
-      return;
-    }
-    const pinRefusal = checkPinDate(draft, this.mayPin, this.deps.clock.now());
-    if (pinRefusal) {
-      bars.danger(pinRefusal);
-      return;
-    }
-    runInAction(() => (this.sending = true));
-    const outcome = await this.deps.sender.save(this.draft, this.media());
-    runInAction(() => (this.sending = false));
-    if (!outcome.ok) {
-      bars.danger(outcome.message);
-      return;
-    }
-    screen.blur?.();
-    this.close();
-    void screen.refresh?.();
-    if (outcome.notSent > 0) bars.warning(notSentAfterEdit(outcome.notSent));
-    else bars.success(UPDATED);
-  }
-
-  /** "Cancelar": closes the screen and reloads the list; the copy is dropped. */
-  cancel(): void {
-    this.close();
-    void this.deps.screen.refresh?.();
-  }
-
-  /** Deletes the post; one deletion at a time, as the question can be asked again while the first is on its way. */
-  async remove(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    const outcome = await this.deps.sender.remove(this.draft);
-    this.deleting = false;
-    if (!outcome.ok) {
-      this.deps.bars.danger(outcome.message);
-      return;
-    }
-    this.close();
-    void this.deps.screen.refresh?.();
-    this.deps.bars.deleted(REMOVED, true);
   }
 }
+

@@ -16,7 +16,7 @@ export const AddLedScreen = observer(function AddLedScreen() {
   const rest = useEntry(RestService);
   const auth = useEntry(AuthService);
   const ports = useLeaderLedPorts(argument.onSaved);
-  const [store] = useState(() => new AddLedStore(rest.socialClient, auth.fullUser?.id ?? auth.session?.user.id, argument.profileId, ports));
+  const [store] = useState(() => new AddLedStore(rest.socialClient, auth.fullUser?.id ?? auth.session?.user.id, argument.profileId, ports, argument.leaderId));
 
   useEffect(() => {
     store.open();

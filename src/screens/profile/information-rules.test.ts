@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AccessProfile } from '../../data/access-profile';
 import { User } from '../../data/user';
 import { UserProfile } from '../../data/user-profile';
-import { branchNames, openableLink, privacyOf, socialLinks } from './information-rules';
+import { branchNames, openProfileLink, openableLink, visibilityOf, socialLinks } from './information-rules';
 
 const viewer = (id: number, rights: Record<string, number> = {}) => Object.assign(new User(id), { accessProfile: AccessProfile.fromJson(rights) });
 const profile = (account: Record<string, unknown> | undefined) => UserProfile.fromJson({ id: 102, ...(account ? { account } : {}) });
@@ -24,7 +24,7 @@ describe('the privacy truth table', () => {
     ['the person', hidden, viewer(102), [], true, true, false],
     ['no privacy record, administrator', undefined, viewer(101, { admin: 1 }), [102], false, false, false],
   ])('%s', (_case, account, who, subordinates, address, birth, year) => {
-    expect(privacyOf(profile(account), who, subordinates)).toEqual({ showAddress: address, showBirthDate: birth, showBirthYear: year });
+    expect(visibilityOf(profile(account), who, subordinates)).toEqual({ showAddress: address, showBirthDate: birth, showBirthYear: year });
   });
 });
 
@@ -40,6 +40,22 @@ describe('social links', () => {
     ['mailto:ana@exemplo.test', false],
   ])('%s may be opened: %s', (text, openable) => {
     expect(openableLink(text)).toBe(openable);
+  });
+
+  it.each<[string, string, (url: string) => boolean, boolean]>([
+    ['a web address the platform opens', 'https://linkedin.test/ana', () => true, true],
+    ['a script address', 'javascript:alert(1)', () => true, false],
+    ['a Skype name', 'skype:ana.souza', () => true, false],
+    ['a web address the platform refuses', 'https://linkedin.test/ana', () => false, false],
+    ['a web address whose opening throws', 'https://linkedin.test/ana', () => {
+      throw new Error('no browser');
+    }, false],
+  ])('a tap on %s: opened only when it may be, else the failure is told', (_case, text, launch, opened) => {
+    const launched: string[] = [];
+    const failed = vi.fn();
+    openProfileLink(text, (url) => (launched.push(url), launch(url)), failed);
+    expect([launched.length > 0 && opened, failed.mock.calls.length === 1]).toEqual([opened, !opened]);
+    if (!openableLink(text)) expect(launched).toEqual([]);
   });
 
   it('offers the five networks in their order, each only with a text', () => {

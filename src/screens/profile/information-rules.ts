@@ -4,7 +4,7 @@ import type { UserProfile } from '../../data/user-profile';
 import { canLaunchUrl } from '../../utils/url-launcher';
 import { NOT_INFORMED } from './job-label';
 
-export interface Privacy {
+export interface ProfileVisibility {
   showAddress: boolean;
   showBirthDate: boolean;
   showBirthYear: boolean;
@@ -17,7 +17,7 @@ export interface Privacy {
  * Without the person's privacy record nothing shows, to anybody. `subordinates` not loaded yet
  * counts as not the person's leader.
  */
-export function privacyOf(profile: Pick<UserProfile, 'id' | 'account'>, viewer: User | undefined, subordinates: readonly number[] | undefined): Privacy {
+export function visibilityOf(profile: Pick<UserProfile, 'id' | 'account'>, viewer: User | undefined, subordinates: readonly number[] | undefined): ProfileVisibility {
   const hidden = { showAddress: false, showBirthDate: false, showBirthYear: false };
   const account = profile.account;
   if (!account) return hidden;
@@ -65,3 +65,17 @@ export const PROFILE_NOT_FOUND = 'Perfil não encontrado';
 
 /** Whether a link text may be opened: web addresses only (any other scheme, "javascript:" and "skype:" too, may not). */
 export const openableLink = (text: string) => /^https?:/i.test(text.trim()) && canLaunchUrl(text);
+
+/**
+ * A social link tapped: opened only when it is a web address the platform can open; otherwise, or
+ * when opening fails, the person is told the profile was not found and nothing is opened.
+ */
+export function openProfileLink(text: string, launch: (url: string) => boolean, failed: () => void): void {
+  let opened: boolean;
+  try {
+    opened = openableLink(text) && launch(text);
+  } catch {
+    opened = false;
+  }
+  if (!opened) failed();
+}

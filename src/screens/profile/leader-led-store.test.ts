@@ -3,7 +3,8 @@ import { AccessProfile } from '../../data/access-profile';
 import { GenericUser } from '../../data/user-generic';
 import { UserProfile } from '../../data/user-profile';
 import type { Query } from '../../rest/http';
-import { AddLedStore, AddLeaderStore, CHOOSE_SOMEONE, type LeaderLedClient, type LeaderLedPorts, NO_RIGHT, SAVE_FAILED } from './leader-led-store';
+import { AddLedStore, AddLeaderStore, CHOOSE_SOMEONE, type LeaderLedClient, type LeaderLedPorts, NO_RIGHT } from './leader-led-store';
+import { SOMETHING_WRONG } from '../../utils/bars';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const people = (...ids: number[]) => ids.map((id) => new GenericUser({ id, fullName: `Pessoa ${id}` }));
@@ -60,6 +61,47 @@ describe('the search of both pages', () => {
   });
 });
 
+describe('the ring of both pages', () => {
+  it.each([
+    ['"Definir líder"', (all: ReturnType<typeof setup>) => new AddLeaderStore(all.client, 105, UserProfile.fromJson({ id: 108 }), all.ports)],
+    ['"Adicionar liderados"', (all: ReturnType<typeof setup>) => new AddLedStore(all.client, 105, 108, all.ports)],
+  ])('%s: a failed search followed by one that succeeds shows the list again', async (_page, make) => {
+    const all = setup();
+    const store = make(all);
+    store.open();
+    all.searches[0].resolve(Promise.reject(new Error('offline')) as unknown as GenericUser[]);
+    await tick();
+    expect(store.failed).toBe(true);
+    store.setTerm('a');
+    await all.release();
+    all.searches[1].resolve(people(103));
+    await tick();
+    expect([store.failed, store.choices.map((u) => u.id)]).toEqual([false, [103]]);
+  });
+
+  it('a page shown again after a stop (effects run twice in development) searches afresh and shows the reply', async () => {
+    const { client, ports, searches } = setup();
+    const store = new AddLedStore(client, 105, 108, ports);
+    store.open();
+    store.dispose();
+    store.open();
+    searches[0].resolve(people(1));
+    searches[1].resolve(people(103));
+    await tick();
+    expect(store.choices.map((u) => u.id)).toEqual([103]);
+  });
+
+  it('a reply after the page has gone changes nothing', async () => {
+    const { client, ports, searches } = setup();
+    const store = new AddLedStore(client, 105, 108, ports);
+    store.open();
+    store.dispose();
+    searches[0].resolve(people(103));
+    await tick();
+    expect(store.results).toBeUndefined();
+  });
+});
+
 describe('"Definir líder"', () => {
   const open = () => {
     const all = setup();
@@ -94,6 +136,15 @@ describe('"Definir líder"', () => {
     expect(profile.hasNoLeader).toBe(true);
   });
 
+  it('a viewer who lost the right meanwhile gets the warning, and nothing is sent', async () => {
+    const all = setup({});
+    const store = new AddLeaderStore(all.client, 105, UserProfile.fromJson({ id: 108 }), all.ports);
+    store.choose(103);
+    await store.save();
+    expect(all.ports.bars.warning).toHaveBeenCalledWith(NO_RIGHT);
+    expect(all.saves).toHaveLength(0);
+  });
+
   it('nobody chosen with the switch off warns and sends nothing', async () => {
     const { store, saves, ports } = open();
     await store.save();
@@ -108,12 +159,24 @@ describe('"Definir líder"', () => {
     saves[0].reject(new Error('500'));
     await saving;
     expect(store.saving).toBeUndefined();
-    expect(ports.bars.danger).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(ports.bars.danger).toHaveBeenCalledWith(SOMETHING_WRONG);
     expect(ports.done).not.toHaveBeenCalled();
   });
 });
 
 describe('"Adicionar liderados"', () => {
+  it.each([
+    ['the shown person\'s own leader is left out (each would lead the other)', 104, [103, 106]],
+    ['a person without a leader is offered everyone else', undefined, [103, 104, 106]],
+  ])('%s', async (_case, leaderId, offered) => {
+    const { client, ports, searches } = setup();
+    const store = new AddLedStore(client, 105, 108, ports, leaderId);
+    store.open();
+    searches[0].resolve(people(103, 104, 105, 106, 108));
+    await tick();
+    expect(store.choices.map((u) => u.id)).toEqual(offered);
+  });
+
   it('checking, unchecking and checking keeps the id once; a new search shows the chosen rows checked', async () => {
     const { client, ports, searches, release } = setup();
     const store = new AddLedStore(client, 105, 108, ports);
@@ -161,7 +224,7 @@ describe('"Adicionar liderados"', () => {
     expect(store.saving).toBeUndefined();
     expect(ports.done).not.toHaveBeenCalled();
     expect(ports.bars.success).not.toHaveBeenCalled();
-    expect(ports.bars.danger).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(ports.bars.danger).toHaveBeenCalledWith(SOMETHING_WRONG);
   });
 
   it.each([

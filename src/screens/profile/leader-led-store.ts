@@ -3,8 +3,9 @@ import type { AccessProfile } from '../../data/access-profile';
 import type { GenericUser } from '../../data/user-generic';
 import type { UserProfile } from '../../data/user-profile';
 import type { SocialClient } from '../../rest/social-client';
-import type { Bars } from '../../utils/bars';
+import { type Bars, SOMETHING_WRONG } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
+import { QueryCounter } from '../../utils/query-counter';
 import { managesTeams } from './team-store';
 
 export type LeaderLedClient = Pick<SocialClient, 'getGenericUser' | 'updateUser'>;
@@ -14,7 +15,6 @@ export const LEADER_SAVED_WAIT_MS = 2000;
 export const LEDS_SAVED_WAIT_MS = 3000;
 export const CHOOSE_SOMEONE = 'Selecione ao menos um usuário';
 export const NO_RIGHT = 'Você não tem permissão para alterar a equipe desta pessoa.';
-export const SAVE_FAILED = 'Algo deu errado.';
 
 /** What the pages need besides the client: bars, the timed waits, the viewer's rights now, and closing. */
 export interface LeaderLedPorts {
@@ -36,8 +36,11 @@ abstract class PeopleSearch {
   failed = false;
   /** The progress dialog's text while a save runs. */
   saving: string | undefined = undefined;
-  private started = 0;
-  protected closed = false;
+  /** Each search started; only the reply of the latest lands, and none after the page has gone. */
+  private readonly searches = new QueryCounter();
+  /** The page's time on view: a search due after it has gone is not started, nor a save. */
+  private readonly page = new QueryCounter();
+  protected shown = this.page.current();
 
   constructor(
     protected readonly client: LeaderLedClient,
@@ -58,12 +61,18 @@ abstract class PeopleSearch {
     });
   }
 
-  /** The users offered: never the signed-in user, never the shown person. */
+  /** The users offered: never the signed-in user, never the shown person (nor whom a page leaves out besides). */
   get choices(): GenericUser[] {
-    return (this.results ?? []).filter((u) => u.id !== this.currentUserId && u.id !== this.shownId);
+    return (this.results ?? []).filter((u) => u.id !== this.currentUserId && u.id !== this.shownId && !this.leftOut(u));
   }
 
+  protected leftOut(_user: GenericUser): boolean {
+    return false;
+  }
+
+  /** The first search; shown again (in development, after a trial unmount) it starts afresh. */
   open(): void {
+    this.shown = this.page.next();
     this.search();
   }
 
@@ -72,15 +81,21 @@ abstract class PeopleSearch {
     void this.ports.wait(SEARCH_DELAY_MS).then(() => this.search());
   }
 
+  /** A search that succeeds clears an earlier failure (the ring goes with it). */
   protected search(): void {
-    if (this.closed) return;
-    const mine = ++this.started;
+    if (!this.shown()) return;
+    const mine = this.searches.next();
     const query = this.term === '' ? {} : { term: this.term };
     this.client.getGenericUser({ query }).then(
-      (users) => mine === this.started && !this.closed && runInAction(() => (this.results = this.keepChoices(users))),
+      (users) =>
+        mine() &&
+        runInAction(() => {
+          this.results = this.keepChoices(users);
+          this.failed = false;
+        }),
       (error: unknown) => {
         debugLog('people search: ', error);
-        if (mine === this.started && !this.closed) runInAction(() => (this.failed = true));
+        if (mine()) runInAction(() => (this.failed = true));
       },
     );
   }
@@ -97,7 +112,8 @@ abstract class PeopleSearch {
   }
 
   dispose(): void {
-    this.closed = true;
+    this.page.drop();
+    this.searches.drop();
   }
 }
 
@@ -134,7 +150,7 @@ export class AddLeaderStore extends PeopleSearch {
   }
 
   async save(): Promise<void> {
-    if (this.saving !== undefined || this.closed) return;
+    if (this.saving !== undefined || !this.shown()) return;
     if (!this.hasNoLeader && this.selectedLeaderId === undefined) return this.ports.bars.warning(CHOOSE_SOMEONE);
     if (!this.mayChange()) return;
     runInAction(() => (this.saving = 'Salvando...'));
@@ -143,7 +159,7 @@ export class AddLeaderStore extends PeopleSearch {
     } catch (error) {
       debugLog('leader save: ', error);
       runInAction(() => (this.saving = undefined));
-      this.ports.bars.danger(SAVE_FAILED);
+      this.ports.bars.danger(SOMETHING_WRONG);
       return;
     }
     await this.ports.wait(LEADER_SAVED_WAIT_MS);
@@ -157,10 +173,21 @@ export class AddLeaderStore extends PeopleSearch {
 export class AddLedStore extends PeopleSearch {
   selectedLedIds: number[] = [];
 
-  constructor(client: LeaderLedClient, currentUserId: number | undefined, profileId: number, ports: LeaderLedPorts) {
+  constructor(
+    client: LeaderLedClient,
+    currentUserId: number | undefined,
+    profileId: number,
+    ports: LeaderLedPorts,
+    /** The shown person's own leader: made led by them, each would lead the other. */
+    private readonly leaderId?: number,
+  ) {
     super(client, currentUserId, profileId, ports);
     this.observe();
     makeObservable(this, { selectedLedIds: observable, toggle: action });
+  }
+
+  protected override leftOut(user: GenericUser): boolean {
+    return this.leaderId !== undefined && user.id === this.leaderId;
   }
 
   isChecked(user: GenericUser): boolean {
@@ -187,7 +214,7 @@ export class AddLedStore extends PeopleSearch {
    * The page closes with the success bar only when every save succeeded (and at least 3 s passed).
    */
   async save(): Promise<void> {
-    if (this.saving !== undefined || this.closed) return;
+    if (this.saving !== undefined || !this.shown()) return;
     const ids = [...this.selectedLedIds];
     if (ids.length === 0) return this.ports.bars.warning(CHOOSE_SOMEONE);
     if (!this.mayChange()) return;
@@ -199,7 +226,7 @@ export class AddLedStore extends PeopleSearch {
     runInAction(() => (this.saving = undefined));
     if (failures.length > 0) {
       for (const failure of failures) debugLog('led save: ', failure.reason);
-      this.ports.bars.danger(SAVE_FAILED);
+      this.ports.bars.danger(SOMETHING_WRONG);
       return;
     }
     this.ports.done();

@@ -110,7 +110,6 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const address = useOwnAddress();
   const top = useRef(true);
   top.current = address.own === address.current;
-  const closeWhenShown = useRef(false);
   const left = useRef(false);
   const [tab, setTab] = useState<Tab>('timeline');
   const [scroller, setScroller] = useState<HTMLElement>();
@@ -120,11 +119,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
       new ProfileStore(rest.socialClient, auth.fullUser, auth.companyConfiguration, {
         bars,
         connectivity: deviceConnectivity,
-        // Only this page goes: when another lies over it, it goes once it shows again.
-        close: () => {
-          if (top.current) router.goBack();
-          else closeWhenShown.current = true;
-        },
+        onTop: () => top.current,
+        goBack: () => router.goBack(),
         reloadAbsences: () => shell.getUsersAbsence(),
         uploadAvatar: (user, file, save) => uploadAvatar(rest, user, file, save),
         wait,
@@ -141,11 +137,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     left.current = true;
   });
   useIonViewWillEnter(() => {
-    if (closeWhenShown.current) {
-      closeWhenShown.current = false;
-      router.goBack();
-      return;
-    }
+    if (store.shown()) return;
     // Coming back from a page or dialog over it: the profile is asked for again.
     if (left.current && id !== undefined) store.load(id);
     left.current = false;

@@ -82,7 +82,8 @@ function ports(overrides: Partial<ProfilePorts> = {}) {
   const all = {
     bars: { success: vi.fn(), danger: vi.fn(), warning: vi.fn(), info: vi.fn() },
     connectivity: { check: vi.fn(async () => 'ConnectivityResult.wifi'), subscribe: (l: (text: string) => void) => (listeners.push(l), () => undefined) },
-    close: vi.fn(),
+    onTop: vi.fn(() => true),
+    goBack: vi.fn(),
     reloadAbsences: vi.fn(async () => undefined),
     uploadAvatar: vi.fn(async (user: User, _file, save): Promise<AvatarOutcome> => {
       user.avatarUrl = 'avatars/nova.png';
@@ -205,6 +206,13 @@ describe('changing the own picture', () => {
         throw new Error('rotation');
       },
     ],
+    [
+      'the transfer fails after the new key was set',
+      async (user: User): Promise<AvatarOutcome> => {
+        user.avatarUrl = 'avatars/nova.png';
+        return { ok: false, message: AVATAR_FAILURE, error: new Error('PUT 500') };
+      },
+    ],
   ])('when %s the old picture is back and the dialog closes', async (_case, uploadAvatar) => {
     const p = ports({ uploadAvatar });
     const { store, user } = await own(p);
@@ -235,16 +243,29 @@ describe('without network', () => {
     store.start();
     await tick();
     p.report('ConnectivityResult.mobile');
-    expect(p.close).not.toHaveBeenCalled();
+    expect(p.goBack).not.toHaveBeenCalled();
     store.tipsOpen = true;
     p.report(NO_NETWORK);
     p.report(NO_NETWORK);
-    expect(p.close).toHaveBeenCalledTimes(1);
+    expect(p.goBack).toHaveBeenCalledTimes(1);
     expect(store.tipsOpen).toBe(false);
 
     const offline = ports({ connectivity: { check: async () => NO_NETWORK, subscribe: () => () => undefined } });
     new ProfileStore(client(), viewer(101), undefined, offline).start();
     await tick();
-    expect(offline.close).toHaveBeenCalledTimes(1);
+    expect(offline.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('with another page over the profile only the profile goes, once it shows again', async () => {
+    const p = ports({ onTop: vi.fn(() => false) });
+    const store = new ProfileStore(client(), viewer(101), undefined, p);
+    store.start();
+    await tick();
+    p.report(NO_NETWORK);
+    expect(p.goBack).not.toHaveBeenCalled();
+    expect(store.shown()).toBe(true);
+    expect(p.goBack).toHaveBeenCalledTimes(1);
+    expect(store.shown()).toBe(false);
+    expect(p.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,8 +23,10 @@ export const followMessage = (action: 'follow' | 'unfollow', viewer: string, per
 export interface ProfilePorts {
   bars: Bars;
   connectivity: Connectivity;
-  /** Closes the profile's own page and its dialogs (never what another screen put over it). */
-  close(): void;
+  /** Whether the profile's page is the one on top (no other page lies over it). */
+  onTop(): boolean;
+  /** Leaves the profile's page. */
+  goBack(): void;
   /** Asks the shell to read the current absences again. */
   reloadAbsences(): Promise<void>;
   /** The avatar's upload: signing, transfer and the save of the user, rolled back on any failure. */
@@ -52,6 +54,8 @@ export class ProfileStore {
   private readonly profiles = new QueryCounter();
   private readonly follows = new QueryCounter();
   private unsubscribe: (() => void) | undefined;
+  /** The network went while another page lay over the profile: it goes once it shows again. */
+  private closeWhenShown = false;
   private profileId: number | undefined;
 
   constructor(
@@ -120,7 +124,17 @@ export class ProfileStore {
     if (text !== NO_NETWORK || this.closed || !this.unsubscribe) return;
     this.closed = true;
     this.tipsOpen = false;
-    this.ports.close();
+    // Only the profile goes: when another page lies over it, it goes once it shows again.
+    if (this.ports.onTop()) this.ports.goBack();
+    else this.closeWhenShown = true;
+  }
+
+  /** The profile's page shows again; true when it is leaving instead (the network went meanwhile). */
+  shown(): boolean {
+    if (!this.closeWhenShown) return false;
+    this.closeWhenShown = false;
+    this.ports.goBack();
+    return true;
   }
 
   /** Asks for the profile (on opening and on coming back): the one shown stays until the new one lands. */

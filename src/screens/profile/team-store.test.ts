@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AccessProfile } from '../../data/access-profile';
 import { User } from '../../data/user';
 import { UserHierarchy } from '../../data/user-hierarchy';
-import { canOpenChat, connectorWidth, leaderPart, summaryName, teamSizes } from './team-store';
+import { TeamStore, type TeamClient, canOpenChat, connectorWidth, leaderPart, summaryName, teamSizes } from './team-store';
 
 const rights = (json: Record<string, number>) => AccessProfile.fromJson(json);
 const user = (json: Record<string, number>) => Object.assign(new User(7), { accessProfile: rights(json) });
@@ -59,5 +59,35 @@ describe('the summary card', () => {
     [{ firstName: 'Ana', lastName: 'Souza' }, 'Ana Souza'],
   ])('names %o as %s', (init, name) => {
     expect(summaryName(new User(1, init))).toBe(name);
+  });
+});
+
+describe('the team tab', () => {
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const openTab = (viewerRights: Record<string, number>, leader?: number) => {
+    const client = { getUserHierarchy: vi.fn(async () => UserHierarchy.fromJson({ leader, leds: [] })), getUser: vi.fn() } as unknown as TeamClient;
+    const users = { getUser: vi.fn(async () => user(viewerRights)) };
+    const store = new TeamStore(client, users, 108, new User(7));
+    // Shown, stopped and shown again, as development runs every effect twice.
+    store.open();
+    store.dispose();
+    store.open();
+    return store;
+  };
+
+  it.each([
+    ['an administrator', { admin: 1 }, true],
+    ['a registration-data manager', { allowRegistrationDataManagement: 1 }, true],
+    ['a colleague without either right', { manager: 1 }, false],
+  ])('the add button for %s, read from their own record', async (_case, viewerRights, offered) => {
+    const store = openTab(viewerRights);
+    await tick();
+    expect(store.mayAddLed).toBe(offered);
+  });
+
+  it('the led page is told the shown person\'s leader', async () => {
+    const store = openTab({ admin: 1 }, 104);
+    await tick();
+    expect(store.ledArgument()).toEqual({ profileId: 108, leaderId: 104 });
   });
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { AccessProfile } from '../../data/access-profile';
 import type { User } from '../../data/user';
 import type { UserHierarchy } from '../../data/user-hierarchy';
@@ -59,7 +59,8 @@ export class TeamStore {
   /** The signed-in user's record from the user cache; `null` while it cannot be had. */
   viewerRecord: User | null | undefined = undefined;
   private readonly queries = new QueryCounter();
-  private closed = false;
+  /** The tab's time on view: shown again (in development, after a trial unmount) it starts afresh. */
+  private readonly tab = new QueryCounter();
 
   constructor(
     private readonly client: TeamClient,
@@ -67,20 +68,31 @@ export class TeamStore {
     readonly profileId: number,
     readonly viewer: User | undefined,
   ) {
-    makeObservable(this, { hierarchy: observable.ref, viewerRecord: observable.ref });
+    makeObservable(this, { hierarchy: observable.ref, viewerRecord: observable.ref, mayAddLed: computed });
   }
 
   open(): void {
+    const shown = this.tab.next();
     this.load();
     const id = this.viewer?.id;
     if (id === undefined) return;
     this.users.getUser(id).then(
-      (user) => !this.closed && runInAction(() => (this.viewerRecord = user)),
+      (user) => shown() && runInAction(() => (this.viewerRecord = user)),
       (error: unknown) => {
         debugLog('team viewer: ', error);
-        if (!this.closed) runInAction(() => (this.viewerRecord = null));
+        if (shown()) runInAction(() => (this.viewerRecord = null));
       },
     );
+  }
+
+  /** The add button: only for a viewer whose own record (read afresh) says they manage teams. */
+  get mayAddLed(): boolean {
+    return !!this.viewerRecord && managesTeams(this.viewerRecord.accessProfile);
+  }
+
+  /** What the led page needs: the shown person, and their leader (never offered as led). */
+  ledArgument(): { profileId: number; leaderId?: number } {
+    return { profileId: this.profileId, leaderId: this.hierarchy?.leader ?? undefined };
   }
 
   /** The hierarchy again; the chart on screen stays until the reply. */
@@ -98,7 +110,7 @@ export class TeamStore {
   }
 
   dispose(): void {
-    this.closed = true;
+    this.tab.drop();
     this.queries.drop();
   }
 }

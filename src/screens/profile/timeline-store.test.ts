@@ -20,6 +20,20 @@ function held() {
   return { store: new TimelineStore(client, 103, new User(101), undefined), calls };
 }
 
+describe('the timeline shown again after a stop (effects run twice in development)', () => {
+  it('asks for its first page afresh and shows it; the earlier showing\'s reply changes nothing', async () => {
+    const { store, calls } = held();
+    store.open();
+    store.dispose();
+    store.open();
+    expect(calls).toHaveLength(2);
+    calls[1].resolve(posts(7));
+    calls[0].resolve(posts(1, 2));
+    await tick();
+    expect([store.state, store.posts.map((p) => p.id)]).toEqual(['shown', [7]]);
+  });
+});
+
 describe('the timeline query', () => {
   it('asks five at a time for the person, "skip" growing by 5 even after a short page', async () => {
     const { store, calls } = held();

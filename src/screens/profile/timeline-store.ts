@@ -8,7 +8,7 @@ import type { User } from '../../data/user';
 import type { Query } from '../../rest/http';
 import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
-import { QueryCounter } from '../../utils/query-counter';
+import { QueryCounter, type Ticket } from '../../utils/query-counter';
 
 export type TimelineClient = Pick<SocialClient, 'getPosts' | 'getTags' | 'getGenericBranches'>;
 
@@ -59,7 +59,9 @@ export class TimelineStore {
 
   private readonly generations = new QueryCounter();
   private loading = false;
-  private closed = false;
+  /** The tab's time on view: shown again (in development, after a trial unmount) it starts afresh. */
+  private readonly screen = new QueryCounter();
+  private shown: Ticket = this.screen.current();
 
   constructor(
     private readonly client: TimelineClient,
@@ -108,12 +110,16 @@ export class TimelineStore {
 
   /** The tab's opening: tags, branches and the first page. */
   open(): void {
+    const shown = (this.shown = this.screen.next());
+    // A page asked for by an earlier showing no longer counts.
+    this.generations.next();
+    this.loading = false;
     this.client.getTags().then(
-      (tags) => !this.closed && runInAction(() => (this.tags = tags)),
+      (tags) => shown() && runInAction(() => (this.tags = tags)),
       (error: unknown) => debugLog('timeline tags: ', error),
     );
     this.client.getGenericBranches().then(
-      (branches) => !this.closed && runInAction(() => (this.branches = branches)),
+      (branches) => shown() && runInAction(() => (this.branches = branches)),
       (error: unknown) => debugLog('timeline branches: ', error),
     );
     void this.nextPage();
@@ -121,7 +127,7 @@ export class TimelineStore {
 
   /** One page, unless one is under way; "skip" grows by 5 whatever came back. */
   async nextPage(): Promise<void> {
-    if (this.loading || this.closed || this.state === 'failed') return;
+    if (this.loading || !this.shown() || this.state === 'failed') return;
     this.loading = true;
     const counts = this.generations.current();
     const filter = this.filter;
@@ -156,7 +162,7 @@ export class TimelineStore {
   }
 
   onSelectedFilter(value: string): Promise<void> {
-    if (this.closed) return Promise.resolve();
+    if (!this.shown()) return Promise.resolve();
     runInAction(() => {
       this.filterSelected = value;
       this.tagSelected = undefined;
@@ -167,7 +173,7 @@ export class TimelineStore {
   }
 
   onSelectedTag(id: number): Promise<void> {
-    if (this.closed) return Promise.resolve();
+    if (!this.shown()) return Promise.resolve();
     runInAction(() => {
       this.tagSelected = id;
       this.filterSelected = undefined;
@@ -178,7 +184,7 @@ export class TimelineStore {
   }
 
   onSelectedBranch(id: number): Promise<void> {
-    if (this.closed) return Promise.resolve();
+    if (!this.shown()) return Promise.resolve();
     runInAction(() => {
       this.branchSelected = id;
       this.filterSelected = undefined;
@@ -190,7 +196,7 @@ export class TimelineStore {
 
   /** The cards' reload and the pull to refresh: the named filter, else "priority", with every choice cleared. */
   readonly handleRefresh = (options?: { filter?: string }): Promise<void> => {
-    if (this.closed) return Promise.resolve();
+    if (!this.shown()) return Promise.resolve();
     runInAction(() => {
       this.filterSelected = undefined;
       this.tagSelected = undefined;
@@ -201,7 +207,7 @@ export class TimelineStore {
   };
 
   dispose(): void {
-    this.closed = true;
+    this.screen.drop();
     this.generations.drop();
   }
 }

@@ -7,7 +7,7 @@ import type { UserProfile } from '../../data/user-profile';
 import { launchUrl } from '../../utils/url-launcher';
 import { useEntry } from '../../utils/registry-context';
 import { useBars } from '../../widgets/quro-widgets/quro-toast';
-import { branchNames, informed, openableLink, PROFILE_NOT_FOUND, privacyOf, shownDate, socialLinks, type SocialLink } from './information-rules';
+import { branchNames, informed, openProfileLink, PROFILE_NOT_FOUND, visibilityOf, shownDate, socialLinks, type SocialLink } from './information-rules';
 import { NOT_INFORMED, jobKind, jobLabelTappable, jobLabelTarget, jobLabelText, jobRecordOf } from './job-label';
 import { useJobLabelOpener } from './use-job-label-opener';
 
@@ -69,22 +69,14 @@ export const UserInformationScreen = observer(function UserInformationScreen({
   const login = useEntry(LoginController);
   const bars = useBars();
   const openJob = useJobLabelOpener();
-  const [privacy] = useState(() => privacyOf(profile, currentUser, login.userSubordinate));
+  const [privacy] = useState(() => visibilityOf(profile, currentUser, login.userSubordinate));
   const [marks] = useState(() => ({ cipeiro: profile.cipeiro === true, brigade: profile.brigade === true }));
   const record = jobRecordOf(profile, companyConfiguration);
   const label = jobLabelText(record, currentUser?.accessProfile?.admin === true);
   const links = socialLinks(profile);
   const branches = branchNames(profile);
 
-  const openLink = (text: string) => {
-    let opened: boolean;
-    try {
-      opened = openableLink(text) && launchUrl(text);
-    } catch {
-      opened = false;
-    }
-    if (!opened) bars.danger(PROFILE_NOT_FOUND);
-  };
+  const openLink = (text: string) => openProfileLink(text, launchUrl, () => bars.danger(PROFILE_NOT_FOUND));
 
   return (
     <div className="information">

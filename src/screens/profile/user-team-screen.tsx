@@ -15,7 +15,7 @@ import { viewportSize } from '../../utils/viewport-size';
 import { PromptDialog } from '../../widgets/prompt-dialog/prompt-dialog';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { NOT_INFORMED, jobLabelText, jobRecordOf } from './job-label';
-import { TeamStore, canOpenChat, connectorWidth, leaderPart, managesTeams, summaryName, teamSizes } from './team-store';
+import { TeamStore, canOpenChat, connectorWidth, leaderPart, summaryName, teamSizes } from './team-store';
 
 const LONG_PRESS_MS = 500;
 
@@ -249,13 +249,13 @@ export const UserTeamScreen = observer(function UserTeamScreen({
       {viewerRecord === undefined || viewerRecord === null ? (
         <QuroLoading size={QuroLoadingSize.medium} />
       ) : (
-        managesTeams(viewerRecord.accessProfile) && (
+        store.mayAddLed && (
           <button
             type="button"
             className="team-add"
             title="Adicionar liderados"
             aria-label="Adicionar liderados"
-            onClick={() => navigator.pushNamed(DIRECT_SCREENS.addLed.name, { profileId: profile.id!, onSaved: store.load })}
+            onClick={() => navigator.pushNamed(DIRECT_SCREENS.addLed.name, { ...store.ledArgument(), onSaved: store.load })}
           >
             <span className="material-icons-outlined" aria-hidden="true">
               add_circle_outline

@@ -1,7 +1,8 @@
-import { IonIcon, IonRefresher, IonRefresherContent, IonSelect, IonSelectOption, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon, IonRefresher, IonSelect, IonSelectOption, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { business, funnel, pricetag } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { RefresherRing } from '../../widgets/refresher-ring/refresher-ring';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Post } from '../../data/post';
 import type { UserProfile } from '../../data/user-profile';
@@ -208,7 +209,7 @@ export const UserTimelineScreen = observer(function UserTimelineScreen({ profile
   return (
     <div className="timeline">
       <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-        <IonRefresherContent />
+        <RefresherRing />
       </IonRefresher>
       <Menus store={store} />
       {store.isEmpty && <EmptyMessageWidget title="Postagens" text={store.emptyText} />}

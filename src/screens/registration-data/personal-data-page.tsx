@@ -15,7 +15,7 @@ import { type DropdownItem, SearchableDropdown } from '../../widgets/searchable-
 import { VerticalStepper } from '../../widgets/stepper/vertical-stepper';
 import { PromptDialog } from '../../widgets/prompt-dialog/prompt-dialog';
 import { AVATAR_TIPS_TITLE, WarningUploadAvatarDialog } from '../../widgets/warning-upload-avatar/warning-upload-avatar-dialog';
-import { GENDERS, type Loaded, type PersonalDataStore, genderLabel } from './personal-data-store';
+import { GENDERS, type PickerList, type PersonalDataStore, genderLabel } from './personal-data-store';
 import { PrivacyChip } from './privacy-chip';
 import { MaskedField, RecordField } from './registration-fields';
 import { type Editability, MASKS, cellphoneController, maskedController } from './registration-rules';
@@ -47,7 +47,7 @@ const byTitle = (keyword: string, items: readonly DropdownItem<InstructionLevel>
 /** One searchable picker of a loaded list: nothing while loading, a ring when the list failed. */
 function ListPicker<T extends { id?: number }>(props: {
   title: string;
-  list: Loaded<T>;
+  list: PickerList<T>;
   chosen: T | undefined;
   text: (entry: T) => string;
   editable: boolean;

@@ -8,14 +8,16 @@ import type { PostalCodeAddress } from '../../services/postal-code/postal-code-c
 import type { AvatarOutcome, UploadFile } from '../../services/uploads/signed-upload';
 import { AVATAR_SAVED, PRIVACY_CHANGED, PRIVACY_FAILED, type PersonalDataClient, PersonalDataStore, genderLabel } from './personal-data-store';
 import { deferred, recordingBars, settle } from './test-doubles';
+import { AccessProfile } from '../../data/access-profile';
 
 const city = (id: number, name: string, uf: string, ibge: string): City => Object.assign(new City(), { id, name, uf, ibge });
 const CITIES: City[] = [city(3106, 'Belo Horizonte', 'MG', '06200'), city(3506, 'Serra Azul Paulista', 'SP', '06200'), city(3550, 'São Paulo', 'SP', '50308')];
 const AFONSO_PENA: PostalCodeAddress = { logradouro: 'Avenida Afonso Pena', bairro: 'Centro', uf: 'MG', ibge: '3106200' };
 
-function setup({ preference = new Preference(new UserPreference({ id: 57, user: 101, account: new Account({ hideEmergencyContact: true, hideAddress: false, hideBirthDate: false, hasAcceptedUseTerms: true }) })) } = {}) {
+function setup({ preference = new Preference(new UserPreference({ id: 57, user: 101, account: new Account({ hideEmergencyContact: true, hideAddress: false, hideBirthDate: false, hasAcceptedUseTerms: true }) })), rights = ['changeAvatar'] as (keyof AccessProfile)[] } = {}) {
   const user = new User(101, { city: 9, address: 'Rua Velha', neighborhood: 'Velho', avatarUrl: 'avatars/old.png', gender: 'F' });
   const sessionUser = new User(101, { avatarUrl: 'avatars/old.png' });
+  sessionUser.accessProfile = Object.assign(new AccessProfile(), Object.fromEntries(rights.map((r) => [r, true])));
   const social = {
     getInstructionLevels: vi.fn<PersonalDataClient['getInstructionLevels']>(async () => [Object.assign(new InstructionLevel(), { id: 7, title: 'Mestrado' })]),
     getCities: vi.fn<PersonalDataClient['getCities']>(async () => CITIES),
@@ -216,6 +218,17 @@ describe('the privacy switches', () => {
 });
 
 describe('the picture', () => {
+  it.each<[string, (keyof AccessProfile)[], boolean]>([
+    ['a person without the right', [], false],
+    ['a person with the right to change the picture', ['changeAvatar'], true],
+    ['an administrator', ['admin'], true],
+  ])('%s: the camera button is offered and opens the tips only with the right', (_case, rights, allowed) => {
+    const { store } = setup({ rights });
+    expect(store.mayChangeAvatar).toBe(allowed);
+    store.askForAvatar();
+    expect(store.avatarStage).toBe(allowed ? 'tips' : 'idle');
+  });
+
   it('after the tips a picked photo is uploaded; the page draws the address the save answered and the new key goes into the edited record, so a later save keeps it', async () => {
     const { store, user, uploadAvatar, shown } = setup();
     store.askForAvatar();

@@ -10,6 +10,7 @@ import type { PostalCodeLookup } from '../../services/postal-code/postal-code-cl
 import type { AvatarOutcome, UploadFile } from '../../services/uploads/signed-upload';
 import type { Bars } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
+import { QueryCounter, type Ticket } from '../../utils/query-counter';
 import { StepperPosition } from '../../widgets/stepper/stepper-position';
 import { cellphoneDigits, wholeNumber, zipcodeDigits } from './registration-rules';
 
@@ -17,7 +18,7 @@ export type PersonalDataClient = Pick<SocialClient, 'getInstructionLevels' | 'ge
 
 /** The three profile switches: which personal data colleagues do not see. */
 export type PrivacyKey = 'hideBirthDate' | 'hideAddress' | 'hideEmergencyContact';
-export type Privacy = Record<PrivacyKey, boolean>;
+export type PrivacySwitches = Record<PrivacyKey, boolean>;
 
 export const PRIVACY_CHANGED = 'Privacidade alterada';
 export const PRIVACY_FAILED = 'Não foi possível alterar a privacidade.';
@@ -37,7 +38,7 @@ export function genderLabel(code: string | undefined): string {
 }
 
 /** A list the page loads: none yet, the entries, or failed (a ring in the picker's place). */
-export type Loaded<T> = { state: 'loading' } | { state: 'ready'; items: T[] } | { state: 'failed' };
+export type PickerList<T> = { state: 'loading' } | { state: 'ready'; items: T[] } | { state: 'failed' };
 
 /** Picks one picture; none when the person left without a choice. */
 export interface AvatarPicker {
@@ -61,7 +62,7 @@ export interface PersonalDataDeps {
   uploadAvatar: (file: UploadFile) => Promise<AvatarOutcome>;
 }
 
-const privacyOf = (preference: Preference | undefined): Privacy => {
+const switchesOf = (preference: Preference | undefined): PrivacySwitches => {
   const account = preference?.userPreference?.account;
   return {
     hideBirthDate: account?.hideBirthDate === true,
@@ -74,9 +75,9 @@ const privacyOf = (preference: Preference | undefined): Privacy => {
 export class PersonalDataStore {
   readonly steps = new StepperPosition(STEP_COUNT);
   readonly gender: string | undefined;
-  privacy: Privacy;
-  levels: Loaded<InstructionLevel> = { state: 'loading' };
-  cities: Loaded<City> = { state: 'loading' };
+  privacy: PrivacySwitches;
+  levels: PickerList<InstructionLevel> = { state: 'loading' };
+  cities: PickerList<City> = { state: 'loading' };
   /** Counts changes written into the record, so the fields draw them. */
   revision = 0;
   avatarStage: 'idle' | 'tips' | 'uploading' = 'idle';
@@ -86,17 +87,18 @@ export class PersonalDataStore {
   numberText: string;
 
   /** What the back end holds now: a failed update goes back to it. */
-  private confirmed: Privacy;
+  private confirmed: PrivacySwitches;
   private privacyInFlight = false;
   private privacyAgain = false;
   /** Each change of the postal code; only the reply of the latest applies. */
-  private postalCodeChange = 0;
-  private disposed = false;
+  private readonly postalCodeChanges = new QueryCounter();
+  /** The page's time on view: leaving it drops what is in flight, showing it again starts afresh. */
+  private readonly screen = new QueryCounter();
 
   constructor(private readonly deps: PersonalDataDeps) {
     this.gender = deps.user.gender;
     this.numberText = deps.user.number === undefined ? '' : String(deps.user.number);
-    this.privacy = privacyOf(deps.preference);
+    this.privacy = switchesOf(deps.preference);
     this.confirmed = { ...this.privacy };
     makeObservable(this, {
       privacy: observable.ref,
@@ -126,12 +128,13 @@ export class PersonalDataStore {
 
   /** The two lists, each on its own; a failure is logged and leaves a ring. */
   load(): void {
-    const settle = <T>(promise: Promise<T[]>, put: (loaded: Loaded<T>) => void, name: string) =>
+    const mine = this.screen.next();
+    const settle = <T>(promise: Promise<T[]>, put: (loaded: PickerList<T>) => void, name: string) =>
       promise.then(
-        (items) => !this.disposed && runInAction(() => put({ state: 'ready', items })),
+        (items) => mine() && runInAction(() => put({ state: 'ready', items })),
         (e: unknown) => {
           debugLog(`${name} load failed: `, e);
-          if (!this.disposed) runInAction(() => put({ state: 'failed' }));
+          if (mine()) runInAction(() => put({ state: 'failed' }));
         },
       );
     void settle(this.deps.social.getInstructionLevels(), (l) => (this.levels = l), 'instruction levels');
@@ -165,19 +168,19 @@ export class PersonalDataStore {
 
   /** The postal code is kept as shown (dot and dash); eight digits look the address up. */
   setZipcode(masked: string): void {
-    const change = ++this.postalCodeChange;
-    void this.lookUp(zipcodeDigits(masked), change);
+    void this.lookUp(zipcodeDigits(masked), this.postalCodeChanges.next());
     this.deps.user.zipcode = masked;
     this.written();
   }
 
-  private async lookUp(digits: string, change: number): Promise<void> {
+  private async lookUp(digits: string, latest: Ticket): Promise<void> {
     if (!/^\d{8}$/.test(digits)) return;
     // What the person may type meanwhile: a field changed since the lookup started keeps their text.
     const before = { city: this.deps.user.city, neighborhood: this.deps.user.neighborhood, address: this.deps.user.address };
+    const shown = this.screen.current();
     const address = await this.deps.postalCodes.lookup(digits);
     // A reply for a code the field no longer holds (a later change) is dropped.
-    if (!address || change !== this.postalCodeChange || this.disposed) return;
+    if (!address || !latest() || !shown()) return;
     runInAction(() => {
       const user = this.deps.user;
       if (this.cities.state === 'ready' && user.city === before.city) {
@@ -220,7 +223,7 @@ export class PersonalDataStore {
   }
 
   /** The list entry whose id the record holds. */
-  chosen<T extends { id?: number }>(list: Loaded<T>, id: number | undefined): T | undefined {
+  chosen<T extends { id?: number }>(list: PickerList<T>, id: number | undefined): T | undefined {
     return list.state === 'ready' && id !== undefined ? list.items.find((item) => item.id === id) : undefined;
   }
 
@@ -247,6 +250,7 @@ export class PersonalDataStore {
       return;
     }
     this.privacyInFlight = true;
+    const shown = this.screen.current();
     try {
       for (;;) {
         this.privacyAgain = false;
@@ -257,10 +261,10 @@ export class PersonalDataStore {
         this.confirmed = sent;
         if (!this.privacyAgain) break;
       }
-      if (!this.disposed) this.deps.bars.success(PRIVACY_CHANGED, undefined, 2000);
+      if (shown()) this.deps.bars.success(PRIVACY_CHANGED, undefined, 2000);
     } catch (e) {
       debugLog('privacy update failed: ', e);
-      if (!this.disposed) {
+      if (shown()) {
         runInAction(() => (this.privacy = { ...this.confirmed }));
         this.deps.bars.danger(PRIVACY_FAILED);
       }
@@ -269,9 +273,15 @@ export class PersonalDataStore {
     }
   }
 
+  /** The camera button is offered only to a person allowed to change their picture (or an administrator). */
+  get mayChangeAvatar(): boolean {
+    const rights = this.deps.sessionUser?.accessProfile;
+    return !!this.deps.sessionUser && (rights?.changeAvatar === true || rights?.admin === true);
+  }
+
   /** The camera button: the photo tips first. */
   askForAvatar(): void {
-    if (this.avatarStage === 'idle') this.avatarStage = 'tips';
+    if (this.avatarStage === 'idle' && this.mayChangeAvatar) this.avatarStage = 'tips';
   }
 
   cancelAvatarTips(): void {
@@ -286,6 +296,7 @@ export class PersonalDataStore {
     if (this.avatarStage !== 'tips') return;
     runInAction(() => (this.avatarStage = 'idle'));
     const previous = this.deps.sessionUser?.avatarUrl;
+    const shown = this.screen.current();
     let outcome: AvatarOutcome;
     try {
       const file = await this.deps.picker.pickImage();
@@ -297,7 +308,7 @@ export class PersonalDataStore {
     } finally {
       runInAction(() => (this.avatarStage = 'idle'));
     }
-    if (this.disposed) return;
+    if (!shown()) return;
     runInAction(() => {
       if (outcome.ok) {
         // The page draws the address the save answered; the edited record keeps the key.
@@ -312,7 +323,8 @@ export class PersonalDataStore {
     else this.deps.bars.danger(outcome.message, 3000);
   }
 
+  /** The page is gone (or, in development, unmounted for a trial): a late reply changes nothing. */
   dispose(): void {
-    this.disposed = true;
+    this.screen.drop();
   }
 }

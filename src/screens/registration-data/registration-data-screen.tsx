@@ -56,10 +56,13 @@ export const RegistrationDataScreen = observer(function RegistrationDataScreen({
       <IonContent scrollY={false}>
         <div className="registration-data">
           {store.loaded && store.user ? <Pages store={store} /> : <QuroLoading size={QuroLoadingSize.medium} />}
+          {/* Beneath the pages rather than over them, so it never covers a field. */}
+          <div className="registration-actions">
+            <IonButton shape="round" className="registration-data-save" disabled={store.saving} onClick={() => void store.save()}>
+              Salvar
+            </IonButton>
+          </div>
         </div>
-        <IonButton slot="fixed" shape="round" className="registration-data-save" disabled={store.saving} onClick={() => void store.save()}>
-          Salvar
-        </IonButton>
       </IonContent>
     </>
   );
@@ -96,8 +99,6 @@ const Pages = observer(function Pages({ store }: { store: RegistrationDataStore 
         },
       }),
   );
-  const rights = auth.fullUser?.accessProfile;
-  const canChangeAvatar = !!auth.fullUser && (rights?.changeAvatar === true || rights?.admin === true);
   return (
     <>
       {store.noticeShown && (
@@ -112,7 +113,7 @@ const Pages = observer(function Pages({ store }: { store: RegistrationDataStore 
         <SwipePager
           label="Dados cadastrais"
           pages={[
-            <PersonalDataPage key="personal" store={personal} can={can} canChangeAvatar={canChangeAvatar} />,
+            <PersonalDataPage key="personal" store={personal} can={can} canChangeAvatar={personal.mayChangeAvatar} />,
             <CorporatePage key="corporate" user={user} editable={can.corporate} onWrite={(key, text) => store.setCorporate(key, text)} />,
           ]}
         />

@@ -3,8 +3,9 @@ import { CompanyConfiguration } from '../../data/company-configuration';
 import { DateTime } from '../../data/read/date-time';
 import { User } from '../../data/user';
 import { Account, Preference, UserPreference } from '../../data/user-preference';
-import { ERROR_BAR_MS, type RegistrationDataClient, RegistrationDataStore, SAVED, SAVE_FAILED } from './registration-data-store';
+import { ERROR_BAR_MS, type RegistrationDataClient, RegistrationDataStore, SAVED } from './registration-data-store';
 import { deferred, recordingBars, settle } from './test-doubles';
+import { SOMETHING_WRONG } from '../../utils/bars';
 
 const complete = () =>
   new User(108, {
@@ -106,7 +107,7 @@ describe('saving', () => {
     social[failing].mockRejectedValueOnce(new Error('500'));
     await store.save();
     expect(social.confirmChangePasswordInfo).toHaveBeenCalledTimes(confirmations);
-    expect(shown).toEqual([{ kind: 'danger', message: SAVE_FAILED, ms: undefined }]);
+    expect(shown).toEqual([{ kind: 'danger', message: SOMETHING_WRONG, ms: undefined }]);
     expect(lift).not.toHaveBeenCalled();
     expect(store.saving).toBe(false);
     // A later "Salvar" that gets through both lifts it.
@@ -123,7 +124,7 @@ describe('saving', () => {
     await store.save();
     expect(social.updateUser).not.toHaveBeenCalled();
     expect(social.confirmChangePasswordInfo).not.toHaveBeenCalled();
-    expect(shown).toEqual([{ kind: 'danger', message: SAVE_FAILED, ms: undefined }]);
+    expect(shown).toEqual([{ kind: 'danger', message: SOMETHING_WRONG, ms: undefined }]);
     expect(lift).not.toHaveBeenCalled();
     expect(store.user?.hobbies).toBe('Xadrez');
   });

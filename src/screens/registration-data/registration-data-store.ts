@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { CompanyConfiguration } from '../../data/company-configuration';
+import { type CompanyConfiguration, payrollConnected } from '../../data/company-configuration';
 import type { User } from '../../data/user';
 import type { Preference } from '../../data/user-preference';
 import type { SocialClient } from '../../rest/social-client';
-import type { Bars } from '../../utils/bars';
+import { type Bars, SOMETHING_WRONG } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
-import { emailMessage, payrollConnected, requiredFieldMessage } from './registration-rules';
+import { QueryCounter, type Ticket } from '../../utils/query-counter';
+import { emailMessage, requiredFieldMessage } from './registration-rules';
 
 /** The corporate page's fields, kept as typed (the phones with their mask characters). */
 export type CorporateKey = 'professionalPhone' | 'professionalCellphone' | 'externalLine' | 'email';
@@ -16,7 +17,6 @@ export type RegistrationDataClient = Pick<SocialClient, 'getUser' | 'getAccountP
 export const ERROR_BAR_MS = 2000;
 export const SAVED_BAR_MS = 3000;
 export const SAVED = 'Perfil atualizado com sucesso.';
-export const SAVE_FAILED = 'Algo deu errado.';
 
 export interface RegistrationDataDeps {
   social: RegistrationDataClient;
@@ -66,7 +66,8 @@ export class RegistrationDataStore {
   saving = false;
   /** Counts the changes the pages made, so what shows the record draws again. */
   revision = 0;
-  private disposed = false;
+  /** The screen's time on view: leaving it drops what is in flight, showing it again starts afresh. */
+  private readonly screen = new QueryCounter();
 
   constructor(private readonly deps: RegistrationDataDeps) {
     this.noticeShown = payrollConnected(deps.configuration);
@@ -94,9 +95,10 @@ export class RegistrationDataStore {
       debugLog('registration data: no signed-in user');
       return;
     }
+    const mine: Ticket = this.screen.next();
     try {
       const [user, preference] = await Promise.all([this.deps.social.getUser({ id }), this.deps.social.getAccountPreference({ userId: id })]);
-      if (this.disposed) return;
+      if (!mine()) return;
       runInAction(() => {
         this.user = user;
         this.preference = preference;
@@ -139,27 +141,29 @@ export class RegistrationDataStore {
     if (user.id === undefined) {
       // Nowhere to send it: said like any other failed save, and the edits stay.
       debugLog('registration data: the record has no id');
-      this.deps.bars.danger(SAVE_FAILED);
+      this.deps.bars.danger(SOMETHING_WRONG);
       return;
     }
     runInAction(() => (this.saving = true));
+    const shown = this.screen.current();
     try {
       await this.deps.social.updateUser({ id: user.id, body: { user } });
       const session = this.deps.sessionUser?.();
       if (session && session !== user && session.id === user.id) takeEdited(user, session);
       await this.deps.social.confirmChangePasswordInfo();
-      if (this.disposed) return;
+      if (!shown()) return;
       this.deps.bars.success(SAVED, undefined, SAVED_BAR_MS);
       this.deps.gate?.lift();
     } catch (e) {
       debugLog('registration data save failed: ', e);
-      if (!this.disposed) this.deps.bars.danger(SAVE_FAILED);
+      if (shown()) this.deps.bars.danger(SOMETHING_WRONG);
     } finally {
       runInAction(() => (this.saving = false));
     }
   }
 
+  /** The screen is gone (or, in development, unmounted for a trial): a late reply changes nothing. */
   dispose(): void {
-    this.disposed = true;
+    this.screen.drop();
   }
 }

@@ -1,5 +1,5 @@
 import isEmail from 'validator/es/lib/isEmail';
-import type { CompanyConfiguration } from '../../data/company-configuration';
+import { type CompanyConfiguration, payrollConnected } from '../../data/company-configuration';
 import type { User } from '../../data/user';
 import { MaskedTextController } from '../../utils/masked-text-controller';
 
@@ -27,9 +27,6 @@ const REQUIRED: readonly [(user: User) => boolean, string][] = [
   [(u) => missingOrEmpty(u.zipcode), 'Informe o CEP do seu endereço.'],
   [(u) => missingOrEmpty(u.cellphone) && missingOrEmpty(u.personalEmail), 'Informe seu e-mail ou celular de contato.'],
 ];
-
-/** Whether the company's payroll system is connected (an absent value counts as not). */
-export const payrollConnected = (configuration: CompanyConfiguration | undefined) => configuration?.communicationApi === true;
 
 /**
  * The message of the first required field the record lacks; none when all are there or when the

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { WalletTransaction } from '../../data/wallet-transaction';
 import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
+import { QueryCounter, type Ticket } from '../../utils/query-counter';
 
 export type PurchasesClient = Pick<SocialClient, 'getWalletTransactions'>;
 
@@ -24,23 +25,26 @@ export class LastPurchasesStore {
   hasError = false;
   /** Whether the last reply brought no purchase: filling the list then stops, so an endless run of empty pages is not followed. */
   private lastEmpty = false;
-  private disposed = false;
+  /** The list's time on view: a reply lands only while the list that asked (or shows it again) is up. */
+  private readonly screen = new QueryCounter();
+  private shown: Ticket = () => false;
 
   constructor(
     private readonly client: PurchasesClient,
     private readonly walletId: string,
   ) {
-    makeAutoObservable<LastPurchasesStore, 'client' | 'walletId' | 'disposed' | 'lastEmpty'>(this, {
+    makeAutoObservable<LastPurchasesStore, 'client' | 'walletId' | 'screen' | 'shown' | 'lastEmpty'>(this, {
       client: false,
       walletId: false,
-      disposed: false,
+      screen: false,
+      shown: false,
       lastEmpty: false,
     });
   }
 
   /** The first page, when the list opens (again, in development, after a trial unmount). */
   firstLoad(): void {
-    this.disposed = false;
+    this.shown = this.screen.next();
     if (this.page > 0 || this.isLoading) return;
     void this.request();
   }
@@ -68,7 +72,7 @@ export class LastPurchasesStore {
     this.isLoading = true;
     try {
       const reply = await this.client.getWalletTransactions({ walletId: this.walletId, skip: this.page * PURCHASES_PAGE });
-      if (this.disposed) return;
+      if (!this.shown()) return;
       runInAction(() => {
         this.transactions.push(...(reply.transactions ?? []));
         this.lastEmpty = (reply.transactions ?? []).length === 0;
@@ -79,7 +83,7 @@ export class LastPurchasesStore {
       });
     } catch (e) {
       debugLog('transações da carteira: ', e);
-      if (this.disposed) return;
+      if (!this.shown()) return;
       runInAction(() => {
         this.hasError = true;
         this.isLoading = false;
@@ -88,6 +92,6 @@ export class LastPurchasesStore {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.screen.drop();
   }
 }

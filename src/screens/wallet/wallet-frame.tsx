@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { QuroBackButton } from '../../widgets/quro-widgets/quro-back-button';
 import { faRegular } from '../../data/read/display';
 
 /** The glyph of the wallet's failure and empty texts. */
@@ -14,7 +15,7 @@ export function WalletAppBar({ title, back = true }: { title: string; back?: boo
       <IonToolbar>
         {back && (
           <IonButtons slot="start">
-            <IonBackButton text="" aria-label="Voltar" style={{ color: WALLET_GREEN }} />
+            <QuroBackButton style={{ color: WALLET_GREEN }} />
           </IonButtons>
         )}
         <h1 className="wallet-app-bar-title">{title}</h1>

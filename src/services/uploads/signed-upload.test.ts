@@ -158,6 +158,21 @@ describe('signed uploads', () => {
     expect(user.avatarUrl).toBe(before);
   });
 
+  it('puts the previous picture back, in the record and with a save, when the save with the new key fails after the bytes arrived', async () => {
+    const { rest } = await signedIn();
+    const user = new User(101, { avatarUrl: 'avatars/antigo.jpg' });
+    const saves: (string | undefined)[] = [];
+    const updateUser = async (u: User) => {
+      saves.push(u.avatarUrl);
+      if (saves.length === 1) throw new Error('PUT /users/101: 500');
+    };
+    const failed = await uploadAvatar(rest, user, picture('/fotos/eu.jpg'), updateUser);
+    expect(failed).toMatchObject({ ok: false, message: AVATAR_FAILURE });
+    expect(saves[0]).not.toBe('avatars/antigo.jpg');
+    expect(saves.slice(1)).toEqual(['avatars/antigo.jpg']);
+    expect(user.avatarUrl).toBe('avatars/antigo.jpg');
+  });
+
   it.each([
     ['an upper-case extension, unchanged', '/fotos/retrato.PNG', 'png', 'retrato.PNG', 'PNG'],
     ['the last of several dots', '/fotos/eu.perfil.jpeg', 'jpeg', 'eu.perfil.jpeg', 'jpeg'],

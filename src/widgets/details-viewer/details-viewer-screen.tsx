@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { QuroBackButton } from '../quro-widgets/quro-back-button';
 import { useState } from 'react';
 import { useRouteArgument } from '../../utils/navigation';
 import { debugLog } from '../../utils/debug-log';
@@ -70,7 +71,7 @@ export function DetailsViewer({ args, showPdfPolicy }: { args: DetailsViewerScre
       <IonHeader className="ion-no-border">
         <IonToolbar className="details-viewer-bar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/Authenticated" />
+            <QuroBackButton defaultHref="/Authenticated" />
           </IonButtons>
           <IonTitle className="details-viewer-title">{args.title}</IonTitle>
         </IonToolbar>

@@ -16,7 +16,7 @@ import './feeling.css';
 export const MOTIVE_MAX = 250;
 export const FACTOR_REQUIRED = 'É necessário informar se o motivo do sentimento reportado é interno ou externo.';
 export const MOTIVE_TOO_LONG = 'Limite máximo de caracteres excedido';
-export const SAVE_FAILED = 'Não foi possível salvar sua resposta. Tente novamente.';
+export const MOTIVE_NOT_SAVED = 'Não foi possível salvar sua resposta. Tente novamente.';
 
 export const TYPE_MOTIVES: readonly TypeMotive[] = [
   { value: 'internal', title: 'Fator interno' },
@@ -100,7 +100,7 @@ export function FeelingAddActionMotiveScreen({ type, description, icon, onClose 
       debugLog('feeling: ', error);
       savingRef.current = false;
       setSaving(false);
-      new QuroToast({ message: SAVE_FAILED, type: QuroToastType.danger }).show(toasts);
+      new QuroToast({ message: MOTIVE_NOT_SAVED, type: QuroToastType.danger }).show(toasts);
       return;
     }
     close(true);

@@ -6,7 +6,7 @@ import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { renderWithRegistry } from '../../test/registry-render';
 import { QuroUtils } from '../../utils/quro-utils';
-import { FACTOR_REQUIRED, SAVE_FAILED } from './feeling-add-action-motive-screen';
+import { FACTOR_REQUIRED, MOTIVE_NOT_SAVED } from './feeling-add-action-motive-screen';
 import { COLLAPSE_MS, FeelingCard, THANKS_MS } from './feeling-card';
 import { FEELING_TYPES, buildFeelings, wrapIndex } from './feelings';
 
@@ -121,7 +121,7 @@ describe('FeelingCard', () => {
     fireEvent.click(save);
     expect(client.createFeelingDay).toHaveBeenCalledTimes(1);
     await act(async () => fail(new Error('500')));
-    expect(getByText(SAVE_FAILED)).toBeTruthy();
+    expect(getByText(MOTIVE_NOT_SAVED)).toBeTruthy();
     expect((getByRole('textbox') as HTMLTextAreaElement).value).toBe('Prazo apertado');
     expect((getByRole('radio', { name: 'Fator interno' }) as HTMLInputElement).checked).toBe(true);
     expect(getByText('Estou feliz!')).toBeTruthy();

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonInput, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonInput, IonToolbar } from '@ionic/react';
+import { QuroBackButton } from './quro-back-button';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../icon-glyph';
@@ -61,7 +62,7 @@ export function QuroAppBar({
           !searching &&
           !removeBackBtn && (
             <IonButtons slot="start">
-              <IonBackButton text="" aria-label="Voltar" color="dark" />
+              <QuroBackButton color="dark" />
             </IonButtons>
           )
         )}

@@ -63,7 +63,15 @@ export function QuroDateTimePicker({ label, format, onChanged, validator, firstD
   };
 
   return (
-    <div className="quro-field quro-date-field">
+    <div
+      className="quro-field quro-date-field"
+      // A tap opens the picker wherever it ends inside the field: pressing an empty field floats its
+      // label, which moves the text box from under the finger before it lifts, so the tap's click
+      // lands on the field around it rather than on the box.
+      onClick={(e) => {
+        if (!(e.target as Element).closest('.quro-date-clear, ion-modal')) open();
+      }}
+    >
       <IonInput
         className={`quro-input-text${error ? ' quro-field-error ion-invalid ion-touched' : ''}`}
         fill="outline"
@@ -74,9 +82,8 @@ export function QuroDateTimePicker({ label, format, onChanged, validator, firstD
         inputmode="none"
         value={value ? formatDate(value, format) : ''}
         errorText={error}
-        // A tap or Enter/Space opens the picker. Not focus: a closing picker hands the focus back to
-        // the field, which would open it again at once.
-        onClick={open}
+        // A tap (above) or Enter/Space opens the picker. Not focus: a closing picker hands the focus
+        // back to the field, which would open it again at once.
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') {
             e.preventDefault();

@@ -13,7 +13,7 @@ export function QuroLoading({ size }: { size: QuroLoadingSize }) {
   const r = (side - stroke) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <div className="quro-loading" role="progressbar" aria-label="Carregando" data-size={size}>
+    <div className="quro-loading" role="progressbar" aria-label="Carregando…" data-size={size}>
       <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`}>
         <circle className="quro-loading-track" cx={side / 2} cy={side / 2} r={r} strokeWidth={stroke} />
         <circle

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { QuroBackButton } from './quro-back-button';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import logo from '../../assets/images/logo-selvo-black.svg';
@@ -42,7 +43,7 @@ export function QuroMainAppBarView({ companyName, thumbLogo, actions = [], enabl
       <IonToolbar>
         {back && (
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/Authenticated" />
+            <QuroBackButton defaultHref="/Authenticated" />
           </IonButtons>
         )}
         <div className="quro-main-app-bar-title">

@@ -17,9 +17,17 @@ export function openAttachment(load: DocumentLoad, documents: Pick<ReceiptServic
  * The attachment block of the request views: "Arquivo:" over a bordered box with the file's icon,
  * its name and a round download button. Drawn only for a time-card justification that has an
  * attachment. The employee's views show a PDF icon for a ".pdf" name (`pdfIcon`), the others always
- * the picture icon.
+ * the picture icon. A file without a name shows `missingName` (nothing unless given).
  */
-export const RequestAttachment = observer(function RequestAttachment({ request, pdfIcon = false }: { request: AttachmentFields; pdfIcon?: boolean }) {
+export const RequestAttachment = observer(function RequestAttachment({
+  request,
+  pdfIcon = false,
+  missingName = '',
+}: {
+  request: AttachmentFields;
+  pdfIcon?: boolean;
+  missingName?: string;
+}) {
   const documents = useEntry(ReceiptService);
   const bar = useRequestBar();
   const [load] = useState(() => new DocumentLoad({ danger: (message) => bar.failure(message) }));
@@ -32,7 +40,7 @@ export const RequestAttachment = observer(function RequestAttachment({ request, 
         <span className="material-icons request-attachment-icon" aria-hidden="true">
           {icon}
         </span>
-        <span className="request-attachment-name">{request.attachmentName ?? ''}</span>
+        <span className="request-attachment-name">{request.attachmentName ?? missingName}</span>
         <button
           type="button"
           className="request-attachment-download"

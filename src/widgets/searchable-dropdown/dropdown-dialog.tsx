@@ -1,5 +1,5 @@
 import { IonButton, IonModal, IonSearchbar } from '@ionic/react';
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../icon-glyph';
 import { QuroColors } from '../quro-colors';
@@ -56,6 +56,7 @@ export function DropdownDialogBody<T>(props: DropdownDialogProps<T>) {
   const { items, dialogTitle, multiple, selected, onTap, close, closeButton, titleButton, itemView } = props;
   const search = props.searchFn ?? defaultSearch;
   const [keyword, setKeyword] = useState('');
+  const titleId = useId();
   const shown = useMemo(() => search(keyword, items), [search, keyword, items]);
 
   // The search field is named in Portuguese and focused once drawn.
@@ -119,11 +120,14 @@ export function DropdownDialogBody<T>(props: DropdownDialogProps<T>) {
     );
   };
 
+  const hasTitle = dialogTitle !== null && dialogTitle !== undefined;
   return (
     <div className="quro-dd-card">
-      {dialogTitle !== null && dialogTitle !== undefined ? (
+      {hasTitle ? (
         <div className="quro-dd-title">
-          <div className="quro-dd-title-text">{dialogTitle}</div>
+          <div className="quro-dd-title-text" id={titleId}>
+            {dialogTitle}
+          </div>
           <div>{titleSlot}</div>
         </div>
       ) : (
@@ -138,7 +142,14 @@ export function DropdownDialogBody<T>(props: DropdownDialogProps<T>) {
         onIonInput={(e) => setKeyword(e.detail.value ?? '')}
       />
       <div className="quro-dd-list">
-        <WindowedList style={{ height: '100%' }} count={shown.length} rowKey={(i) => shown[i]} row={(i) => row(shown[i])} />
+        {/* The choices' own container, as assistive technology expects of options and checkboxes. */}
+        <WindowedList
+          style={{ height: '100%' }}
+          attributes={{ role: multiple ? 'group' : 'listbox', 'aria-labelledby': hasTitle ? titleId : undefined, 'aria-label': hasTitle ? undefined : 'Opções' }}
+          count={shown.length}
+          rowKey={(i) => shown[i]}
+          row={(i) => row(shown[i])}
+        />
       </div>
       {closeSlot !== null && <div className="quro-dd-close-row">{closeSlot}</div>}
     </div>

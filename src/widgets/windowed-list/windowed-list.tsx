@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type HTMLAttributes, type Key, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type HTMLAttributes, type Key, type ReactNode, useEffect, useRef } from 'react';
 
 export interface WindowedListProps {
   /** How many rows the list has. */
@@ -21,13 +21,15 @@ export interface WindowedListProps {
   /** The scroller's own attributes: its role and name, test ids. */
   attributes?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string | number | undefined>;
   row: (index: number) => ReactNode;
+  /** Told each time a scroll brings the list to its very end (the scroller's maximum extent). */
+  onEndReached?: () => void;
 }
 
 /**
  * A scrolling list that draws only the rows near its visible part, each placed at its offset: a
  * list of a hundred thousand rows shows at once and scrolls as smoothly as a short one.
  */
-export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, overscan = 4, initialHeight, rowKey, className, style, drawAfterScroll = false, attributes, row }: WindowedListProps) {
+export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, overscan = 4, initialHeight, rowKey, className, style, drawAfterScroll = false, attributes, row, onEndReached }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // The rows are read from the virtualiser on every render; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -40,6 +42,14 @@ export function WindowedList({ count, rowHeight, estimatedRowHeight = 48, oversc
     initialRect: { width: 0, height: initialHeight ?? window.innerHeight },
     useFlushSync: !drawAfterScroll,
   });
+  // The end is told from the virtualiser's own figures, so a scroll reads no layout.
+  const offset = list.scrollOffset ?? 0;
+  const atEnd = onEndReached !== undefined && offset > 0 && offset + (list.scrollRect?.height ?? 0) >= list.getTotalSize() - 1;
+  const told = useRef(onEndReached);
+  told.current = onEndReached;
+  useEffect(() => {
+    if (atEnd) told.current?.();
+  }, [atEnd]);
   return (
     <div ref={scroller} className={className} {...attributes} style={{ overflowY: 'auto', ...style }}>
       <div style={{ height: list.getTotalSize(), position: 'relative', width: '100%' }}>

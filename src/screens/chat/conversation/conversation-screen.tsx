@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { QuroBackButton } from '../../../widgets/quro-widgets/quro-back-button';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import groupDefault from '../../../assets/images/group-default.svg';
@@ -55,7 +56,7 @@ const Header = observer(function Header({ store }: { store: ConversationStore })
     <IonHeader className="conversation-header">
       <IonToolbar color="primary">
         <IonButtons slot="start">
-          <IonBackButton defaultHref="/Authenticated" />
+          <QuroBackButton defaultHref="/Authenticated" />
         </IonButtons>
         <button type="button" className="conversation-title" onClick={open}>
           <img className="conversation-picture" src={pictureSource(store.picture)} alt="" width={40} height={40} />

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonInput, IonLabel, IonSegment, IonSegmentButton, IonToolbar, IonBackButton, IonButtons } from '@ionic/react';
+import { IonContent, IonHeader, IonInput, IonLabel, IonSegment, IonSegmentButton, IonToolbar, IonButtons } from '@ionic/react';
+import { QuroBackButton } from '../../../widgets/quro-widgets/quro-back-button';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
@@ -149,7 +150,7 @@ export const NewConversationScreen = observer(function NewConversationScreen({ t
           ) : (
             <>
               <IonButtons slot="start">
-                <IonBackButton text="" aria-label="Voltar" color="dark" />
+                <QuroBackButton color="dark" />
               </IonButtons>
               <h1 className="new-chat-title">Nova Conversa</h1>
               <IonButtons slot="end">

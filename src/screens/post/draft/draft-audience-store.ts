@@ -33,7 +33,7 @@ export interface AudiencePost {
 }
 
 /** A list asked for when the screen opens: not yet answered, answered, or failed (shown as a ring). */
-export type Loaded<T> = T[] | undefined | 'failed';
+export type AudienceList<T> = T[] | undefined | 'failed';
 
 /** The group dialog's and branch dialog's common search. */
 const matches = (text: string | undefined, search: string) => (text ?? '').toUpperCase().includes(search.toUpperCase());
@@ -55,8 +55,8 @@ export function searchGroups(groups: readonly UserGroup[], search: string): User
  */
 export class DraftAudienceStore {
   dialog: 'group' | 'branch' | undefined = undefined;
-  groups: Loaded<UserGroup> = undefined;
-  branches: Loaded<Branch> = undefined;
+  groups: AudienceList<UserGroup> = undefined;
+  branches: AudienceList<Branch> = undefined;
   chosenGroup: UserGroup | undefined = undefined;
   mentionGroups: MentionGroups = NO_GROUP;
   /** The composer's chosen branches; the edit screen's are its copy's "branchesDetails". */

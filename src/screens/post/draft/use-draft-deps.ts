@@ -20,7 +20,7 @@ export function useDraftDeps(user: User | undefined, screen: DraftScreen): Draft
   const rest = useEntry(RestService);
   const video = useEntry(PostController);
   const toasts = useToastHost();
-  const show = (message: string, type: QuroToastType, light = false) => new QuroToast({ message, type, light }).show(toasts);
+  const show = (message: string, type: QuroToastType | undefined, light = false) => new QuroToast({ message, type, light }).show(toasts);
   return {
     client: rest.socialClient,
     sender: chainSender(rest),
@@ -31,6 +31,7 @@ export function useDraftDeps(user: User | undefined, screen: DraftScreen): Draft
       danger: (m) => show(m, QuroToastType.danger),
       warning: (m) => show(m, QuroToastType.warning),
       success: (m) => show(m, QuroToastType.success, true),
+      info: (m) => show(m, undefined),
       deleted: (m, light) => show(m, QuroToastType.deleted, light),
     },
     screen,

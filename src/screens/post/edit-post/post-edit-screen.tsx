@@ -16,7 +16,7 @@ import { PinFields, SwitchRow } from '../draft/draft-pin';
 import '../draft/post-draft.css';
 import { useDraftDeps } from '../draft/use-draft-deps';
 import { useKeyboardOpen } from '../draft/use-keyboard-open';
-import { PostDraftStore } from '../post-draft-store';
+import { EditPostStore } from './edit-post-store';
 import { EditForm } from './edit-post-forms';
 import { nameBranches, titleEditPost } from './edit-post-labels';
 import { DELETE_QUESTION } from './edit-post-save';
@@ -55,7 +55,7 @@ export const PostEditScreen = observer(function PostEditScreen({ argument }: { a
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     },
   });
-  const [store] = useState(() => new PostDraftStore('edit', deps, argument.post));
+  const [store] = useState(() => new EditPostStore(deps, argument.post));
   const keyboardOpen = useKeyboardOpen();
   useIonViewDidLeave(() => store.leave());
   useEffect(() => {

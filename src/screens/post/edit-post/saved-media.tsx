@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { QuroVideoThumbnail } from '../../../widgets/quro-widgets/quro-videothumbnail';
-import type { PostDraftStore } from '../post-draft-store';
+import type { EditPostStore } from './edit-post-store';
 
 /** The edited post's saved video and pictures, each removed on the back end (a picture after a question). */
-export const SavedMedia = observer(function SavedMedia({ store, onDeleteImage }: { store: PostDraftStore; onDeleteImage: (index: number) => void }) {
+export const SavedMedia = observer(function SavedMedia({ store, onDeleteImage }: { store: EditPostStore; onDeleteImage: (index: number) => void }) {
   const { post } = store;
   const videos = post.videos ?? [];
   const images = post.images ?? [];

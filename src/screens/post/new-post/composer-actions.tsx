@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { MediaButtons } from '../draft/draft-media';
-import type { PostDraftStore } from '../post-draft-store';
+import type { NewPostStore } from './new-post-store';
 import { branchesLabel, groupLabel } from './composer-tabs';
 
 /** The composer's action bar: the editor mode, media, group, branches and "Publicar". */
-export const ComposerActions = observer(function ComposerActions({ store }: { store: PostDraftStore }) {
+export const ComposerActions = observer(function ComposerActions({ store }: { store: NewPostStore }) {
   const { post, tab, audience } = store;
   const advanced = store.advancedEditor;
   const isSurvey = tab.type === 'survey';

@@ -1,4 +1,5 @@
-import { IonAlert, IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, useIonViewDidLeave } from '@ionic/react';
+import { IonAlert, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, useIonViewDidLeave } from '@ionic/react';
+import { QuroBackButton } from '../../../widgets/quro-widgets/quro-back-button';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -15,7 +16,7 @@ import { PinFields } from '../draft/draft-pin';
 import '../draft/post-draft.css';
 import { useDraftDeps } from '../draft/use-draft-deps';
 import { useKeyboardOpen } from '../draft/use-keyboard-open';
-import { PostDraftStore } from '../post-draft-store';
+import { NewPostStore } from './new-post-store';
 import { ComposerActions } from './composer-actions';
 import { ComposerForm } from './composer-form';
 
@@ -65,7 +66,7 @@ const Composer = observer(function Composer({ refresh, user }: ScreenProps & { u
   const navigator = useNavigator();
   const users = useEntry(UserService);
   const deps = useDraftDeps(user, { close: () => navigator.pop(), refresh });
-  const [store] = useState(() => new PostDraftStore('new', { ...deps, users }));
+  const [store] = useState(() => new NewPostStore({ ...deps, users }));
   const keyboardOpen = useKeyboardOpen();
   // The router keeps a left screen's view: its video is dropped on leaving, not only when it is rebuilt.
   useIonViewDidLeave(() => store.leave());
@@ -79,7 +80,7 @@ const Composer = observer(function Composer({ refresh, user }: ScreenProps & { u
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/Authenticated" text="" />
+            <QuroBackButton defaultHref="/Authenticated" />
           </IonButtons>
           <IonTitle>{store.tab.appBarTitle}</IonTitle>
         </IonToolbar>

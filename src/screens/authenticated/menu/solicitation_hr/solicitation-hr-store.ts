@@ -1,0 +1,217 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { PagedList } from '../../../../controllers/paging/paged-list';
+import type { User } from '../../../../data/user';
+import type { UserSolicitation } from '../../../../data/user-solicitation';
+import type { SocialClient } from '../../../../rest/social-client';
+import type { UserService } from '../../../../services/user-service';
+import { logRequestFailure } from '../../../../utils/debug-log';
+import { queryDate } from '../../../../utils/query-date';
+
+export type SolicitationHrClient = Pick<SocialClient, 'getUserSolicitationsHr'>;
+export type NameLookup = Pick<UserService, 'getUser'>;
+
+/** The wait before the list reloads after a change of tab, type or date (and after an answer). */
+export const FILTER_PAUSE_MS = 500;
+export const HR_PAGE = 10;
+
+/** Runs `run` after `ms`; the returned function calls it off. */
+export interface Pause {
+  after(ms: number, run: () => void): () => void;
+}
+
+export const timerPause: Pause = {
+  after(ms, run) {
+    const id = setTimeout(run, ms);
+    return () => clearTimeout(id);
+  },
+};
+
+export type HrTab = 'pending' | 'completed';
+
+/** The two tabs of the app bar's menu. */
+export const HR_TABS: readonly { key: HrTab; label: string }[] = [
+  { key: 'pending', label: 'Pendentes' },
+  { key: 'completed', label: 'Finalizadas' },
+];
+
+/** The statuses a tab stands for; "processed" is asked for although "Tipo" does not offer it. */
+export const TAB_STATUSES: Record<HrTab, readonly string[]> = {
+  pending: ['pending-hr', 'pending-manager'],
+  completed: ['approved', 'disapproved-manager', 'disapproved-hr', 'canceled', 'ignored', 'processed'],
+};
+
+/** The choices of "Tipo" by tab. */
+export const TYPE_FILTERS: Record<HrTab, readonly { value: string; title: string }[]> = {
+  pending: [
+    { value: 'all', title: 'Todas' },
+    { value: 'pending-hr', title: 'Aguardando resposta do Gestão de Pessoas' },
+    { value: 'pending-manager', title: 'Aguardando resposta do(s) aprovador(es)' },
+  ],
+  completed: [
+    { value: 'all', title: 'Todas' },
+    { value: 'approved', title: 'Aprovadas' },
+    { value: 'disapproved-manager', title: 'Reprovadas pelo(s) aprovador(es)' },
+    { value: 'disapproved-hr', title: 'Reprovadas pelo Gestão de Pessoas' },
+    { value: 'canceled', title: 'Canceladas' },
+    { value: 'ignored', title: 'Ignoradas no Software de Folha de Pagamento' },
+  ],
+};
+
+/** A row's name: looked up, found, or failed. */
+export type NameState = { kind: 'waiting' } | { kind: 'found'; text: string } | { kind: 'failed' };
+
+/**
+ * "Solicitações ao Gestão de Pessoas": the company's requests by tab ("Pendentes", "Finalizadas"),
+ * type, day and text, ten a page. A change of tab, type or day reloads after a pause; the search
+ * reloads at once on every change. Only the newest query's pages land (a late reply of an older
+ * search, a pause or an end of the list is dropped), and one page is asked at a time.
+ */
+export class SolicitationHrStore {
+  tab: HrTab = 'pending';
+  type = 'all';
+  statuses: readonly string[] = TAB_STATUSES.pending;
+  /** Absent until the first search; dropped by a change of tab. */
+  term: string | undefined = undefined;
+  searchText = '';
+  day: Date | null = null;
+  /** Moves on when a tab change empties the date and search fields, so they are drawn anew. */
+  fieldsVersion = 0;
+  readonly pages: PagedList<UserSolicitation>;
+
+  private readonly names = observable.map<number, NameState>();
+  private cancelPause: (() => void) | undefined;
+
+  constructor(
+    client: SolicitationHrClient,
+    private readonly users: NameLookup,
+    private readonly pause: Pause = timerPause,
+  ) {
+    this.pages = new PagedList(
+      (skip) =>
+        client.getUserSolicitationsHr({
+          status: this.statuses,
+          query: { limit: HR_PAGE, skip, date: queryDate(this.day), ...(this.term === undefined ? {} : { term: this.term }) },
+        }),
+      { pageSize: HR_PAGE, request: 'GET /mobile/userSolicitations/hr' },
+    );
+    makeObservable<this, 'restartWith'>(this, {
+      tab: observable,
+      type: observable,
+      statuses: observable.ref,
+      term: observable,
+      searchText: observable,
+      day: observable.ref,
+      fieldsVersion: observable,
+      typeChoices: computed,
+      showsEmpty: computed,
+      chooseTab: action,
+      chooseType: action,
+      setDay: action,
+      setSearchText: action,
+      clearSearch: action,
+      restartWith: action,
+    });
+  }
+
+  get typeChoices(): readonly { value: string; title: string }[] {
+    return TYPE_FILTERS[this.tab];
+  }
+
+  /** "Nenhuma solicitação encontrada.": a page of the current query arrived and nothing is held. */
+  get showsEmpty(): boolean {
+    return this.pages.delivered && this.pages.rows.length === 0;
+  }
+
+  /** The first page, at once, when the screen opens. */
+  open(): void {
+    void this.pages.restart();
+  }
+
+  /**
+   * The reload after a pause, with these statuses (also the one handed to the view, called after an
+   * answer). A newer call replaces a pause still running.
+   */
+  readonly onSelectedFilter = (statuses: readonly string[]): void => {
+    this.cancelPause?.();
+    this.cancelPause = this.pause.after(FILTER_PAUSE_MS, () => {
+      this.cancelPause = undefined;
+      this.restartWith(statuses);
+    });
+  };
+
+  private restartWith(statuses: readonly string[]): void {
+    this.statuses = statuses;
+    void this.pages.restart();
+  }
+
+  /** A tab of the menu (the shown one too): type "Todas", no day, no text, no "term". */
+  chooseTab(tab: HrTab): void {
+    this.type = 'all';
+    this.tab = tab;
+    this.searchText = '';
+    this.term = undefined;
+    this.day = null;
+    this.fieldsVersion += 1;
+    this.onSelectedFilter(TAB_STATUSES[tab]);
+  }
+
+  /** A type: that status alone, or the tab's statuses for "Todas"; the search text stays. */
+  chooseType(value: string): void {
+    this.type = value;
+    this.statuses = [value];
+    this.onSelectedFilter(value === 'all' ? TAB_STATUSES[this.tab] : [value]);
+  }
+
+  /** A picked or cleared day: after the pause while no text is typed, else the search at once. */
+  setDay(day: Date | null): void {
+    this.day = day;
+    if (this.searchText === '') this.onSelectedFilter(this.statuses);
+    else this.search();
+  }
+
+  /** Every change of the search text asks at once, with the whole text as "term". */
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.search();
+  }
+
+  /** The field's clear button: the search runs with an empty "term". */
+  clearSearch(): void {
+    this.searchText = '';
+    this.search();
+  }
+
+  private search(): void {
+    this.term = this.searchText;
+    void this.pages.restart();
+  }
+
+  endReached(): void {
+    void this.pages.next();
+  }
+
+  /** A row's name ("(INATIVO) " before an inactive person's); people met in several rows are looked up once. */
+  nameOf(id: number | undefined): NameState {
+    if (id === undefined || id === null) return { kind: 'failed' };
+    return this.names.get(id) ?? { kind: 'waiting' };
+  }
+
+  /** Starts the lookup of a row's name unless it is known or on its way. */
+  lookUpName(id: number | undefined): void {
+    if (id === undefined || id === null || this.names.has(id)) return;
+    runInAction(() => this.names.set(id, { kind: 'waiting' }));
+    this.users.getUser(id).then(
+      (user: User) => runInAction(() => this.names.set(id, { kind: 'found', text: `${user.active === false ? '(INATIVO) ' : ''}${user.fullName ?? ''}` })),
+      (error: unknown) => {
+        logRequestFailure('GET /mobile/users/{id}', error);
+        runInAction(() => this.names.set(id, { kind: 'failed' }));
+      },
+    );
+  }
+
+  dispose(): void {
+    this.cancelPause?.();
+    this.cancelPause = undefined;
+    this.pages.dispose();
+  }
+}
