@@ -76,7 +76,9 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
   const hadPage = useRef(false);
   const noticeHost = useFeedNoticeHost();
   const leads = useFeedStart(store, mentor);
-  const presence = mentorPresence.use(leads && (mentor.avatarVisible === true || mentor.dragButtonVisible));
+  const afterFirstScreen = useAfterFirstScreen();
+  // The mentor's code is fetched once the first cards are up, never on their road.
+  const presence = mentorPresence.use(afterFirstScreen && leads && (mentor.avatarVisible === true || mentor.dragButtonVisible));
 
   // The list scrolls with the page's content; the store's scroll controller follows that element.
   useEffect(() => {
@@ -91,7 +93,7 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
   // whole feed view (app bar, pull to refresh and the layers).
   if (!hadPage.current && store.futurePosts?.state === 'fulfilled') hadPage.current = true;
   const waiting = !hadPage.current && store.futurePosts?.state !== 'rejected';
-  const refresher = feedRefresher.use(useAfterFirstScreen());
+  const refresher = feedRefresher.use(afterFirstScreen);
   const groupSelected = store.selectedGroupId !== undefined;
   const asking = prompts.leadership.visibleLeaderSelection || prompts.leadership.visibleLedsSelection;
   const leadership = leadershipLayer.use(asking);
