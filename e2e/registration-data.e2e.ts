@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, launch, scanScreen, sent, swipe } from './harness';
-import { backendSession, isDisabled, tab, toast } from './shell-support';
+import { DEMO, backend, launch, scanScreen, sent, shownToPerson, swipe } from './harness';
+import { acceptPolicies, backendSession, isDisabled, tab, toast } from './shell-support';
 import { signedIn } from './signed-in';
 
 let browser: Browser;
@@ -128,7 +128,7 @@ describe('registration data', () => {
       },
     });
     expect(await sent('/social/users/me/confirmChangePasswordInfo')).toHaveLength(2);
-    await gate(page, 'policies').getByText('Continuar').click();
+    await acceptPolicies(page);
     await expect.poll(() => shownGates(page)).toEqual([]);
     await tab(page, 'Menu').click();
     await page.getByTestId('menu').waitFor();
@@ -252,6 +252,71 @@ describe('registration data', () => {
     expect(stored.avatarUrl.endsWith(`/social/storage/${key}`)).toBe(true);
     expect(stored.hobbies).toBe('Fotografia');
     expect(await page.getByTestId('registration-personal').locator('.quro-avatar').count()).toBe(1);
+    await context.close();
+  });
+
+  it('a record that cannot be read says so with "Tentar novamente" instead of a lasting ring, and loads once the network returns', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    let refuse = true;
+    let asked = 0;
+    await page.route('**/social/mobile/users/101', (route) => {
+      if (!refuse) return route.fallback();
+      asked++;
+      return route.abort();
+    });
+    await tab(page, 'Menu').click();
+    await page.getByTestId('menu').getByText('Dados Cadastrais').click();
+    const failure = page.getByText('Não foi possível carregar os dados cadastrais.');
+    await failure.waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(failure)).toBe(true);
+    expect(await page.locator('.registration-data .quro-loading').count()).toBe(0);
+    await scanScreen(page);
+    // Asked again, refused again: said again.
+    const before = asked;
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect.poll(() => asked).toBeGreaterThan(before);
+    await failure.waitFor();
+
+    refuse = false;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    const personal = page.getByTestId('registration-personal');
+    await personal.waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(personal)).toBe(true);
+    expect(await failure.count()).toBe(0);
+    await context.close();
+  });
+
+  it('a list that cannot be read says so in its picker\'s place, and "Tentar novamente" brings the picker with its entries', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    let refuse = true;
+    await page.route('**/social/instructionLevels/ajax', (route) => (refuse ? route.abort() : route.fallback()));
+    const personal = await openFromMenu(page);
+    const failure = personal.getByText('Grau de instrução: Não foi possível carregar a lista.');
+    await failure.waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(failure)).toBe(true);
+    await scanScreen(page);
+    refuse = false;
+    await personal.getByRole('button', { name: 'Tentar novamente' }).click();
+    await failure.waitFor({ state: 'detached' });
+    // The list arrived: its picker opens and takes an entry.
+    await choose(page, personal, 'Grau de instrução', 'mes', 'Mestrado');
+    expect(await personal.getByRole('group', { name: 'Grau de instrução' }).textContent()).toContain('Mestrado');
+    await context.close();
+  });
+
+  it('a file that is no picture is refused with its own bar, and nothing is sent', async () => {
+    const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
+    const personal = await openFromMenu(page);
+    await personal.getByRole('button', { name: 'Alterar foto' }).click();
+    const tips = page.getByRole('dialog', { name: 'Dicas para sua foto de perfil' });
+    await tips.waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await tips.getByRole('button', { name: 'Ok' }).click();
+    await (await chooser).setFiles({ name: 'pagina.html', mimeType: 'text/html', buffer: Buffer.from('<!doctype html><title>x</title>') });
+    await bar(page, 'Escolha uma imagem JPEG, PNG, GIF ou WebP.').waitFor();
+    expect(await sent('/account/mobile/putSignedAvatar')).toEqual([]);
+    expect(await sent('/social/users/101')).toEqual([]);
     await context.close();
   });
 

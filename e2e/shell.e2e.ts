@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, expectIonicDefined, launch, sent } from './harness';
-import { backendSession, settled, tab, tabs } from './shell-support';
+import { DEMO, backend, expectIonicDefined, launch, sent, shownToPerson } from './harness';
+import { acceptPolicies, backendSession, settled, tab, tabs } from './shell-support';
 import { enter, shell, signedIn } from './signed-in';
 
 let browser: Browser;
@@ -151,30 +151,28 @@ describe('the menu', () => {
   ])('shows %s the entries of the configuration and rights', async (_case, cpf, company, entries) => {
     const { page, context } = await signedIn(browser, cpf, { company });
     if (company) {
-      // This person's company has policies due; the gate stands in for the policy screen.
-      // Tapped where it shows: the company dialog's closing leaves Playwright's hit check unsure.
-      const box = (await page.getByTestId('gate-policies').locator('ion-button').boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await expect.poll(() => page.getByTestId('gate-policies').count()).toBe(0);
+      // This person's company has policies due: they are accepted on the gate first.
+      await acceptPolicies(page);
     }
     await tab(page, 'Menu').click();
     expect(await menuOutline(page)).toEqual(entries);
     await context.close();
   });
 
-  it('opens a screen that is not built yet as a placeholder, over the tab bar, and back returns to the menu as it was', async () => {
+  it('opens a menu screen over the tab bar, and back returns to the menu as it was', async () => {
     const { page, context } = await signedIn(browser, DEMO.oneCompany.cpf);
     await tab(page, 'Menu').click();
     const menu = page.getByTestId('menu');
     await menu.getByText('Empresa', { exact: true }).click();
     await menu.getByText('Benefícios').click();
-    await page.getByTestId('not-available').waitFor();
-    expect(await page.getByTestId('not-available').getAttribute('data-screen')).toBe('BenefitScreen');
+    const benefits = page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('list', { name: 'Benefícios' });
+    await benefits.waitFor();
+    expect(await shownToPerson(benefits)).toBe(true);
     // The pushed screen covers the whole shell, tab bar included.
     await settled(page);
     expect(await page.locator('.shell-tab-bar').isVisible()).toBe(false);
     await page.locator('ion-back-button:visible').click();
-    await expect.poll(() => page.getByTestId('not-available').isVisible()).toBe(false);
+    await expect.poll(() => benefits.isVisible()).toBe(false);
     // Back on the menu as it was left, its group still open.
     await expect.poll(() => menu.getByText('Benefícios').isVisible()).toBe(true);
     await context.close();

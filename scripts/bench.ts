@@ -254,6 +254,7 @@ async function main(): Promise<void> {
       await import('./bench-mentor-drag').then(async (m) => m.reportMentorDrag(await m.benchMentorDrag(browser, `http://${HOST}:${APP_PORT}/`, (page) => timeSignIn(page, 'tap'))));
     }
     if (runs('links')) await import('./bench-links').then(async (m) => m.reportLinks(await m.benchLinks(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
+    if (runs('forum')) await import('./bench-forum').then(async (m) => m.reportForum(await m.benchForum(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
     if (runs('ads'))
       await import('./bench-ads').then(async (m) => m.reportAds(await m.benchAds(browser, `http://${HOST}:${APP_PORT}/`, `${backendOrigin}/social/files/`, timeSignIn)));
   } finally {

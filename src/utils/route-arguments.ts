@@ -1,4 +1,6 @@
 import { CompanyAlbum } from '../data/company-album';
+import type { FeelingAction } from '../data/feeling-action';
+import type { TolvaneFeelingAction } from '../data/tolvane-feeling-action';
 import type { JobFunction } from '../data/job-function';
 import type { JobRole } from '../data/job-role';
 import { Post } from '../data/post';
@@ -58,6 +60,15 @@ export function isPostComplaintArgument(value: unknown): value is PostComplaintA
 
 /** The three values of an uploaded-document route: the period, the ids of its files and its title. */
 export type UploadedDocumentsArgument = readonly [period: string, files: readonly string[], title?: string | null];
+
+/** What the details viewer shows (a company policy or a benefit): its bar title, the body's title and text, the PDF. */
+export interface DetailsViewerArgument {
+  readonly title: string;
+  readonly bodyTitle?: string;
+  readonly bodyDescription?: string;
+  readonly pdfUrl?: string;
+  readonly pdfUrlSigned?: string;
+}
 
 /** A record handed to a screen that is not part of the app yet; its screen will name its kind. */
 export type UnbuiltRecordArgument = object;
@@ -150,6 +161,44 @@ export function isViewSolicitationHrArgument(value: unknown): value is ViewSolic
   return solicitation instanceof UserSolicitation && typeof refresh === 'function' && Array.isArray(statuses) && statuses.every((s) => typeof s === 'string');
 }
 
+/** What the leader's list reloads with: the statuses and the keys that narrow them (an absent key leaves the query). */
+export interface LeaderReload {
+  status: readonly string[];
+  needsManagerApproval?: number;
+  requestedBy?: string;
+  requester?: number;
+}
+
+/** The leader's list reload, handed to the screens it opens. */
+export type LeaderRefresh = (reload: LeaderReload) => unknown;
+
+const LEADER_FILTER_KEYS = ['pending', 'pending-hr', 'created-by-me', 'completed'];
+
+/** What the leader's request views are opened with: the request as listed, the list's reload and its filter key. */
+export interface ViewSolicitationManagerArgument {
+  solicitation: UserSolicitation;
+  refresh: LeaderRefresh;
+  filter: string;
+}
+
+export function isViewSolicitationManagerArgument(value: unknown): value is ViewSolicitationManagerArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { solicitation, refresh, filter } = value as Partial<ViewSolicitationManagerArgument>;
+  return solicitation instanceof UserSolicitation && typeof refresh === 'function' && LEADER_FILTER_KEYS.includes(filter as string);
+}
+
+/** What the leader's request creation is opened with: the list's reload and its filter key. */
+export interface CreateSolicitationManagerArgument {
+  refresh: LeaderRefresh;
+  filter: string;
+}
+
+export function isCreateSolicitationManagerArgument(value: unknown): value is CreateSolicitationManagerArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { refresh, filter } = value as Partial<CreateSolicitationManagerArgument>;
+  return typeof refresh === 'function' && LEADER_FILTER_KEYS.includes(filter as string);
+}
+
 /** What an album's view is opened with: the album (shared with the list) and the list's manage flag. */
 export interface AlbumViewArgument {
   album: CompanyAlbum;
@@ -196,4 +245,17 @@ export function isAdArgument(value: unknown): value is AdArgument {
   if (typeof value !== 'object' || value === null) return false;
   const { title, type } = value as Partial<AdArgument>;
   return typeof title === 'string' && (type === undefined || type === 0 || type === 1);
+}
+
+/** An add-action screen's argument: the history entry to change, none for a new action. */
+export interface ActionArgument<T> {
+  action?: T;
+}
+export type AccessFrequencyActionArgument = ActionArgument<TolvaneFeelingAction>;
+export type FeelingActionArgument = ActionArgument<FeelingAction>;
+
+export function isActionArgument<T>(value: unknown, kind: abstract new (...args: never[]) => T): value is ActionArgument<T> {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = (value as { action?: unknown }).action;
+  return entry === undefined || entry instanceof kind;
 }

@@ -1,10 +1,12 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { Categories } from '../data/categories';
 import type { CompanyAlbum } from '../data/company-album';
 import type { CompanyProgram } from '../data/company-program';
 import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
+import type { Topic } from '../data/topic';
 import type { UserMessage } from '../data/user-message';
 import type { FolhasReceipt } from '../data/receipt';
 import type { Articles } from '../data/tolvane-article';
@@ -14,12 +16,15 @@ import type { Vacancy } from '../data/vacancy';
 import type { Wallet } from '../data/wallet';
 import type { WalletTransaction } from '../data/wallet-transaction';
 import type {
+  AccessFrequencyActionArgument,
+  FeelingActionArgument,
   AdArgument,
   AddLedArgument,
   AddLeaderArgument,
   AlbumViewArgument,
   EditLinkArgument,
   CommentsArgument,
+  DetailsViewerArgument,
   EditPostArgument,
   HistoryPayslipArgument,
   JobPageArgument,
@@ -27,10 +32,11 @@ import type {
   PostComplaintArgument,
   SolicitationRefresh,
   TolvaneSendBirthdaySingleArgument,
-  UnbuiltRecordArgument,
   UploadedDocumentsArgument,
   ViewSolicitationArgument,
   ViewSolicitationHrArgument,
+  ViewSolicitationManagerArgument,
+  CreateSolicitationManagerArgument,
 } from './route-arguments';
 
 /**
@@ -108,7 +114,7 @@ export interface RouteArguments {
   '/ShareBranchSelection': undefined;
   '/Forum': undefined;
   '/NoConnect': undefined;
-  '/DetailsViewerScreen/Show': UnbuiltRecordArgument;
+  '/DetailsViewerScreen/Show': DetailsViewerArgument;
   '/Wallet/Detail': Wallet;
   '/Wallet/Purchase/Detail': WalletTransaction;
   // Screens that other screens open directly.
@@ -142,16 +148,21 @@ export interface RouteArguments {
   '/TolvaneAccessFrequencyViewDetail': TolvaneInsightLed;
   '/TolvaneFeedbackViewDetail': UserProfile;
   '/TolvanePDIViewDetail': UserProfile;
-  '/TolvaneFeelingAddActionHistoricScreen': TolvaneInsightLed;
-  '/TolvaneAccessFrequencyAddActionHistoricScreen': TolvaneInsightLed;
+  '/TolvaneFeelingAddActionHistoricScreen': FeelingActionArgument;
+  '/TolvaneAccessFrequencyAddActionHistoricScreen': AccessFrequencyActionArgument;
   '/TolvaneFeedbackSendScreen': UserProfile;
   '/TolvanePDISendScreen': UserProfile;
   '/ViewSolicitationHrScreen': ViewSolicitationHrArgument;
+  '/ViewSolicitationManagerScreen': ViewSolicitationManagerArgument;
+  '/ViewSolicitationCreatedManagerScreen': ViewSolicitationManagerArgument;
+  '/CreateSolicitationManagerScreen': CreateSolicitationManagerArgument;
   '/FormCompanyAlbumScreen': CompanyAlbum;
   '/ViewCompanyAlbumScreen': AlbumViewArgument;
   '/NewLinkScreen': () => void;
   '/EditLinkScreen': EditLinkArgument;
   '/PdiShowScreen': PdiShowArgument;
+  '/CategoryScreen': Categories;
+  '/TopicScreen': Topic;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -326,6 +337,10 @@ export const DIRECT_SCREENS = {
   tolvanePdiSend: route('/TolvanePDISendScreen', 'TolvanePDISendScreen', 'record', { required: true }),
   // People management's request: the request as listed, the list's reload and its statuses at opening.
   viewSolicitationHr: route('/ViewSolicitationHrScreen', 'ViewSolicitationHrScreen', 'record', { required: true }),
+  // The leader's requests: the request as listed (not for creation), the list's reload and its filter key.
+  viewSolicitationManager: route('/ViewSolicitationManagerScreen', 'ViewSolicitationManagerScreen', 'record', { required: true }),
+  viewSolicitationCreatedManager: route('/ViewSolicitationCreatedManagerScreen', 'ViewSolicitationCreatedManagerScreen', 'record', { required: true }),
+  createSolicitationManager: route('/CreateSolicitationManagerScreen', 'CreateSolicitationManagerScreen', 'record', { required: true }),
   // The album to create (an empty one) or rename.
   albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
   // The album shown and the list's manage flag.
@@ -336,6 +351,9 @@ export const DIRECT_SCREENS = {
   editLink: route('/EditLinkScreen', 'EditLinkScreen', 'record', { required: true }),
   // Its argument is the plan and its actions, from the development-plan list.
   pdiShow: route('/PdiShowScreen', 'PdiShowScreen', 'record', { required: true }),
+  // The forum's category (its topics) and topic (its content and comments), from the row tapped.
+  forumCategory: route('/CategoryScreen', 'CategoryScreen', 'record', { required: true }),
+  forumTopic: route('/TopicScreen', 'TopicScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */

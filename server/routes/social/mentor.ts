@@ -61,9 +61,49 @@ function dateInsights(ctx: BackendContext, start: number): void {
 
 const LED_STATUSES = new Set(['pending', 'remember', 'concluded', 'noSend']);
 
+/** An insight whose led records are all concluded leaves the pending list. */
+function concludeInsightWhenDone(ctx: BackendContext, insightId: unknown): void {
+  const insight = listUnder(ctx.data, file('insights'), 'insights').find((i) => i.id === insightId);
+  const leds = Array.isArray(insight?.led) ? insight.led : [];
+  if (!insight || leds.length === 0) return;
+  const done = leds.every((id) => {
+    const name = file(`insight-led-${String(id)}`);
+    const [led] = ctx.data.has(name) ? ((ctx.data.get<JsonObject>(name)['insight-leds'] as JsonObject[] | undefined) ?? []) : [];
+    return led?.status === 'concluded';
+  });
+  if (done) insight.status = 'concluded';
+}
+
+/** A query's local date-time "yyyy-MM-dd HH:mm:ss.SSS" as an instant of the back end's clock; 400 otherwise. */
+function localDateTime(value: unknown, key: string): number {
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/.exec(value) : null;
+  if (!match) throw badRequest(`"${key}" deve ser "yyyy-MM-dd HH:mm:ss.SSS"`);
+  const [, y, mo, d, h, mi, se, ms] = match.map(Number);
+  return new Date(y, mo - 1, d, h, mi, se, ms).getTime();
+}
+
+/** The demo feelings spread over the current month, so the default period holds them. */
+function dateFeelings(ctx: BackendContext, now: Date): void {
+  for (const name of ctx.data.list('community')) {
+    if (!/^community\/mentor-feelings-\d+\.json$/.test(name)) continue;
+    ctx.data.adjustForRun(name, (json) => {
+      const list = Array.isArray(json) ? json : [];
+      list.forEach((feeling, i) => {
+        if (!isObject(feeling)) return;
+        // Days 1, 4, 7, … of this month, none after today.
+        const day = Math.min(1 + 3 * i, now.getDate());
+        const at = new Date(now.getFullYear(), now.getMonth(), day, 9 + (i % 8), 0, 0).toISOString();
+        feeling.createdAt = at;
+        feeling.updatedAt = at;
+      });
+    });
+  }
+}
+
 /** The leader's mentor: insights, actions, feedbacks, preferences, phrases and articles. */
 const mentorRoutes: RouteModule = (app, ctx) => {
   dateInsights(ctx, Date.now());
+  dateFeelings(ctx, new Date());
   // "status" may hold several values joined by "&" ("pending&remember"); "type" "all" is every type.
   app.get<{ Querystring: Query }>('/insights', async (request) => {
     const grant = ctx.session(request);
@@ -169,6 +209,7 @@ const mentorRoutes: RouteModule = (app, ctx) => {
       throw badRequest('"led" ou "insight" não são os deste registro');
     }
     Object.assign(led, { status: changes.status, updatedAt: nowText() });
+    concludeInsightWhenDone(ctx, led.insight);
     return {};
   });
 
@@ -199,6 +240,24 @@ const mentorRoutes: RouteModule = (app, ctx) => {
       feedback: typeof action.feedbackId === 'number' ? action.feedbackId : null,
     };
     list.push(created);
+    if (action.type === 'accessFrequency') {
+      const [led] = (insightLed(ctx, grant, String(created.insightLedId))['insight-leds'] as JsonObject[]) ?? [];
+      recordList(ctx.data, file(`access-frequency-actions-${String(led.led)}`)).unshift({
+        id: created.id,
+        insightLedActionId: created.insightLedActionId,
+        type: created.type,
+        message: created.message,
+        firstName: created.firstName,
+        lastName: created.lastName,
+        linkedToFeedback: created.linkedToFeedback ? 1 : 0,
+        feelingType: null,
+        feelingFactor: null,
+        motive: null,
+        feelingDate: null,
+        createdAt: created.createdAt,
+        accessFrequencyDate: led.accessFrequencyDate ?? null,
+      });
+    }
     return { insightLedAction: created };
   });
   app.put<Params>('/insightLedActions/:id', async (request) => {
@@ -207,6 +266,13 @@ const mentorRoutes: RouteModule = (app, ctx) => {
     const stored = actionById(request.params.id);
     Object.assign(stored, { type: action.type, message: action.message, linkedToFeedback: action.linkedToFeedback === true });
     if ('feedbackId' in action) stored.feedback = typeof action.feedbackId === 'number' ? action.feedbackId : null;
+    // The person's history shows the change.
+    const [led] = typeof stored.insightLedId === 'number' ? ((insightLed(ctx, grant, String(stored.insightLedId))['insight-leds'] as JsonObject[] | undefined) ?? []) : [];
+    const historyName = file(`access-frequency-actions-${String(led?.led)}`);
+    const history = led && ctx.data.has(historyName) ? recordList(ctx.data, historyName) : [];
+    for (const entry of history.filter((e) => e.insightLedActionId === stored.insightLedActionId)) {
+      Object.assign(entry, { message: stored.message, linkedToFeedback: stored.linkedToFeedback ? 1 : 0 });
+    }
     return {};
   });
   app.get<Params>('/insightLedActions/:id', async (request) => {
@@ -260,30 +326,75 @@ const mentorRoutes: RouteModule = (app, ctx) => {
     return request.query.type === 'feeling' && ctx.data.has(name) ? ctx.data.get(name) : [];
   });
   const feelingActions = () => recordList(ctx.data, 'profiles/feeling-actions/created');
+  const feelingHistory = (led: number) => recordList(ctx.data, `profiles/feeling-actions/${led}.json`);
+  // The client names the led person in "createdBy": a person the signed-in leader leads, or the
+  // leader; the author is always the token's user.
   app.post('/feelingActions', async (request) => {
     const grant = ctx.session(request);
     const action = bodyRecord(request.body, 'feelingAction');
-    requireActor(grant, action.createdBy);
+    if (action.createdBy !== grant.userId) requireLed(ctx, grant, action.createdBy);
     if (typeof action.message !== 'string') throw badRequest('"message" é obrigatório');
-    const created = { ...action, id: nextId(feelingActions()), createdBy: grant.userId, createdAt: nowText() };
+    const record = action.insightLed !== undefined ? insightLed(ctx, grant, String(idOf(action.insightLed, 'insightLed'))) : undefined;
+    const [led] = (record?.['insight-leds'] as JsonObject[] | undefined) ?? [];
+    const [insight] = (record?.insights as JsonObject[] | undefined) ?? [];
+    const [feeling] = (record?.feelings as JsonObject[] | null | undefined) ?? [];
+    const id = nextId(feelingActions(), ...(led ? [feelingHistory(Number(led.led))] : []));
+    const created = { ...action, id, createdBy: grant.userId, createdAt: nowText() };
     feelingActions().push(created);
+    if (led) {
+      const user = ctx.data.get<JsonObject>(`people/users/${grant.userId}.json`);
+      feelingHistory(Number(led.led)).unshift({
+        id,
+        feelingType: text(action.feelingType) ?? led.feelingType ?? null,
+        feelingFactor: insight?.feelingFactor ?? null,
+        firstName: user.firstName ?? null,
+        lastName: user.lastName ?? null,
+        message: action.message,
+        feelingActionId: id,
+        motive: feeling?.motive ?? null,
+        linkedToFeedback: action.linkedToFeedback === true ? 1 : 0,
+        feedbackId: typeof action.feedbackId === 'number' ? action.feedbackId : null,
+        feelingDate: led.feelingDate ?? null,
+        accessFrequencyDate: null,
+        createdAt: created.createdAt,
+      });
+    }
     return { feelingAction: created };
   });
   app.put<Params>('/feelingActions/:id', async (request) => {
     const grant = ctx.session(request);
     const id = idOf(request.params.id);
     const { id: _id, createdBy, ...changes } = bodyRecord(request.body, 'feelingAction');
-    requireActor(grant, createdBy);
+    if (createdBy !== undefined) requireActor(grant, createdBy);
     const stored = feelingActions().find((a) => a.id === id);
     if (stored && stored.createdBy !== grant.userId) throw forbidden('A ação é de outro líder');
     if (stored) Object.assign(stored, changes);
+    // The change shows in the history of every led person of the leader that holds it.
+    const leds = listUnder(ctx.data, file('insights'), 'insights')
+      .filter((i) => i.leader === grant.userId)
+      .flatMap((i) => (Array.isArray(i.led) ? i.led : []));
+    for (const ledId of leds) {
+      const [led] = (ctx.data.has(file(`insight-led-${String(ledId)}`)) ? (ctx.data.get<JsonObject>(file(`insight-led-${String(ledId)}`))['insight-leds'] as JsonObject[]) : []) ?? [];
+      const name = `profiles/feeling-actions/${String(led?.led)}.json`;
+      if (!led || !ctx.data.has(name)) continue;
+      for (const entry of feelingHistory(Number(led.led)).filter((e) => e.feelingActionId === id)) {
+        Object.assign(entry, { message: changes.message, linkedToFeedback: changes.linkedToFeedback === true ? 1 : 0 });
+        if ('feedbackId' in changes) entry.feedbackId = typeof changes.feedbackId === 'number' ? changes.feedbackId : null;
+      }
+    }
     return {};
   });
-  // The demo feelings all lie in any period asked ("start", "end").
-  app.get<Params>('/feelings/:id/findFeelingsByLed', async (request) => {
+  // The feelings reported between "start" and "end" ("yyyy-MM-dd HH:mm:ss.SSS", local time).
+  app.get<{ Params: { id: string }; Querystring: Query }>('/feelings/:id/findFeelingsByLed', async (request) => {
     const led = requireLed(ctx, ctx.session(request), request.params.id);
+    const start = localDateTime(request.query.start, 'start');
+    const end = localDateTime(request.query.end, 'end');
     const name = file(`feelings-${led}`);
-    return ctx.data.has(name) ? ctx.data.get(name) : [];
+    const list = ctx.data.has(name) ? (ctx.data.get<JsonObject[]>(name) ?? []) : [];
+    return list.filter((f) => {
+      const at = Date.parse(String(f.createdAt));
+      return at >= start && at <= end;
+    });
   });
 };
 

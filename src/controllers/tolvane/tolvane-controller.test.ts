@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../data/read/date-time';
 import { Articles } from '../../data/tolvane-article';
 import { User } from '../../data/user';
-import { Insights, TolvaneInsight, TolvaneInsightLed } from '../../data/tolvane-insight';
+import { Insights, PreviousPendingInsightsSameType, TolvaneInsight, TolvaneInsightLed } from '../../data/tolvane-insight';
 import { TolvaneFindAndUpdateIndexes } from '../../data/tolvane-find-and-update-indexes';
 import { TolvanePhrase } from '../../data/tolvane-phrase';
 import { TolvanePreference, TolvanePreferences } from '../../data/tolvane-preference';
@@ -270,5 +270,39 @@ describe('news and preferences', () => {
     expect(store.tolvanePreference.tolvanePreferences).toEqual([entry]);
     await store.editUserTolvanePreference();
     expect(client.updateTolvanePreference).toHaveBeenCalledWith({ id: 5, body: { tolvanePreference: entry } });
+  });
+});
+
+describe('the check for earlier pending insights', () => {
+  const answer = (ids: number[]) => new PreviousPendingInsightsSameType(ids.length > 0, ids);
+
+  it('keeps the latest answer\'s ids; an older answer arriving later changes nothing', async () => {
+    const replies: ((a: PreviousPendingInsightsSameType) => void)[] = [];
+    const client = clientWith({ findPreviousPendingInsightsSameType: () => new Promise((r) => replies.push(r)) });
+    const store = new TolvaneController(client);
+    const older = store.findPreviousPendingInsightsSameType('feeling', 502);
+    const latest = store.findPreviousPendingInsightsSameType('feeling', 502);
+    replies[1](answer([]));
+    expect(await latest).toBe(false);
+    replies[0](answer([498, 500]));
+    expect(await older).toBeUndefined();
+    expect(store.insightLedsToConclude).toEqual([]);
+    expect(client.findPreviousPendingInsightsSameType).toHaveBeenCalledWith({ query: { type: 'feeling', insightLedId: 502 } });
+  });
+
+  it('a check for another insight-led drops the ids at once, and a failed check leaves none', async () => {
+    const client = clientWith();
+    client.findPreviousPendingInsightsSameType
+      .mockResolvedValueOnce(answer([498, 500]))
+      .mockReturnValueOnce(new Promise(() => undefined))
+      .mockRejectedValueOnce(new Error('500'));
+    const store = new TolvaneController(client);
+    expect(await store.findPreviousPendingInsightsSameType('feeling', 502)).toBe(true);
+    expect(store.insightLedsToConclude).toEqual([498, 500]);
+    void store.findPreviousPendingInsightsSameType('accessFrequency', 503);
+    expect(store.insightLedsToConclude).toBeUndefined();
+    store.insightLedsToConclude = [1];
+    await expect(store.findPreviousPendingInsightsSameType('accessFrequency', 503)).rejects.toThrow('500');
+    expect(store.insightLedsToConclude).toBeUndefined();
   });
 });

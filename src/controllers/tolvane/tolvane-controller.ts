@@ -12,6 +12,7 @@ import type { UserProfile } from '../../data/user-profile';
 import { RestService } from '../../rest/rest-service';
 import type { SocialClient } from '../../rest/social-client';
 import { debugLog } from '../../utils/debug-log';
+import { QueryCounter } from '../../utils/query-counter';
 import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
 import { type RandomSource, describeInsight } from './insight-description';
 
@@ -80,6 +81,10 @@ export class TolvaneController {
   insightLedsToConclude: number[] | undefined = undefined;
   /** Birthday decisions being saved; `isLoading` while any is. */
   private saving = 0;
+  /** The checks for earlier pending insights: only the latest one's answer lands. */
+  private readonly pendingChecks = new QueryCounter();
+  /** The kind and insight-led of the latest check. */
+  private checkedFor: string | undefined = undefined;
 
   constructor(
     private readonly client: TolvaneClient,
@@ -271,10 +276,28 @@ export class TolvaneController {
     }
   }
 
-  async findPreviousPendingInsightsSameType(type: string, insightLedId: number): Promise<boolean> {
-    const reply = await this.client.findPreviousPendingInsightsSameType({ query: { type, insightLedId } });
-    runInAction(() => (this.insightLedsToConclude = reply.insightLeds));
-    return reply.hasPreviousPendingInsights;
+  /**
+   * Whether earlier insights of the type are still pending for the person; their ids become the
+   * ones a new action concludes. Only the latest check's answer lands, and a check for another
+   * insight-led, or one that fails, leaves no ids behind, so no other insight is concluded by mistake.
+   * An answer that is no longer the latest gives undefined.
+   */
+  async findPreviousPendingInsightsSameType(type: string, insightLedId: number): Promise<boolean | undefined> {
+    const ticket = this.pendingChecks.next();
+    const key = `${type} ${insightLedId}`;
+    if (key !== this.checkedFor) {
+      this.checkedFor = key;
+      runInAction(() => (this.insightLedsToConclude = undefined));
+    }
+    try {
+      const reply = await this.client.findPreviousPendingInsightsSameType({ query: { type, insightLedId } });
+      if (!ticket()) return undefined;
+      runInAction(() => (this.insightLedsToConclude = reply.insightLeds));
+      return reply.hasPreviousPendingInsights;
+    } catch (error) {
+      if (ticket()) runInAction(() => (this.insightLedsToConclude = undefined));
+      throw error;
+    }
   }
 
   // Birthday and admission-anniversary decisions.

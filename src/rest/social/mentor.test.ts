@@ -101,9 +101,9 @@ const calls: [string, (c: SocialClient) => Promise<unknown>, string, string, unk
   ],
   [
     'findFeelingsByLed (dates as query components)',
-    (c) => c.findFeelingsByLed({ userId: 102, query: { start: '01/12/2026', end: '31/12/2026' } }),
+    (c) => c.findFeelingsByLed({ userId: 102, query: { start: '2026-12-01 00:00:00.000', end: '2026-12-31 00:00:00.000' } }),
     'GET',
-    '/feelings/102/findFeelingsByLed?start=01%2F12%2F2026&end=31%2F12%2F2026',
+    '/feelings/102/findFeelingsByLed?start=2026-12-01+00%3A00%3A00.000&end=2026-12-31+00%3A00%3A00.000',
     null,
   ],
   ['getTolvaneFeedBacks', (c) => c.getTolvaneFeedBacks({ query: { skip: 0, user: 102, limit: 0, sort: 'createdAt DESC' } }), 'GET', '/feedbacks?skip=0&user=102&limit=0&sort=createdAt+DESC', null],
@@ -184,7 +184,7 @@ describe('mentor', () => {
     ['insights of another leader', (c: SocialClient) => c.getTolvaneInsights({ query: { leader: 102 } })],
     ['another leader\'s preferences', (c: SocialClient) => c.getTolvanePreference({ query: { user: 102 } })],
     ['the feelings of someone not led', (c: SocialClient) => c.findFeelingsByLed({ userId: 105 })],
-    ['a feeling action signed by another', (c: SocialClient) => c.createFeelingAction({ body: { feelingAction: { message: 'x', linkedToFeedback: false, createdBy: 103 } } })],
+    ['a feeling action naming someone not led', (c: SocialClient) => c.createFeelingAction({ body: { feelingAction: { message: 'x', linkedToFeedback: false, createdBy: 105 } } })],
     ['an article shared for another company', (c: SocialClient) => c.createArticlePostShareds({ query: { articlePostShared: { article: 1, company: 20, post: 3 } } })],
   ])('refuses %s with 403', async (_case, call) => {
     await expect(call(rest.socialClient)).rejects.toMatchObject({ response: { status: 403 } });
@@ -201,3 +201,37 @@ describe('mentor', () => {
 
 /** The table on a client that answers every request with `body`. */
 const stub = (body: Json) => bindTable(mentorOperations, answering(body), 'https://api.example.test');
+
+describe('the local back end\'s mentor actions', () => {
+  it('a recorded access-frequency action joins the person\'s history with the leader\'s names and the insight\'s date, and the insight leaves the pending list', async () => {
+    const c = rest.socialClient;
+    await c.createInsightLedAction({ body: { insightLedAction: { type: 'accessFrequency', message: 'Falamos hoje', insightLedId: 503 } } });
+    await c.updateInsightLed({ id: 503, body: { insightLed: { led: 104, status: 'concluded', insight: 52 } } });
+    const [entry] = await c.findInsightLedActionByType({ insightLedId: 104, query: { type: 'accessFrequency' } });
+    expect([entry.message, entry.fullLeaderName, entry.accessFrequencyDate?.epochMs]).toEqual(['Falamos hoje', 'Ana Beatriz Moreira', Date.parse('2026-12-10T18:20:00.000Z')]);
+    const pending = await c.getTolvaneInsights({ query: { leader: 101, status: 'pending&remember', type: 'accessFrequency' } });
+    expect(pending.insights?.map((i) => i.id)).toEqual([]);
+  });
+
+  it('takes a feeling action naming the led person, authored by the signed-in leader, and a change updates the history', async () => {
+    const c = rest.socialClient;
+    await c.createFeelingAction({
+      body: { feelingAction: { message: 'Conversamos', linkedToFeedback: false, insightLed: 502, createdBy: 102, feeling: 301, feelingType: 'Triste', origin: 'tolvane' } },
+    });
+    const [entry] = await c.findFeelingActionById({ id: 102, query: { type: 'feeling' } });
+    expect([entry.message, entry.feelingType, entry.fullLeaderName]).toEqual(['Conversamos', 'Triste', 'Ana Beatriz Moreira']);
+    await c.updateFeelingAction({ id: entry.feelingActionId!, body: { feelingAction: { message: 'Mudou', linkedToFeedback: false, feedbackId: null } } });
+    expect((await c.findFeelingActionById({ id: 102, query: { type: 'feeling' } }))[0].message).toBe('Mudou');
+  });
+
+  it('gives the feelings of the period asked, and refuses a period in another form', async () => {
+    const c = rest.socialClient;
+    const month = (d: Date, day: number) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')} 00:00:00.000`;
+    const now = new Date();
+    const all = await c.findFeelingsByLed({ userId: 102, query: { start: month(now, 1), end: `${month(now, now.getDate()).slice(0, 10)} 23:59:59.999` } });
+    expect(all.length).toBeGreaterThan(0);
+    const none = await c.findFeelingsByLed({ userId: 102, query: { start: '2001-01-01 00:00:00.000', end: '2001-01-31 00:00:00.000' } });
+    expect(none).toEqual([]);
+    await expect(c.findFeelingsByLed({ userId: 102, query: { start: '01/12/2026', end: '31/12/2026' } })).rejects.toMatchObject({ response: { status: 400 } });
+  });
+});

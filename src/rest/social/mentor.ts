@@ -30,12 +30,16 @@ export type InsightLedActionBody = {
   insightLedAction: { type: string; message: string; insightLedId: number; linkedToFeedback?: boolean; feedbackId?: number | null };
 };
 
-/** An action on a led person's feeling; the creation also names the insight led, the author and the feeling. */
+/**
+ * An action on a led person's feeling; the creation also names the insight led, the author and the
+ * feeling. The linked meeting goes as "feedbackId" (null removes the link).
+ */
 export type FeelingActionBody = {
   feelingAction: {
     message: string;
     linkedToFeedback: boolean;
     feedback?: number | null;
+    feedbackId?: number | null;
     insightLed?: number;
     createdBy?: number;
     feeling?: number;

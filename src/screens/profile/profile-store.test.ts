@@ -5,7 +5,8 @@ import { IsFollowing } from '../../data/is-following';
 import { User } from '../../data/user';
 import { UserProfile } from '../../data/user-profile';
 import { NO_NETWORK } from '../../services/connectivity';
-import { AVATAR_FAILURE, type AvatarOutcome } from '../../services/uploads/signed-upload';
+import type { RestService } from '../../rest/rest-service';
+import { AVATAR_FAILURE, type AvatarOutcome, NOT_A_PICTURE, uploadAvatar } from '../../services/uploads/signed-upload';
 import { NOT_INFORMED, jobLabelTappable, jobLabelTarget, jobLabelText } from './job-label';
 import { AVATAR_UPDATED, type ProfileClient, type ProfilePorts, ProfileStore, followMessage } from './profile-store';
 
@@ -223,6 +224,23 @@ describe('changing the own picture', () => {
     expect(store.newAvatarUrl).toBe('avatars/velha.png');
     expect(user.avatarUrl).toBe('avatars/velha.png');
     expect(p.bars.danger).toHaveBeenCalledWith(AVATAR_FAILURE);
+  });
+
+  it.each([
+    ['an HTML page', 'pagina.html', '<!doctype html><title>x</title>'],
+    ['a text renamed as a PNG', 'falsa.png', 'não sou imagem'],
+  ])('%s chosen as the picture: the bar says what the upload said, nothing is saved, the old picture stays', async (_case, path, text) => {
+    // The real upload, whose check comes before any request (the session is never reached).
+    const p = ports({ uploadAvatar: (user, chosen, save) => uploadAvatar({} as RestService, user, chosen, save) });
+    const updateUser = vi.fn(async () => new User(102));
+    const user = viewer(102, { changeAvatar: 1 });
+    const store = new ProfileStore(client({ updateUser }), user, undefined, p);
+    store.load(102);
+    await tick();
+    await store.changeAvatar({ path, bytes: new Blob([text]) });
+    expect(p.bars.danger).toHaveBeenCalledWith(NOT_A_PICTURE);
+    expect(updateUser).not.toHaveBeenCalled();
+    expect([store.newAvatarUrl, user.avatarUrl, store.updatingPhoto]).toEqual(['avatars/velha.png', 'avatars/velha.png', false]);
   });
 
   it('cancelling the picker changes nothing', async () => {

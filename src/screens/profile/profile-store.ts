@@ -222,16 +222,21 @@ export class ProfileStore {
     const save: SaveRecord<User> = async (changed) => {
       saved = await this.client.updateUser({ id: changed.id!, body: { user: changed } });
     };
+    // The failure bar says what the upload said (a file that is no picture, say); a throw, the generic text.
+    let failure = AVATAR_FAILURE;
     try {
       const outcome = await this.ports.uploadAvatar(user, file, save);
-      if (!outcome.ok) throw outcome.error;
+      if (!outcome.ok) {
+        failure = outcome.message || AVATAR_FAILURE;
+        throw outcome.error;
+      }
       runInAction(() => (this.newAvatarUrl = saved?.avatarUrl ?? outcome.key));
       this.ports.bars.success(AVATAR_UPDATED);
     } catch (error) {
       debugLog('avatar: ', error);
       user.avatarUrl = previous;
       runInAction(() => (this.newAvatarUrl = previous));
-      this.ports.bars.danger(AVATAR_FAILURE);
+      this.ports.bars.danger(failure);
     } finally {
       runInAction(() => (this.updatingPhoto = false));
     }

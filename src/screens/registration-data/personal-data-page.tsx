@@ -15,7 +15,8 @@ import { type DropdownItem, SearchableDropdown } from '../../widgets/searchable-
 import { VerticalStepper } from '../../widgets/stepper/vertical-stepper';
 import { PromptDialog } from '../../widgets/prompt-dialog/prompt-dialog';
 import { AVATAR_TIPS_TITLE, WarningUploadAvatarDialog } from '../../widgets/warning-upload-avatar/warning-upload-avatar-dialog';
-import { GENDERS, type PickerList, type PersonalDataStore, genderLabel } from './personal-data-store';
+import { LoadRetry } from '../../widgets/load-retry/load-retry';
+import { GENDERS, LIST_FAILED, type PickerList, type PersonalDataStore, genderLabel } from './personal-data-store';
 import { PrivacyChip } from './privacy-chip';
 import { MaskedField, RecordField } from './registration-fields';
 import { type Editability, MASKS, cellphoneController, maskedController } from './registration-rules';
@@ -44,7 +45,7 @@ const byTitle = (keyword: string, items: readonly DropdownItem<InstructionLevel>
   return items.flatMap((item, i) => ((item.value.title ?? '').toLowerCase().includes(wanted) ? [i] : []));
 };
 
-/** One searchable picker of a loaded list: nothing while loading, a ring when the list failed. */
+/** One searchable picker of a loaded list: nothing while loading, the failure and a retry when the list failed. */
 function ListPicker<T extends { id?: number }>(props: {
   title: string;
   list: PickerList<T>;
@@ -52,11 +53,12 @@ function ListPicker<T extends { id?: number }>(props: {
   text: (entry: T) => string;
   editable: boolean;
   onChoose: (entry: T | null) => void;
+  onRetry: () => void;
   searchFn?: (keyword: string, items: readonly DropdownItem<T>[]) => number[];
 }) {
   const { title, list, chosen, text, editable } = props;
   let body: ReactNode = null;
-  if (list.state === 'failed') body = <QuroLoading size={QuroLoadingSize.medium} />;
+  if (list.state === 'failed') body = <LoadRetry message={`${title}: ${LIST_FAILED}`} onRetry={props.onRetry} />;
   // Read-only, the chosen entry's text (the title alone when none is chosen).
   else if (list.state === 'ready' && !editable) body = <RecordField label={title} readOnly value={chosen ? text(chosen) : ''} onText={() => undefined} />;
   else if (list.state === 'ready') {
@@ -143,6 +145,7 @@ export const PersonalDataPage = observer(function PersonalDataPage({ store, can,
         editable={can.payroll}
         searchFn={byTitle}
         onChoose={(l) => store.chooseLevel(l)}
+        onRetry={() => store.retryLists()}
       />
       <ListPicker
         title="Cidade de nascimento"
@@ -151,6 +154,7 @@ export const PersonalDataPage = observer(function PersonalDataPage({ store, can,
         text={cityName}
         editable={can.payroll}
         onChoose={(c) => store.chooseCity('birthCity', c)}
+        onRetry={() => store.retryLists()}
       />
       {payroll ? (
         <RecordField label="Sexo" readOnly value={genderLabel(store.gender)} onText={() => undefined} />
@@ -182,7 +186,7 @@ export const PersonalDataPage = observer(function PersonalDataPage({ store, can,
       <RecordField label="Número" readOnly={payroll} inputmode="numeric" value={store.numberText} onText={(t) => store.setNumber(t)} />
       <RecordField label="Complemento" readOnly={payroll} value={user.complement ?? ''} onText={(t) => store.setText('complement', t)} />
       <RecordField label="Bairro" readOnly={payroll} value={user.neighborhood ?? ''} onText={(t) => store.setText('neighborhood', t)} />
-      <ListPicker title="Cidade" list={store.cities} chosen={store.chosen(store.cities, user.city)} text={cityName} editable={can.payroll} onChoose={(c) => store.chooseCity('city', c)} />
+      <ListPicker title="Cidade" list={store.cities} chosen={store.chosen(store.cities, user.city)} text={cityName} editable={can.payroll} onChoose={(c) => store.chooseCity('city', c)} onRetry={() => store.retryLists()} />
     </div>
   );
 

@@ -9,12 +9,22 @@ import type { AvatarOutcome, UploadFile } from '../../services/uploads/signed-up
 import { AVATAR_SAVED, PRIVACY_CHANGED, PRIVACY_FAILED, type PersonalDataClient, PersonalDataStore, genderLabel } from './personal-data-store';
 import { deferred, recordingBars, settle } from './test-doubles';
 import { AccessProfile } from '../../data/access-profile';
+import { NO_NETWORK } from '../../services/connectivity';
 
 const city = (id: number, name: string, uf: string, ibge: string): City => Object.assign(new City(), { id, name, uf, ibge });
 const CITIES: City[] = [city(3106, 'Belo Horizonte', 'MG', '06200'), city(3506, 'Serra Azul Paulista', 'SP', '06200'), city(3550, 'São Paulo', 'SP', '50308')];
 const AFONSO_PENA: PostalCodeAddress = { logradouro: 'Avenida Afonso Pena', bairro: 'Centro', uf: 'MG', ibge: '3106200' };
 
-function setup({ preference = new Preference(new UserPreference({ id: 57, user: 101, account: new Account({ hideEmergencyContact: true, hideAddress: false, hideBirthDate: false, hasAcceptedUseTerms: true }) })), rights = ['changeAvatar'] as (keyof AccessProfile)[] } = {}) {
+/** Connectivity reports the test sends by hand. */
+function reports() {
+  const listeners = new Set<(text: string) => void>();
+  return {
+    network: { subscribe: (l: (text: string) => void) => (listeners.add(l), () => void listeners.delete(l)) },
+    report: (text: string) => listeners.forEach((l) => l(text)),
+  };
+}
+
+function setup({ preference = new Preference(new UserPreference({ id: 57, user: 101, account: new Account({ hideEmergencyContact: true, hideAddress: false, hideBirthDate: false, hasAcceptedUseTerms: true }) })), rights = ['changeAvatar'] as (keyof AccessProfile)[], network = undefined as ReturnType<typeof reports>['network'] | undefined } = {}) {
   const user = new User(101, { city: 9, address: 'Rua Velha', neighborhood: 'Velho', avatarUrl: 'avatars/old.png', gender: 'F' });
   const sessionUser = new User(101, { avatarUrl: 'avatars/old.png' });
   sessionUser.accessProfile = Object.assign(new AccessProfile(), Object.fromEntries(rights.map((r) => [r, true])));
@@ -39,6 +49,7 @@ function setup({ preference = new Preference(new UserPreference({ id: 57, user: 
     sessionUser,
     picker,
     uploadAvatar,
+    network,
   });
   return { store, user, social, lookup, picker, uploadAvatar, onChange, shown };
 }
@@ -130,13 +141,41 @@ describe('the other fields', () => {
     expect(user.birthDate).toBeUndefined();
   });
 
+  it('a list that failed is asked again by "Tentar novamente" and by the network\'s return, alone; a list that arrived is not', async () => {
+    const { network, report } = reports();
+    const { store, social } = setup({ network });
+    social.getCities.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    store.load();
+    await settle();
+    expect([store.levels.state, store.cities.state]).toEqual(['ready', 'failed']);
+    store.retryLists();
+    expect(store.cities).toEqual({ state: 'loading' });
+    await settle();
+    expect([store.levels.state, store.cities.state]).toEqual(['ready', 'failed']);
+    report(NO_NETWORK);
+    await settle();
+    expect(social.getCities).toHaveBeenCalledTimes(2);
+    report('ConnectivityResult.wifi');
+    await settle();
+    expect(store.cities).toEqual({ state: 'ready', items: CITIES });
+    expect([social.getInstructionLevels.mock.calls.length, social.getCities.mock.calls.length]).toEqual([1, 3]);
+    // Once the page is gone no report asks again.
+    social.getInstructionLevels.mockRejectedValueOnce(new Error('offline'));
+    store.load();
+    await settle();
+    store.dispose();
+    report('ConnectivityResult.wifi');
+    await settle();
+    expect([store.levels.state, social.getInstructionLevels.mock.calls.length]).toEqual(['failed', 2]);
+  });
+
   it('a birth date sent in UTC shows as the day sent', () => {
     const { store, user } = setup();
     user.birthDate = DateTime.parse('1990-05-10T00:00:00.000Z');
     expect(store.birthDay?.toDateString()).toBe(new Date(1990, 4, 10).toDateString());
   });
 
-  it('the lists: a failure leaves a ring in the picker\'s place; the chosen entry is the one of the record\'s id', async () => {
+  it('the lists: a failure is said in the picker\'s place; the chosen entry is the one of the record\'s id', async () => {
     const { store, user, social } = setup();
     social.getInstructionLevels.mockRejectedValueOnce(new Error('500'));
     store.load();

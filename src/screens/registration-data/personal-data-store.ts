@@ -6,6 +6,7 @@ import type { InstructionLevel } from '../../data/instruction-level';
 import type { User } from '../../data/user';
 import { Account, type Preference, UserPreference } from '../../data/user-preference';
 import type { SocialClient } from '../../rest/social-client';
+import { type NetworkReports, onNetworkReturn } from '../../services/network-return';
 import type { PostalCodeLookup } from '../../services/postal-code/postal-code-client';
 import type { AvatarOutcome, UploadFile } from '../../services/uploads/signed-upload';
 import type { Bars } from '../../utils/bars';
@@ -23,6 +24,8 @@ export type PrivacySwitches = Record<PrivacyKey, boolean>;
 export const PRIVACY_CHANGED = 'Privacidade alterada';
 export const PRIVACY_FAILED = 'Não foi possível alterar a privacidade.';
 export const AVATAR_SAVED = 'Foto atualizada com sucesso.';
+/** A picker's line when its list could not be read. */
+export const LIST_FAILED = 'Não foi possível carregar a lista.';
 export const STEP_COUNT = 6;
 
 export const GENDERS: readonly { code: string; label: string }[] = [
@@ -37,7 +40,7 @@ export function genderLabel(code: string | undefined): string {
   return GENDERS.find((g) => g.code === code && code !== 'U')?.label ?? 'Não informar';
 }
 
-/** A list the page loads: none yet, the entries, or failed (a ring in the picker's place). */
+/** A list the page loads: none yet, the entries, or failed (a retry in the picker's place). */
 export type PickerList<T> = { state: 'loading' } | { state: 'ready'; items: T[] } | { state: 'failed' };
 
 /** Picks one picture; none when the person left without a choice. */
@@ -60,6 +63,8 @@ export interface PersonalDataDeps {
   picker: AvatarPicker;
   /** The signed upload of the session user's picture, saving that record with the new key. */
   uploadAvatar: (file: UploadFile) => Promise<AvatarOutcome>;
+  /** Connectivity reports: a list that failed is asked again when the network returns. */
+  network?: NetworkReports;
 }
 
 const switchesOf = (preference: Preference | undefined): PrivacySwitches => {
@@ -94,6 +99,7 @@ export class PersonalDataStore {
   private readonly postalCodeChanges = new QueryCounter();
   /** The page's time on view: leaving it drops what is in flight, showing it again starts afresh. */
   private readonly screen = new QueryCounter();
+  private stopNetwork: (() => void) | undefined;
 
   constructor(private readonly deps: PersonalDataDeps) {
     this.gender = deps.user.gender;
@@ -119,6 +125,8 @@ export class PersonalDataStore {
       chooseGender: action,
       askForAvatar: action,
       cancelAvatarTips: action,
+      load: action,
+      retryLists: action,
     });
   }
 
@@ -126,19 +134,44 @@ export class PersonalDataStore {
     return this.deps.user;
   }
 
-  /** The two lists, each on its own; a failure is logged and leaves a ring. */
+  /**
+   * The two lists, each on its own; a failure is logged and said in the picker's place, with a
+   * retry, and a list that failed is asked again when the network returns.
+   */
   load(): void {
-    const mine = this.screen.next();
-    const settle = <T>(promise: Promise<T[]>, put: (loaded: PickerList<T>) => void, name: string) =>
-      promise.then(
-        (items) => mine() && runInAction(() => put({ state: 'ready', items })),
-        (e: unknown) => {
-          debugLog(`${name} load failed: `, e);
-          if (mine()) runInAction(() => put({ state: 'failed' }));
-        },
-      );
-    void settle(this.deps.social.getInstructionLevels(), (l) => (this.levels = l), 'instruction levels');
-    void settle(this.deps.social.getCities({ query: { mobile: true } }), (l) => (this.cities = l), 'cities');
+    this.screen.next();
+    this.loadLevels();
+    this.loadCities();
+    const { network } = this.deps;
+    this.stopNetwork?.();
+    this.stopNetwork = network ? onNetworkReturn(network, () => this.retryLists()) : undefined;
+  }
+
+  /** "Tentar novamente" of a picker (or the network's return): each list that failed is asked again. */
+  retryLists(): void {
+    if (this.levels.state === 'failed') this.loadLevels();
+    if (this.cities.state === 'failed') this.loadCities();
+  }
+
+  private loadLevels(): void {
+    this.levels = { state: 'loading' };
+    this.settle(this.deps.social.getInstructionLevels(), (l) => (this.levels = l), 'instruction levels');
+  }
+
+  private loadCities(): void {
+    this.cities = { state: 'loading' };
+    this.settle(this.deps.social.getCities({ query: { mobile: true } }), (l) => (this.cities = l), 'cities');
+  }
+
+  private settle<T>(promise: Promise<T[]>, put: (loaded: PickerList<T>) => void, name: string): void {
+    const mine = this.screen.current();
+    promise.then(
+      (items) => mine() && runInAction(() => put({ state: 'ready', items })),
+      (e: unknown) => {
+        debugLog(`${name} load failed: `, e);
+        if (mine()) runInAction(() => put({ state: 'failed' }));
+      },
+    );
   }
 
   private written(): void {
@@ -326,5 +359,7 @@ export class PersonalDataStore {
   /** The page is gone (or, in development, unmounted for a trial): a late reply changes nothing. */
   dispose(): void {
     this.screen.drop();
+    this.stopNetwork?.();
+    this.stopNetwork = undefined;
   }
 }

@@ -5,11 +5,13 @@ import { AuthenticatedController } from '../../controllers/authenticated/authent
 import { materialIcon } from '../../data/read/display';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
+import { deviceConnectivity } from '../../services/connectivity';
 import { PostalCodeClient } from '../../services/postal-code/postal-code-client';
 import { uploadAvatar } from '../../services/uploads/signed-upload';
 import { useRouteArgument } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { IconGlyphView } from '../../widgets/icon-glyph';
+import { LoadRetry } from '../../widgets/load-retry/load-retry';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { useBars } from '../../widgets/quro-widgets/quro-toast';
@@ -18,7 +20,7 @@ import { galleryPicker } from './avatar-picker';
 import { CorporatePage } from './corporate-page';
 import { PersonalDataPage } from './personal-data-page';
 import { PersonalDataStore } from './personal-data-store';
-import { RegistrationDataStore } from './registration-data-store';
+import { REGISTRATION_FAILED, RegistrationDataStore } from './registration-data-store';
 import { editability } from './registration-rules';
 import './registration-data-screen.css';
 
@@ -43,6 +45,7 @@ export const RegistrationDataScreen = observer(function RegistrationDataScreen({
         bars,
         gate: fromGate ? { lift: () => shell.setShowRegistrationDataScreen() } : undefined,
         sessionUser: () => auth.fullUser,
+        network: deviceConnectivity,
       }),
   );
   useEffect(() => {
@@ -55,7 +58,13 @@ export const RegistrationDataScreen = observer(function RegistrationDataScreen({
       <QuroAppBar title="Dados cadastrais" removeBackBtn={fromGate} />
       <IonContent scrollY={false}>
         <div className="registration-data">
-          {store.loaded && store.user ? <Pages store={store} /> : <QuroLoading size={QuroLoadingSize.medium} />}
+          {store.loaded && store.user ? (
+            <Pages store={store} />
+          ) : store.failed ? (
+            <LoadRetry message={REGISTRATION_FAILED} onRetry={() => void store.load()} />
+          ) : (
+            <QuroLoading size={QuroLoadingSize.medium} />
+          )}
           {/* Beneath the pages rather than over them, so it never covers a field. */}
           <div className="registration-actions">
             <IonButton shape="round" className="registration-data-save" disabled={store.saving} onClick={() => void store.save()}>
@@ -93,6 +102,7 @@ const Pages = observer(function Pages({ store }: { store: RegistrationDataStore 
         configuration: store.configuration,
         sessionUser: auth.fullUser,
         picker: galleryPicker,
+        network: deviceConnectivity,
         uploadAvatar: (file) => {
           const owner = auth.fullUser!;
           return uploadAvatar(rest, owner, file, (u) => rest.socialClient.updateUser({ id: u.id!, body: { user: u } }));

@@ -4,6 +4,7 @@ import { DateTime } from '../../data/read/date-time';
 import { User } from '../../data/user';
 import { Account, Preference, UserPreference } from '../../data/user-preference';
 import { ERROR_BAR_MS, type RegistrationDataClient, RegistrationDataStore, SAVED } from './registration-data-store';
+import { NO_NETWORK } from '../../services/connectivity';
 import { deferred, recordingBars, settle } from './test-doubles';
 import { SOMETHING_WRONG } from '../../utils/bars';
 
@@ -22,7 +23,16 @@ const complete = () =>
 const completeUser = (): User => Object.assign(complete(), { birthDate: DateTime.local(1990, 5, 10) });
 const preference = new Preference(new UserPreference({ id: 64, user: 108, account: new Account({ hasAcceptedUseTerms: true }) }));
 
-function setup({ user = completeUser(), communicationApi = false, gate = false, sessionUser }: { user?: User; communicationApi?: boolean; gate?: boolean; sessionUser?: User } = {}) {
+/** Connectivity reports the test sends by hand. */
+function reports() {
+  const listeners = new Set<(text: string) => void>();
+  return {
+    network: { subscribe: (l: (text: string) => void) => (listeners.add(l), () => void listeners.delete(l)) },
+    report: (text: string) => listeners.forEach((l) => l(text)),
+  };
+}
+
+function setup({ user = completeUser(), communicationApi = false, gate = false, sessionUser, network }: { user?: User; communicationApi?: boolean; gate?: boolean; sessionUser?: User; network?: ReturnType<typeof reports>['network'] } = {}) {
   const social = {
     getUser: vi.fn<RegistrationDataClient['getUser']>(async () => user),
     getAccountPreference: vi.fn<RegistrationDataClient['getAccountPreference']>(async () => preference),
@@ -32,7 +42,7 @@ function setup({ user = completeUser(), communicationApi = false, gate = false, 
   const { bars, shown } = recordingBars();
   const lift = vi.fn();
   const configuration = Object.assign(new CompanyConfiguration(), { communicationApi });
-  const store = new RegistrationDataStore({ social, userId: 108, configuration, bars, gate: gate ? { lift } : undefined, sessionUser: () => sessionUser });
+  const store = new RegistrationDataStore({ social, userId: 108, configuration, bars, gate: gate ? { lift } : undefined, sessionUser: () => sessionUser, network });
   return { store, social, shown, lift, user };
 }
 
@@ -53,13 +63,50 @@ describe('loading', () => {
     expect([store.loaded, store.user?.id, store.preference]).toEqual([true, 108, preference]);
   });
 
-  it('a failed load keeps the ring, and "Salvar" still does nothing', async () => {
+  it('a failed load shows no pages, and "Salvar" still does nothing', async () => {
     const { store, social } = setup();
     social.getUser.mockRejectedValueOnce(new Error('offline'));
     await store.load();
     expect(store.loaded).toBe(false);
     await store.save();
     expect(social.updateUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the record', 'getUser'],
+    ['the preferences', 'getAccountPreference'],
+  ] as const)('when %s cannot be read the failure is said; "Tentar novamente" and the network\'s return ask again, no other report does', async (_case, failing) => {
+    const { network, report } = reports();
+    const { store, social } = setup({ network });
+    (social[failing] as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    await store.load();
+    expect([store.failed, store.loaded]).toEqual([true, false]);
+    // A retry that fails again says so again.
+    await store.load();
+    expect([store.failed, store.loaded, social.getUser.mock.calls.length]).toEqual([true, false, 2]);
+    report(NO_NETWORK);
+    await settle();
+    expect(social.getUser.mock.calls.length).toBe(2);
+    report('ConnectivityResult.wifi');
+    await settle();
+    expect([store.failed, store.loaded, store.user?.id]).toEqual([false, true, 108]);
+    // Once loaded, a later return asks nothing; after the screen is gone neither.
+    report('ConnectivityResult.wifi');
+    store.dispose();
+    report('ConnectivityResult.wifi');
+    await settle();
+    expect(social.getUser.mock.calls.length).toBe(3);
+  });
+
+  it('a failure that answers after the screen was left changes nothing', async () => {
+    const { store, social } = setup();
+    const late = deferred<User>();
+    social.getUser.mockReturnValueOnce(late.promise);
+    const loading = store.load();
+    store.dispose();
+    late.reject(new Error('offline'));
+    await loading;
+    expect(store.failed).toBe(false);
   });
 
   it('the payroll notice starts shown only with the payroll system connected, and closes', () => {

@@ -3,6 +3,7 @@ import { type CompanyConfiguration, payrollConnected } from '../../data/company-
 import type { User } from '../../data/user';
 import type { Preference } from '../../data/user-preference';
 import type { SocialClient } from '../../rest/social-client';
+import { type NetworkReports, onNetworkReturn } from '../../services/network-return';
 import { type Bars, SOMETHING_WRONG } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
 import { QueryCounter, type Ticket } from '../../utils/query-counter';
@@ -17,6 +18,8 @@ export type RegistrationDataClient = Pick<SocialClient, 'getUser' | 'getAccountP
 export const ERROR_BAR_MS = 2000;
 export const SAVED_BAR_MS = 3000;
 export const SAVED = 'Perfil atualizado com sucesso.';
+/** The editor's line when the record or the preferences could not be read. */
+export const REGISTRATION_FAILED = 'Não foi possível carregar os dados cadastrais.';
 
 export interface RegistrationDataDeps {
   social: RegistrationDataClient;
@@ -31,6 +34,8 @@ export interface RegistrationDataDeps {
    * picture's): it takes what this editor saved, so such a save never puts older data back.
    */
   sessionUser?: () => User | undefined;
+  /** Connectivity reports: a load that failed is asked again when the network returns. */
+  network?: NetworkReports;
 }
 
 /** The fields the two pages change (the picture has its own save, which updates both copies). */
@@ -61,6 +66,8 @@ export class RegistrationDataStore {
   preference: Preference | undefined = undefined;
   /** Both loads arrived. */
   loaded = false;
+  /** A load failed: the screen says so with a retry instead of a ring that would never end. */
+  failed = false;
   /** The payroll notice is still shown (it starts shown only with the payroll system connected). */
   noticeShown: boolean;
   saving = false;
@@ -68,6 +75,7 @@ export class RegistrationDataStore {
   revision = 0;
   /** The screen's time on view: leaving it drops what is in flight, showing it again starts afresh. */
   private readonly screen = new QueryCounter();
+  private stopNetwork: (() => void) | undefined;
 
   constructor(private readonly deps: RegistrationDataDeps) {
     this.noticeShown = payrollConnected(deps.configuration);
@@ -75,6 +83,7 @@ export class RegistrationDataStore {
       user: observable.ref,
       preference: observable.ref,
       loaded: observable,
+      failed: observable,
       noticeShown: observable,
       saving: observable,
       revision: observable,
@@ -88,7 +97,10 @@ export class RegistrationDataStore {
     return this.deps.configuration;
   }
 
-  /** Both requests go at once; the pages show when both arrived. A failure is logged and the ring stays. */
+  /**
+   * Both requests go at once; the pages show when both arrived. A failure is logged and said, with
+   * a retry (this same load); the network's return asks again while it stands.
+   */
   async load(): Promise<void> {
     const id = this.deps.userId;
     if (id === undefined) {
@@ -96,6 +108,10 @@ export class RegistrationDataStore {
       return;
     }
     const mine: Ticket = this.screen.next();
+    runInAction(() => (this.failed = false));
+    const { network } = this.deps;
+    this.stopNetwork?.();
+    this.stopNetwork = network ? onNetworkReturn(network, () => this.failed && void this.load()) : undefined;
     try {
       const [user, preference] = await Promise.all([this.deps.social.getUser({ id }), this.deps.social.getAccountPreference({ userId: id })]);
       if (!mine()) return;
@@ -106,6 +122,7 @@ export class RegistrationDataStore {
       });
     } catch (e) {
       debugLog('registration data load failed: ', e);
+      if (mine()) runInAction(() => (this.failed = true));
     }
   }
 
@@ -165,5 +182,7 @@ export class RegistrationDataStore {
   /** The screen is gone (or, in development, unmounted for a trial): a late reply changes nothing. */
   dispose(): void {
     this.screen.drop();
+    this.stopNetwork?.();
+    this.stopNetwork = undefined;
   }
 }

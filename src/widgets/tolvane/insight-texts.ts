@@ -92,7 +92,7 @@ export function dialogDateLine(type: string | undefined, led: TolvaneInsightLed)
 
 /** What a dialog button does: open a screen with the led insight, with the profile, or switch the message. */
 export type DialogAction =
-  | { kind: 'open'; route: RouteName; with: 'ledInsight' | 'profile' | 'insightAndLed' }
+  | { kind: 'open'; route: RouteName; with: 'ledInsight' | 'profile' | 'insightAndLed' | 'newAction' }
   | { kind: 'toggleSend' };
 
 export interface DialogButton {
@@ -110,8 +110,8 @@ const LEFT_ROUTES: Record<string, DialogAction> = {
 };
 
 const RIGHT_ROUTES: Record<string, { title: string; action: DialogAction }> = {
-  feeling: { title: 'Registrar ação', action: { kind: 'open', route: '/TolvaneFeelingAddActionHistoricScreen', with: 'ledInsight' } },
-  accessFrequency: { title: 'Registrar ação', action: { kind: 'open', route: '/TolvaneAccessFrequencyAddActionHistoricScreen', with: 'ledInsight' } },
+  feeling: { title: 'Registrar ação', action: { kind: 'open', route: '/TolvaneFeelingAddActionHistoricScreen', with: 'newAction' } },
+  accessFrequency: { title: 'Registrar ação', action: { kind: 'open', route: '/TolvaneAccessFrequencyAddActionHistoricScreen', with: 'newAction' } },
   feedback: { title: 'Feedback', action: { kind: 'open', route: '/TolvaneFeedbackSendScreen', with: 'profile' } },
   pdi: { title: 'PDI', action: { kind: 'open', route: '/TolvanePDISendScreen', with: 'profile' } },
 };

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../data/read/date-time';
 import { Insights, TolvaneInsightLed } from '../../data/tolvane-insight';
+import { User } from '../../data/user';
 import { UserProfile } from '../../data/user-profile';
 import { dialogButtons, dialogDateLine, insightBadge, tileName, tileStatusIcon } from './insight-texts';
-import { InsightDescriptionStore, SOMETHING_WENT_WRONG, TolvaneUsersScrollStore, type UsersScrollMentor } from './tolvane-card-stores';
+import { InsightDescriptionStore, SOMETHING_WENT_WRONG, TolvaneUsersScrollStore, type UsersScrollMentor, fillActionStore } from './tolvane-card-stores';
 
 const NOW = new Date('2026-12-27T12:00:00Z');
 const hoursAgo = (h: number) => DateTime.fromDate(new Date(NOW.getTime() - h * 3_600_000), true);
@@ -51,7 +52,7 @@ describe('the person tile and dialog', () => {
   it('opens by type: details with the led insight or the profile, the greeting with both', () => {
     expect(dialogButtons('feeling', 'pending')!.map((b) => b.action)).toEqual([
       { kind: 'open', route: '/TolvaneFeelingViewDetail', with: 'ledInsight' },
-      { kind: 'open', route: '/TolvaneFeelingAddActionHistoricScreen', with: 'ledInsight' },
+      { kind: 'open', route: '/TolvaneFeelingAddActionHistoricScreen', with: 'newAction' },
     ]);
     expect(dialogButtons('pdi', 'pending')!.map((b) => b.action)).toEqual([
       { kind: 'open', route: '/TolvanePDIViewDetail', with: 'profile' },
@@ -59,6 +60,24 @@ describe('the person tile and dialog', () => {
     ]);
     expect(dialogButtons('birthday', 'pending')!.map((b) => b.action.kind)).toEqual(['open', 'toggleSend']);
     expect(dialogButtons('post', 'pending')).toBeUndefined();
+  });
+
+  it.each([
+    ['feeling', ['feelings.setUserProfile', 'feelings.setSessionUser', 'feelings.setTolvaneInsightLed'], true],
+    [
+      'accessFrequency',
+      ['accessFrequency.setSessionUser', 'accessFrequency.setUserProfile', 'accessFrequency.setTolvaneInsightLed', 'accessFrequency.findAccessFrequencyActionsByLed'],
+      true,
+    ],
+    ['feedback', [], false],
+  ] as [string, string[], boolean][])('"Registrar ação" of %s fills its store in order first', (type, calls, opens) => {
+    const order: string[] = [];
+    const recorder = (store: string) =>
+      new Proxy({}, { get: (_t, name) => () => void order.push(`${store}.${String(name)}`) }) as never;
+    const given = led({ ledProfile: new UserProfile({ id: 102 }) });
+    expect(fillActionStore(type, given, new User(101), { feelings: recorder('feelings'), accessFrequency: recorder('accessFrequency') })).toBe(opens);
+    expect(order).toEqual(calls);
+    expect(fillActionStore(type, led({ ledProfile: undefined }), new User(101), { feelings: recorder('feelings'), accessFrequency: recorder('accessFrequency') })).toBe(false);
   });
 
   it.each([

@@ -1,7 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
+import type { TolvaneAccessFrequencyController } from '../../controllers/tolvane/tolvane-access-frequency-controller';
 import type { TolvaneController } from '../../controllers/tolvane/tolvane-controller';
+import type { TolvaneFeelingsController } from '../../controllers/tolvane/tolvane-feelings-controller';
 import type { Insights, TolvaneInsightLed } from '../../data/tolvane-insight';
+import type { User } from '../../data/user';
 import type { Bars } from '../../utils/bars';
 import { debugLog } from '../../utils/debug-log';
 import { QueryCounter } from '../../utils/query-counter';
@@ -31,6 +34,7 @@ export class InsightDescriptionStore {
     this.queries.drop();
   }
 }
+
 
 /** One person of the strip: a ring until the led insight with its profile arrives (and after a failure). */
 export type LedEntry = { id: number; led?: TolvaneInsightLed };
@@ -125,4 +129,36 @@ export class TolvaneUsersScrollStore {
   dispose(): void {
     this.queries.drop();
   }
+}
+
+export type FeelingActionStore = Pick<TolvaneFeelingsController, 'setUserProfile' | 'setSessionUser' | 'setTolvaneInsightLed'>;
+export type AccessFrequencyActionStore = Pick<TolvaneAccessFrequencyController, 'setSessionUser' | 'setUserProfile' | 'setTolvaneInsightLed' | 'findAccessFrequencyActionsByLed'>;
+
+/**
+ * Fills the kind's store before its add-action screen opens for a new action: the feelings store
+ * gets the person, the leader and the led insight; the access-frequency store the leader, the
+ * person and the led insight, then loads the person's actions. False when something is missing.
+ */
+export function fillActionStore(
+  type: string | undefined,
+  led: TolvaneInsightLed,
+  leader: User | undefined,
+  stores: { feelings: FeelingActionStore; accessFrequency: AccessFrequencyActionStore },
+): boolean {
+  const person = led.ledProfile;
+  if (!person || !leader) return false;
+  if (type === 'feeling') {
+    stores.feelings.setUserProfile(person);
+    stores.feelings.setSessionUser(leader);
+    stores.feelings.setTolvaneInsightLed(led);
+    return true;
+  }
+  if (type === 'accessFrequency') {
+    stores.accessFrequency.setSessionUser(leader);
+    stores.accessFrequency.setUserProfile(person);
+    stores.accessFrequency.setTolvaneInsightLed(led);
+    stores.accessFrequency.findAccessFrequencyActionsByLed();
+    return true;
+  }
+  return false;
 }

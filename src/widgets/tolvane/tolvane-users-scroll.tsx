@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
+import { TolvaneAccessFrequencyController } from '../../controllers/tolvane/tolvane-access-frequency-controller';
 import { TolvaneController } from '../../controllers/tolvane/tolvane-controller';
+import { TolvaneFeelingsController } from '../../controllers/tolvane/tolvane-feelings-controller';
 import { materialIcon } from '../../data/read/display';
 import type { Insights, TolvaneInsightLed } from '../../data/tolvane-insight';
 import { AuthService } from '../../services/auth-service';
@@ -16,7 +18,7 @@ import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { useBars } from '../quro-widgets/quro-toast';
 import { type DialogButton, dialogButtons, dialogDateLine, tileName, tileStatusIcon } from './insight-texts';
 import { TolvaneAlertDialog } from './tolvane-alert-dialog';
-import { TolvaneUsersScrollStore } from './tolvane-card-stores';
+import { TolvaneUsersScrollStore, fillActionStore } from './tolvane-card-stores';
 import { TolvaneUserAvatar } from './tolvane-user-avatar';
 import './tolvane-card.css';
 
@@ -32,6 +34,8 @@ export const TolvaneUsersScroll = observer(function TolvaneUsersScroll({ led, ty
   const mentor = useEntry(TolvaneController);
   const shell = useEntry(AuthenticatedController);
   const auth = useEntry(AuthService);
+  const feelings = useEntry(TolvaneFeelingsController);
+  const accessFrequency = useEntry(TolvaneAccessFrequencyController);
   const bars = useBars();
   const navigator = useNavigator();
   const [store] = useState(() => new TolvaneUsersScrollStore(mentor, shell, bars, () => auth.fullUser?.id));
@@ -54,9 +58,11 @@ export const TolvaneUsersScroll = observer(function TolvaneUsersScroll({ led, ty
     store.close();
     push(action.route, action.with, ledInsight);
   };
-  const push = (route: RouteName, argument: 'ledInsight' | 'profile' | 'insightAndLed', ledInsight: TolvaneInsightLed) => {
+  const push = (route: RouteName, argument: 'ledInsight' | 'profile' | 'insightAndLed' | 'newAction', ledInsight: TolvaneInsightLed) => {
     const profile = ledInsight.ledProfile;
-    if (argument === 'insightAndLed') navigator.pushNamed('/TolvaneSendBirthdaySingleScreen', { insight, ledInsight });
+    if (argument === 'newAction') {
+      if (fillActionStore(type, ledInsight, auth.fullUser, { feelings, accessFrequency })) navigator.pushNamed(route as '/TolvaneFeelingAddActionHistoricScreen', {});
+    } else if (argument === 'insightAndLed') navigator.pushNamed('/TolvaneSendBirthdaySingleScreen', { insight, ledInsight });
     else if (argument === 'profile' && profile) navigator.pushNamed(route as '/TolvaneFeedbackViewDetail', profile);
     else if (argument === 'ledInsight') navigator.pushNamed(route as '/TolvaneFeelingViewDetail', ledInsight);
   };
