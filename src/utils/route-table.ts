@@ -9,6 +9,7 @@ import type { OpenChat } from '../data/open-chat';
 import type { Topic } from '../data/topic';
 import type { UserMessage } from '../data/user-message';
 import type { FolhasReceipt } from '../data/receipt';
+import type { Articles } from '../data/tolvane-article';
 import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
 import type { UserProfile } from '../data/user-profile';
 import type { Vacancy } from '../data/vacancy';
@@ -140,6 +141,7 @@ export interface RouteArguments {
   '/TolvaneScreen': undefined;
   '/TolvanePresentationVideoScreen': boolean | undefined;
   '/TolvanePreferencesScreen': undefined;
+  '/TolvaneNewsShareScreen': Articles;
   '/TolvaneSendBirthdayScreen': Insights;
   '/TolvaneSendBirthdaySingleScreen': TolvaneSendBirthdaySingleArgument;
   '/TolvaneFeelingViewDetail': TolvaneInsightLed;
@@ -317,6 +319,8 @@ export const DIRECT_SCREENS = {
   tolvane: route('/TolvaneScreen', 'TolvaneScreen', 'none'),
   tolvaneVideo: route('/TolvanePresentationVideoScreen', 'TolvanePresentationVideoScreen', 'flag'),
   tolvanePreferences: route('/TolvanePreferencesScreen', 'TolvanePreferencesScreen', 'none'),
+  // The article a leader shares from the news tab.
+  tolvaneNewsShare: route('/TolvaneNewsShareScreen', 'TolvaneNewsShareScreen', 'record', { required: true }),
   // Birthday and anniversary greetings: an insight's pending persons, or one person of it.
   tolvaneSendBirthday: route('/TolvaneSendBirthdayScreen', 'TolvaneSendBirthdayScreen', 'record', { required: true }),
   tolvaneSendBirthdaySingle: route('/TolvaneSendBirthdaySingleScreen', 'TolvaneSendBirthdaySingleScreen', 'record', { required: true }),
