@@ -24,11 +24,14 @@ describe('start-up load groups', () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(server().requests('/socket.io/')).toHaveLength(0);
       expect(server().requests('/social/chat/open')).toHaveLength(0);
+      expect(server().requests('/social/departments/departmentsICanApproveSolicitation')).toHaveLength(0);
       expect(registry.get(SocketService).socket).toBeUndefined();
 
       open();
       const results = await Promise.allSettled(later);
-      expect(results.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled']);
+      expect(results.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'fulfilled']);
+      // Ana leads people of the departments 3 and 4.
+      expect(auth.departmentsICanApproveSolicitation).toEqual([3, 4]);
       expect(registry.get(SocketService).socket).toBeDefined();
       expect(server().requests('/social/chat/open')).toHaveLength(1);
     } finally {

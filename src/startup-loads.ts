@@ -13,7 +13,7 @@ import { getProviders } from './routes/providers';
 export interface StartupLoadGroups {
   /** The company configuration and the signed-in user's full record. */
   first: Promise<unknown>[];
-  /** The live connection, the chat service, push registration and local notifications. */
+  /** The live connection, the chat service, push registration, local notifications and the approvable departments. */
   later: Promise<unknown>[];
 }
 
@@ -30,7 +30,7 @@ function startAll(loads: (() => Promise<unknown>)[]): Promise<unknown>[] {
 
 /**
  * The loads a signed-in session starts with. The company configuration and the full user start at
- * once; the socket, the chat service, push and local notifications start, in that order, once
+ * once; the socket, the chat service, push, local notifications and the approvable departments start, in that order, once
  * `later` has resolved (the first screen is drawn), so the first card's requests and code do not
  * share the network with them. This module loads with the signed-in code (never with the sign-in
  * screen), so the services it names cost the first screen nothing.
@@ -67,6 +67,11 @@ export function startupLoadGroups(registry: Registry, later: Promise<void> = Pro
     () => socketStart.then(() => chat.init()),
     () => push.initOneSignal(),
     () => notifications.init(),
+    // The departments whose requests the user approves (the leader's answer bar); none when the load fails.
+    async () => {
+      const ids = await rest.socialClient.getDepartmentsICanApproveSolicitation();
+      runInAction(() => (auth.departmentsICanApproveSolicitation = ids));
+    },
   ]);
   // The operation tables no first screen asks for, before anyone opens a screen that does.
   void later.then(preloadLaterTables);

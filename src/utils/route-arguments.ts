@@ -61,6 +61,15 @@ export function isPostComplaintArgument(value: unknown): value is PostComplaintA
 /** The three values of an uploaded-document route: the period, the ids of its files and its title. */
 export type UploadedDocumentsArgument = readonly [period: string, files: readonly string[], title?: string | null];
 
+/** What the details viewer shows (a company policy or a benefit): its bar title, the body's title and text, the PDF. */
+export interface DetailsViewerArgument {
+  readonly title: string;
+  readonly bodyTitle?: string;
+  readonly bodyDescription?: string;
+  readonly pdfUrl?: string;
+  readonly pdfUrlSigned?: string;
+}
+
 /** A record handed to a screen that is not part of the app yet; its screen will name its kind. */
 export type UnbuiltRecordArgument = object;
 
@@ -150,6 +159,44 @@ export function isViewSolicitationHrArgument(value: unknown): value is ViewSolic
   if (typeof value !== 'object' || value === null) return false;
   const { solicitation, refresh, statuses } = value as Partial<ViewSolicitationHrArgument>;
   return solicitation instanceof UserSolicitation && typeof refresh === 'function' && Array.isArray(statuses) && statuses.every((s) => typeof s === 'string');
+}
+
+/** What the leader's list reloads with: the statuses and the keys that narrow them (an absent key leaves the query). */
+export interface LeaderReload {
+  status: readonly string[];
+  needsManagerApproval?: number;
+  requestedBy?: string;
+  requester?: number;
+}
+
+/** The leader's list reload, handed to the screens it opens. */
+export type LeaderRefresh = (reload: LeaderReload) => unknown;
+
+const LEADER_FILTER_KEYS = ['pending', 'pending-hr', 'created-by-me', 'completed'];
+
+/** What the leader's request views are opened with: the request as listed, the list's reload and its filter key. */
+export interface ViewSolicitationManagerArgument {
+  solicitation: UserSolicitation;
+  refresh: LeaderRefresh;
+  filter: string;
+}
+
+export function isViewSolicitationManagerArgument(value: unknown): value is ViewSolicitationManagerArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { solicitation, refresh, filter } = value as Partial<ViewSolicitationManagerArgument>;
+  return solicitation instanceof UserSolicitation && typeof refresh === 'function' && LEADER_FILTER_KEYS.includes(filter as string);
+}
+
+/** What the leader's request creation is opened with: the list's reload and its filter key. */
+export interface CreateSolicitationManagerArgument {
+  refresh: LeaderRefresh;
+  filter: string;
+}
+
+export function isCreateSolicitationManagerArgument(value: unknown): value is CreateSolicitationManagerArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { refresh, filter } = value as Partial<CreateSolicitationManagerArgument>;
+  return typeof refresh === 'function' && LEADER_FILTER_KEYS.includes(filter as string);
 }
 
 /** What an album's view is opened with: the album (shared with the list) and the list's manage flag. */

@@ -1,12 +1,15 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { Categories } from '../data/categories';
 import type { CompanyAlbum } from '../data/company-album';
 import type { CompanyProgram } from '../data/company-program';
 import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
+import type { Topic } from '../data/topic';
 import type { UserMessage } from '../data/user-message';
 import type { FolhasReceipt } from '../data/receipt';
+import type { Articles } from '../data/tolvane-article';
 import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
 import type { UserProfile } from '../data/user-profile';
 import type { Vacancy } from '../data/vacancy';
@@ -21,6 +24,7 @@ import type {
   AlbumViewArgument,
   EditLinkArgument,
   CommentsArgument,
+  DetailsViewerArgument,
   EditPostArgument,
   HistoryPayslipArgument,
   JobPageArgument,
@@ -28,10 +32,11 @@ import type {
   PostComplaintArgument,
   SolicitationRefresh,
   TolvaneSendBirthdaySingleArgument,
-  UnbuiltRecordArgument,
   UploadedDocumentsArgument,
   ViewSolicitationArgument,
   ViewSolicitationHrArgument,
+  ViewSolicitationManagerArgument,
+  CreateSolicitationManagerArgument,
 } from './route-arguments';
 
 /**
@@ -109,7 +114,7 @@ export interface RouteArguments {
   '/ShareBranchSelection': undefined;
   '/Forum': undefined;
   '/NoConnect': undefined;
-  '/DetailsViewerScreen/Show': UnbuiltRecordArgument;
+  '/DetailsViewerScreen/Show': DetailsViewerArgument;
   '/Wallet/Detail': Wallet;
   '/Wallet/Purchase/Detail': WalletTransaction;
   // Screens that other screens open directly.
@@ -136,6 +141,7 @@ export interface RouteArguments {
   '/TolvaneScreen': undefined;
   '/TolvanePresentationVideoScreen': boolean | undefined;
   '/TolvanePreferencesScreen': undefined;
+  '/TolvaneNewsShareScreen': Articles;
   '/TolvaneSendBirthdayScreen': Insights;
   '/TolvaneSendBirthdaySingleScreen': TolvaneSendBirthdaySingleArgument;
   '/TolvaneFeelingViewDetail': TolvaneInsightLed;
@@ -147,11 +153,16 @@ export interface RouteArguments {
   '/TolvaneFeedbackSendScreen': UserProfile;
   '/TolvanePDISendScreen': UserProfile;
   '/ViewSolicitationHrScreen': ViewSolicitationHrArgument;
+  '/ViewSolicitationManagerScreen': ViewSolicitationManagerArgument;
+  '/ViewSolicitationCreatedManagerScreen': ViewSolicitationManagerArgument;
+  '/CreateSolicitationManagerScreen': CreateSolicitationManagerArgument;
   '/FormCompanyAlbumScreen': CompanyAlbum;
   '/ViewCompanyAlbumScreen': AlbumViewArgument;
   '/NewLinkScreen': () => void;
   '/EditLinkScreen': EditLinkArgument;
   '/PdiShowScreen': PdiShowArgument;
+  '/CategoryScreen': Categories;
+  '/TopicScreen': Topic;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -308,6 +319,8 @@ export const DIRECT_SCREENS = {
   tolvane: route('/TolvaneScreen', 'TolvaneScreen', 'none'),
   tolvaneVideo: route('/TolvanePresentationVideoScreen', 'TolvanePresentationVideoScreen', 'flag'),
   tolvanePreferences: route('/TolvanePreferencesScreen', 'TolvanePreferencesScreen', 'none'),
+  // The article a leader shares from the news tab.
+  tolvaneNewsShare: route('/TolvaneNewsShareScreen', 'TolvaneNewsShareScreen', 'record', { required: true }),
   // Birthday and anniversary greetings: an insight's pending persons, or one person of it.
   tolvaneSendBirthday: route('/TolvaneSendBirthdayScreen', 'TolvaneSendBirthdayScreen', 'record', { required: true }),
   tolvaneSendBirthdaySingle: route('/TolvaneSendBirthdaySingleScreen', 'TolvaneSendBirthdaySingleScreen', 'record', { required: true }),
@@ -324,6 +337,10 @@ export const DIRECT_SCREENS = {
   tolvanePdiSend: route('/TolvanePDISendScreen', 'TolvanePDISendScreen', 'record', { required: true }),
   // People management's request: the request as listed, the list's reload and its statuses at opening.
   viewSolicitationHr: route('/ViewSolicitationHrScreen', 'ViewSolicitationHrScreen', 'record', { required: true }),
+  // The leader's requests: the request as listed (not for creation), the list's reload and its filter key.
+  viewSolicitationManager: route('/ViewSolicitationManagerScreen', 'ViewSolicitationManagerScreen', 'record', { required: true }),
+  viewSolicitationCreatedManager: route('/ViewSolicitationCreatedManagerScreen', 'ViewSolicitationCreatedManagerScreen', 'record', { required: true }),
+  createSolicitationManager: route('/CreateSolicitationManagerScreen', 'CreateSolicitationManagerScreen', 'record', { required: true }),
   // The album to create (an empty one) or rename.
   albumForm: route('/FormCompanyAlbumScreen', 'FormCompanyAlbumScreen', 'record', { required: true }),
   // The album shown and the list's manage flag.
@@ -334,6 +351,9 @@ export const DIRECT_SCREENS = {
   editLink: route('/EditLinkScreen', 'EditLinkScreen', 'record', { required: true }),
   // Its argument is the plan and its actions, from the development-plan list.
   pdiShow: route('/PdiShowScreen', 'PdiShowScreen', 'record', { required: true }),
+  // The forum's category (its topics) and topic (its content and comments), from the row tapped.
+  forumCategory: route('/CategoryScreen', 'CategoryScreen', 'record', { required: true }),
+  forumTopic: route('/TopicScreen', 'TopicScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */

@@ -271,8 +271,10 @@ const peopleRoutes: RouteModule = (app, ctx) => {
   });
   app.get<Params>('/mobile/users/:id/branches', async (request) => {
     const grant = ctx.session(request);
-    requireActor(grant, request.params.id);
-    const name = `people/user-branches/${grant.userId}.json`;
+    // The person, or the person's leader (the leader's request form offers the member's branches).
+    const user = companyUser(ctx, grant, request.params.id);
+    if (user.id !== grant.userId && user.appraisedBy !== grant.userId) requireActor(grant, request.params.id);
+    const name = `people/user-branches/${String(user.id)}.json`;
     return ctx.data.has(name) ? ctx.data.get(name) : [];
   });
 

@@ -148,6 +148,7 @@ const requestsRoutes: RouteModule = (app, ctx) => {
     const grant = ctx.session(request);
     const solicitation = recordUnder(request, 'userSolicitation');
     // A leader asks on behalf of a led person; anyone else only for themselves.
+    if (byManager && !approver(grant)) throw forbidden('Só quem aprova solicitações pode criá-las para o time');
     requireActor(grant, solicitation.requester, solicitation.createdBy, ...(byManager ? [] : [solicitation.user]));
     if (byManager && solicitation.user !== undefined && solicitation.user !== grant.userId && !ledBy(grant, solicitation.user)) {
       throw forbidden('Só para você ou para seus liderados');
@@ -159,6 +160,8 @@ const requestsRoutes: RouteModule = (app, ctx) => {
       user: solicitation.user ?? grant.userId,
       requester: grant.userId,
       requestedBy: byManager ? 'manager' : 'employee',
+      // The leader who asks is the approver, whatever the body says.
+      ...(byManager ? { approverManager: grant.userId } : {}),
       status: solicitation.needsManagerApproval === 1 ? 'pending-manager' : 'pending-hr',
       createdAt: new Date().toISOString(),
     };
@@ -173,12 +176,14 @@ const requestsRoutes: RouteModule = (app, ctx) => {
     if (byManager ? !approver(grant) : !peopleManagement(grant)) throw forbidden('Você não pode responder a esta solicitação');
     const found = find(id, grant);
     if (!byManager && found.status !== 'pending-hr' && found.status !== 'pending-manager') throw badRequest('A solicitação já foi respondida');
+    if (byManager && found.status !== 'pending-manager') throw badRequest('A solicitação não espera mais pelo(s) aprovador(es)');
     const body = bodyObject(request);
     const extra = body.extraFields;
     if (typeof body.approve !== 'boolean' || !isObject(extra) || EXTRA_FIELDS.some((k) => !(k in extra))) {
       throw badRequest('Informe "response", "approve" e os sete campos de "extraFields"');
     }
-    if (byManager && !(typeof body.departmentId === 'number' && approvableDepartments(ctx, grant).has(body.departmentId))) {
+    // The department named is the request's, and one whose requests the leader approves.
+    if (byManager && !(typeof body.departmentId === 'number' && body.departmentId === found.userDepartment && approvableDepartments(ctx, grant).has(body.departmentId))) {
       throw forbidden('Este departamento não é aprovado por você');
     }
     const status = byManager ? (body.approve ? 'pending-hr' : 'disapproved-manager') : body.approve ? 'approved' : 'disapproved-hr';
@@ -227,6 +232,7 @@ const requestsRoutes: RouteModule = (app, ctx) => {
     app.get<{ Querystring: Query }>(path, async (request) => {
       const grant = ctx.session(request);
       if (all === lists.hr && !peopleManagement(grant)) throw forbidden('Só para a gestão de pessoas');
+      if (all === lists.manager && !approver(grant)) throw forbidden('Só para quem aprova solicitações');
       const statuses = values(request.query.status);
       const term = values(request.query.term)[0];
       const day = values(request.query.date)[0];

@@ -137,7 +137,8 @@ describe('people, profiles and notifications', () => {
     ['a leadership request in another\'s name', (c: SocialClient) => c.createLeadershipRequest({ body: { leadershipRequest: LeadershipRequests.pending(102, 105, 'led') } })],
     ['another user\'s leadership requests', (c: SocialClient) => c.getLeaderRequest({ query: { status: 'pending', user: 107 } })],
     ['another user\'s preferences', (c: SocialClient) => c.getAccountPreference({ userId: 102 })],
-    ['another user\'s branches', (c: SocialClient) => c.getUsersBranches({ id: 102 })],
+    // 105 is not led by the signed-in leader (101), whose led persons' branches do answer.
+    ['the branches of someone not led', (c: SocialClient) => c.getUsersBranches({ id: 105 })],
   ])('refuses %s with 403', async (_case, call) => {
     await expect(call(rest.socialClient)).rejects.toMatchObject({ response: { status: 403 } });
   });

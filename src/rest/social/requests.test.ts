@@ -36,7 +36,7 @@ describe('requests: calls → requests', () => {
     ['cancel, a PUT without body', employee, (c) => c.cancelUserSolicitation({ id: 1001 }), 'PUT', '/userSolicitations/1001/cancel', null],
     ['approver list', leader, (c) => c.getUserSolicitationsManager({ status: ['pending-manager'], query: { limit: 10, skip: 0 } }), 'GET', '/mobile/userSolicitations/manager?status=pending-manager&limit=10&skip=0', null],
     ['HR list, "status" twice in list order', peopleManagement, (c) => c.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: { limit: 10, skip: 0, term: 'Juliana Prado' } }), 'GET', '/mobile/userSolicitations/hr?status=pending-hr&status=pending-manager&limit=10&skip=0&term=Juliana+Prado', null],
-    ['approver answer', leader, (c) => c.responseManagerUserSolicitation({ id: 2006, body: { response: 'Pode tirar', approve: true, extraFields, departmentId: 4 } }), 'PUT', '/userSolicitations/2006/managerRespond', { response: 'Pode tirar', approve: true, extraFields, departmentId: 4 }],
+    ['approver answer', leader, (c) => c.responseManagerUserSolicitation({ id: 2006, body: { response: 'Pode tirar', approve: true, extraFields, departmentId: 3 } }), 'PUT', '/userSolicitations/2006/managerRespond', { response: 'Pode tirar', approve: true, extraFields, departmentId: 3 }],
     ['HR answer', peopleManagement, (c) => c.responseHrUserSolicitation({ id: 2001, body: { response: 'Recusado', approve: false, extraFields } }), 'PUT', '/userSolicitations/2001/hrRespond', { response: 'Recusado', approve: false, extraFields }],
     ['leader creates for a led person', leader, (c) => c.createManagerSolicitation({ body: { userSolicitation: teamRequest } }), 'POST', '/userSolicitations/manager', { userSolicitation: teamRequest.toJson() }],
     ['approvable departments', leader, (c) => c.getDepartmentsICanApproveSolicitation(), 'GET', '/departments/departmentsICanApproveSolicitation', null],
@@ -75,14 +75,14 @@ describe('requests: replies', () => {
   it('an approver answer moves the request on to HR', async () => {
     const ana = (await leader()).socialClient;
     const pending = await ana.getUserSolicitationsManager({ status: ['pending-manager'], query: {} });
-    expect(pending.map((s) => s.id)).toEqual([2006, 1001]);
+    expect(pending.map((s) => s.id)).toEqual([2008, 2006, 1001]);
     await ana.responseManagerUserSolicitation({ id: 2006, body: { response: 'Ok', approve: true, extraFields, departmentId: 3 } });
     const juliana = (await peopleManagement()).socialClient;
     const hr = await juliana.getUserSolicitationsHr({ status: ['pending-hr', 'pending-manager'], query: {} });
     expect(hr.map((s) => s.id)).toEqual(expect.arrayContaining([2006, 2001, 1001]));
     expect(hr.every((s) => s.status === 'pending-hr' || s.status === 'pending-manager')).toBe(true);
     expect((await juliana.getUserSolicitationsHr({ status: ['pending-hr'], query: { limit: 2, skip: 1 } })).length).toBe(2);
-    expect((await ana.getUserSolicitationsManager({ status: ['pending-manager'], query: {} })).map((s) => s.id)).toEqual([1001]);
+    expect((await ana.getUserSolicitationsManager({ status: ['pending-manager'], query: {} })).map((s) => s.id)).toEqual([2008, 1001]);
   });
 
   it('the back end refuses a request in another person\'s name, a department not approved by the user and another\'s request', async () => {

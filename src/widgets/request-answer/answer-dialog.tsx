@@ -123,6 +123,7 @@ export const AnswerDialog = observer(function AnswerDialog({
   busy,
   onBack,
   onConfirm,
+  title: ownTitle,
 }: {
   answer: Answer;
   request: UserSolicitation;
@@ -133,9 +134,11 @@ export const AnswerDialog = observer(function AnswerDialog({
   busy: boolean;
   onBack: () => void;
   onConfirm: () => void;
+  /** A title of the view's own in place of the answer's. */
+  title?: string;
 }) {
   const approving = answer === 'approved';
-  const title = approving ? 'Aprovar solicitação?' : 'Reprovar solicitação?';
+  const title = ownTitle ?? (approving ? 'Aprovar solicitação?' : 'Reprovar solicitação?');
   return (
     <PromptDialog label={title} onDismiss={onBack}>
       <div className="answer-dialog">

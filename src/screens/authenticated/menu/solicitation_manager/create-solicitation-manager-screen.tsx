@@ -1,0 +1,337 @@
+import { IonContent, IonFab, IonFabButton, IonInput, IonTextarea } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Navigate } from 'react-router-dom';
+import { MOTIVE_RESIGNATION, PAID_TYPE } from '../../../../controllers/request-answer/answer-form-store';
+import type { Branch } from '../../../../data/branch';
+import { COMPENSATORY_TIME_TYPES, KIND, NO_KIND_OFFERED } from '../../../../data/request-kinds';
+import { RestService } from '../../../../rest/rest-service';
+import { AuthService } from '../../../../services/auth-service';
+import { uploadRequestAttachment } from '../../../../services/uploads/signed-upload';
+import { useMaskedField } from '../../../../utils/masked-input';
+import { useNavigator, useRouteArgument } from '../../../../utils/navigation';
+import { formatSimpleCurrency } from '../../../../utils/payroll-formats';
+import { useEntry } from '../../../../utils/registry-context';
+import { type CreateSolicitationManagerArgument, isCreateSolicitationManagerArgument } from '../../../../utils/route-arguments';
+import { QuroAppBar } from '../../../../widgets/quro-widgets/quro-app-bar';
+import { QuroDateTimePicker } from '../../../../widgets/quro-widgets/quro-date-time-picker';
+import { QuroLoadingDialog } from '../../../../widgets/quro-widgets/quro-document-load';
+import { QuroDropdown } from '../../../../widgets/quro-widgets/quro-dropdown';
+import { QuroLoading, QuroLoadingSize } from '../../../../widgets/quro-widgets/quro-loading';
+import { QuroRadioGroup } from '../../../../widgets/quro-widgets/quro-radio-group';
+import { CREATING_REQUEST, useRequestBar } from '../../../../widgets/request-bar/request-bar';
+import { SearchableDropdown } from '../../../../widgets/searchable-dropdown/searchable-dropdown';
+import { SwipePager } from '../../../../widgets/swipe-pager/swipe-pager';
+import { browserAttachmentPicker } from '../solicitation/create-solicitation-screen';
+import { CreateSolicitationManagerStore, DESCRIPTION_LIMIT, type KindValues, type Lookup, NOTIFICATION_TYPES, REASON_LIMIT, wholeNumber } from './create-solicitation-manager-store';
+import '../solicitation/solicitation.css';
+import './create-solicitation-manager.css';
+
+type Store = CreateSolicitationManagerStore;
+export const LOOKUP_FAILED = 'Não foi possível carregar esta lista.';
+const branchLabel = (b: Branch) => b.tradingName || b.name || '';
+const contains = (label: (i: number) => string) => (keyword: string, items: readonly unknown[]) =>
+  items.map((_, i) => i).filter((i) => label(i).toLowerCase().includes(keyword.toLowerCase()));
+
+/** A searchable field over a lookup: the ring while it is asked, an error line when it failed. */
+function Pick<T, V>({
+  lookup,
+  name,
+  title,
+  entries,
+  value,
+  onChoose,
+  absentWhileWaiting = false,
+}: {
+  lookup: Lookup<T> | undefined;
+  name: string;
+  title: string;
+  entries: (found: T) => { value: V; label: string }[];
+  value: V | undefined;
+  onChoose: (value: V | null) => void;
+  absentWhileWaiting?: boolean;
+}) {
+  if (!lookup || lookup.kind === 'waiting') return absentWhileWaiting ? null : <QuroLoading size={QuroLoadingSize.medium} />;
+  if (lookup.kind === 'failed') return <p className="solicitation-empty" role="alert">{`${name}: ${LOOKUP_FAILED}`}</p>;
+  const list = entries(lookup.value);
+  return (
+    <div className="wizard-box" role="group" aria-label={name}>
+      <SearchableDropdown.single
+        items={list.map((e) => ({ value: e.value, view: <span>{e.label}</span> }))}
+        value={value ?? null}
+        hint={name}
+        label={value !== undefined ? <span className="wizard-caption">{name}</span> : undefined}
+        dialogTitle={title}
+        selectedValueView={(v) => <span>{list.find((e) => e.value === v)?.label ?? ''}</span>}
+        underline={null}
+        displayClearIcon={false}
+        searchFn={contains((i) => list[i]?.label ?? '')}
+        onChanged={onChoose}
+      />
+    </div>
+  );
+}
+
+const ReadOnly = ({ label, value }: { label: string; value: string }) => (
+  <IonInput className="quro-input-text" fill="outline" mode="md" label={label} labelPlacement="floating" readonly value={value} />
+);
+
+function DateField({ store, field, label, withTime = false }: { store: Store; field: keyof KindValues; label: string; withTime?: boolean }) {
+  return (
+    <QuroDateTimePicker
+      label={label}
+      format={withTime ? 'dd/MM/yyyy - HH:mm' : 'dd/MM/yyyy'}
+      withTime={withTime}
+      initialValue={store.values[field] as Date | null}
+      onChanged={(d) => store.set(field, d as never)}
+    />
+  );
+}
+
+function NumberField({ store, field, label }: { store: Store; field: 'vacationDays' | 'vacationDaysPaid'; label: string }) {
+  return (
+    <IonInput
+      className="quro-input-text"
+      fill="outline"
+      mode="md"
+      label={label}
+      labelPlacement="floating"
+      inputmode="numeric"
+      value={store.values[field] === undefined ? '' : String(store.values[field])}
+      onIonInput={(e) => store.set(field, wholeNumber(String(e.detail.value ?? ''), store.values[field]))}
+    />
+  );
+}
+
+const Coordinator = observer(function Coordinator({ store, id }: { store: Store; id: number | undefined }) {
+  useEffect(() => store.lookUpCoordinator(), [store, id]);
+  if (id === undefined || id === null) return <ReadOnly label="Coordenador atual" value="Nenhum coordenador encontrado" />;
+  const c = store.coordinator;
+  if (!c || c.kind === 'waiting') return <QuroLoading size={QuroLoadingSize.medium} />;
+  if (c.kind === 'failed') return <p className="solicitation-empty" role="alert">{`Coordenador atual: ${LOOKUP_FAILED}`}</p>;
+  return <ReadOnly label="Coordenador atual" value={c.value.fullName ?? ''} />;
+});
+
+/** "Valor do salário": the money mask's field, "0,00" at first. */
+function SalaryField({ store }: { store: Store }) {
+  const field = useMaskedField(store.money, () => store.moneyChanged());
+  return <IonInput className="quro-input-text" fill="outline" mode="md" label="Valor do salário" labelPlacement="floating" inputmode="numeric" {...field} />;
+}
+
+const KindFields = observer(function KindFields({ store }: { store: Store }) {
+  const v = store.values;
+  const l = store.lookups;
+  switch (store.kind) {
+    case KIND.bankOfHours:
+      return (
+        <>
+          <QuroDropdown hint="Tipo" items={COMPENSATORY_TIME_TYPES.map((t) => ({ value: t.value as string, label: t.title }))} value={v.compensatoryTimeType} onChanged={(x) => store.set('compensatoryTimeType', x)} onClear={() => undefined} />
+          <DateField store={store} field="compensatoryTimeStart" label="Início" withTime />
+          <DateField store={store} field="compensatoryTimeEnd" label="Término" withTime />
+        </>
+      );
+    case KIND.warning:
+      return (
+        <>
+          <QuroDropdown hint="Tipo" items={NOTIFICATION_TYPES.map((t) => ({ value: t.value as string, label: t.title }))} value={v.notificationType} onChanged={(x) => store.set('notificationType', x)} onClear={() => store.set('notificationType', undefined)} />
+          <IonInput className="quro-input-text" fill="outline" mode="md" label="Motivo" labelPlacement="floating" maxlength={REASON_LIMIT} counter value={v.notificationReason ?? ''} onIonInput={(e) => store.set('notificationReason', String(e.detail.value ?? '').slice(0, REASON_LIMIT))} />
+          {v.notificationType === 'suspension' && (
+            <>
+              <DateField store={store} field="notificationInitial" label="Data inicial" />
+              <DateField store={store} field="notificationEnd" label="Data final" />
+            </>
+          )}
+        </>
+      );
+    case KIND.functionChange: {
+      const profile = l?.profile;
+      if (!profile || profile.kind === 'waiting') return <QuroLoading size={QuroLoadingSize.medium} />;
+      if (profile.kind === 'failed') return <p className="solicitation-empty" role="alert">{`Colaborador: ${LOOKUP_FAILED}`}</p>;
+      const p = profile.value;
+      const salary = p.userSalary?.[0]?.salary;
+      const current = (p.branches ?? []).map(branchLabel);
+      return (
+        <>
+          <DateField store={store} field="functionChangeDate" label="Data da alteração" />
+          <ReadOnly label="Salário atual" value={typeof salary === 'number' ? formatSimpleCurrency(salary) : ''} />
+          <ReadOnly label="Função atual" value={p.jobFunction?.title ?? ''} />
+          <Pick lookup={l?.jobFunctions} name="Nova função" title="Selecionar função" entries={(fs) => fs.map((f) => ({ value: f.id as number, label: f.title ?? '' }))} value={v.jobFunction} onChoose={(x) => store.set('jobFunction', x ?? undefined)} />
+          <div className="wizard-box" role="group" aria-label="Filial atual">
+            <span className="wizard-caption">Filial atual</span>
+            {current.length === 0 ? <span>Não informado</span> : current.map((name, i) => <strong key={i}>{name}</strong>)}
+          </div>
+          <Pick lookup={l?.genericBranches} name="Nova filial/empresa" title="Selecionar filial/empresa" entries={(bs) => bs.map((b) => ({ value: b, label: branchLabel(b) }))} value={v.newBranch} onChoose={(x) => store.set('newBranch', x ?? undefined)} />
+          <ReadOnly label="Departamento atual" value={p.department ?? ''} />
+          <Pick lookup={l?.departments} name="Novo departamento" title="Selecionar departamento" entries={(ds) => ds.map((d) => ({ value: d.id as number, label: d.name ?? '' }))} value={v.department} onChoose={(x) => store.set('department', x ?? undefined)} />
+          <Coordinator store={store} id={p.appraisedBy} />
+          <Pick lookup={l?.users} name="Novo coordenador" title="Selecionar coordenador" entries={(us) => us.map((u) => ({ value: u.id as number, label: u.fullName ?? u.name() }))} value={v.appraisedBy} onChoose={(x) => store.set('appraisedBy', x ?? undefined)} />
+        </>
+      );
+    }
+    case KIND.horaryChange:
+      return (
+        <>
+          <DateField store={store} field="horaryChangeDate" label="Data da alteração" />
+          <Pick lookup={l?.horaries} absentWhileWaiting name="Horário" title="Selecionar horário" entries={(hs) => hs.map((h) => ({ value: h.id as number, label: h.title ?? '' }))} value={v.horary} onChoose={(x) => store.set('horary', x ?? undefined)} />
+        </>
+      );
+    case KIND.salaryChange:
+      return (
+        <>
+          <DateField store={store} field="readjustDate" label="Data da alteração" />
+          <SalaryField store={store} />
+          <Pick lookup={l?.readjustReasons} absentWhileWaiting name="Motivo do reajuste" title="Selecionar motivo" entries={(r) => (r.readjustReasons ?? []).map((x) => ({ value: x.id as number, label: x.description ?? '' }))} value={v.readjustReason} onChoose={(x) => store.set('readjustReason', x ?? undefined)} />
+        </>
+      );
+    case KIND.termination:
+      return (
+        <>
+          <QuroDropdown hint="Causa da rescisão" items={MOTIVE_RESIGNATION.map((m) => ({ value: Number(m.value) as 0 | 1, label: m.title }))} value={v.motive} onChanged={(x) => store.set('motive', x)} onClear={() => store.set('motive', undefined)} />
+          <DateField store={store} field="terminationDate" label="Data de rescisão" />
+          <DateField store={store} field="noticeDate" label="Data do aviso" />
+        </>
+      );
+    case KIND.vacation:
+      return (
+        <>
+          <DateField store={store} field="vacationInitial" label="Data inicial" />
+          <NumberField store={store} field="vacationDays" label="Quantidade de dias" />
+          <QuroDropdown hint="Abonar férias" items={PAID_TYPE.map((t) => ({ value: t.value, label: t.title }))} value={v.vacationPaidType} onChanged={(x) => store.set('vacationPaidType', x)} onClear={() => store.set('vacationPaidType', 'null')} />
+          {v.vacationPaidType !== 'null' && (
+            <>
+              <NumberField store={store} field="vacationDaysPaid" label="Dias abonados*" />
+              <p className="wizard-note">Caso haja abono de férias, a data de início e término do período, deverá considerar também os dias abonados.</p>
+            </>
+          )}
+        </>
+      );
+    default:
+      return null;
+  }
+});
+
+const KindPage = observer(function KindPage({ store }: { store: Store }) {
+  return (
+    <div className="wizard-page" role="group" aria-label="Tipo de solicitação">
+      {store.kinds.length === 0 ? (
+        <p className="solicitation-empty">{NO_KIND_OFFERED}</p>
+      ) : (
+        <QuroRadioGroup
+          direction="vertical"
+          items={store.kinds.map((k) => ({ value: k.id, title: k.title }))}
+          groupValue={store.kind === 0 ? undefined : store.kind}
+          onChanged={(id) => {
+            const entry = store.kinds.find((k) => k.id === id);
+            if (entry) store.chooseKind(entry);
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+const TeamField = observer(function TeamField({ store }: { store: Store }) {
+  const team = store.team;
+  if (team.kind === 'waiting') return <QuroLoading size={QuroLoadingSize.medium} />;
+  if (team.kind === 'failed') return <p className="solicitation-empty" role="alert">{`Colaborador: ${LOOKUP_FAILED}`}</p>;
+  if (store.teamEmpty) return <div className="wizard-box"><strong>Nenhum colaborador encontrado</strong></div>;
+  return (
+    <Pick lookup={team} name="Colaborador" title="Selecionar colaborador" entries={(ms) => ms.map((m) => ({ value: m, label: m.fullName() }))} value={store.member} onChoose={(m) => store.chooseMember(m ?? undefined)} />
+  );
+});
+
+const DetailPage = observer(function DetailPage({ store }: { store: Store }) {
+  return (
+    <div className="wizard-page wizard-scroll">
+      <TeamField store={store} />
+      {store.member && (
+        <Pick lookup={store.lookups?.branches} name="Estabelecimento" title="Selecionar estabelecimento" entries={(bs) => bs.map((b) => ({ value: b, label: branchLabel(b) }))} value={store.branch} onChoose={(b) => store.chooseBranch(b ?? undefined)} />
+      )}
+      <IonTextarea className="wizard-description" fill="outline" label="Descrição" labelPlacement="floating" autoGrow rows={4} maxlength={DESCRIPTION_LIMIT} counter value={store.message} onIonInput={(e) => store.setMessage(String(e.detail.value ?? ''))} />
+      <KindFields store={store} />
+      {store.kind === KIND.timeCardJustification && (
+        <div className="wizard-attachment">
+          <div className="wizard-attachment-status" aria-live="polite">
+            {store.picking ? <QuroLoading size={QuroLoadingSize.medium} /> : store.file ? <><span>Arquivo selecionado: </span><strong>{store.fileName}</strong></> : <span>Nenhum arquivo selecionado.</span>}
+          </div>
+          <button type="button" className="view-solicitation-action" aria-label="Anexar arquivo" title="Anexar arquivo" onClick={() => void store.attach()}>
+            <span className="material-icons" aria-hidden="true">attach_file</span>
+          </button>
+          <button type="button" className="view-solicitation-action view-solicitation-remove" aria-label="Remover arquivo" title="Remover arquivo" onClick={() => void store.removeFile()}>
+            <span className="material-icons" aria-hidden="true">close</span>
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
+
+function Line({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <div className="view-solicitation-field">
+      <span className="view-solicitation-caption">{caption}</span>
+      <span className="view-solicitation-value">{children}</span>
+    </div>
+  );
+}
+
+const ConfirmationPage = observer(function ConfirmationPage({ store }: { store: Store }) {
+  return (
+    <div className="wizard-page view-solicitation-body">
+      <Line caption="Assunto: ">{store.subject || 'Não informado'}</Line>
+      <Line caption="Estabelecimento: ">{store.branch?.name || 'Não informado'}</Line>
+      {store.kind === KIND.functionChange && <Line caption="Nova filial/empresa: ">{store.values.newBranch ? branchLabel(store.values.newBranch) : 'Não informado'}</Line>}
+      <Line caption="Descrição: ">{store.message || 'Não informada'}</Line>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="wizard-save">
+        <IonFabButton color="primary" aria-label="Salvar" disabled={store.saving} onClick={() => void store.save()}>
+          <span className="material-icons" aria-hidden="true">check</span>
+        </IonFabButton>
+      </IonFab>
+    </div>
+  );
+});
+
+const Wizard = observer(function Wizard({ argument }: { argument: CreateSolicitationManagerArgument }) {
+  const rest = useEntry(RestService);
+  const auth = useEntry(AuthService);
+  const navigator = useNavigator();
+  const bar = useRequestBar();
+  const [store] = useState(
+    () =>
+      new CreateSolicitationManagerStore(
+        rest.socialClient,
+        (created, file) => uploadRequestAttachment(rest, created, file, (record) => rest.socialClient.createRequestAttachment({ body: record })),
+        browserAttachmentPicker,
+        auth.companyConfiguration?.managerSolicitationConfigs,
+        () => auth.session?.user.id,
+        argument.refresh,
+        argument.filter,
+        bar,
+        { close: () => navigator.pop() },
+      ),
+  );
+  useEffect(() => {
+    void store.loadTeam();
+    return () => store.dispose();
+  }, [store]);
+  return (
+    <>
+      <QuroAppBar title="Nova solicitação" />
+      <IonContent scrollY={false} className="create-solicitation" data-testid="create-solicitation-manager">
+        <div className="wizard-frame">
+          <SwipePager label="Nova solicitação" pages={[<KindPage key="kind" store={store} />, <DetailPage key="detail" store={store} />, <ConfirmationPage key="confirm" store={store} />]} />
+        </div>
+        {store.saving && <QuroLoadingDialog text={CREATING_REQUEST} />}
+      </IonContent>
+    </>
+  );
+});
+
+/** The leader's "Nova solicitação", opened by the leader's list with its reload; opened without it (a reload), the list. */
+export function CreateSolicitationManagerScreen() {
+  const argument = useRouteArgument<unknown>();
+  if (!isCreateSolicitationManagerArgument(argument)) return <Navigate to="/SolicitationManager" replace />;
+  return <Wizard argument={argument} />;
+}
+
+export default CreateSolicitationManagerScreen;
