@@ -14,6 +14,17 @@ const mentor = (page: Page) => page.locator('.tolvane-content');
 const cards = (page: Page) => mentor(page).locator('article.tolvane-card');
 const card = (page: Page, id: number) => cards(page).and(page.locator(`[data-insight-id="${id}"]`));
 const tile = (where: Locator, name: string) => where.getByRole('button', { name: new RegExp(`^${name}`) });
+/** Taps a person's tile; the windowed list may draw the card again while the mentor settles, so a detached tile is tapped again. */
+async function tapTile(where: Locator, name: string) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await tile(where, name).click({ timeout: 3_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 5) throw error;
+    }
+  }
+}
 const statusIcons = (where: Locator) => where.locator('.tolvane-user-tile-status').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.icon));
 
 async function openMentor(page: Page) {
@@ -42,7 +53,7 @@ describe('the led-person views', () => {
 
     // Feedbacks of Marcos, newest first, with the request's "skip" and "limit" 0.
     await findCard(page, 53);
-    await tile(card(page, 53), 'Marcos Vinícius Teles').click();
+    await tapTile(card(page, 53), 'Marcos Vinícius Teles');
     await page.getByRole('dialog', { name: 'Marcos Vinícius Teles' }).getByRole('button', { name: 'Ver detalhes' }).click();
     const feedbacks = page.getByRole('list', { name: 'Feedbacks' });
     await feedbacks.waitFor({ timeout: 10_000 });
@@ -69,7 +80,7 @@ describe('the led-person views', () => {
     // Plans of Marcos: four in all, the one of status 2 only there; "Ver mais" on the three-line objective.
     await openMentor(page);
     await findCard(page, 61);
-    await tile(card(page, 61), 'Marcos Vinícius Teles').click();
+    await tapTile(card(page, 61), 'Marcos Vinícius Teles');
     await page.getByRole('dialog', { name: 'Marcos Vinícius Teles' }).getByRole('button', { name: 'Ver detalhes' }).click();
     const filters = page.getByRole('group', { name: "Filtro dos PDI's" });
     await filters.waitFor({ timeout: 10_000 });
@@ -94,7 +105,7 @@ describe('the led-person views', () => {
     // Helena has no plans: none of Marcos's show on her page.
     await openMentor(page);
     await findCard(page, 61);
-    await tile(card(page, 61), 'Helena Prado').click();
+    await tapTile(card(page, 61), 'Helena Prado');
     await page.getByRole('dialog', { name: 'Helena Prado' }).getByRole('button', { name: 'Ver detalhes' }).click();
     await page.getByText('Nenhum PDI encontrado', { exact: true }).waitFor({ timeout: 10_000 });
     expect(await page.locator('.tolvane-pdi-card').count()).toBe(0);
@@ -153,7 +164,7 @@ describe('the led-person views', () => {
     const { page, context } = await signedIn(browser);
     await openMentor(page);
     await findCard(page, 51);
-    await tile(card(page, 51), 'Bruno Carvalho Siqueira').click();
+    await tapTile(card(page, 51), 'Bruno Carvalho Siqueira');
     await page.getByRole('dialog', { name: 'Bruno Carvalho Siqueira' }).getByRole('button', { name: 'Ver detalhes' }).click();
 
     const box = page.getByLabel('Período', { exact: true });
