@@ -18,10 +18,12 @@ const tile = (where: Locator, name: string) => where.getByRole('button', { name:
 async function tapTile(where: Locator, name: string) {
   for (let attempt = 0; ; attempt++) {
     try {
+      // The strip reads its persons once its card is drawn in view.
+      await where.scrollIntoViewIfNeeded({ timeout: 1_000 }).catch(() => undefined);
       await tile(where, name).click({ timeout: 3_000 });
       return;
     } catch (error) {
-      if (attempt >= 5) throw error;
+      if (attempt >= 8) throw error;
     }
   }
 }
