@@ -57,7 +57,10 @@ async function holdOlderPage(page: Page): Promise<{ older: Promise<void>; releas
 async function scrolledTo(page: Page, text: string): Promise<Locator> {
   const found = bubble(page, text);
   const list = messageLog(page);
-  for (let i = 0; i < 20 && (await found.count()) === 0; i++) {
+  // Scrolled on until it shows, however long the older pages take to arrive: a fixed number of
+  // steps ran out on a busy machine with the page still on its way, and nothing scrolled after it.
+  const deadline = Date.now() + 30_000;
+  while ((await found.count()) === 0 && Date.now() < deadline) {
     await list.evaluate((el) => el.scrollBy({ top: -250 }));
     await page.waitForTimeout(150);
   }

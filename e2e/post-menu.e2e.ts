@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { scrollToCard } from './feed-scroll';
 import { DEMO, backend, launch, sent } from './harness';
+import { acceptPolicies } from './shell-support';
 import { signedIn, withoutMissingPictures } from './signed-in';
 
 let browser: Browser;
@@ -30,7 +31,7 @@ async function rafaelPhone() {
   const phone = await signedIn(browser, DEMO.twoCompanies.cpf, { company: 'Construtora Horizonte Azul' });
   const { page } = phone;
   // Rafael has company policies to read first.
-  await page.getByTestId('gate-policies').getByText('Continuar').click({ timeout: 15_000 });
+  await acceptPolicies(page);
   return phone;
 }
 

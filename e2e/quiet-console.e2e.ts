@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, backend, launch } from './harness';
-import { tab } from './shell-support';
+import { acceptPolicies, tab } from './shell-support';
 import { enter, signedIn } from './signed-in';
 
 let browser: Browser;
@@ -40,10 +40,8 @@ describe('the console stays quiet', () => {
   it('while the gates are passed', async () => {
     const { page, context } = await signedIn(browser, DEMO.twoCompanies.cpf, { company: 'Construtora Horizonte Azul' });
     const seen = consoleOf(page);
-    // This person's company has policies due; the gate stands in for the policy screen.
-    const box = (await page.getByTestId('gate-policies').locator('ion-button').boundingBox({ timeout: 15_000 }))!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => page.getByTestId('gate-policies').count()).toBe(0);
+    // This person's company has policies due: they are accepted on the gate.
+    await acceptPolicies(page);
     await page.waitForTimeout(300);
     expect(complaints(seen)).toEqual([]);
     await context.close();

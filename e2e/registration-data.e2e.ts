@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, backend, launch, scanScreen, sent, shownToPerson, swipe } from './harness';
-import { backendSession, isDisabled, tab, toast } from './shell-support';
+import { acceptPolicies, backendSession, isDisabled, tab, toast } from './shell-support';
 import { signedIn } from './signed-in';
 
 let browser: Browser;
@@ -128,7 +128,7 @@ describe('registration data', () => {
       },
     });
     expect(await sent('/social/users/me/confirmChangePasswordInfo')).toHaveLength(2);
-    await gate(page, 'policies').getByText('Continuar').click();
+    await acceptPolicies(page);
     await expect.poll(() => shownGates(page)).toEqual([]);
     await tab(page, 'Menu').click();
     await page.getByTestId('menu').waitFor();

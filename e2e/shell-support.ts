@@ -28,3 +28,15 @@ export async function settled(page: Page): Promise<void> {
 
 /** Whether an Ionic control is disabled (its property; Ionic does not reflect every one as an attribute). */
 export const isDisabled = (control: Locator) => control.evaluate((el) => (el as HTMLElement & { disabled?: boolean }).disabled === true);
+
+/** Passes the policy gate as a person does: ticks every policy still open, then taps the back arrow. */
+export async function acceptPolicies(page: Page): Promise<void> {
+  const gate = page.getByTestId('gate-policies');
+  await gate.getByText('Políticas da Empresa').first().waitFor({ timeout: 15_000 });
+  const open = gate.getByRole('checkbox', { name: /^Aceitar política/ });
+  await gate.locator('.policy-list').waitFor({ timeout: 10_000 });
+  while ((await open.count()) > 0) await open.first().click();
+  await gate.getByText('Você aceitou as políticas da Empresa').waitFor({ timeout: 10_000 });
+  await gate.getByRole('button', { name: 'Voltar' }).click();
+  await gate.waitFor({ state: 'detached', timeout: 10_000 });
+}

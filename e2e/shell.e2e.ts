@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, backend, expectIonicDefined, launch, sent, shownToPerson } from './harness';
-import { backendSession, settled, tab, tabs } from './shell-support';
+import { acceptPolicies, backendSession, settled, tab, tabs } from './shell-support';
 import { enter, shell, signedIn } from './signed-in';
 
 let browser: Browser;
@@ -151,11 +151,8 @@ describe('the menu', () => {
   ])('shows %s the entries of the configuration and rights', async (_case, cpf, company, entries) => {
     const { page, context } = await signedIn(browser, cpf, { company });
     if (company) {
-      // This person's company has policies due; the gate stands in for the policy screen.
-      // Tapped where it shows: the company dialog's closing leaves Playwright's hit check unsure.
-      const box = (await page.getByTestId('gate-policies').locator('ion-button').boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await expect.poll(() => page.getByTestId('gate-policies').count()).toBe(0);
+      // This person's company has policies due: they are accepted on the gate first.
+      await acceptPolicies(page);
     }
     await tab(page, 'Menu').click();
     expect(await menuOutline(page)).toEqual(entries);

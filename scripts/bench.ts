@@ -249,7 +249,12 @@ async function main(): Promise<void> {
       await backend.inject({ method: 'POST', url: '/__test/reset' });
       await import('./bench-mentor').then(async (m) => m.reportMentor(await m.benchMentor(browser, `http://${HOST}:${APP_PORT}/`, (page) => timeSignIn(page, 'tap'))));
     }
+    if (runs('mentor-drag')) {
+      await backend.inject({ method: 'POST', url: '/__test/reset' });
+      await import('./bench-mentor-drag').then(async (m) => m.reportMentorDrag(await m.benchMentorDrag(browser, `http://${HOST}:${APP_PORT}/`, (page) => timeSignIn(page, 'tap'))));
+    }
     if (runs('links')) await import('./bench-links').then(async (m) => m.reportLinks(await m.benchLinks(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
+    if (runs('forum')) await import('./bench-forum').then(async (m) => m.reportForum(await m.benchForum(browser, `http://${HOST}:${APP_PORT}/`, timeSignIn)));
     if (runs('ads'))
       await import('./bench-ads').then(async (m) => m.reportAds(await m.benchAds(browser, `http://${HOST}:${APP_PORT}/`, `${backendOrigin}/social/files/`, timeSignIn)));
   } finally {

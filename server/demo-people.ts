@@ -69,6 +69,12 @@ export const DEMO_PEOPLE = {
     role: 'gestão de pessoas da empresa da Ana: responde às solicitações da empresa (duas páginas de pendentes, de todos os tipos); publica álbuns de fotos e cria links externos',
     account: 'account/accounts/60391827413.json',
   },
+  firstAccessLeader: {
+    cpf: '63918402703',
+    name: 'Vítor Nogueira Braga',
+    role: 'líder de uma pessoa que ainda não conhece o mentor (primeiro acesso: apresentação e preferências)',
+    account: 'account/accounts/63918402703.json',
+  },
   noContact: {
     cpf: '59031746207',
     name: 'Otávio Reis Mendes',

@@ -19,7 +19,7 @@ import { AuthService } from './services/auth-service';
 import { isOpenRoute } from './startup';
 import { AppNavigatorContext } from './utils/app-navigator';
 import { ScreenBoundary } from './routes/lazy-screen';
-import { type PendingPush, pushPending, useNavigator } from './utils/navigation';
+import { HeldRouter, type PendingPush, pushPending, useNavigator } from './utils/navigation';
 import { getProviders } from './routes/providers';
 import { useEntry, useRegistry } from './utils/registry-context';
 
@@ -82,28 +82,30 @@ export default function RoutedApp({ home, initialPush }: { home: ReactNode; init
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <RouterNavigator initialPush={initialPush}>
-          <IonRouterOutlet>
-            <RouteList>
-              <Route path="/" element={<Page>{home}</Page>} />
-              {[...Routes.current.table].map(([name, Screen]) => (
-                <Route
-                  key={name}
-                  path={name}
-                  element={
-                    <Page>
-                      <SessionRoute name={name} home={home}>
-                        <Screen />
-                      </SessionRoute>
-                    </Page>
-                  }
-                />
-              ))}
-              {/* An address that names no screen (typed, or left from an older version) opens the home screen. */}
-              <Route path="*" element={<Navigate to="/" replace />} />
-            </RouteList>
-          </IonRouterOutlet>
-        </RouterNavigator>
+        <HeldRouter>
+          <RouterNavigator initialPush={initialPush}>
+            <IonRouterOutlet>
+              <RouteList>
+                <Route path="/" element={<Page>{home}</Page>} />
+                {[...Routes.current.table].map(([name, Screen]) => (
+                  <Route
+                    key={name}
+                    path={name}
+                    element={
+                      <Page>
+                        <SessionRoute name={name} home={home}>
+                          <Screen />
+                        </SessionRoute>
+                      </Page>
+                    }
+                  />
+                ))}
+                {/* An address that names no screen (typed, or left from an older version) opens the home screen. */}
+                <Route path="*" element={<Navigate to="/" replace />} />
+              </RouteList>
+            </IonRouterOutlet>
+          </RouterNavigator>
+        </HeldRouter>
       </IonReactRouter>
     </IonApp>
   );

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { failedChunk, setFreshImport, withRetry } from './lazy-screen';
+import { failedChunk, lazyScreen, setFreshImport, withRetry } from './lazy-screen';
 
 const failure = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
 const own = `${window.location.origin}/assets/shell-abc.js`;
@@ -34,5 +34,34 @@ describe('loading a chunk again', () => {
     expect(failedChunk(failure(own))).toBe(own);
     expect(failedChunk(failure('javascript:alert(1)'))).toBeUndefined();
     expect(failedChunk('not an error')).toBeUndefined();
+  });
+});
+
+describe('a screen fetched ahead of its push', () => {
+  it('is fetched once for the preload and the render, and a failed preload is asked again by the render', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { createElement } = await import('react');
+    const Shown = () => createElement('p', null, 'a tela');
+    const load = vi.fn(async () => ({ default: Shown }));
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    render(createElement(Screen));
+    expect(await screen.findByText('a tela')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    let online = false;
+    const Other = () => createElement('p', null, 'a outra tela');
+    const flaky = vi.fn(async () => {
+      if (!online) throw new Error('offline');
+      return { default: Other };
+    });
+    const Later = lazyScreen(flaky, { retried: true });
+    Later.preload();
+    await vi.waitFor(() => expect(flaky).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve));
+    online = true;
+    render(createElement(Later));
+    expect(await screen.findByText('a outra tela')).toBeTruthy();
+    expect(flaky).toHaveBeenCalledTimes(2);
   });
 });

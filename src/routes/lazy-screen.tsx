@@ -91,8 +91,20 @@ export class ScreenBoundary extends Component<{ children: ReactNode; onRetry?: (
 export function lazyScreen<P extends object>(load: Loader<P>, options: { retried?: boolean } = {}): ComponentType<P> & { preload: () => void } {
   // A loader that retries its own parts (`retried`) is not tried again as a whole.
   const fetchScreen = options.retried ? load : () => withRetry(load);
-  let current = lazy(fetchScreen);
-  let preloaded: Promise<unknown> | undefined;
+  // One fetch for the preload and the first render: a render after a preload finds the chunk asked
+  // for (or here) and does not set up its requests again inside its own task. A failure is not kept.
+  let pending: ReturnType<Loader<P>> | undefined;
+  const shared = () => {
+    if (!pending) {
+      const fetching = fetchScreen();
+      pending = fetching;
+      fetching.catch(() => {
+        if (pending === fetching) pending = undefined;
+      });
+    }
+    return pending;
+  };
+  let current = lazy(shared);
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
     const Screen = current;
@@ -100,8 +112,8 @@ export function lazyScreen<P extends object>(load: Loader<P>, options: { retried
       <ScreenBoundary
         key={attempt}
         onRetry={() => {
-          current = lazy(fetchScreen);
-          preloaded = undefined;
+          pending = undefined;
+          current = lazy(shared);
           setAttempt((n) => n + 1);
         }}
       >
@@ -112,10 +124,7 @@ export function lazyScreen<P extends object>(load: Loader<P>, options: { retried
     );
   }
   LazyScreen.preload = () => {
-    preloaded ??= load().catch((e: unknown) => {
-      preloaded = undefined;
-      debugLog('preload failed: ', e);
-    });
+    shared().catch((e: unknown) => debugLog('preload failed: ', e));
   };
   return LazyScreen;
 }

@@ -2,11 +2,11 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/login/login-screen';
 import { lazyScreen, withRetry } from './lazy-screen';
 import { AuthenticatedScreen, NoConnectScreen } from './root-screens';
-import { registerRouteNames } from '../utils/route-names';
+import { registerRouteNames, registerScreenPreloader } from '../utils/route-names';
 import { ALL_ROUTES, type RouteSpec } from '../utils/route-table';
 import { SCREEN_LOADERS } from './screen-loaders';
 
-type Screen = ComponentType;
+type Screen = ComponentType & { preload?: () => void };
 
 /** The screens the root view also shows as its home screen. */
 const ROOT_SCREENS: Record<string, Screen> = {
@@ -47,6 +47,7 @@ export class Routes {
     this.table = table;
     // Only the screens that exist are offered (a link, a button) to the person.
     registerRouteNames(built);
+    registerScreenPreloader((name) => table.get(name)?.preload?.());
   }
 
   static get current(): Routes {

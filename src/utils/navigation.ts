@@ -1,5 +1,5 @@
-import { useIonRouter } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { type UseIonRouterResult, useIonRouter } from '@ionic/react';
+import { type ReactNode, createContext, createElement, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { type PushArguments, type RouteName, argumentProblem } from './route-table';
 
@@ -45,16 +45,48 @@ export interface Navigator {
   pop(): void;
 }
 
-export function useNavigator(): Navigator {
+function navigatorOn(router: () => UseIonRouterResult): Navigator {
+  return {
+    pushNamed: (name, ...[argument]) => router().push(checkedAddress(name, argument), 'forward', 'push'),
+    replaceNamed: (name, ...[argument]) => router().push(checkedAddress(name, argument), 'forward', 'replace'),
+    pop: () => router().goBack(),
+  };
+}
+
+/**
+ * The router's context is a new value at every navigation, so a view that read it would draw again
+ * each time any page is pushed (every card of the feed beneath, for one). The app's router holds it
+ * here instead, and the views get one navigator that never changes and always pushes on the latest.
+ */
+const HeldNavigator = createContext<Navigator | null>(null);
+
+class LatestRouter {
+  readonly navigator = navigatorOn(() => this.router);
+  constructor(private router: UseIonRouterResult) {}
+  follow(router: UseIonRouterResult): void {
+    this.router = router;
+  }
+}
+
+/** Placed once inside the app's router, above every view that navigates. */
+export function HeldRouter({ children }: { children: ReactNode }) {
   const router = useIonRouter();
-  return useMemo(
-    () => ({
-      pushNamed: (name, ...[argument]) => router.push(checkedAddress(name, argument), 'forward', 'push'),
-      replaceNamed: (name, ...[argument]) => router.push(checkedAddress(name, argument), 'forward', 'replace'),
-      pop: () => router.goBack(),
-    }),
-    [router],
-  );
+  const [held] = useState(() => new LatestRouter(router));
+  // Before any effect below can push.
+  useLayoutEffect(() => held.follow(router), [held, router]);
+  return createElement(HeldNavigator.Provider, { value: held.navigator }, children);
+}
+
+function useRouterNavigator(): Navigator {
+  const router = useIonRouter();
+  return useMemo(() => navigatorOn(() => router), [router]);
+}
+
+export function useNavigator(): Navigator {
+  const held = useContext(HeldNavigator);
+  // A view is inside the app's router or not for its whole life, so the hooks it calls never change.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return held ?? useRouterNavigator();
 }
 
 /**

@@ -61,6 +61,15 @@ export function isPostComplaintArgument(value: unknown): value is PostComplaintA
 /** The three values of an uploaded-document route: the period, the ids of its files and its title. */
 export type UploadedDocumentsArgument = readonly [period: string, files: readonly string[], title?: string | null];
 
+/** What the details viewer shows (a company policy or a benefit): its bar title, the body's title and text, the PDF. */
+export interface DetailsViewerArgument {
+  readonly title: string;
+  readonly bodyTitle?: string;
+  readonly bodyDescription?: string;
+  readonly pdfUrl?: string;
+  readonly pdfUrlSigned?: string;
+}
+
 /** A record handed to a screen that is not part of the app yet; its screen will name its kind. */
 export type UnbuiltRecordArgument = object;
 

@@ -12,3 +12,18 @@ export function registerRouteNames(names: Iterable<string>): void {
 export function hasRoute(name: string): boolean {
   return routeNames.has(name);
 }
+
+let preloader: ((name: string) => void) | undefined;
+
+/** The route table gives the way to fetch a route's screen ahead of its push. */
+export function registerScreenPreloader(preload: (name: string) => void): void {
+  preloader = preload;
+}
+
+/**
+ * Fetches the screen of a route that is likely pushed next (a press on its entry, the list its rows
+ * open), so its push draws at once and sets up no request for its code in the same task.
+ */
+export function preloadScreen(name: string): void {
+  preloader?.(name);
+}

@@ -1,12 +1,15 @@
 import type { AnnualIncomes } from '../data/annual-income';
+import type { Categories } from '../data/categories';
 import type { CompanyAlbum } from '../data/company-album';
 import type { CompanyProgram } from '../data/company-program';
 import type { Decision } from '../data/decision-response';
 import type { ExclusiveGoalResponse } from '../data/exclusive-goal-response';
 import type { Goal } from '../data/goal-response';
 import type { OpenChat } from '../data/open-chat';
+import type { Topic } from '../data/topic';
 import type { UserMessage } from '../data/user-message';
 import type { FolhasReceipt } from '../data/receipt';
+import type { Articles } from '../data/tolvane-article';
 import type { Insights, TolvaneInsightLed } from '../data/tolvane-insight';
 import type { UserProfile } from '../data/user-profile';
 import type { Vacancy } from '../data/vacancy';
@@ -21,6 +24,7 @@ import type {
   AlbumViewArgument,
   EditLinkArgument,
   CommentsArgument,
+  DetailsViewerArgument,
   EditPostArgument,
   HistoryPayslipArgument,
   JobPageArgument,
@@ -28,7 +32,6 @@ import type {
   PostComplaintArgument,
   SolicitationRefresh,
   TolvaneSendBirthdaySingleArgument,
-  UnbuiltRecordArgument,
   UploadedDocumentsArgument,
   ViewSolicitationArgument,
   ViewSolicitationHrArgument,
@@ -111,7 +114,7 @@ export interface RouteArguments {
   '/ShareBranchSelection': undefined;
   '/Forum': undefined;
   '/NoConnect': undefined;
-  '/DetailsViewerScreen/Show': UnbuiltRecordArgument;
+  '/DetailsViewerScreen/Show': DetailsViewerArgument;
   '/Wallet/Detail': Wallet;
   '/Wallet/Purchase/Detail': WalletTransaction;
   // Screens that other screens open directly.
@@ -138,6 +141,7 @@ export interface RouteArguments {
   '/TolvaneScreen': undefined;
   '/TolvanePresentationVideoScreen': boolean | undefined;
   '/TolvanePreferencesScreen': undefined;
+  '/TolvaneNewsShareScreen': Articles;
   '/TolvaneSendBirthdayScreen': Insights;
   '/TolvaneSendBirthdaySingleScreen': TolvaneSendBirthdaySingleArgument;
   '/TolvaneFeelingViewDetail': TolvaneInsightLed;
@@ -157,6 +161,8 @@ export interface RouteArguments {
   '/NewLinkScreen': () => void;
   '/EditLinkScreen': EditLinkArgument;
   '/PdiShowScreen': PdiShowArgument;
+  '/CategoryScreen': Categories;
+  '/TopicScreen': Topic;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -313,6 +319,8 @@ export const DIRECT_SCREENS = {
   tolvane: route('/TolvaneScreen', 'TolvaneScreen', 'none'),
   tolvaneVideo: route('/TolvanePresentationVideoScreen', 'TolvanePresentationVideoScreen', 'flag'),
   tolvanePreferences: route('/TolvanePreferencesScreen', 'TolvanePreferencesScreen', 'none'),
+  // The article a leader shares from the news tab.
+  tolvaneNewsShare: route('/TolvaneNewsShareScreen', 'TolvaneNewsShareScreen', 'record', { required: true }),
   // Birthday and anniversary greetings: an insight's pending persons, or one person of it.
   tolvaneSendBirthday: route('/TolvaneSendBirthdayScreen', 'TolvaneSendBirthdayScreen', 'record', { required: true }),
   tolvaneSendBirthdaySingle: route('/TolvaneSendBirthdaySingleScreen', 'TolvaneSendBirthdaySingleScreen', 'record', { required: true }),
@@ -343,6 +351,9 @@ export const DIRECT_SCREENS = {
   editLink: route('/EditLinkScreen', 'EditLinkScreen', 'record', { required: true }),
   // Its argument is the plan and its actions, from the development-plan list.
   pdiShow: route('/PdiShowScreen', 'PdiShowScreen', 'record', { required: true }),
+  // The forum's category (its topics) and topic (its content and comments), from the row tapped.
+  forumCategory: route('/CategoryScreen', 'CategoryScreen', 'record', { required: true }),
+  forumTopic: route('/TopicScreen', 'TopicScreen', 'record', { required: true }),
 } as const satisfies Record<string, RouteSpec>;
 
 /** Every name the router knows, routes and direct screens alike. */

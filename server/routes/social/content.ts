@@ -276,9 +276,13 @@ const contentRoutes: RouteModule = (app, ctx) => {
   app.get('/benefits/all', async (request) => ofCompany(recordList(ctx.data, selfService('benefits')), ctx.session(request).companyId));
 
   // Policies: the ones a user has still to accept are in a file named by the user's id.
-  app.get('/policies/all', async (request) =>
-    ofCompany(recordList(ctx.data, 'profiles/policies-all.json'), ctx.session(request).companyId),
-  );
+  // "accepted" is the signed-in person's: a policy is accepted unless it is still in that person's list.
+  app.get('/policies/all', async (request) => {
+    const { userId, companyId } = ctx.session(request);
+    const name = `profiles/policies-not-accepted/${userId}.json`;
+    const due = new Set(ctx.data.has(name) ? recordList(ctx.data, name).map((p) => p.id) : []);
+    return ofCompany(recordList(ctx.data, 'profiles/policies-all.json'), companyId).map((p) => ({ ...p, accepted: !due.has(p.id) }));
+  });
   app.get('/policies/notAcceptedPolicies', async (request) => {
     const { userId, companyId } = ctx.session(request);
     const name = `profiles/policies-not-accepted/${userId}.json`;

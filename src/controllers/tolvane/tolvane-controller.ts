@@ -195,6 +195,18 @@ export class TolvaneController {
     return hasLeds;
   }
 
+  /** The ids of the persons the user leads; none when the reply has no list. */
+  async getLedIds(userId: number): Promise<number[]> {
+    const hierarchy = await this.client.getUserHierarchy({ id: userId });
+    return hierarchy.leds ?? [];
+  }
+
+  /** The latest article (a list of at most one), for the figure's bubble on the feed. */
+  async getLatestArticles(): Promise<Articles[] | undefined> {
+    const reply = await this.client.getArticles({ query: { sort: 'date DESC', limit: 1 } });
+    return reply.articles;
+  }
+
   /** The steps the mentor screen runs when it opens, each after the one before; a failure ends them. */
   async startUp(userId: number): Promise<void> {
     await this.getUserTolvanePreference(userId);
@@ -354,8 +366,8 @@ export class TolvaneController {
     return reply;
   }
 
-  /** Publishes the article as a news post and records it as shared. */
-  async share(user: User, article: Articles, text: string): Promise<void> {
+  /** Publishes the article as a news post (without a body when nothing was typed) and records it as shared. */
+  async share(user: User, article: Articles, text: string | undefined): Promise<void> {
     const post = new Post({ type: 'news', body: text, link: article.link, priority: false, sold: false, archived: 0, branches: [] });
     const created = await this.client.createPost({ body: { post } });
     const postId = (created.data.post as { id?: unknown } | undefined)?.id;

@@ -12,7 +12,7 @@ import { User } from '../user';
 import type { FixtureReaders } from './types';
 
 const users = Object.fromEntries(
-  ['101', '102', '103', '104', '105', '106', '107', '109', '110', '111', '112', '113', '201', '202', '221', '222', '223', '224', '225', 'updated-102'].map((id) => [
+  ['101', '102', '103', '104', '105', '106', '107', '109', '110', '111', '112', '113', '201', '202', '221', '222', '223', '224', '225', '226', '227', 'updated-102'].map((id) => [
     `people/users/${id}.json`,
     (json: unknown) => User.fromJson(json),
   ]),
@@ -48,6 +48,7 @@ export default {
   'account/accounts/60391827413.json': (json) => Account.fromJson(json),
   'account/accounts/61493025805.json': (json) => Account.fromJson(json),
   'account/accounts/52718403950.json': (json) => Account.fromJson(json),
+  'account/accounts/63918402703.json': (json) => Account.fromJson(json),
   'account/accounts/84206315906.json': (json) => Account.fromJson(json),
   'account/accounts/71624938078.json': (json) => Account.fromJson(json),
 } satisfies FixtureReaders;

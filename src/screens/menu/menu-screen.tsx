@@ -6,6 +6,7 @@ import type { User } from '../../data/user';
 import { RestService } from '../../rest/rest-service';
 import { AuthService } from '../../services/auth-service';
 import { debugLog } from '../../utils/debug-log';
+import { preloadScreen } from '../../utils/route-names';
 import { type PendingPush, pushPending, useNavigator } from '../../utils/navigation';
 import { launchUrl } from '../../utils/url-launcher';
 import { useEntry } from '../../utils/registry-context';
@@ -53,7 +54,13 @@ function Entry({ entry, onAction, sub }: { entry: MenuEntry; onAction: (a: MenuA
   }
   return (
     <li>
-      <button type="button" className={`menu-entry${sub ? ' menu-entry-sub' : ''}`} onClick={() => entry.action && onAction(entry.action)}>
+      <button
+        type="button"
+        className={`menu-entry${sub ? ' menu-entry-sub' : ''}`}
+        // The screen's code is asked for as the finger lands, so the tap's own task only draws it.
+        onPointerDown={() => entry.action?.kind === 'open' && preloadScreen(entry.action.path)}
+        onClick={() => entry.action && onAction(entry.action)}
+      >
         <span className="menu-entry-icon">{icon}</span>
         <span className="menu-entry-label">{entry.label}</span>
       </button>

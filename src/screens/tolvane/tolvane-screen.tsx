@@ -11,6 +11,7 @@ import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroColors } from '../../widgets/quro-colors';
 import { QuroFloatButton, QuroFloatButtonPosition } from '../../widgets/quro-widgets/quro-float-button';
 import { TolvaneInsightsScreen } from './tolvane-insights-screen';
+import { TolvaneNewsScreen } from './news/tolvane-news-screen';
 import { TolvaneScreenStore } from './tolvane-screen-store';
 import './tolvane-screen.css';
 
@@ -87,10 +88,7 @@ const TolvaneScreen = observer(function TolvaneScreen() {
           {mentor.mainFilter === 'insights' ? (
             <TolvaneInsightsScreen />
           ) : (
-            // The news come with their own screen; until then the tab says so.
-            <p className="tolvane-news-soon" data-testid="not-available">
-              Esta tela ainda não está disponível nesta versão do aplicativo.
-            </p>
+            <TolvaneNewsScreen />
           )}
         </div>
         <div className="tolvane-back" slot="fixed">

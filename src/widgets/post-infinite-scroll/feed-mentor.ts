@@ -1,11 +1,15 @@
+import type { TapMentor } from '../tolvane/feed/mentor-tap';
+import type { AvatarMentor } from '../tolvane/feed/avatar-store';
+
 /**
  * What the feed reads of the leader mentor's store: whether to show the mentor's figure and its
- * floating button over the feed. The shell hands the feed the session's mentor store.
+ * floating button over the feed, and what those two ask of it. The shell hands the feed the
+ * session's mentor store.
  */
-export interface FeedMentor {
+export interface FeedMentor extends TapMentor, AvatarMentor {
   readonly avatarVisible: boolean | undefined;
   readonly dragButtonVisible: boolean;
-  getUserTolvanePreference(userId: number): Promise<unknown>;
+  getUserTolvanePreference: AvatarMentor['getUserTolvanePreference'];
   /** Whether the user leads anyone; also sets the two flags. */
   getAlreadyShowedLittleBoy(userId: number): Promise<boolean>;
 }

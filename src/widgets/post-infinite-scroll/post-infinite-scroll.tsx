@@ -24,6 +24,9 @@ const leadershipLayer = lazyModule(() => import('../leader-selection/leadership-
 /** The pull-to-refresh, which the first card does not wait for. */
 const feedRefresher = lazyModule(() => import('./feed-refresher'));
 
+/** The mentor's figure and floating button, fetched once the user turns out to lead anyone. */
+const mentorPresence = lazyModule(() => import('../tolvane/feed/feed-presence'));
+
 /** The pull-to-refresh waits this long before it reloads. */
 export const REFRESH_WAIT_MS = 1000;
 
@@ -33,8 +36,9 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * Starts the feed store for the signed-in user (the store drops a start whose view has gone) and
  * then asks the mentor. Runs again with a new store or user (a new session).
  */
-function useFeedStart(store: PostInfiniteScrollController, mentor: FeedMentor) {
+function useFeedStart(store: PostInfiniteScrollController, mentor: FeedMentor): boolean {
   const auth = useEntry(AuthService);
+  const [leads, setLeads] = useState(false);
   const user = auth.fullUser;
   const configuration = auth.companyConfiguration;
   useEffect(() => {
@@ -45,13 +49,17 @@ function useFeedStart(store: PostInfiniteScrollController, mentor: FeedMentor) {
       // The mentor is asked here only, never per drawing (each answer resets its flags).
       try {
         await mentor.getUserTolvanePreference(userId);
-        await mentor.getAlreadyShowedLittleBoy(userId);
+        setLeads(await mentor.getAlreadyShowedLittleBoy(userId));
       } catch (error) {
         debugLog('mentor: ', error);
       }
     });
-    return () => store.stop();
+    return () => {
+      store.stop();
+      setLeads(false);
+    };
   }, [store, user, configuration, mentor]);
+  return leads;
 }
 
 /**
@@ -67,7 +75,10 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
   const [scrollParent, setScrollParent] = useState<HTMLElement | undefined>(undefined);
   const hadPage = useRef(false);
   const noticeHost = useFeedNoticeHost();
-  useFeedStart(store, mentor);
+  const leads = useFeedStart(store, mentor);
+  const afterFirstScreen = useAfterFirstScreen();
+  // The mentor's code is fetched once the first cards are up, never on their road.
+  const presence = mentorPresence.use(afterFirstScreen && leads && (mentor.avatarVisible === true || mentor.dragButtonVisible));
 
   // The list scrolls with the page's content; the store's scroll controller follows that element.
   useEffect(() => {
@@ -82,7 +93,7 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
   // whole feed view (app bar, pull to refresh and the layers).
   if (!hadPage.current && store.futurePosts?.state === 'fulfilled') hadPage.current = true;
   const waiting = !hadPage.current && store.futurePosts?.state !== 'rejected';
-  const refresher = feedRefresher.use(useAfterFirstScreen());
+  const refresher = feedRefresher.use(afterFirstScreen);
   const groupSelected = store.selectedGroupId !== undefined;
   const asking = prompts.leadership.visibleLeaderSelection || prompts.leadership.visibleLedsSelection;
   const leadership = leadershipLayer.use(asking);
@@ -127,7 +138,8 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
           <PostListView user={user} configuration={auth.companyConfiguration} scrollParent={scrollParent} />
         )}
       </IonContent>
-      {/* The mentor's figure and floating button (while the user leads anyone) lie here. */}
+      {/* The mentor's figure and floating button, while the user leads anyone. */}
+      {leads && user && presence && <presence.TolvaneFeedPresence mentor={mentor} user={user} />}
       {user && prompts.leaderPromptChecked && leadership && <leadership.LeadershipPromptLayer user={user} store={prompts.leadership} />}
       <BirthdayMessageWidget user={user} configuration={auth.companyConfiguration} />
       {prompts.confettiController && (

@@ -24,6 +24,8 @@ export interface QuroAppBarProps {
   /** Replaces the automatic back arrow. */
   leading?: ReactNode;
   removeBackBtn?: boolean;
+  /** The back arrow's tap, in place of going back: the screen decides (hidden in search mode too). */
+  onBack?: () => void;
 }
 
 /** The page app bar: title, back arrow, actions and, with `enableSearch`, a search state. */
@@ -39,6 +41,7 @@ export function QuroAppBar({
   centerTitle,
   leading,
   removeBackBtn = false,
+  onBack,
 }: QuroAppBarProps) {
   const [searching, setSearching] = useState(false);
   const input = useRef<HTMLIonInputElement>(null);
@@ -62,7 +65,13 @@ export function QuroAppBar({
           !searching &&
           !removeBackBtn && (
             <IonButtons slot="start">
-              <QuroBackButton color="dark" />
+              {onBack ? (
+                <button type="button" className="quro-app-bar-icon" aria-label="Voltar" onClick={onBack}>
+                  <IconGlyphView glyph={materialIcon('arrow_back')} size={24} color={QuroColors.grey900} />
+                </button>
+              ) : (
+                <QuroBackButton color="dark" />
+              )}
             </IonButtons>
           )
         )}

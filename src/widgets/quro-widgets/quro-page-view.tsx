@@ -51,6 +51,8 @@ export function forwardButton({ page, count, navigationOnly, finishTextShown }: 
 
 const MOVE_MS = 500;
 const colour = (tone: 'primary' | 'grey') => (tone === 'primary' ? QuroColors.primary : QuroColors.grey700);
+/** The finish text in the primary tone takes its shade, which reads at 4.5:1 on white. */
+const textColour = (tone: 'primary' | 'grey') => (tone === 'primary' ? QuroColors.primaryShade : QuroColors.grey700);
 
 /**
  * A step wizard: pages moved only by a back and a forward button, with a "2/5" counter between
@@ -117,7 +119,7 @@ export function QuroPageView(props: QuroPageViewProps) {
         <button
           type="button"
           className="quro-page-view-button"
-          style={{ borderColor: colour(forward.tone), color: colour(forward.contentTone) }}
+          style={{ borderColor: colour(forward.tone), color: textColour(forward.contentTone) }}
           aria-label={forward.showsFinishText ? undefined : 'Avançar'}
           data-tone={forward.tone}
           onClick={() => run(forward.action)}

@@ -68,7 +68,8 @@ export const TolvaneUsersScroll = observer(function TolvaneUsersScroll({ led, ty
   };
 
   return (
-    <div className="tolvane-users-scroll" role="list" aria-label="Liderados">
+    // Focusable itself, so the strip scrolls by keyboard while its tiles are still loading.
+    <div className="tolvane-users-scroll" role="list" aria-label="Liderados" tabIndex={0}>
       {store.entries.map((entry) => (
         <div key={entry.id} role="listitem" className="tolvane-user-tile-place">
           {entry.led?.ledProfile ? (

@@ -15,6 +15,7 @@ import { useCommentsOpener } from '../../post/comments/use-comments-opener';
 import { useConnectionStatus } from '../../../services/use-connection-status';
 import { lazyScreen } from '../../../routes/lazy-screen';
 import { debugLog } from '../../../utils/debug-log';
+import { preloadScreen } from '../../../utils/route-names';
 import { useEntry } from '../../../utils/registry-context';
 import { PostInfiniteScroll } from '../../../widgets/post-infinite-scroll/post-infinite-scroll';
 import { HomeScreen } from '../../home/home-screen';
@@ -68,6 +69,8 @@ function preloadAfterFirstScreen(): () => void {
     if (!live) return;
     void preloadGates().catch(logged('gates'));
     void loadHtmlRenderer().catch(logged('html renderer'));
+    // The chat list, which the app bar opens from every tab.
+    preloadScreen('/Chat');
   });
   return () => {
     live = false;

@@ -1,30 +1,38 @@
-import { autorun } from 'mobx';
+import { autorun, makeAutoObservable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
-import { anyGateShown, passGate } from './shell-gates';
+import { anyGateShown } from './shell-gates';
 
-/** A session whose only gate is the policies' stand-in. */
-const policiesDue = () =>
-  ({
+/** A session whose only gate is the policies'. */
+const policiesDue = () => {
+  const store = makeAutoObservable({
     hasAcceptedUseTerms: true,
-    visiblePolicyScreen: true,
+    notAcceptedPolicy: 2 as number | undefined,
     visibleRegistrationDataScreen: false,
     showRegistrationDataScreen: false,
     showValidateAccountScreen: false,
-  }) as Partial<AuthenticatedController> as AuthenticatedController;
+    get visiblePolicyScreen() {
+      return (this.notAcceptedPolicy ?? 0) > 0;
+    },
+    setNotAcceptedPolicy(count: number) {
+      this.notAcceptedPolicy = count;
+    },
+  });
+  return store as Partial<AuthenticatedController> as AuthenticatedController;
+};
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('stand-in gates', () => {
-  it('a passed gate goes away for its session only, changed as an action while the shell watches it', () => {
+describe('policy gate', () => {
+  it('covers the shell until the gate is left, and comes back for a new count', () => {
     const warn = vi.spyOn(console, 'warn');
     const store = policiesDue();
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(anyGateShown(store)));
-    passGate(store, 'policies');
+    store.setNotAcceptedPolicy(0);
+    store.setNotAcceptedPolicy(1);
     stop();
-    expect(seen).toEqual([true, false]);
-    expect(anyGateShown(policiesDue())).toBe(true);
+    expect(seen).toEqual([true, false, true]);
     expect(warn.mock.calls.flat().join('\n')).not.toMatch(/MobX/);
   });
 });

@@ -1,4 +1,3 @@
-import { type ObservableSet, action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, Suspense, lazy } from 'react';
 import type { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
@@ -9,9 +8,9 @@ import { QuroLoading, QuroLoadingSize } from '../../../widgets/quro-widgets/quro
 // or once the first screen is drawn (`preloadGates`), whichever comes first.
 const loadUseTerms = () => import('../../accepted-use-terms/accepted-use-terms-screen');
 const loadValidateAccount = () => import('../../validate-account/validate-account-screen');
-const loadPolicies = () => import('./not-available-gate');
+const loadPolicies = () => import('../../policy/policy-screen');
 const UseTermsGate = lazy(() => withRetry(loadUseTerms));
-const NotAvailableGate = lazy(() => withRetry(loadPolicies).then((m) => ({ default: m.NotAvailableGate })));
+const PolicyGate = lazy(() => withRetry(loadPolicies).then((m) => ({ default: m.PolicyGate })));
 const ValidateAccountGate = lazy(() => withRetry(loadValidateAccount));
 const RegistrationDataGate = lazy(() =>
   import('../../registration-data/registration-data-screen').then(({ RegistrationDataScreen }) => ({
@@ -52,27 +51,10 @@ export function shownGates(s: AuthenticatedController): { useTerms: boolean; pol
   };
 }
 
-/** Stand-in gates passed over in a session; a new session's store starts with none. */
-const passedBySession = new WeakMap<AuthenticatedController, ObservableSet<string>>();
-function passedGates(store: AuthenticatedController): ObservableSet<string> {
-  let passed = passedBySession.get(store);
-  if (!passed) {
-    passed = observable.set<string>();
-    passedBySession.set(store, passed);
-  }
-  return passed;
-}
-
-/** A stand-in gate passed over: it stays away for the rest of the session. */
-export const passGate = action(function passGate(store: AuthenticatedController, gate: 'policies'): void {
-  passedGates(store).add(gate);
-});
-
 /** Whether any gate covers the shell now, so that what lies under it can be taken out of reach. */
 export function anyGateShown(store: AuthenticatedController): boolean {
   const shown = shownGates(store);
-  const passed = passedGates(store);
-  return shown.useTerms || (shown.policies && !passed.has('policies')) || shown.registrationData || shown.validateAccount;
+  return shown.useTerms || shown.policies || shown.registrationData || shown.validateAccount;
 }
 
 /**
@@ -81,7 +63,6 @@ export function anyGateShown(store: AuthenticatedController): boolean {
  */
 export const ShellGates = observer(function ShellGates({ store }: { store: AuthenticatedController }) {
   const shown = shownGates(store);
-  const passed = passedGates(store);
   return (
     <>
       {shown.useTerms && (
@@ -89,9 +70,9 @@ export const ShellGates = observer(function ShellGates({ store }: { store: Authe
           <UseTermsGate />
         </LoadingGate>
       )}
-      {shown.policies && !passed.has('policies') && (
+      {shown.policies && (
         <LoadingGate testId="gate-policies">
-          <NotAvailableGate title="Políticas da Empresa" testId="gate-policies" onContinue={() => passGate(store, 'policies')} />
+          <PolicyGate />
         </LoadingGate>
       )}
       {shown.registrationData && (

@@ -26,7 +26,7 @@ layOutWindowedLists({ viewportHeight: 800, rowHeight: 64 });
 const message = (id: number, body: string) => Object.assign(new ChatMessage(), { id, from: 102, body, createdAt: DateTime.fromEpochMs(Date.UTC(2026, 11, 17, 12, id)) });
 
 /** The conversation with Bruno under React's development double run of effects. */
-function open({ getUser }: { getUser: (id: number) => Promise<User> }) {
+function open({ getUser, strict = true }: { getUser: (id: number) => Promise<User>; strict?: boolean }) {
   const chat = {
     messages: [] as ChatMessage[],
     currentChat: undefined as OpenChat | undefined,
@@ -40,10 +40,9 @@ function open({ getUser }: { getUser: (id: number) => Promise<User> }) {
     deleteMessage: vi.fn(),
   };
   const getDirectMessages = vi.fn(async () => [message(2, 'Tudo certo?'), message(1, 'Bom dia')]);
+  const conversation = <Conversation chat={new OpenChat({ type: 'direct', with: 102 })} />;
   renderWithRegistry(
-    <StrictMode>
-      <Conversation chat={new OpenChat({ type: 'direct', with: 102 })} />
-    </StrictMode>,
+    strict ? <StrictMode>{conversation}</StrictMode> : conversation,
     [
       [ChatService, chat],
       [UserService, { getUser: vi.fn(getUser), getUserGroup: vi.fn() }],
@@ -62,6 +61,12 @@ describe('the conversation screen', () => {
     expect(await screen.findByText('Bruno Carvalho')).toBeTruthy();
     expect(await screen.findByText('Bom dia')).toBeTruthy();
     expect(screen.getByText('Tudo certo?')).toBeTruthy();
+  });
+
+  it('opened once, asks for the first page of its history once', async () => {
+    const { getDirectMessages } = open({ getUser: async (id) => new User(id, { fullName: 'Bruno Carvalho' }), strict: false });
+    expect(await screen.findByText('Bom dia')).toBeTruthy();
+    expect(getDirectMessages).toHaveBeenCalledTimes(1);
   });
 
   it('whose partner cannot be read says so with a retry that opens it', async () => {

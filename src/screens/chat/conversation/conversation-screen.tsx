@@ -105,10 +105,8 @@ function Messages({ chat, partner }: { chat: OpenChat; partner: User | UserGroup
         documents,
       }),
   );
-  useEffect(() => {
-    store.start();
-    return () => store.dispose();
-  }, [store]);
+  // The message list starts and stops the store itself: starting it here too asked for the first
+  // page twice on every opening.
   const getUser = useMemo(() => (id: number) => users.getUser(id), [users]);
   return <ChatMessageScroll store={store} documents={documents} getUser={getUser} />;
 }

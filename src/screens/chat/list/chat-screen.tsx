@@ -14,7 +14,9 @@ import { ChatService } from '../../../services/chat/chat-service';
 import { NotificationService } from '../../../services/local-notifications/notification-service';
 import { UserService } from '../../../services/user-service';
 import { debugLog } from '../../../utils/debug-log';
+import { preloadScreen } from '../../../utils/route-names';
 import { useNavigator } from '../../../utils/navigation';
+import { useLaterPart } from '../../../utils/later-part';
 import { useEntry } from '../../../utils/registry-context';
 import { StateProvider } from '../../../utils/state-provider';
 import { QuroMainAppBar } from '../../../widgets/quro-widgets/quro-main-app-bar';
@@ -103,6 +105,8 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
       void auth.loadCompanyConfiguration(rest.accountClient).catch(logged('configuração'));
       void shell.getUsersAbsence().catch(logged('ausências'));
       void notifications.clearNotifications().catch(logged('notificações'));
+      // What a tap on a row opens.
+      preloadScreen('/Chat/Conversation');
     });
     return () => {
       clearTimeout(later);
@@ -112,6 +116,13 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
   useIonViewDidLeave(() => store.covering(), [store]);
   useIonViewWillEnter(() => store.showing(), [store]);
   useIonViewDidEnter(() => store.returned(), [store]);
+
+  // The rows come in a task after the page's frame: each of the two stays short.
+  const rowsShown = useLaterPart();
+  // The dialog's element is built at the first archive asked for, not with the page, and then kept
+  // (so it closes with its own animation).
+  const [alertMounted, setAlertMounted] = useState(false);
+  if (store.archiving !== undefined && !alertMounted) setAlertMounted(true);
 
   if (configuration?.allowQuroChat === true) return <ChatAppPrompt device={device} />;
 
@@ -136,7 +147,7 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
           <LoadRetry message={CHATS_FAILED} onRetry={() => store.retry()} />
         ) : chats.length === 0 ? (
           <EmptyChats />
-        ) : (
+        ) : !rowsShown ? null : (
           <WindowedList
             className="chat-list"
             attributes={{ 'data-testid': 'chat-list', 'data-version': store.version, tabIndex: 0 }}
@@ -159,26 +170,28 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
             </span>
           </button>
         </div>
-        <IonAlert
-          isOpen={store.archiving !== undefined}
-          cssClass="quro-alert-dialog"
-          htmlAttributes={{ style: { '--quro-alert-icon': '"help_outline"' } }}
-          header="Tem certeza que deseja arquivar a conversa?"
-          backdropDismiss={!store.busy}
-          onDidDismiss={() => store.cancelArchive()}
-          buttons={[
-            { text: 'Não', role: 'cancel', cssClass: 'quro-alert-cancel', handler: () => store.cancelArchive() },
-            {
-              text: 'Sim',
-              cssClass: 'quro-alert-confirm',
-              // The dialog closes when the store says so: a failed archive keeps it open.
-              handler: () => {
-                void store.confirmArchive();
-                return false;
+        {alertMounted && (
+          <IonAlert
+            isOpen={store.archiving !== undefined}
+            cssClass="quro-alert-dialog"
+            htmlAttributes={{ style: { '--quro-alert-icon': '"help_outline"' } }}
+            header="Tem certeza que deseja arquivar a conversa?"
+            backdropDismiss={!store.busy}
+            onDidDismiss={() => store.cancelArchive()}
+            buttons={[
+              { text: 'Não', role: 'cancel', cssClass: 'quro-alert-cancel', handler: () => store.cancelArchive() },
+              {
+                text: 'Sim',
+                cssClass: 'quro-alert-confirm',
+                // The dialog closes when the store says so: a failed archive keeps it open.
+                handler: () => {
+                  void store.confirmArchive();
+                  return false;
+                },
               },
-            },
-          ]}
-        />
+            ]}
+          />
+        )}
       </IonContent>
     </>
   );

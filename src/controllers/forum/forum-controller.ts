@@ -1,0 +1,159 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { type IPromiseBasedObservable, fromPromise } from 'mobx-utils';
+import type { Categories } from '../../data/categories';
+import type { CommentForum, CommentsForum } from '../../data/comment-forum';
+import type { Forum } from '../../data/forum';
+import type { Topic, Topics } from '../../data/topic';
+import { RestService } from '../../rest/rest-service';
+import type { SocialClient } from '../../rest/social-client';
+import { debugLog } from '../../utils/debug-log';
+import { QueryCounter } from '../../utils/query-counter';
+import { type EntrySpec, derived, registryEntry } from '../../utils/registry';
+
+export type ForumSocialClient = Pick<
+  SocialClient,
+  'getCategories' | 'getTopics' | 'getCommentsForum' | 'createCommentForum' | 'updateCommentForum' | 'deleteCommentForum'
+>;
+
+/** Every list of the forum comes whole. */
+const WHOLE = { limit: 99999, skip: 0 } as const;
+
+/** Whether `text`, upper-cased, holds the upper-cased `search`; an absent field never matches. */
+function holds(text: string | undefined, search: string): boolean {
+  return text !== undefined && text.toUpperCase().includes(search);
+}
+
+/**
+ * The company's knowledge base: its categories with their topic counts, the topics of one category,
+ * the comments of one topic, the two search texts, and writing, editing and deleting a comment. One
+ * per session, shared by the three forum screens.
+ */
+export class ForumController {
+  /** One per session, added at the first lookup: only the forum screens use it. */
+  static readonly [registryEntry] = (): EntrySpec => derived(ForumController, RestService, (rest) => new ForumController(rest.socialClient));
+
+  futureCategories: IPromiseBasedObservable<Forum> | undefined = undefined;
+  futureTopics: IPromiseBasedObservable<Topics> | undefined = undefined;
+  futureCommentsForum: IPromiseBasedObservable<CommentsForum> | undefined = undefined;
+  categories: Categories[] = [];
+  topics: Topic[] = [];
+  commentsForum: CommentForum[] = [];
+  searchedCategoriesValue = '';
+  searchedTopicsValue = '';
+  private readonly categoryQueries = new QueryCounter();
+  private readonly topicQueries = new QueryCounter();
+  private readonly commentQueries = new QueryCounter();
+
+  constructor(private readonly social: ForumSocialClient) {
+    makeObservable(this, {
+      futureCategories: observable.ref,
+      futureTopics: observable.ref,
+      futureCommentsForum: observable.ref,
+      categories: observable.shallow,
+      topics: observable.shallow,
+      commentsForum: observable.shallow,
+      searchedCategoriesValue: observable,
+      searchedTopicsValue: observable,
+      returnCategories: computed,
+      returnTopics: computed,
+      returnCommentsForum: computed,
+      buildCategories: action,
+      buildTopics: action,
+      buildCommentsForum: action,
+      setCategories: action,
+      setTopics: action,
+      setCommentsForum: action,
+      setSearchedCategoriesValue: action,
+      setSearchedTopicsValue: action,
+    });
+  }
+
+  /** Asks for the categories (with their topics, for the counts); the newest reply fills the list. */
+  buildCategories(): void {
+    const ticket = this.categoryQueries.next();
+    const request = this.social.getCategories({ query: { ...WHOLE, sort: 'createdAt DESC' } });
+    this.futureCategories = fromPromise(request);
+    request.then(
+      (forum) => ticket() && this.setCategories(forum.categories ?? [], forum.topics ?? []),
+      (e: unknown) => debugLog('forum categories: ', e),
+    );
+  }
+
+  buildTopics(categoryId: number): void {
+    const ticket = this.topicQueries.next();
+    const request = this.social.getTopics({ query: { category: categoryId, ...WHOLE, sort: 'createdAt DESC' } });
+    this.futureTopics = fromPromise(request);
+    request.then(
+      (reply) => ticket() && this.setTopics(reply.topics ?? []),
+      (e: unknown) => debugLog('forum topics: ', e),
+    );
+  }
+
+  buildCommentsForum(topicId: number): void {
+    const ticket = this.commentQueries.next();
+    const request = this.social.getCommentsForum({ query: { topic: topicId, ...WHOLE, sort: 'createdAt ASC' } });
+    this.futureCommentsForum = fromPromise(request);
+    request.then(
+      (reply) => ticket() && this.setCommentsForum(reply.commentForums ?? []),
+      (e: unknown) => debugLog('forum comments: ', e),
+    );
+  }
+
+  /** Sends a new comment; once stored, the topic's comments are asked for again. A failure rejects. */
+  async createCommentForum(topicId: number, comment: { topic: number; text: string }): Promise<void> {
+    await this.social.createCommentForum({ body: { commentForum: comment } });
+    this.buildCommentsForum(topicId);
+  }
+
+  async updateCommentForum(commentId: number, topicId: number, changes: { text: string }): Promise<void> {
+    await this.social.updateCommentForum({ id: commentId, body: { commentForum: changes } });
+    this.buildCommentsForum(topicId);
+  }
+
+  async deleteCommentForum(commentId: number, topicId: number): Promise<void> {
+    await this.social.deleteCommentForum({ id: commentId });
+    this.buildCommentsForum(topicId);
+  }
+
+  /** The categories, each with the number of the given topics that belong to it. */
+  setCategories(categories: Categories[], topics: Topic[]): void {
+    const counts = new Map<number | undefined, number>();
+    for (const topic of topics) counts.set(topic.category, (counts.get(topic.category) ?? 0) + 1);
+    for (const category of categories) category.topicCount = category.id === undefined ? 0 : (counts.get(category.id) ?? 0);
+    this.categories = categories;
+  }
+
+  setTopics(topics: Topic[]): void {
+    this.topics = topics;
+  }
+
+  setCommentsForum(comments: CommentForum[]): void {
+    this.commentsForum = comments;
+  }
+
+  setSearchedCategoriesValue(text: string): void {
+    this.searchedCategoriesValue = text;
+  }
+
+  setSearchedTopicsValue(text: string): void {
+    this.searchedTopicsValue = text;
+  }
+
+  /** The categories whose title or body holds the search text, case aside (accents count). */
+  get returnCategories(): Categories[] {
+    const search = this.searchedCategoriesValue.toUpperCase();
+    if (search === '') return this.categories;
+    return this.categories.filter((c) => holds(c.title, search) || holds(c.body, search));
+  }
+
+  /** The topics whose title, body (markup included) or author's full name holds the search text. */
+  get returnTopics(): Topic[] {
+    const search = this.searchedTopicsValue.toUpperCase();
+    if (search === '') return this.topics;
+    return this.topics.filter((t) => holds(t.title, search) || holds(t.body, search) || holds(t.author?.fullName, search));
+  }
+
+  get returnCommentsForum(): CommentForum[] {
+    return this.commentsForum;
+  }
+}

@@ -1,0 +1,109 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect } from 'react';
+import { ForumController } from '../../controllers/forum/forum-controller';
+import { Categories } from '../../data/categories';
+import { faRegular } from '../../data/read/display';
+import type { Topic } from '../../data/topic';
+import { useNavigator, useRouteArgument } from '../../utils/navigation';
+import { useEntry } from '../../utils/registry-context';
+import { relativeTime } from '../../utils/relative-time';
+import { DIRECT_SCREENS } from '../../utils/route-table';
+import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
+import { QuroBadge } from '../../widgets/quro-widgets/quro-badge';
+import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
+import { TolvaneUserAvatar } from '../../widgets/tolvane/tolvane-user-avatar';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list';
+import { useReloadOnReturn } from './forum-screen';
+import { topicPlainText } from './forum-text';
+import './forum.css';
+
+const isCategory = (value: unknown): value is Categories => value instanceof Categories;
+
+/** One category's topics, searched by title, body and author. */
+export function CategoryScreen() {
+  const category = useRouteArgument(isCategory);
+  // The route table sends a screen without its record to the home screen; nothing to draw meanwhile.
+  if (!category) return null;
+  return <CategoryView category={category} />;
+}
+
+export const CategoryView = observer(function CategoryView({ category }: { category: Categories }) {
+  const forum = useEntry(ForumController);
+  const navigator = useNavigator();
+  const id = category.id ?? 0;
+  useEffect(() => forum.buildTopics(id), [forum, id]);
+  useReloadOnReturn(() => forum.buildTopics(id));
+  const openTopic = useCallback((t: Topic) => navigator.pushNamed(DIRECT_SCREENS.forumTopic.name, t), [navigator]);
+
+  const pending = forum.futureTopics?.state === 'pending';
+  const loaded = forum.futureTopics?.state === 'fulfilled';
+  const topics = loaded ? forum.returnTopics : [];
+  const header = (
+    <div className="forum-header">
+      <div className="forum-lead">{category.body || category.title || ''}</div>
+      <hr className="forum-divider" />
+      {pending ? (
+        <QuroLoading size={QuroLoadingSize.medium} />
+      ) : topics.length === 0 ? (
+        <p className="forum-empty">Não há tópicos</p>
+      ) : (
+        <h2 className="forum-heading">Tópicos</h2>
+      )}
+    </div>
+  );
+  const rows = pending ? 0 : topics.length;
+  return (
+    <>
+      <QuroAppBar title={category.title ?? ''} enableSearch onSearchChanged={(text) => forum.setSearchedTopicsValue(text)} />
+      <IonContent scrollY={false}>
+        <div className="forum-body">
+          <WindowedList
+            count={rows + 1}
+            estimatedRowHeight={96}
+            drawAfterScroll
+            rowKey={(i) => (i === 0 ? 'header' : (topics[i - 1].id ?? `i${i}`))}
+            style={{ height: '100%' }}
+            attributes={{ 'aria-label': 'Tópicos', 'data-testid': 'forum-topics' }}
+            row={(i) =>
+              i === 0 ? header : <TopicRow topic={topics[i - 1]} onOpen={openTopic} />
+            }
+          />
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+/** Each topic's row text, read once: the two readings of the body cost more than the rest of the row. */
+const rowTexts = new WeakMap<Topic, string>();
+function rowText(topic: Topic): string {
+  let text = rowTexts.get(topic);
+  if (text === undefined) {
+    text = topicPlainText(topic.body);
+    rowTexts.set(topic, text);
+  }
+  return text;
+}
+
+const TopicRow = memo(function TopicRow({ topic, onOpen }: { topic: Topic; onOpen: (t: Topic) => void }) {
+  const created = topic.createdAt?.valueOf();
+  return (
+    <div className="forum-row">
+      <button type="button" className="forum-row-button forum-row-person" onClick={() => onOpen(topic)}>
+        {/* A topic whose author the reply did not list shows a blank circle and no name. */}
+        {topic.author ? <TolvaneUserAvatar user={topic.author} /> : <span className="forum-no-author" aria-hidden="true" />}
+        <span className="forum-row-column forum-topic-column">
+          <strong className="forum-row-title">{topic.title ?? ''}</strong>
+          <span className="forum-row-text forum-clamp">{rowText(topic)}</span>
+          <span className="forum-row-badges">
+            <QuroBadge icon={faRegular(0xf075)} label={String(topic.comments?.length ?? 0)} />
+            {created !== undefined && <QuroBadge icon={faRegular(0xf133)} label={relativeTime(created).toLowerCase()} />}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+});
+
+export default CategoryScreen;

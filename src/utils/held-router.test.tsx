@@ -1,0 +1,39 @@
+// @vitest-environment jsdom
+import { IonRouterContext } from '@ionic/react';
+import type { ContextType } from 'react';
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { HeldRouter, type Navigator, useNavigator } from './navigation';
+
+/** The router's context as it changes: a new value at every navigation. */
+const routerValue = () => ({ push: vi.fn(), back: vi.fn(), canGoBack: () => true, nativeBack: vi.fn(), routeInfo: { pathname: '/' } }) as unknown as ContextType<typeof IonRouterContext>;
+
+describe('the held router', () => {
+  it('gives the views beneath one navigator that does not redraw them at a navigation and pushes on the latest router', () => {
+    const draws: Navigator[] = [];
+    function Card() {
+      draws.push(useNavigator());
+      return null;
+    }
+    // One element, as a page's content is between navigations.
+    const card = <Card />;
+    const first = routerValue();
+    const { rerender } = render(
+      <IonRouterContext.Provider value={first}>
+        <HeldRouter>{card}</HeldRouter>
+      </IonRouterContext.Provider>,
+    );
+    const next = routerValue();
+    rerender(
+      <IonRouterContext.Provider value={next}>
+        <HeldRouter>{card}</HeldRouter>
+      </IonRouterContext.Provider>,
+    );
+    expect(draws).toHaveLength(1);
+    draws[0].pushNamed('/Chat');
+    expect(first.push).not.toHaveBeenCalled();
+    expect(next.push).toHaveBeenCalledWith('/Chat', 'forward', 'push');
+    draws[0].pop();
+    expect(next.back).toHaveBeenCalled();
+  });
+});
