@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BACKEND_URL, DEMO, DEMO_PASSWORD, backend, goTo, launch, scanScreen, sent, shownToPerson } from './harness';
+import { BACKEND_URL, DEMO, DEMO_PASSWORD, backend, goTo, launch, scanScreen, sent, shownToPerson, swipe } from './harness';
 import { tab } from './shell-support';
 import { signedIn } from './signed-in';
 
@@ -35,6 +35,50 @@ async function chooseFilter(page: Page, label: string) {
   await page.locator('ion-popover').getByText(label, { exact: true }).click();
 }
 
+const pager = (page: Page) => page.locator('.swipe-pager-track').last();
+const currentPage = (page: Page) => page.locator('.swipe-pager-dots').last().getAttribute('aria-label');
+
+async function swipeTo(page: Page, label: string) {
+  await swipe(page, pager(page), 'left');
+  await expect.poll(() => currentPage(page)).toBe(label);
+  // The page has come to rest where it snaps, not only past its half.
+  const index = Number(/Página (\d+)/.exec(label)![1]) - 1;
+  await expect.poll(() => pager(page).evaluate((t) => t.scrollLeft / t.clientWidth), { timeout: 10_000 }).toBe(index);
+  await page.waitForTimeout(200);
+}
+
+/** Chooses an entry of a searchable choice's dialog. */
+async function chooseIn(page: Page, field: string, entry: string) {
+  await page.getByRole('group', { name: field }).getByTestId('clickableResultPlaceHolder').click();
+  const chooser = page.locator('ion-modal.quro-dd-modal.show-modal');
+  await page.waitForFunction(() => {
+    const card = document.querySelector('ion-modal.quro-dd-modal.show-modal .quro-dd-card');
+    return !!card && Math.abs(card.getBoundingClientRect().top - 10) < 2;
+  });
+  const box = (await chooser.locator('.quro-dd-row', { hasText: entry }).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await chooser.waitFor({ state: 'detached' });
+}
+
+/** Picks `day` of next month in the date field, then leaves the time picker when it has one. */
+async function pickNextMonth(page: Page, field: string, day: number) {
+  await page.locator('ion-input', { hasText: field }).click();
+  const picker = page.locator('ion-modal.quro-picker-modal.show-modal');
+  await picker.locator('ion-datetime .calendar-next-prev ion-button').last().waitFor();
+  await page.waitForTimeout(400);
+  await picker.locator('ion-datetime .calendar-next-prev ion-button').last().click();
+  const { month, year } = await page.evaluate(() => {
+    const next = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 1);
+    return { month: next.getMonth() + 1, year: next.getFullYear() };
+  });
+  const cell = picker.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
+  await cell.waitFor();
+  await page.waitForTimeout(400);
+  await cell.click();
+  await picker.locator('ion-datetime').getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => page.locator('ion-modal.quro-picker-modal.show-modal').count(), { timeout: 5_000 }).toBe(0);
+  await page.waitForTimeout(300);
+}
 
 /** A session signed in over HTTP as a device would: the status of each call given its path and method. */
 async function overHttp(cpf: string): Promise<(method: string, path: string) => Promise<number>> {
@@ -108,6 +152,51 @@ describe('"Solicitações ao(s) Aprovador(es)"', () => {
     expect((await asked())[3]).toBe('?status=pending-hr&limit=10&skip=0&date&requestedBy=manager&requester=101');
     await row(page, 'Promoção a encarregado').waitFor({ timeout: 10_000 });
     expect(await row(page, 'Reajuste por mérito').count()).toBe(0);
+    await context.close();
+  });
+
+  it('the leader asks a salary change for a member: the typed money is sent as a number and the request is listed as created', async () => {
+    const { page, context } = await as(DEMO.oneCompany.cpf);
+    await openLeaderRequests(page);
+    await page.getByRole('button', { name: 'Nova solicitação' }).click();
+    const wizard = page.getByTestId('create-solicitation-manager');
+    await wizard.getByRole('radio', { name: 'Alteração de salário' }).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(600);
+    expect(await shownToPerson(wizard.getByRole('group', { name: 'Tipo de solicitação' }))).toBe(true);
+    await scanScreen(page);
+    await wizard.getByRole('radio', { name: 'Alteração de salário' }).click();
+
+    await swipeTo(page, 'Página 2 de 3');
+    await chooseIn(page, 'Colaborador', 'Bruno Carvalho Siqueira');
+    await wizard.getByRole('group', { name: 'Estabelecimento' }).waitFor({ timeout: 10_000 });
+    await pickNextMonth(page, 'Data da alteração', 10);
+    await chooseIn(page, 'Motivo do reajuste', 'Mérito');
+    await chooseIn(page, 'Estabelecimento', 'Horizonte Azul BH');
+    const salary = wizard.locator('ion-input', { hasText: 'Valor do salário' }).locator('input:not(.cloned-input)');
+    await salary.click();
+    await salary.pressSequentially('123456');
+    await expect.poll(() => salary.inputValue()).toBe('1.234,56');
+    // The kind's fields stay on the page while the money is typed.
+    expect(await currentPage(page)).toBe('Página 2 de 3');
+    expect(await shownToPerson(salary)).toBe(true);
+    expect(await shownToPerson(wizard.getByRole('group', { name: 'Motivo do reajuste' }))).toBe(true);
+    expect(await salary.inputValue()).toBe('1.234,56');
+    await scanScreen(page);
+
+    await swipeTo(page, 'Página 3 de 3');
+    const confirmation = wizard.locator('.view-solicitation-value', { hasText: 'Alteração de salário' });
+    expect(await shownToPerson(confirmation)).toBe(true);
+    await scanScreen(page);
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await bar(page, 'Solicitação cadastrada com sucesso.').waitFor({ timeout: 10_000 });
+    const [post] = await sent('/social/userSolicitations/manager');
+    expect(post.body).toMatchObject({ userSolicitation: { solicitationType: 1, subject: 'Alteração de salário', user: 102, readjustValue: 1234.56, readjustReason: 2 } });
+
+    await chooseFilter(page, 'Criadas por mim');
+    const created = row(page, 'Alteração de salário');
+    await created.waitFor({ timeout: 10_000 });
+    expect(await shownToPerson(created)).toBe(true);
+    await scanScreen(page);
     await context.close();
   });
 

@@ -59,6 +59,26 @@ describe('SwipePager', () => {
     expect(onPageChange.mock.calls).toEqual([[1], [0]]);
   });
 
+  it('a scroll without a gesture while a field of the shown page has focus keeps the page; a finger still turns it', () => {
+    const onPageChange = vi.fn();
+    render(<SwipePager pages={pages} initialPage={1} onPageChange={onPageChange} />);
+    act(() => screen.getByRole('textbox', { name: 'Segunda' }).focus());
+    // The browser scrolls the track to show the caret of a field drawn elsewhere.
+    swipeTo(0);
+    expect(track().scrollLeft).toBe(WIDTH);
+    expect(dots()).toEqual([false, true, false]);
+    expect(onPageChange).not.toHaveBeenCalled();
+    // A tap on a field is no swipe.
+    fireEvent.pointerDown(track());
+    fireEvent.pointerUp(track());
+    swipeTo(0);
+    expect(dots()).toEqual([false, true, false]);
+    fireEvent.pointerDown(track());
+    swipeTo(2 * WIDTH);
+    expect(onPageChange.mock.calls).toEqual([[2]]);
+    expect(dots()).toEqual([false, false, true]);
+  });
+
   it('goTo moves at once, keeps within the pages and reports the page', () => {
     const ref = createRef<SwipePagerHandle>();
     const onPageChange = vi.fn();

@@ -85,9 +85,37 @@ export function SwipePager({ pages, initialPage = 0, onPageChange, label, ref }:
     [clamp, settle],
   );
 
+  // A finger, a wheel or the keyboard on the track turns pages. A tap that scrolled nothing ends
+  // the gesture when it lifts; one that scrolled ends with the track's own end of scrolling.
+  const gesture = useRef(false);
+  const scrolled = useRef(false);
+  const begin = () => {
+    gesture.current = true;
+    scrolled.current = false;
+  };
+  const lift = () => {
+    if (!scrolled.current) gesture.current = false;
+  };
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    const ended = () => (gesture.current = false);
+    el.addEventListener('scrollend', ended);
+    return () => el.removeEventListener('scrollend', ended);
+  }, []);
+
   const onScroll = () => {
     const el = track.current;
     if (!el) return;
+    // Without a gesture, a scroll while a field of the shown page has focus is the browser bringing
+    // the caret into view (Ionic holds a focused field far off screen while it draws a copy): the
+    // page stays where it is.
+    if (gesture.current) scrolled.current = true;
+    const active = document.activeElement;
+    if (!gesture.current && moving.current === undefined && active && el.children[pageRef.current]?.contains(active)) {
+      if (el.clientWidth > 0) el.scrollLeft = pageRef.current * el.clientWidth;
+      return;
+    }
     const at = pageOf(el, count);
     if (at === undefined) return;
     if (moving.current !== undefined) {
@@ -108,7 +136,17 @@ export function SwipePager({ pages, initialPage = 0, onPageChange, label, ref }:
         tabIndex={0}
         onScroll={onScroll}
         // A touch during an animated move hands the pager back to the finger.
-        onPointerDown={() => (moving.current = undefined)}
+        onPointerDown={() => {
+          moving.current = undefined;
+          begin();
+        }}
+        onTouchStart={begin}
+        onPointerUp={lift}
+        onTouchEnd={lift}
+        onWheel={begin}
+        onKeyDown={(event) => {
+          if (event.target === event.currentTarget) begin();
+        }}
       >
         {pages.map((content, index) => (
           <div
