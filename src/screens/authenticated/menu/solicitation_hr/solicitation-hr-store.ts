@@ -1,14 +1,12 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { PagedList } from '../../../../controllers/paging/paged-list';
-import type { User } from '../../../../data/user';
+import { type NameLookup, type NameState, RowNames } from '../../../../controllers/request-list/row-names';
 import type { UserSolicitation } from '../../../../data/user-solicitation';
 import type { SocialClient } from '../../../../rest/social-client';
-import type { UserService } from '../../../../services/user-service';
-import { logRequestFailure } from '../../../../utils/debug-log';
 import { queryDate } from '../../../../utils/query-date';
 
 export type SolicitationHrClient = Pick<SocialClient, 'getUserSolicitationsHr'>;
-export type NameLookup = Pick<UserService, 'getUser'>;
+export type { NameLookup } from '../../../../controllers/request-list/row-names';
 
 /** The wait before the list reloads after a change of tab, type or date (and after an answer). */
 export const FILTER_PAUSE_MS = 500;
@@ -57,8 +55,7 @@ export const TYPE_FILTERS: Record<HrTab, readonly { value: string; title: string
   ],
 };
 
-/** A row's name: looked up, found, or failed. */
-export type NameState = { kind: 'waiting' } | { kind: 'found'; text: string } | { kind: 'failed' };
+export type { NameState } from '../../../../controllers/request-list/row-names';
 
 /**
  * "Solicitações ao Gestão de Pessoas": the company's requests by tab ("Pendentes", "Finalizadas"),
@@ -78,14 +75,15 @@ export class SolicitationHrStore {
   fieldsVersion = 0;
   readonly pages: PagedList<UserSolicitation>;
 
-  private readonly names = observable.map<number, NameState>();
+  private readonly names: RowNames;
   private cancelPause: (() => void) | undefined;
 
   constructor(
     client: SolicitationHrClient,
-    private readonly users: NameLookup,
+    users: NameLookup,
     private readonly pause: Pause = timerPause,
   ) {
+    this.names = new RowNames(users);
     this.pages = new PagedList(
       (skip) =>
         client.getUserSolicitationsHr({
@@ -192,21 +190,12 @@ export class SolicitationHrStore {
 
   /** A row's name ("(INATIVO) " before an inactive person's); people met in several rows are looked up once. */
   nameOf(id: number | undefined): NameState {
-    if (id === undefined || id === null) return { kind: 'failed' };
-    return this.names.get(id) ?? { kind: 'waiting' };
+    return this.names.nameOf(id);
   }
 
   /** Starts the lookup of a row's name unless it is known or on its way. */
   lookUpName(id: number | undefined): void {
-    if (id === undefined || id === null || this.names.has(id)) return;
-    runInAction(() => this.names.set(id, { kind: 'waiting' }));
-    this.users.getUser(id).then(
-      (user: User) => runInAction(() => this.names.set(id, { kind: 'found', text: `${user.active === false ? '(INATIVO) ' : ''}${user.fullName ?? ''}` })),
-      (error: unknown) => {
-        logRequestFailure('GET /mobile/users/{id}', error);
-        runInAction(() => this.names.set(id, { kind: 'failed' }));
-      },
-    );
+    this.names.lookUp(id);
   }
 
   dispose(): void {
