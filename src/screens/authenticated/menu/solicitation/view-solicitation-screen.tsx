@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Navigate } from 'react-router-dom';
 import { KIND, compensatoryTimeTitle } from '../../../../data/request-kinds';
 import type { User } from '../../../../data/user';
@@ -12,12 +12,12 @@ import { useEntry } from '../../../../utils/registry-context';
 import { type ViewSolicitationArgument, isViewSolicitationArgument } from '../../../../utils/route-arguments';
 import { viewportSize } from '../../../../utils/viewport-size';
 import { LoadRetry } from '../../../../widgets/load-retry/load-retry';
-import { QuroAlertDialog, useQuroAlertDialog } from '../../../../widgets/quro-widgets/quro-alert-dialog';
 import { QuroAppBar } from '../../../../widgets/quro-widgets/quro-app-bar';
 import { QuroAvatar } from '../../../../widgets/quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../../../widgets/quro-widgets/quro-loading';
 import { RequestAttachment } from '../../../../widgets/request-attachment/request-attachment';
 import { useRequestBar } from '../../../../widgets/request-bar/request-bar';
+import { LoadedRequest, useOpenProfile, useOpenedStore, useWithdrawActions } from '../shared/request-view-parts';
 import { statusTextColor } from './status-text';
 import { type RequestPeople, ViewSolicitationStore } from './view-solicitation-store';
 import './solicitation.css';
@@ -98,42 +98,17 @@ const View = observer(function View({ argument }: { argument: ViewSolicitationAr
   const users = useEntry(UserService);
   const navigator = useNavigator();
   const bar = useRequestBar();
-  const present = useQuroAlertDialog();
-  const [store] = useState(
+  const onProfile = useOpenProfile();
+  const store = useOpenedStore(
     () => new ViewSolicitationStore(rest.socialClient, users, argument.solicitation, argument.refresh, bar, { close: () => navigator.pop() }),
   );
-  useEffect(() => {
-    store.open();
-    return () => store.dispose();
-  }, [store]);
-
-  const confirm = (title: string, run: () => Promise<void>) =>
-    new QuroAlertDialog({ title, message: '', confirmText: 'Sim', cancelText: 'Não', onConfirm: run }).show(present);
-  const actions = store.showsActions
-    ? [
-        <button key="cancel" type="button" className="view-solicitation-action" title="Cancelar" aria-label="Cancelar" disabled={store.busy} onClick={() => confirm('Cancelar solicitação?', () => store.cancel())}>
-          <span className="material-icons" aria-hidden="true">
-            block
-          </span>
-        </button>,
-        <button key="remove" type="button" className="view-solicitation-action view-solicitation-remove" title="Remover" aria-label="Remover" disabled={store.busy} onClick={() => confirm('Excluir solicitação?', () => store.remove())}>
-          <span className="material-icons" aria-hidden="true">
-            delete
-          </span>
-        </button>,
-      ]
-    : [];
-
-  let body;
-  if (store.loaded) body = <Body request={store.loaded} store={store} onProfile={(user) => user.id !== undefined && navigator.pushNamed('/Profile', user.id)} />;
-  else if (store.loadFailed) body = <LoadRetry message="Não foi possível carregar a solicitação." onRetry={() => void store.reload()} />;
-  else body = <QuroLoading size={QuroLoadingSize.medium} />;
+  const actions = useWithdrawActions(store);
 
   return (
     <>
       <QuroAppBar title="Solicitação" actions={actions} />
       <IonContent className="view-solicitation" data-testid="view-solicitation">
-        {body}
+        <LoadedRequest store={store}>{(request) => <Body request={request} store={store} onProfile={onProfile} />}</LoadedRequest>
       </IonContent>
     </>
   );

@@ -1,6 +1,5 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Navigate } from 'react-router-dom';
 import { RestService } from '../../../../rest/rest-service';
 import { AuthService } from '../../../../services/auth-service';
@@ -8,13 +7,11 @@ import { UserService } from '../../../../services/user-service';
 import { useNavigator, useRouteArgument } from '../../../../utils/navigation';
 import { useEntry } from '../../../../utils/registry-context';
 import { type ViewSolicitationHrArgument, isViewSolicitationHrArgument } from '../../../../utils/route-arguments';
-import { LoadRetry } from '../../../../widgets/load-retry/load-retry';
 import { QuroAppBar } from '../../../../widgets/quro-widgets/quro-app-bar';
-import { QuroLoading, QuroLoadingSize } from '../../../../widgets/quro-widgets/quro-loading';
-import { AnswerDialog } from '../../../../widgets/request-answer/answer-dialog';
 import { useRequestBar } from '../../../../widgets/request-bar/request-bar';
 import { RequestDetailBody } from '../../../../widgets/request-detail/request-detail-body';
-import { LOAD_FAILED, ViewSolicitationHrStore } from './view-solicitation-hr-store';
+import { AnswerBar, LoadedRequest, ViewAnswerDialog, useOpenProfile, useOpenedStore } from '../shared/request-view-parts';
+import { ViewSolicitationHrStore } from './view-solicitation-hr-store';
 import './solicitation-hr.css';
 
 const View = observer(function View({ argument }: { argument: ViewSolicitationHrArgument }) {
@@ -23,49 +20,19 @@ const View = observer(function View({ argument }: { argument: ViewSolicitationHr
   const auth = useEntry(AuthService);
   const navigator = useNavigator();
   const bar = useRequestBar();
-  const [store] = useState(
+  const onProfile = useOpenProfile();
+  const store = useOpenedStore(
     () => new ViewSolicitationHrStore(rest.socialClient, auth, argument.solicitation, argument.refresh, argument.statuses, bar, { close: () => navigator.pop() }),
   );
-  useEffect(() => {
-    store.open();
-    return () => store.dispose();
-  }, [store]);
-
-  let body;
-  if (store.loaded)
-    body = <RequestDetailBody request={store.loaded} users={users} onProfile={(user) => user.id !== undefined && navigator.pushNamed('/Profile', user.id)} />;
-  else if (store.loadFailed) body = <LoadRetry message={LOAD_FAILED} onRetry={() => void store.reload()} />;
-  else body = <QuroLoading size={QuroLoadingSize.medium} />;
 
   return (
     <>
       <QuroAppBar title="Solicitação" />
       <IonContent className="view-solicitation-hr" data-testid="view-solicitation-hr">
-        {body}
+        <LoadedRequest store={store}>{(request) => <RequestDetailBody request={request} users={users} onProfile={onProfile} />}</LoadedRequest>
       </IonContent>
-      {store.showsAnswerBar && (
-        <IonFooter className="hr-answer-bar">
-          <button type="button" className="hr-answer-refuse" disabled={!store.loaded} onClick={() => store.openDialog('desapproved')}>
-            Reprovar
-          </button>
-          <button type="button" className="hr-answer-approve" disabled={!store.loaded} onClick={() => store.openDialog('approved')}>
-            Aprovar
-          </button>
-        </IonFooter>
-      )}
-      {store.dialog && store.loaded && (
-        <AnswerDialog
-          answer={store.dialog}
-          request={store.loaded}
-          form={store.form}
-          isAdmin={store.isAdmin}
-          showsTerminationPage={store.showsTerminationPage}
-          showsVacationPage={store.showsVacationPage}
-          busy={store.saving}
-          onBack={() => store.closeDialog()}
-          onConfirm={() => void store.confirm()}
-        />
-      )}
+      <AnswerBar store={store} />
+      <ViewAnswerDialog store={store} isAdmin={store.isAdmin} />
     </>
   );
 });
