@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { PagedList } from '../../../../controllers/paging/paged-list';
-import { type NameLookup, type NameState, RowNames } from '../../../../controllers/request-list/row-names';
+import type { NameLookup, NameState } from '../../../../controllers/request-list/row-names';
 import type { UserSolicitation } from '../../../../data/user-solicitation';
 import type { SocialClient } from '../../../../rest/social-client';
 import { queryDate } from '../../../../utils/query-date';
+import { TeamRequestList } from '../shared/team-request-list';
 
 export type SolicitationHrClient = Pick<SocialClient, 'getUserSolicitationsHr'>;
 export type { NameLookup } from '../../../../controllers/request-list/row-names';
@@ -63,66 +63,37 @@ export type { NameState } from '../../../../controllers/request-list/row-names';
  * reloads at once on every change. Only the newest query's pages land (a late reply of an older
  * search, a pause or an end of the list is dropped), and one page is asked at a time.
  */
-export class SolicitationHrStore {
+export class SolicitationHrStore extends TeamRequestList {
   tab: HrTab = 'pending';
-  type = 'all';
   statuses: readonly string[] = TAB_STATUSES.pending;
-  /** Absent until the first search; dropped by a change of tab. */
-  term: string | undefined = undefined;
-  searchText = '';
-  day: Date | null = null;
-  /** Moves on when a tab change empties the date and search fields, so they are drawn anew. */
-  fieldsVersion = 0;
-  readonly pages: PagedList<UserSolicitation>;
 
-  private readonly names: RowNames;
   private cancelPause: (() => void) | undefined;
 
   constructor(
-    client: SolicitationHrClient,
+    private readonly client: SolicitationHrClient,
     users: NameLookup,
     private readonly pause: Pause = timerPause,
   ) {
-    this.names = new RowNames(users);
-    this.pages = new PagedList(
-      (skip) =>
-        client.getUserSolicitationsHr({
-          status: this.statuses,
-          query: { limit: HR_PAGE, skip, date: queryDate(this.day), ...(this.term === undefined ? {} : { term: this.term }) },
-        }),
-      { pageSize: HR_PAGE, request: 'GET /mobile/userSolicitations/hr' },
-    );
+    super(users, HR_PAGE, 'GET /mobile/userSolicitations/hr');
     makeObservable<this, 'restartWith'>(this, {
       tab: observable,
-      type: observable,
       statuses: observable.ref,
-      term: observable,
-      searchText: observable,
-      day: observable.ref,
-      fieldsVersion: observable,
       typeChoices: computed,
-      showsEmpty: computed,
       chooseTab: action,
       chooseType: action,
-      setDay: action,
-      setSearchText: action,
-      clearSearch: action,
       restartWith: action,
+    });
+  }
+
+  protected fetchPage(skip: number): Promise<readonly UserSolicitation[]> {
+    return this.client.getUserSolicitationsHr({
+      status: this.statuses,
+      query: { limit: HR_PAGE, skip, date: queryDate(this.day), ...(this.term === undefined ? {} : { term: this.term }) },
     });
   }
 
   get typeChoices(): readonly { value: string; title: string }[] {
     return TYPE_FILTERS[this.tab];
-  }
-
-  /** "Nenhuma solicitação encontrada.": a page of the current query arrived and nothing is held. */
-  get showsEmpty(): boolean {
-    return this.pages.delivered && this.pages.rows.length === 0;
-  }
-
-  /** The first page, at once, when the screen opens. */
-  open(): void {
-    void this.pages.restart();
   }
 
   /**
@@ -142,14 +113,15 @@ export class SolicitationHrStore {
     void this.pages.restart();
   }
 
+  /** A day picked while no text is typed reloads after the pause. */
+  protected reloadByFilter(): void {
+    this.onSelectedFilter(this.statuses);
+  }
+
   /** A tab of the menu (the shown one too): type "Todas", no day, no text, no "term". */
   chooseTab(tab: HrTab): void {
-    this.type = 'all';
+    this.emptyFields();
     this.tab = tab;
-    this.searchText = '';
-    this.term = undefined;
-    this.day = null;
-    this.fieldsVersion += 1;
     this.onSelectedFilter(TAB_STATUSES[tab]);
   }
 
@@ -158,34 +130,6 @@ export class SolicitationHrStore {
     this.type = value;
     this.statuses = [value];
     this.onSelectedFilter(value === 'all' ? TAB_STATUSES[this.tab] : [value]);
-  }
-
-  /** A picked or cleared day: after the pause while no text is typed, else the search at once. */
-  setDay(day: Date | null): void {
-    this.day = day;
-    if (this.searchText === '') this.onSelectedFilter(this.statuses);
-    else this.search();
-  }
-
-  /** Every change of the search text asks at once, with the whole text as "term". */
-  setSearchText(text: string): void {
-    this.searchText = text;
-    this.search();
-  }
-
-  /** The field's clear button: the search runs with an empty "term". */
-  clearSearch(): void {
-    this.searchText = '';
-    this.search();
-  }
-
-  private search(): void {
-    this.term = this.searchText;
-    void this.pages.restart();
-  }
-
-  endReached(): void {
-    void this.pages.next();
   }
 
   /** A row's name ("(INATIVO) " before an inactive person's); people met in several rows are looked up once. */
@@ -198,9 +142,9 @@ export class SolicitationHrStore {
     this.names.lookUp(id);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.cancelPause?.();
     this.cancelPause = undefined;
-    this.pages.dispose();
+    super.dispose();
   }
 }
