@@ -1,10 +1,10 @@
-import { IonContent, IonFab, IonFabButton, IonInput, IonTextarea } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigate } from 'react-router-dom';
 import { MOTIVE_RESIGNATION, PAID_TYPE } from '../../../../controllers/request-answer/answer-form-store';
 import type { Branch } from '../../../../data/branch';
-import { COMPENSATORY_TIME_TYPES, KIND, NO_KIND_OFFERED } from '../../../../data/request-kinds';
+import { COMPENSATORY_TIME_TYPES, KIND } from '../../../../data/request-kinds';
 import { RestService } from '../../../../rest/rest-service';
 import { AuthService } from '../../../../services/auth-service';
 import { uploadRequestAttachment } from '../../../../services/uploads/signed-upload';
@@ -13,17 +13,13 @@ import { useNavigator, useRouteArgument } from '../../../../utils/navigation';
 import { formatSimpleCurrency } from '../../../../utils/payroll-formats';
 import { useEntry } from '../../../../utils/registry-context';
 import { type CreateSolicitationManagerArgument, isCreateSolicitationManagerArgument } from '../../../../utils/route-arguments';
-import { QuroAppBar } from '../../../../widgets/quro-widgets/quro-app-bar';
 import { QuroDateTimePicker } from '../../../../widgets/quro-widgets/quro-date-time-picker';
-import { QuroLoadingDialog } from '../../../../widgets/quro-widgets/quro-document-load';
 import { QuroDropdown } from '../../../../widgets/quro-widgets/quro-dropdown';
 import { QuroLoading, QuroLoadingSize } from '../../../../widgets/quro-widgets/quro-loading';
-import { QuroRadioGroup } from '../../../../widgets/quro-widgets/quro-radio-group';
-import { CREATING_REQUEST, useRequestBar } from '../../../../widgets/request-bar/request-bar';
+import { useRequestBar } from '../../../../widgets/request-bar/request-bar';
 import { SearchableDropdown } from '../../../../widgets/searchable-dropdown/searchable-dropdown';
-import { SwipePager } from '../../../../widgets/swipe-pager/swipe-pager';
-import { browserAttachmentPicker } from '../solicitation/create-solicitation-screen';
-import { CreateSolicitationManagerStore, DESCRIPTION_LIMIT, type KindValues, type Lookup, NOTIFICATION_TYPES, REASON_LIMIT, wholeNumber } from './create-solicitation-manager-store';
+import { AttachmentField, DescriptionField, KindPage, SummaryLine, SummaryPage, WizardFrame, browserAttachmentPicker } from '../shared/request-wizard-parts';
+import { CreateSolicitationManagerStore, type KindValues, type Lookup, NOTIFICATION_TYPES, REASON_LIMIT, wholeNumber } from './create-solicitation-manager-store';
 import '../solicitation/solicitation.css';
 import './create-solicitation-manager.css';
 
@@ -210,26 +206,6 @@ const KindFields = observer(function KindFields({ store }: { store: Store }) {
   }
 });
 
-const KindPage = observer(function KindPage({ store }: { store: Store }) {
-  return (
-    <div className="wizard-page" role="group" aria-label="Tipo de solicitação">
-      {store.kinds.length === 0 ? (
-        <p className="solicitation-empty">{NO_KIND_OFFERED}</p>
-      ) : (
-        <QuroRadioGroup
-          direction="vertical"
-          items={store.kinds.map((k) => ({ value: k.id, title: k.title }))}
-          groupValue={store.kind === 0 ? undefined : store.kind}
-          onChanged={(id) => {
-            const entry = store.kinds.find((k) => k.id === id);
-            if (entry) store.chooseKind(entry);
-          }}
-        />
-      )}
-    </div>
-  );
-});
-
 const TeamField = observer(function TeamField({ store }: { store: Store }) {
   const team = store.team;
   if (team.kind === 'waiting') return <QuroLoading size={QuroLoadingSize.medium} />;
@@ -247,47 +223,23 @@ const DetailPage = observer(function DetailPage({ store }: { store: Store }) {
       {store.member && (
         <Pick lookup={store.lookups?.branches} name="Estabelecimento" title="Selecionar estabelecimento" entries={(bs) => bs.map((b) => ({ value: b, label: branchLabel(b) }))} value={store.branch} onChoose={(b) => store.chooseBranch(b ?? undefined)} />
       )}
-      <IonTextarea className="wizard-description" fill="outline" label="Descrição" labelPlacement="floating" autoGrow rows={4} maxlength={DESCRIPTION_LIMIT} counter value={store.message} onIonInput={(e) => store.setMessage(String(e.detail.value ?? ''))} />
+      <DescriptionField store={store} />
       <KindFields store={store} />
-      {store.kind === KIND.timeCardJustification && (
-        <div className="wizard-attachment">
-          <div className="wizard-attachment-status" aria-live="polite">
-            {store.picking ? <QuroLoading size={QuroLoadingSize.medium} /> : store.file ? <><span>Arquivo selecionado: </span><strong>{store.fileName}</strong></> : <span>Nenhum arquivo selecionado.</span>}
-          </div>
-          <button type="button" className="view-solicitation-action" aria-label="Anexar arquivo" title="Anexar arquivo" onClick={() => void store.attach()}>
-            <span className="material-icons" aria-hidden="true">attach_file</span>
-          </button>
-          <button type="button" className="view-solicitation-action view-solicitation-remove" aria-label="Remover arquivo" title="Remover arquivo" onClick={() => void store.removeFile()}>
-            <span className="material-icons" aria-hidden="true">close</span>
-          </button>
-        </div>
-      )}
+      <AttachmentField store={store} />
     </div>
   );
 });
 
-function Line({ caption, children }: { caption: string; children: ReactNode }) {
-  return (
-    <div className="view-solicitation-field">
-      <span className="view-solicitation-caption">{caption}</span>
-      <span className="view-solicitation-value">{children}</span>
-    </div>
-  );
-}
-
 const ConfirmationPage = observer(function ConfirmationPage({ store }: { store: Store }) {
   return (
-    <div className="wizard-page view-solicitation-body">
-      <Line caption="Assunto: ">{store.subject || 'Não informado'}</Line>
-      <Line caption="Estabelecimento: ">{store.branch?.name || 'Não informado'}</Line>
-      {store.kind === KIND.functionChange && <Line caption="Nova filial/empresa: ">{store.values.newBranch ? branchLabel(store.values.newBranch) : 'Não informado'}</Line>}
-      <Line caption="Descrição: ">{store.message || 'Não informada'}</Line>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="wizard-save">
-        <IonFabButton color="primary" aria-label="Salvar" disabled={store.saving} onClick={() => void store.save()}>
-          <span className="material-icons" aria-hidden="true">check</span>
-        </IonFabButton>
-      </IonFab>
-    </div>
+    <SummaryPage store={store}>
+      <SummaryLine caption="Assunto: ">{store.subject || 'Não informado'}</SummaryLine>
+      <SummaryLine caption="Estabelecimento: ">{store.branch?.name || 'Não informado'}</SummaryLine>
+      {store.kind === KIND.functionChange && (
+        <SummaryLine caption="Nova filial/empresa: ">{store.values.newBranch ? branchLabel(store.values.newBranch) : 'Não informado'}</SummaryLine>
+      )}
+      <SummaryLine caption="Descrição: ">{store.message || 'Não informada'}</SummaryLine>
+    </SummaryPage>
   );
 });
 
@@ -315,15 +267,11 @@ const Wizard = observer(function Wizard({ argument }: { argument: CreateSolicita
     return () => store.dispose();
   }, [store]);
   return (
-    <>
-      <QuroAppBar title="Nova solicitação" />
-      <IonContent scrollY={false} className="create-solicitation" data-testid="create-solicitation-manager">
-        <div className="wizard-frame">
-          <SwipePager label="Nova solicitação" pages={[<KindPage key="kind" store={store} />, <DetailPage key="detail" store={store} />, <ConfirmationPage key="confirm" store={store} />]} />
-        </div>
-        {store.saving && <QuroLoadingDialog text={CREATING_REQUEST} />}
-      </IonContent>
-    </>
+    <WizardFrame
+      store={store}
+      testId="create-solicitation-manager"
+      pages={[<KindPage key="kind" store={store} />, <DetailPage key="detail" store={store} />, <ConfirmationPage key="confirm" store={store} />]}
+    />
   );
 });
 

@@ -12,16 +12,13 @@ import type { SubordinateUser } from '../../../../data/subordinate-user';
 import type { User } from '../../../../data/user';
 import type { UserProfile } from '../../../../data/user-profile';
 import { UserSolicitation } from '../../../../data/user-solicitation';
-import { replyMessage } from '../../../../rest/http';
 import type { SocialClient } from '../../../../rest/social-client';
-import type { UploadFile } from '../../../../services/uploads/signed-upload';
 import type { RequestBar } from '../../../../utils/bars';
-import { debugLog, logRequestFailure } from '../../../../utils/debug-log';
-import { baseName } from '../../../../utils/file-utils';
+import { logRequestFailure } from '../../../../utils/debug-log';
 import { MoneyMaskedTextController } from '../../../../utils/masked-text-controller';
 import { QueryCounter } from '../../../../utils/query-counter';
 import type { LeaderRefresh } from '../../../../utils/route-arguments';
-import type { AttachmentPicker, AttachmentUpload, WizardExit } from '../solicitation/request-wizard-store';
+import { type AttachmentPicker, type AttachmentUpload, FILL_ALL, RequestWizardBase, type WizardExit } from '../shared/request-wizard-store';
 import { filterReload } from './leader-filters';
 
 export type LeaderWizardClient = Pick<
@@ -48,13 +45,8 @@ export interface Clock {
 export type Lookup<T> = { kind: 'waiting' } | { kind: 'found'; value: T } | { kind: 'failed' };
 const WAITING = { kind: 'waiting' } as const;
 
-export const FILL_ALL = 'Preencha todos os campos.';
+export { CREATED, CREATED_WITHOUT_FILE, CREATE_FAILED, DESCRIPTION_LIMIT, FILE_REMOVED, FILL_ALL } from '../shared/request-wizard-store';
 export const CHOOSE_MEMBER = 'Selecione o colaborador.';
-export const CREATED = 'Solicitação cadastrada com sucesso.';
-export const CREATED_WITHOUT_FILE = 'Solicitação cadastrada, mas o anexo não foi enviado.';
-export const CREATE_FAILED = 'Não foi possível cadastrar a solicitação.';
-export const FILE_REMOVED = 'Arquivo removido com sucesso.';
-export const DESCRIPTION_LIMIT = 500;
 export const REASON_LIMIT = 250;
 
 export const NOTIFICATION_TYPES = [
@@ -190,10 +182,7 @@ export interface MemberLookups {
  * fields (with the defaults "credit" and "null"); saving is the employee's chain on the leader's
  * path, then the list reloads by its filter.
  */
-export class CreateSolicitationManagerStore {
-  kind = 0;
-  subject: string | undefined = undefined;
-  message = '';
+export class CreateSolicitationManagerStore extends RequestWizardBase {
   team: Lookup<SubordinateUser[]> = WAITING;
   member: SubordinateUser | undefined = undefined;
   /** The establishment: shown on the confirmation page and sent as "branch". */
@@ -202,9 +191,6 @@ export class CreateSolicitationManagerStore {
   lookups: MemberLookups | undefined = undefined;
   /** The current coordinator of the member, asked once per member. */
   coordinator: Lookup<User> | undefined = undefined;
-  file: UploadFile | undefined = undefined;
-  picking = false;
-  saving = false;
   readonly money = new MoneyMaskedTextController();
   readonly kinds: readonly SubjectSolicitation[];
 
@@ -213,44 +199,42 @@ export class CreateSolicitationManagerStore {
 
   constructor(
     private readonly client: LeaderWizardClient,
-    private readonly upload: AttachmentUpload,
-    private readonly picker: AttachmentPicker,
+    upload: AttachmentUpload,
+    picker: AttachmentPicker,
     configs: Pick<ManagerSolicitationConfigs, 'hides'> | undefined,
     private readonly signedInId: () => number | undefined,
     private readonly refresh: LeaderRefresh,
     private readonly filter: string,
-    private readonly bar: RequestBar,
-    private readonly exit: WizardExit,
+    bar: RequestBar,
+    exit: WizardExit,
     private readonly clock: Clock = { now: () => new Date() },
   ) {
+    super(
+      {
+        request: 'POST /userSolicitations/manager',
+        send: async (record) => (await client.createManagerSolicitation({ body: { userSolicitation: record } })).data.userSolicitation,
+      },
+      upload,
+      picker,
+      bar,
+      exit,
+    );
     this.kinds = leaderKindsOffered(configs);
     makeObservable<this, 'land'>(this, {
-      kind: observable,
-      subject: observable,
-      message: observable,
       team: observable.ref,
       member: observable.ref,
       branch: observable.ref,
       values: observable,
       lookups: observable,
       coordinator: observable.ref,
-      file: observable.ref,
-      picking: observable,
-      saving: observable,
-      fileName: computed,
       teamEmpty: computed,
       chooseKind: action,
-      setMessage: action,
       chooseMember: action,
       chooseBranch: action,
       set: action,
       moneyChanged: action,
       land: action,
     });
-  }
-
-  get fileName(): string {
-    return this.file ? baseName(this.file.path) : '';
   }
 
   /** "Nenhum colaborador encontrado": the team holds nobody but the leader. */
@@ -274,10 +258,6 @@ export class CreateSolicitationManagerStore {
   chooseKind(entry: SubjectSolicitation): void {
     this.kind = entry.id;
     this.subject = entry.title;
-  }
-
-  setMessage(text: string): void {
-    this.message = text.slice(0, DESCRIPTION_LIMIT);
   }
 
   /** Holds one kind value. */
@@ -356,30 +336,6 @@ export class CreateSolicitationManagerStore {
     );
   }
 
-  async attach(): Promise<void> {
-    if (this.picking) return;
-    runInAction(() => (this.picking = true));
-    try {
-      const picked = await this.picker.pick();
-      if (picked) runInAction(() => (this.file = picked));
-    } catch (error) {
-      debugLog('Operação não suportada: ', error);
-    } finally {
-      runInAction(() => (this.picking = false));
-    }
-  }
-
-  async removeFile(): Promise<void> {
-    if (!this.file) return;
-    try {
-      await this.picker.clearTemporary();
-    } catch (error) {
-      debugLog('file picker: ', error);
-    }
-    this.bar.failure(FILE_REMOVED);
-    runInAction(() => (this.file = undefined));
-  }
-
   /** What stops a save: the kind's check, then a kind, then a member. */
   problem(): string | undefined {
     const kindCheck = kindProblem(this.kind, this.values, this.values.newBranch !== undefined || this.branch !== undefined, this.clock.now());
@@ -433,44 +389,9 @@ export class CreateSolicitationManagerStore {
     return record;
   }
 
-  async save(): Promise<void> {
-    if (this.saving) return;
-    const problem = this.problem();
-    if (problem) {
-      this.bar.failure(problem);
-      return;
-    }
-    runInAction(() => (this.saving = true));
-    let fileSent = true;
-    try {
-      let created: { id?: number; company?: number };
-      try {
-        const reply = await this.client.createManagerSolicitation({ body: { userSolicitation: this.record() } });
-        const r = reply.data.userSolicitation;
-        const o = typeof r === 'object' && r !== null && !Array.isArray(r) ? (r as Record<string, unknown>) : {};
-        created = { id: typeof o.id === 'number' ? o.id : undefined, company: typeof o.company === 'number' ? o.company : undefined };
-      } catch (error) {
-        logRequestFailure('POST /userSolicitations/manager', error);
-        this.bar.failure(replyMessage(error) ?? CREATE_FAILED);
-        return;
-      }
-      if (this.kind === KIND.timeCardJustification && this.file) {
-        try {
-          const outcome = await this.upload(created, this.file);
-          fileSent = outcome.saved && outcome.transferred;
-        } catch (error) {
-          logRequestFailure('GET /mobile/userSolicitationAttachment/putSignedAttachment', error);
-          fileSent = false;
-        }
-      }
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
-    this.exit.close();
+  protected reloadList(): void {
     const reload = filterReload(this.filter, this.signedInId());
     if (reload) this.refresh(reload);
-    if (fileSent) this.bar.success(CREATED);
-    else this.bar.failure(CREATED_WITHOUT_FILE);
   }
 
   dispose(): void {
