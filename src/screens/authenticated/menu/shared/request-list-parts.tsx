@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonItem, IonList, IonPopover, IonSearchbar } from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonItem, IonList, IonPopover, IonSearchbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type UIEvent, useEffect } from 'react';
 import type { PagedList } from '../../../../controllers/paging/paged-list';
@@ -7,6 +7,7 @@ import type { UserSolicitation } from '../../../../data/user-solicitation';
 import { LoadRetry } from '../../../../widgets/load-retry/load-retry';
 import { QuroAppBar } from '../../../../widgets/quro-widgets/quro-app-bar';
 import { QuroDateTimePicker } from '../../../../widgets/quro-widgets/quro-date-time-picker';
+import { QuroDropdown } from '../../../../widgets/quro-widgets/quro-dropdown';
 import { QuroFilterFields } from '../../../../widgets/quro-widgets/quro-filter-fields';
 import { QuroLoading, QuroLoadingSize } from '../../../../widgets/quro-widgets/quro-loading';
 import { DATE_TIME } from '../../../../widgets/request-detail/detail-texts';
@@ -74,6 +75,38 @@ export const SearchPanel = observer(function SearchPanel({ fields, look, childre
     </div>
   );
 });
+
+/** "Tipo": a status alone, or "Todas" (also its clear button). */
+export const TypeField = observer(function TypeField({
+  list,
+  choices,
+}: {
+  list: { readonly type: string; chooseType(value: string): void };
+  choices: readonly { value: string; title: string }[];
+}) {
+  return (
+    <QuroDropdown
+      hint="Tipo"
+      items={choices.map((t) => ({ value: t.value, label: t.title }))}
+      value={list.type}
+      onChanged={(value) => list.chooseType(value)}
+      onClear={() => list.chooseType('all')}
+    />
+  );
+});
+
+/** The round add button over the list: "Nova solicitação". */
+export function AddRequestButton({ color, onAdd }: { color?: 'primary'; onAdd: () => void }) {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonFabButton color={color} aria-label="Nova solicitação" onClick={onAdd}>
+        <span className="material-icons" aria-hidden="true">
+          add
+        </span>
+      </IonFabButton>
+    </IonFab>
+  );
+}
 
 /** What stands under the rows: the ring before the first page, the retry line after a failure, or the empty text. */
 export const ListFoot = observer(function ListFoot({ list, look }: { list: { readonly pages: PagedList<UserSolicitation>; readonly showsEmpty: boolean }; look: ListLook }) {

@@ -1,15 +1,23 @@
 import { IonFooter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { Navigate } from 'react-router-dom';
 import type { Answer } from '../../../../controllers/request-answer/answer-form-store';
 import type { User } from '../../../../data/user';
 import type { UserSolicitation } from '../../../../data/user-solicitation';
-import { useNavigator } from '../../../../utils/navigation';
+import { RestService } from '../../../../rest/rest-service';
+import type { SocialClient } from '../../../../rest/social-client';
+import { AuthService } from '../../../../services/auth-service';
+import { UserService } from '../../../../services/user-service';
+import type { RequestBar } from '../../../../utils/bars';
+import { useNavigator, useRouteArgument } from '../../../../utils/navigation';
+import { useEntry } from '../../../../utils/registry-context';
 import { LoadRetry } from '../../../../widgets/load-retry/load-retry';
 import { QuroAlertDialog, useQuroAlertDialog } from '../../../../widgets/quro-widgets/quro-alert-dialog';
 import { QuroLoading, QuroLoadingSize } from '../../../../widgets/quro-widgets/quro-loading';
 import { AnswerDialog } from '../../../../widgets/request-answer/answer-dialog';
-import { type AnsweredRequestView, LOAD_FAILED, type ListedRequestView, type WithdrawableRequestView } from './request-view-store';
+import { useRequestBar } from '../../../../widgets/request-bar/request-bar';
+import { type AnsweredRequestView, LOAD_FAILED, type ListedRequestView, type ViewExit, type WithdrawableRequestView } from './request-view-store';
 
 /** A screen's own store: built once, opened when the screen shows, disposed when it goes. */
 export function useOpenedStore<S extends { open(): void; dispose(): void }>(make: () => S): S {
@@ -21,10 +29,41 @@ export function useOpenedStore<S extends { open(): void; dispose(): void }>(make
   return store;
 }
 
-/** A tap on a person's name: "/Profile" with that person's id. */
-export function useOpenProfile(): (user: User) => void {
+/** What a request view is built with. */
+export interface RequestViewDeps {
+  social: SocialClient;
+  users: UserService;
+  auth: AuthService;
+  bar: RequestBar;
+  /** Leaving the view: back to the screen under it. */
+  exit: ViewExit;
+  /** A tap on a person's name: "/Profile" with that person's id. */
+  onProfile: (user: User) => void;
+}
+
+export function useRequestViewDeps(): RequestViewDeps {
+  const rest = useEntry(RestService);
+  const users = useEntry(UserService);
+  const auth = useEntry(AuthService);
   const navigator = useNavigator();
-  return (user) => user.id !== undefined && navigator.pushNamed('/Profile', user.id);
+  const bar = useRequestBar();
+  return {
+    social: rest.socialClient,
+    users,
+    auth,
+    bar,
+    exit: { close: () => navigator.pop() },
+    onProfile: (user) => user.id !== undefined && navigator.pushNamed('/Profile', user.id),
+  };
+}
+
+/** A screen that needs the argument its opener hands over; opened without it (a reload), `fallback` instead. */
+export function withRouteArgument<A>(isArgument: (value: unknown) => value is A, fallback: string, Screen: ComponentType<{ argument: A }>): () => ReactNode {
+  return function WithRouteArgument() {
+    const argument = useRouteArgument<unknown>();
+    if (!isArgument(argument)) return <Navigate to={fallback} replace />;
+    return <Screen argument={argument} />;
+  };
 }
 
 /** The body of a request view: the ring until the request is read, the retry line after a failure, then `children` with the request. */

@@ -1,4 +1,3 @@
-import { IonFab, IonFabButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { UserSolicitation } from '../../../../data/user-solicitation';
 import { RestService } from '../../../../rest/rest-service';
@@ -6,7 +5,7 @@ import { useNavigator } from '../../../../utils/navigation';
 import { useEntry } from '../../../../utils/registry-context';
 import { DIRECT_SCREENS } from '../../../../utils/route-table';
 import { DATE_TIME } from '../../../../widgets/request-detail/detail-texts';
-import { ListFoot, RequestListPage, SearchPanel } from '../shared/request-list-parts';
+import { AddRequestButton, ListFoot, RequestListPage, SearchPanel } from '../shared/request-list-parts';
 import { useOpenedStore } from '../shared/request-view-parts';
 import { SOLICITATION_FILTERS, SolicitationStore } from './solicitation-store';
 import { statusTextColor } from './status-text';
@@ -61,13 +60,7 @@ export const SolicitationScreen = observer(function SolicitationScreen() {
       row={(request) => <SolicitationRow request={request} onOpen={() => open(request)} />}
       onEndReached={() => store.endReached()}
     >
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton color="primary" aria-label="Nova solicitação" onClick={() => navigator.pushNamed('/CreateSolicitation', store.onFilter)}>
-          <span className="material-icons" aria-hidden="true">
-            add
-          </span>
-        </IonFabButton>
-      </IonFab>
+      <AddRequestButton color="primary" onAdd={() => navigator.pushNamed('/CreateSolicitation', store.onFilter)} />
     </RequestListPage>
   );
 });

@@ -1,14 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import { Navigate } from 'react-router-dom';
 import { KIND, compensatoryTimeTitle } from '../../../../data/request-kinds';
 import type { User } from '../../../../data/user';
 import type { UserSolicitation } from '../../../../data/user-solicitation';
-import { RestService } from '../../../../rest/rest-service';
-import { UserService } from '../../../../services/user-service';
-import { useNavigator, useRouteArgument } from '../../../../utils/navigation';
-import { useEntry } from '../../../../utils/registry-context';
 import { type ViewSolicitationArgument, isViewSolicitationArgument } from '../../../../utils/route-arguments';
 import { viewportSize } from '../../../../utils/viewport-size';
 import { LoadRetry } from '../../../../widgets/load-retry/load-retry';
@@ -16,8 +11,7 @@ import { QuroAppBar } from '../../../../widgets/quro-widgets/quro-app-bar';
 import { QuroAvatar } from '../../../../widgets/quro-widgets/quro-avatar';
 import { QuroLoading, QuroLoadingSize } from '../../../../widgets/quro-widgets/quro-loading';
 import { RequestAttachment } from '../../../../widgets/request-attachment/request-attachment';
-import { useRequestBar } from '../../../../widgets/request-bar/request-bar';
-import { LoadedRequest, useOpenProfile, useOpenedStore, useWithdrawActions } from '../shared/request-view-parts';
+import { LoadedRequest, useOpenedStore, useRequestViewDeps, useWithdrawActions, withRouteArgument } from '../shared/request-view-parts';
 import { statusTextColor } from './status-text';
 import { type RequestPeople, ViewSolicitationStore } from './view-solicitation-store';
 import './solicitation.css';
@@ -94,14 +88,8 @@ const Body = observer(function Body({ request, store, onProfile }: { request: Us
 });
 
 const View = observer(function View({ argument }: { argument: ViewSolicitationArgument }) {
-  const rest = useEntry(RestService);
-  const users = useEntry(UserService);
-  const navigator = useNavigator();
-  const bar = useRequestBar();
-  const onProfile = useOpenProfile();
-  const store = useOpenedStore(
-    () => new ViewSolicitationStore(rest.socialClient, users, argument.solicitation, argument.refresh, bar, { close: () => navigator.pop() }),
-  );
+  const { social, users, bar, exit, onProfile } = useRequestViewDeps();
+  const store = useOpenedStore(() => new ViewSolicitationStore(social, users, argument.solicitation, argument.refresh, bar, exit));
   const actions = useWithdrawActions(store);
 
   return (
@@ -115,10 +103,6 @@ const View = observer(function View({ argument }: { argument: ViewSolicitationAr
 });
 
 /** "Solicitação": the employee's request handed over by the list, with the list's reload; opened without them (a reload), the home screen. */
-export function ViewSolicitationScreen() {
-  const argument = useRouteArgument<unknown>();
-  if (!isViewSolicitationArgument(argument)) return <Navigate to="/" replace />;
-  return <View argument={argument} />;
-}
+export const ViewSolicitationScreen = withRouteArgument(isViewSolicitationArgument, '/', View);
 
 export default ViewSolicitationScreen;

@@ -5,8 +5,7 @@ import { UserService } from '../../../../services/user-service';
 import { useNavigator } from '../../../../utils/navigation';
 import { useEntry } from '../../../../utils/registry-context';
 import { DIRECT_SCREENS } from '../../../../utils/route-table';
-import { QuroDropdown } from '../../../../widgets/quro-widgets/quro-dropdown';
-import { ListFoot, RequestListPage, SearchPanel, TeamRow } from '../shared/request-list-parts';
+import { ListFoot, RequestListPage, SearchPanel, TeamRow, TypeField } from '../shared/request-list-parts';
 import { useOpenedStore } from '../shared/request-view-parts';
 import { HR_TABS, SolicitationHrStore } from './solicitation-hr-store';
 import './solicitation-hr.css';
@@ -16,13 +15,7 @@ export { NO_SOLICITATION, PAGE_FAILED } from '../shared/request-list-parts';
 const Filters = observer(function Filters({ store }: { store: SolicitationHrStore }) {
   return (
     <SearchPanel fields={store} look="hr">
-      <QuroDropdown
-        hint="Tipo"
-        items={store.typeChoices.map((t) => ({ value: t.value, label: t.title }))}
-        value={store.type}
-        onChanged={(value) => store.chooseType(value)}
-        onClear={() => store.chooseType('all')}
-      />
+      <TypeField list={store} choices={store.typeChoices} />
     </SearchPanel>
   );
 });

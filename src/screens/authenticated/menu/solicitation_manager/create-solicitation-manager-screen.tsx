@@ -1,7 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Navigate } from 'react-router-dom';
 import { MOTIVE_RESIGNATION, PAID_TYPE } from '../../../../controllers/request-answer/answer-form-store';
 import type { Branch } from '../../../../data/branch';
 import { COMPENSATORY_TIME_TYPES, KIND } from '../../../../data/request-kinds';
@@ -9,7 +8,7 @@ import { RestService } from '../../../../rest/rest-service';
 import { AuthService } from '../../../../services/auth-service';
 import { uploadRequestAttachment } from '../../../../services/uploads/signed-upload';
 import { useMaskedField } from '../../../../utils/masked-input';
-import { useNavigator, useRouteArgument } from '../../../../utils/navigation';
+import { useNavigator } from '../../../../utils/navigation';
 import { formatSimpleCurrency } from '../../../../utils/payroll-formats';
 import { useEntry } from '../../../../utils/registry-context';
 import { type CreateSolicitationManagerArgument, isCreateSolicitationManagerArgument } from '../../../../utils/route-arguments';
@@ -19,6 +18,7 @@ import { QuroLoading, QuroLoadingSize } from '../../../../widgets/quro-widgets/q
 import { useRequestBar } from '../../../../widgets/request-bar/request-bar';
 import { SearchableDropdown } from '../../../../widgets/searchable-dropdown/searchable-dropdown';
 import { AttachmentField, DescriptionField, KindPage, SummaryLine, SummaryPage, WizardFrame, browserAttachmentPicker } from '../shared/request-wizard-parts';
+import { withRouteArgument } from '../shared/request-view-parts';
 import { CreateSolicitationManagerStore, type KindValues, type Lookup, NOTIFICATION_TYPES, REASON_LIMIT, wholeNumber } from './create-solicitation-manager-store';
 import '../solicitation/solicitation.css';
 import './create-solicitation-manager.css';
@@ -276,10 +276,6 @@ const Wizard = observer(function Wizard({ argument }: { argument: CreateSolicita
 });
 
 /** The leader's "Nova solicitação", opened by the leader's list with its reload; opened without it (a reload), the list. */
-export function CreateSolicitationManagerScreen() {
-  const argument = useRouteArgument<unknown>();
-  if (!isCreateSolicitationManagerArgument(argument)) return <Navigate to="/SolicitationManager" replace />;
-  return <Wizard argument={argument} />;
-}
+export const CreateSolicitationManagerScreen = withRouteArgument(isCreateSolicitationManagerArgument, '/SolicitationManager', Wizard);
 
 export default CreateSolicitationManagerScreen;

@@ -1,4 +1,3 @@
-import { IonFab, IonFabButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { UserSolicitation } from '../../../../data/user-solicitation';
 import { RestService } from '../../../../rest/rest-service';
@@ -7,8 +6,7 @@ import { UserService } from '../../../../services/user-service';
 import { useNavigator } from '../../../../utils/navigation';
 import { useEntry } from '../../../../utils/registry-context';
 import { DIRECT_SCREENS } from '../../../../utils/route-table';
-import { QuroDropdown } from '../../../../widgets/quro-widgets/quro-dropdown';
-import { ListFoot, RequestListPage, SearchPanel, TeamRow } from '../shared/request-list-parts';
+import { AddRequestButton, ListFoot, RequestListPage, SearchPanel, TeamRow, TypeField } from '../shared/request-list-parts';
 import { useOpenedStore } from '../shared/request-view-parts';
 import { LEADER_FILTERS, LEADER_TYPES } from './leader-filters';
 import { SolicitationManagerStore } from './solicitation-manager-store';
@@ -19,15 +17,7 @@ export { NO_SOLICITATION, PAGE_FAILED } from '../shared/request-list-parts';
 const Filters = observer(function Filters({ store }: { store: SolicitationManagerStore }) {
   return (
     <SearchPanel fields={store} look="hr">
-      {store.showsType && (
-        <QuroDropdown
-          hint="Tipo"
-          items={LEADER_TYPES.map((t) => ({ value: t.value, label: t.title }))}
-          value={store.type}
-          onChanged={(value) => store.chooseType(value)}
-          onClear={() => store.chooseType('all')}
-        />
-      )}
+      {store.showsType && <TypeField list={store} choices={LEADER_TYPES} />}
     </SearchPanel>
   );
 });
@@ -67,16 +57,7 @@ export const SolicitationManagerScreen = observer(function SolicitationManagerSc
       row={(request) => <TeamRow names={store.names} request={request} people={['user']} onOpen={() => open(request)} />}
       onEndReached={() => store.endReached()}
     >
-      <IonFab vertical="bottom" horizontal="end" slot="fixed">
-        <IonFabButton
-          aria-label="Nova solicitação"
-          onClick={() => navigator.pushNamed(DIRECT_SCREENS.createSolicitationManager.name, { refresh: store.onSelectedFilter, filter: store.filter })}
-        >
-          <span className="material-icons" aria-hidden="true">
-            add
-          </span>
-        </IonFabButton>
-      </IonFab>
+      <AddRequestButton onAdd={() => navigator.pushNamed(DIRECT_SCREENS.createSolicitationManager.name, { refresh: store.onSelectedFilter, filter: store.filter })} />
     </RequestListPage>
   );
 });
