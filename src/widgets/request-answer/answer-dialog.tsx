@@ -1,4 +1,4 @@
-import { IonInput, IonTextarea } from '@ionic/react';
+import { IonTextarea } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import {
   type Answer,
@@ -11,6 +11,7 @@ import {
 } from '../../controllers/request-answer/answer-form-store';
 import type { UserSolicitation } from '../../data/user-solicitation';
 import { PromptDialog } from '../prompt-dialog/prompt-dialog';
+import { NumberInput } from './number-input';
 import { QuroDateTimePicker } from '../quro-widgets/quro-date-time-picker';
 import { QuroDropdown } from '../quro-widgets/quro-dropdown';
 import './answer-dialog.css';
@@ -63,16 +64,7 @@ const VacationPage = observer(function VacationPage({ request, form }: { request
         <QuroDateTimePicker label="Data inicial" format="dd/MM/yyyy" withTime={false} initialValue={form.vacationInitial ?? null} onChanged={(d) => form.setVacationInitial(d)} />
       )}
       {lacks.vacationDays && (
-        <IonInput
-          className="quro-input-text"
-          fill="outline"
-          mode="md"
-          label="Quantidade de dias"
-          labelPlacement="floating"
-          inputmode="numeric"
-          value={numberText(form.vacationDays)}
-          onIonInput={(e) => form.setVacationDaysText(String(e.detail.value ?? ''))}
-        />
+        <NumberInput label="Quantidade de dias" value={numberText(form.vacationDays)} onText={(text) => form.setVacationDaysText(text)} />
       )}
       {asksPlacement && (
         <div className="answer-field">
@@ -91,16 +83,7 @@ const VacationPage = observer(function VacationPage({ request, form }: { request
       )}
       {asksPaidDays && (
         <>
-          <IonInput
-            className="quro-input-text"
-            fill="outline"
-            mode="md"
-            label="Dias abonados*"
-            labelPlacement="floating"
-            inputmode="numeric"
-            value={numberText(form.vacationDaysPaid)}
-            onIonInput={(e) => form.setVacationDaysPaidText(String(e.detail.value ?? ''))}
-          />
+          <NumberInput label="Dias abonados*" value={numberText(form.vacationDaysPaid)} onText={(text) => form.setVacationDaysPaidText(text)} />
           <p className="answer-note">Caso haja abono de férias, a data de início e término do período, deverá considerar também os dias abonados.</p>
         </>
       )}

@@ -39,6 +39,14 @@ export interface ListMenu {
   entries: readonly MenuEntry[];
 }
 
+/** The menu of the lists of other people's requests ("Escolher solicitações"), opened from the button `id`. */
+export function teamMenu(id: string, entries: readonly MenuEntry[]): ListMenu {
+  return { id, label: 'Escolher solicitações', icon: 'more_vert', listLabel: 'Situação das solicitações', entries };
+}
+
+/** The class names of the lists of other people's requests. */
+export const TEAM_LIST_CLASSES = { contentClass: 'solicitation-hr-screen', listClass: 'hr-list', itemClass: 'hr-item' } as const;
+
 /** What the search panel reads and changes. */
 export interface SearchFields {
   readonly day: Date | null;

@@ -5,7 +5,7 @@ import { UserService } from '../../../../services/user-service';
 import { useNavigator } from '../../../../utils/navigation';
 import { useEntry } from '../../../../utils/registry-context';
 import { DIRECT_SCREENS } from '../../../../utils/route-table';
-import { ListFoot, RequestListPage, SearchPanel, TeamRow, TypeField } from '../shared/request-list-parts';
+import { ListFoot, RequestListPage, SearchPanel, TEAM_LIST_CLASSES, TeamRow, TypeField, teamMenu } from '../shared/request-list-parts';
 import { useOpenedStore } from '../shared/request-view-parts';
 import { HR_TABS, SolicitationHrStore } from './solicitation-hr-store';
 import './solicitation-hr.css';
@@ -36,16 +36,8 @@ export const SolicitationHrScreen = observer(function SolicitationHrScreen() {
   return (
     <RequestListPage
       title="Solicitações ao Gestão de Pessoas"
-      menu={{
-        id: 'solicitation-hr-tabs',
-        label: 'Escolher solicitações',
-        icon: 'more_vert',
-        listLabel: 'Situação das solicitações',
-        entries: HR_TABS.map((t) => ({ key: t.key, label: t.label, current: store.tab === t.key, choose: () => store.chooseTab(t.key) })),
-      }}
-      contentClass="solicitation-hr-screen"
-      listClass="hr-list"
-      itemClass="hr-item"
+      menu={teamMenu('solicitation-hr-tabs', HR_TABS.map((t) => ({ key: t.key, label: t.label, current: store.tab === t.key, choose: () => store.chooseTab(t.key) })))}
+      {...TEAM_LIST_CLASSES}
       testId="solicitation-hr-list"
       estimatedRowHeight={104}
       rows={store.pages.rows}

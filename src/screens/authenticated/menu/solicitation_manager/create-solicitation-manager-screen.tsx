@@ -15,6 +15,7 @@ import { type CreateSolicitationManagerArgument, isCreateSolicitationManagerArgu
 import { QuroDateTimePicker } from '../../../../widgets/quro-widgets/quro-date-time-picker';
 import { QuroDropdown } from '../../../../widgets/quro-widgets/quro-dropdown';
 import { QuroLoading, QuroLoadingSize } from '../../../../widgets/quro-widgets/quro-loading';
+import { NumberInput } from '../../../../widgets/request-answer/number-input';
 import { useRequestBar } from '../../../../widgets/request-bar/request-bar';
 import { SearchableDropdown } from '../../../../widgets/searchable-dropdown/searchable-dropdown';
 import { AttachmentField, DescriptionField, KindPage, SummaryLine, SummaryPage, WizardFrame, browserAttachmentPicker } from '../shared/request-wizard-parts';
@@ -86,16 +87,7 @@ function DateField({ store, field, label, withTime = false }: { store: Store; fi
 
 function NumberField({ store, field, label }: { store: Store; field: 'vacationDays' | 'vacationDaysPaid'; label: string }) {
   return (
-    <IonInput
-      className="quro-input-text"
-      fill="outline"
-      mode="md"
-      label={label}
-      labelPlacement="floating"
-      inputmode="numeric"
-      value={store.values[field] === undefined ? '' : String(store.values[field])}
-      onIonInput={(e) => store.set(field, wholeNumber(String(e.detail.value ?? ''), store.values[field]))}
-    />
+    <NumberInput label={label} value={store.values[field] === undefined ? '' : String(store.values[field])} onText={(text) => store.set(field, wholeNumber(text, store.values[field]))} />
   );
 }
 

@@ -6,7 +6,7 @@ import { UserService } from '../../../../services/user-service';
 import { useNavigator } from '../../../../utils/navigation';
 import { useEntry } from '../../../../utils/registry-context';
 import { DIRECT_SCREENS } from '../../../../utils/route-table';
-import { AddRequestButton, ListFoot, RequestListPage, SearchPanel, TeamRow, TypeField } from '../shared/request-list-parts';
+import { AddRequestButton, ListFoot, RequestListPage, SearchPanel, TEAM_LIST_CLASSES, TeamRow, TypeField, teamMenu } from '../shared/request-list-parts';
 import { useOpenedStore } from '../shared/request-view-parts';
 import { LEADER_FILTERS, LEADER_TYPES } from './leader-filters';
 import { SolicitationManagerStore } from './solicitation-manager-store';
@@ -39,16 +39,8 @@ export const SolicitationManagerScreen = observer(function SolicitationManagerSc
   return (
     <RequestListPage
       title="Solicitações ao(s) Aprovador(es)"
-      menu={{
-        id: 'solicitation-manager-filters',
-        label: 'Escolher solicitações',
-        icon: 'more_vert',
-        listLabel: 'Situação das solicitações',
-        entries: LEADER_FILTERS.map((f) => ({ key: f.key, label: f.label, current: store.filter === f.key, choose: () => store.chooseFilter(f.key) })),
-      }}
-      contentClass="solicitation-hr-screen"
-      listClass="hr-list"
-      itemClass="hr-item"
+      menu={teamMenu('solicitation-manager-filters', LEADER_FILTERS.map((f) => ({ key: f.key, label: f.label, current: store.filter === f.key, choose: () => store.chooseFilter(f.key) })))}
+      {...TEAM_LIST_CLASSES}
       testId="solicitation-manager-list"
       estimatedRowHeight={84}
       rows={store.pages.rows}
