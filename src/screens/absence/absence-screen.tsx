@@ -1,4 +1,4 @@
-import { IonContent, IonLabel, IonSegment, IonSegmentButton, useIonActionSheet, useIonViewWillEnter } from '@ionic/react';
+import { useIonActionSheet, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useState } from 'react';
 import { AbsenceController, type AbsenceCaller, type AbsenceFilter } from '../../controllers/absence/absence-controller';
@@ -57,22 +57,25 @@ export const AbsenceScreen = observer(function AbsenceScreen() {
         enableSearch
         onSearchChanged={(text) => absences.setSearchedValue(text)}
         bottom={
-          <IonSegment
-            className="absence-tabs"
-            value={tab}
-            swipeGesture={false}
-            onIonChange={(e) => {
-              const next = TABS.find((t) => t.filter === e.detail.value)?.filter ?? 'now';
-              absences.setFilter(next);
-              setTab(next);
-            }}
-          >
+          // Plain tabs drawn as the bar's segment: the three are on screen in the page's first frame.
+          <div className="absence-tabs" role="tablist">
             {TABS.map((t) => (
-              <IonSegmentButton key={t.filter} value={t.filter}>
-                <IonLabel>{t.label}</IonLabel>
-              </IonSegmentButton>
+              <button
+                key={t.filter}
+                type="button"
+                role="tab"
+                aria-selected={tab === t.filter}
+                className={`absence-tab${tab === t.filter ? ' absence-tab-checked' : ''}`}
+                onClick={() => {
+                  if (tab === t.filter) return;
+                  absences.setFilter(t.filter);
+                  setTab(t.filter);
+                }}
+              >
+                {t.label}
+              </button>
             ))}
-          </IonSegment>
+          </div>
         }
       />
       {/* Each tab is a list of its own, built when its tab is tapped. */}
@@ -147,10 +150,10 @@ export const ViewAbsenceScreen = observer(function ViewAbsenceScreen({ filter }:
   }
 
   return (
-    <IonContent scrollY={false} className="absence-content">
+    <div className="absence-content">
       {body}
       {store.mayAdd && (
-        <div slot="fixed" className="absence-add">
+        <div className="absence-add">
           <button
             type="button"
             aria-label="Nova ausência"
@@ -164,7 +167,7 @@ export const ViewAbsenceScreen = observer(function ViewAbsenceScreen({ filter }:
           </button>
         </div>
       )}
-    </IonContent>
+    </div>
   );
 });
 
