@@ -118,6 +118,7 @@ export class AbsenceController {
       pageIndex: observable,
       saving: observable,
       returnListUserMessage: computed,
+      listedUserMessages: computed,
       buildUserMessage: action,
       buildReasons: action,
       buildUsers: action,
@@ -139,7 +140,12 @@ export class AbsenceController {
    * list of its own at each change, so a view can tell one state from the next.
    */
   get returnListUserMessage(): readonly UserMessage[] {
-    return filterUserMessages(this.userMessages.slice(), this.searchedValue);
+    return filterUserMessages(this.listedUserMessages, this.searchedValue);
+  }
+
+  /** Every absence of the period as loaded, one list until the next load. */
+  get listedUserMessages(): readonly UserMessage[] {
+    return this.userMessages.slice();
   }
 
   /**
