@@ -220,7 +220,8 @@ const AbsenceRow = memo(function AbsenceRow(props: Omit<AbsenceListProps, 'list'
   return <AbsenceItem {...props} />;
 });
 
-function AbsenceItem({ absence, store, badges, onProfile, onMenu }: Omit<AbsenceListProps, 'list'> & { absence: UserMessage }) {
+/** An observer of its own: its menu follows the person's rights as they load, whatever the list does. */
+const AbsenceItem = observer(function AbsenceItem({ absence, store, badges, onProfile, onMenu }: Omit<AbsenceListProps, 'list'> & { absence: UserMessage }) {
   const user = absence.user;
   const name = user?.fullName ?? '';
   const inactive = user?.active === false;
@@ -250,6 +251,6 @@ function AbsenceItem({ absence, store, badges, onProfile, onMenu }: Omit<Absence
       )}
     </div>
   );
-}
+});
 
 export default AbsenceScreen;
