@@ -137,7 +137,8 @@ export class AbsenceController {
 
   /**
    * The list the screen shows: every absence of the period, or those the search text matches; a
-   * list of its own at each change, so a view can tell one state from the next.
+   * list of its own at each change, so a view can tell one state from the next. (The screen draws
+   * it a render later, filtering `listedUserMessages` with `filterUserMessages` as here.)
    */
   get returnListUserMessage(): readonly UserMessage[] {
     return filterUserMessages(this.listedUserMessages, this.searchedValue);

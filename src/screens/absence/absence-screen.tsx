@@ -140,7 +140,7 @@ export const ViewAbsenceScreen = observer(function ViewAbsenceScreen({ filter }:
   const listed = future?.state === 'fulfilled' ? absences.listedUserMessages : NONE;
   // The rows follow the list (a page arriving, each letter of a search) in a render of their own,
   // which yields to the screen: the keystroke's own task neither filters nor draws a thousand
-  // absences. The search is the store's, applied to the text as this render takes it.
+  // absences. That render filters with the store's filter, by the text it has caught up with.
   const deferredListed = useDeferredValue(listed, NONE);
   const searched = useDeferredValue(absences.searchedValue);
   const list = useMemo(() => filterUserMessages(deferredListed, searched), [deferredListed, searched]);
