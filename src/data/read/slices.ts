@@ -9,8 +9,9 @@ export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * As `JsonReader.list`, for lists that may hold thousands of records: a slice at a time, each slice
- * in a task of its own, so a long reply never holds the screen for the whole read. It fails as the
- * list would (the same key, the same element), and nothing half-read is handed out.
+ * in a task of its own, so a long reply never holds the screen for the whole read; a list of more
+ * than one slice is handed out in a task of its own as well, where what draws it starts afresh. It
+ * fails as the list would (the same key, the same element), and nothing half-read is handed out.
  */
 export async function readListInSlices<T>(r: JsonReader, key: string, read: (json: JsonObject) => T, slice = READ_SLICE): Promise<T[] | undefined> {
   const v = r.raw(key);
@@ -26,5 +27,6 @@ export async function readListInSlices<T>(r: JsonReader, key: string, read: (jso
       out[i] = read(e);
     }
   }
+  if (v.length > slice) await nextTask();
   return out;
 }

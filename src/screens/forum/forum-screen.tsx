@@ -6,6 +6,7 @@ import { ForumController } from '../../controllers/forum/forum-controller';
 import type { Categories } from '../../data/categories';
 import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
+import { preloadScreen } from '../../utils/route-names';
 import { DIRECT_SCREENS } from '../../utils/route-table';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroBadge } from '../../widgets/quro-widgets/quro-badge';
@@ -31,6 +32,11 @@ export const ForumScreen = observer(function ForumScreen() {
   const forum = useEntry(ForumController);
   const navigator = useNavigator();
   useEffect(() => forum.buildCategories(), [forum]);
+  // What a tap on a row opens, fetched just after the page's first frame.
+  useEffect(() => {
+    const later = setTimeout(() => preloadScreen(DIRECT_SCREENS.forumCategory.name));
+    return () => clearTimeout(later);
+  }, []);
   useReloadOnReturn(() => forum.buildCategories());
 
   const categories = forum.returnCategories;
