@@ -27,6 +27,9 @@ function holds(text: string | undefined, search: string): boolean {
 type TopicKeys = readonly [string | undefined, string | undefined, string | undefined];
 const upper = (text: string | undefined) => text?.toUpperCase();
 
+/** How many topics' search texts are made per task ahead of the first search. */
+const KEY_SLICE = 250;
+
 /** The last topic search: the list it searched, its upper-cased text and what it found. */
 interface TopicSearch {
   topics: Topic[];
@@ -57,6 +60,8 @@ export class ForumController {
   /** Each topic's upper-cased texts, made at its first search rather than at every keystroke. */
   private readonly topicKeys = new WeakMap<Topic, TopicKeys>();
   private lastTopicSearch: TopicSearch | undefined = undefined;
+  /** Counts the topic lists set: the making of an older list's search texts stops. */
+  private topicLists = 0;
 
   constructor(private readonly social: ForumSocialClient) {
     makeObservable(this, {
@@ -139,6 +144,20 @@ export class ForumController {
 
   setTopics(topics: Topic[]): void {
     this.topics = topics;
+    this.prepareTopicKeys(topics);
+  }
+
+  /** Makes the topics' search texts a slice per task, so the first keystroke finds them made. */
+  private prepareTopicKeys(topics: Topic[]): void {
+    const list = ++this.topicLists;
+    let at = 0;
+    const slice = () => {
+      if (list !== this.topicLists) return;
+      const end = Math.min(topics.length, at + KEY_SLICE);
+      for (; at < end; at++) this.keysOf(topics[at]);
+      if (at < topics.length) setTimeout(slice);
+    };
+    setTimeout(slice);
   }
 
   setCommentsForum(comments: CommentForum[]): void {

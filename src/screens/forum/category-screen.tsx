@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect } from 'react';
 import { ForumController } from '../../controllers/forum/forum-controller';
@@ -70,7 +69,7 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
   return (
     <>
       <QuroAppBar title={category.title ?? ''} enableSearch onSearchChanged={(text) => forum.setSearchedTopicsValue(text)} />
-      <IonContent scrollY={false}>
+      <div className="forum-content">
         <div className="forum-body">
           <WindowedList
             count={rows + 1}
@@ -84,7 +83,7 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
             }
           />
         </div>
-      </IonContent>
+      </div>
     </>
   );
 });

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
@@ -57,9 +56,9 @@ export const ForumScreen = observer(function ForumScreen() {
   return (
     <>
       <QuroAppBar title="Gestão do Conhecimento" enableSearch onSearchChanged={(text) => forum.setSearchedCategoriesValue(text)} />
-      <IonContent scrollY={false}>
+      <div className="forum-content">
         <div className="forum-body">{body}</div>
-      </IonContent>
+      </div>
     </>
   );
 });

@@ -12,9 +12,9 @@ function settled(count: number, length: number): number {
   return count >= SCREENFUL ? length : Math.min(count, length);
 }
 
-/** How many of `next`'s leading rows are rows `shown` drew (by their key), up to `count`. */
+/** How many of `next`'s leading rows are rows `shown` drew (by their key), up to `count`; past a screenful it stops looking. */
 function sameLead<T>(shown: readonly T[], next: readonly T[], count: number, keyOf: (row: T) => unknown): number {
-  const n = Math.min(count, shown.length, next.length);
+  const n = Math.min(count, SCREENFUL, shown.length, next.length);
   let i = 0;
   while (i < n && keyOf(shown[i]) === keyOf(next[i])) i++;
   return i;

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, useIonActionSheet } from '@ionic/react';
+import { useIonActionSheet } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ForumController } from '../../controllers/forum/forum-controller';
@@ -68,7 +68,7 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
   return (
     <>
       <QuroAppBar title={topic.title ?? ''} />
-      <IonContent scrollY={false}>
+      <div className="forum-content">
         <div className="forum-body">
           <WindowedList
             count={rows + 1}
@@ -80,10 +80,10 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
             row={(i) => (i === 0 ? header : <CommentRow store={store} comment={comments[i - 1]} />)}
           />
         </div>
-      </IonContent>
-      <IonFooter className="forum-footer">
+      </div>
+      <footer className="forum-footer">
         <CommentBar store={store} />
-      </IonFooter>
+      </footer>
     </>
   );
 });
