@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { ForumController } from '../../controllers/forum/forum-controller';
 import { Categories } from '../../data/categories';
 import { faRegular } from '../../data/read/display';
@@ -36,22 +36,16 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
   const navigator = useNavigator();
   const id = category.id ?? 0;
   useEffect(() => forum.buildTopics(id), [forum, id]);
-  // What a tap on a row opens (the topic screen, the renderer of its body), fetched just after the page's first frame.
-  useEffect(() => {
-    const later = setTimeout(() => {
-      preloadScreen(DIRECT_SCREENS.forumTopic.name);
-      // A failed fetch is tried again by the body that needs it.
-      loadHtmlRenderer().catch(() => undefined);
-    });
-    return () => clearTimeout(later);
-  }, []);
   useReloadOnReturn(() => forum.buildTopics(id));
   const openTopic = useCallback((t: Topic) => navigator.pushNamed(DIRECT_SCREENS.forumTopic.name, t), [navigator]);
 
   const pending = forum.futureTopics?.state === 'pending';
   const loaded = forum.futureTopics?.state === 'fulfilled';
-  const topics = loaded ? forum.returnTopics : NO_TOPICS;
+  const found = loaded ? forum.returnTopics : NO_TOPICS;
+  // A plain copy, made once per list: the window reads a key per row of it whenever it is laid out again.
+  const topics = useMemo(() => found.slice(), [found]);
   const drawn = useRowsInSteps(topics, rowId);
+  const rowKey = useCallback((i: number) => (i === 0 ? 'header' : (topics[i - 1].id ?? `i${i}`)), [topics]);
   const header = (
     <div className="forum-header">
       <div className="forum-lead">{category.body || category.title || ''}</div>
@@ -75,7 +69,7 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
             count={rows + 1}
             estimatedRowHeight={96}
             drawAfterScroll
-            rowKey={(i) => (i === 0 ? 'header' : (topics[i - 1].id ?? `i${i}`))}
+            rowKey={rowKey}
             style={{ height: '100%' }}
             attributes={{ 'aria-label': 'Tópicos', 'data-testid': 'forum-topics' }}
             row={(i) =>
@@ -99,11 +93,18 @@ function rowText(topic: Topic): string {
   return text;
 }
 
+/** What a press on a row opens (the topic screen, the renderer of its body), fetched before the tap ends. */
+function preloadTopic(): void {
+  preloadScreen(DIRECT_SCREENS.forumTopic.name);
+  // A failed fetch is tried again by the body that needs it.
+  loadHtmlRenderer().catch(() => undefined);
+}
+
 const TopicRow = memo(function TopicRow({ topic, onOpen }: { topic: Topic; onOpen: (t: Topic) => void }) {
   const created = topic.createdAt?.valueOf();
   return (
     <div className="forum-row">
-      <button type="button" className="forum-row-button forum-row-person" onClick={() => onOpen(topic)}>
+      <button type="button" className="forum-row-button forum-row-person" onPointerDown={preloadTopic} onClick={() => onOpen(topic)}>
         {/* A topic whose author the reply did not list shows a blank circle and no name. */}
         {topic.author ? <TolvaneUserAvatar user={topic.author} /> : <span className="forum-no-author" aria-hidden="true" />}
         <span className="forum-row-column forum-topic-column">

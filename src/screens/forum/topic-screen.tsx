@@ -1,6 +1,6 @@
 import { useIonActionSheet } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ForumController } from '../../controllers/forum/forum-controller';
 import type { CommentForum } from '../../data/comment-forum';
 import { faSolid, materialIcon } from '../../data/read/display';
@@ -49,8 +49,11 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
   const bodyShown = useLaterPart();
 
   const state = forum.futureCommentsForum?.state;
-  const comments = state === 'fulfilled' ? forum.returnCommentsForum : NO_COMMENTS;
+  const read = state === 'fulfilled' ? forum.returnCommentsForum : NO_COMMENTS;
+  // A plain copy, made once per list: the window reads a key per row of it whenever it is laid out again.
+  const comments = useMemo(() => read.slice(), [read]);
   const drawn = useRowsInSteps(comments, rowId);
+  const rowKey = useCallback((i: number) => (i === 0 ? 'header' : (comments[i - 1].id ?? `i${i}`)), [comments]);
   const header = (
     <div className="forum-header">
       {bodyShown ? <QuroHtml className="forum-topic-body" html={html} onLinkTap={onLinkTap} /> : <div className="quro-html forum-topic-body" />}
@@ -74,7 +77,7 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
             count={rows + 1}
             estimatedRowHeight={88}
             drawAfterScroll
-            rowKey={(i) => (i === 0 ? 'header' : (comments[i - 1].id ?? `i${i}`))}
+            rowKey={rowKey}
             style={{ height: '100%' }}
             attributes={{ 'aria-label': 'Comentários', 'data-testid': 'forum-comments' }}
             row={(i) => (i === 0 ? header : <CommentRow store={store} comment={comments[i - 1]} />)}
