@@ -28,7 +28,8 @@ describe('useRowsInSteps', () => {
   });
 
   it.each([
-    ['a short list is whole at once', [], rows([1, 2]), [2]],
+    ['a first short list comes a task after the page', [], rows([1, 2]), [0, 2]],
+    ['a first long list comes in steps from none', [], rows(range(1, 40)), [0, ...fromStart(40)]],
     ['an empty list draws nothing', rows(range(1, 30)), [], [0]],
     ['a reload of the same rows keeps them drawn', rows(range(1, 30)), rows(range(1, 30)), [30]],
     ['a search that keeps the first ten rows starts from them', rows(range(1, 30)), rows([...range(1, 10), 99, 100]), [10, 12]],

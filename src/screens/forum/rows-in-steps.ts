@@ -23,7 +23,7 @@ function sameLead<T>(shown: readonly T[], next: readonly T[], count: number, key
 /**
  * How many rows of `list` to draw: a new list (its first reading, a search's result) draws its
  * first screen a few rows per task, so that no task draws and lays out a whole screen of rows at
- * once; the rows it shares at its head with the list drawn before (a reload, a search typed on)
+ * once (a first reading starts a task after the page has drawn what surrounds them); the rows it shares at its head with the list drawn before (a reload, a search typed on)
  * stay drawn. A person sees the screen filled within a few frames.
  */
 export function useRowsInSteps<T>(list: readonly T[], keyOf: (row: T) => unknown): number {
@@ -31,7 +31,9 @@ export function useRowsInSteps<T>(list: readonly T[], keyOf: (row: T) => unknown
   let count = drawn.count;
   // Two empty lists are one: nothing to draw either way.
   if (drawn.list !== list && (drawn.list.length > 0 || list.length > 0)) {
-    count = settled(Math.max(ROW_STEP, sameLead(drawn.list, list, drawn.count, keyOf)), list.length);
+    // The first rows after none (a first reading) come a task after the page's header has changed.
+    const first = drawn.list.length === 0 ? 0 : ROW_STEP;
+    count = settled(Math.max(first, sameLead(drawn.list, list, drawn.count, keyOf)), list.length);
     // Adjusting the state while rendering: the list drawn is the one given, at once.
     setDrawn({ list, count });
   }
