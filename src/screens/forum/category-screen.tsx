@@ -36,6 +36,15 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
   const navigator = useNavigator();
   const id = category.id ?? 0;
   useEffect(() => forum.buildTopics(id), [forum, id]);
+  // What a tap on a row opens (the topic screen, the renderer of its body), fetched in a task after the page's first.
+  useEffect(() => {
+    const later = setTimeout(() => {
+      preloadScreen(DIRECT_SCREENS.forumTopic.name);
+      // A failed fetch is tried again by the body that needs it.
+      loadHtmlRenderer().catch(() => undefined);
+    });
+    return () => clearTimeout(later);
+  }, []);
   useReloadOnReturn(() => forum.buildTopics(id));
   const openTopic = useCallback((t: Topic) => navigator.pushNamed(DIRECT_SCREENS.forumTopic.name, t), [navigator]);
 
@@ -93,18 +102,11 @@ function rowText(topic: Topic): string {
   return text;
 }
 
-/** What a press on a row opens (the topic screen, the renderer of its body), fetched before the tap ends. */
-function preloadTopic(): void {
-  preloadScreen(DIRECT_SCREENS.forumTopic.name);
-  // A failed fetch is tried again by the body that needs it.
-  loadHtmlRenderer().catch(() => undefined);
-}
-
 const TopicRow = memo(function TopicRow({ topic, onOpen }: { topic: Topic; onOpen: (t: Topic) => void }) {
   const created = topic.createdAt?.valueOf();
   return (
     <div className="forum-row">
-      <button type="button" className="forum-row-button forum-row-person" onPointerDown={preloadTopic} onClick={() => onOpen(topic)}>
+      <button type="button" className="forum-row-button forum-row-person" onClick={() => onOpen(topic)}>
         {/* A topic whose author the reply did not list shows a blank circle and no name. */}
         {topic.author ? <TolvaneUserAvatar user={topic.author} /> : <span className="forum-no-author" aria-hidden="true" />}
         <span className="forum-row-column forum-topic-column">

@@ -31,6 +31,11 @@ export const ForumScreen = observer(function ForumScreen() {
   const forum = useEntry(ForumController);
   const navigator = useNavigator();
   useEffect(() => forum.buildCategories(), [forum]);
+  // What a tap on a row opens, fetched in a task after the page's first.
+  useEffect(() => {
+    const later = setTimeout(() => preloadScreen(DIRECT_SCREENS.forumCategory.name));
+    return () => clearTimeout(later);
+  }, []);
   useReloadOnReturn(() => forum.buildCategories());
 
   const categories = forum.returnCategories;
@@ -58,13 +63,10 @@ export const ForumScreen = observer(function ForumScreen() {
   );
 });
 
-/** What a press on a row opens, fetched before the tap ends. */
-const preloadCategory = () => preloadScreen(DIRECT_SCREENS.forumCategory.name);
-
 function CategoryRow({ category, onOpen }: { category: Categories; onOpen: (c: Categories) => void }) {
   return (
     <div role="listitem" className="forum-row">
-      <button type="button" className="forum-row-button" onPointerDown={preloadCategory} onClick={() => onOpen(category)}>
+      <button type="button" className="forum-row-button" onClick={() => onOpen(category)}>
         <strong className="forum-row-title">{category.title ?? ''}</strong>
         {category.body && <span className="forum-row-text">{category.body}</span>}
         <span className="forum-row-badges">
