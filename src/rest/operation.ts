@@ -15,6 +15,10 @@ interface Reader<T> {
   fromJson(json: unknown): T;
 }
 
+interface SlicedReader<T> {
+  fromJsonInSlices(json: unknown): Promise<T>;
+}
+
 const shapeError = (path: string, expected: string) => new HttpError(path, undefined, `reply of ${path} is not ${expected}`);
 
 function object(path: string, body: Json): Json {
@@ -37,6 +41,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export const reply = {
   /** The reply's JSON object read by the record's reader. */
   record: <T>(reader: Reader<T>): Reply<T> => ({ read: (path, body) => reader.fromJson(object(path, body)) }),
+  /** As `record`, for a record holding long lists: its reader reads them a slice per task. */
+  recordInSlices: <T>(reader: SlicedReader<T>): Reply<T> => ({ read: (path, body) => reader.fromJsonInSlices(object(path, body)) }),
   /** Each element of the reply's JSON list, an object, read by the record's reader in reply order. */
   list: <T>(reader: Reader<T>): Reply<T[]> => ({
     read: (path, body) => array(path, body).map((element) => reader.fromJson(object(path, element))),
