@@ -1,5 +1,6 @@
 import { RawResponse } from '../data/raw-response';
 import { type Json, type JsonObject, isJsonObject } from '../data/read/json';
+import { nextTask } from '../data/read/slices';
 import { type HttpClient, HttpError, type Query, type RequestSpec, buildUrl, segment } from './http';
 
 export type Method = RequestSpec['method'];
@@ -33,9 +34,6 @@ function array(path: string, body: Json): Json[] {
 
 /** How many records a sliced list reads in one task. */
 export const LIST_SLICE = 100;
-
-/** Resolves in a later task, after the screen has had its turn. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The reply kinds of the operation tables. */
 export const reply = {
