@@ -40,8 +40,10 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
   useEffect(() => {
     const later = setTimeout(() => {
       preloadScreen(DIRECT_SCREENS.forumTopic.name);
-      // A failed fetch is tried again by the body that needs it.
-      loadHtmlRenderer().catch(() => undefined);
+      // A failed fetch is tried again by the body that needs it; the sanitiser is set up a task later.
+      loadHtmlRenderer()
+        .then((m) => setTimeout(() => m.prepareSanitizer()))
+        .catch(() => undefined);
     });
     return () => clearTimeout(later);
   }, []);
