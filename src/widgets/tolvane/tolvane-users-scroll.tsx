@@ -8,7 +8,7 @@ import { materialIcon } from '../../data/read/display';
 import type { Insights, TolvaneInsightLed } from '../../data/tolvane-insight';
 import { AuthService } from '../../services/auth-service';
 import { useNavigator } from '../../utils/navigation';
-import { useEntry } from '../../utils/registry-context';
+import { useEntry, useRegistry } from '../../utils/registry-context';
 import type { RouteName } from '../../utils/route-table';
 import { IconGlyphView } from '../icon-glyph';
 import { QuroColors } from '../quro-colors';
@@ -34,8 +34,8 @@ export const TolvaneUsersScroll = observer(function TolvaneUsersScroll({ led, ty
   const mentor = useEntry(TolvaneController);
   const shell = useEntry(AuthenticatedController);
   const auth = useEntry(AuthService);
-  const feelings = useEntry(TolvaneFeelingsController);
-  const accessFrequency = useEntry(TolvaneAccessFrequencyController);
+  // The add-action stores are looked up when a dialog's button needs them, not for every strip drawn.
+  const registry = useRegistry();
   const bars = useBars();
   const navigator = useNavigator();
   const [store] = useState(() => new TolvaneUsersScrollStore(mentor, shell, bars, () => auth.fullUser?.id));
@@ -61,7 +61,8 @@ export const TolvaneUsersScroll = observer(function TolvaneUsersScroll({ led, ty
   const push = (route: RouteName, argument: 'ledInsight' | 'profile' | 'insightAndLed' | 'newAction', ledInsight: TolvaneInsightLed) => {
     const profile = ledInsight.ledProfile;
     if (argument === 'newAction') {
-      if (fillActionStore(type, ledInsight, auth.fullUser, { feelings, accessFrequency })) navigator.pushNamed(route as '/TolvaneFeelingAddActionHistoricScreen', {});
+      const stores = { feelings: registry.get(TolvaneFeelingsController), accessFrequency: registry.get(TolvaneAccessFrequencyController) };
+      if (fillActionStore(type, ledInsight, auth.fullUser, stores)) navigator.pushNamed(route as '/TolvaneFeelingAddActionHistoricScreen', {});
     } else if (argument === 'insightAndLed') navigator.pushNamed('/TolvaneSendBirthdaySingleScreen', { insight, ledInsight });
     else if (argument === 'profile' && profile) navigator.pushNamed(route as '/TolvaneFeedbackViewDetail', profile);
     else if (argument === 'ledInsight') navigator.pushNamed(route as '/TolvaneFeelingViewDetail', ledInsight);
