@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import insightsEmpty from '../../assets/images/tolvane/insights-empty.svg';
 import newsEmpty from '../../assets/images/tolvane/news-empty.svg';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
@@ -106,7 +106,7 @@ function Cards({ insights, label, footer }: { insights: Insights[]; label: strin
       drawAfterScroll
       row={(index) => (
         <div role="listitem" className="tolvane-insight-row">
-          <SoonCard insight={insights[index]} footer={footer?.(insights[index])} />
+          <SoonCard insight={insights[index]} footer={footer} />
         </div>
       )}
     />
@@ -118,8 +118,10 @@ function Cards({ insights, label, footer }: { insights: Insights[]; label: strin
  * are): first its texts, then its strip of persons, so the rows a reply or a scroll brings do not
  * all lay out in one task. Until then it holds its place.
  */
-function SoonCard({ insight, footer }: { insight: Insights; footer?: React.ReactNode[] }) {
+const SoonCard = memo(function SoonCard({ insight, footer }: { insight: Insights; footer?: (insight: Insights) => React.ReactNode[] | undefined }) {
   const [step, setStep] = useState(0);
+  // Made once per insight: a list drawn again (a card measured, a scroll) leaves a drawn card as it is.
+  const buttons = useMemo(() => footer?.(insight), [footer, insight]);
   useEffect(
     () =>
       drawSoon(
@@ -128,23 +130,20 @@ function SoonCard({ insight, footer }: { insight: Insights; footer?: React.React
       ),
     [],
   );
-  return step > 0 ? <TolvaneCard insight={insight} footer={footer} strip={step > 1} /> : <div className="tolvane-card-place" style={{ height: CARD_ESTIMATE_PX - 15 }} />;
-}
+  return step > 0 ? <TolvaneCard insight={insight} footer={buttons} strip={step > 1} /> : <div className="tolvane-card-place" style={{ height: CARD_ESTIMATE_PX - 15 }} />;
+});
 
 /** The pending insights of every type; a greeting about several persons gets "Enviar". */
 export function TolvanePendingScreen({ insights }: { insights: Insights[] }) {
   const navigator = useNavigator();
-  return (
-    <Cards
-      insights={insights}
-      label="Pendentes"
-      footer={(insight) =>
-        isGreetingType(insight.type) && (insight.led?.length ?? 0) > 1
-          ? [<TolvaneFlatButton key="send" title="Enviar" icon={materialIcon('send')} onTap={() => navigator.pushNamed('/TolvaneSendBirthdayScreen', insight)} />]
-          : []
-      }
-    />
+  const footer = useCallback(
+    (insight: Insights) =>
+      isGreetingType(insight.type) && (insight.led?.length ?? 0) > 1
+        ? [<TolvaneFlatButton key="send" title="Enviar" icon={materialIcon('send')} onTap={() => navigator.pushNamed('/TolvaneSendBirthdayScreen', insight)} />]
+        : [],
+    [navigator],
   );
+  return <Cards insights={insights} label="Pendentes" footer={footer} />;
 }
 
 export const TolvaneBirthDateScreen = ({ insights }: { insights: Insights[] }) => <Cards insights={insights} label="Aniversariantes do dia" />;
