@@ -95,7 +95,7 @@ export const TolvaneUsersScroll = observer(function TolvaneUsersScroll({ led, ty
   );
 });
 
-type TileProps = {
+export type TileProps = {
   led: TolvaneInsightLed;
   type: string | undefined;
   absences: Parameters<typeof QuroAbsenceBadge>[0]['absences'];
@@ -103,7 +103,7 @@ type TileProps = {
 };
 
 /** A new absence list changes a tile only where it changes the person's badge. */
-const sameTile = (a: TileProps, b: TileProps) =>
+export const sameTile = (a: TileProps, b: TileProps) =>
   a.led === b.led && a.type === b.type && a.store === b.store && (a.absences === b.absences || absenceKind(a.led.ledProfile?.id, a.absences) === absenceKind(b.led.ledProfile?.id, b.absences));
 
 /** One person's tile; drawn again only when its own person or badge changes, not for each arriving neighbour. */
