@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import type { User } from '../../../data/user';
 import { useNavigator } from '../../../utils/navigation';
-import type { FeedMentor } from '../../post-infinite-scroll/feed-mentor';
+import type { FeedMentor } from './feed-mentor';
 import { MentorTap } from './mentor-tap';
 import { TolvaneAvatar } from './tolvane-avatar';
 import { TolvaneDraggableButton } from './tolvane-draggable-button';
