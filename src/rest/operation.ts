@@ -43,15 +43,16 @@ export const reply = {
   }),
   /**
    * As `list`, for replies that may hold a thousand records: read a slice at a time, each slice in
-   * a task of its own, so a long list never holds the screen for the whole read. A malformed
-   * element still fails the call, and nothing half-read is handed out.
+   * a task of its own (apart from the one that decoded the body), so a long list never holds the
+   * screen for the whole read. A malformed element still fails the call, and nothing half-read is
+   * handed out.
    */
   listInSlices: <T>(reader: Reader<T>, slice = LIST_SLICE): Reply<T[]> => ({
     read: async (path, body) => {
       const elements = array(path, body);
       const records: T[] = [];
       for (let at = 0; at < elements.length; at += slice) {
-        if (at > 0) await nextTask();
+        await nextTask();
         for (const element of elements.slice(at, at + slice)) records.push(reader.fromJson(object(path, element)));
       }
       return records;
