@@ -1,5 +1,6 @@
 import { RawResponse } from '../data/raw-response';
 import { type Json, type JsonObject, isJsonObject } from '../data/read/json';
+import { nextTask } from '../data/read/slices';
 import { type HttpClient, HttpError, type Query, type RequestSpec, buildUrl, segment } from './http';
 
 export type Method = RequestSpec['method'];
@@ -13,6 +14,10 @@ export interface Reply<R> {
 
 interface Reader<T> {
   fromJson(json: unknown): T;
+}
+
+interface SlicedReader<T> {
+  fromJsonInSlices(json: unknown): Promise<T>;
 }
 
 const shapeError = (path: string, expected: string) => new HttpError(path, undefined, `reply of ${path} is not ${expected}`);
@@ -30,13 +35,12 @@ function array(path: string, body: Json): Json[] {
 /** How many records a sliced list reads in one task. */
 export const LIST_SLICE = 100;
 
-/** Resolves in a later task, after the screen has had its turn. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** The reply kinds of the operation tables. */
 export const reply = {
   /** The reply's JSON object read by the record's reader. */
   record: <T>(reader: Reader<T>): Reply<T> => ({ read: (path, body) => reader.fromJson(object(path, body)) }),
+  /** As `record`, for a record holding long lists: its reader reads them a slice per task. */
+  recordInSlices: <T>(reader: SlicedReader<T>): Reply<T> => ({ read: (path, body) => reader.fromJsonInSlices(object(path, body)) }),
   /** Each element of the reply's JSON list, an object, read by the record's reader in reply order. */
   list: <T>(reader: Reader<T>): Reply<T[]> => ({
     read: (path, body) => array(path, body).map((element) => reader.fromJson(object(path, element))),
