@@ -12,6 +12,11 @@ export default defineConfig({
   // Each Ionic component travels with the screens that use it (scripts/ionic-components.ts); the
   // signed-in app's road to the first card comes in two chunks (scripts/signed-in-chunks.ts).
   plugins: [ionicComponentChunks(), signedInChunks(), react()],
+  resolve: {
+    // The MobX helpers' one-file build keeps its decorated classes whether used or not (their set-up
+    // runs at load); its per-module build lets the app carry only what it imports (`fromPromise`).
+    alias: [{ find: /^mobx-utils$/, replacement: 'mobx-utils/lib/mobx-utils.js' }],
+  },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     target: 'es2022',

@@ -17,9 +17,10 @@ if (typeof document !== 'undefined') {
     import('../widgets/warning-meals/warning-meals-screen').then((m) => m.loadWarningMealsPrompt()),
     import('../widgets/confetti/lazy-confetti').then((m) => m.loadConfetti()),
   ]);
-  // The post kinds' views too, once the file's own module stand-ins are in place (a view fetched
-  // here would otherwise keep the real modules it imports).
+  // The post kinds' views and the card menu's entries too, once the file's own module stand-ins are
+  // in place (a view fetched here would otherwise keep the real modules it imports).
   beforeAll(async () => {
     await (await import('../widgets/post-card/body/kind-views')).loadKindViews();
+    await (await import('../widgets/post-card/parts/post-menu')).loadPostMenu();
   });
 }

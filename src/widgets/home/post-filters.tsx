@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { business, funnel, pricetag } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
 import type { Branch } from '../../data/branch';
@@ -10,6 +8,7 @@ import { useAfterFirstScreen } from '../../utils/first-screen';
 import type { SelectChoice } from './post-filter-select';
 import { lazyModule } from '../../utils/lazy-module';
 import { useEntry } from '../../utils/registry-context';
+import { FilterIcon } from './filter-icons';
 import './post-filters.css';
 
 /** One entry of the filter choice: the value sent as "filter" and the title shown. */
@@ -51,9 +50,9 @@ export const tagLabel = (tag: Tag) => cutLabel(tag.title);
 export type PostFiltersProps = { type: 'filter' } | { type: 'tag'; items: Tag[] } | { type: 'branch'; items: Branch[] };
 
 const KINDS = {
-  filter: { icon: funnel, hint: 'Filtros', none: '' },
-  tag: { icon: pricetag, hint: 'Etiquetas', none: 'Não há etiquetas' },
-  branch: { icon: business, hint: 'Filiais', none: 'Não há filiais' },
+  filter: { icon: 'funnel', hint: 'Filtros', none: '' },
+  tag: { icon: 'pricetag', hint: 'Etiquetas', none: 'Não há etiquetas' },
+  branch: { icon: 'business', hint: 'Filiais', none: 'Não há filiais' },
 } as const;
 
 /** What one choice shows and does: its entries, current value, hint and disabled state. */
@@ -123,7 +122,7 @@ export const PostFilters = observer(function PostFilters(props: PostFiltersProps
 
   return (
     <div className={`post-filters post-filters-${props.type}`} data-testid={`post-filters-${props.type}`} data-placeholder={choice.placeholder}>
-      <IonIcon icon={kind.icon} className="post-filters-icon" aria-hidden="true" />
+      <FilterIcon glyph={kind.icon} className="post-filters-icon" />
       {loaded ? (
         <loaded.PostFilterSelect choice={choice} hint={kind.hint} />
       ) : (

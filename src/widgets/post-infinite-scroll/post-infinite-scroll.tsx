@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { PostInfiniteScrollController } from '../../controllers/home/post-infinite-scroll-controller';
 import { AuthService } from '../../services/auth-service';
-import { debugLog } from '../../utils/debug-log';
 import { useAfterFirstScreen } from '../../utils/first-screen';
 import { useNavigator } from '../../utils/navigation';
 import { lazyModule } from '../../utils/lazy-module';
@@ -13,7 +12,6 @@ import { ConfettiWidget, DEFAULT_CONFETTI } from '../confetti/lazy-confetti';
 import { BirthdayMessageWidget } from '../home/birthday-message-widget';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { QuroMainAppBar } from '../quro-widgets/quro-main-app-bar';
-import type { FeedMentor } from './feed-mentor';
 import { useFeedNoticeHost } from './feed-notices';
 import { PostListView } from './post-list-view';
 import './post-infinite-scroll.css';
@@ -24,8 +22,8 @@ const leadershipLayer = lazyModule(() => import('../leader-selection/leadership-
 /** The pull-to-refresh, which the first card does not wait for. */
 const feedRefresher = lazyModule(() => import('./feed-refresher'));
 
-/** The mentor's figure and floating button, fetched once the user turns out to lead anyone. */
-const mentorPresence = lazyModule(() => import('../tolvane/feed/feed-presence'));
+/** The mentor over the feed (its store, the leader check, the figure and button), fetched once the first cards are up. */
+const mentorLayer = lazyModule(() => import('../tolvane/feed/feed-mentor-layer'));
 
 /** The pull-to-refresh waits this long before it reloads. */
 export const REFRESH_WAIT_MS = 1000;
@@ -33,40 +31,32 @@ export const REFRESH_WAIT_MS = 1000;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Starts the feed store for the signed-in user (the store drops a start whose view has gone) and
- * then asks the mentor. Runs again with a new store or user (a new session).
+ * Starts the feed store for the signed-in user (the store drops a start whose view has gone); true
+ * once this start has ended. Runs again with a new store or user (a new session).
  */
-function useFeedStart(store: PostInfiniteScrollController, mentor: FeedMentor): boolean {
+function useFeedStart(store: PostInfiniteScrollController): boolean {
   const auth = useEntry(AuthService);
-  const [leads, setLeads] = useState(false);
+  const [started, setStarted] = useState(false);
   const user = auth.fullUser;
   const configuration = auth.companyConfiguration;
   useEffect(() => {
     if (!user || user.id === undefined) return;
-    const userId = user.id;
-    void store.start(user, configuration).then(async (started) => {
-      if (!started) return;
-      // The mentor is asked here only, never per drawing (each answer resets its flags).
-      try {
-        await mentor.getUserTolvanePreference(userId);
-        setLeads(await mentor.getAlreadyShowedLittleBoy(userId));
-      } catch (error) {
-        debugLog('mentor: ', error);
-      }
-    });
+    let live = true;
+    void store.start(user, configuration).then((ok) => live && ok && setStarted(true));
     return () => {
+      live = false;
       store.stop();
-      setLeads(false);
+      setStarted(false);
     };
-  }, [store, user, configuration, mentor]);
-  return leads;
+  }, [store, user, configuration]);
+  return started;
 }
 
 /**
  * The feed of the home screen: app bar, pull to refresh and the windowed list, with the layers over
  * it; the notices of the screen around it lie at the top of its content and scroll away with it.
  */
-export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor }: { mentor: FeedMentor }) {
+export const PostInfiniteScroll = observer(function PostInfiniteScroll() {
   const store = useEntry(PostInfiniteScrollController);
   const prompts = store.prompts;
   const auth = useEntry(AuthService);
@@ -75,10 +65,10 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
   const [scrollParent, setScrollParent] = useState<HTMLElement | undefined>(undefined);
   const hadPage = useRef(false);
   const noticeHost = useFeedNoticeHost();
-  const leads = useFeedStart(store, mentor);
+  const started = useFeedStart(store);
   const afterFirstScreen = useAfterFirstScreen();
-  // The mentor's code is fetched once the first cards are up, never on their road.
-  const presence = mentorPresence.use(afterFirstScreen && leads && (mentor.avatarVisible === true || mentor.dragButtonVisible));
+  // The mentor's code and its questions wait until the first cards are up, never on their road.
+  const mentor = mentorLayer.use(afterFirstScreen && started);
 
   // The list scrolls with the page's content; the store's scroll controller follows that element.
   useEffect(() => {
@@ -139,7 +129,7 @@ export const PostInfiniteScroll = observer(function PostInfiniteScroll({ mentor 
         )}
       </IonContent>
       {/* The mentor's figure and floating button, while the user leads anyone. */}
-      {leads && user && presence && <presence.TolvaneFeedPresence mentor={mentor} user={user} />}
+      {started && user && mentor && <mentor.FeedMentorLayer user={user} />}
       {user && prompts.leaderPromptChecked && leadership && <leadership.LeadershipPromptLayer user={user} store={prompts.leadership} />}
       <BirthdayMessageWidget user={user} configuration={auth.companyConfiguration} />
       {prompts.confettiController && (

@@ -5,7 +5,6 @@ import { FlavorBanner } from '../../../config/flavor-config';
 import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { LoginController } from '../../../controllers/login/login-controller';
 import { PostInfiniteScrollController } from '../../../controllers/home/post-infinite-scroll-controller';
-import { TolvaneController } from '../../../controllers/tolvane/tolvane-controller';
 import { AuthService } from '../../../services/auth-service';
 import { ChatService } from '../../../services/chat/chat-service';
 import { UnreadMessages } from '../../../services/chat/unread-messages';
@@ -47,12 +46,11 @@ const WalletScreen = lazyScreen(() => import('../../wallet/wallet-screen'));
 const MenuScreen = lazyScreen(() => import('../../menu/menu-screen'));
 
 function TabScreen({ tab }: { tab: TabId }) {
-  const mentor = useEntry(TolvaneController);
   switch (tab) {
     case 'menu':
       return <MenuScreen />;
     case 'home':
-      return <HomeScreen feed={<PostInfiniteScroll mentor={mentor} />} />;
+      return <HomeScreen feed={<PostInfiniteScroll />} />;
     case 'notifications':
       return <NotificationScreen />;
     case 'wallet':

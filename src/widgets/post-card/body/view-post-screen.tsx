@@ -3,14 +3,17 @@ import type { HandleRefresh } from '../../../utils/route-arguments';
 import type { Post } from '../../../data/post';
 import { debugLog } from '../../../utils/debug-log';
 import { afterFirstScreen } from '../../../utils/first-screen';
+import { lazyModule } from '../../../utils/lazy-module';
 import { useNavigator } from '../../../utils/navigation';
 import { QuroHtml } from '../../html/quro-html';
-import { QuroVideoPlayer } from '../../quro-widgets/quro-videoplayer/quro-videoplayer';
 import { ImagesWidget } from '../parts/images-widget';
 import { type KindViewProps, POST_KIND_VIEWS, loadKindViews } from './kind-views';
 import { FOLDED_HEIGHT, type MentionSpan, bodyForm, playedVideoUrl, prepareBody, quillStyle } from './post-body';
 import './view-post-screen.css';
 import { useNaturalHeight } from './use-natural-height';
+
+/** The video player with its controls: fetched when a post with a video is first drawn, else once the first page is painted. */
+const videoPlayer = lazyModule(() => import('../../quro-widgets/quro-videoplayer/quro-videoplayer'));
 
 export interface ViewPostScreenProps {
   post: Post;
@@ -24,7 +27,14 @@ export interface ViewPostScreenProps {
 export function ViewPostScreen({ post, refresh, preview = false }: ViewPostScreenProps) {
   // The other kinds' views follow once the first page is on the glass, so a card scrolled to later
   // finds its kind's view at hand.
-  useEffect(() => void afterFirstScreen().then(loadKindViews), []);
+  useEffect(
+    () =>
+      void afterFirstScreen().then(() => {
+        void loadKindViews();
+        videoPlayer.load().catch((error: unknown) => debugLog('video player: ', error));
+      }),
+    [],
+  );
   const kind = post.isSharedPost ? undefined : post.type;
   // A new kind, a new body: each kind's view is fetched by a hook of its own.
   if (kind !== undefined && Object.hasOwn(POST_KIND_VIEWS, kind)) return <KindBody key={kind} kind={kind} post={post} refresh={refresh} preview={preview} />;
@@ -68,10 +78,17 @@ function DefaultMessage({ post: given, preview }: { post: Post; preview: boolean
           {expanded ? 'Ver menos' : 'Ver mais'}
         </button>
       )}
-      {video && <QuroVideoPlayer url={video} />}
+      {video && <PostVideo url={video} />}
       <ImagesWidget images={post.images ?? []} />
     </div>
   );
+}
+
+/** The post's video; until the player's code has arrived, its black band of the same height. */
+function PostVideo({ url }: { url: string }) {
+  const player = videoPlayer.use();
+  if (!player) return <div className="view-post-video-pending" aria-busy="true" />;
+  return <player.QuroVideoPlayer url={url} />;
 }
 
 /** The players' addresses go to the debug log in development builds only, without their signature. */

@@ -4,7 +4,7 @@ import type { User } from '../../../data/user';
 import { afterFirstScreen } from '../../../utils/first-screen';
 import { useNavigator } from '../../../utils/navigation';
 import { preloadScreen } from '../../../utils/route-names';
-import type { FeedMentor } from '../../post-infinite-scroll/feed-mentor';
+import type { FeedMentor } from './feed-mentor';
 import { MentorTap } from './mentor-tap';
 import { TolvaneAvatar } from './tolvane-avatar';
 import { TolvaneDraggableButton } from './tolvane-draggable-button';

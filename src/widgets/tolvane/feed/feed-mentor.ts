@@ -1,10 +1,9 @@
-import type { TapMentor } from '../tolvane/feed/mentor-tap';
-import type { AvatarMentor } from '../tolvane/feed/avatar-store';
+import type { TapMentor } from './mentor-tap';
+import type { AvatarMentor } from './avatar-store';
 
 /**
- * What the feed reads of the leader mentor's store: whether to show the mentor's figure and its
- * floating button over the feed, and what those two ask of it. The shell hands the feed the
- * session's mentor store.
+ * What the feed's mentor layer reads of the leader mentor's store: whether to show the mentor's
+ * figure and its floating button over the feed, and what those two ask of it.
  */
 export interface FeedMentor extends TapMentor, AvatarMentor {
   readonly avatarVisible: boolean | undefined;
