@@ -55,6 +55,11 @@ export function useChatDialogs(): ChatDialogs {
 
 /** The delete dialog: up while the store holds a message to delete; it closes when the store says so. */
 const DeleteDialog = observer(function DeleteDialog({ store }: { store: ChatMessageScrollStore }) {
+  // The dialog's element is built at the first deletion asked for, not with the conversation, and
+  // then kept (so it closes with its own animation).
+  const [mounted, setMounted] = useState(false);
+  if (store.deleting !== undefined && !mounted) setMounted(true);
+  if (!mounted) return null;
   return (
     <IonAlert
       isOpen={store.deleting !== undefined}

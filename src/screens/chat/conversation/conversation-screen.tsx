@@ -14,6 +14,7 @@ import { AuthService } from '../../../services/auth-service';
 import { deviceConnectivity } from '../../../services/connectivity';
 import { DocumentLoad } from '../../../services/receipt/document-load';
 import { ReceiptService } from '../../../services/receipt/receipt-service';
+import { useAfterFrame } from '../../../utils/after-frame';
 import { StateProvider } from '../../../utils/state-provider';
 import { ChatMessageScrollStore } from '../../../widgets/chat/chat-message-scroll-store';
 import { LoadRetry } from '../../../widgets/load-retry/load-retry';
@@ -124,11 +125,15 @@ export const Conversation = observer(function Conversation({ chat }: { chat: Ope
     return () => store.dispose();
   }, [store]);
   const partner = store.partner;
+  // The opening in steps, each drawn in a frame of its own: the page, then its header once the
+  // partner is known, then the messages and the input.
+  const headerShown = useAfterFrame(partner !== undefined || store.partnerFailed);
+  const messagesShown = useAfterFrame(headerShown && partner !== undefined);
   let body;
   if (partner) {
     body = (
       <IonContent scrollY={false} className="conversation-body">
-        <Messages chat={chat} partner={partner} />
+        {messagesShown && <Messages chat={chat} partner={partner} />}
       </IonContent>
     );
   } else {
@@ -144,7 +149,7 @@ export const Conversation = observer(function Conversation({ chat }: { chat: Ope
     // Inside the route's own page, which the router shows: a page of its own here would stay hidden.
     // A conversation that cannot open shows its header too, so its back arrow leaves it.
     <div className="conversation">
-      {(partner || store.partnerFailed) && <Header store={store} />}
+      {headerShown && (partner || store.partnerFailed) && <Header store={store} />}
       {body}
     </div>
   );

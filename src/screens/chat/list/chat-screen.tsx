@@ -16,7 +16,7 @@ import { UserService } from '../../../services/user-service';
 import { debugLog } from '../../../utils/debug-log';
 import { preloadScreen } from '../../../utils/route-names';
 import { useNavigator } from '../../../utils/navigation';
-import { useLaterPart } from '../../../utils/later-part';
+import { oneFrameEach, useAfterFrame } from '../../../utils/after-frame';
 import { useEntry } from '../../../utils/registry-context';
 import { StateProvider } from '../../../utils/state-provider';
 import { QuroMainAppBar } from '../../../widgets/quro-widgets/quro-main-app-bar';
@@ -100,16 +100,17 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
 
   useEffect(() => {
     store.start();
-    // Started, never waited for, just after the list's first frame: the requests' set-up stays out of it.
-    const later = setTimeout(() => {
-      void auth.loadCompanyConfiguration(rest.accountClient).catch(logged('configuração'));
-      void shell.getUsersAbsence().catch(logged('ausências'));
-      void notifications.clearNotifications().catch(logged('notificações'));
+    // Started, never waited for, after the list's first frames, each in a task of its own: the
+    // requests' set-up stays out of the frames that draw the list.
+    const cancel = oneFrameEach(
+      () => void auth.loadCompanyConfiguration(rest.accountClient).catch(logged('configuração')),
+      () => void shell.getUsersAbsence().catch(logged('ausências')),
+      () => void notifications.clearNotifications().catch(logged('notificações')),
       // What a tap on a row opens.
-      preloadScreen('/Chat/Conversation');
-    });
+      () => preloadScreen('/Chat/Conversation'),
+    );
     return () => {
-      clearTimeout(later);
+      cancel();
       store.dispose();
     };
   }, [store, auth, rest, shell, notifications]);
@@ -117,8 +118,11 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
   useIonViewWillEnter(() => store.showing(), [store]);
   useIonViewDidEnter(() => store.returned(), [store]);
 
-  // The rows come in a task after the page's frame: each of the two stays short.
-  const rowsShown = useLaterPart();
+  // The list opens in steps, each in a task after the frame that showed the one before: the page,
+  // then the list's empty scroller (its first layout read finds only itself to lay out), then the
+  // rows, built between frames and laid out by the browser's own frame.
+  const listShown = useAfterFrame();
+  const rowsShown = useAfterFrame(listShown, true);
   // The dialog's element is built at the first archive asked for, not with the page, and then kept
   // (so it closes with its own animation).
   const [alertMounted, setAlertMounted] = useState(false);
@@ -147,12 +151,12 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
           <LoadRetry message={CHATS_FAILED} onRetry={() => store.retry()} />
         ) : chats.length === 0 ? (
           <EmptyChats />
-        ) : !rowsShown ? null : (
+        ) : !listShown ? null : (
           <WindowedList
             className="chat-list"
             attributes={{ 'data-testid': 'chat-list', 'data-version': store.version, tabIndex: 0 }}
             style={{ height: '100%' }}
-            count={chats.length}
+            count={rowsShown ? chats.length : 0}
             rowKey={(index) => chatKey(chats[index], index)}
             // Every row is one height, an empty one too: the list places rows without measuring them.
             rowHeight={ROW_PX}

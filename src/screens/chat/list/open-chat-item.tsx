@@ -44,8 +44,13 @@ export const OpenChatItem = memo(function OpenChatItem({ chat, users, me, absenc
   const [store] = useState(() => OpenChatItemStore.of(users, chat));
   const [, drawAgain] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    void store.load().then((changed) => changed && drawAgain());
-    return () => store.dispose();
+    // Each row asks in a task of its own: the rows drawn together do not set up all their requests
+    // in the task that mounted them.
+    const later = setTimeout(() => void store.load().then((changed) => changed && drawAgain()));
+    return () => {
+      clearTimeout(later);
+      store.dispose();
+    };
   }, [store]);
   const press = useLongPress(
     () => gestures.tap(chat),
