@@ -15,6 +15,7 @@ import { ChatMessageItem } from './chat-message-item';
 import { ChatSlideRow } from './chat-slide-row';
 import { CONFIRM_DELETE, CONVERSATION_UNAVAILABLE, type ChatDialogs, ChatMessageScrollStore, GROUP_FAILED, HISTORY_FAILED } from './chat-message-scroll-store';
 import { LoadRetry } from '../load-retry/load-retry';
+import { afterNextFrame } from '../../utils/after-frame';
 import './chat.css';
 
 /** Farther than this from the newest message, the scroll-down button shows. */
@@ -234,15 +235,39 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({
   // The list takes each new page or message as a transition: a page arrives in one step, and the
   // rows it brings are drawn between frames rather than inside the task that brought them.
   const [view, setView] = useState(() => store.ordered);
-  useEffect(
-    () =>
-      reaction(
-        () => store.ordered,
-        (next) => startTransition(() => setView(next)),
-        { fireImmediately: true },
-      ),
-    [store],
-  );
+  useEffect(() => {
+    // The first messages wait for the frame that shows the rest of the conversation (the input,
+    // the banner), so the layout their drawing needs is theirs alone; later lists come at once.
+    let first = true;
+    let waiting: (() => void) | undefined;
+    const stop = reaction(
+      () => store.ordered,
+      (next) => {
+        if (waiting) return;
+        if (first && next.length > 0) {
+          first = false;
+          waiting = afterNextFrame(() => {
+            waiting = undefined;
+            startTransition(() => setView(store.ordered));
+          });
+          return;
+        }
+        startTransition(() => setView(next));
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      waiting?.();
+    };
+  }, [store]);
+  // The first rows drawn are the ones in view; those beyond its top follow a frame later.
+  const [overscan, setOverscan] = useState(0);
+  const listed = view.length > 0;
+  useEffect(() => {
+    if (!listed || overscan > 0) return;
+    return afterNextFrame(() => startTransition(() => setOverscan(OVERSCAN_ROWS)));
+  }, [listed, overscan]);
 
   if (store.history === 'pending') return <div className="chat-scroll" />;
   if (store.history === 'failed') return <LoadRetry message={HISTORY_FAILED} onRetry={() => store.retry()} />;
@@ -270,7 +295,7 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({
             endThreshold={SCROLL_DOWN_AFTER_PX}
             onAtEndChange={(atEnd) => setAwayFromNewest(!atEnd)}
             onScroll={onScroll}
-            overscan={OVERSCAN_ROWS}
+            overscan={overscan}
             estimatedRowHeight={ROW_HEIGHT_GUESS}
             style={{ height: '100%' }}
           />

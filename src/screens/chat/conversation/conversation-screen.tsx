@@ -48,6 +48,8 @@ const Header = observer(function Header({ store }: { store: ConversationStore })
   const navigator = useNavigator();
   const shell = useEntry(AuthenticatedController);
   const chat = store.chat;
+  // The back arrow, the heaviest part of the bar to set up, comes a frame after the bar, in its place.
+  const backShown = useAfterFrame();
   const open = () => {
     if (chat.with === undefined) return;
     if (store.isGroup) navigator.pushNamed('/ViewUserGroup', chat.with);
@@ -57,7 +59,7 @@ const Header = observer(function Header({ store }: { store: ConversationStore })
     <IonHeader className="conversation-header">
       <IonToolbar color="primary">
         <IonButtons slot="start">
-          <QuroBackButton defaultHref="/Authenticated" />
+          {backShown ? <QuroBackButton defaultHref="/Authenticated" /> : <span className="conversation-back-placeholder" aria-hidden="true" />}
         </IonButtons>
         <button type="button" className="conversation-title" onClick={open}>
           <img className="conversation-picture" src={pictureSource(store.picture)} alt="" width={40} height={40} />

@@ -1,7 +1,7 @@
 import { IonAlert, IonContent, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import chat01 from '../../../assets/images/chat/chat-01.svg';
 import chat02 from '../../../assets/images/chat/chat-02.svg';
 import chat03 from '../../../assets/images/chat/chat-03.svg';
@@ -26,7 +26,7 @@ import { type ChatAppDevice, deviceChatApp, openChatApp } from './chat-app-launc
 import { CHATS_FAILED, ChatListStore } from './chat-list-store';
 import { LoadRetry } from '../../../widgets/load-retry/load-retry';
 import { deviceConnectivity } from '../../../services/connectivity';
-import { OpenChatItem } from './open-chat-item';
+import { OpenChatItem, type OpenChatItemProps } from './open-chat-item';
 import './chat-list.css';
 
 /** The height of a shown row. */
@@ -66,6 +66,32 @@ function EmptyChats() {
 }
 
 const chatKey = (open: OpenChat, index: number) => `${open.type}-${open.with}-${index}`;
+
+interface ChatRowsProps extends Omit<OpenChatItemProps, 'chat'> {
+  chats: readonly OpenChat[];
+  rowsShown: boolean;
+}
+
+/**
+ * The windowed rows, drawn again only when what they show changes: a redraw of the screen for
+ * anything else (a reply read while a conversation covers the list) leaves them alone.
+ */
+const ChatRows = memo(function ChatRows({ chats, nowMs, version, rowsShown, users, me, absences, gestures }: ChatRowsProps) {
+  return (
+    <WindowedList
+      className="chat-list"
+      attributes={{ 'data-testid': 'chat-list', 'data-version': version, tabIndex: 0 }}
+      style={{ height: '100%' }}
+      count={rowsShown ? chats.length : 0}
+      rowKey={(index) => chatKey(chats[index], index)}
+      // Every row is one height, an empty one too: the list places rows without measuring them.
+      rowHeight={ROW_PX}
+      overscan={OVERSCAN_ROWS}
+      drawAfterScroll
+      row={(index) => <OpenChatItem chat={chats[index]} users={users} me={me} absences={absences} nowMs={nowMs} version={version} gestures={gestures} />}
+    />
+  );
+});
 
 /** The open conversations, newest change first, from the chat service's own list. */
 export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp() }: { device?: ChatAppDevice }) {
@@ -133,7 +159,6 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
   const { chats, nowMs } = store.shown;
   const version = store.version;
   const me = auth.fullUser;
-  const absences = shell.listUsersAbsence;
   const archive = store.archiveShown ? (
     <button key="archive" type="button" className="chat-archive-action" title="Arquivar" aria-label="Arquivar" onClick={() => store.askArchive()}>
       <span className="material-icons" aria-hidden="true">
@@ -152,20 +177,7 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
         ) : chats.length === 0 ? (
           <EmptyChats />
         ) : !listShown ? null : (
-          <WindowedList
-            className="chat-list"
-            attributes={{ 'data-testid': 'chat-list', 'data-version': store.version, tabIndex: 0 }}
-            style={{ height: '100%' }}
-            count={rowsShown ? chats.length : 0}
-            rowKey={(index) => chatKey(chats[index], index)}
-            // Every row is one height, an empty one too: the list places rows without measuring them.
-            rowHeight={ROW_PX}
-            overscan={OVERSCAN_ROWS}
-            drawAfterScroll
-            row={(index) => (
-              <OpenChatItem chat={chats[index]} users={users} me={me} absences={absences} nowMs={nowMs} version={version} gestures={store} />
-            )}
-          />
+          <ChatRows chats={chats} nowMs={nowMs} version={version} rowsShown={rowsShown} users={users} me={me} absences={shell} gestures={store} />
         )}
         <div slot="fixed" className="chat-new-fab">
           <button type="button" aria-label="Nova conversa" title="Nova conversa" onClick={() => navigator.pushNamed('/Chat/New')}>
