@@ -87,6 +87,7 @@ const Row = observer(function Row({
   ownId,
   getUser,
   openAttachment,
+  actionsShown,
 }: {
   store: ChatMessageScrollStore;
   message: ChatMessage;
@@ -95,14 +96,16 @@ const Row = observer(function Row({
   ownId: number | undefined;
   getUser: (id: number) => Promise<User>;
   openAttachment: (m: ChatMessage) => void;
+  /** The swipe actions are drawn: false only while the conversation's first rows are laid out. */
+  actionsShown: boolean;
 }) {
   const bubble = <ChatMessageItem message={message} ownId={ownId} deleted={message.deleted} getUser={getUser} openAttachment={openAttachment} />;
   const actions = store.actionsOf(message);
   if (actions === 'none') return <div className="chat-item-plain">{bubble}</div>;
   return (
     <ChatSlideRow
-      start={actions === 'reply' ? { label: 'Responder', icon: 'reply', run: () => store.reply(message) } : undefined}
-      end={actions === 'delete' ? { label: 'Excluir', icon: 'delete', showLabel: true, danger: true, run: () => store.delete(message) } : undefined}
+      start={actionsShown && actions === 'reply' ? { label: 'Responder', icon: 'reply', run: () => store.reply(message) } : undefined}
+      end={actionsShown && actions === 'delete' ? { label: 'Excluir', icon: 'delete', showLabel: true, danger: true, run: () => store.delete(message) } : undefined}
     >
       {bubble}
     </ChatSlideRow>
@@ -268,6 +271,13 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({
     if (!listed || overscan > 0) return;
     return afterNextFrame(() => startTransition(() => setOverscan(OVERSCAN_ROWS)));
   }, [listed, overscan]);
+  // The swipe actions behind the rows (laid out beneath them, out of sight) come a frame later
+  // still: the rows' first layout is theirs alone.
+  const [actionsShown, setActionsShown] = useState(false);
+  useEffect(() => {
+    if (overscan === 0 || actionsShown) return;
+    return afterNextFrame(() => startTransition(() => setActionsShown(true)));
+  }, [overscan, actionsShown]);
 
   if (store.history === 'pending') return <div className="chat-scroll" />;
   if (store.history === 'failed') return <LoadRetry message={HISTORY_FAILED} onRetry={() => store.retry()} />;
@@ -289,7 +299,9 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({
             rowKey={(index) => messageKey(ordered[index])}
             row={(index) => {
               const message = ordered[index];
-              return <Row store={store} message={message} deleted={message.deleted} ownId={ownId} getUser={getUser} openAttachment={openAttachment} />;
+              return (
+                <Row store={store} message={message} deleted={message.deleted} ownId={ownId} getUser={getUser} openAttachment={openAttachment} actionsShown={actionsShown} />
+              );
             }}
             onStartReached={() => void store.loadOlder()}
             endThreshold={SCROLL_DOWN_AFTER_PX}
