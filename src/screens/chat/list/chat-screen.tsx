@@ -33,6 +33,8 @@ import './chat-list.css';
 const ROW_PX = 72;
 /** Rows drawn beyond each end of the visible part. */
 const OVERSCAN_ROWS = 2;
+/** The rows of the list's first step (about half a screen); the others come a frame later. */
+const FIRST_ROWS = 6;
 
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: `, e);
 
@@ -69,20 +71,21 @@ const chatKey = (open: OpenChat, index: number) => `${open.type}-${open.with}-${
 
 interface ChatRowsProps extends Omit<OpenChatItemProps, 'chat'> {
   chats: readonly OpenChat[];
-  rowsShown: boolean;
+  /** How many of the first rows the list holds yet. */
+  shownRows: number;
 }
 
 /**
  * The windowed rows, drawn again only when what they show changes: a redraw of the screen for
  * anything else (a reply read while a conversation covers the list) leaves them alone.
  */
-const ChatRows = memo(function ChatRows({ chats, nowMs, version, rowsShown, users, me, absences, gestures }: ChatRowsProps) {
+const ChatRows = memo(function ChatRows({ chats, nowMs, version, shownRows, users, me, absences, gestures }: ChatRowsProps) {
   return (
     <WindowedList
       className="chat-list"
       attributes={{ 'data-testid': 'chat-list', 'data-version': version, tabIndex: 0 }}
       style={{ height: '100%' }}
-      count={rowsShown ? chats.length : 0}
+      count={Math.min(chats.length, shownRows)}
       rowKey={(index) => chatKey(chats[index], index)}
       // Every row is one height, an empty one too: the list places rows without measuring them.
       rowHeight={ROW_PX}
@@ -146,9 +149,10 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
 
   // The list opens in steps, each in a task after the frame that showed the one before: the page,
   // then the list's empty scroller (its first layout read finds only itself to lay out), then the
-  // rows, built between frames and laid out by the browser's own frame.
+  // first rows and then the others, built between frames and laid out by the browser's own frame.
   const listShown = useAfterFrame();
-  const rowsShown = useAfterFrame(listShown, true);
+  const firstRowsShown = useAfterFrame(listShown, true);
+  const rowsShown = useAfterFrame(firstRowsShown, true);
   // The dialog's element is built at the first archive asked for, not with the page, and then kept
   // (so it closes with its own animation).
   const [alertMounted, setAlertMounted] = useState(false);
@@ -177,7 +181,7 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
         ) : chats.length === 0 ? (
           <EmptyChats />
         ) : !listShown ? null : (
-          <ChatRows chats={chats} nowMs={nowMs} version={version} rowsShown={rowsShown} users={users} me={me} absences={shell} gestures={store} />
+          <ChatRows chats={chats} nowMs={nowMs} version={version} shownRows={rowsShown ? chats.length : firstRowsShown ? FIRST_ROWS : 0} users={users} me={me} absences={shell} gestures={store} />
         )}
         <div slot="fixed" className="chat-new-fab">
           <button type="button" aria-label="Nova conversa" title="Nova conversa" onClick={() => navigator.pushNamed('/Chat/New')}>
