@@ -88,7 +88,7 @@ async function choosePerson(page: Page, field: Locator, name: string) {
 }
 
 async function showTab(page: Page, label: string) {
-  await page.locator('ion-segment-button', { hasText: label }).click();
+  await page.getByRole('tab', { name: label }).click();
 }
 
 describe('absences of one who manages other people\'s', () => {

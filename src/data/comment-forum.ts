@@ -1,5 +1,6 @@
-import type { JsonObject, JsonReader } from './read/json';
+import { type JsonObject, JsonReader } from './read/json';
 import { type FieldsOf, check, int, list, localDate, record, rule, text } from './read/record';
+import { readListInSlices } from './read/slices';
 import { forumAuthorName } from './topic';
 import { UserProfile } from './user-profile';
 
@@ -49,4 +50,10 @@ export class CommentsForum extends COMMENTS_FORUM.Base {
   }
 
   static readonly fromJson: (json: JsonObject | unknown) => CommentsForum = COMMENTS_FORUM.reader(() => new CommentsForum());
+
+  /** As `fromJson`, a slice of comments per task: a topic may hold a thousand of them. */
+  static async fromJsonInSlices(json: JsonObject | unknown): Promise<CommentsForum> {
+    const r = JsonReader.of('CommentsForum', json);
+    return new CommentsForum(await readListInSlices(r, 'comment-forums', CommentForum.fromJson));
+  }
 }

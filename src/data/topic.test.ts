@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from './read/json';
+import { READ_SLICE } from './read/slices';
 import { Topic, Topics } from './topic';
 
 const topic = (id: number, user?: number) => ({ id, title: `Tópico ${id}`, user, category: 2, comments: [], createdAt: '2026-12-01T12:00:00Z' });
@@ -54,5 +55,50 @@ describe('Topic', () => {
   it('a topic without "createdAt" has no creation date; one with it is local', () => {
     expect(Topic.fromJson({ id: 1 }).createdAt).toBeUndefined();
     expect(Topic.fromJson({ createdAt: '2026-12-01T12:00:00Z' }).createdAt?.format('HH:mm')).toBe('09:00');
+  });
+});
+
+describe('Topics read a slice per task', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => topic(i + 1, 8 + (i % 3)));
+  const users = [user(8), user(9, 'Bia'), user(8, 'Caio')];
+
+  it.each([
+    ['a long list across slices', { topics: many(READ_SLICE * 2 + 7), users }],
+    ['no users', { topics: many(3) }],
+    ['no topics', { users }],
+    ['an empty list', { topics: [], users: [] }],
+  ])('%s reads as the whole reading does', async (_, json) => {
+    expect(await Topics.fromJsonInSlices(json)).toEqual(Topics.fromJson(json));
+  });
+
+  it.each([
+    ['a topic past the first slice that is not an object', { topics: [...many(READ_SLICE + 1), 'x'], users }],
+    ['a bad user', { topics: many(2), users: [{ id: 8, firstName: 'Ana' }] }],
+    ['topics that are not a list', { topics: 4, users }],
+    ['a reply that is not an object', []],
+  ])('%s fails with the whole reading’s error', async (_, json) => {
+    const whole = (() => {
+      try {
+        Topics.fromJson(json);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(whole).toBeInstanceOf(JsonReadError);
+    await expect(Topics.fromJsonInSlices(json)).rejects.toEqual(whole);
+  });
+
+  it('leaves the thread between slices', async () => {
+    vi.useFakeTimers();
+    try {
+      let read: Topics | undefined;
+      void Topics.fromJsonInSlices({ topics: many(READ_SLICE * 2 + 1), users }).then((t) => (read = t));
+      await vi.advanceTimersToNextTimerAsync();
+      expect(read).toBeUndefined();
+      await vi.runAllTimersAsync();
+      expect(read?.topics).toHaveLength(READ_SLICE * 2 + 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { JsonReader, type JsonObject } from './read/json';
 import { check, derived, int, localDate, record, rule, text, values } from './read/record';
+import { readListInSlices } from './read/slices';
 import { UserProfile } from './user-profile';
 
 const TOPIC = record('Topic', {
@@ -42,9 +43,14 @@ function readTopicUser(json: JsonObject): UserProfile {
  * page of users) keeps no author rather than failing the whole list.
  */
 function readTopicsWithAuthors(r: JsonReader): Topic[] | undefined {
-  const topics = r.list('topics', Topic.fromJson);
-  const users = r.list('users', readTopicUser);
-  if (topics && users) for (const topic of topics) topic.author = users.find((u) => u.id === topic.user);
+  return joinAuthors(r.list('topics', Topic.fromJson), r.list('users', readTopicUser));
+}
+
+function joinAuthors(topics: Topic[] | undefined, users: UserProfile[] | undefined): Topic[] | undefined {
+  if (!topics || !users) return topics;
+  const byId = new Map<number | undefined, UserProfile>();
+  for (const user of users) if (!byId.has(user.id)) byId.set(user.id, user);
+  for (const topic of topics) topic.author = byId.get(topic.user);
   return topics;
 }
 
@@ -57,4 +63,12 @@ export class Topics extends TOPICS.Base {
   }
 
   static readonly fromJson: (json: JsonObject | unknown) => Topics = TOPICS.reader(() => new Topics());
+
+  /** As `fromJson`, a slice of topics per task: a category may hold thousands of them. */
+  static async fromJsonInSlices(json: JsonObject | unknown): Promise<Topics> {
+    const r = JsonReader.of('Topics', json);
+    const topics = await readListInSlices(r, 'topics', Topic.fromJson);
+    const users = await readListInSlices(r, 'users', readTopicUser);
+    return new Topics(joinAuthors(topics, users));
+  }
 }

@@ -60,6 +60,27 @@ describe('operation replies', () => {
   });
 });
 
+describe('a sliced list reply', () => {
+  it('reads each slice in a task of its own, the first one after the task that decoded the body', async () => {
+    const tasks: number[] = [];
+    let task = 0;
+    const counting = { fromJson: (json: unknown) => (tasks.push(task), json) };
+    // Task boundaries, counted from the one that handed the body over.
+    const ticks = (async () => {
+      for (let i = 0; i < 4; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        task += 1;
+      }
+    })();
+    const reading = Promise.resolve(reply.listInSlices(counting, 2).read('/many', [{ a: 1 }, { a: 2 }, { a: 3 }]));
+    await Promise.resolve();
+    expect(tasks).toEqual([]);
+    await Promise.all([reading, ticks]);
+    expect(await reading).toEqual([{ a: 1 }, { a: 2 }, { a: 3 }]);
+    expect(tasks).toEqual([1, 1, 2]);
+  });
+});
+
 describe('operation requests', () => {
   it('fills path arguments as single segments, a CPF by its digits', () => {
     expect(fillPath('/a/{id}/b/{name}', { id: 7, name: 'x/../y' })).toBe('/a/7/b/x%2F..%2Fy');

@@ -1,5 +1,6 @@
 import { RawResponse } from '../data/raw-response';
 import { type Json, type JsonObject, isJsonObject } from '../data/read/json';
+import { nextTask } from '../data/read/slices';
 import { type HttpClient, HttpError, type Query, type RequestSpec, buildUrl, segment } from './http';
 
 export type Method = RequestSpec['method'];
@@ -13,6 +14,10 @@ export interface Reply<R> {
 
 interface Reader<T> {
   fromJson(json: unknown): T;
+}
+
+interface SlicedReader<T> {
+  fromJsonInSlices(json: unknown): Promise<T>;
 }
 
 const shapeError = (path: string, expected: string) => new HttpError(path, undefined, `reply of ${path} is not ${expected}`);
@@ -30,28 +35,28 @@ function array(path: string, body: Json): Json[] {
 /** How many records a sliced list reads in one task. */
 export const LIST_SLICE = 100;
 
-/** Resolves in a later task, after the screen has had its turn. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** The reply kinds of the operation tables. */
 export const reply = {
   /** The reply's JSON object read by the record's reader. */
   record: <T>(reader: Reader<T>): Reply<T> => ({ read: (path, body) => reader.fromJson(object(path, body)) }),
+  /** As `record`, for a record holding long lists: its reader reads them a slice per task. */
+  recordInSlices: <T>(reader: SlicedReader<T>): Reply<T> => ({ read: (path, body) => reader.fromJsonInSlices(object(path, body)) }),
   /** Each element of the reply's JSON list, an object, read by the record's reader in reply order. */
   list: <T>(reader: Reader<T>): Reply<T[]> => ({
     read: (path, body) => array(path, body).map((element) => reader.fromJson(object(path, element))),
   }),
   /**
    * As `list`, for replies that may hold a thousand records: read a slice at a time, each slice in
-   * a task of its own, so a long list never holds the screen for the whole read. A malformed
-   * element still fails the call, and nothing half-read is handed out.
+   * a task of its own (apart from the one that decoded the body), so a long list never holds the
+   * screen for the whole read. A malformed element still fails the call, and nothing half-read is
+   * handed out.
    */
   listInSlices: <T>(reader: Reader<T>, slice = LIST_SLICE): Reply<T[]> => ({
     read: async (path, body) => {
       const elements = array(path, body);
       const records: T[] = [];
       for (let at = 0; at < elements.length; at += slice) {
-        if (at > 0) await nextTask();
+        await nextTask();
         for (const element of elements.slice(at, at + slice)) records.push(reader.fromJson(object(path, element)));
       }
       return records;

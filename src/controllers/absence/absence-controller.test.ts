@@ -70,6 +70,18 @@ describe('absences: the text filter', () => {
     store.setSearchedValue(text);
     expect(store.returnListUserMessage.map((m) => m.id)).toEqual(ids);
   });
+
+  it('a record whose name or title changed after a search is found by its new texts', () => {
+    const store = new AbsenceController(client().c);
+    const records = [message(1, 'Mariana Souza', 'Consulta'), message(2, 'João Lima', 'Férias')];
+    store.setUserMessageList(records);
+    store.setSearchedValue('curso');
+    expect(store.returnListUserMessage).toEqual([]);
+    records[1].title = 'Curso externo';
+    records[0].user = new GenericUser({ id: 1, fullName: 'Ana Curson' });
+    store.setSearchedValue('curs');
+    expect(store.returnListUserMessage.map((m) => m.id)).toEqual([1, 2]);
+  });
 });
 
 describe('absences: loading a period', () => {

@@ -38,6 +38,31 @@ export function failureText(error: unknown): string {
 
 const upper = (text: string | undefined) => text?.toUpperCase();
 
+/** A record's name and title as a search compares them, with the texts they were made from. */
+interface SearchKeys {
+  name: string | undefined;
+  title: string | undefined;
+  upperName: string | undefined;
+  upperTitle: string | undefined;
+}
+
+/**
+ * The upper-case texts of each record, made at the first search that reads it and again only when
+ * its name or title has changed: each letter typed then compares texts and makes none.
+ */
+const searchKeys = new WeakMap<UserMessage, SearchKeys>();
+
+function keysOf(m: UserMessage): SearchKeys {
+  const name = m.user?.fullName;
+  const title = m.title;
+  let keys = searchKeys.get(m);
+  if (keys === undefined || keys.name !== name || keys.title !== title) {
+    keys = { name, title, upperName: upper(name), upperTitle: upper(title) };
+    searchKeys.set(m, keys);
+  }
+  return keys;
+}
+
 /**
  * The absences of the company for one period, filtered by the text typed in the app bar (the
  * absent person's name first, then the title, both in upper case).
@@ -45,7 +70,10 @@ const upper = (text: string | undefined) => text?.toUpperCase();
 export function filterUserMessages(list: readonly UserMessage[], searched: string): readonly UserMessage[] {
   if (searched === '') return list;
   const wanted = searched.toUpperCase();
-  return list.filter((m) => upper(m.user?.fullName)?.includes(wanted) === true || upper(m.title)?.includes(wanted) === true);
+  return list.filter((m) => {
+    const keys = keysOf(m);
+    return keys.upperName?.includes(wanted) === true || keys.upperTitle?.includes(wanted) === true;
+  });
 }
 
 /**
@@ -90,6 +118,7 @@ export class AbsenceController {
       pageIndex: observable,
       saving: observable,
       returnListUserMessage: computed,
+      listedUserMessages: computed,
       buildUserMessage: action,
       buildReasons: action,
       buildUsers: action,
@@ -108,10 +137,16 @@ export class AbsenceController {
 
   /**
    * The list the screen shows: every absence of the period, or those the search text matches; a
-   * list of its own at each change, so a view can tell one state from the next.
+   * list of its own at each change, so a view can tell one state from the next. (The screen draws
+   * it a render later, filtering `listedUserMessages` with `filterUserMessages` as here.)
    */
   get returnListUserMessage(): readonly UserMessage[] {
-    return filterUserMessages(this.userMessages.slice(), this.searchedValue);
+    return filterUserMessages(this.listedUserMessages, this.searchedValue);
+  }
+
+  /** Every absence of the period as loaded, one list until the next load. */
+  get listedUserMessages(): readonly UserMessage[] {
+    return this.userMessages.slice();
   }
 
   /**

@@ -91,6 +91,22 @@ describe('ForumController filters', () => {
     if (text === '') expect(store.returnTopics).toBe(store.topics);
   });
 
+  it('typing, erasing and a new list each find what a search of the whole list finds', () => {
+    const store = new ForumController(client().social);
+    const whole = (list: typeof topics, text: string) =>
+      list.filter((t) => text === '' || [t.title, t.body, t.author?.fullName].some((f) => f?.toUpperCase().includes(text.toUpperCase()))).map((t) => t.id);
+    store.setTopics(topics);
+    for (const text of ['s', 'se', 'seg', 'se', 'e', 'ér', '', 'a']) {
+      store.setSearchedTopicsValue(text);
+      expect(store.returnTopics.map((t) => t.id), text).toEqual(whole(topics, text));
+    }
+    const next = [topic(4, 1, { title: 'Agenda', author: author('Bia Lima') }), ...topics];
+    store.setTopics(next);
+    store.setSearchedTopicsValue('ag');
+    store.setSearchedTopicsValue('a');
+    expect(store.returnTopics.map((t) => t.id)).toEqual(whole(next, 'a'));
+  });
+
   it.each([
     ['an empty text keeps the list', '', [1, 2, 3]],
     ['the title, case aside', 'rh', [1]],

@@ -23,6 +23,20 @@ function holds(text: string | undefined, search: string): boolean {
   return text !== undefined && text.toUpperCase().includes(search);
 }
 
+/** A topic's searched texts (title, body with its markup, author's full name), upper-cased; none when absent. */
+type TopicKeys = readonly [string | undefined, string | undefined, string | undefined];
+const upper = (text: string | undefined) => text?.toUpperCase();
+
+/** How many topics' search texts are made per task ahead of the first search. */
+const KEY_SLICE = 250;
+
+/** The last topic search: the list it searched, its upper-cased text and what it found. */
+interface TopicSearch {
+  topics: Topic[];
+  search: string;
+  found: Topic[];
+}
+
 /**
  * The company's knowledge base: its categories with their topic counts, the topics of one category,
  * the comments of one topic, the two search texts, and writing, editing and deleting a comment. One
@@ -43,6 +57,11 @@ export class ForumController {
   private readonly categoryQueries = new QueryCounter();
   private readonly topicQueries = new QueryCounter();
   private readonly commentQueries = new QueryCounter();
+  /** Each topic's upper-cased texts, made at its first search rather than at every keystroke. */
+  private readonly topicKeys = new WeakMap<Topic, TopicKeys>();
+  private lastTopicSearch: TopicSearch | undefined = undefined;
+  /** Counts the topic lists set: the making of an older list's search texts stops. */
+  private topicLists = 0;
 
   constructor(private readonly social: ForumSocialClient) {
     makeObservable(this, {
@@ -125,6 +144,20 @@ export class ForumController {
 
   setTopics(topics: Topic[]): void {
     this.topics = topics;
+    this.prepareTopicKeys(topics);
+  }
+
+  /** Makes the topics' search texts a slice per task, so the first keystroke finds them made. */
+  private prepareTopicKeys(topics: Topic[]): void {
+    const list = ++this.topicLists;
+    let at = 0;
+    const slice = () => {
+      if (list !== this.topicLists) return;
+      const end = Math.min(topics.length, at + KEY_SLICE);
+      for (; at < end; at++) this.keysOf(topics[at]);
+      if (at < topics.length) setTimeout(slice);
+    };
+    setTimeout(slice);
   }
 
   setCommentsForum(comments: CommentForum[]): void {
@@ -150,7 +183,24 @@ export class ForumController {
   get returnTopics(): Topic[] {
     const search = this.searchedTopicsValue.toUpperCase();
     if (search === '') return this.topics;
-    return this.topics.filter((t) => holds(t.title, search) || holds(t.body, search) || holds(t.author?.fullName, search));
+    // A text that holds the last one finds only topics that one found: typing on narrows the last result.
+    const last = this.lastTopicSearch;
+    const from = last && last.topics === this.topics && search.includes(last.search) ? last.found : this.topics;
+    const found = from.filter((t) => {
+      const [title, body, author] = this.keysOf(t);
+      return title?.includes(search) || body?.includes(search) || author?.includes(search) || false;
+    });
+    this.lastTopicSearch = { topics: this.topics, search, found };
+    return found;
+  }
+
+  private keysOf(topic: Topic): TopicKeys {
+    let keys = this.topicKeys.get(topic);
+    if (!keys) {
+      keys = [upper(topic.title), upper(topic.body), upper(topic.author?.fullName)];
+      this.topicKeys.set(topic, keys);
+    }
+    return keys;
   }
 
   get returnCommentsForum(): CommentForum[] {

@@ -17,8 +17,8 @@ import { type WithBody, type WithQuery, op, reply, takesBody, takesQuery, takesR
 export const contentOperations = {
   // The forum is read whole: "limit" 99999, "skip" 0; categories and topics newest first, comments oldest first.
   getCategories: op<Forum, WithQuery>()('GET', '/categories', reply.record(Forum), { parts: takesQuery }),
-  getTopics: op<Topics, WithQuery>()('GET', '/topics', reply.record(Topics), { parts: takesQuery }),
-  getCommentsForum: op<CommentsForum, WithQuery>()('GET', '/commentForums', reply.record(CommentsForum), { parts: takesQuery }),
+  getTopics: op<Topics, WithQuery>()('GET', '/topics', reply.recordInSlices(Topics), { parts: takesQuery }),
+  getCommentsForum: op<CommentsForum, WithQuery>()('GET', '/commentForums', reply.recordInSlices(CommentsForum), { parts: takesQuery }),
   createCommentForum: op<void, WithBody<{ commentForum: { topic: number; text: string } }>>()('POST', '/commentForums', reply.none(), { parts: takesBody }),
   updateCommentForum: op<void, WithBody<{ commentForum: { text: string } }>>()('PUT', '/commentForums/{id}', reply.none(), { parts: takesBody }),
   // Deleted through the singular path, unlike its creation and change.

@@ -1,7 +1,7 @@
-import { IonContent, IonLabel, IonSegment, IonSegmentButton, useIonActionSheet, useIonViewWillEnter } from '@ionic/react';
+import { useIonActionSheet, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useState } from 'react';
-import { AbsenceController, type AbsenceCaller, type AbsenceFilter } from '../../controllers/absence/absence-controller';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AbsenceController, type AbsenceCaller, type AbsenceFilter, filterUserMessages } from '../../controllers/absence/absence-controller';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import { materialIcon } from '../../data/read/display';
 import type { UserAbsence } from '../../data/user-absence';
@@ -12,6 +12,7 @@ import { useEntry } from '../../utils/registry-context';
 import { DIRECT_SCREENS } from '../../utils/route-table';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { LoadRetry } from '../../widgets/load-retry/load-retry';
+import { drawSoon } from '../../widgets/post-infinite-scroll/deferred-entry';
 import { QuroColors } from '../../widgets/quro-colors';
 import { QuroAbsenceBadge } from '../../widgets/quro-widgets/quro-absence-badge';
 import { QuroAlertDialog, useQuroAlertDialog } from '../../widgets/quro-widgets/quro-alert-dialog';
@@ -57,22 +58,25 @@ export const AbsenceScreen = observer(function AbsenceScreen() {
         enableSearch
         onSearchChanged={(text) => absences.setSearchedValue(text)}
         bottom={
-          <IonSegment
-            className="absence-tabs"
-            value={tab}
-            swipeGesture={false}
-            onIonChange={(e) => {
-              const next = TABS.find((t) => t.filter === e.detail.value)?.filter ?? 'now';
-              absences.setFilter(next);
-              setTab(next);
-            }}
-          >
+          // Plain tabs drawn as the bar's segment: the three are on screen in the page's first frame.
+          <div className="absence-tabs" role="tablist">
             {TABS.map((t) => (
-              <IonSegmentButton key={t.filter} value={t.filter}>
-                <IonLabel>{t.label}</IonLabel>
-              </IonSegmentButton>
+              <button
+                key={t.filter}
+                type="button"
+                role="tab"
+                aria-selected={tab === t.filter}
+                className={`absence-tab${tab === t.filter ? ' absence-tab-checked' : ''}`}
+                onClick={() => {
+                  if (tab === t.filter) return;
+                  absences.setFilter(t.filter);
+                  setTab(t.filter);
+                }}
+              >
+                {t.label}
+              </button>
             ))}
-          </IonSegment>
+          </div>
         }
       />
       {/* Each tab is a list of its own, built when its tab is tapped. */}
@@ -123,34 +127,43 @@ export const ViewAbsenceScreen = observer(function ViewAbsenceScreen({ filter }:
         }
       },
     });
+  // The list keeps one menu handler and one profile handler, so a render of the screen alone (a
+  // letter typed) leaves the rows as they are.
+  const menu = useRef(openMenu);
+  useLayoutEffect(() => {
+    menu.current = openMenu;
+  });
+  const onMenu = useCallback((absence: UserMessage) => menu.current(absence), []);
+  const onProfile = useCallback((id: number) => navigator.pushNamed('/Profile', id), [navigator]);
+
   const future = absences.futureUserMessage;
-  const shown = future?.state === 'fulfilled' ? absences.returnListUserMessage : NONE;
+  const listed = future?.state === 'fulfilled' ? absences.listedUserMessages : NONE;
   // The rows follow the list (a page arriving, each letter of a search) in a render of their own,
-  // which yields to the screen, so a thousand absences never hold a tap or a keystroke.
-  const list = useDeferredValue(shown, NONE);
+  // which yields to the screen: the keystroke's own task neither filters nor draws a thousand
+  // absences. That render filters with the store's filter, by the text it has caught up with.
+  const deferredListed = useDeferredValue(listed, NONE);
+  const searched = useDeferredValue(absences.searchedValue);
+  const list = useMemo(() => filterUserMessages(deferredListed, searched), [deferredListed, searched]);
+  // A page that has come but is not drawn yet is no empty list.
+  const arriving = deferredListed !== listed && deferredListed.length === 0;
   let body;
-  if (!future || future.state === 'pending') body = <QuroLoading size={QuroLoadingSize.medium} />;
+  // Until the page that has come is drawn, the ring stays: the list is built in that render alone.
+  if (!future || future.state === 'pending' || arriving) body = <QuroLoading size={QuroLoadingSize.medium} />;
   else if (future.state === 'rejected') body = <LoadRetry message="Não foi possível carregar as ausências." onRetry={() => store.reload()} />;
   else {
     body =
-      shown.length === 0 ? (
+      list.length === 0 ? (
         <p className="absence-empty">Nenhuma ausência encontrada</p>
       ) : (
-        <AbsenceList
-          list={list}
-          store={store}
-          badges={shell.listUsersAbsence}
-          onProfile={(id) => navigator.pushNamed('/Profile', id)}
-          onMenu={openMenu}
-        />
+        <AbsenceList list={list} store={store} badges={shell.listUsersAbsence} onProfile={onProfile} onMenu={onMenu} />
       );
   }
 
   return (
-    <IonContent scrollY={false} className="absence-content">
+    <div className="absence-content">
       {body}
       {store.mayAdd && (
-        <div slot="fixed" className="absence-add">
+        <div className="absence-add">
           <button
             type="button"
             aria-label="Nova ausência"
@@ -164,7 +177,7 @@ export const ViewAbsenceScreen = observer(function ViewAbsenceScreen({ filter }:
           </button>
         </div>
       )}
-    </IonContent>
+    </div>
   );
 });
 
@@ -176,7 +189,7 @@ interface AbsenceListProps {
   onMenu: (absence: UserMessage) => void;
 }
 
-function AbsenceList({ list, ...item }: AbsenceListProps) {
+const AbsenceList = memo(function AbsenceList({ list, ...item }: AbsenceListProps) {
   return (
     <WindowedList
       className="absence-list"
@@ -187,12 +200,28 @@ function AbsenceList({ list, ...item }: AbsenceListProps) {
       rowHeight={ITEM_PX}
       overscan={2}
       drawAfterScroll
-      row={(index) => <AbsenceItem absence={list[index]} {...item} />}
+      row={(index) => <AbsenceRow absence={list[index]} {...item} />}
     />
   );
-}
+});
 
-function AbsenceItem({ absence, store, badges, onProfile, onMenu }: Omit<AbsenceListProps, 'list'> & { absence: UserMessage }) {
+/** The absences whose item has been drawn: drawn again at once (a search narrowing, a scroll back). */
+const drawnItems = new WeakSet<UserMessage>();
+
+/**
+ * One row: its place at once, its item in a frame of its own (rows that enter together, the first
+ * page's or a search's, are drawn one per frame, the top one first) unless it was drawn before.
+ */
+const AbsenceRow = memo(function AbsenceRow(props: Omit<AbsenceListProps, 'list'> & { absence: UserMessage }) {
+  const [drawn, setDrawn] = useState(() => drawnItems.has(props.absence));
+  useEffect(() => (drawn ? undefined : drawSoon(() => setDrawn(true))), [drawn]);
+  if (!drawn) return <div className="absence-item-place" />;
+  drawnItems.add(props.absence);
+  return <AbsenceItem {...props} />;
+});
+
+/** An observer of its own: its menu follows the person's rights as they load, whatever the list does. */
+const AbsenceItem = observer(function AbsenceItem({ absence, store, badges, onProfile, onMenu }: Omit<AbsenceListProps, 'list'> & { absence: UserMessage }) {
   const user = absence.user;
   const name = user?.fullName ?? '';
   const inactive = user?.active === false;
@@ -222,6 +251,6 @@ function AbsenceItem({ absence, store, badges, onProfile, onMenu }: Omit<Absence
       )}
     </div>
   );
-}
+});
 
 export default AbsenceScreen;

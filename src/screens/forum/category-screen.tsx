@@ -1,14 +1,15 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { ForumController } from '../../controllers/forum/forum-controller';
 import { Categories } from '../../data/categories';
 import { faRegular } from '../../data/read/display';
 import type { Topic } from '../../data/topic';
 import { useNavigator, useRouteArgument } from '../../utils/navigation';
+import { preloadScreen } from '../../utils/route-names';
 import { useEntry } from '../../utils/registry-context';
 import { relativeTime } from '../../utils/relative-time';
 import { DIRECT_SCREENS } from '../../utils/route-table';
+import { loadHtmlRenderer } from '../../widgets/html/quro-html';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroBadge } from '../../widgets/quro-widgets/quro-badge';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
@@ -16,9 +17,11 @@ import { TolvaneUserAvatar } from '../../widgets/tolvane/tolvane-user-avatar';
 import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 import { useReloadOnReturn } from './forum-screen';
 import { topicPlainText } from './forum-text';
+import { rowId, useRowsInSteps } from './rows-in-steps';
 import './forum.css';
 
 const isCategory = (value: unknown): value is Categories => value instanceof Categories;
+const NO_TOPICS: Topic[] = [];
 
 /** One category's topics, searched by title, body and author. */
 export function CategoryScreen() {
@@ -33,12 +36,27 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
   const navigator = useNavigator();
   const id = category.id ?? 0;
   useEffect(() => forum.buildTopics(id), [forum, id]);
+  // What a tap on a row opens (the topic screen, the renderer of its body), fetched in a task after the page's first.
+  useEffect(() => {
+    const later = setTimeout(() => {
+      preloadScreen(DIRECT_SCREENS.forumTopic.name);
+      // A failed fetch is tried again by the body that needs it; the sanitiser is set up a task later.
+      loadHtmlRenderer()
+        .then((m) => setTimeout(() => m.prepareSanitizer()))
+        .catch(() => undefined);
+    });
+    return () => clearTimeout(later);
+  }, []);
   useReloadOnReturn(() => forum.buildTopics(id));
   const openTopic = useCallback((t: Topic) => navigator.pushNamed(DIRECT_SCREENS.forumTopic.name, t), [navigator]);
 
   const pending = forum.futureTopics?.state === 'pending';
   const loaded = forum.futureTopics?.state === 'fulfilled';
-  const topics = loaded ? forum.returnTopics : [];
+  const found = loaded ? forum.returnTopics : NO_TOPICS;
+  // A plain copy, made once per list: the window reads a key per row of it whenever it is laid out again.
+  const topics = useMemo(() => found.slice(), [found]);
+  const drawn = useRowsInSteps(topics, rowId);
+  const rowKey = useCallback((i: number) => (i === 0 ? 'header' : (topics[i - 1].id ?? `i${i}`)), [topics]);
   const header = (
     <div className="forum-header">
       <div className="forum-lead">{category.body || category.title || ''}</div>
@@ -52,17 +70,17 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
       )}
     </div>
   );
-  const rows = pending ? 0 : topics.length;
+  const rows = pending ? 0 : drawn;
   return (
     <>
       <QuroAppBar title={category.title ?? ''} enableSearch onSearchChanged={(text) => forum.setSearchedTopicsValue(text)} />
-      <IonContent scrollY={false}>
+      <div className="forum-content">
         <div className="forum-body">
           <WindowedList
             count={rows + 1}
             estimatedRowHeight={96}
             drawAfterScroll
-            rowKey={(i) => (i === 0 ? 'header' : (topics[i - 1].id ?? `i${i}`))}
+            rowKey={rowKey}
             style={{ height: '100%' }}
             attributes={{ 'aria-label': 'Tópicos', 'data-testid': 'forum-topics' }}
             row={(i) =>
@@ -70,7 +88,7 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
             }
           />
         </div>
-      </IonContent>
+      </div>
     </>
   );
 });

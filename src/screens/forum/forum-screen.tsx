@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
@@ -6,6 +5,7 @@ import { ForumController } from '../../controllers/forum/forum-controller';
 import type { Categories } from '../../data/categories';
 import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
+import { preloadScreen } from '../../utils/route-names';
 import { DIRECT_SCREENS } from '../../utils/route-table';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroBadge } from '../../widgets/quro-widgets/quro-badge';
@@ -31,6 +31,11 @@ export const ForumScreen = observer(function ForumScreen() {
   const forum = useEntry(ForumController);
   const navigator = useNavigator();
   useEffect(() => forum.buildCategories(), [forum]);
+  // What a tap on a row opens, fetched in a task after the page's first.
+  useEffect(() => {
+    const later = setTimeout(() => preloadScreen(DIRECT_SCREENS.forumCategory.name));
+    return () => clearTimeout(later);
+  }, []);
   useReloadOnReturn(() => forum.buildCategories());
 
   const categories = forum.returnCategories;
@@ -51,9 +56,9 @@ export const ForumScreen = observer(function ForumScreen() {
   return (
     <>
       <QuroAppBar title="Gestão do Conhecimento" enableSearch onSearchChanged={(text) => forum.setSearchedCategoriesValue(text)} />
-      <IonContent scrollY={false}>
+      <div className="forum-content">
         <div className="forum-body">{body}</div>
-      </IonContent>
+      </div>
     </>
   );
 });

@@ -1,11 +1,12 @@
-import { IonContent, IonFooter, useIonActionSheet } from '@ionic/react';
+import { useIonActionSheet } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ForumController } from '../../controllers/forum/forum-controller';
 import type { CommentForum } from '../../data/comment-forum';
 import { faSolid, materialIcon } from '../../data/read/display';
 import { Topic } from '../../data/topic';
 import { AuthService } from '../../services/auth-service';
+import { useLaterPart } from '../../utils/later-part';
 import { useRouteArgument } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { relativeTime } from '../../utils/relative-time';
@@ -21,10 +22,12 @@ import { useBars } from '../../widgets/quro-widgets/quro-toast';
 import { TolvaneUserAvatar } from '../../widgets/tolvane/tolvane-user-avatar';
 import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 import { commentAuthorName } from './forum-text';
+import { rowId, useRowsInSteps } from './rows-in-steps';
 import { TopicStore } from './topic-store';
 import './forum.css';
 
 const isTopic = (value: unknown): value is Topic => value instanceof Topic;
+const NO_COMMENTS: CommentForum[] = [];
 
 /** One topic: its content, its comments, and the signed-in person's own comments written, edited and deleted. */
 export function TopicScreen() {
@@ -42,12 +45,18 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
   useEffect(() => store.load(), [store]);
   // Taken once, when the screen is set up.
   const [html] = useState(() => httpsEmbeds(topic.body ?? ''));
+  // The body is drawn in a task after the page's own: its markup is sanitised and parsed.
+  const bodyShown = useLaterPart();
 
   const state = forum.futureCommentsForum?.state;
-  const comments = state === 'fulfilled' ? forum.returnCommentsForum : [];
+  const read = state === 'fulfilled' ? forum.returnCommentsForum : NO_COMMENTS;
+  // A plain copy, made once per list: the window reads a key per row of it whenever it is laid out again.
+  const comments = useMemo(() => read.slice(), [read]);
+  const drawn = useRowsInSteps(comments, rowId);
+  const rowKey = useCallback((i: number) => (i === 0 ? 'header' : (comments[i - 1].id ?? `i${i}`)), [comments]);
   const header = (
     <div className="forum-header">
-      <QuroHtml className="forum-topic-body" html={html} onLinkTap={onLinkTap} />
+      {bodyShown ? <QuroHtml className="forum-topic-body" html={html} onLinkTap={onLinkTap} /> : <div className="quro-html forum-topic-body" />}
       <hr className="forum-divider" />
       {state === 'pending' ? (
         <QuroLoading size={QuroLoadingSize.medium} />
@@ -58,26 +67,26 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
       )}
     </div>
   );
-  const rows = state === 'pending' ? 0 : comments.length;
+  const rows = state === 'pending' ? 0 : drawn;
   return (
     <>
       <QuroAppBar title={topic.title ?? ''} />
-      <IonContent scrollY={false}>
+      <div className="forum-content">
         <div className="forum-body">
           <WindowedList
             count={rows + 1}
             estimatedRowHeight={88}
             drawAfterScroll
-            rowKey={(i) => (i === 0 ? 'header' : (comments[i - 1].id ?? `i${i}`))}
+            rowKey={rowKey}
             style={{ height: '100%' }}
             attributes={{ 'aria-label': 'Comentários', 'data-testid': 'forum-comments' }}
             row={(i) => (i === 0 ? header : <CommentRow store={store} comment={comments[i - 1]} />)}
           />
         </div>
-      </IonContent>
-      <IonFooter className="forum-footer">
+      </div>
+      <footer className="forum-footer">
         <CommentBar store={store} />
-      </IonFooter>
+      </footer>
     </>
   );
 });

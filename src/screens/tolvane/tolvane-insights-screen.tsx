@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import insightsEmpty from '../../assets/images/tolvane/insights-empty.svg';
 import newsEmpty from '../../assets/images/tolvane/news-empty.svg';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
@@ -9,11 +9,11 @@ import type { Insights } from '../../data/tolvane-insight';
 import { AuthService } from '../../services/auth-service';
 import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
-import { QuroFlatButton } from '../../widgets/quro-widgets/quro-flat-button';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
 import { QuroSquareButtonSelect, QuroSquareButtonSelectItem } from '../../widgets/quro-widgets/quro-square-button-select';
 import { isGreetingType } from '../../widgets/tolvane/insight-texts';
 import { TolvaneCard } from '../../widgets/tolvane/tolvane-card';
+import { TolvaneFlatButton } from '../../widgets/tolvane/tolvane-flat-button';
 import { drawSoon } from '../../widgets/post-infinite-scroll/deferred-entry';
 import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 import { emptyInsightsMessage, insightFilters } from './insight-filters';
@@ -106,7 +106,7 @@ function Cards({ insights, label, footer }: { insights: Insights[]; label: strin
       drawAfterScroll
       row={(index) => (
         <div role="listitem" className="tolvane-insight-row">
-          <SoonCard insight={insights[index]} footer={footer?.(insights[index])} />
+          <SoonCard insight={insights[index]} footer={footer} />
         </div>
       )}
     />
@@ -114,29 +114,36 @@ function Cards({ insights, label, footer }: { insights: Insights[]; label: strin
 }
 
 /**
- * A card drawn in a task of its own soon after its row mounts (one card per frame, as the feed's
- * are): the rows a reply or a scroll brings do not all lay out in one task. Until then it holds its place.
+ * A card drawn in tasks of its own soon after its row mounts (one step per frame, as the feed's
+ * are): first its texts, then its strip of persons, so the rows a reply or a scroll brings do not
+ * all lay out in one task. Until then it holds its place.
  */
-function SoonCard({ insight, footer }: { insight: Insights; footer?: React.ReactNode[] }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => drawSoon(() => setReady(true)), []);
-  return ready ? <TolvaneCard insight={insight} footer={footer} /> : <div className="tolvane-card-place" style={{ height: CARD_ESTIMATE_PX - 15 }} />;
-}
+const SoonCard = memo(function SoonCard({ insight, footer }: { insight: Insights; footer?: (insight: Insights) => React.ReactNode[] | undefined }) {
+  const [step, setStep] = useState(0);
+  // Made once per insight: a list drawn again (a card measured, a scroll) leaves a drawn card as it is.
+  const buttons = useMemo(() => footer?.(insight), [footer, insight]);
+  useEffect(
+    () =>
+      drawSoon(
+        () => setStep(1),
+        () => setStep(2),
+      ),
+    [],
+  );
+  return step > 0 ? <TolvaneCard insight={insight} footer={buttons} strip={step > 1} /> : <div className="tolvane-card-place" style={{ height: CARD_ESTIMATE_PX - 15 }} />;
+});
 
 /** The pending insights of every type; a greeting about several persons gets "Enviar". */
 export function TolvanePendingScreen({ insights }: { insights: Insights[] }) {
   const navigator = useNavigator();
-  return (
-    <Cards
-      insights={insights}
-      label="Pendentes"
-      footer={(insight) =>
-        isGreetingType(insight.type) && (insight.led?.length ?? 0) > 1
-          ? [<QuroFlatButton key="send" title="Enviar" icon={materialIcon('send')} onTap={() => navigator.pushNamed('/TolvaneSendBirthdayScreen', insight)} />]
-          : []
-      }
-    />
+  const footer = useCallback(
+    (insight: Insights) =>
+      isGreetingType(insight.type) && (insight.led?.length ?? 0) > 1
+        ? [<TolvaneFlatButton key="send" title="Enviar" icon={materialIcon('send')} onTap={() => navigator.pushNamed('/TolvaneSendBirthdayScreen', insight)} />]
+        : [],
+    [navigator],
   );
+  return <Cards insights={insights} label="Pendentes" footer={footer} />;
 }
 
 export const TolvaneBirthDateScreen = ({ insights }: { insights: Insights[] }) => <Cards insights={insights} label="Aniversariantes do dia" />;

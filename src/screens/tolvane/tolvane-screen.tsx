@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonToolbar, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import smallAvatar from '../../assets/images/tolvane/tolvane-small-avatar.svg';
@@ -9,19 +9,22 @@ import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroColors } from '../../widgets/quro-colors';
-import { QuroFloatButton, QuroFloatButtonPosition } from '../../widgets/quro-widgets/quro-float-button';
 import { TolvaneInsightsScreen } from './tolvane-insights-screen';
 import { TolvaneNewsScreen } from './news/tolvane-news-screen';
 import { TolvaneScreenStore } from './tolvane-screen-store';
 import './tolvane-screen.css';
 
-/** The mentor's bar: its picture (a tap runs `onAvatarTap`), name and role; the preferences with `showActions`. */
+/**
+ * The mentor's bar: its picture (a tap runs `onAvatarTap`), name and role; the preferences with
+ * `showActions`. Plain elements with the toolkit bar's look: its own set-up would be most of the
+ * screen's first drawing.
+ */
 export function TolvaneBar({ showActions, onAvatarTap }: { showActions: boolean; onAvatarTap?: () => void }) {
   const navigator = useNavigator();
   const picture = <img src={smallAvatar} alt="" />;
   return (
-    <IonHeader className="tolvane-bar">
-      <IonToolbar>
+    <header className="tolvane-bar">
+      <div className="tolvane-bar-toolbar">
         <div className="tolvane-bar-title">
           {onAvatarTap ? (
             <button type="button" className="tolvane-bar-avatar" aria-label="Apresentação do Tolvane" onClick={onAvatarTap}>
@@ -38,7 +41,6 @@ export function TolvaneBar({ showActions, onAvatarTap }: { showActions: boolean;
         {showActions && (
           <button
             type="button"
-            slot="end"
             className="tolvane-bar-action"
             title="Ajustar preferências"
             aria-label="Ajustar preferências"
@@ -47,8 +49,8 @@ export function TolvaneBar({ showActions, onAvatarTap }: { showActions: boolean;
             <IconGlyphView glyph={materialIcon('settings')} size={24} color={QuroColors.primary} />
           </button>
         )}
-      </IonToolbar>
-    </IonHeader>
+      </div>
+    </header>
   );
 }
 
@@ -82,7 +84,8 @@ const TolvaneScreen = observer(function TolvaneScreen() {
   return (
     <>
       <TolvaneBar showActions onAvatarTap={() => navigator.pushNamed('/TolvanePresentationVideoScreen', false)} />
-      <IonContent className="tolvane-content" scrollY={false}>
+      {/* The list scrolls inside; the page itself does not. */}
+      <div className="tolvane-content">
         <div className="tolvane-page">
           <TolvaneTabToggler store={store} />
           {mentor.mainFilter === 'insights' ? (
@@ -91,10 +94,12 @@ const TolvaneScreen = observer(function TolvaneScreen() {
             <TolvaneNewsScreen />
           )}
         </div>
-        <div className="tolvane-back" slot="fixed">
-          <QuroFloatButton position={QuroFloatButtonPosition.LEFT} onPressed={() => store.back(userId)} />
+        <div className="tolvane-back">
+          <button type="button" className="tolvane-back-button" aria-label="Voltar" onClick={() => store.back(userId)}>
+            <IconGlyphView glyph={materialIcon('arrow_back')} size={18} color="#FFFFFF" />
+          </button>
         </div>
-      </IonContent>
+      </div>
     </>
   );
 });

@@ -2,6 +2,8 @@ import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions, 
 import type { MouseEvent, ReactNode } from 'react';
 import { onLinkTap as defaultLinkTap } from '../../utils/url-launcher';
 import { sanitizeHtml } from './sanitize-html';
+
+export { prepareSanitizer } from './sanitize-html';
 import type { LinkTapHandler, StyleHook } from './html-types';
 
 

@@ -98,6 +98,17 @@ function instance(): Purifier {
     }
     if (element.tagName === 'VIDEO' || element.tagName === 'AUDIO') element.setAttribute('controls', '');
   });
+  // The settings are read once, not at every body.
+  p.setConfig({
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ATTRIBUTES,
+    // Values without a scheme (sizes, spans) pass here; the address attributes are checked again above.
+    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    KEEP_CONTENT: true,
+    WHOLE_DOCUMENT: false,
+  });
   purifier = p;
   return p;
 }
@@ -108,14 +119,13 @@ function instance(): Purifier {
  * or addresses other than http(s), mailto and tel survive.
  */
 export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ATTRIBUTES,
-    // Values without a scheme (sizes, spans) pass here; the address attributes are checked again above.
-    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    KEEP_CONTENT: true,
-    WHOLE_DOCUMENT: false,
-  });
+  return instance().sanitize(html);
+}
+
+/**
+ * Sets the sanitiser up ahead of the first body that needs it (a screen's idle moment), so its
+ * first use does not lengthen the task that draws that body.
+ */
+export function prepareSanitizer(): void {
+  instance().sanitize('<p>.</p>');
 }

@@ -5,6 +5,8 @@ import { User } from '../../data/user';
 import { UserProfile } from '../../data/user-profile';
 import { dialogButtons, dialogDateLine, insightBadge, tileName, tileStatusIcon } from './insight-texts';
 import { InsightDescriptionStore, SOMETHING_WENT_WRONG, TolvaneUsersScrollStore, type UsersScrollMentor, fillActionStore } from './tolvane-card-stores';
+import { type TileProps, sameTile } from './tolvane-users-scroll';
+import { UserAbsence } from '../../data/user-absence';
 
 const NOW = new Date('2026-12-27T12:00:00Z');
 const hoursAgo = (h: number) => DateTime.fromDate(new Date(NOW.getTime() - h * 3_600_000), true);
@@ -114,6 +116,19 @@ function strip(mentor: Partial<UsersScrollMentor> = {}) {
 }
 
 describe('the led-person strip', () => {
+  it('draws a tile again when its person or its absence badge changes, not for an absence list that leaves its badge as it was', () => {
+    const person = led();
+    const store = { open: vi.fn() };
+    const away = (user: number, type: string) => Object.assign(new UserAbsence(), { user, type });
+    const tile = (absences: readonly UserAbsence[], other: Partial<TileProps> = {}): TileProps => ({ led: person, type: 'feeling', absences, store, ...other });
+    const before = tile([away(103, 'vacation')]);
+    expect(sameTile(before, tile([away(103, 'away'), away(104, 'absent')]))).toBe(true);
+    expect(sameTile(before, tile([away(102, 'vacation')]))).toBe(false);
+    expect(sameTile(tile([away(102, 'vacation')]), tile([away(102, 'away')]))).toBe(false);
+    expect(sameTile(tile([away(102, 'vacation')]), tile([]))).toBe(false);
+    expect(sameTile(before, tile(before.absences, { led: led() }))).toBe(false);
+  });
+
   it('shows each person in the list\'s order; a failed one keeps its ring; a reply to an earlier list lands nowhere', async () => {
     const late: ((l: TolvaneInsightLed) => void)[] = [];
     const { store } = strip({

@@ -65,31 +65,29 @@ export class TolvaneUsersScrollStore {
     makeObservable(this, { entries: observable.ref, dialog: observable.ref, switching: observable.ref, load: action, open: action, close: action });
   }
 
-  /** A new load of the current absences, once per strip. */
+  /** A new load of the current absences, once per strip (in a later task, as its persons are). */
   start(): void {
-    this.shell.getUsersAbsence().catch((error: unknown) => debugLog('mentor absences: ', error));
+    this.defer(() => this.shell.getUsersAbsence().catch((error: unknown) => debugLog('mentor absences: ', error)));
   }
 
-  /** Asks for each person of the list, in its order, in a task of its own; replies to an earlier list are dropped. */
+  /** Asks for each person of the list, in its order, each in a task of its own; replies to an earlier list are dropped. */
   load(ids: readonly number[]): void {
     const counts = this.queries.next();
     this.entries = ids.map((id) => ({ id }));
-    this.defer(() => counts() && this.ask(ids, counts));
+    ids.forEach((id, position) => this.defer(() => counts() && this.ask(id, position, counts)));
   }
 
-  private ask(ids: readonly number[], counts: () => boolean): void {
-    ids.forEach((id, position) => {
-      this.mentor.getInsightLedById(id).then(
-        (led) =>
-          counts() &&
-          runInAction(() => {
-            const next = [...this.entries];
-            next[position] = { id, led };
-            this.entries = next;
-          }),
-        (error: unknown) => debugLog(`mentor led insight ${id}: `, error),
-      );
-    });
+  private ask(id: number, position: number, counts: () => boolean): void {
+    this.mentor.getInsightLedById(id).then(
+      (led) =>
+        counts() &&
+        runInAction(() => {
+          const next = [...this.entries];
+          next[position] = { id, led };
+          this.entries = next;
+        }),
+      (error: unknown) => debugLog(`mentor led insight ${id}: `, error),
+    );
   }
 
   open(led: TolvaneInsightLed): void {

@@ -16,8 +16,19 @@ export type Clock = () => Date;
 /**
  * One mentor insight: title and badge, the mentor's description, the led persons (or, for a
  * "post" insight, the picture that turns to the news), the footer and the hint or the date.
+ * Without `strip` the persons' place is kept empty (a list draws the strip in a later step).
  */
-export const TolvaneCard = observer(function TolvaneCard({ insight, footer, clock = () => new Date() }: { insight: Insights; footer?: ReactNode[]; clock?: Clock }) {
+export const TolvaneCard = observer(function TolvaneCard({
+  insight,
+  footer,
+  strip = true,
+  clock = () => new Date(),
+}: {
+  insight: Insights;
+  footer?: ReactNode[];
+  strip?: boolean;
+  clock?: Clock;
+}) {
   const mentor = useEntry(TolvaneController);
   const auth = useEntry(AuthService);
   const [store] = useState(() => new InsightDescriptionStore(mentor));
@@ -46,8 +57,10 @@ export const TolvaneCard = observer(function TolvaneCard({ insight, footer, cloc
           <img src={message} alt="" height={80} />
           <span className="tolvane-card-description">{store.description}</span>
         </button>
-      ) : (
+      ) : strip ? (
         <TolvaneUsersScroll led={insight.led ?? []} type={insight.type} insight={insight} />
+      ) : (
+        <div className="tolvane-users-scroll-place" />
       )}
       {footer ? <div className="tolvane-card-footer">{footer}</div> : <div className="tolvane-card-spacer" />}
       {insight.status === 'concluded' ? (

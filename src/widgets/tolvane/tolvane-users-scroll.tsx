@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, memo, useEffect, useState } from 'react';
 import { AuthenticatedController } from '../../controllers/authenticated/authenticated-controller';
 import { TolvaneAccessFrequencyController } from '../../controllers/tolvane/tolvane-access-frequency-controller';
 import { TolvaneController } from '../../controllers/tolvane/tolvane-controller';
@@ -8,11 +8,11 @@ import { materialIcon } from '../../data/read/display';
 import type { Insights, TolvaneInsightLed } from '../../data/tolvane-insight';
 import { AuthService } from '../../services/auth-service';
 import { useNavigator } from '../../utils/navigation';
-import { useEntry } from '../../utils/registry-context';
+import { useEntry, useRegistry } from '../../utils/registry-context';
 import type { RouteName } from '../../utils/route-table';
 import { IconGlyphView } from '../icon-glyph';
 import { QuroColors } from '../quro-colors';
-import { QuroAbsenceBadge } from '../quro-widgets/quro-absence-badge';
+import { QuroAbsenceBadge, absenceKind } from '../quro-widgets/quro-absence-badge';
 import { QuroFlatButton } from '../quro-widgets/quro-flat-button';
 import { QuroLoading, QuroLoadingSize } from '../quro-widgets/quro-loading';
 import { useBars } from '../quro-widgets/quro-toast';
@@ -34,8 +34,8 @@ export const TolvaneUsersScroll = observer(function TolvaneUsersScroll({ led, ty
   const mentor = useEntry(TolvaneController);
   const shell = useEntry(AuthenticatedController);
   const auth = useEntry(AuthService);
-  const feelings = useEntry(TolvaneFeelingsController);
-  const accessFrequency = useEntry(TolvaneAccessFrequencyController);
+  // The add-action stores are looked up when a dialog's button needs them, not for every strip drawn.
+  const registry = useRegistry();
   const bars = useBars();
   const navigator = useNavigator();
   const [store] = useState(() => new TolvaneUsersScrollStore(mentor, shell, bars, () => auth.fullUser?.id));
@@ -61,7 +61,8 @@ export const TolvaneUsersScroll = observer(function TolvaneUsersScroll({ led, ty
   const push = (route: RouteName, argument: 'ledInsight' | 'profile' | 'insightAndLed' | 'newAction', ledInsight: TolvaneInsightLed) => {
     const profile = ledInsight.ledProfile;
     if (argument === 'newAction') {
-      if (fillActionStore(type, ledInsight, auth.fullUser, { feelings, accessFrequency })) navigator.pushNamed(route as '/TolvaneFeelingAddActionHistoricScreen', {});
+      const stores = { feelings: registry.get(TolvaneFeelingsController), accessFrequency: registry.get(TolvaneAccessFrequencyController) };
+      if (fillActionStore(type, ledInsight, auth.fullUser, stores)) navigator.pushNamed(route as '/TolvaneFeelingAddActionHistoricScreen', {});
     } else if (argument === 'insightAndLed') navigator.pushNamed('/TolvaneSendBirthdaySingleScreen', { insight, ledInsight });
     else if (argument === 'profile' && profile) navigator.pushNamed(route as '/TolvaneFeedbackViewDetail', profile);
     else if (argument === 'ledInsight') navigator.pushNamed(route as '/TolvaneFeelingViewDetail', ledInsight);
@@ -73,7 +74,7 @@ export const TolvaneUsersScroll = observer(function TolvaneUsersScroll({ led, ty
       {store.entries.map((entry) => (
         <div key={entry.id} role="listitem" className="tolvane-user-tile-place">
           {entry.led?.ledProfile ? (
-            <PersonTile led={entry.led} type={type} absences={shell.listUsersAbsence} onTap={() => store.open(entry.led!)} />
+            <PersonTile led={entry.led} type={type} absences={shell.listUsersAbsence} store={store} />
           ) : (
             <QuroLoading size={QuroLoadingSize.medium} />
           )}
@@ -94,12 +95,29 @@ export const TolvaneUsersScroll = observer(function TolvaneUsersScroll({ led, ty
   );
 });
 
-function PersonTile({ led, type, absences, onTap }: { led: TolvaneInsightLed; type: string | undefined; absences: Parameters<typeof QuroAbsenceBadge>[0]['absences']; onTap: () => void }) {
+export type TileProps = {
+  led: TolvaneInsightLed;
+  type: string | undefined;
+  absences: Parameters<typeof QuroAbsenceBadge>[0]['absences'];
+  store: Pick<TolvaneUsersScrollStore, 'open'>;
+};
+
+/** A new absence list changes a tile only where it changes the person's badge. */
+export const sameTile = (a: TileProps, b: TileProps) =>
+  a.led === b.led && a.type === b.type && a.store === b.store && (a.absences === b.absences || absenceKind(a.led.ledProfile?.id, a.absences) === absenceKind(b.led.ledProfile?.id, b.absences));
+
+/** One person's tile; drawn again only when its own person or badge changes, not for each arriving neighbour. */
+const PersonTile = memo(function PersonTile({
+  led,
+  type,
+  absences,
+  store,
+}: TileProps) {
   const profile = led.ledProfile!;
   const icon = tileStatusIcon(type, led.status);
   return (
     // Named by the picture (the whole name) and the status; the cut name is for the eye only.
-    <button type="button" className="tolvane-user-tile" onClick={onTap}>
+    <button type="button" className="tolvane-user-tile" onClick={() => store.open(led)}>
       <TolvaneUserAvatar user={profile} radius={35} />
       <QuroAbsenceBadge userId={profile.id} absences={absences} />
       <span className="tolvane-user-tile-name" aria-hidden="true">
@@ -112,7 +130,7 @@ function PersonTile({ led, type, absences, onTap }: { led: TolvaneInsightLed; ty
       )}
     </button>
   );
-}
+}, sameTile);
 
 function LedDialog({
   led,

@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ROW_STEP, SCREENFUL, rowId, useRowsInSteps } from './rows-in-steps';
+
+const rows = (ids: number[]) => ids.map((id) => ({ id }));
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+/** The counts a list of `length` rows (more than a screenful) draws from none. */
+const fromStart = (length: number) => [...range(1, Math.ceil(SCREENFUL / ROW_STEP) - 1).map((n) => n * ROW_STEP), length];
+
+describe('useRowsInSteps', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** The counts drawn, one per task, until the list is whole. */
+  function steps(result: { current: number }): number[] {
+    const seen = [result.current];
+    for (let i = 0; i < 20 && vi.getTimerCount() > 0; i++) {
+      act(() => vi.advanceTimersToNextTimer());
+      seen.push(result.current);
+    }
+    return seen;
+  }
+
+  it('a long list draws a few rows per task, then whole once a screenful is due', () => {
+    const { result } = renderHook(({ list }) => useRowsInSteps(list, rowId), { initialProps: { list: rows(range(1, 2000)) } });
+    expect(steps(result)).toEqual(fromStart(2000));
+  });
+
+  it.each([
+    ['a first short list comes a task after the page', [], rows([1, 2]), [0, 2]],
+    ['a first long list comes in steps from none', [], rows(range(1, 40)), [0, ...fromStart(40)]],
+    ['an empty list draws nothing', rows(range(1, 30)), [], [0]],
+    ['a reload of the same rows keeps them drawn', rows(range(1, 30)), rows(range(1, 30)), [30]],
+    ['a search that keeps the first ten rows starts from them', rows(range(1, 30)), rows([...range(1, 10), 99, 100]), [10, 12]],
+    ['a search with new first rows starts over', rows(range(1, 30)), rows(range(50, 20)), fromStart(20)],
+  ])('%s', (_case, first, next, counts) => {
+    const { result, rerender } = renderHook(({ list }) => useRowsInSteps(list, rowId), { initialProps: { list: first } });
+    steps(result);
+    rerender({ list: next });
+    expect(steps(result)).toEqual(counts);
+  });
+});
