@@ -15,6 +15,7 @@ import { ChatMessageItem } from './chat-message-item';
 import { ChatSlideRow } from './chat-slide-row';
 import { CONFIRM_DELETE, CONVERSATION_UNAVAILABLE, type ChatDialogs, ChatMessageScrollStore, GROUP_FAILED, HISTORY_FAILED } from './chat-message-scroll-store';
 import { LoadRetry } from '../load-retry/load-retry';
+import { afterNextFrame } from '../../utils/after-frame';
 import './chat.css';
 
 /** Farther than this from the newest message, the scroll-down button shows. */
@@ -55,6 +56,11 @@ export function useChatDialogs(): ChatDialogs {
 
 /** The delete dialog: up while the store holds a message to delete; it closes when the store says so. */
 const DeleteDialog = observer(function DeleteDialog({ store }: { store: ChatMessageScrollStore }) {
+  // The dialog's element is built at the first deletion asked for, not with the conversation, and
+  // then kept (so it closes with its own animation).
+  const [mounted, setMounted] = useState(false);
+  if (store.deleting !== undefined && !mounted) setMounted(true);
+  if (!mounted) return null;
   return (
     <IonAlert
       isOpen={store.deleting !== undefined}
@@ -81,6 +87,7 @@ const Row = observer(function Row({
   ownId,
   getUser,
   openAttachment,
+  actionsShown,
 }: {
   store: ChatMessageScrollStore;
   message: ChatMessage;
@@ -89,14 +96,16 @@ const Row = observer(function Row({
   ownId: number | undefined;
   getUser: (id: number) => Promise<User>;
   openAttachment: (m: ChatMessage) => void;
+  /** The swipe actions are drawn: false only while the conversation's first rows are laid out. */
+  actionsShown: boolean;
 }) {
   const bubble = <ChatMessageItem message={message} ownId={ownId} deleted={message.deleted} getUser={getUser} openAttachment={openAttachment} />;
   const actions = store.actionsOf(message);
   if (actions === 'none') return <div className="chat-item-plain">{bubble}</div>;
   return (
     <ChatSlideRow
-      start={actions === 'reply' ? { label: 'Responder', icon: 'reply', run: () => store.reply(message) } : undefined}
-      end={actions === 'delete' ? { label: 'Excluir', icon: 'delete', showLabel: true, danger: true, run: () => store.delete(message) } : undefined}
+      start={actionsShown && actions === 'reply' ? { label: 'Responder', icon: 'reply', run: () => store.reply(message) } : undefined}
+      end={actionsShown && actions === 'delete' ? { label: 'Excluir', icon: 'delete', showLabel: true, danger: true, run: () => store.delete(message) } : undefined}
     >
       {bubble}
     </ChatSlideRow>
@@ -229,15 +238,46 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({
   // The list takes each new page or message as a transition: a page arrives in one step, and the
   // rows it brings are drawn between frames rather than inside the task that brought them.
   const [view, setView] = useState(() => store.ordered);
-  useEffect(
-    () =>
-      reaction(
-        () => store.ordered,
-        (next) => startTransition(() => setView(next)),
-        { fireImmediately: true },
-      ),
-    [store],
-  );
+  useEffect(() => {
+    // The first messages wait for the frame that shows the rest of the conversation (the input,
+    // the banner), so the layout their drawing needs is theirs alone; later lists come at once.
+    let first = true;
+    let waiting: (() => void) | undefined;
+    const stop = reaction(
+      () => store.ordered,
+      (next) => {
+        if (waiting) return;
+        if (first && next.length > 0) {
+          first = false;
+          waiting = afterNextFrame(() => {
+            waiting = undefined;
+            startTransition(() => setView(store.ordered));
+          });
+          return;
+        }
+        startTransition(() => setView(next));
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      waiting?.();
+    };
+  }, [store]);
+  // The first rows drawn are the ones in view; those beyond its top follow a frame later.
+  const [overscan, setOverscan] = useState(0);
+  const listed = view.length > 0;
+  useEffect(() => {
+    if (!listed || overscan > 0) return;
+    return afterNextFrame(() => startTransition(() => setOverscan(OVERSCAN_ROWS)));
+  }, [listed, overscan]);
+  // The swipe actions behind the rows (laid out beneath them, out of sight) come a frame later
+  // still: the rows' first layout is theirs alone.
+  const [actionsShown, setActionsShown] = useState(false);
+  useEffect(() => {
+    if (overscan === 0 || actionsShown) return;
+    return afterNextFrame(() => startTransition(() => setActionsShown(true)));
+  }, [overscan, actionsShown]);
 
   if (store.history === 'pending') return <div className="chat-scroll" />;
   if (store.history === 'failed') return <LoadRetry message={HISTORY_FAILED} onRetry={() => store.retry()} />;
@@ -259,13 +299,15 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({
             rowKey={(index) => messageKey(ordered[index])}
             row={(index) => {
               const message = ordered[index];
-              return <Row store={store} message={message} deleted={message.deleted} ownId={ownId} getUser={getUser} openAttachment={openAttachment} />;
+              return (
+                <Row store={store} message={message} deleted={message.deleted} ownId={ownId} getUser={getUser} openAttachment={openAttachment} actionsShown={actionsShown} />
+              );
             }}
             onStartReached={() => void store.loadOlder()}
             endThreshold={SCROLL_DOWN_AFTER_PX}
             onAtEndChange={(atEnd) => setAwayFromNewest(!atEnd)}
             onScroll={onScroll}
-            overscan={OVERSCAN_ROWS}
+            overscan={overscan}
             estimatedRowHeight={ROW_HEIGHT_GUESS}
             style={{ height: '100%' }}
           />

@@ -14,6 +14,7 @@ import { AuthService } from '../../../services/auth-service';
 import { deviceConnectivity } from '../../../services/connectivity';
 import { DocumentLoad } from '../../../services/receipt/document-load';
 import { ReceiptService } from '../../../services/receipt/receipt-service';
+import { useAfterFrame } from '../../../utils/after-frame';
 import { StateProvider } from '../../../utils/state-provider';
 import { ChatMessageScrollStore } from '../../../widgets/chat/chat-message-scroll-store';
 import { LoadRetry } from '../../../widgets/load-retry/load-retry';
@@ -47,6 +48,8 @@ const Header = observer(function Header({ store }: { store: ConversationStore })
   const navigator = useNavigator();
   const shell = useEntry(AuthenticatedController);
   const chat = store.chat;
+  // The back arrow, the heaviest part of the bar to set up, comes a frame after the bar, in its place.
+  const backShown = useAfterFrame();
   const open = () => {
     if (chat.with === undefined) return;
     if (store.isGroup) navigator.pushNamed('/ViewUserGroup', chat.with);
@@ -56,7 +59,7 @@ const Header = observer(function Header({ store }: { store: ConversationStore })
     <IonHeader className="conversation-header">
       <IonToolbar color="primary">
         <IonButtons slot="start">
-          <QuroBackButton defaultHref="/Authenticated" />
+          {backShown ? <QuroBackButton defaultHref="/Authenticated" /> : <span className="conversation-back-placeholder" aria-hidden="true" />}
         </IonButtons>
         <button type="button" className="conversation-title" onClick={open}>
           <img className="conversation-picture" src={pictureSource(store.picture)} alt="" width={40} height={40} />
@@ -124,11 +127,15 @@ export const Conversation = observer(function Conversation({ chat }: { chat: Ope
     return () => store.dispose();
   }, [store]);
   const partner = store.partner;
+  // The opening in steps, each drawn in a frame of its own: the page, then its header once the
+  // partner is known, then the messages and the input.
+  const headerShown = useAfterFrame(partner !== undefined || store.partnerFailed);
+  const messagesShown = useAfterFrame(headerShown && partner !== undefined);
   let body;
   if (partner) {
     body = (
       <IonContent scrollY={false} className="conversation-body">
-        <Messages chat={chat} partner={partner} />
+        {messagesShown && <Messages chat={chat} partner={partner} />}
       </IonContent>
     );
   } else {
@@ -144,7 +151,7 @@ export const Conversation = observer(function Conversation({ chat }: { chat: Ope
     // Inside the route's own page, which the router shows: a page of its own here would stay hidden.
     // A conversation that cannot open shows its header too, so its back arrow leaves it.
     <div className="conversation">
-      {(partner || store.partnerFailed) && <Header store={store} />}
+      {headerShown && (partner || store.partnerFailed) && <Header store={store} />}
       {body}
     </div>
   );

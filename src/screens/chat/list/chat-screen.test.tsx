@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticatedController } from '../../../controllers/authenticated/authenticated-controller';
 import { AccessProfile } from '../../../data/access-profile';
@@ -8,6 +9,7 @@ import { Generics } from '../../../data/generics';
 import { OpenChat } from '../../../data/open-chat';
 import { DateTime } from '../../../data/read/date-time';
 import { User } from '../../../data/user';
+import { UserAbsence } from '../../../data/user-absence';
 import { UserGroup } from '../../../data/user-group';
 import { RestService } from '../../../rest/rest-service';
 import { AuthService } from '../../../services/auth-service';
@@ -46,9 +48,11 @@ function open({ chats, config = {}, me = person(101, 'Ana'), groups = {} as Reco
   };
   const chat = { openChats: chats, currentChat: undefined, setMessagesRead: vi.fn(), loadFailed, reloadOpenChats: vi.fn(async () => undefined) };
   const auth = { companyConfiguration: Object.assign(new CompanyConfiguration(), config), fullUser: me, loadCompanyConfiguration: vi.fn(async () => undefined) };
-  const shell = { listUsersAbsence: [], getUsersAbsence: vi.fn(async () => undefined), generics: Generics.fromJson({ generics: [{ androidChatAppName: 'app.conversa' }] }) };
+  const shell = { listUsersAbsence: [] as UserAbsence[], getUsersAbsence: vi.fn(async () => undefined), generics: Generics.fromJson({ generics: [{ androidChatAppName: 'app.conversa' }] }) };
   const notifications = { clearNotifications: vi.fn(async () => undefined) };
   const archiveMessage = vi.fn(async () => undefined);
+  // The shell's absences are observable, as the shell's own are.
+  makeObservable(shell, { listUsersAbsence: observable.ref });
   renderWithRegistry(<ChatScreen device={device} />, [
     [ChatService, chat],
     [RestService, { socialClient: { archiveMessage }, accountClient: {} }],
@@ -72,6 +76,14 @@ describe('the chat screen', () => {
     await vi.waitFor(() => expect(notifications.clearNotifications).toHaveBeenCalledTimes(1));
     expect(auth.loadCompanyConfiguration).toHaveBeenCalledTimes(1);
     expect(shell.getUsersAbsence).toHaveBeenCalledTimes(1);
+  });
+
+  it('absences read again show on the rows already drawn', async () => {
+    const { shell } = open({ chats: [summary('direct', 102)] });
+    expect(await screen.findByText('Bruno')).toBeTruthy();
+    expect(screen.queryByText('Férias')).toBeNull();
+    runInAction(() => (shell.listUsersAbsence = [UserAbsence.fromJson({ user: 102, type: 'vacation' })]));
+    expect(await screen.findByText('Férias')).toBeTruthy();
   });
 
   it('a pushed screen: its bar offers the back arrow', () => {

@@ -1,7 +1,7 @@
 import { IonAlert, IonContent, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import chat01 from '../../../assets/images/chat/chat-01.svg';
 import chat02 from '../../../assets/images/chat/chat-02.svg';
 import chat03 from '../../../assets/images/chat/chat-03.svg';
@@ -16,7 +16,7 @@ import { UserService } from '../../../services/user-service';
 import { debugLog } from '../../../utils/debug-log';
 import { preloadScreen } from '../../../utils/route-names';
 import { useNavigator } from '../../../utils/navigation';
-import { useLaterPart } from '../../../utils/later-part';
+import { oneFrameEach, useAfterFrame } from '../../../utils/after-frame';
 import { useEntry } from '../../../utils/registry-context';
 import { StateProvider } from '../../../utils/state-provider';
 import { QuroMainAppBar } from '../../../widgets/quro-widgets/quro-main-app-bar';
@@ -26,13 +26,15 @@ import { type ChatAppDevice, deviceChatApp, openChatApp } from './chat-app-launc
 import { CHATS_FAILED, ChatListStore } from './chat-list-store';
 import { LoadRetry } from '../../../widgets/load-retry/load-retry';
 import { deviceConnectivity } from '../../../services/connectivity';
-import { OpenChatItem } from './open-chat-item';
+import { OpenChatItem, type OpenChatItemProps } from './open-chat-item';
 import './chat-list.css';
 
 /** The height of a shown row. */
 const ROW_PX = 72;
 /** Rows drawn beyond each end of the visible part. */
 const OVERSCAN_ROWS = 2;
+/** The rows of the list's first step (about half a screen); the others come a frame later. */
+const FIRST_ROWS = 6;
 
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: `, e);
 
@@ -67,6 +69,33 @@ function EmptyChats() {
 
 const chatKey = (open: OpenChat, index: number) => `${open.type}-${open.with}-${index}`;
 
+interface ChatRowsProps extends Omit<OpenChatItemProps, 'chat'> {
+  chats: readonly OpenChat[];
+  /** How many of the first rows the list holds yet. */
+  shownRows: number;
+}
+
+/**
+ * The windowed rows, drawn again only when what they show changes: a redraw of the screen for
+ * anything else (a reply read while a conversation covers the list) leaves them alone.
+ */
+const ChatRows = memo(function ChatRows({ chats, nowMs, version, shownRows, users, me, absences, gestures }: ChatRowsProps) {
+  return (
+    <WindowedList
+      className="chat-list"
+      attributes={{ 'data-testid': 'chat-list', 'data-version': version, tabIndex: 0 }}
+      style={{ height: '100%' }}
+      count={Math.min(chats.length, shownRows)}
+      rowKey={(index) => chatKey(chats[index], index)}
+      // Every row is one height, an empty one too: the list places rows without measuring them.
+      rowHeight={ROW_PX}
+      overscan={OVERSCAN_ROWS}
+      drawAfterScroll
+      row={(index) => <OpenChatItem chat={chats[index]} users={users} me={me} absences={absences} nowMs={nowMs} version={version} gestures={gestures} />}
+    />
+  );
+});
+
 /** The open conversations, newest change first, from the chat service's own list. */
 export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp() }: { device?: ChatAppDevice }) {
   const chat = useEntry(ChatService);
@@ -100,16 +129,17 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
 
   useEffect(() => {
     store.start();
-    // Started, never waited for, just after the list's first frame: the requests' set-up stays out of it.
-    const later = setTimeout(() => {
-      void auth.loadCompanyConfiguration(rest.accountClient).catch(logged('configuração'));
-      void shell.getUsersAbsence().catch(logged('ausências'));
-      void notifications.clearNotifications().catch(logged('notificações'));
+    // Started, never waited for, after the list's first frames, each in a task of its own: the
+    // requests' set-up stays out of the frames that draw the list.
+    const cancel = oneFrameEach(
+      () => void auth.loadCompanyConfiguration(rest.accountClient).catch(logged('configuração')),
+      () => void shell.getUsersAbsence().catch(logged('ausências')),
+      () => void notifications.clearNotifications().catch(logged('notificações')),
       // What a tap on a row opens.
-      preloadScreen('/Chat/Conversation');
-    });
+      () => preloadScreen('/Chat/Conversation'),
+    );
     return () => {
-      clearTimeout(later);
+      cancel();
       store.dispose();
     };
   }, [store, auth, rest, shell, notifications]);
@@ -117,8 +147,12 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
   useIonViewWillEnter(() => store.showing(), [store]);
   useIonViewDidEnter(() => store.returned(), [store]);
 
-  // The rows come in a task after the page's frame: each of the two stays short.
-  const rowsShown = useLaterPart();
+  // The list opens in steps, each in a task after the frame that showed the one before: the page,
+  // then the list's empty scroller (its first layout read finds only itself to lay out), then the
+  // first rows and then the others, built between frames and laid out by the browser's own frame.
+  const listShown = useAfterFrame();
+  const firstRowsShown = useAfterFrame(listShown, true);
+  const rowsShown = useAfterFrame(firstRowsShown, true);
   // The dialog's element is built at the first archive asked for, not with the page, and then kept
   // (so it closes with its own animation).
   const [alertMounted, setAlertMounted] = useState(false);
@@ -129,7 +163,6 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
   const { chats, nowMs } = store.shown;
   const version = store.version;
   const me = auth.fullUser;
-  const absences = shell.listUsersAbsence;
   const archive = store.archiveShown ? (
     <button key="archive" type="button" className="chat-archive-action" title="Arquivar" aria-label="Arquivar" onClick={() => store.askArchive()}>
       <span className="material-icons" aria-hidden="true">
@@ -147,21 +180,8 @@ export const ChatScreen = observer(function ChatScreen({ device = deviceChatApp(
           <LoadRetry message={CHATS_FAILED} onRetry={() => store.retry()} />
         ) : chats.length === 0 ? (
           <EmptyChats />
-        ) : !rowsShown ? null : (
-          <WindowedList
-            className="chat-list"
-            attributes={{ 'data-testid': 'chat-list', 'data-version': store.version, tabIndex: 0 }}
-            style={{ height: '100%' }}
-            count={chats.length}
-            rowKey={(index) => chatKey(chats[index], index)}
-            // Every row is one height, an empty one too: the list places rows without measuring them.
-            rowHeight={ROW_PX}
-            overscan={OVERSCAN_ROWS}
-            drawAfterScroll
-            row={(index) => (
-              <OpenChatItem chat={chats[index]} users={users} me={me} absences={absences} nowMs={nowMs} version={version} gestures={store} />
-            )}
-          />
+        ) : !listShown ? null : (
+          <ChatRows chats={chats} nowMs={nowMs} version={version} shownRows={rowsShown ? chats.length : firstRowsShown ? FIRST_ROWS : 0} users={users} me={me} absences={shell} gestures={store} />
         )}
         <div slot="fixed" className="chat-new-fab">
           <button type="button" aria-label="Nova conversa" title="Nova conversa" onClick={() => navigator.pushNamed('/Chat/New')}>

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useReducer, useState } from 'react';
 import type { OpenChat } from '../../../data/open-chat';
 import type { UserAbsence } from '../../../data/user-absence';
@@ -12,13 +13,23 @@ export interface OpenChatItemProps {
   chat: OpenChat;
   users: PartnerLookup;
   me: User | undefined;
-  absences: readonly UserAbsence[];
+  /** Where the absences are read, by each row's badge alone: a new list of them redraws no row. */
+  absences: AbsenceSource;
   nowMs: number;
   /** Moves on when the list announces a change: the entries change in place (selection, unread count). */
   version: number;
   /** The list's gestures; one object for every row, so a row scrolled past is not drawn again. */
   gestures: RowGestures;
 }
+
+export interface AbsenceSource {
+  readonly listUsersAbsence: readonly UserAbsence[];
+}
+
+/** The partner's absence badge, following the absences by itself. */
+const RowAbsence = observer(function RowAbsence({ userId, absences }: { userId: number | undefined; absences: AbsenceSource }) {
+  return <QuroAbsenceBadge userId={userId} absences={absences.listUsersAbsence} />;
+});
 
 export interface RowGestures {
   tap(chat: OpenChat): void;
@@ -44,8 +55,13 @@ export const OpenChatItem = memo(function OpenChatItem({ chat, users, me, absenc
   const [store] = useState(() => OpenChatItemStore.of(users, chat));
   const [, drawAgain] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    void store.load().then((changed) => changed && drawAgain());
-    return () => store.dispose();
+    // Each row asks in a task of its own: the rows drawn together do not set up all their requests
+    // in the task that mounted them.
+    const later = setTimeout(() => void store.load().then((changed) => changed && drawAgain()));
+    return () => {
+      clearTimeout(later);
+      store.dispose();
+    };
   }, [store]);
   const press = useLongPress(
     () => gestures.tap(chat),
@@ -90,7 +106,7 @@ export const OpenChatItem = memo(function OpenChatItem({ chat, users, me, absenc
       <span className="open-chat-main">
         <span className="open-chat-name">{row.name}</span>
         <span className="open-chat-subtitle">
-          {!group && <QuroAbsenceBadge userId={row.userId} absences={absences} />}
+          {!group && <RowAbsence userId={row.userId} absences={absences} />}
           <span className={`open-chat-message${unread ? ' open-chat-unread' : ''}`}>
             {text ?? (
               <>
