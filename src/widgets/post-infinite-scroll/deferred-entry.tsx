@@ -1,5 +1,6 @@
 import { type ReactNode, createContext, useContext, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextFrame } from '../../utils/after-frame';
 
 /** The height a card is given before it is first drawn, in pixels (about a short post's card). */
 export const ESTIMATED_HEIGHT = 200;
@@ -11,9 +12,6 @@ const heights = new Map<number, number>();
 const waiting: { steps: (() => void)[] }[] = [];
 let timer: unknown;
 
-/** The next step waits for the browser to show the last one: each frame lays out one step only. */
-const afterNextFrame = (run: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run, 0)) : setTimeout(run, 0);
 
 function drawNext(): void {
   timer = undefined;
@@ -21,6 +19,7 @@ function drawNext(): void {
   const step = job?.steps.shift();
   if (job && job.steps.length === 0) waiting.shift();
   if (step) flushSync(step);
+  // The next step waits for the browser to show the last one: each frame lays out one step only.
   if (waiting.length > 0) timer = afterNextFrame(drawNext);
 }
 
