@@ -57,7 +57,7 @@ async function pickNextMonth(page: Page, field: string, day: number) {
 
 async function swipeTo(page: Page, label: string) {
   await swipe(page, pager(page), 'left');
-  await expect.poll(() => currentPage(page)).toBe(label);
+  await expect.poll(() => currentPage(page), { timeout: 5_000 }).toBe(label);
   // The page has come to rest where it snaps, not only past its half.
   const index = Number(/Página (\d+)/.exec(label)![1]) - 1;
   await expect.poll(() => pager(page).evaluate((t) => t.scrollLeft / t.clientWidth), { timeout: 10_000 }).toBe(index);

@@ -352,6 +352,12 @@ export async function shownToPerson(target: Locator): Promise<boolean> {
   });
 }
 
+/**
+ * The page on top of the navigation stack: the pages under it stay in the document (hidden), so a
+ * screen opened twice has two copies and only this one is the person's.
+ */
+export const shownPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
 /** Opens a route by its address, as a link inside the app would. */
 export async function goTo(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {

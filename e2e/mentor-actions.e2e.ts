@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { allowErrors, backend, goTo, launch, scanScreen, sent, shownToPerson } from './harness';
+import { allowErrors, backend, goTo, launch, scanScreen, sent, shownToPerson, shownPage } from './harness';
 import { signedIn } from './signed-in';
 import { toast } from './shell-support';
 
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
-const mentor = (page: Page) => page.locator('.tolvane-content');
+const mentor = (page: Page) => shownPage(page).locator('.tolvane-content');
 const card = (page: Page, id: number) => mentor(page).locator(`article.tolvane-card[data-insight-id="${id}"]`);
 const filterRow = (page: Page) => page.getByRole('navigation', { name: 'Tipos de insight' });
 const bodies = async (path: string, method: string) => (await sent(path)).filter((r) => r.method === method).map((r) => r.body);
@@ -81,6 +81,9 @@ describe('actions on mentor insights', () => {
     await expect.poll(() => link.getAttribute('aria-checked')).toBe('true');
     await link.click();
     await page.getByRole('button', { name: 'Salvar' }).click();
+    // The first save's bar may still be up: the change is done once its PUT has been answered.
+    const changed = async () => (await backend.requests()).filter((r) => r.method === 'PUT' && r.path.startsWith('/social/insightLedActions/'));
+    await expect.poll(async () => (await changed()).length).toBe(1);
     await toast(page).getByText('Ação registrada com sucesso').waitFor();
     const requests = await backend.requests();
     // The linked meeting is deleted, then the action sent with "feedbackId" null.

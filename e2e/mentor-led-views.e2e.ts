@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backend, goTo, launch, scanScreen, sent, shownToPerson } from './harness';
+import { backend, goTo, launch, scanScreen, sent, shownToPerson, shownPage } from './harness';
 import { signedIn } from './signed-in';
 
 let browser: Browser;
@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
-const mentor = (page: Page) => page.locator('.tolvane-content');
+const mentor = (page: Page) => shownPage(page).locator('.tolvane-content');
 const cards = (page: Page) => mentor(page).locator('article.tolvane-card');
 const card = (page: Page, id: number) => cards(page).and(page.locator(`[data-insight-id="${id}"]`));
 const tile = (where: Locator, name: string) => where.getByRole('button', { name: new RegExp(`^${name}`) });

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, goTo, launch, scanScreen, sent, shownToPerson } from './harness';
+import { DEMO, backend, goTo, launch, scanScreen, sent, shownToPerson, shownPage } from './harness';
 import { shell, signedIn } from './signed-in';
 
 let browser: Browser;
@@ -29,7 +29,7 @@ function watchTimes(page: Page) {
   return times;
 }
 
-const mentor = (page: Page) => page.locator('.tolvane-content');
+const mentor = (page: Page) => shownPage(page).locator('.tolvane-content');
 const cards = (page: Page) => mentor(page).locator('article.tolvane-card');
 const filterRow = (page: Page) => page.getByRole('navigation', { name: 'Tipos de insight' });
 const insightQueries = async () => (await sent('/social/insights')).map((r) => r.query.type);

@@ -79,6 +79,38 @@ describe('SwipePager', () => {
     expect(dots()).toEqual([false, false, true]);
   });
 
+  it('a flick turns the page and puts the keyboard away, even when its scroll is reported after the finger lifted', () => {
+    vi.useFakeTimers();
+    try {
+      const onPageChange = vi.fn();
+      render(<SwipePager pages={pages} initialPage={1} onPageChange={onPageChange} />);
+      act(() => screen.getByRole('textbox', { name: 'Segunda' }).focus());
+      fireEvent.touchStart(track(), { touches: [{ clientX: 300 }] });
+      fireEvent.touchMove(track(), { touches: [{ clientX: 100 }] });
+      fireEvent.touchEnd(track(), { touches: [] });
+      swipeTo(2 * WIDTH);
+      expect(onPageChange.mock.calls).toEqual([[2]]);
+      // The swipe put the keyboard away.
+      expect(document.activeElement).toBe(document.body);
+      // Once the flick's scroll is over, a caret brought into view moves nothing again.
+      fireEvent(track(), new Event('scrollend'));
+      act(() => screen.getByRole('textbox', { name: 'Terceira' }).focus());
+      swipeTo(WIDTH);
+      expect(dots()).toEqual([false, false, true]);
+      // A flick the track could not follow (the last page) ends soon all the same.
+      fireEvent.touchStart(track(), { touches: [{ clientX: 300 }] });
+      fireEvent.touchMove(track(), { touches: [{ clientX: 100 }] });
+      fireEvent.touchEnd(track(), { touches: [] });
+      act(() => vi.advanceTimersByTime(1000));
+      act(() => screen.getByRole('textbox', { name: 'Terceira' }).focus());
+      swipeTo(WIDTH);
+      expect(dots()).toEqual([false, false, true]);
+      expect(onPageChange.mock.calls).toEqual([[2]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('goTo moves at once, keeps within the pages and reports the page', () => {
     const ref = createRef<SwipePagerHandle>();
     const onPageChange = vi.fn();

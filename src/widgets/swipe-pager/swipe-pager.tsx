@@ -18,6 +18,11 @@ export interface SwipePagerProps {
   ref?: Ref<SwipePagerHandle>;
 }
 
+/** How far a finger moves sideways before its touch counts as a swipe, in pixels. */
+const SWIPE_SLOP_PX = 10;
+/** How long after a swipe's finger lifts its scroll may still be reported, in milliseconds. */
+const LATE_SCROLL_MS = 1000;
+
 const pageOf = (track: HTMLElement, count: number) => {
   const width = track.clientWidth;
   if (width <= 0) return undefined;
@@ -86,22 +91,49 @@ export function SwipePager({ pages, initialPage = 0, onPageChange, label, ref }:
   );
 
   // A finger, a wheel or the keyboard on the track turns pages. A tap that scrolled nothing ends
-  // the gesture when it lifts; one that scrolled ends with the track's own end of scrolling.
+  // the gesture when it lifts; one that scrolled ends with the track's own end of scrolling. A
+  // finger that moved sideways but lifted before the browser reported its scroll (a quick flick on
+  // a busy phone) keeps the gesture a little longer, for that scroll to come.
   const gesture = useRef(false);
   const scrolled = useRef(false);
-  const begin = () => {
+  const moved = useRef(false);
+  const startX = useRef<number | undefined>(undefined);
+  const ending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const begin = (x?: number) => {
+    clearTimeout(ending.current);
     gesture.current = true;
     scrolled.current = false;
+    moved.current = false;
+    startX.current = x;
+  };
+  const follow = (x: number | undefined) => {
+    if (moved.current || x === undefined || startX.current === undefined || Math.abs(x - startX.current) <= SWIPE_SLOP_PX) return;
+    moved.current = true;
+    // A swipe puts the keyboard away: a field left focused on the page being left would be
+    // brought back into view by the browser (or by Ionic's scroll assist) in the middle of the swipe.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && track.current?.contains(active)) active.blur();
   };
   const lift = () => {
-    if (!scrolled.current) gesture.current = false;
+    if (scrolled.current) return;
+    if (!moved.current) {
+      gesture.current = false;
+      return;
+    }
+    clearTimeout(ending.current);
+    ending.current = setTimeout(() => {
+      if (!scrolled.current) gesture.current = false;
+    }, LATE_SCROLL_MS);
   };
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
     const ended = () => (gesture.current = false);
     el.addEventListener('scrollend', ended);
-    return () => el.removeEventListener('scrollend', ended);
+    return () => {
+      el.removeEventListener('scrollend', ended);
+      clearTimeout(ending.current);
+    };
   }, []);
 
   const onScroll = () => {
@@ -136,14 +168,16 @@ export function SwipePager({ pages, initialPage = 0, onPageChange, label, ref }:
         tabIndex={0}
         onScroll={onScroll}
         // A touch during an animated move hands the pager back to the finger.
-        onPointerDown={() => {
+        onPointerDown={(event) => {
           moving.current = undefined;
-          begin();
+          begin(event.clientX);
         }}
-        onTouchStart={begin}
+        onPointerMove={(event) => follow(event.clientX)}
+        onTouchStart={(event) => begin(event.touches[0]?.clientX)}
+        onTouchMove={(event) => follow(event.touches[0]?.clientX)}
         onPointerUp={lift}
         onTouchEnd={lift}
-        onWheel={begin}
+        onWheel={() => begin()}
         onKeyDown={(event) => {
           if (event.target === event.currentTarget) begin();
         }}
