@@ -23,6 +23,7 @@ import { HeldRouter, type PendingPush, pushPending, useNavigator } from './utils
 import { getProviders } from './routes/providers';
 import { useEntry, useRegistry } from './utils/registry-context';
 import { warmToolkit } from './routes/warm-toolkit';
+import { afterFirstScreen } from './utils/first-screen';
 
 setupIonicReact({ mode: 'md' });
 
@@ -80,8 +81,8 @@ export default function RoutedApp({ home, initialPush }: { home: ReactNode; init
   // Every service and store of the registry, listed now that their code is here.
   const registry = useRegistry();
   useState(() => registry.extend(getProviders({ registry: () => registry })));
-  // The toolkit's common elements get their first setup in quiet moments after the first screen.
-  useEffect(() => warmToolkit(), []);
+  // The toolkit's common elements get their first setup in quiet moments once the first screen is drawn.
+  useEffect(() => void afterFirstScreen().then(warmToolkit), []);
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
