@@ -33,9 +33,10 @@ const inert = (el: Locator) => el.first().evaluate((node) => node.closest('[iner
 
 const shadows = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('ion-header')]
+    // A bar is the toolkit's header or the app's own (a banner), each with its toolbar.
+    [...document.querySelectorAll('ion-header, header[role="banner"]')]
       .filter((h) => !h.closest('.ion-page-hidden') && h.getBoundingClientRect().height > 0)
-      .map((h) => [getComputedStyle(h).boxShadow, getComputedStyle(h.querySelector('ion-toolbar')!).boxShadow]),
+      .map((h) => [getComputedStyle(h).boxShadow, getComputedStyle(h.querySelector('ion-toolbar, .quro-bar-toolbar')!).boxShadow]),
   );
 
 describe('what lies under a full-screen layer', () => {

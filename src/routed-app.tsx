@@ -22,6 +22,8 @@ import { ScreenBoundary } from './routes/lazy-screen';
 import { HeldRouter, type PendingPush, pushPending, useNavigator } from './utils/navigation';
 import { getProviders } from './routes/providers';
 import { useEntry, useRegistry } from './utils/registry-context';
+import { warmToolkit } from './routes/warm-toolkit';
+import { afterFirstScreen } from './utils/first-screen';
 
 setupIonicReact({ mode: 'md' });
 
@@ -79,6 +81,8 @@ export default function RoutedApp({ home, initialPush }: { home: ReactNode; init
   // Every service and store of the registry, listed now that their code is here.
   const registry = useRegistry();
   useState(() => registry.extend(getProviders({ registry: () => registry })));
+  // The toolkit's common elements get their first setup in quiet moments once the first screen is drawn.
+  useEffect(() => void afterFirstScreen().then(warmToolkit), []);
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

@@ -22,8 +22,10 @@ export function registerScreenPreloader(preload: (name: string) => void): void {
 
 /**
  * Fetches the screen of a route that is likely pushed next (a press on its entry, the list its rows
- * open), so its push draws at once and sets up no request for its code in the same task.
+ * open), so its push draws at once and sets up no request for its code in the same task. The
+ * requests (a link for each part of the screen's code) are set up in a task of their own, not in
+ * the press's.
  */
 export function preloadScreen(name: string): void {
-  preloader?.(name);
+  setTimeout(() => preloader?.(name), 0);
 }

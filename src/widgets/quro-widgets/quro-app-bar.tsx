@@ -1,5 +1,6 @@
-import { IonButtons, IonHeader, IonInput, IonToolbar } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { QuroBackButton } from './quro-back-button';
+import { QuroBar, QuroBarButtons, QuroBarContent } from './quro-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../icon-glyph';
@@ -57,25 +58,27 @@ export function QuroAppBar({
   const elevation = !enableElevation ? 'flat' : searching ? 'low' : 'raised';
   const centred = centerTitle ? ' quro-app-bar-centred' : '';
   return (
-    <IonHeader className={`quro-app-bar quro-app-bar-${elevation}${searching ? ' quro-app-bar-searching' : ''}`}>
-      <IonToolbar>
-        {leading ? (
-          <IonButtons slot="start">{leading}</IonButtons>
-        ) : (
-          !searching &&
-          !removeBackBtn && (
-            <IonButtons slot="start">
-              {onBack ? (
-                <button type="button" className="quro-app-bar-icon" aria-label="Voltar" onClick={onBack}>
-                  <IconGlyphView glyph={materialIcon('arrow_back')} size={24} color={QuroColors.grey900} />
-                </button>
-              ) : (
-                <QuroBackButton color="dark" />
-              )}
-            </IonButtons>
-          )
-        )}
-        {searching ? (
+    <QuroBar className={`quro-app-bar quro-app-bar-${elevation}${searching ? ' quro-app-bar-searching' : ''}`} below={bottom}>
+      {leading ? (
+        <QuroBarButtons side="start" given>
+          {leading}
+        </QuroBarButtons>
+      ) : (
+        !searching &&
+        !removeBackBtn && (
+          <QuroBarButtons side="start">
+            {onBack ? (
+              <button type="button" className="quro-app-bar-icon" aria-label="Voltar" onClick={onBack}>
+                <IconGlyphView glyph={materialIcon('arrow_back')} size={24} color={QuroColors.grey900} />
+              </button>
+            ) : (
+              <QuroBackButton color="dark" />
+            )}
+          </QuroBarButtons>
+        )
+      )}
+      {searching ? (
+        <QuroBarContent>
           <div className="quro-app-bar-search">
             <IonInput
               ref={input}
@@ -98,23 +101,24 @@ export function QuroAppBar({
               <IconGlyphView glyph={materialIcon('close')} size={24} color={QuroColors.grey900} />
             </button>
           </div>
-        ) : (
-          <>
+        </QuroBarContent>
+      ) : (
+        <>
+          <QuroBarContent>
             <div className={`quro-app-bar-title${centred}`}>{title ?? ''}</div>
-            {(actions.length > 0 || enableSearch) && (
-              <IonButtons slot="end">
-                {actions}
-                {enableSearch && (
-                  <button type="button" className="quro-app-bar-icon" aria-label="Buscar" onClick={() => setSearching(true)}>
-                    <IconGlyphView glyph={materialIcon('search')} size={24} color={QuroColors.grey900} />
-                  </button>
-                )}
-              </IonButtons>
-            )}
-          </>
-        )}
-      </IonToolbar>
-      {bottom}
-    </IonHeader>
+          </QuroBarContent>
+          {(actions.length > 0 || enableSearch) && (
+            <QuroBarButtons side="end" given={actions.length > 0}>
+              {actions}
+              {enableSearch && (
+                <button type="button" className="quro-app-bar-icon" aria-label="Buscar" onClick={() => setSearching(true)}>
+                  <IconGlyphView glyph={materialIcon('search')} size={24} color={QuroColors.grey900} />
+                </button>
+              )}
+            </QuroBarButtons>
+          )}
+        </>
+      )}
+    </QuroBar>
   );
 }

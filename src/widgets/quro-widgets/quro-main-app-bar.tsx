@@ -1,5 +1,5 @@
-import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { QuroBackButton } from './quro-back-button';
+import { QuroBar, QuroBarButtons, QuroBarContent } from './quro-bar';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import logo from '../../assets/images/logo-selvo-black.svg';
@@ -39,21 +39,21 @@ function CompanyLogo({ url, name }: { url: string; name?: string }) {
 /** The app bar of the main tabs, drawn from the company it is given. */
 export function QuroMainAppBarView({ companyName, thumbLogo, actions = [], enableElevation, back = false }: QuroMainAppBarViewProps) {
   return (
-    <IonHeader className={`quro-main-app-bar${enableElevation ? '' : ' quro-main-app-bar-flat'}`}>
-      <IonToolbar>
-        {back && (
-          <IonButtons slot="start">
-            <QuroBackButton defaultHref="/Authenticated" />
-          </IonButtons>
-        )}
+    <QuroBar className={`quro-main-app-bar${enableElevation ? '' : ' quro-main-app-bar-flat'}`} toolkitHeader={back}>
+      {back && (
+        <QuroBarButtons side="start">
+          <QuroBackButton defaultHref="/Authenticated" />
+        </QuroBarButtons>
+      )}
+      <QuroBarContent>
         <div className="quro-main-app-bar-title">
           <img className="quro-main-app-bar-brand" src={logo} alt="Selvo" />
           <span className="quro-main-app-bar-divider" aria-hidden="true" />
           {thumbLogo ? <CompanyLogo key={thumbLogo} url={thumbLogo} name={companyName} /> : <CompanyName name={companyName} />}
         </div>
-        {actions.length > 0 && <div slot="end" className="quro-main-app-bar-actions">{actions}</div>}
-      </IonToolbar>
-    </IonHeader>
+      </QuroBarContent>
+      {actions.length > 0 && <div className="quro-main-app-bar-actions">{actions}</div>}
+    </QuroBar>
   );
 }
 
