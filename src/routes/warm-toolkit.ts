@@ -18,14 +18,23 @@ const ELEMENTS: readonly (readonly [string, Definer])[] = [
   ['ion-buttons', () => import('@ionic/core/components/ion-buttons.js')],
   ['ion-title', () => import('@ionic/core/components/ion-title.js')],
   ['ion-searchbar', () => import('@ionic/core/components/ion-searchbar.js')],
+  // The app bar's search field and most forms' fields.
+  ['ion-input', () => import('@ionic/core/components/ion-input.js')],
 ];
 
 type Idle = (run: () => void) => void;
 
-/** A quiet moment of the page (a short wait where the browser does not tell). */
+/** How much of an idle period a warming step wants: the short gaps between the frames of a scroll are left alone. */
+const QUIET_MS = 40;
+
+/** A quiet moment of the page: an idle period of a page that is not drawing frames (a short wait where the browser does not tell). */
 const whenIdle: Idle = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
-  else setTimeout(run, 200);
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(run, 200);
+    return;
+  }
+  const wait = () => requestIdleCallback((deadline) => (deadline.timeRemaining() >= QUIET_MS ? run() : wait()));
+  wait();
 };
 
 interface ReadyElement extends HTMLElement {
