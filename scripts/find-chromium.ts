@@ -45,11 +45,14 @@ export function chromiumArgs(): string[] {
 }
 
 /** The phone the browser checks and the benchmark emulate: Material-mode Android size, touch, pt-BR. */
+/** The phone's time zone: the local back end and the browser checks that run beside it take the same. */
+export const PHONE_TIME_ZONE = 'America/Sao_Paulo';
+
 export const PHONE_CONTEXT = {
   viewport: { width: 393, height: 851 },
   isMobile: true,
   hasTouch: true,
   deviceScaleFactor: 2,
   locale: 'pt-BR',
-  timezoneId: 'America/Sao_Paulo',
+  timezoneId: PHONE_TIME_ZONE,
 } as const;
