@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, launch, sent } from './harness';
+import { DEMO, backend, launch, sent, shownPage } from './harness';
 import { isDisabled, settled, tab, toast } from './shell-support';
 import { enter, openSignIn, signedIn } from './signed-in';
 
@@ -17,7 +17,7 @@ async function openFromMenu(page: Page, label: string) {
   await settled(page);
 }
 
-const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const visiblePage = shownPage;
 
 describe('change password', () => {
   it('shows the refusal as the reply text and keeps what was typed, then changes it and returns to the menu', async () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, launch, scanScreen, sent, shownToPerson } from './harness';
+import { DEMO, backend, launch, scanScreen, sent, shownToPerson, shownPage } from './harness';
 import { tab, toast } from './shell-support';
 import { signedIn, withoutMissingPictures } from './signed-in';
 
@@ -15,7 +15,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 /** The top page of the router: the one a person sees. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = shownPage;
 
 async function openFromMenu(page: Page, ...labels: string[]) {
   await tab(page, 'Menu').click();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, launch, scanScreen, sent, shownToPerson } from './harness';
+import { DEMO, backend, launch, scanScreen, sent, shownToPerson, shownPage } from './harness';
 import { isDisabled, tab, toast } from './shell-support';
 import { signedIn } from './signed-in';
 
@@ -12,7 +12,7 @@ afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
 const BIRTHDAYS = '/social/users/birthDate';
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = shownPage;
 const row = (page: Page, name: string) => top(page).getByRole('listitem').filter({ has: page.getByRole('button', { name, exact: true }) });
 const two = (n: number) => String(n).padStart(2, '0');
 const monthDay = (d: Date) => `${two(d.getMonth() + 1)}-${two(d.getDate())}`;

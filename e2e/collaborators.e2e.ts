@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, launch, scanScreen, sent, shownToPerson } from './harness';
+import { DEMO, backend, launch, scanScreen, sent, shownToPerson, shownPage } from './harness';
 import { tab } from './shell-support';
 import { signedIn } from './signed-in';
 
@@ -13,7 +13,7 @@ beforeEach(() => backend.reset());
 
 const DIRECTORY = '/social/users/ajax';
 const FIELDS = ['email', 'professionalPhone', 'externalLine', 'cipeiro', 'brigade'];
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = shownPage;
 const list = (page: Page) => top(page).getByRole('list', { name: 'Colaboradores' });
 /** The directory's own requests: the shell's pickers ask "/users/ajax" without "fields". */
 const directoryRequests = async () => (await sent(DIRECTORY)).filter((r) => r.query.fields !== undefined);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backend, launch, scanScreen, sent, shownToPerson } from './harness';
+import { backend, launch, scanScreen, sent, shownToPerson, shownPage } from './harness';
 import { tab } from './shell-support';
 import { signedIn } from './signed-in';
 
@@ -12,7 +12,7 @@ afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
 /** The page on top: the router keeps the pages beneath it in the document. */
-const current = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const current = shownPage;
 
 /** Opens a menu entry, inside its group when it has one. */
 async function fromMenu(page: Page, group: string | undefined, entry: string) {

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, launch, scanScreen, sent, shownToPerson } from './harness';
+import { DEMO, backend, launch, scanScreen, sent, shownToPerson, shownPage } from './harness';
 import { tab, toast } from './shell-support';
 import { signedIn } from './signed-in';
 
@@ -12,7 +12,7 @@ afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
 /** The page on top: the router keeps the pages beneath it in the document. */
-const current = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const current = shownPage;
 const openList = (page: Page) => current(page).getByRole('list', { name: 'Assuntos abertos' });
 
 async function openDecisions(page: Page) {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, DEMO_PASSWORD, backend, launch, sent } from './harness';
+import { DEMO, DEMO_PASSWORD, backend, launch, sent, shownPage } from './harness';
 import { settled, tab, toast } from './shell-support';
 import { shell, signedIn } from './signed-in';
 
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
-const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const visiblePage = shownPage;
 // After "Sair" from a screen the menu opened, the page holds a second, hidden sign-in screen: the visible one is used.
 const fields = (page: Page) => page.locator('input.login-input:visible');
 const enter = (page: Page) => page.locator('button.login-submit:visible');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, launch, scanScreen, sent, shownToPerson } from './harness';
+import { DEMO, backend, launch, scanScreen, sent, shownToPerson, shownPage } from './harness';
 import { tab, toast } from './shell-support';
 import { signedIn, withoutMissingPictures } from './signed-in';
 
@@ -13,7 +13,7 @@ beforeEach(() => backend.reset());
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = shownPage;
 
 async function onScreen(page: Page, title: string) {
   const heading = top(page).locator('.quro-app-bar-title', { hasText: title });

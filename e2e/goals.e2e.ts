@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, goTo, launch, scanScreen, sent, shownToPerson } from './harness';
+import { DEMO, backend, goTo, launch, scanScreen, sent, shownToPerson, shownPage } from './harness';
 import { tab } from './shell-support';
 import { shell, signedIn } from './signed-in';
 
@@ -23,7 +23,7 @@ async function openFromMenu(page: Page, label: string) {
 }
 
 /** The page on top: pages left beneath stay mounted. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = shownPage;
 const entries = (page: Page) => top(page).locator('.goal-entry-title');
 const cell = (page: Page, label: string) =>
   top(page).locator('.quro-labeled-cell').filter({ has: page.getByText(label, { exact: true }) }).locator('.quro-labeled-value');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, allowErrors, backend, launch, sent } from './harness';
+import { DEMO, allowErrors, backend, launch, sent, shownPage } from './harness';
 import { tab } from './shell-support';
 import { signedIn } from './signed-in';
 
@@ -24,7 +24,7 @@ async function openFromMenu(page: Page, label: string) {
 }
 
 /** The page on top: pages left beneath stay mounted. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = shownPage;
 /** The value of the labelled cell titled exactly `label`. */
 const cell = (page: Page, label: string) =>
   top(page).locator('.quro-labeled-cell').filter({ has: page.getByText(label, { exact: true }) }).locator('.quro-labeled-value');

@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, launch, scanScreen, shownToPerson } from './harness';
+import { DEMO, backend, launch, scanScreen, shownToPerson, shownPage } from './harness';
 import { tab } from './shell-support';
 import { signedIn } from './signed-in';
 
@@ -12,7 +12,7 @@ afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
 /** The page on top: pages left beneath stay mounted. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = shownPage;
 
 /**
  * The controls a box covers: those whose part on screen (clipped by the scrolling areas around

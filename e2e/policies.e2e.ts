@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, launch, scanScreen, shownToPerson } from './harness';
+import { DEMO, backend, launch, scanScreen, shownToPerson, shownPage } from './harness';
 import { tab, toast } from './shell-support';
 import { signedIn, withoutMissingPictures } from './signed-in';
 
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = shownPage;
 const barSays = (page: Page, text: string) => expect.poll(() => toast(page).innerText(), { timeout: 10_000 }).toContain(text);
 
 describe('company policies', () => {

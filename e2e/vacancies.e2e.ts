@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, backend, goTo, launch, scanScreen, sent, shownToPerson } from './harness';
+import { DEMO, backend, goTo, launch, scanScreen, sent, shownToPerson, shownPage } from './harness';
 import { isDisabled, tab, toast } from './shell-support';
 import { shell, signedIn } from './signed-in';
 
@@ -12,7 +12,7 @@ afterAll(() => browser?.close());
 beforeEach(() => backend.reset());
 
 /** The page on top: pages left beneath stay mounted. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const top = shownPage;
 const titles = (page: Page) => top(page).locator('.vacancy-card-title').allTextContents();
 const badges = (page: Page) => top(page).locator('.vacancy-card').evaluateAll((cards) => cards.map((c) => c.querySelector('.vacancy-expired-badge')?.textContent ?? ''));
 const openTab = (page: Page, label: string) => top(page).locator('ion-segment-button', { hasText: label }).click();
