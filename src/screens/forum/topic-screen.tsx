@@ -6,13 +6,12 @@ import type { CommentForum } from '../../data/comment-forum';
 import { faSolid, materialIcon } from '../../data/read/display';
 import { Topic } from '../../data/topic';
 import { AuthService } from '../../services/auth-service';
-import { useLaterPart } from '../../utils/later-part';
+import { afterNextFrame, useAfterFrame } from '../../utils/after-frame';
 import { useRouteArgument } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { relativeTime } from '../../utils/relative-time';
-import { onLinkTap } from '../../utils/url-launcher';
 import { httpsEmbeds } from '../../widgets/html/html-text';
-import { QuroHtml } from '../../widgets/html/quro-html';
+import { QuroHtml, isPlainText, loadHtmlRenderer } from '../../widgets/html/quro-html';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroColors } from '../../widgets/quro-colors';
 import { QuroAlertDialog, useQuroAlertDialog } from '../../widgets/quro-widgets/quro-alert-dialog';
@@ -42,11 +41,18 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
   const auth = useEntry(AuthService);
   const bars = useBars();
   const [store] = useState(() => new TopicStore(forum, topic.id ?? 0, () => (auth.fullUser ?? auth.session?.user)?.id, bars));
-  useEffect(() => store.load(), [store]);
+  // The request goes out in a task of its own, not in the one that commits the page.
+  useEffect(() => {
+    const later = setTimeout(() => store.load());
+    return () => clearTimeout(later);
+  }, [store]);
   // Taken once, when the screen is set up.
   const [html] = useState(() => httpsEmbeds(topic.body ?? ''));
-  // The body is drawn in a task after the page's own: its markup is sanitised and parsed.
-  const bodyShown = useLaterPart();
+  // The screen opens in steps, each after the browser has shown the last: the bars, then the
+  // list's head (the ring or the heading), then the body, whose markup is made ready in a task
+  // of its own before the one that draws it.
+  const listShown = useAfterFrame();
+  const bodyShown = useBodyReady(html, listShown);
 
   const state = forum.futureCommentsForum?.state;
   const read = state === 'fulfilled' ? forum.returnCommentsForum : NO_COMMENTS;
@@ -56,7 +62,7 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
   const rowKey = useCallback((i: number) => (i === 0 ? 'header' : (comments[i - 1].id ?? `i${i}`)), [comments]);
   const header = (
     <div className="forum-header">
-      {bodyShown ? <QuroHtml className="forum-topic-body" html={html} onLinkTap={onLinkTap} /> : <div className="quro-html forum-topic-body" />}
+      {bodyShown ? <QuroHtml className="forum-topic-body" html={html} /> : <div className="quro-html forum-topic-body" />}
       <hr className="forum-divider" />
       {state === 'pending' ? (
         <QuroLoading size={QuroLoadingSize.medium} />
@@ -68,13 +74,14 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
     </div>
   );
   const rows = state === 'pending' ? 0 : drawn;
+  const count = listShown ? rows + 1 : 0;
   return (
     <>
       <QuroAppBar title={topic.title ?? ''} />
       <div className="forum-content">
         <div className="forum-body">
           <WindowedList
-            count={rows + 1}
+            count={count}
             estimatedRowHeight={88}
             drawAfterScroll
             rowKey={rowKey}
@@ -90,6 +97,38 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
     </>
   );
 });
+
+/**
+ * True once the topic's body may be drawn: a frame after `ready`, with its markup sanitised and
+ * parsed (and remembered by the renderer) in a task before the one that draws it. A body of plain
+ * text needs no renderer; a renderer that fails to arrive leaves the body to fetch it again.
+ */
+function useBodyReady(html: string, ready: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!ready || shown) return;
+    let live = true;
+    let cancel = afterNextFrame(() => {
+      if (isPlainText(html)) return setShown(true);
+      loadHtmlRenderer().then(
+        (renderer) => {
+          if (!live) return;
+          const made = setTimeout(() => {
+            renderer.renderRemembered(html, undefined);
+            cancel = afterNextFrame(() => setShown(true));
+          });
+          cancel = () => clearTimeout(made);
+        },
+        () => live && setShown(true),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [html, ready, shown]);
+  return shown;
+}
 
 const CommentRow = observer(function CommentRow({ store, comment }: { store: TopicStore; comment: CommentForum }) {
   const [presentMenu] = useIonActionSheet();
@@ -133,8 +172,9 @@ const CommentRow = observer(function CommentRow({ store, comment }: { store: Top
 
 /**
  * A comment's text: one line and an ellipsis when collapsed, whole when expanded. "Ver mais" shows
- * only when the text needs more than its one line, measured on the laid-out text (once the fonts are
- * in, and again when its width changes).
+ * only when the text needs more than its one line, measured on the laid-out text: after the
+ * browser has laid it out (so the task that draws the row forces no layout), again once fonts
+ * still loading are in, and again when its size changes.
  */
 function CommentText({ text, expanded, onToggle }: { text: string; expanded: boolean; onToggle: () => void }) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -146,13 +186,20 @@ function CommentText({ text, expanded, onToggle }: { text: string; expanded: boo
     const measure = () => {
       if (live) setOverflows(el.scrollHeight > el.clientHeight + 1);
     };
-    measure();
-    void document.fonts?.ready.then(measure);
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    resize?.observe(el);
+    const fonts = document.fonts;
+    if (fonts && fonts.status !== 'loaded') void fonts.ready.then(measure);
+    // The observer's first report comes once the text is laid out, and each change of size after.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return () => {
+        live = false;
+      };
+    }
+    const resize = new ResizeObserver(measure);
+    resize.observe(el);
     return () => {
       live = false;
-      resize?.disconnect();
+      resize.disconnect();
     };
   }, [text, expanded]);
   return (
