@@ -1,5 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type HTMLAttributes, type Key, type ReactNode, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import { afterNextFrame } from '../../utils/after-frame';
+import { DrawnRows } from './drawn-rows';
+import { type CSSProperties, type HTMLAttributes, type Key, type ReactNode, type Ref, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 export interface EndAnchoredListHandle {
   /** Scrolls to the last row. */
@@ -72,6 +74,10 @@ export function EndAnchoredList({
     followOnAppend: true,
     scrollEndThreshold: endThreshold,
     useFlushSync: false,
+    // A scroll draws the rows it brings into view as a transition: their building is cut in
+    // slices with the browser's turn between them, rather than one task for all of a flick's rows.
+    // A row's measured height still moves the rows below it at once.
+    observeElementOffset: (instance, report) => observeElementOffset(instance, (offset, scrolling) => startTransition(() => report(offset, scrolling))),
   });
 
   // Until the list stands on its last row, the first row in view is only the opening's.
@@ -82,7 +88,18 @@ export function EndAnchoredList({
 
   useImperativeHandle(ref, () => ({ scrollToEnd: (smooth = false) => list.scrollToEnd({ behavior: smooth ? 'smooth' : 'auto' }) }), [list]);
 
-  const items = list.getVirtualItems();
+  // Rows new to the list are drawn a few at a time, those in view first, the rest of them in the
+  // frames after: a flick brings a screenful of rows, whose mounting and first layout would
+  // otherwise be one long task. Rows already drawn stay drawn whatever moved.
+  const [shown] = useState(() => new DrawnRows());
+  const [, drawMore] = useState(0);
+  const items = shown.pick(list.getVirtualItems(), list.scrollOffset ?? 0, list.scrollRect?.height ?? height);
+  const held = shown.held;
+  useLayoutEffect(() => shown.commit(items));
+  useEffect(() => {
+    if (!held) return;
+    return afterNextFrame(() => startTransition(() => drawMore((n) => n + 1)));
+  });
   const firstShown = list.range?.startIndex === 0 && count > 0;
   const firstKey = count > 0 ? rowKey(0) : undefined;
   const startReached = useRef(onStartReached);
