@@ -9,6 +9,13 @@ const rows = (from: number, to: number): VirtualItem[] =>
     return { index, key: `m${index}`, start: index * 50, end: index * 50 + 50, size: 50, lane: 0 };
   });
 const keys = (items: VirtualItem[]) => items.map((item) => item.key);
+/** Rows 10..13 in view (500 px to 700 px): the rows by their distance from its middle. */
+const NEAREST_FIRST = [11, 12, 10, 13, 9, 14, 8, 15, 7, 16];
+/** The keys of the `n` rows nearest the middle of the view, top to bottom. */
+const nearest = (n: number) =>
+  NEAREST_FIRST.slice(0, n)
+    .sort((a, b) => a - b)
+    .map((index) => `m${index}`);
 
 describe('DrawnRows', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] }));
@@ -16,11 +23,11 @@ describe('DrawnRows', () => {
 
   it('adds a few new rows per frame, those in view first, and keeps the drawn ones', () => {
     const drawn = new DrawnRows();
-    // Rows 0..19 in range, the visible part showing rows 10..13 (500 px to 700 px).
+    // Rows 0..19 in range, the visible part showing rows 10..13.
     const range = rows(0, 19);
     const first = drawn.pick(range, 500, 200);
     expect(first).toHaveLength(NEW_ROWS_PER_STEP);
-    expect(keys(first)).toEqual(['m10', 'm11', 'm12', 'm13']);
+    expect(keys(first)).toEqual(nearest(NEW_ROWS_PER_STEP));
     expect(drawn.held).toBe(true);
     drawn.commit(first);
 
@@ -31,7 +38,7 @@ describe('DrawnRows', () => {
     // After the frame, the rows nearest the visible part come next; the drawn ones stay.
     vi.advanceTimersToNextFrame();
     const second = drawn.pick(range, 500, 200);
-    expect(keys(second)).toEqual(['m8', 'm9', 'm10', 'm11', 'm12', 'm13', 'm14', 'm15']);
+    expect(keys(second)).toEqual(nearest(2 * NEW_ROWS_PER_STEP));
     drawn.commit(second);
 
     // Scrolled on: drawn rows that left the range go, and the rest of the range follows in steps.

@@ -2,7 +2,7 @@ import type { Key } from 'react';
 import type { VirtualItem } from '@tanstack/react-virtual';
 
 /** How many rows not drawn before one drawing may add. */
-export const NEW_ROWS_PER_STEP = 4;
+export const NEW_ROWS_PER_STEP = 3;
 
 /** The keys of the rows the list has on screen, and the choice of the rows the next drawing adds. */
 export class DrawnRows {

@@ -1,6 +1,6 @@
-import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { afterNextFrame } from '../../utils/after-frame';
 import { DrawnRows } from './drawn-rows';
+import { useTransitionVirtualizer } from './transition-virtualizer';
 import { type CSSProperties, type HTMLAttributes, type Key, type ReactNode, type Ref, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 export interface EndAnchoredListHandle {
@@ -60,8 +60,7 @@ export function EndAnchoredList({
   const scroller = useRef<HTMLDivElement>(null);
   const height = initialHeight ?? window.innerHeight;
   // The rows are read from the virtualiser on every render; nothing of it is memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const list = useVirtualizer({
+  const list = useTransitionVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
@@ -73,11 +72,6 @@ export function EndAnchoredList({
     anchorTo: 'end',
     followOnAppend: true,
     scrollEndThreshold: endThreshold,
-    useFlushSync: false,
-    // A scroll draws the rows it brings into view as a transition: their building is cut in
-    // slices with the browser's turn between them, rather than one task for all of a flick's rows.
-    // A row's measured height still moves the rows below it at once.
-    observeElementOffset: (instance, report) => observeElementOffset(instance, (offset, scrolling) => startTransition(() => report(offset, scrolling))),
   });
 
   // Until the list stands on its last row, the first row in view is only the opening's.
@@ -103,14 +97,16 @@ export function EndAnchoredList({
   const firstShown = list.range?.startIndex === 0 && count > 0;
   const firstKey = count > 0 ? rowKey(0) : undefined;
   const startReached = useRef(onStartReached);
-  startReached.current = onStartReached;
   useEffect(() => {
     if (placed && firstShown) startReached.current?.();
   }, [placed, firstShown, firstKey]);
 
   const atEnd = useRef(true);
   const atEndChange = useRef(onAtEndChange);
-  atEndChange.current = onAtEndChange;
+  useLayoutEffect(() => {
+    startReached.current = onStartReached;
+    atEndChange.current = onAtEndChange;
+  });
   const checkEnd = () => {
     const el = scroller.current;
     if (!el) return;
