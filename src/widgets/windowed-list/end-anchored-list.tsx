@@ -1,7 +1,7 @@
+import { type CSSProperties, type HTMLAttributes, type Key, type ReactNode, type Ref, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '../../utils/after-frame';
 import { DrawnRows } from './drawn-rows';
 import { useTransitionVirtualizer } from './transition-virtualizer';
-import { type CSSProperties, type HTMLAttributes, type Key, type ReactNode, type Ref, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 export interface EndAnchoredListHandle {
   /** Scrolls to the last row. */
@@ -38,8 +38,9 @@ export interface EndAnchoredListProps {
  * A windowed list read from its end, as a conversation is: it opens on its last row, rows put
  * above the ones in view leave those in place, rows added at the end are followed while the
  * reader is there, and reaching the first row says so (for an older page). Only the rows near the
- * visible part are drawn, each measured as it is drawn; drawing happens in its own task after a
- * scroll event, never inside it.
+ * visible part are drawn, each measured as it is drawn (a height measured once is kept by the
+ * row's key); drawing happens as a transition after a scroll event, never inside it, and rows new
+ * to the list come a few per frame.
  */
 export function EndAnchoredList({
   count,
