@@ -273,7 +273,7 @@ describe('controls gallery', () => {
   it('app bar search reports the whole text at each change and "" on close', async () => {
     const bar = page.getByTestId('app-bar-search');
     await bar.getByLabel('Buscar', { exact: true }).click();
-    const input = bar.locator('ion-input input');
+    const input = bar.getByRole('textbox', { name: 'Buscar por' });
     await input.waitFor();
     await input.pressSequentially('ana');
     await shot(bar, 'app-bar-searching');

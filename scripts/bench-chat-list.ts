@@ -1,4 +1,5 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { flingCounting, heaviest, recordTasks, takeTasks } from './bench-tasks';
 import { PHONE_CONTEXT } from './find-chromium';
 
 /**
@@ -50,50 +51,10 @@ function summaries(): Record<string, unknown>[] {
   });
 }
 
-/** Long tasks, and the heaviest scripts of the long animation frames, as the browser attributes them. */
-const RECORD = `(() => {
-  const rec = (window.__chatRec = { tasks: [], scripts: [] });
-  rec.observers = [
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) rec.tasks.push(e.duration); }),
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        if (e.duration <= ${LONG_TASK_MS}) continue;
-        for (const s of e.scripts) rec.scripts.push({ ms: s.duration, what: s.invoker + ' ' + (s.sourceFunctionName || '(anônima)') + ' @ ' + s.sourceURL.split('/').pop() + ':' + s.sourceCharPosition });
-      }
-    }),
-  ];
-  rec.observers[0].observe({ type: 'longtask', buffered: false });
-  rec.observers[1].observe({ type: 'long-animation-frame', buffered: false });
-})()`;
-
-interface Taken {
-  tasks: number[];
-  scripts: { ms: number; what: string }[];
-}
-
-async function takeTasks(page: Page): Promise<Taken> {
-  await page.waitForTimeout(300);
-  return page.evaluate(`(() => { const r = window.__chatRec; for (const o of r.observers) o.disconnect(); return { tasks: r.tasks, scripts: r.scripts }; })()`) as Promise<Taken>;
-}
-
-/** The heaviest scripts inside long frames, summed by what ran. */
-function heaviest(taken: Taken): string[] {
-  const by = new Map<string, number>();
-  for (const s of taken.scripts) by.set(s.what, (by.get(s.what) ?? 0) + s.ms);
-  return [...by].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([what, ms]) => `${Math.round(ms)} ms ${what}`);
-}
-
 const mountedRows = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid="chat-list"] [data-index]').length);
 
-async function fling(cdp: CDPSession, page: Page): Promise<void> {
-  const x = 196;
-  const y = 700;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 55 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(350);
-}
+const FLING = { y: 700, moves: 8, step: 55, settleMs: 350 };
 
 /** Signs in (with `signIn`), serves 300 conversations as the back end's list, opens "/Chat" and scrolls it. */
 export async function benchChatList(browser: Browser, appUrl: string, signIn: (page: Page) => Promise<unknown>): Promise<ChatListFigures> {
@@ -108,7 +69,7 @@ export async function benchChatList(browser: Browser, appUrl: string, signIn: (p
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(1_000);
 
-    await page.evaluate(RECORD);
+    await recordTasks(page, LONG_TASK_MS);
     const start = Date.now();
     await page.evaluate(() => {
       window.history.pushState({}, '', '/Chat');
@@ -119,18 +80,14 @@ export async function benchChatList(browser: Browser, appUrl: string, signIn: (p
     await page.waitForTimeout(1_000);
     const openTasks = await takeTasks(page);
 
-    await page.evaluate(RECORD);
+    await recordTasks(page, LONG_TASK_MS);
     // `BENCH_CHAT_PROFILE=<file>`: a CPU profile of the flings, to see what their long tasks run.
     const profile = process.env.BENCH_CHAT_PROFILE;
     if (profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    const rows: number[] = [await mountedRows(page)];
-    for (let i = 0; i < FLINGS; i++) {
-      await fling(cdp, page);
-      rows.push(await mountedRows(page));
-    }
+    const { rows } = await flingCounting(cdp, page, FLING, () => mountedRows(page), (n) => n >= FLINGS);
     const scrollTasks = await takeTasks(page);
     if (profile) {
       const { profile: taken } = await cdp.send('Profiler.stop');
@@ -147,8 +104,8 @@ export async function benchChatList(browser: Browser, appUrl: string, signIn: (p
       openLongestTaskMs: Math.max(0, ...openTasks.tasks),
       scrollLongestTaskMs: Math.max(0, ...scrollTasks.tasks),
       scrollTasksOver50: scrollTasks.tasks.filter((t) => t > LONG_TASK_MS).length,
-      openScripts: heaviest(openTasks),
-      scrollScripts: heaviest(scrollTasks),
+      openScripts: heaviest(openTasks.scripts),
+      scrollScripts: heaviest(scrollTasks.scripts),
       rowsMin: Math.min(...rows),
       rowsMax: Math.max(...rows),
       reachedEnd,

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { directoryColleagues } from '../server/core/demo-directory';
+import { heaviest, recordTasks, takeTasks } from './bench-tasks';
 import { PHONE_CONTEXT } from './find-chromium';
 
 /**
@@ -32,37 +33,6 @@ export interface DirectoryFigures {
   scrollScripts: string[];
 }
 
-const RECORD = `(() => {
-  const rec = (window.__dirRec = { tasks: [], scripts: [] });
-  rec.observers = [
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) rec.tasks.push(e.duration); }),
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        if (e.duration <= ${LONG_TASK_MS}) continue;
-        for (const s of e.scripts) rec.scripts.push({ ms: s.duration, what: s.invoker + ' ' + (s.sourceFunctionName || '(anônima)') + ' @ ' + s.sourceURL.split('/').pop() + ':' + s.sourceCharPosition });
-      }
-    }),
-  ];
-  rec.observers[0].observe({ type: 'longtask', buffered: false });
-  rec.observers[1].observe({ type: 'long-animation-frame', buffered: false });
-})()`;
-
-interface Taken {
-  tasks: number[];
-  scripts: { ms: number; what: string }[];
-}
-
-async function takeTasks(page: Page): Promise<Taken> {
-  await page.waitForTimeout(300);
-  return page.evaluate(`(() => { const r = window.__dirRec; for (const o of r.observers) o.disconnect(); return { tasks: r.tasks, scripts: r.scripts }; })()`) as Promise<Taken>;
-}
-
-function heaviest(taken: Taken): string[] {
-  const by = new Map<string, number>();
-  for (const s of taken.scripts) by.set(s.what, (by.get(s.what) ?? 0) + s.ms);
-  return [...by].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([what, ms]) => `${Math.round(ms)} ms ${what}`);
-}
-
 const mountedRows = (page: Page) => page.evaluate((list) => document.querySelectorAll(`${list} [data-index]`).length, LIST);
 
 /** Signs in (with `signIn`), serves 2,000 colleagues as the directory's pages, opens "/Collaborators" and scrolls it to its end. */
@@ -87,7 +57,7 @@ export async function benchDirectory(browser: Browser, appUrl: string, signIn: (
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(1_000);
 
-    await page.evaluate(RECORD);
+    await recordTasks(page, LONG_TASK_MS);
     const start = Date.now();
     await page.evaluate(() => {
       window.history.pushState({}, '', '/Collaborators');
@@ -98,7 +68,7 @@ export async function benchDirectory(browser: Browser, appUrl: string, signIn: (
     await page.waitForTimeout(1_000);
     const openTasks = await takeTasks(page);
 
-    await page.evaluate(RECORD);
+    await recordTasks(page, LONG_TASK_MS);
     const rows: number[] = [await mountedRows(page)];
     let reachedEnd = false;
     for (let step = 0; step < MAX_STEPS && !reachedEnd; step++) {
@@ -114,7 +84,7 @@ export async function benchDirectory(browser: Browser, appUrl: string, signIn: (
       openLongestTaskMs: Math.max(0, ...openTasks.tasks),
       scrollLongestTaskMs: Math.max(0, ...scrollTasks.tasks),
       scrollTasksOver50: scrollTasks.tasks.filter((t) => t > LONG_TASK_MS).length,
-      scrollScripts: heaviest(scrollTasks),
+      scrollScripts: heaviest(scrollTasks.scripts),
       rowsMin: Math.min(...rows),
       rowsMax: Math.max(...rows),
       pages,

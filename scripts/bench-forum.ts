@@ -1,4 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { flingCounting, recordTasks, takeTasks } from './bench-tasks';
 import { PHONE_CONTEXT } from './find-chromium';
 
 /**
@@ -54,41 +55,23 @@ const comment = (i: number) => ({
   updatedAt: null,
 });
 
-const RECORD = `(() => {
-  const rec = (window.__forumRec = { tasks: [] });
-  rec.observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) rec.tasks.push(e.duration); });
-  rec.observer.observe({ type: 'longtask', buffered: false });
-})()`;
-const TAKE = `(() => { const r = window.__forumRec; r.observer.disconnect(); return r.tasks; })()`;
-
 async function longestDuring(page: Page, run: () => Promise<unknown>): Promise<number> {
-  await page.evaluate(RECORD);
+  await recordTasks(page);
   await run();
-  await page.waitForTimeout(500);
-  const tasks = (await page.evaluate(TAKE)) as number[];
+  const { tasks } = await takeTasks(page, 500);
   return Math.max(0, ...tasks);
 }
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const mountedRows = (page: Page, list: string) => top(page).locator(`[data-testid="${list}"] [data-index]`).count();
 
-async function fling(cdp: CDPSession, page: Page): Promise<void> {
-  const x = 196;
-  const y = 700;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 50 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(300);
-}
+const FLING = { y: 700, moves: 10, step: 50, settleMs: 300 };
 
 async function listFigures(page: Page, cdp: CDPSession, list: string, open: () => Promise<unknown>): Promise<ListFigures> {
   const openLongestMs = await longestDuring(page, open);
-  const rows: number[] = [await mountedRows(page, list)];
+  let rows: number[] = [];
   const scrollLongestMs = await longestDuring(page, async () => {
-    for (let i = 0; i < FLINGS; i++) {
-      await fling(cdp, page);
-      rows.push(await mountedRows(page, list));
-    }
+    ({ rows } = await flingCounting(cdp, page, FLING, () => mountedRows(page, list), (n) => n >= FLINGS));
   });
   return { openLongestMs, scrollLongestMs, rowsMin: Math.min(...rows), rowsMax: Math.max(...rows) };
 }

@@ -1,4 +1,5 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { flingToLastRow, repeatedOf } from './bench-tasks';
 import { PHONE_CONTEXT } from './find-chromium';
 
 /**
@@ -38,22 +39,7 @@ const link = (i: number) => ({
   users: [],
 });
 
-const RECORD = `(() => {
-  const rec = (window.__linksRec = { tasks: [] });
-  rec.observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) rec.tasks.push(e.duration); });
-  rec.observer.observe({ type: 'longtask', buffered: false });
-})()`;
-
-const mountedRows = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-testid="links-list"] [data-index]').length);
-
-async function fling(cdp: CDPSession, page: Page): Promise<void> {
-  const x = 196;
-  const y = 760;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 60 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(300);
-}
+const FLING = { y: 760, moves: 10, step: 60, settleMs: 300 };
 
 /** Signs in (with `signIn`), serves 1,000 links page by page, opens "/Links" and flings through it. */
 export async function benchLinks(browser: Browser, appUrl: string, signIn: (page: Page) => Promise<unknown>): Promise<LinksFigures> {
@@ -81,21 +67,7 @@ export async function benchLinks(browser: Browser, appUrl: string, signIn: (page
     await page.locator('[data-testid="links-list"] [data-index]').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1_000);
 
-    await page.evaluate(RECORD);
-    const rows: number[] = [await mountedRows(page)];
-    const atLast = () => page.evaluate((last) => document.querySelector(`[data-testid="links-list"] [data-index="${last}"]`) !== null, LINKS - 1);
-    let flings = 0;
-    while (flings < MAX_FLINGS && !(await atLast())) {
-      await fling(cdp, page);
-      flings += 1;
-      rows.push(await mountedRows(page));
-    }
-    // Two more at the end: each asks for the next skip once, never the same one again.
-    for (let i = 0; i < 2; i++) await fling(cdp, page);
-    await page.waitForTimeout(500);
-    const tasks = (await page.evaluate(`(() => { const r = window.__linksRec; r.observer.disconnect(); return r.tasks; })()`)) as number[];
-    const seen = new Set<number>();
-    const repeated = skips.filter((s) => (seen.has(s) ? true : (seen.add(s), false)));
+    const { flings, rows, tasks, reachedEnd } = await flingToLastRow(cdp, page, 'links-list', LINKS - 1, FLING, MAX_FLINGS);
     return {
       links: LINKS,
       flings,
@@ -103,9 +75,9 @@ export async function benchLinks(browser: Browser, appUrl: string, signIn: (page
       tasksOver50: tasks.filter((t) => t > LONG_TASK_MS).length,
       rowsMin: Math.min(...rows),
       rowsMax: Math.max(...rows),
-      reachedEnd: await atLast(),
+      reachedEnd,
       skipsAsked: skips,
-      repeatedSkips: repeated,
+      repeatedSkips: repeatedOf(skips),
     };
   } finally {
     await context.close();

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { heaviest, recordTasks, takeTasks } from './bench-tasks';
 import { PHONE_CONTEXT } from './find-chromium';
 
 /**
@@ -71,30 +72,6 @@ function profile(id: number): Record<string, unknown> {
   return { id, fullName: `Pessoa Liderada Número ${id}`, avatarUrl: null, active: 1, jobFunctionTitle: 'Engenharia de Obras', jobRoleTitle: 'Engenheiro Civil' };
 }
 
-/** Long tasks, and the heaviest scripts of the long animation frames, as the browser attributes them. */
-const START = `(() => {
-  const rec = (window.__mentorRec = { tasks: [], scripts: [] });
-  rec.observers = [
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) rec.tasks.push(e.duration); }),
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        if (e.duration <= ${LONG_TASK_MS}) continue;
-        for (const s of e.scripts) rec.scripts.push({ ms: s.duration, what: s.invoker + ' ' + (s.sourceFunctionName || '(anônima)') + ' @ ' + s.sourceURL.split('/').pop() + ':' + s.sourceCharPosition });
-      }
-    }),
-  ];
-  rec.observers[0].observe({ type: 'longtask', buffered: false });
-  rec.observers[1].observe({ type: 'long-animation-frame', buffered: false });
-})()`;
-const STOP = `(() => { const r = window.__mentorRec; for (const o of r.observers) o.disconnect(); return { tasks: r.tasks, scripts: r.scripts }; })()`;
-
-/** The heaviest scripts inside long frames, summed by what ran. */
-function heaviest(scripts: { ms: number; what: string }[]): string[] {
-  const by = new Map<string, number>();
-  for (const s of scripts) by.set(s.what, (by.get(s.what) ?? 0) + s.ms);
-  return [...by].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([what, ms]) => `${Math.round(ms)} ms ${what}`);
-}
-
 /** Signs in (with `signIn`), then opens the mentor screen at its address and waits for its list to settle. */
 export async function benchMentor(browser: Browser, appUrl: string, signIn: (page: Page) => Promise<unknown>): Promise<MentorFigures | undefined> {
   const context = await browser.newContext(PHONE_CONTEXT);
@@ -121,7 +98,7 @@ export async function benchMentor(browser: Browser, appUrl: string, signIn: (pag
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(START);
+    await recordTasks(page, LONG_TASK_MS);
     // `BENCH_MENTOR_PROFILE=<file>`: a CPU profile of the opening, to see what its long tasks run.
     const profilePath = process.env.BENCH_MENTOR_PROFILE;
     if (profilePath) {
@@ -147,7 +124,7 @@ export async function benchMentor(browser: Browser, appUrl: string, signIn: (pag
     }
     const requestsUntilSettled = requests;
     await page.waitForTimeout(AFTER_MS);
-    const { tasks, scripts } = (await page.evaluate(STOP)) as { tasks: number[]; scripts: { ms: number; what: string }[] };
+    const { tasks, scripts } = await takeTasks(page, 0);
     return {
       scripts: heaviest(scripts),
       tasks: tasks.filter((t) => t > LONG_TASK_MS),

@@ -1,4 +1,5 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { flingCounting, heaviest, recordTasks, takeTasks } from './bench-tasks';
 import { PHONE_CONTEXT } from './find-chromium';
 
 /**
@@ -55,48 +56,10 @@ function requests(): Record<string, unknown>[] {
   });
 }
 
-const RECORD = `(() => {
-  const rec = (window.__solRec = { tasks: [], scripts: [] });
-  rec.observers = [
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) rec.tasks.push(e.duration); }),
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        if (e.duration <= ${LONG_TASK_MS}) continue;
-        for (const s of e.scripts) rec.scripts.push({ ms: s.duration, what: s.invoker + ' ' + (s.sourceFunctionName || '(anônima)') + ' @ ' + s.sourceURL.split('/').pop() + ':' + s.sourceCharPosition });
-      }
-    }),
-  ];
-  rec.observers[0].observe({ type: 'longtask', buffered: false });
-  rec.observers[1].observe({ type: 'long-animation-frame', buffered: false });
-})()`;
-
-interface Taken {
-  tasks: number[];
-  scripts: { ms: number; what: string }[];
-}
-
-async function takeTasks(page: Page): Promise<Taken> {
-  await page.waitForTimeout(300);
-  return page.evaluate(`(() => { const r = window.__solRec; for (const o of r.observers) o.disconnect(); return { tasks: r.tasks, scripts: r.scripts }; })()`) as Promise<Taken>;
-}
-
-function heaviest(taken: Taken): string[] {
-  const by = new Map<string, number>();
-  for (const s of taken.scripts) by.set(s.what, (by.get(s.what) ?? 0) + s.ms);
-  return [...by].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([what, ms]) => `${Math.round(ms)} ms ${what}`);
-}
-
 const LIST = '[data-testid="solicitation-list"]';
 const mountedRows = (page: Page) => page.evaluate((list) => document.querySelectorAll(`${list} [data-index]`).length, LIST);
 
-async function fling(cdp: CDPSession, page: Page): Promise<void> {
-  const x = 196;
-  const y = 760;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 60 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(250);
-}
+const FLING = { y: 760, moves: 8, step: 60, settleMs: 250 };
 
 /** Signs in (with `signIn`), serves 500 requests as the employee's list, opens "/Solicitation" and scrolls it to its end. */
 export async function benchSolicitations(browser: Browser, appUrl: string, signIn: (page: Page) => Promise<unknown>): Promise<SolicitationFigures> {
@@ -125,16 +88,10 @@ export async function benchSolicitations(browser: Browser, appUrl: string, signI
     const openMs = Date.now() - start;
     await page.waitForTimeout(1_000);
 
-    await page.evaluate(RECORD);
-    const rows: number[] = [await mountedRows(page)];
+    await recordTasks(page, LONG_TASK_MS);
     const lastSubject = `${KINDS[(REQUESTS - 1) % KINDS.length][1]} ${REQUESTS}`;
     const atEnd = () => page.locator(`${LIST} .solicitation-row-subject`).getByText(lastSubject, { exact: true }).count();
-    let flings = 0;
-    while (flings < MAX_FLINGS && (await atEnd()) === 0) {
-      await fling(cdp, page);
-      flings += 1;
-      rows.push(await mountedRows(page));
-    }
+    const { flings, rows } = await flingCounting(cdp, page, FLING, () => mountedRows(page), async () => (await atEnd()) > 0, MAX_FLINGS);
     const scrollTasks = await takeTasks(page);
     return {
       requests: REQUESTS,
@@ -143,7 +100,7 @@ export async function benchSolicitations(browser: Browser, appUrl: string, signI
       pagesAsked,
       scrollLongestTaskMs: Math.max(0, ...scrollTasks.tasks),
       scrollTasksOver50: scrollTasks.tasks.filter((t) => t > LONG_TASK_MS).length,
-      scrollScripts: heaviest(scrollTasks),
+      scrollScripts: heaviest(scrollTasks.scripts),
       rowsMin: Math.min(...rows),
       rowsMax: Math.max(...rows),
       reachedEnd: (await atEnd()) > 0,

@@ -1,7 +1,6 @@
-import { IonInput } from '@ionic/react';
 import { QuroBackButton } from './quro-back-button';
 import { QuroBar, QuroBarButtons, QuroBarContent } from './quro-bar';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, startTransition, useEffect, useId, useRef, useState } from 'react';
 import { materialIcon } from '../../data/read/display';
 import { IconGlyphView } from '../icon-glyph';
 import { QuroColors } from '../quro-colors';
@@ -45,13 +44,13 @@ export function QuroAppBar({
   onBack,
 }: QuroAppBarProps) {
   const [searching, setSearching] = useState(false);
-  const input = useRef<HTMLIonInputElement>(null);
+  const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     if (!searching) return;
     const el = input.current;
     // The field takes the focus as soon as it is shown.
-    const t = setTimeout(() => void el?.setFocus(), 50);
+    const t = setTimeout(() => el?.focus(), 50);
     return () => clearTimeout(t);
   }, [searching]);
 
@@ -80,15 +79,7 @@ export function QuroAppBar({
       {searching ? (
         <QuroBarContent>
           <div className="quro-app-bar-search">
-            <IonInput
-              ref={input}
-              label="Buscar por"
-              labelPlacement="floating"
-              placeholder={searchHint}
-              enterkeyhint="search"
-              inputmode="search"
-              onIonInput={(e) => onSearchChanged?.(String(e.detail.value ?? ''))}
-            />
+            <SearchField ref={input} hint={searchHint} onChange={(text) => onSearchChanged?.(text)} />
             <button
               type="button"
               className="quro-app-bar-icon quro-app-bar-search-close"
@@ -111,7 +102,14 @@ export function QuroAppBar({
             <QuroBarButtons side="end" given={actions.length > 0}>
               {actions}
               {enableSearch && (
-                <button type="button" className="quro-app-bar-icon" aria-label="Buscar" onClick={() => setSearching(true)}>
+                <button
+                  type="button"
+                  className="quro-app-bar-icon"
+                  aria-label="Buscar"
+                  // The bar changes in a task of its own, right after the tap's: the tap's task
+                  // then only takes the press, and neither grows past a frame's work.
+                  onClick={() => startTransition(() => setSearching(true))}
+                >
                   <IconGlyphView glyph={materialIcon('search')} size={24} color={QuroColors.grey900} />
                 </button>
               )}
@@ -120,5 +118,42 @@ export function QuroAppBar({
         </>
       )}
     </QuroBar>
+  );
+}
+
+/**
+ * The bar's search field: a plain text field drawn as the toolkit's field with a floating label in
+ * Material mode (the label "Buscar por" in the middle of the bar while the field is empty and
+ * unfocused, small above the text otherwise; the hint shown only under a raised label). Opening
+ * the search then sets up no toolkit element, whose first drawing would hold the task up.
+ */
+function SearchField({ ref, hint, onChange }: { ref: Ref<HTMLInputElement>; hint?: string; onChange: (text: string) => void }) {
+  const id = useId();
+  const [filled, setFilled] = useState(false);
+  return (
+    <label className={`quro-app-bar-search-field${filled ? ' quro-app-bar-search-filled' : ''}`} htmlFor={`${id}-input`}>
+      <span className="quro-app-bar-search-label" aria-hidden="true">
+        <span id={`${id}-label`}>Buscar por</span>
+      </span>
+      <input
+        ref={ref}
+        id={`${id}-input`}
+        className="quro-app-bar-search-input"
+        type="text"
+        aria-labelledby={`${id}-label`}
+        placeholder={hint}
+        enterKeyHint="search"
+        inputMode="search"
+        autoCapitalize="off"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        onInput={(e) => {
+          const text = e.currentTarget.value;
+          setFilled(text !== '');
+          onChange(text);
+        }}
+      />
+    </label>
   );
 }
