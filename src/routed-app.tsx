@@ -1,8 +1,8 @@
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Navigate, Route, Routes as RouteList } from 'react-router-dom';
+import { Fragment, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Navigate, Route, Routes as RouteList, useLocation } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -14,7 +14,7 @@ import '@fontsource/source-sans-pro/latin-600.css';
 import '@fontsource/source-sans-pro/latin-700.css';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
-import { Routes } from './routes/route-screens';
+import { Routes, isRootScreen } from './routes/route-screens';
 import { AuthService } from './services/auth-service';
 import { isOpenRoute } from './startup';
 import { AppNavigatorContext } from './utils/app-navigator';
@@ -24,6 +24,7 @@ import { getProviders } from './routes/providers';
 import { useEntry, useRegistry } from './utils/registry-context';
 import { warmToolkit } from './routes/warm-toolkit';
 import { afterFirstScreen } from './utils/first-screen';
+import { useLaterPart } from './utils/later-part';
 
 setupIonicReact({ mode: 'md' });
 
@@ -54,6 +55,17 @@ function Page({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * A pushed route's page, set up in a task after the one in which the router places it: the
+ * router's own work for a navigation (matching, the new view, the page beneath) and the new page's
+ * first drawing and transition set-up are two shorter tasks rather than one long one. The page
+ * beneath stays in view meanwhile, as the router keeps it until the new page is there.
+ */
+function PushedPage({ children }: { children: ReactNode }) {
+  const shown = useLaterPart();
+  return shown ? <Page>{children}</Page> : null;
+}
+
 /** A signed-in route shows the home screen (the sign-in) while there is no session. */
 const SessionRoute = observer(function SessionRoute({ name, home, children }: { name: string; home: ReactNode; children: ReactNode }) {
   const auth = useEntry(AuthService);
@@ -73,6 +85,49 @@ function RouterNavigator({ children, initialPush }: { children: ReactNode; initi
   return <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>;
 }
 
+/** The key an address is looked up by: names match as the router matches them, in any case and with a trailing slash. */
+const routeKey = (pathname: string) => pathname.replace(/\/+$/, '').toLowerCase();
+
+/**
+ * The outlet's routes: the home screen, every named route the address has named so far in this
+ * session, and the fallback. The outlet matches its whole route list at each navigation, several
+ * times over, so it is given only the routes that can be on screen; a route once listed stays, so
+ * every page the outlet keeps finds its route again.
+ */
+function ScreenRoutes({ home }: { home: ReactNode }) {
+  const { pathname } = useLocation();
+  const routes = useMemo(() => {
+    const byKey = new Map<string, ReactElement>();
+    for (const [name, Screen] of Routes.current.table) {
+      const screen = (
+        <SessionRoute name={name} home={home}>
+          <Screen />
+        </SessionRoute>
+      );
+      // The home screens are the root of the stack, not pushed over another page.
+      const page = isRootScreen(name) ? <Page>{screen}</Page> : <PushedPage>{screen}</PushedPage>;
+      byKey.set(routeKey(name), <Route key={name} path={name} element={page} />);
+    }
+    return byKey;
+  }, [home]);
+  const homeRoute = useMemo(() => <Route key="/" path="/" element={<Page>{home}</Page>} />, [home]);
+  const [named, setNamed] = useState<readonly string[]>([]);
+  const key = routeKey(pathname);
+  if (routes.has(key) && !named.includes(key)) setNamed([...named, key]);
+  return (
+    <IonRouterOutlet>
+      <RouteList>
+        {homeRoute}
+        {named.map((k) => routes.get(k))}
+        {/* An address that names no screen (typed, or left from an older version) opens the home screen. */}
+        {FALLBACK_ROUTE}
+      </RouteList>
+    </IonRouterOutlet>
+  );
+}
+
+const FALLBACK_ROUTE = <Route key="*" path="*" element={<Navigate to="/" replace />} />;
+
 /**
  * The app with its router: the home screen at "/" and every named route above it. Loaded with the
  * shell (or when the sign-in opens another screen), so the first screen does without it.
@@ -88,26 +143,7 @@ export default function RoutedApp({ home, initialPush }: { home: ReactNode; init
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <HeldRouter>
           <RouterNavigator initialPush={initialPush}>
-            <IonRouterOutlet>
-              <RouteList>
-                <Route path="/" element={<Page>{home}</Page>} />
-                {[...Routes.current.table].map(([name, Screen]) => (
-                  <Route
-                    key={name}
-                    path={name}
-                    element={
-                      <Page>
-                        <SessionRoute name={name} home={home}>
-                          <Screen />
-                        </SessionRoute>
-                      </Page>
-                    }
-                  />
-                ))}
-                {/* An address that names no screen (typed, or left from an older version) opens the home screen. */}
-                <Route path="*" element={<Navigate to="/" replace />} />
-              </RouteList>
-            </IonRouterOutlet>
+            <ScreenRoutes home={home} />
           </RouterNavigator>
         </HeldRouter>
       </IonReactRouter>

@@ -17,6 +17,9 @@ const ROOT_SCREENS: Record<string, Screen> = {
   '/NoConnect': NoConnectScreen,
 };
 
+/** Whether the route shows one of the root view's home screens (the sign-in, the shell). */
+export const isRootScreen = (name: string): boolean => Object.hasOwn(ROOT_SCREENS, name);
+
 /**
  * A route's screen with its argument check, in the screen's own chunk; a route whose screen is not
  * part of the app yet opens a screen that says so.

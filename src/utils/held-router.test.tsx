@@ -3,7 +3,7 @@ import { IonRouterContext } from '@ionic/react';
 import type { ContextType } from 'react';
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { HeldRouter, type Navigator, useNavigator } from './navigation';
+import { HeldRouter, type Navigator, useLatestRouter, useNavigator } from './navigation';
 
 /** The router's context as it changes: a new value at every navigation. */
 const routerValue = () => ({ push: vi.fn(), back: vi.fn(), canGoBack: () => true, nativeBack: vi.fn(), routeInfo: { pathname: '/' } }) as unknown as ContextType<typeof IonRouterContext>;
@@ -35,5 +35,30 @@ describe('the held router', () => {
     expect(next.push).toHaveBeenCalledWith('/Chat', 'forward', 'push');
     draws[0].pop();
     expect(next.back).toHaveBeenCalled();
+  });
+
+  it('gives the views beneath the latest router when they ask for it, without redrawing them at a navigation', () => {
+    const draws: ReturnType<typeof useLatestRouter>[] = [];
+    function Receiver() {
+      draws.push(useLatestRouter());
+      return null;
+    }
+    const receiver = <Receiver />;
+    const first = routerValue();
+    const { rerender } = render(
+      <IonRouterContext.Provider value={first}>
+        <HeldRouter>{receiver}</HeldRouter>
+      </IonRouterContext.Provider>,
+    );
+    const next = routerValue();
+    rerender(
+      <IonRouterContext.Provider value={next}>
+        <HeldRouter>{receiver}</HeldRouter>
+      </IonRouterContext.Provider>,
+    );
+    expect(draws).toHaveLength(1);
+    draws[0]().push('/Authenticated', 'root', 'replace');
+    expect(first.push).not.toHaveBeenCalled();
+    expect(next.push).toHaveBeenCalledWith('/Authenticated', 'root', 'replace');
   });
 });

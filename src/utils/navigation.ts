@@ -59,9 +59,11 @@ function navigatorOn(router: () => UseIonRouterResult): Navigator {
  * here instead, and the views get one navigator that never changes and always pushes on the latest.
  */
 const HeldNavigator = createContext<Navigator | null>(null);
+const HeldLatest = createContext<(() => UseIonRouterResult) | null>(null);
 
 class LatestRouter {
   readonly navigator = navigatorOn(() => this.router);
+  readonly latest = () => this.router;
   constructor(private router: UseIonRouterResult) {}
   follow(router: UseIonRouterResult): void {
     this.router = router;
@@ -74,7 +76,7 @@ export function HeldRouter({ children }: { children: ReactNode }) {
   const [held] = useState(() => new LatestRouter(router));
   // Before any effect below can push.
   useLayoutEffect(() => held.follow(router), [held, router]);
-  return createElement(HeldNavigator.Provider, { value: held.navigator }, children);
+  return createElement(HeldLatest.Provider, { value: held.latest }, createElement(HeldNavigator.Provider, { value: held.navigator }, children));
 }
 
 function useRouterNavigator(): Navigator {
@@ -87,6 +89,22 @@ export function useNavigator(): Navigator {
   // A view is inside the app's router or not for its whole life, so the hooks it calls never change.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   return held ?? useRouterNavigator();
+}
+
+function useRouterLatest(): () => UseIonRouterResult {
+  const router = useIonRouter();
+  return useMemo(() => () => router, [router]);
+}
+
+/**
+ * The router as it is when the returned function is called, for a view that navigates other than
+ * by name (to the root of the stack, say) without drawing again at each navigation.
+ */
+export function useLatestRouter(): () => UseIonRouterResult {
+  const held = useContext(HeldLatest);
+  // As in `useNavigator`: inside the app's router or not for the view's whole life.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return held ?? useRouterLatest();
 }
 
 /**

@@ -1,11 +1,10 @@
-import { useIonRouter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import smallAvatar from '../../assets/images/tolvane/tolvane-small-avatar.svg';
 import { TolvaneController } from '../../controllers/tolvane/tolvane-controller';
 import { materialIcon } from '../../data/read/display';
 import { AuthService } from '../../services/auth-service';
-import { useNavigator } from '../../utils/navigation';
+import { useLatestRouter, useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { IconGlyphView } from '../../widgets/icon-glyph';
 import { QuroColors } from '../../widgets/quro-colors';
@@ -75,10 +74,10 @@ export const TolvaneTabToggler = observer(function TolvaneTabToggler({ store }: 
 const TolvaneScreen = observer(function TolvaneScreen() {
   const mentor = useEntry(TolvaneController);
   const auth = useEntry(AuthService);
-  const router = useIonRouter();
+  const router = useLatestRouter();
   const navigator = useNavigator();
   const userId = auth.fullUser?.id;
-  const [store] = useState(() => new TolvaneScreenStore(mentor, { toShell: () => router.push('/Authenticated', 'root', 'replace') }));
+  const [store] = useState(() => new TolvaneScreenStore(mentor, { toShell: () => router().push('/Authenticated', 'root', 'replace') }));
   useEffect(() => store.open(userId), [store, userId]);
 
   return (

@@ -1,6 +1,7 @@
-import { useIonAlert, useIonRouter } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../utils/debug-log';
+import { useLatestRouter } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { NotificationService } from './notification-service';
 
@@ -11,9 +12,9 @@ import { NotificationService } from './notification-service';
  */
 export function useNotificationReceivers(): void {
   const service = useEntry(NotificationService);
-  const router = useIonRouter();
+  const router = useLatestRouter();
   const [presentAlert] = useIonAlert();
-  // The router and the alert change with renders; the subscription stays and reads the latest ones.
+  // The alert changes with renders; the subscription stays and reads the latest one (and the router as it is then).
   const ui = useRef({ router, presentAlert });
   useEffect(() => {
     ui.current = { router, presentAlert };
@@ -21,7 +22,7 @@ export function useNotificationReceivers(): void {
   useEffect(
     () =>
       service.registerReceivers({
-        replaceRoute: (name) => ui.current.router.push(name, 'root', 'replace'),
+        replaceRoute: (name) => ui.current.router().push(name, 'root', 'replace'),
         showDialog: (title, body) =>
           void ui.current.presentAlert({
             mode: 'ios',
