@@ -26,63 +26,16 @@ type Idle = (run: () => void) => void;
 
 /** How much of an idle period a warming step wants: the short gaps between the frames of a scroll are left alone. */
 const QUIET_MS = 40;
-/** How long the page must have been left alone (no touch, key, scroll, address change or new content) before a step. */
-const CALM_MS = 1_000;
 
-/** What tells a quiet page: its clock, its idle periods, and when something last happened on it. */
-export interface PageActivity {
-  now(): number;
-  /** Runs `run` in the page's next idle period, told how many milliseconds that period has left. */
-  idle(run: (left: number) => void): void;
-  later(run: () => void, ms: number): void;
-  /** When a person last touched, typed or scrolled, the address last changed, or a screen last changed the page. */
-  lastActivity(): number;
-}
-
-/**
- * Quiet moments of a page: an idle period long enough for a step, once the page has been left
- * alone for a second. A screen being opened (its rows arriving, its reply being read) and a person
- * at work keep the steps waiting, so a step never stands between a tap and what it opens.
- */
-export function quietMoments(page: PageActivity): Idle {
-  return (run) => {
-    const wait = () => {
-      const calm = page.now() - page.lastActivity();
-      if (calm < CALM_MS) {
-        page.later(wait, CALM_MS - calm);
-        return;
-      }
-      page.idle((left) => (left >= QUIET_MS && page.now() - page.lastActivity() >= CALM_MS ? run() : wait()));
-    };
-    wait();
-  };
-}
-
-const ACTIVITY_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll', 'popstate'] as const;
-
-/** The browser page's activity, watched until `stop` is called; changes inside `own` (the warming's holder) do not count. */
-function watchPage(own: Node): { page: PageActivity; stop: () => void } {
-  let last = performance.now();
-  const mark = () => {
-    last = performance.now();
-  };
-  for (const type of ACTIVITY_EVENTS) window.addEventListener(type, mark, { capture: true, passive: true });
-  const changes = new MutationObserver((records) => {
-    if (records.some((r) => !own.contains(r.target))) mark();
-  });
-  changes.observe(document.body, { childList: true, subtree: true });
-  const idle =
-    typeof requestIdleCallback === 'function'
-      ? (run: (left: number) => void) => void requestIdleCallback((deadline) => run(deadline.timeRemaining()))
-      : (run: (left: number) => void) => void setTimeout(() => run(QUIET_MS), 200);
-  return {
-    page: { now: () => performance.now(), idle, later: (run, ms) => void setTimeout(run, ms), lastActivity: () => last },
-    stop: () => {
-      for (const type of ACTIVITY_EVENTS) window.removeEventListener(type, mark, { capture: true });
-      changes.disconnect();
-    },
-  };
-}
+/** A quiet moment of the page: an idle period of a page that is not drawing frames (a short wait where the browser does not tell). */
+const whenIdle: Idle = (run) => {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(run, 200);
+    return;
+  }
+  const wait = () => requestIdleCallback((deadline) => (deadline.timeRemaining() >= QUIET_MS ? run() : wait()));
+  wait();
+};
 
 interface ReadyElement extends HTMLElement {
   componentOnReady?: () => Promise<unknown>;
@@ -94,28 +47,17 @@ let started = false;
 export function warmToolkit(): void {
   if (started) return;
   started = true;
-  const holder = makeHolder();
-  const { page, stop } = watchPage(holder);
-  warmElements(ELEMENTS, quietMoments(page), { holder, done: stop });
-}
-
-function makeHolder(): HTMLElement {
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
-  return holder;
+  warmElements(ELEMENTS, whenIdle);
 }
 
 /** Defines and draws once, out of sight, each element of `elements` not drawn yet, one per quiet moment. */
-export function warmElements(
-  elements: readonly (readonly [string, Definer])[],
-  idle: Idle,
-  { holder = makeHolder(), done }: { holder?: HTMLElement; done?: () => void } = {},
-): void {
+export function warmElements(elements: readonly (readonly [string, Definer])[], idle: Idle): void {
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
   const next = (i: number) => {
     if (i >= elements.length) {
       holder.remove();
-      done?.();
       return;
     }
     const [tag, load] = elements[i];
