@@ -1,7 +1,7 @@
 import { IonAlert, useIonAlert } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { ChatMessage } from '../../data/chat-message';
 import { User } from '../../data/user';
 import { PreferencesStore } from '../../services/preferences';
@@ -279,9 +279,6 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({
     return afterNextFrame(() => startTransition(() => setActionsShown(true)));
   }, [overscan, actionsShown]);
 
-  // One key reader per list: the virtualiser reads every row's key again when it changes.
-  const rowKey = useCallback((index: number) => messageKey(view[index]), [view]);
-
   if (store.history === 'pending') return <div className="chat-scroll" />;
   if (store.history === 'failed') return <LoadRetry message={HISTORY_FAILED} onRetry={() => store.retry()} />;
   if (store.history === 'unavailable') return <p className="chat-unavailable" role="status">{CONVERSATION_UNAVAILABLE}</p>;
@@ -299,7 +296,7 @@ export const ChatMessageScroll = observer(function ChatMessageScroll({
             className="chat-list"
             attributes={{ role: 'log', 'aria-label': 'Mensagens' }}
             count={ordered.length}
-            rowKey={rowKey}
+            rowKey={(index) => messageKey(ordered[index])}
             row={(index) => {
               const message = ordered[index];
               return (

@@ -1,7 +1,5 @@
-import { type CSSProperties, type HTMLAttributes, type Key, type ReactNode, type Ref, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { afterNextFrame } from '../../utils/after-frame';
-import { DrawnRows } from './drawn-rows';
-import { useTransitionVirtualizer } from './transition-virtualizer';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type HTMLAttributes, type Key, type ReactNode, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 export interface EndAnchoredListHandle {
   /** Scrolls to the last row. */
@@ -38,9 +36,8 @@ export interface EndAnchoredListProps {
  * A windowed list read from its end, as a conversation is: it opens on its last row, rows put
  * above the ones in view leave those in place, rows added at the end are followed while the
  * reader is there, and reaching the first row says so (for an older page). Only the rows near the
- * visible part are drawn, each measured as it is drawn (a height measured once is kept by the
- * row's key); drawing happens as a transition after a scroll event, never inside it, and rows new
- * to the list come a few per frame.
+ * visible part are drawn, each measured as it is drawn; drawing happens in its own task after a
+ * scroll event, never inside it.
  */
 export function EndAnchoredList({
   count,
@@ -61,7 +58,8 @@ export function EndAnchoredList({
   const scroller = useRef<HTMLDivElement>(null);
   const height = initialHeight ?? window.innerHeight;
   // The rows are read from the virtualiser on every render; nothing of it is memoised.
-  const list = useTransitionVirtualizer({
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const list = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
@@ -73,6 +71,7 @@ export function EndAnchoredList({
     anchorTo: 'end',
     followOnAppend: true,
     scrollEndThreshold: endThreshold,
+    useFlushSync: false,
   });
 
   // Until the list stands on its last row, the first row in view is only the opening's.
@@ -83,31 +82,18 @@ export function EndAnchoredList({
 
   useImperativeHandle(ref, () => ({ scrollToEnd: (smooth = false) => list.scrollToEnd({ behavior: smooth ? 'smooth' : 'auto' }) }), [list]);
 
-  // Rows new to the list are drawn a few at a time, those in view first, the rest of them in the
-  // frames after: a flick brings a screenful of rows, whose mounting and first layout would
-  // otherwise be one long task. Rows already drawn stay drawn whatever moved.
-  const [shown] = useState(() => new DrawnRows());
-  const [, drawMore] = useState(0);
-  const items = shown.pick(list.getVirtualItems(), list.scrollOffset ?? 0, list.scrollRect?.height ?? height);
-  const held = shown.held;
-  useLayoutEffect(() => shown.commit(items));
-  useEffect(() => {
-    if (!held) return;
-    return afterNextFrame(() => startTransition(() => drawMore((n) => n + 1)));
-  });
+  const items = list.getVirtualItems();
   const firstShown = list.range?.startIndex === 0 && count > 0;
   const firstKey = count > 0 ? rowKey(0) : undefined;
   const startReached = useRef(onStartReached);
+  startReached.current = onStartReached;
   useEffect(() => {
     if (placed && firstShown) startReached.current?.();
   }, [placed, firstShown, firstKey]);
 
   const atEnd = useRef(true);
   const atEndChange = useRef(onAtEndChange);
-  useLayoutEffect(() => {
-    startReached.current = onStartReached;
-    atEndChange.current = onAtEndChange;
-  });
+  atEndChange.current = onAtEndChange;
   const checkEnd = () => {
     const el = scroller.current;
     if (!el) return;
