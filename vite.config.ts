@@ -20,6 +20,10 @@ export default defineConfig({
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     target: 'es2022',
+    // The app's files are on the device: a lazy screen's modules come fast without preload links,
+    // and each link the loader inserts (dozens for a screen) costs the main thread a DOM insert in
+    // the tap's task. The first page's links in the HTML stay; style sheets are always loaded.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => (sideEffectFree.test(id) ? false : undefined),

@@ -1,6 +1,6 @@
 /**
  * The toolkit's elements that most pushed screens draw in their first frame (the back arrow, the
- * page body, the tabs, the search field, a hand-made bar's parts). The first element of each kind
+ * page body, the tabs, a hand-made bar's parts). The first element of each kind
  * sets up its class, parses its style sheet and (for the arrow) its icon: done here once, each in
  * a quiet moment of its own after the first screen, that work is out of the task of the tap that
  * opens the next screen.
@@ -17,9 +17,9 @@ const ELEMENTS: readonly (readonly [string, Definer])[] = [
   ['ion-toolbar', () => import('@ionic/core/components/ion-toolbar.js')],
   ['ion-buttons', () => import('@ionic/core/components/ion-buttons.js')],
   ['ion-title', () => import('@ionic/core/components/ion-title.js')],
-  ['ion-searchbar', () => import('@ionic/core/components/ion-searchbar.js')],
-  // The app bar's search field and most forms' fields.
-  ['ion-input', () => import('@ionic/core/components/ion-input.js')],
+  // Not the search bar and the input field: their first drawing takes longer than an idle period
+  // (60-80 ms at a quarter of a phone's speed), which would hold a tap that comes meanwhile; the
+  // few screens with them (request filters, forms) set them up as they open.
 ];
 
 type Idle = (run: () => void) => void;

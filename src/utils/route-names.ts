@@ -23,8 +23,7 @@ export function registerScreenPreloader(preload: (name: string) => void): void {
 /**
  * Fetches the screen of a route that is likely pushed next (a press on its entry, the list its rows
  * open), so its push draws at once and sets up no request for its code in the same task. The
- * requests (a link for each part of the screen's code) are set up in a task of their own, not in
- * the press's.
+ * fetch (and the style sheets the screen brings) starts in a task of its own, not in the press's.
  */
 export function preloadScreen(name: string): void {
   setTimeout(() => preloader?.(name), 0);
