@@ -1,12 +1,29 @@
 // @vitest-environment jsdom
 import { IonRouterContext } from '@ionic/react';
-import type { ContextType } from 'react';
+import type { ContextType, ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HeldRouter, type Navigator, useLatestRouter, useNavigator } from './navigation';
 
 /** The router's context as it changes: a new value at every navigation. */
 const routerValue = () => ({ push: vi.fn(), back: vi.fn(), canGoBack: () => true, nativeBack: vi.fn(), routeInfo: { pathname: '/' } }) as unknown as ContextType<typeof IonRouterContext>;
+
+/** Draws `view` under the held router, then navigates once (a new router value): the two routers. */
+function acrossNavigation(view: ReactElement) {
+  const first = routerValue();
+  const { rerender } = render(
+    <IonRouterContext.Provider value={first}>
+      <HeldRouter>{view}</HeldRouter>
+    </IonRouterContext.Provider>,
+  );
+  const next = routerValue();
+  rerender(
+    <IonRouterContext.Provider value={next}>
+      <HeldRouter>{view}</HeldRouter>
+    </IonRouterContext.Provider>,
+  );
+  return { first, next };
+}
 
 describe('the held router', () => {
   it('gives the views beneath one navigator that does not redraw them at a navigation and pushes on the latest router', () => {
@@ -16,19 +33,7 @@ describe('the held router', () => {
       return null;
     }
     // One element, as a page's content is between navigations.
-    const card = <Card />;
-    const first = routerValue();
-    const { rerender } = render(
-      <IonRouterContext.Provider value={first}>
-        <HeldRouter>{card}</HeldRouter>
-      </IonRouterContext.Provider>,
-    );
-    const next = routerValue();
-    rerender(
-      <IonRouterContext.Provider value={next}>
-        <HeldRouter>{card}</HeldRouter>
-      </IonRouterContext.Provider>,
-    );
+    const { first, next } = acrossNavigation(<Card />);
     expect(draws).toHaveLength(1);
     draws[0].pushNamed('/Chat');
     expect(first.push).not.toHaveBeenCalled();
@@ -43,19 +48,7 @@ describe('the held router', () => {
       draws.push(useLatestRouter());
       return null;
     }
-    const receiver = <Receiver />;
-    const first = routerValue();
-    const { rerender } = render(
-      <IonRouterContext.Provider value={first}>
-        <HeldRouter>{receiver}</HeldRouter>
-      </IonRouterContext.Provider>,
-    );
-    const next = routerValue();
-    rerender(
-      <IonRouterContext.Provider value={next}>
-        <HeldRouter>{receiver}</HeldRouter>
-      </IonRouterContext.Provider>,
-    );
+    const { first, next } = acrossNavigation(<Receiver />);
     expect(draws).toHaveLength(1);
     draws[0]().push('/Authenticated', 'root', 'replace');
     expect(first.push).not.toHaveBeenCalled();

@@ -58,9 +58,6 @@ function navigatorOn(router: () => UseIonRouterResult): Navigator {
  * each time any page is pushed (every card of the feed beneath, for one). The app's router holds it
  * here instead, and the views get one navigator that never changes and always pushes on the latest.
  */
-const HeldNavigator = createContext<Navigator | null>(null);
-const HeldLatest = createContext<(() => UseIonRouterResult) | null>(null);
-
 class LatestRouter {
   readonly navigator = navigatorOn(() => this.router);
   readonly latest = () => this.router;
@@ -70,13 +67,15 @@ class LatestRouter {
   }
 }
 
+const Held = createContext<LatestRouter | null>(null);
+
 /** Placed once inside the app's router, above every view that navigates. */
 export function HeldRouter({ children }: { children: ReactNode }) {
   const router = useIonRouter();
   const [held] = useState(() => new LatestRouter(router));
   // Before any effect below can push.
   useLayoutEffect(() => held.follow(router), [held, router]);
-  return createElement(HeldLatest.Provider, { value: held.latest }, createElement(HeldNavigator.Provider, { value: held.navigator }, children));
+  return createElement(Held.Provider, { value: held }, children);
 }
 
 function useRouterNavigator(): Navigator {
@@ -85,10 +84,10 @@ function useRouterNavigator(): Navigator {
 }
 
 export function useNavigator(): Navigator {
-  const held = useContext(HeldNavigator);
+  const held = useContext(Held);
   // A view is inside the app's router or not for its whole life, so the hooks it calls never change.
   // eslint-disable-next-line react-hooks/rules-of-hooks
-  return held ?? useRouterNavigator();
+  return held?.navigator ?? useRouterNavigator();
 }
 
 function useRouterLatest(): () => UseIonRouterResult {
@@ -101,10 +100,10 @@ function useRouterLatest(): () => UseIonRouterResult {
  * by name (to the root of the stack, say) without drawing again at each navigation.
  */
 export function useLatestRouter(): () => UseIonRouterResult {
-  const held = useContext(HeldLatest);
+  const held = useContext(Held);
   // As in `useNavigator`: inside the app's router or not for the view's whole life.
   // eslint-disable-next-line react-hooks/rules-of-hooks
-  return held ?? useRouterLatest();
+  return held?.latest ?? useRouterLatest();
 }
 
 /**
