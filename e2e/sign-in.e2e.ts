@@ -127,7 +127,8 @@ describe('sign-in', () => {
   it('opens the home screen for an address that names no screen', async () => {
     const { page, context } = await newPhone(browser, '/Tela/Inexistente');
     await expect.poll(() => enter(page).isVisible(), { timeout: 15_000 }).toBe(true);
-    expect(new URL(page.url()).pathname).toBe('/');
+    // The sign-in draws before the router is fetched; the router then puts the address right.
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/');
     await context.close();
   });
 
