@@ -181,16 +181,25 @@ export class ForumController {
 
   /** The topics whose title, body (markup included) or author's full name holds the search text. */
   get returnTopics(): Topic[] {
-    const search = this.searchedTopicsValue.toUpperCase();
-    if (search === '') return this.topics;
+    return this.searchTopics(this.topics, this.searchedTopicsValue);
+  }
+
+  /**
+   * The topics of `topics` (the store's list) whose title, body or author's full name holds `text`,
+   * case aside; the list itself for no text. A screen that catches up with the typed text later
+   * than the store asks with the text it has reached.
+   */
+  searchTopics(topics: Topic[], text: string): Topic[] {
+    const search = text.toUpperCase();
+    if (search === '') return topics;
     // A text that holds the last one finds only topics that one found: typing on narrows the last result.
     const last = this.lastTopicSearch;
-    const from = last && last.topics === this.topics && search.includes(last.search) ? last.found : this.topics;
+    const from = last && last.topics === topics && search.includes(last.search) ? last.found : topics;
     const found = from.filter((t) => {
       const [title, body, author] = this.keysOf(t);
       return title?.includes(search) || body?.includes(search) || author?.includes(search) || false;
     });
-    this.lastTopicSearch = { topics: this.topics, search, found };
+    this.lastTopicSearch = { topics, search, found };
     return found;
   }
 

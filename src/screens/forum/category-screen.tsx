@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { ForumController } from '../../controllers/forum/forum-controller';
 import { Categories } from '../../data/categories';
 import { faRegular } from '../../data/read/display';
@@ -50,16 +50,43 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
   useReloadOnReturn(() => forum.buildTopics(id));
   const openTopic = useCallback((t: Topic) => navigator.pushNamed(DIRECT_SCREENS.forumTopic.name, t), [navigator]);
 
+  const onSearch = useCallback((text: string) => forum.setSearchedTopicsValue(text), [forum]);
+
   const pending = forum.futureTopics?.state === 'pending';
-  const loaded = forum.futureTopics?.state === 'fulfilled';
-  const found = loaded ? forum.returnTopics : NO_TOPICS;
+  const topics = forum.futureTopics?.state === 'fulfilled' ? forum.topics : NO_TOPICS;
+  // The list follows the search (each letter typed) in a render of its own, which yields to the
+  // screen: a keystroke's task takes the letter, while the list is given what it had and neither
+  // filters nor draws. That render filters with the store's filter, by the text it has caught up with.
+  const searched = useDeferredValue(forum.searchedTopicsValue);
+  const found = useMemo(() => forum.searchTopics(topics, searched), [forum, topics, searched]);
+  return (
+    <>
+      <QuroAppBar title={category.title ?? ''} enableSearch onSearchChanged={onSearch} />
+      <div className="forum-content">
+        <div className="forum-body">
+          <TopicList lead={category.body || category.title || ''} found={found} pending={pending} onOpen={openTopic} />
+        </div>
+      </div>
+    </>
+  );
+});
+
+interface TopicListProps {
+  /** The category's text above the list. */
+  lead: string;
+  found: readonly Topic[];
+  pending: boolean;
+  onOpen: (t: Topic) => void;
+}
+
+const TopicList = memo(function TopicList({ lead, found, pending, onOpen }: TopicListProps) {
   // A plain copy, made once per list: the window reads a key per row of it whenever it is laid out again.
   const topics = useMemo(() => found.slice(), [found]);
-  const drawn = useRowsInSteps(topics, rowId);
+  const { count: drawn, fresh } = useRowsInSteps(topics, rowId);
   const rowKey = useCallback((i: number) => (i === 0 ? 'header' : (topics[i - 1].id ?? `i${i}`)), [topics]);
   const header = (
     <div className="forum-header">
-      <div className="forum-lead">{category.body || category.title || ''}</div>
+      <div className="forum-lead">{lead}</div>
       <hr className="forum-divider" />
       {pending ? (
         <QuroLoading size={QuroLoadingSize.medium} />
@@ -72,24 +99,16 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
   );
   const rows = pending ? 0 : drawn;
   return (
-    <>
-      <QuroAppBar title={category.title ?? ''} enableSearch onSearchChanged={(text) => forum.setSearchedTopicsValue(text)} />
-      <div className="forum-content">
-        <div className="forum-body">
-          <WindowedList
-            count={rows + 1}
-            estimatedRowHeight={96}
-            drawAfterScroll
-            rowKey={rowKey}
-            style={{ height: '100%' }}
-            attributes={{ 'aria-label': 'Tópicos', 'data-testid': 'forum-topics' }}
-            row={(i) =>
-              i === 0 ? header : <TopicRow topic={topics[i - 1]} onOpen={openTopic} />
-            }
-          />
-        </div>
-      </div>
-    </>
+    <WindowedList
+      count={rows + 1}
+      estimatedRowHeight={96}
+      drawAfterScroll
+      rowKey={rowKey}
+      listKey={fresh}
+      style={{ height: '100%' }}
+      attributes={{ 'aria-label': 'Tópicos', 'data-testid': 'forum-topics' }}
+      row={(i) => (i === 0 ? header : <TopicRow topic={topics[i - 1]} onOpen={onOpen} />)}
+    />
   );
 });
 

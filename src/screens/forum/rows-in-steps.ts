@@ -20,28 +20,37 @@ function sameLead<T>(shown: readonly T[], next: readonly T[], count: number, key
   return i;
 }
 
+/** What `useRowsInSteps` gives: the rows to draw, and which list they are. */
+export interface RowsInSteps {
+  count: number;
+  /** Changes each time the list is a new one: it keeps none of the rows drawn before. */
+  fresh: number;
+}
+
 /**
  * How many rows of `list` to draw: a new list (its first reading, a search's result) draws its
  * first screen a few rows per task, so that no task draws and lays out a whole screen of rows at
  * once (a first reading starts a task after the page has drawn what surrounds them); the rows it shares at its head with the list drawn before (a reload, a search typed on)
  * stay drawn. A person sees the screen filled within a few frames.
  */
-export function useRowsInSteps<T>(list: readonly T[], keyOf: (row: T) => unknown): number {
-  const [drawn, setDrawn] = useState({ list, count: settled(ROW_STEP, list.length) });
-  let count = drawn.count;
+export function useRowsInSteps<T>(list: readonly T[], keyOf: (row: T) => unknown): RowsInSteps {
+  const [drawn, setDrawn] = useState({ list, count: settled(ROW_STEP, list.length), fresh: 0 });
+  let { count, fresh } = drawn;
   // Two empty lists are one: nothing to draw either way.
   if (drawn.list !== list && (drawn.list.length > 0 || list.length > 0)) {
+    const kept = sameLead(drawn.list, list, drawn.count, keyOf);
+    if (kept === 0) fresh++;
     // The first rows after none (a first reading) come a task after the page's header has changed.
     const first = drawn.list.length === 0 ? 0 : ROW_STEP;
-    count = settled(Math.max(first, sameLead(drawn.list, list, drawn.count, keyOf)), list.length);
+    count = settled(Math.max(first, kept), list.length);
     // Adjusting the state while rendering: the list drawn is the one given, at once.
-    setDrawn({ list, count });
+    setDrawn({ list, count, fresh });
   }
   const done = count >= list.length;
   useEffect(() => {
     if (done) return;
-    const later = setTimeout(() => setDrawn((d) => (d.list === list ? { list, count: settled(d.count + ROW_STEP, list.length) } : d)));
+    const later = setTimeout(() => setDrawn((d) => (d.list === list ? { ...d, count: settled(d.count + ROW_STEP, list.length) } : d)));
     return () => clearTimeout(later);
   }, [list, count, done]);
-  return count;
+  return { count, fresh };
 }

@@ -58,7 +58,7 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
   const read = state === 'fulfilled' ? forum.returnCommentsForum : NO_COMMENTS;
   // A plain copy, made once per list: the window reads a key per row of it whenever it is laid out again.
   const comments = useMemo(() => read.slice(), [read]);
-  const drawn = useRowsInSteps(comments, rowId);
+  const drawn = useRowsInSteps(comments, rowId).count;
   const rowKey = useCallback((i: number) => (i === 0 ? 'header' : (comments[i - 1].id ?? `i${i}`)), [comments]);
   const header = (
     <div className="forum-header">
