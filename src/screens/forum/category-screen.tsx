@@ -4,6 +4,7 @@ import { ForumController } from '../../controllers/forum/forum-controller';
 import { Categories } from '../../data/categories';
 import { faRegular } from '../../data/read/display';
 import type { Topic } from '../../data/topic';
+import { useAfterFrame } from '../../utils/after-frame';
 import { useNavigator, useRouteArgument } from '../../utils/navigation';
 import { preloadScreen } from '../../utils/route-names';
 import { useEntry } from '../../utils/registry-context';
@@ -35,7 +36,14 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
   const forum = useEntry(ForumController);
   const navigator = useNavigator();
   const id = category.id ?? 0;
-  useEffect(() => forum.buildTopics(id), [forum, id]);
+  // The request goes out in a task of its own, not in the one that commits the page.
+  useEffect(() => {
+    const later = setTimeout(() => forum.buildTopics(id));
+    return () => clearTimeout(later);
+  }, [forum, id]);
+  // The page opens in steps, each after the browser has shown the last: the bars, then the
+  // list's head (the category's text and the ring or the heading), then its rows.
+  const listShown = useAfterFrame();
   // What a tap on a row opens (the topic screen, the renderer of its body), fetched in a task after the page's first.
   useEffect(() => {
     const later = setTimeout(() => {
@@ -64,7 +72,7 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
       <QuroAppBar title={category.title ?? ''} enableSearch onSearchChanged={onSearch} />
       <div className="forum-content">
         <div className="forum-body">
-          <TopicList lead={category.body || category.title || ''} found={found} pending={pending} onOpen={openTopic} />
+          <TopicList shown={listShown} lead={category.body || category.title || ''} found={found} pending={pending} onOpen={openTopic} />
         </div>
       </div>
     </>
@@ -72,6 +80,8 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
 });
 
 interface TopicListProps {
+  /** False while the page's first frame is drawn: the list holds no row yet. */
+  shown: boolean;
   /** The category's text above the list. */
   lead: string;
   found: readonly Topic[];
@@ -79,7 +89,7 @@ interface TopicListProps {
   onOpen: (t: Topic) => void;
 }
 
-const TopicList = memo(function TopicList({ lead, found, pending, onOpen }: TopicListProps) {
+const TopicList = memo(function TopicList({ shown, lead, found, pending, onOpen }: TopicListProps) {
   // A plain copy, made once per list: the window reads a key per row of it whenever it is laid out again.
   const topics = useMemo(() => found.slice(), [found]);
   const { count: drawn, fresh } = useRowsInSteps(topics, rowId);
@@ -100,7 +110,7 @@ const TopicList = memo(function TopicList({ lead, found, pending, onOpen }: Topi
   const rows = pending ? 0 : drawn;
   return (
     <WindowedList
-      count={rows + 1}
+      count={shown ? rows + 1 : 0}
       estimatedRowHeight={96}
       drawAfterScroll
       rowKey={rowKey}

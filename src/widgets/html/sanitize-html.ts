@@ -122,10 +122,16 @@ export function sanitizeHtml(html: string): string {
   return instance().sanitize(html);
 }
 
+let prepared = false;
+
 /**
  * Sets the sanitiser up ahead of the first body that needs it (a screen's idle moment), so its
- * first use does not lengthen the task that draws that body.
+ * first use does not lengthen the task that draws that body. Two tasks, each shorter than the
+ * two together: its settings, then a first reading (which makes the inert document it reads in).
  */
 export function prepareSanitizer(): void {
-  instance().sanitize('<p>.</p>');
+  if (prepared) return;
+  prepared = true;
+  instance();
+  setTimeout(() => instance().sanitize('<p>.</p>'));
 }
