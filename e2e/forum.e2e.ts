@@ -68,6 +68,14 @@ describe('knowledge forum', () => {
     expect(await withMarkup.innerText()).not.toContain('<b>');
     await scanScreen(page);
 
+    // The search narrows the topics key by key (case aside), and closing it brings them all back.
+    await top(page).getByRole('button', { name: 'Buscar' }).click();
+    await top(page).getByRole('textbox', { name: 'Buscar por' }).pressSequentially('ALTURA', { delay: 50 });
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(1);
+    await noAuthor.waitFor();
+    await top(page).getByRole('button', { name: 'Fechar busca' }).click();
+    await withMarkup.waitFor({ timeout: 10_000 });
+
     await withMarkup.click();
     await onScreen(page, 'Como incluir dependente no plano de saúde?');
     await top(page).getByText('Comentários', { exact: true }).waitFor({ timeout: 10_000 });
