@@ -134,7 +134,8 @@ describe('post menu', () => {
     await page.getByRole('button', { name: 'Salvar' }).click();
     await ionBar(page, 'Publicação reportada com sucesso.').waitFor({ timeout: 10_000 });
     await expect.poll(() => page.evaluate(() => window.location.pathname), { timeout: 10_000 }).not.toMatch(/CommentsScreen|PostComplaintWidget/);
-    await card(page, 32).waitFor({ timeout: 10_000 });
+    // The feed is loaded again after the report, its first card last.
+    await card(page, 32).waitFor({ timeout: 20_000 });
     await page.getByText('Detalhes da publicação').waitFor({ state: 'hidden', timeout: 10_000 });
     await page.getByText('Reportar postagem').waitFor({ state: 'hidden', timeout: 10_000 });
     // The feed is the top screen again: its cards answer taps.

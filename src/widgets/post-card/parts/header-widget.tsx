@@ -110,7 +110,8 @@ function HeaderAvatar({ userId, active, avatarUrl, avatarPreviewUrl, companyImag
     );
   }
   return (
-    <span className="header-widget-circle primary" style={{ ...circle, fontSize: radius * 0.8 }} data-stage="initials">
+    // The initials draw the name the button is named by; they are not read out a second time.
+    <span className="header-widget-circle primary" style={{ ...circle, fontSize: radius * 0.8 }} data-stage="initials" aria-hidden="true">
       {nameInitials(title)}
     </span>
   );
