@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { flingCounting, recordTasks, takeTasks } from './bench-tasks';
+import { flingCounting, recordTasks, takeTasks, tap } from './bench-tasks';
 import { PHONE_CONTEXT } from './find-chromium';
 
 /**
@@ -100,7 +100,7 @@ export async function benchForum(browser: Browser, appUrl: string, signIn: (page
     await page.waitForTimeout(1_000);
 
     const categoryFigures = await listFigures(page, cdp, 'forum-topics', async () => {
-      await category.click();
+      await tap(page, category);
       await top(page).locator('[data-testid="forum-topics"] [data-index="1"]').waitFor({ timeout: 60_000 });
     });
 
@@ -124,7 +124,7 @@ export async function benchForum(browser: Browser, appUrl: string, signIn: (page
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(500);
     const topicFigures = await listFigures(page, cdp, 'forum-comments', async () => {
-      await first.click();
+      await tap(page, first);
       await top(page).locator('[data-testid="forum-comments"] [data-index="1"]').waitFor({ timeout: 60_000 });
     });
     return { category: categoryFigures, topic: topicFigures, keystrokeLongestMs };

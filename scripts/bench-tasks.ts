@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 /**
  * What the list benches share: the page's long tasks recorded between two moments (with the
@@ -48,6 +48,17 @@ export function heaviest(scripts: TakenTasks['scripts']): string[] {
   const by = new Map<string, number>();
   for (const s of scripts) by.set(s.what, (by.get(s.what) ?? 0) + s.ms);
   return [...by].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([what, ms]) => `${Math.round(ms)} ms ${what}`);
+}
+
+/**
+ * A finger's tap on the middle of `target`, as the phone's screen sends it. A test runner's own
+ * click first checks in the page what is under the pointer, with listeners of its own that then
+ * run inside the task the tap starts, so they would be counted with the app's work.
+ */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nada para tocar: o elemento não está na tela');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A finger's upward fling in the middle of the phone's screen: from `y`, `moves` steps of `step` px, then `settleMs` of rest. */

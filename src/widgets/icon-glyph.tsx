@@ -3,6 +3,24 @@ import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
 import '@fortawesome/fontawesome-free/css/solid.min.css';
 import '@fortawesome/fontawesome-free/css/regular.min.css';
 
+/** Each icon font's face as the stylesheets above declare it, for `loadIconFont`. */
+const FACES: Record<IconGlyph['font'], string> = {
+  'fa-solid': '900 16px "Font Awesome 5 Free"',
+  'fa-regular': '400 16px "Font Awesome 5 Free"',
+  material: '400 16px "Material Icons"',
+};
+
+/**
+ * Fetches an icon font before its first glyph is drawn, for a screen about to open one: the
+ * browser fetches a font only when laying out text in it, so the screen's first rows would lay
+ * out blank icons and again when the font came. A font already loaded costs nothing; a failure
+ * leaves the fetch to that first layout.
+ */
+export function loadIconFont(font: IconGlyph['font']): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  document.fonts.load(FACES[font]).catch(() => undefined);
+}
+
 /** Draws a glyph of the bundled icon fonts (Font Awesome 5 free, solid and regular; Material Icons). */
 export function IconGlyphView({ glyph, color, size, label }: { glyph: IconGlyph; color?: string; size?: number; label?: string }) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };

@@ -11,6 +11,7 @@ import { useEntry } from '../../utils/registry-context';
 import { relativeTime } from '../../utils/relative-time';
 import { DIRECT_SCREENS } from '../../utils/route-table';
 import { loadHtmlRenderer } from '../../widgets/html/quro-html';
+import { loadIconFont } from '../../widgets/icon-glyph';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroBadge } from '../../widgets/quro-widgets/quro-badge';
 import { QuroLoading, QuroLoadingSize } from '../../widgets/quro-widgets/quro-loading';
@@ -44,10 +45,12 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
   // The page opens in steps, each after the browser has shown the last: the bars, then the
   // list's head (the category's text and the ring or the heading), then its rows.
   const listShown = useAfterFrame();
-  // What a tap on a row opens (the topic screen, the renderer of its body), fetched in a task after the page's first.
+  // What a tap on a row opens (the topic screen, the renderer of its body, its icon fonts), fetched in a task after the page's first.
   useEffect(() => {
     const later = setTimeout(() => {
       preloadScreen(DIRECT_SCREENS.forumTopic.name);
+      loadIconFont('material');
+      loadIconFont('fa-solid');
       // A failed fetch is tried again by the body that needs it; the sanitiser is set up a task later.
       loadHtmlRenderer()
         .then((m) => setTimeout(() => m.prepareSanitizer()))

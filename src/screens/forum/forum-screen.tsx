@@ -6,6 +6,7 @@ import type { Categories } from '../../data/categories';
 import { useNavigator } from '../../utils/navigation';
 import { useEntry } from '../../utils/registry-context';
 import { preloadScreen } from '../../utils/route-names';
+import { loadIconFont } from '../../widgets/icon-glyph';
 import { DIRECT_SCREENS } from '../../utils/route-table';
 import { QuroAppBar } from '../../widgets/quro-widgets/quro-app-bar';
 import { QuroBadge } from '../../widgets/quro-widgets/quro-badge';
@@ -31,9 +32,12 @@ export const ForumScreen = observer(function ForumScreen() {
   const forum = useEntry(ForumController);
   const navigator = useNavigator();
   useEffect(() => forum.buildCategories(), [forum]);
-  // What a tap on a row opens, fetched in a task after the page's first.
+  // What a tap on a row opens (the category screen, the icon font of its rows), fetched in a task after the page's first.
   useEffect(() => {
-    const later = setTimeout(() => preloadScreen(DIRECT_SCREENS.forumCategory.name));
+    const later = setTimeout(() => {
+      preloadScreen(DIRECT_SCREENS.forumCategory.name);
+      loadIconFont('fa-regular');
+    });
     return () => clearTimeout(later);
   }, []);
   useReloadOnReturn(() => forum.buildCategories());
