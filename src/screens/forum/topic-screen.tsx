@@ -49,10 +49,11 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
   // Taken once, when the screen is set up.
   const [html] = useState(() => httpsEmbeds(topic.body ?? ''));
   // The screen opens in steps, each after the browser has shown the last: the bars, then the
-  // list's head (the ring or the heading), then the body, whose markup is made ready in a task
-  // of its own before the one that draws it.
+  // list's head (the ring or the heading), then the comment bar and the body, whose markup is
+  // made ready in a task of its own before the one that draws it.
   const listShown = useAfterFrame();
   const bodyShown = useBodyReady(html, listShown);
+  const barShown = useAfterFrame(listShown);
 
   const state = forum.futureCommentsForum?.state;
   const read = state === 'fulfilled' ? forum.returnCommentsForum : NO_COMMENTS;
@@ -92,7 +93,8 @@ export const TopicView = observer(function TopicView({ topic }: { topic: Topic }
         </div>
       </div>
       <footer className="forum-footer">
-        <CommentBar store={store} />
+        {/* Its field is the costliest part of the page's first drawing: it comes a frame after the list's head, in the place kept for it. */}
+        {barShown && <CommentBar store={store} />}
       </footer>
     </>
   );
