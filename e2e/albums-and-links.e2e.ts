@@ -133,8 +133,17 @@ describe('external links', () => {
     await top(page).getByRole('button', { name: 'Salvar' }).click();
     await barSays(page, 'Formato inválido de link, use o seguinte formato https://www.exemplo.com.br');
     await top(page).getByRole('textbox', { name: 'Link' }).fill('https://wiki.example.test/obra');
+    // The link's creation is held until its progress dialog has been seen: a quick reply would close it first.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/social/userLinks', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.fallback();
+    });
     await top(page).getByRole('button', { name: 'Salvar' }).click();
     await page.getByRole('dialog', { name: 'Criando link' }).waitFor();
+    release();
+    await page.unroute('**/social/userLinks');
     await barSays(page, 'Link criado com sucesso.');
     const [created] = (await sent('/social/userLinks')).filter((r) => r.method === 'POST');
     // The members of both groups, the one they share sent once.
