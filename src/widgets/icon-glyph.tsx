@@ -3,7 +3,7 @@ import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
 import '@fortawesome/fontawesome-free/css/solid.min.css';
 import '@fortawesome/fontawesome-free/css/regular.min.css';
 
-/** Each icon font's face as the stylesheets above declare it, for `loadIconFont`. */
+/** Each icon font's face as its bundled stylesheet declares it (Material Icons' is imported with the app's), for `loadIconFont`. */
 const FACES: Record<IconGlyph['font'], string> = {
   'fa-solid': '900 16px "Font Awesome 5 Free"',
   'fa-regular': '400 16px "Font Awesome 5 Free"',
